@@ -1,0 +1,183 @@
+import type { RingDataModel } from './ring_data_model';
+import type { RingSleepModel } from './ring_sleep_model';
+
+// Durations are milliseconds (the precision of a JS date). Integer figures
+// are truncated toward zero; per-sample figures are null when nothing is left
+// to average.
+
+export type SleepDistribution = {
+  readonly awake: number;
+  readonly lightSleep: number;
+  readonly deepSleep: number;
+  readonly rem: number;
+  readonly unconsciousAwake: number;
+};
+
+const NO_SLEEP: SleepDistribution = {
+  awake: 0,
+  lightSleep: 0,
+  deepSleep: 0,
+  rem: 0,
+  unconsciousAwake: 0,
+};
+
+/**
+ * Samples ordered by instant. Stored time stamps written under different
+ * zone offsets sort wrongly as text, so every statistic orders by instant
+ * itself rather than trusting the list order (stable for equal instants).
+ */
+function byInstant(list: readonly RingDataModel[]): readonly RingDataModel[] {
+  for (let i = 1; i < list.length; i++) {
+    if (list[i].timestamp.getTime() < list[i - 1].timestamp.getTime()) {
+      return [...list].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    }
+  }
+  return list;
+}
+
+/** Time per stage: each gap between neighbouring staged samples goes to the earlier sample's stage. */
+export function sleepDistribution(session: RingSleepModel): SleepDistribution {
+  if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
+  const kept = byInstant(session.sleepDataList).filter((s) => s.sleepType !== 0);
+  if (kept.length < 2) return NO_SLEEP;
+  const sums = [0, 0, 0, 0, 0, 0];
+  for (let i = 0; i + 1 < kept.length; i++) {
+    const stage = kept[i].sleepType;
+    if (stage >= 1 && stage <= 5)
+      sums[stage] += kept[i + 1].timestamp.getTime() - kept[i].timestamp.getTime();
+  }
+  return {
+    awake: sums[1],
+    lightSleep: sums[2],
+    deepSleep: sums[3],
+    rem: sums[4],
+    unconsciousAwake: sums[5],
+  };
+}
+
+export const awake = (s: RingSleepModel): number => sleepDistribution(s).awake;
+export const lightSleep = (s: RingSleepModel): number => sleepDistribution(s).lightSleep;
+export const deepSleep = (s: RingSleepModel): number => sleepDistribution(s).deepSleep;
+export const rem = (s: RingSleepModel): number => sleepDistribution(s).rem;
+export const unconsciousAwake = (s: RingSleepModel): number =>
+  sleepDistribution(s).unconsciousAwake;
+
+/** Awake plus unconscious awake: stage 5 never counts as sleep. */
+export function totalAwake(s: RingSleepModel): number {
+  const d = sleepDistribution(s);
+  return d.awake + d.unconsciousAwake;
+}
+
+export function sleepDuration(s: RingSleepModel): number {
+  const d = sleepDistribution(s);
+  return d.lightSleep + d.deepSleep + d.rem;
+}
+
+const truncToSeconds = (ms: number): number => Math.trunc(ms / 1000) * 1000;
+
+/** End minus bed time, cut to whole seconds; 0 without a bed time. */
+export function timeInBedDuration(s: RingSleepModel): number {
+  return s.bedTime === null ? 0 : truncToSeconds(s.endTime.getTime() - s.bedTime.getTime());
+}
+
+/** Start minus bed time, cut to whole seconds; 0 without a bed time. */
+export function timeInBedToStartTimeDuration(s: RingSleepModel): number {
+  return s.bedTime === null ? 0 : truncToSeconds(s.startTime.getTime() - s.bedTime.getTime());
+}
+
+/** Start minus bed time, exact; null without a bed time. */
+export function latency(s: RingSleepModel): number | null {
+  return s.bedTime === null ? null : s.startTime.getTime() - s.bedTime.getTime();
+}
+
+/**
+ * Whole sleep minutes over whole minutes in bed, as a truncated percentage.
+ * Under one whole minute in bed there is no quotient: 0, which callers read
+ * as "no efficiency", instead of NaN or an infinity.
+ */
+export function efficiency(s: RingSleepModel): number {
+  if (s.bedTime === null) return 0;
+  const sleepMinutes = Math.trunc(sleepDuration(s) / 60_000);
+  const bedMinutes = Math.trunc(timeInBedDuration(s) / 60_000);
+  if (bedMinutes === 0) return 0;
+  return Math.trunc((sleepMinutes / bedMinutes) * 100.0);
+}
+
+function values(
+  s: RingSleepModel,
+  pick: (r: RingDataModel) => number,
+  drop: (v: number) => boolean,
+): number[] {
+  const out: number[] = [];
+  for (const sample of s.sleepDataList) {
+    const v = pick(sample);
+    if (!drop(v)) out.push(v);
+  }
+  return out;
+}
+
+function truncatedMean(list: readonly number[]): number | null {
+  if (list.length === 0) return null;
+  let sum = 0;
+  for (const v of list) sum += v;
+  return Math.trunc(sum / list.length);
+}
+
+export const averageHeartRate = (s: RingSleepModel): number | null =>
+  truncatedMean(
+    values(
+      s,
+      (r) => r.rate,
+      (v) => v === 0,
+    ),
+  );
+
+/** Resting heart rate of the session: 0 and 1 are not readings. */
+export const averageHeartRateExcludeAwake = (s: RingSleepModel): number | null =>
+  truncatedMean(
+    values(
+      s,
+      (r) => r.rate,
+      (v) => v === 0 || v === 1,
+    ),
+  );
+
+export const averageBloodOxygen = (s: RingSleepModel): number | null =>
+  truncatedMean(
+    values(
+      s,
+      (r) => r.o2,
+      (v) => v === 0,
+    ),
+  );
+
+/** Upper middle RMSSD value for an even count. */
+export function medianHrv(s: RingSleepModel): number | null {
+  const list = values(
+    s,
+    (r) => r.hrvRmssd,
+    (v) => v === 0,
+  ).sort((a, b) => a - b);
+  return list.length === 0 ? null : list[Math.trunc(list.length / 2)];
+}
+
+export function lowestHeartRate(s: RingSleepModel): number | null {
+  const list = values(
+    s,
+    (r) => r.rate,
+    (v) => v === 0,
+  );
+  return list.length === 0 ? null : Math.min(...list);
+}
+
+export function averageSkinTemp(s: RingSleepModel): number | null {
+  const list = values(
+    s,
+    (r) => r.skinTemp,
+    (v) => v === 0,
+  );
+  if (list.length === 0) return null;
+  let sum = 0;
+  for (const v of list) sum += v;
+  return sum / list.length;
+}
