@@ -1,0 +1,75 @@
+import { TZDate, tzOffset } from '@date-fns/tz';
+import { addDays, format, startOfDay } from 'date-fns';
+
+// Offsets only change on quarter-hour boundaries in every zone in use, so one lookup per
+// quarter hour is exact and keeps hour tests cheap on long sample lists.
+const QUARTER_MS = 900_000;
+const offsetCache = new Map<string, Map<number, number>>();
+
+/** UTC offset of the zone at that instant, in minutes (east positive). */
+export function zoneOffsetMinutes(ms: number, timeZone: string): number {
+  let perZone = offsetCache.get(timeZone);
+  if (perZone === undefined) {
+    perZone = new Map();
+    offsetCache.set(timeZone, perZone);
+  }
+  const bucket = Math.floor(ms / QUARTER_MS);
+  let offset = perZone.get(bucket);
+  if (offset === undefined) {
+    offset = tzOffset(timeZone, new Date(bucket * QUARTER_MS));
+    if (Number.isNaN(offset)) throw new RangeError(`Unknown time zone: ${timeZone}`);
+    if (perZone.size > 50_000) perZone.clear();
+    perZone.set(bucket, offset);
+  }
+  return offset;
+}
+
+/** The local wall-clock hour (0 to 23) of an instant in the zone. */
+export function localHour(ms: number, timeZone: string): number {
+  const local = ms + zoneOffsetMinutes(ms, timeZone) * 60_000;
+  return Math.floor((((local % 86_400_000) + 86_400_000) % 86_400_000) / 3_600_000);
+}
+
+/**
+ * The minute an instant falls in. Offsets are whole minutes, so the instant's minute and the
+ * local minute coincide; keeping the instant (not a rebuilt wall-clock time) keeps the two
+ * 02:30s of a fall-back night apart.
+ */
+export function minuteOf(ms: number): number {
+  return Math.floor(ms / 60_000) * 60_000;
+}
+
+/** Local midnight (as an instant) of the calendar day the instant falls in. */
+export function startOfLocalDay(ms: number, timeZone: string): number {
+  return startOfDay(new TZDate(ms, timeZone)).getTime();
+}
+
+/** The same wall-clock time `days` calendar days later (never "+24 h"). */
+export function addLocalDays(ms: number, days: number, timeZone: string): number {
+  return addDays(new TZDate(ms, timeZone), days).getTime();
+}
+
+/** Local midnight of the next calendar day. */
+export function startOfNextLocalDay(ms: number, timeZone: string): number {
+  return startOfDay(addDays(new TZDate(startOfLocalDay(ms, timeZone), timeZone), 1)).getTime();
+}
+
+/** Formats an instant in the zone with a date-fns pattern. */
+export function formatInZone(ms: number, pattern: string, timeZone: string): string {
+  return format(new TZDate(ms, timeZone), pattern);
+}
+
+/** Local calendar fields of an instant. */
+export function localFields(
+  ms: number,
+  timeZone: string,
+): { year: number; month: number; day: number; hour: number; minute: number } {
+  const d = new TZDate(ms, timeZone);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
+}
