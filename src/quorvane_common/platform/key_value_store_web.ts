@@ -1,0 +1,28 @@
+import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import type { KeyValueStore } from './key_value_store';
+
+/** A box in IndexedDB: one database per box, one object store in it. */
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private readonly store: UseStore;
+
+  constructor(readonly name: string) {
+    this.store = createStore(`kv_${name}`, 'entries');
+  }
+
+  async entries(): Promise<Array<[string, unknown]>> {
+    const all = await entries<IDBValidKey, unknown>(this.store);
+    return all.filter((e): e is [string, unknown] => typeof e[0] === 'string');
+  }
+  get(key: string): Promise<unknown> {
+    return get(key, this.store);
+  }
+  set(key: string, value: unknown): Promise<void> {
+    return set(key, value, this.store);
+  }
+  delete(key: string): Promise<void> {
+    return del(key, this.store);
+  }
+  clear(): Promise<void> {
+    return clear(this.store);
+  }
+}

@@ -1,0 +1,59 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { Bridge } from './bridge';
+import type { Clock } from './clock';
+import type { DeviceInfo } from './device_info';
+import type { FileSystemPort } from './files';
+import type { Haptics } from './haptics';
+import type { HttpTransport } from './http_transport';
+import type { KeyValueStoreOpener } from './key_value_store';
+import type { EventChannel, MethodChannel } from './method_channel';
+import type { SecureStore } from './secure_store';
+
+/**
+ * Every platform capability the module uses, chosen once at start-up
+ * (src/tarvik_module/entry.ts in the app, `createFakePlatform()` in tests).
+ * New ports (notifications, permissions, camera, audio, share, launcher…)
+ * join this record as the features that need them arrive.
+ */
+export interface Platform {
+  readonly bridge: Bridge;
+  /** "flutter_ring_module": the host app. */
+  readonly hostChannel: MethodChannel;
+  /** "brevant_ring": the ring SDK's methods, raw. */
+  readonly ringChannel: MethodChannel;
+  /** "brevant_ring_events": the ring SDK's events, raw. */
+  readonly ringEvents: EventChannel;
+  readonly openKeyValueStore: KeyValueStoreOpener;
+  readonly files: FileSystemPort;
+  readonly secureStore: SecureStore;
+  readonly clock: Clock;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpTransport;
+  readonly deviceInfo: DeviceInfo;
+  readonly haptics: Haptics;
+}
+
+export class PlatformNotSetError extends Error {
+  override name = 'PlatformNotSetError';
+}
+
+let current: Platform | null = null;
+
+/** The platform chosen at start-up; fails until `setPlatform` has run. */
+export function platform(): Platform {
+  if (!current) {
+    throw new PlatformNotSetError(
+      'The platform is not set: call setPlatform() at start-up (tests: setPlatform(createFakePlatform()))',
+    );
+  }
+  return current;
+}
+
+export function setPlatform(value: Platform): void {
+  current = value;
+}
+
+/** Forgets the platform (tests). */
+export function resetPlatform(): void {
+  current = null;
+}

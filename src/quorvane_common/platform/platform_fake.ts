@@ -1,0 +1,138 @@
+import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
+import { createMemoryTransportPair } from './bridge_transport_memory';
+import { FakeClock } from './clock_fake';
+import { FakeDeviceInfo } from './device_info_fake';
+import { MemoryFileSystem } from './files_fake';
+import { FakeHaptics } from './haptics_fake';
+import { FakeHttpTransport } from './http_transport_fake';
+import { MemoryKeyValueStore } from './key_value_store_fake';
+import {
+  EventChannel,
+  HOST_CHANNEL,
+  MethodChannel,
+  RING_CHANNEL,
+  RING_EVENTS_CHANNEL,
+} from './method_channel';
+import type { Platform } from './platform';
+import { MemorySecureStore } from './secure_store_memory';
+
+export interface RecordedCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/** What a fake host answers: a fixed value, or a function of the call (throw to answer an error). */
+export type FakeAnswer = MethodHandler | { readonly value: unknown };
+
+/**
+ * The host side of a fake platform: answers the module's calls, records
+ * them, and calls the module or sends it events as a host would. It runs a
+ * real `Bridge` over an in-memory transport, so everything crosses JSON.
+ */
+export class FakeHost {
+  readonly calls: RecordedCall[] = [];
+  private readonly answers = new Map<string, Map<string, FakeAnswer>>();
+
+  constructor(readonly bridge: Bridge) {}
+
+  /** Answers `method` on `channel`; a method with no answer gets "not implemented", as from a real host. */
+  handle(channel: string, method: string, answer: FakeAnswer): void {
+    let methods = this.answers.get(channel);
+    if (!methods) {
+      methods = new Map();
+      this.answers.set(channel, methods);
+      this.bridge.setMethodHandler(channel, (call) => this.dispatch(channel, call));
+    }
+    methods.set(method, answer);
+  }
+
+  /** Calls the module's handler on `channel`. */
+  invoke<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
+    return this.bridge.invoke<T>(channel, method, args);
+  }
+
+  /** Sends an event to the module. */
+  emit(channel: string, event: unknown): void {
+    this.bridge.emit(channel, event);
+  }
+
+  callsOf(channel: string, method?: string): RecordedCall[] {
+    return this.calls.filter((c) => c.channel === channel && (!method || c.method === method));
+  }
+
+  private dispatch(channel: string, call: MethodCall): unknown {
+    this.calls.push({ channel, method: call.method, args: call.args });
+    const answer = this.answers.get(channel)?.get(call.method);
+    if (!answer) return notImplemented(channel, call.method);
+    return typeof answer === 'function' ? answer(call) : answer.value;
+  }
+}
+
+function notImplemented(channel: string, method: string): never {
+  // The bridge answers this as "not implemented", as a real host does.
+  throw new MissingPluginException(channel, method);
+}
+
+export interface FakePlatformOptions {
+  /** The token the host hands over ("getToken"); null answers null. */
+  readonly token?: string | null;
+  /** The environment name ("getAppEnv"). */
+  readonly env?: string;
+  readonly now?: number | Date;
+}
+
+export interface FakePlatform extends Platform {
+  readonly host: FakeHost;
+  readonly clock: FakeClock;
+  readonly files: MemoryFileSystem;
+  readonly secureStore: MemorySecureStore;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly http: FakeHttpTransport;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly haptics: FakeHaptics;
+  /** The boxes opened so far, by name. */
+  readonly keyValueStores: Map<string, MemoryKeyValueStore>;
+}
+
+/**
+ * A whole platform for tests. The host answers "getToken" and "getAppEnv"
+ * and records "setKinevoScore"; tests add answers with `host.handle`.
+ */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const clock = new FakeClock(options.now);
+  const [moduleSide, hostSide] = createMemoryTransportPair();
+  const bridge = new Bridge(moduleSide, { timers: clock, idPrefix: 'm' });
+  const host = new FakeHost(new Bridge(hostSide, { timers: clock, idPrefix: 'h' }));
+  host.handle(HOST_CHANNEL, 'getToken', {
+    value: options.token === undefined ? 'test-token' : options.token,
+  });
+  host.handle(HOST_CHANNEL, 'getAppEnv', { value: options.env ?? 'test' });
+  host.handle(HOST_CHANNEL, 'setKinevoScore', { value: null });
+
+  const keyValueStores = new Map<string, MemoryKeyValueStore>();
+  return {
+    bridge,
+    host,
+    hostChannel: new MethodChannel(HOST_CHANNEL, bridge),
+    ringChannel: new MethodChannel(RING_CHANNEL, bridge),
+    ringEvents: new EventChannel(RING_EVENTS_CHANNEL, bridge),
+    keyValueStores,
+    openKeyValueStore(name: string) {
+      let store = keyValueStores.get(name);
+      if (!store) {
+        store = new MemoryKeyValueStore(name);
+        keyValueStores.set(name, store);
+      }
+      return store;
+    },
+    files: new MemoryFileSystem(() => clock.now()),
+    secureStore: new MemorySecureStore(),
+    clock,
+    lifecycle: new FakeAppLifecycle(),
+    http: new FakeHttpTransport(),
+    deviceInfo: new FakeDeviceInfo(),
+    haptics: new FakeHaptics(),
+  };
+}
