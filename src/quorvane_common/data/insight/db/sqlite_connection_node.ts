@@ -1,0 +1,50 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteClient } from './sqlite_client';
+import { SqliteEngine, serveEngine } from './sqlite_engine';
+import type { MessageEndpoint } from './sqlite_protocol';
+
+let module: Promise<Sqlite3Static> | null = null;
+
+/** The browser's SQLite engine, loaded once per process. */
+export function loadSqliteWasm(): Promise<Sqlite3Static> {
+  module ??= sqlite3InitModule();
+  return module;
+}
+
+export type MemoryConnectionOptions = {
+  /** The engine opens only after this settles (to exercise requests sent early). */
+  readonly openAfter?: Promise<unknown>;
+  /** Bytes of a database file to start from. */
+  readonly image?: Uint8Array;
+};
+
+/**
+ * An in-memory database served over a `MessageChannel`: the same engine and
+ * the same message protocol the page uses with its worker, in one process.
+ */
+export function openMemoryConnection(options: MemoryConnectionOptions = {}): SqliteClient {
+  const channel = new MessageChannel();
+  let close = () => {};
+  const open = (async () => {
+    const sqlite3 = await loadSqliteWasm();
+    await options.openAfter;
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    if (options.image) deserialize(sqlite3, db.pointer as number, options.image);
+    close = () => db.close();
+    return new SqliteEngine(sqlite3, db);
+  })();
+  serveEngine(channel.port2 as unknown as MessageEndpoint, open);
+  return new SqliteClient(channel.port1 as unknown as MessageEndpoint, () => {
+    channel.port1.close();
+    channel.port2.close();
+    void open.then(() => close()).catch(() => undefined);
+  });
+}
+
+function deserialize(sqlite3: Sqlite3Static, pDb: number, image: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const p = wasm.allocFromTypedArray(image);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const rc = capi.sqlite3_deserialize(pDb, 'main', p, image.byteLength, image.byteLength, flags);
+  if (rc !== 0) throw new Error(`Could not load the database image (SQLite result ${rc})`);
+}

@@ -1,0 +1,219 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type {
+  MessageEndpoint,
+  SqlParam,
+  StatementResult,
+  WorkerError,
+  WorkerRequest,
+  WorkerResponse,
+} from './sqlite_protocol';
+
+const SQLITE_DELETE = 9;
+const SQLITE_INSERT = 18;
+const SQLITE_UPDATE = 23;
+
+/**
+ * Runs statements against one open database and tracks which tables each
+ * transaction changed, so the page can re-run watched queries once the
+ * change is committed (and never for a rolled-back one).
+ */
+export class SqliteEngine {
+  private readonly pending = new Set<string>();
+  private preparing: Set<string> | null = null;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+    private readonly exportBytes: () => Uint8Array = () => sqlite3.capi.sqlite3_js_db_export(db),
+  ) {
+    const capi = sqlite3.capi;
+    // The authorizer sees every table a statement writes when it is prepared,
+    // including deletes of whole tables that the update hook would miss.
+    capi.sqlite3_set_authorizer(
+      db.pointer as number,
+      (_p, action, arg1) => {
+        if (
+          this.preparing !== null &&
+          (action === SQLITE_INSERT || action === SQLITE_UPDATE || action === SQLITE_DELETE) &&
+          typeof arg1 === 'string' &&
+          !arg1.startsWith('sqlite_')
+        ) {
+          this.preparing.add(arg1);
+        }
+        return 0;
+      },
+      0,
+    );
+    capi.sqlite3_rollback_hook(
+      db.pointer as number,
+      () => {
+        this.pending.clear();
+        return 0;
+      },
+      0,
+    );
+  }
+
+  handle(request: WorkerRequest): WorkerResponse {
+    try {
+      if ('export' in request) {
+        return { id: request.id, result: EMPTY, bytes: this.exportBytes() };
+      }
+      if ('bulk' in request)
+        return this.withChanges(request.id, this.runBulk(request.bulk.sql, request.bulk.rows));
+      if ('batch' in request) {
+        const results = this.runBatch(request.batch, request.transaction);
+        return { ...this.withChanges(request.id, results.at(-1) ?? EMPTY), results };
+      }
+      return this.withChanges(request.id, this.run(request.sql, request.params));
+    } catch (error) {
+      return { id: request.id, error: toWorkerError(error) };
+    }
+  }
+
+  private withChanges(id: number, result: StatementResult): WorkerResponse {
+    if (this.pending.size === 0 || !this.autocommit()) return { id, result };
+    const changedTables = [...this.pending];
+    this.pending.clear();
+    return { id, result, changedTables };
+  }
+
+  private autocommit(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) !== 0;
+  }
+
+  private prepare(sql: string): { stmt: PreparedStatement; tables: Set<string> } {
+    const tables = new Set<string>();
+    this.preparing = tables;
+    try {
+      return { stmt: this.db.prepare(sql), tables };
+    } finally {
+      this.preparing = null;
+    }
+  }
+
+  private run(sql: string, params: readonly SqlParam[]): StatementResult {
+    const { stmt, tables } = this.prepare(sql);
+    try {
+      if (params.length > 0) stmt.bind(params.map(bindable));
+      const before = this.totalChanges();
+      const rows: Record<string, unknown>[] = [];
+      if (stmt.columnCount > 0) {
+        while (stmt.step()) rows.push(stmt.get({}));
+      } else {
+        stmt.step();
+      }
+      const changed = this.totalChanges() !== before;
+      if (changed) for (const t of tables) this.pending.add(t);
+      return {
+        rows,
+        numAffectedRows: changed ? this.db.changes() : 0,
+        insertId: changed
+          ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer as number))
+          : null,
+      };
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  private runBatch(
+    batch: readonly { sql: string; params: readonly SqlParam[] }[],
+    transaction: boolean,
+  ) {
+    if (!transaction) return batch.map((s) => this.run(s.sql, s.params));
+    this.db.exec('BEGIN');
+    try {
+      const results = batch.map((s) => this.run(s.sql, s.params));
+      this.db.exec('COMMIT');
+      return results;
+    } catch (error) {
+      if (!this.autocommit()) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  private runBulk(sql: string, rows: readonly (readonly SqlParam[])[]): StatementResult {
+    const { stmt, tables } = this.prepare(sql);
+    const before = this.totalChanges();
+    this.db.exec('BEGIN');
+    try {
+      for (const row of rows) {
+        stmt.bind(row.map(bindable));
+        stmt.step();
+        stmt.reset(true);
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      if (!this.autocommit()) this.db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      stmt.finalize();
+    }
+    const changed = this.totalChanges() - before;
+    // COMMIT ran through exec, so the tables are announced here.
+    for (const t of tables) if (changed > 0) this.pending.add(t);
+    return { rows: [], numAffectedRows: changed, insertId: null };
+  }
+
+  private totalChanges(): number {
+    return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
+  }
+}
+
+const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
+
+function bindable(value: SqlParam): Exclude<SqlParam, boolean> {
+  if (value === true) return 1;
+  if (value === false) return 0;
+  return value;
+}
+
+export function toWorkerError(error: unknown): WorkerError {
+  if (error instanceof Error) {
+    const code = (error as { resultCode?: unknown }).resultCode;
+    return {
+      message: error.message,
+      code: typeof code === 'number' ? code : null,
+      name: error.name,
+    };
+  }
+  return { message: String(error), code: null, name: 'Error' };
+}
+
+/**
+ * Serves requests from the page on `endpoint`. Requests that arrive before
+ * the database is open wait for it, in order; when opening fails every
+ * request is answered with that failure.
+ */
+export function serveEngine(endpoint: MessageEndpoint, open: Promise<SqliteEngine>): void {
+  let engine: SqliteEngine | null = null;
+  let failure: WorkerError | null = null;
+  const queue: WorkerRequest[] = [];
+  const drain = () => {
+    for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
+      const response: WorkerResponse =
+        engine !== null ? engine.handle(r) : { id: r.id, error: failure as WorkerError };
+      const transfer =
+        'bytes' in response && response.bytes ? [response.bytes.buffer as ArrayBuffer] : [];
+      endpoint.postMessage(response, transfer);
+    }
+  };
+  endpoint.addEventListener('message', (event: MessageEvent) => {
+    queue.push(event.data as WorkerRequest);
+    if (engine !== null || failure !== null) drain();
+  });
+  endpoint.start?.();
+  open.then(
+    (opened) => {
+      engine = opened;
+      endpoint.postMessage({ status: 'ready' });
+      drain();
+    },
+    (error: unknown) => {
+      failure = toWorkerError(error);
+      endpoint.postMessage({ status: 'failed', error: failure });
+      drain();
+    },
+  );
+}

@@ -1,0 +1,72 @@
+// Messages between the page and the SQLite worker. One port carries them in
+// both directions; the worker answers requests strictly in arrival order.
+
+export type SqlParam = string | number | bigint | null | Uint8Array | boolean;
+export type SqlRow = Record<string, unknown>;
+
+export type StatementRequest = {
+  readonly id: number;
+  readonly sql: string;
+  readonly params: readonly SqlParam[];
+};
+
+/** Several statements run as one unit inside the worker. */
+export type BatchRequest = {
+  readonly id: number;
+  readonly batch: readonly { readonly sql: string; readonly params: readonly SqlParam[] }[];
+  /** Wrap the batch in BEGIN/COMMIT (rolled back whole on the first error). */
+  readonly transaction: boolean;
+};
+
+/** One statement, prepared once, run for every parameter row (inside the worker). */
+export type BulkRequest = {
+  readonly id: number;
+  readonly bulk: { readonly sql: string; readonly rows: readonly (readonly SqlParam[])[] };
+};
+
+/** Copies the database file's bytes (for a diagnostic export). */
+export type ExportRequest = { readonly id: number; readonly export: true };
+
+export type WorkerRequest = StatementRequest | BatchRequest | BulkRequest | ExportRequest;
+
+export type StatementResult = {
+  readonly rows: SqlRow[];
+  readonly numAffectedRows: number;
+  readonly insertId: number | null;
+};
+
+export type WorkerError = {
+  readonly message: string;
+  readonly code: number | null;
+  readonly name: string;
+};
+
+export type WorkerResponse =
+  | {
+      readonly id: number;
+      readonly result: StatementResult;
+      /** Tables whose rows changed in a transaction that this request committed. */
+      readonly changedTables?: readonly string[];
+      readonly results?: readonly StatementResult[];
+      readonly bytes?: Uint8Array;
+    }
+  | { readonly id: number; readonly error: WorkerError };
+
+/** Sent once by the worker: the file is open, or it can't be. */
+export type WorkerStatus =
+  { readonly status: 'ready' } | { readonly status: 'failed'; readonly error: WorkerError };
+
+export type WorkerMessage = WorkerResponse | WorkerStatus;
+
+/** The endpoint both sides talk through: a dedicated worker or a MessagePort. */
+export interface MessageEndpoint {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  start?(): void;
+  close?(): void;
+}
+
+/** Raised for a database that another page holds. */
+export const DATABASE_LOCKED_MESSAGE =
+  'The ring database is open in another tab or window of this app. Close it there and reload this page.';
