@@ -1,0 +1,47 @@
+import { HttpClientError } from '../core/http_client';
+import type { CommonLocalizations } from '../l10n/intl/common_localizations';
+import { loggerService } from '../service/logger_service';
+
+/** The toast text of a failed button or row action: the request error's own message, else the generic tip. */
+export function actionFailureMessage(error: unknown, l10n: CommonLocalizations): string {
+  if (error instanceof HttpClientError && error.message !== '') return error.message;
+  return l10n.operateErrorTip;
+}
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+export type ToastFn = (message: string, position: ToastPosition) => void;
+
+let toast: ToastFn = (message) => loggerService.showToast(message);
+
+/** Start-up hands in the shell's toast so failures show in its overlay. */
+export function setWidgetToast(next: ToastFn): void {
+  toast = next;
+}
+
+export function showWidgetToast(message: string, position: ToastPosition): void {
+  toast(message, position);
+}
+
+/**
+ * Hands a failure on to the module's global error handlers (the window's
+ * "error" listeners) without breaking the current task; where there are
+ * none, it is logged.
+ */
+export function passToGuardedScope(error: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof window !== 'undefined') {
+    if (typeof report === 'function') {
+      report(error);
+      return;
+    }
+    if (typeof ErrorEvent === 'function') {
+      const message = error instanceof Error ? error.message : String(error);
+      window.dispatchEvent(new ErrorEvent('error', { error, message }));
+      return;
+    }
+  }
+  loggerService.e(`An error occurred in the zone: ${String(error)}`, {
+    error,
+    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+  });
+}
