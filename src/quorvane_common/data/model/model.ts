@@ -1,0 +1,296 @@
+import { z } from 'zod';
+import type { Codec } from './codec';
+
+import {
+  combineHash,
+  hashString,
+  NULL_HASH,
+  valueEqualsKey,
+  valueHashKey,
+} from './value_semantics';
+
+type Presence = 'required' | 'optional' | 'default';
+
+/** One field of a model: its wire key, how its value travels, and what a missing value means. */
+export class Field<T, P extends Presence = Presence> {
+  readonly key: string;
+  readonly codec: Codec<T>;
+  readonly presence: P;
+  readonly defaultValue: (() => T) | undefined;
+  /** Printed instead of a present value in the text form (tokens). */
+  readonly masked: boolean;
+
+  constructor(key: string, codec: Codec<T>, presence: P, defaultValue?: () => T, masked = false) {
+    this.key = key;
+    this.codec = codec;
+    this.presence = presence;
+    this.defaultValue = defaultValue;
+    this.masked = masked;
+  }
+
+  /** Missing or null decodes as null. */
+  optional(): Field<T, 'optional'> {
+    return new Field(this.key, this.codec, 'optional', undefined, this.masked);
+  }
+
+  /** Missing or null decodes as `value`; also the value `create` fills in. */
+  withDefault(value: T): Field<T, 'default'> {
+    return new Field(this.key, this.codec, 'default', () => value, this.masked);
+  }
+
+  /** The text form prints "***" for a present value (secrets). */
+  secret(): Field<T, P> {
+    return new Field(this.key, this.codec, this.presence, this.defaultValue, true);
+  }
+}
+
+/** A required field under `key`, read and written with `codec`. */
+export function field<T>(key: string, codec: Codec<T>): Field<T, 'required'> {
+  return new Field(key, codec, 'required');
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any field shape
+type AnyField = Field<any, Presence>;
+export type FieldSet = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T, infer P> ? (P extends 'optional' ? T | null : T) : never;
+
+/** The value type of a model: readonly fields, optional ones `T | null`. */
+export type ModelValue<Fs extends FieldSet> = { readonly [K in keyof Fs]: ValueOf<Fs[K]> };
+
+type RequiredKeys<Fs extends FieldSet> = {
+  [K in keyof Fs]: Fs[K] extends Field<infer _T, 'required'> ? K : never;
+}[keyof Fs];
+
+/** What `create` takes: required fields must be given, the others default. */
+export type ModelInit<Fs extends FieldSet> = { [K in RequiredKeys<Fs>]: ValueOf<Fs[K]> } & {
+  [K in Exclude<keyof Fs, RequiredKeys<Fs>>]?: ValueOf<Fs[K]>;
+};
+
+/** The fields `copyWith` replaces: an omitted (or undefined) field keeps its value. */
+export type ModelPatch<Fs extends FieldSet> = { [K in keyof Fs]?: ValueOf<Fs[K]> };
+
+/** Thrown when JSON does not fit a model; names the model and the wire path of each fault. */
+export class ModelDecodeError extends Error {
+  readonly model: string;
+  readonly issues: readonly { readonly path: string; readonly message: string }[];
+
+  constructor(
+    model: string,
+    issues: readonly { readonly path: string; readonly message: string }[],
+    options?: ErrorOptions,
+  ) {
+    super(
+      `Cannot decode ${model}: ${issues.map((i) => (i.path ? `${i.path}: ${i.message}` : i.message)).join('; ')}`,
+      options,
+    );
+    this.name = 'ModelDecodeError';
+    this.model = model;
+    this.issues = issues;
+  }
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  let text = '';
+  for (const part of path) {
+    if (typeof part === 'number') text += `[${part}]`;
+    else text += text === '' ? String(part) : `.${String(part)}`;
+  }
+  return text;
+}
+
+export function toDecodeError(model: string, error: z.ZodError): ModelDecodeError {
+  return new ModelDecodeError(
+    model,
+    error.issues.map((issue) => ({ path: pathText(issue.path), message: issue.message })),
+    { cause: error },
+  );
+}
+
+const MODEL_DEF = Symbol.for('quorvane.model.def');
+
+export interface ModelDef<Fs extends FieldSet> {
+  readonly modelName: string;
+  readonly fields: Fs;
+  /** Decodes the present JSON value; usable as a nested schema inside other models. */
+  readonly schema: z.ZodType<ModelValue<Fs>>;
+  /** A codec for fields holding this model. */
+  readonly codec: Codec<ModelValue<Fs>>;
+  fromJson(json: unknown): ModelValue<Fs>;
+  /** Every key in declaration order, nulls included. */
+  toJson(value: ModelValue<Fs>): Record<string, unknown>;
+  create(init: ModelInit<Fs>): ModelValue<Fs>;
+  copyWith(value: ModelValue<Fs>, patch: ModelPatch<Fs>): ModelValue<Fs>;
+  equals(a: ModelValue<Fs>, b: unknown): boolean;
+  hash(value: ModelValue<Fs>): number;
+  /** "Model(field: value, ...)". */
+  toText(value: ModelValue<Fs>): string;
+  /** True for values made by this model (decoded, created or copied). */
+  isInstance(value: unknown): value is ModelValue<Fs>;
+}
+
+/** The value type of a model declared with `defineModel`. */
+export type ModelType<M> = M extends ModelDef<infer Fs> ? ModelValue<Fs> : never;
+
+/**
+ * Declares a value model once. Field order is declaration order; it fixes the JSON key order,
+ * equality, hash and the text form.
+ */
+export function defineModel<const Fs extends FieldSet>(
+  modelName: string,
+  fields: Fs,
+): ModelDef<Fs> {
+  type V = ModelValue<Fs>;
+  const names = Object.keys(fields) as (keyof Fs & string)[];
+  const list = names.map((name) => ({ name, field: fields[name] }));
+  const seed = hashString(modelName);
+
+  const equals = (a: V, b: unknown): boolean => {
+    if (a === b) return true;
+    if (typeof b !== 'object' || b === null) return false;
+    // Values made by another model never equal ours, however alike their fields.
+    const other = (b as { [MODEL_DEF]?: unknown })[MODEL_DEF];
+    const mine = (a as { [MODEL_DEF]?: unknown })[MODEL_DEF];
+    if (other !== undefined && mine !== undefined && other !== mine) return false;
+    if (other !== undefined && other !== def) return false;
+    const right = b as Record<string, unknown>;
+    const left = a as Record<string, unknown>;
+    for (const { name, field } of list) {
+      const x = left[name] ?? null;
+      const y = right[name] ?? null;
+      if (x === null || y === null) {
+        if (x !== y) return false;
+      } else if (!field.codec.equals(x, y)) {
+        return false;
+      }
+    }
+    return true;
+  };
+
+  const hash = (value: V): number => {
+    let h = seed;
+    const record = value as Record<string, unknown>;
+    for (const { name, field } of list) {
+      const v = record[name] ?? null;
+      h = combineHash(h, v === null ? NULL_HASH : field.codec.hash(v));
+    }
+    return h;
+  };
+
+  const toText = (value: V): string => {
+    const record = value as Record<string, unknown>;
+    const parts = list.map(({ name, field }) => {
+      const v = record[name] ?? null;
+      if (v === null) return `${name}: null`;
+      return `${name}: ${field.masked ? '***' : field.codec.text(v)}`;
+    });
+    return `${modelName}(${parts.join(', ')})`;
+  };
+
+  const proto = Object.create(null, {
+    [MODEL_DEF]: { get: () => def },
+    toString: {
+      value(this: V) {
+        return toText(this);
+      },
+    },
+    [valueEqualsKey]: {
+      value(this: V, other: unknown) {
+        return equals(this, other);
+      },
+    },
+    [valueHashKey]: {
+      value(this: V) {
+        return hash(this);
+      },
+    },
+  });
+  // Keep Object.prototype methods (hasOwnProperty, ...) reachable for callers and tools.
+  Object.setPrototypeOf(proto, Object.prototype);
+
+  const build = (values: Record<string, unknown>): V => {
+    const value = Object.create(proto) as Record<string, unknown>;
+    for (const { name } of list) value[name] = values[name];
+    return Object.freeze(value) as V;
+  };
+
+  const shape: Record<string, z.ZodType> = {};
+  for (const { field } of list) {
+    const inner = field.codec.schema;
+    if (field.presence === 'required') shape[field.key] = inner;
+    else if (field.presence === 'optional') shape[field.key] = inner.nullish();
+    else shape[field.key] = inner.nullish();
+  }
+  const wire = z.custom<Record<string, unknown>>(
+    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+    {
+      error: (issue) =>
+        `expected an object for ${modelName}, got ${issue.input === null ? 'null' : Array.isArray(issue.input) ? 'array' : typeof issue.input}`,
+    },
+  );
+  const schema = wire.pipe(z.object(shape)).transform((json) => {
+    const values: Record<string, unknown> = {};
+    for (const { name, field } of list) {
+      const v = json[field.key];
+      values[name] = v ?? (field.presence === 'default' ? field.defaultValue!() : null);
+    }
+    return build(values);
+  }) as unknown as z.ZodType<V>;
+
+  const toJson = (value: V): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    const record = value as Record<string, unknown>;
+    for (const { name, field } of list) {
+      const v = record[name] ?? null;
+      out[field.key] = v === null ? null : field.codec.encode(v);
+    }
+    return out;
+  };
+
+  const withDefaults = (init: Record<string, unknown>, base?: Record<string, unknown>) => {
+    const values: Record<string, unknown> = {};
+    for (const { name, field } of list) {
+      let v = init[name];
+      if (v === undefined) v = base ? base[name] : undefined;
+      if (v === undefined || (v === null && field.presence === 'default' && !base)) {
+        v = field.presence === 'default' ? field.defaultValue!() : null;
+      }
+      if (v === null && field.presence !== 'optional') {
+        throw new TypeError(`${modelName}.${name} is required and cannot be null`);
+      }
+      if (Array.isArray(v)) Object.freeze(v);
+      values[name] = v;
+    }
+    return values;
+  };
+
+  const def: ModelDef<Fs> = {
+    modelName,
+    fields,
+    schema,
+    codec: {
+      schema,
+      encode: toJson,
+      equals: (a, b) => equals(a, b),
+      hash,
+      text: toText,
+    },
+    fromJson(json) {
+      const result = schema.safeParse(json);
+      if (!result.success) throw toDecodeError(modelName, result.error);
+      return result.data;
+    },
+    toJson,
+    create: (init) => build(withDefaults(init as Record<string, unknown>)),
+    copyWith: (value, patch) =>
+      build(withDefaults(patch as Record<string, unknown>, value as Record<string, unknown>)),
+    equals,
+    hash,
+    toText,
+    isInstance: (value): value is V =>
+      typeof value === 'object' &&
+      value !== null &&
+      (value as { [MODEL_DEF]?: unknown })[MODEL_DEF] === def,
+  };
+  return Object.freeze(def);
+}
