@@ -9,7 +9,7 @@ export function toFixed2(x: number): number {
 }
 
 export function clamp(x: number, lo: number, hi: number): number {
-  return x < lo ? lo : x > hi ? hi : x;
+  return Math.min(Math.max(x, lo), hi);
 }
 
 /** Whole units of a quotient, truncated toward zero (durations compared in whole units). */
