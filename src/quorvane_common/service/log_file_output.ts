@@ -1,0 +1,169 @@
+import type { Clock, Timer } from '../platform/clock';
+import { type FileSystemPort, joinPath } from '../platform/files';
+
+export const LATEST_LOG = 'latest.log';
+/** 5120 KB: a larger "latest.log" is rotated at the next size check. */
+export const MAX_LOG_FILE_BYTES = 5120 * 1024;
+export const FLUSH_INTERVAL_MS = 2000;
+export const SIZE_CHECK_INTERVAL_MS = 60_000;
+/** A buffer this full is written at once instead of waiting for the timer. */
+export const BUFFER_FLUSH_THRESHOLD = 2000;
+
+export interface LogFileOutputOptions {
+  readonly files: FileSystemPort;
+  readonly clock: Clock;
+  /** The log folder, created with its parents when missing. */
+  readonly folder: string;
+  /** Rotated files kept beside "latest.log". */
+  readonly keep: number;
+  /** Where the output reports its own failures (the console). */
+  readonly report?: (message: string, error?: unknown) => void;
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The name of a rotated file: the local time of the rotation, "2024-05-01-08-30-00-123.log". */
+export function rotatedFileName(time: Date): string {
+  return (
+    [
+      String(time.getFullYear()),
+      pad(time.getMonth() + 1),
+      pad(time.getDate()),
+      pad(time.getHours()),
+      pad(time.getMinutes()),
+      pad(time.getSeconds()),
+      pad(time.getMilliseconds(), 3),
+    ].join('-') + '.log'
+  );
+}
+
+/**
+ * The log files: lines are buffered and appended to "latest.log" every 2 s
+ * (warnings and errors at once, so they survive a crash), and the file is
+ * rotated when it outgrows 5120 KB. Every file operation runs on one queue,
+ * so a flush never interleaves with a rotation.
+ */
+export class LogFileOutput {
+  private readonly buffer: string[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private isOpen = false;
+  private readonly timers: Timer[] = [];
+  private readonly latest: string;
+  private readonly report: (message: string, error?: unknown) => void;
+
+  constructor(private readonly options: LogFileOutputOptions) {
+    this.latest = joinPath(options.folder, LATEST_LOG);
+    this.report =
+      options.report ??
+      ((message, error) => console.error(`[LogFileOutput] ${message}`, error ?? ''));
+  }
+
+  get bufferedLines(): number {
+    return this.buffer.length;
+  }
+
+  /** Creates the folder and opens "latest.log"; fails when either is impossible (lines then stay buffered). */
+  open(): Promise<void> {
+    this.timers.push(this.options.clock.periodic(FLUSH_INTERVAL_MS, () => this.flush()));
+    return this.enqueue(async () => {
+      await this.openLatest();
+      this.timers.push(
+        this.options.clock.periodic(SIZE_CHECK_INTERVAL_MS, () => {
+          void this.enqueue(() => this.sizeCheck());
+        }),
+      );
+      await this.sizeCheck();
+    });
+  }
+
+  /** Adds one line; `immediate` (warnings, errors) or a full buffer writes at once. */
+  output(line: string, immediate: boolean): void {
+    const full = this.buffer.length >= BUFFER_FLUSH_THRESHOLD;
+    this.buffer.push(line);
+    if (immediate || full) this.flush();
+  }
+
+  /** Writes every buffered line when the file is open; otherwise keeps them. */
+  flush(): void {
+    void this.enqueue(() => this.writeBuffer());
+  }
+
+  /** Resolves when every file operation started so far has ended (tests and diagnostics). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Stops the timers (tests). */
+  dispose(): void {
+    for (const timer of this.timers) timer.cancel();
+    this.timers.length = 0;
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async openLatest(): Promise<void> {
+    await this.options.files.mkdir(this.options.folder);
+    await this.options.files.appendText(this.latest, '');
+    this.isOpen = true;
+  }
+
+  private async writeBuffer(): Promise<void> {
+    if (!this.isOpen || this.buffer.length === 0) return;
+    const lines = this.buffer.splice(0, this.buffer.length);
+    try {
+      await this.options.files.appendText(this.latest, lines.map((l) => `${l}\n`).join(''));
+    } catch (error) {
+      // Keep the lines for the next flush rather than losing them.
+      this.buffer.unshift(...lines);
+      this.report('could not write the log file', error);
+    }
+  }
+
+  private async sizeCheck(): Promise<void> {
+    if (!this.isOpen) return;
+    try {
+      const stat = await this.options.files.stat(this.latest);
+      if (!stat || stat.size <= MAX_LOG_FILE_BYTES) return;
+      await this.writeBuffer();
+      this.isOpen = false;
+      const rotated = rotatedFileName(new Date(this.options.clock.now()));
+      await this.options.files.rename(this.latest, joinPath(this.options.folder, rotated));
+      await this.deleteOldest();
+      await this.openLatest();
+    } catch (error) {
+      this.report('log rotation failed', error);
+      this.isOpen = false;
+      try {
+        await this.openLatest();
+      } catch (again) {
+        this.report('could not reopen the log file', again);
+      }
+    }
+  }
+
+  private async deleteOldest(): Promise<void> {
+    const { files, folder, keep } = this.options;
+    const names = (await files.list(folder)).filter((name) => name !== LATEST_LOG);
+    if (names.length <= keep) return;
+    const dated: { path: string; modified: number }[] = [];
+    for (const name of names) {
+      const path = joinPath(folder, name);
+      const stat = await files.stat(path);
+      if (stat && !stat.isDirectory) dated.push({ path, modified: stat.modifiedMs });
+    }
+    dated.sort((a, b) => a.modified - b.modified);
+    for (const { path } of dated.slice(0, Math.max(0, dated.length - keep))) {
+      try {
+        await files.delete(path);
+      } catch (error) {
+        this.report(`could not delete ${path}`, error);
+      }
+    }
+  }
+}

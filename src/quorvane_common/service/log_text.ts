@@ -1,0 +1,72 @@
+/**
+ * Text helpers of the logger: the text form of logged values, and the
+ * masking that keeps credentials out of every line.
+ */
+
+/** The text form of a logged message or error. */
+export function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return String(value);
+  if (typeof value === 'object') {
+    const ownToString = (value as { toString?: unknown }).toString;
+    if (typeof ownToString === 'function' && ownToString !== Object.prototype.toString) {
+      if (!Array.isArray(value)) return String(value);
+    }
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * Keys whose values are credentials: the access, refresh and sleep-service
+ * tokens, the authorisation header and the object-storage credentials.
+ */
+export const SECRET_KEYS: readonly string[] = [
+  'token',
+  'accessToken',
+  'access_token',
+  'refreshToken',
+  'refresh_token',
+  'sleepToken',
+  'sleep_token',
+  'Authorization',
+  'authorization',
+  'accessKeySecret',
+  'AccessKeySecret',
+  'access_key_secret',
+  'securityToken',
+  'SecurityToken',
+  'security_token',
+  'password',
+];
+
+const MASK = '***';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// "key": "value", 'key': value, key=value (query strings, headers, JSON, Dart-style maps).
+const keyValuePattern = new RegExp(
+  `((?:["']?)(?:${SECRET_KEYS.map(escapeRegExp).join('|')})(?:["']?)\\s*[:=]\\s*)(?!Bearer\\s)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;&}\\]]+)`,
+  'g',
+);
+const bearerPattern = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// Three base64url parts: a JSON Web Token, whatever it is called.
+const jwtPattern = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
+
+/** Replaces every credential value in the text by "***". */
+export function maskSecrets(text: string): string {
+  return text
+    .replace(bearerPattern, `$1 ${MASK}`)
+    .replace(jwtPattern, MASK)
+    .replace(keyValuePattern, (_match, prefix: string, value: string) => {
+      const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+      return `${prefix}${quote}${MASK}${quote}`;
+    });
+}

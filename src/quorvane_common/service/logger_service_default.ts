@@ -1,0 +1,148 @@
+import type { Clock } from '../platform/clock';
+import { type FileSystemPort, joinPath } from '../platform/files';
+import { platform } from '../platform/platform';
+import { showToast } from '../utils/toast';
+import { CustomPrinter, callerStack, type LogEvent, type LogLevel } from './custom_printer';
+import { LogFileOutput } from './log_file_output';
+import type { LoggerService, LogOptions } from './logger_service';
+
+/** Rotated log files kept: more while testing, where logs are read most. */
+export function logFilesToKeep(isTest: boolean): number {
+  return isTest ? 80 : 40;
+}
+
+export type ConsoleSink = (level: LogLevel, line: string) => void;
+
+const defaultConsole: ConsoleSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else if (level === 'warning') console.warn(line);
+  else console.log(line);
+};
+
+export interface LoggerServiceDefaultOptions {
+  readonly files?: FileSystemPort;
+  readonly clock?: Clock;
+  /** Rotated files to keep (40 in release, 80 in test). */
+  readonly keep: number;
+  readonly console?: ConsoleSink;
+  /** Shows a toast; the shell's toast layer by default. */
+  readonly toast?: (message: string) => void;
+  /** Told when the log folder or file cannot be opened; re-raised as an unhandled error by default. */
+  readonly onOpenFailure?: (error: unknown) => void;
+}
+
+function raiseUnhandled(error: unknown): void {
+  // Reaches the guarded scope's handler like any other unhandled failure.
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * The module's logger: every line goes to the console and to rotating files
+ * in the "logs" folder of the documents directory.
+ */
+export class LoggerServiceDefault implements LoggerService {
+  private readonly printer = new CustomPrinter();
+  private fileOutput: LogFileOutput | null = null;
+  private readonly pending: { line: string; immediate: boolean }[] = [];
+  private readonly console: ConsoleSink;
+
+  private constructor(private readonly options: LoggerServiceDefaultOptions) {
+    this.console = options.console ?? defaultConsole;
+  }
+
+  static async load(options: LoggerServiceDefaultOptions): Promise<LoggerServiceDefault> {
+    const service = new LoggerServiceDefault(options);
+    await service.init();
+    return service;
+  }
+
+  /** Builds the pipeline; the file opens in the background and buffers until then. */
+  async init(): Promise<void> {
+    const files = this.options.files ?? platform().files;
+    const clock = this.options.clock ?? platform().clock;
+    const documents = await files.directory('documents');
+    const output = new LogFileOutput({
+      files,
+      clock,
+      folder: joinPath(documents, 'logs'),
+      keep: this.options.keep,
+    });
+    this.fileOutput = output;
+    for (const { line, immediate } of this.pending.splice(0)) output.output(line, immediate);
+    output.open().catch(this.options.onOpenFailure ?? raiseUnhandled);
+  }
+
+  /** The file output (diagnostics flush it before zipping the folder). */
+  get output(): LogFileOutput | null {
+    return this.fileOutput;
+  }
+
+  d(message: string): void {
+    this.log('debug', message, undefined, undefined, new Error().stack ?? '');
+  }
+
+  i(message: unknown, options?: Pick<LogOptions, 'stackTrace'>): void {
+    this.log('info', message, undefined, options?.stackTrace, new Error().stack ?? '');
+  }
+
+  w(message: string, options?: LogOptions): void {
+    this.log('warning', message, options?.error, options?.stackTrace, new Error().stack ?? '');
+  }
+
+  e(message: unknown, options?: LogOptions): void {
+    this.log('error', message, options?.error, options?.stackTrace, new Error().stack ?? '');
+  }
+
+  showToast(message: string): void {
+    const stack = new Error().stack ?? '';
+    this.log(
+      'info',
+      `showToast msg: ${message} trace: ${callerStack(stack)}`,
+      undefined,
+      undefined,
+      stack,
+    );
+    try {
+      (this.options.toast ?? showToast)(message);
+    } catch (error) {
+      this.console('error', `showToast failed: ${String(error)}`);
+    }
+  }
+
+  private log(
+    level: LogLevel,
+    message: unknown,
+    error: unknown,
+    stackTrace: string | null | undefined,
+    callStack: string,
+  ): void {
+    const event: LogEvent = { level, message, error, stackTrace, time: this.now(), callStack };
+    let line: string;
+    try {
+      line = this.printer.log(event);
+    } catch (failure) {
+      this.console('error', `Logger could not print an event: ${String(failure)}`);
+      return;
+    }
+    try {
+      this.console(level, line);
+    } catch {
+      // The console is the last resort; nothing else can report its failure.
+    }
+    const immediate = level === 'warning' || level === 'error';
+    if (this.fileOutput) this.fileOutput.output(line, immediate);
+    else this.pending.push({ line, immediate });
+  }
+
+  private now(): Date {
+    const clock = this.options.clock;
+    if (clock) return new Date(clock.now());
+    try {
+      return new Date(platform().clock.now());
+    } catch {
+      return new Date();
+    }
+  }
+}
