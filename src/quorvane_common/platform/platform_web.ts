@@ -1,0 +1,72 @@
+import type { AppLifecycle } from './app_lifecycle';
+import { HostAppLifecycle } from './app_lifecycle_host';
+import { WebAppLifecycle } from './app_lifecycle_web';
+import { Bridge, type BridgeTransport } from './bridge';
+import { SystemClock } from './clock_system';
+import type { DeviceInfo, PackageDetails } from './device_info';
+import { HostDeviceInfo } from './device_info_host';
+import { WebDeviceInfo } from './device_info_web';
+import { OpfsFileSystem } from './files_web';
+import { HostHaptics } from './haptics_host';
+import { webHaptics } from './haptics_web';
+import { WebHttpTransport } from './http_transport_web';
+import { IndexedDbKeyValueStore } from './key_value_store_web';
+import {
+  EventChannel,
+  HOST_CHANNEL,
+  MethodChannel,
+  RING_CHANNEL,
+  RING_EVENTS_CHANNEL,
+} from './method_channel';
+import type { Platform } from './platform';
+import type { SecureStore } from './secure_store';
+import { HostSecureStore } from './secure_store_host';
+import { MemorySecureStore } from './secure_store_memory';
+
+export interface BrowserPlatformOptions {
+  readonly transport: BridgeTransport;
+  /**
+   * "native": inside the host app (keystore, life cycle and device details from the host).
+   * "page": a browser page whose host is another page (development), or none at all.
+   */
+  readonly host: 'native' | 'page';
+  readonly packageDetails: PackageDetails;
+  readonly onBridgeDropped?: (reason: string, message: unknown) => void;
+}
+
+/** The ports of a page in a browser or a web view. */
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const clock = new SystemClock();
+  const bridge = new Bridge(options.transport, {
+    timers: clock,
+    idPrefix: 'm',
+    onDropped: options.onBridgeDropped,
+  });
+  const native = options.host === 'native';
+  const webInfo = new WebDeviceInfo(options.packageDetails);
+  const deviceInfo: DeviceInfo = native ? new HostDeviceInfo(bridge, webInfo) : webInfo;
+  const secureStore: SecureStore = native ? new HostSecureStore(bridge) : new MemorySecureStore();
+  const lifecycle: AppLifecycle = native ? new HostAppLifecycle(bridge) : new WebAppLifecycle();
+  const boxes = new Map<string, IndexedDbKeyValueStore>();
+  return {
+    bridge,
+    hostChannel: new MethodChannel(HOST_CHANNEL, bridge),
+    ringChannel: new MethodChannel(RING_CHANNEL, bridge),
+    ringEvents: new EventChannel(RING_EVENTS_CHANNEL, bridge),
+    openKeyValueStore(name) {
+      let box = boxes.get(name);
+      if (!box) {
+        box = new IndexedDbKeyValueStore(name);
+        boxes.set(name, box);
+      }
+      return box;
+    },
+    files: new OpfsFileSystem(),
+    secureStore,
+    clock,
+    lifecycle,
+    http: new WebHttpTransport(bridge),
+    deviceInfo,
+    haptics: native ? new HostHaptics(bridge) : webHaptics,
+  };
+}
