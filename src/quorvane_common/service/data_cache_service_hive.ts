@@ -16,7 +16,7 @@ function checkStorable(key: string, value: unknown, path = key): void {
     throw new InvalidCacheValueError(`Cannot store ${value} under "${path}": not a finite number`);
   }
   if (Array.isArray(value)) {
-    value.forEach((item, index) => checkStorable(key, item, `${path}[${index}]`));
+    for (const [index, item] of value.entries()) checkStorable(key, item, `${path}[${index}]`);
     return;
   }
   if (typeof value === 'object') {
