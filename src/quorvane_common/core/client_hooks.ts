@@ -1,0 +1,81 @@
+import { loggerService } from '../service/logger_service';
+
+/** The catalog texts the HTTP layer shows. */
+export type ClientTextKey =
+  | 'loginPageOfPhoneBindOtherUser'
+  | 'loginPageOfVerifyCodeError'
+  | 'ringAlreadyBound'
+  | 'ringBoundToOtherUser'
+  | 'planNotGenerated'
+  | 'realtimeChatConnectionFailed';
+
+/**
+ * What the HTTP clients need of the shell. The shell installs the real ones at
+ * start-up (`configureClientHooks`); until then requests still work, with no
+ * time-zone or language header, no diagnostics report and a logged toast.
+ */
+export interface ClientHooks {
+  /** Ends the session: clears user data and tokens and opens the login route. */
+  logout(): Promise<void>;
+  showToast(message: string): void;
+  /** Posts a diagnostics message to the makers' webhook. */
+  sendDiagnostics(message: string): Promise<unknown>;
+  /** The device's IANA time-zone name, once known. */
+  timeZoneName(): string | undefined;
+  /** The BCP 47 tag of the locale in force, once the root view is mounted. */
+  languageTag(): string | undefined;
+  /** A catalog text in the locale in force. */
+  text(key: ClientTextKey): string | undefined;
+  now(): number;
+  /** The key-value cache (`dataCacheService`): the bound ring's MAC, the cached account. */
+  cache: ClientCache;
+}
+
+export interface ClientCache {
+  get(key: string): unknown;
+  put(key: string, value: unknown): void;
+  delete(key: string): void;
+}
+
+/** Until the shell's cache is installed: memory only. */
+export function memoryClientCache(): ClientCache {
+  const entries = new Map<string, unknown>();
+  return {
+    get: (key) => entries.get(key),
+    put: (key, value) => {
+      entries.set(key, value);
+    },
+    delete: (key) => {
+      entries.delete(key);
+    },
+  };
+}
+
+const defaults: ClientHooks = {
+  logout: async () => {
+    loggerService.w('logout requested before the shell installed its logout');
+  },
+  showToast: (message) => loggerService.showToast(message),
+  sendDiagnostics: async () => false,
+  timeZoneName: () => undefined,
+  languageTag: () => undefined,
+  text: () => undefined,
+  now: () => Date.now(),
+  cache: memoryClientCache(),
+};
+
+let current: ClientHooks = { ...defaults };
+
+export function clientHooks(): ClientHooks {
+  return current;
+}
+
+/** Replaces some of the hooks; the others keep their value. */
+export function configureClientHooks(hooks: Partial<ClientHooks>): void {
+  current = { ...current, ...hooks };
+}
+
+/** Back to the defaults (tests). */
+export function resetClientHooks(): void {
+  current = { ...defaults, cache: memoryClientCache() };
+}
