@@ -1,19 +1,20 @@
-import type { HapticImpact, Haptics } from '../platform/haptics';
-import { webHaptics } from '../platform/haptics_web';
+import type { HapticImpact } from '../platform/haptics';
+import { PlatformNotSetError, platform } from '../platform/platform';
 import { loggerService } from '../service/logger_service';
 
 /**
- * The haptics the shared components tap with. Start-up hands in the
- * platform's haptics; tests hand in a recorder.
+ * Plays a tap through the platform's haptics without waiting for it. A
+ * failed tap is logged and skipped; before the platform is chosen (a
+ * component rendered on its own) there is nothing to tap with.
  */
-let haptics: Haptics = webHaptics;
-
-export function setWidgetHaptics(next: Haptics): void {
-  haptics = next;
-}
-
-/** Plays a tap without waiting for it; a failed tap is logged and skipped. */
 export function hapticImpact(kind: HapticImpact): void {
+  let haptics: ReturnType<typeof platform>['haptics'];
+  try {
+    haptics = platform().haptics;
+  } catch (error) {
+    if (error instanceof PlatformNotSetError) return;
+    throw error;
+  }
   haptics.impact(kind).catch((error: unknown) => {
     loggerService.w(`haptic ${kind} skipped`, { error });
   });
