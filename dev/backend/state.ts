@@ -1,0 +1,28 @@
+import { DEFAULT_DEV_TOKEN } from './dev_token';
+
+/** What the stand-in backend keeps while it runs; endpoint files share it. */
+export class BackendState {
+  /** Access tokens "/api/" accepts (a refresh endpoint adds the ones it issues). */
+  readonly accessTokens = new Set<string>();
+  /** Tokens "/sleep_api/" accepts (issued by the sleep-token endpoint). */
+  readonly sleepTokens = new Set<string>();
+  /** Paths under "/api/" or "/sleep_api/" that need no bearer token. */
+  readonly publicPaths = new Set<string>();
+  /** Set once the server listens. */
+  port = 0;
+  private readonly areas = new Map<string, unknown>();
+
+  constructor(accessToken: string = DEFAULT_DEV_TOKEN) {
+    this.accessTokens.add(accessToken);
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The data of one endpoint file, created on first use ("sleep", "user", …). */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create());
+    return this.areas.get(name) as T;
+  }
+}
