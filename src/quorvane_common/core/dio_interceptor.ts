@@ -194,8 +194,13 @@ export class DioInterceptor implements Interceptor {
       (error instanceof MyNetworkError && (error.code === 1001 || error.code === 1002));
     if (sessionEnded) {
       // A refused sign-in ends the session once; one toast per request would only repeat it.
-      tokenSave(null, null);
-      await logoutOnce();
+      // Requests still in flight with the token of a session already ended do not end it again.
+      const sent = error.request.headers.Authorization;
+      const held = token();
+      if (held !== null && sent === `Bearer ${held}`) {
+        tokenSave(null, null);
+        await logoutOnce();
+      }
       return error;
     }
     if (error instanceof MyNetworkError) return error;

@@ -24,3 +24,8 @@ export function cancelNetworkErrorToast(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
 }
+
+/** Whether a toast is waiting to show (tests). */
+export function networkErrorToastPending(): boolean {
+  return timer !== undefined;
+}

@@ -1,0 +1,7 @@
+/** An unsigned JWT whose "exp" lies `secondsLeft` from now (tests). */
+export function jwtExpiringIn(secondsLeft: number, subject = 'user-1', nowMs = Date.now()): string {
+  const part = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const exp = Math.floor(nowMs / 1000) + secondsLeft;
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: subject, exp })}.sig`;
+}
