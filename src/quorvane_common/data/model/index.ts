@@ -66,6 +66,7 @@ export {
   type ModelType,
   type ModelValue,
   toDecodeError,
+  withOps,
 } from './model';
 export { formatDateTime, formatDouble, formatInt, runtimeText } from './runtime_text';
 export { deepEquals, deepHash } from './value_semantics';

@@ -19,13 +19,23 @@ export class Field<T, P extends Presence = Presence> {
   readonly defaultValue: (() => T) | undefined;
   /** Printed instead of a present value in the text form (tokens). */
   readonly masked: boolean;
+  /** What `create` fills in for an omitted optional field (decoding still gives null). */
+  readonly initialValue: T | null;
 
-  constructor(key: string, codec: Codec<T>, presence: P, defaultValue?: () => T, masked = false) {
+  constructor(
+    key: string,
+    codec: Codec<T>,
+    presence: P,
+    defaultValue?: () => T,
+    masked = false,
+    initialValue: T | null = null,
+  ) {
     this.key = key;
     this.codec = codec;
     this.presence = presence;
     this.defaultValue = defaultValue;
     this.masked = masked;
+    this.initialValue = initialValue;
   }
 
   /** Missing or null decodes as null. */
@@ -40,7 +50,19 @@ export class Field<T, P extends Presence = Presence> {
 
   /** The text form prints "***" for a present value (secrets). */
   secret(): Field<T, P> {
-    return new Field(this.key, this.codec, this.presence, this.defaultValue, true);
+    return new Field(
+      this.key,
+      this.codec,
+      this.presence,
+      this.defaultValue,
+      true,
+      this.initialValue,
+    );
+  }
+
+  /** An optional field that `create` fills with `value` when omitted; JSON null still reads as null. */
+  createdAs(value: T): Field<T, P> {
+    return new Field(this.key, this.codec, this.presence, this.defaultValue, this.masked, value);
   }
 }
 
@@ -127,6 +149,14 @@ export interface ModelDef<Fs extends FieldSet> {
   toText(value: ModelValue<Fs>): string;
   /** True for values made by this model (decoded, created or copied). */
   isInstance(value: unknown): value is ModelValue<Fs>;
+}
+
+/**
+ * Adds derived operations (getters of the model, conversions) beside the declaration:
+ * `withOps(defineModel(...), { imageKey(log) {...} })` gives `HealthLog.imageKey(log)`.
+ */
+export function withOps<M extends object, O extends object>(model: M, ops: O): M & O {
+  return Object.freeze({ ...model, ...ops });
 }
 
 /** The value type of a model declared with `defineModel`. */
@@ -253,7 +283,7 @@ export function defineModel<const Fs extends FieldSet>(
       let v = init[name];
       if (v === undefined) v = base ? base[name] : undefined;
       if (v === undefined || (v === null && field.presence === 'default' && !base)) {
-        v = field.presence === 'default' ? field.defaultValue!() : null;
+        v = field.presence === 'default' ? field.defaultValue!() : field.initialValue;
       }
       if (v === null && field.presence !== 'optional') {
         throw new TypeError(`${modelName}.${name} is required and cannot be null`);
