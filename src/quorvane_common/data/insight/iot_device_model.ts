@@ -1,3 +1,6 @@
+import { c, defineModel, field } from '../model';
+import { type IotDevice, IotDevicesCompanion } from './db/rows';
+
 /** A scanned ring from the ring channel, or a ring stored in `iot_devices`. */
 export type IotDeviceModel = {
   readonly id: number | null;
@@ -18,20 +21,22 @@ export type IotDeviceModel = {
 
 export type IotDeviceModelInit = Partial<Omit<IotDeviceModel, 'mac'>> & { readonly mac: string };
 
+export const IotDeviceModelDef = defineModel('IotDeviceModel', {
+  id: field('id', c.int).optional(),
+  createdAt: field('createdAt', c.isoLocalInstant).optional(),
+  mac: field('mac', c.string),
+  rssi: field('rssi', c.number).optional(),
+  uuidString: field('uuidString', c.string).optional(),
+  model: field('model', c.string).optional(),
+  deviceType: field('deviceType', c.int).optional(),
+  firmwareVersion: field('firmwareVersion', c.string).optional(),
+  hardwareVersion: field('hardwareVersion', c.string).optional(),
+  isBind: field('isBind', c.bool).withDefault(false),
+  name: field('peripheralName', c.string).optional(),
+});
+
 export function iotDeviceModel(init: IotDeviceModelInit): IotDeviceModel {
-  return {
-    id: init.id ?? null,
-    createdAt: init.createdAt ?? null,
-    mac: init.mac,
-    rssi: init.rssi ?? null,
-    uuidString: init.uuidString ?? null,
-    model: init.model ?? null,
-    deviceType: init.deviceType ?? null,
-    firmwareVersion: init.firmwareVersion ?? null,
-    hardwareVersion: init.hardwareVersion ?? null,
-    isBind: init.isBind ?? false,
-    name: init.name ?? null,
-  };
+  return IotDeviceModelDef.create(init);
 }
 
 /** Copy with replacements: an omitted key keeps, an explicit null sets null. */
@@ -39,7 +44,42 @@ export function copyIotDeviceModel(
   model: IotDeviceModel,
   patch: Partial<IotDeviceModel>,
 ): IotDeviceModel {
-  const merged: Record<string, unknown> = { ...model };
-  for (const [key, value] of Object.entries(patch)) if (value !== undefined) merged[key] = value;
-  return iotDeviceModel(merged as IotDeviceModelInit);
+  return IotDeviceModelDef.copyWith(model, patch);
+}
+
+/** A scan result map of the ring channel (the same form goes back on connect). */
+export const iotDeviceModelFromJson = (json: unknown): IotDeviceModel =>
+  IotDeviceModelDef.fromJson(json);
+export const iotDeviceModelToJson = (model: IotDeviceModel): Record<string, unknown> =>
+  IotDeviceModelDef.toJson(model);
+
+/** A stored ring; `rssi` and `uuidString` have no columns and stay null. */
+export function iotDeviceModelFromColumns(row: IotDevice): IotDeviceModel {
+  return iotDeviceModel({
+    id: row.id,
+    createdAt: row.createdAt,
+    mac: row.mac,
+    model: row.model,
+    deviceType: row.deviceType,
+    firmwareVersion: row.firmwareVersion,
+    hardwareVersion: row.hardwareVersion,
+    isBind: row.isBind,
+    name: row.name,
+  });
+}
+
+/** The insert of this ring: null fields absent, `isBind` always written, `createdAt` left to the table. */
+export function iotDeviceModelToCompanion(model: IotDeviceModel): IotDevicesCompanion {
+  const slots: Partial<IotDevice> & { mac: string } = { mac: model.mac, isBind: model.isBind };
+  const optional: Partial<Record<keyof IotDevice, unknown>> = {
+    id: model.id,
+    name: model.name,
+    model: model.model,
+    deviceType: model.deviceType,
+    firmwareVersion: model.firmwareVersion,
+    hardwareVersion: model.hardwareVersion,
+  };
+  for (const [k, v] of Object.entries(optional))
+    if (v !== null) (slots as Record<string, unknown>)[k] = v;
+  return IotDevicesCompanion.insert(slots);
 }

@@ -1,3 +1,6 @@
+import { c, defineModel, field } from '../model';
+import { type RingData, RingDatasCompanion } from './db/rows';
+
 /**
  * One ring sample: a time stamp and every reading the ring recorded at it,
  * plus the values the module adds later (RMSSD, skin temperature, the
@@ -46,35 +49,39 @@ export type RingDataModelInit = Partial<Omit<RingDataModel, 'timestamp'>> & {
   readonly timestamp: Date;
 };
 
-const DEFAULTS: Omit<RingDataModel, 'timestamp'> = {
-  id: null,
-  createdAt: null,
-  total: 0,
-  steps: 0,
-  sleepType: 0,
-  serialNum: 0,
-  rate: 0,
-  hrv: 0,
-  hrvRmssd: 0,
-  o2: 0,
-  stress: 0,
-  temp: 0,
-  skinTemp: 0,
-  sport: 0,
-  battery: 0,
-  rrNums: 0,
-  rrs: null,
-  isWear: null,
-  reserveBattery: null,
-  mac: '',
-  optimizeSleepType: -1,
-  isOptimizeVirtualSleep: false,
-};
+/**
+ * The declaration behind the JSON form, equality, hash and text form. `mac`
+ * has no JSON form: it is neither read nor written.
+ */
+export const RingDataModelDef = defineModel('RingDataModel', {
+  id: field('id', c.int).optional(),
+  createdAt: field('createdAt', c.isoLocalInstant).optional(),
+  total: field('total', c.int).withDefault(0),
+  steps: field('steps', c.int).withDefault(0),
+  timestamp: field('timestamp', c.instant),
+  sleepType: field('sleep_type', c.int).withDefault(0),
+  serialNum: field('serial_num', c.int).withDefault(0),
+  rate: field('rate', c.int).withDefault(0),
+  hrv: field('hrv', c.int).withDefault(0),
+  hrvRmssd: field('hrv_rmssd', c.int).withDefault(0),
+  o2: field('o2', c.int).withDefault(0),
+  stress: field('stress', c.int).withDefault(0),
+  temp: field('temp', c.double).withDefault(0),
+  skinTemp: field('skin_temp', c.double).withDefault(0),
+  sport: field('sport', c.int).withDefault(0),
+  battery: field('battery', c.int).withDefault(0),
+  rrNums: field('rr_nums', c.int).withDefault(0),
+  rrs: field('rrs', c.list(c.int)).optional(),
+  isWear: field('is_wear', c.int).optional(),
+  reserveBattery: field('reserve_battery', c.int).optional(),
+  mac: field('mac', c.string).withDefault(''),
+  optimizeSleepType: field('optimize_sleep_type', c.int).withDefault(-1),
+  isOptimizeVirtualSleep: field('is_optimize_virtual_sleep', c.bool).withDefault(false),
+});
 
 /** Builds a sample; every field but `timestamp` takes its default when omitted. */
 export function ringDataModel(init: RingDataModelInit): RingDataModel {
-  const model: RingDataModel = { ...DEFAULTS, ...withoutUndefined(init) };
-  return model.rrs === null ? model : { ...model, rrs: frozenList(model.rrs) };
+  return RingDataModelDef.create(init);
 }
 
 /** Copy with replacements: an omitted key keeps, an explicit null sets null. */
@@ -82,15 +89,97 @@ export function copyRingDataModel(
   model: RingDataModel,
   patch: Partial<RingDataModel>,
 ): RingDataModel {
-  return ringDataModel({ ...model, ...withoutUndefined(patch) });
+  return RingDataModelDef.copyWith(model, patch);
 }
 
-function frozenList(list: readonly number[]): readonly number[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+/** Reads one sample map of the ring channel or the backend; fails whole on a wrong kind. */
+export function ringDataModelFromJson(json: unknown): RingDataModel {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json) && 'mac' in json) {
+    const { mac: _ignored, ...rest } = json as Record<string, unknown>;
+    return RingDataModelDef.fromJson(rest);
+  }
+  return RingDataModelDef.fromJson(json);
 }
 
-function withoutUndefined<T extends object>(value: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) if (v !== undefined) out[key] = v;
-  return out as T;
+/** The 22 keys of the JSON form, nulls included; `mac` is never written. */
+export function ringDataModelToJson(model: RingDataModel): Record<string, unknown> {
+  const { mac: _never, ...json } = RingDataModelDef.toJson(model);
+  return json;
+}
+
+/** A JSON array of sample maps; any element that is not an object fails the whole list. */
+export function ringDataModelListFromJson(json: unknown): RingDataModel[] {
+  if (!Array.isArray(json))
+    throw new TypeError(`expected a list of samples, got ${json === null ? 'null' : typeof json}`);
+  return json.map((element, i) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new TypeError(`sample ${i} is not a JSON object`);
+    }
+    return ringDataModelFromJson({ ...element });
+  });
+}
+
+export const ringDataModelEquals = (a: RingDataModel, b: unknown): boolean =>
+  RingDataModelDef.equals(a, b);
+export const ringDataModelHash = (a: RingDataModel): number => RingDataModelDef.hash(a);
+export const ringDataModelText = (a: RingDataModel): string => RingDataModelDef.toText(a);
+
+/** A stored sample as a model; `total` has no column and is 0. */
+export function ringDataModelFromColumns(row: RingData): RingDataModel {
+  return ringDataModel({
+    id: row.id,
+    createdAt: row.createdAt,
+    steps: row.steps,
+    timestamp: row.timestamp,
+    sleepType: row.sleepType,
+    serialNum: row.serialNum,
+    rate: row.rate,
+    hrv: row.hrv,
+    hrvRmssd: row.hrvRmssd,
+    o2: row.o2,
+    stress: row.stress,
+    temp: row.temp,
+    skinTemp: row.skinTemp,
+    sport: row.sport,
+    battery: row.battery,
+    rrNums: row.rrNums,
+    rrs: row.rrs,
+    isWear: row.isWear,
+    reserveBattery: row.reserveBattery,
+    mac: row.mac,
+    optimizeSleepType: row.optimizeSleepType,
+    isOptimizeVirtualSleep: row.isOptimizeVirtualSleep,
+  });
+}
+
+/** The insert of this sample under `mac` (not the model's own mac); the id only when it has one. */
+export function ringDataModelToCompanion(model: RingDataModel, mac: string): RingDatasCompanion {
+  const companion = RingDatasCompanion.insert({
+    mac,
+    timestamp: model.timestamp,
+    steps: model.steps,
+    sleepType: model.sleepType,
+    serialNum: model.serialNum,
+    rate: model.rate,
+    hrv: model.hrv,
+    hrvRmssd: model.hrvRmssd,
+    o2: model.o2,
+    stress: model.stress,
+    temp: model.temp,
+    skinTemp: model.skinTemp,
+    sport: model.sport,
+    battery: model.battery,
+    rrNums: model.rrNums,
+    optimizeSleepType: model.optimizeSleepType,
+    isOptimizeVirtualSleep: model.isOptimizeVirtualSleep,
+    rrs: model.rrs,
+    isWear: model.isWear,
+    reserveBattery: model.reserveBattery,
+  });
+  return model.id === null ? companion : companion.copyWith({ id: model.id });
+}
+
+/** The sample with its optimised stage as its stage; "not optimised" (-1) reads as invalid (0). */
+export function withOptimizedStage(model: RingDataModel): RingDataModel {
+  return copyRingDataModel(model, { sleepType: Math.max(0, model.optimizeSleepType) });
 }

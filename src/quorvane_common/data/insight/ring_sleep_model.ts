@@ -1,4 +1,11 @@
-import type { RingDataModel } from './ring_data_model';
+import { c, defineModel, field } from '../model';
+import { type SleepData, SleepDatasCompanion } from './db/rows';
+import {
+  type RingDataModel,
+  RingDataModelDef,
+  ringDataModelListFromJson,
+  ringDataModelToJson,
+} from './ring_data_model';
 
 /**
  * One sleep session of one night and the samples that cover it. The same
@@ -26,20 +33,21 @@ export type RingSleepModelInit = Partial<Omit<RingSleepModel, 'startTime' | 'end
   readonly endTime: Date;
 };
 
+export const RingSleepModelDef = defineModel('RingSleepModel', {
+  id: field('id', c.int).optional(),
+  createdAt: field('createdAt', c.isoLocalInstant).optional(),
+  bedTime: field('bed_time', c.instant).optional(),
+  startTime: field('start_time', c.instant),
+  endTime: field('end_time', c.instant),
+  mac: field('mac', c.string).optional(),
+  sleepDataList: field('sleepDataList', c.list(RingDataModelDef.codec)).withDefault([]),
+  isPrincipalSleep: field('isPrincipalSleep', c.bool).optional(),
+  isSleepDefinitelyFinished: field('isSleepDefinitelyFinished', c.bool).optional(),
+  isOptimizeSleep: field('isOptimizeSleep', c.bool).optional(),
+});
+
 export function ringSleepModel(init: RingSleepModelInit): RingSleepModel {
-  const list = init.sleepDataList ?? [];
-  return {
-    id: init.id ?? null,
-    createdAt: init.createdAt ?? null,
-    bedTime: init.bedTime ?? null,
-    startTime: init.startTime,
-    endTime: init.endTime,
-    mac: init.mac ?? null,
-    sleepDataList: Object.isFrozen(list) ? list : Object.freeze([...list]),
-    isPrincipalSleep: init.isPrincipalSleep ?? null,
-    isSleepDefinitelyFinished: init.isSleepDefinitelyFinished ?? null,
-    isOptimizeSleep: init.isOptimizeSleep ?? null,
-  };
+  return RingSleepModelDef.create(init);
 }
 
 /** Copy with replacements: an omitted key keeps, an explicit null sets null. */
@@ -47,7 +55,64 @@ export function copyRingSleepModel(
   model: RingSleepModel,
   patch: Partial<RingSleepModel>,
 ): RingSleepModel {
-  const merged: Record<string, unknown> = { ...model };
-  for (const [key, value] of Object.entries(patch)) if (value !== undefined) merged[key] = value;
-  return ringSleepModel(merged as RingSleepModelInit);
+  return RingSleepModelDef.copyWith(model, patch);
+}
+
+/** Reads a session; its samples are read as sample maps (a sample's "mac" is not read). */
+export function ringSleepModelFromJson(json: unknown): RingSleepModel {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+    const record = json as Record<string, unknown>;
+    const list = record.sleepDataList;
+    if (Array.isArray(list)) {
+      const samples = ringDataModelListFromJson(list);
+      const session = RingSleepModelDef.fromJson({ ...record, sleepDataList: [] });
+      return copyRingSleepModel(session, { sleepDataList: samples });
+    }
+  }
+  return RingSleepModelDef.fromJson(json);
+}
+
+/** The 10 keys, nulls included; samples in their own JSON form. */
+export function ringSleepModelToJson(model: RingSleepModel): Record<string, unknown> {
+  const json = RingSleepModelDef.toJson(model);
+  return { ...json, sleepDataList: model.sleepDataList.map(ringDataModelToJson) };
+}
+
+export const ringSleepModelEquals = (a: RingSleepModel, b: unknown): boolean =>
+  RingSleepModelDef.equals(a, b);
+export const ringSleepModelHash = (a: RingSleepModel): number => RingSleepModelDef.hash(a);
+export const ringSleepModelText = (a: RingSleepModel): string => RingSleepModelDef.toText(a);
+
+/** A stored session without its samples (the reader attaches them). */
+export function ringSleepModelFromColumns(row: SleepData): RingSleepModel {
+  return ringSleepModel({
+    id: row.id,
+    createdAt: row.createdAt,
+    bedTime: row.bedTime,
+    startTime: row.startTime,
+    endTime: row.endTime,
+    mac: row.mac,
+    isPrincipalSleep: row.isPrincipalSleep,
+    isSleepDefinitelyFinished: row.isSleepDefinitelyFinished,
+    isOptimizeSleep: row.isOptimizeSleep,
+  });
+}
+
+/** The insert of this session under `mac`; null flags and bed time stay absent. */
+export function ringSleepModelToCompanion(model: RingSleepModel, mac: string): SleepDatasCompanion {
+  const slots: Partial<SleepData> & Pick<SleepData, 'mac' | 'startTime' | 'endTime'> = {
+    mac,
+    startTime: model.startTime,
+    endTime: model.endTime,
+  };
+  const optional: Partial<Record<keyof SleepData, unknown>> = {
+    id: model.id,
+    bedTime: model.bedTime,
+    isPrincipalSleep: model.isPrincipalSleep,
+    isSleepDefinitelyFinished: model.isSleepDefinitelyFinished,
+    isOptimizeSleep: model.isOptimizeSleep,
+  };
+  for (const [k, v] of Object.entries(optional))
+    if (v !== null) (slots as Record<string, unknown>)[k] = v;
+  return SleepDatasCompanion.insert(slots);
 }

@@ -7,7 +7,9 @@ let module: Promise<Sqlite3Static> | null = null;
 
 /** The browser's SQLite engine, loaded once per process. */
 export function loadSqliteWasm(): Promise<Sqlite3Static> {
-  module ??= sqlite3InitModule();
+  // Failed statements are reported to their caller; the engine's own console echo is noise here.
+  const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
+  module ??= init({ print: () => {}, printErr: () => {} });
   return module;
 }
 

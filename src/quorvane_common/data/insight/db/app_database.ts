@@ -1,0 +1,98 @@
+import { Kysely } from 'kysely';
+import { concatMap, defer, filter, from, map, type Observable, startWith } from 'rxjs';
+import { migrate } from './migrations';
+import { RingDao } from './ring_dao';
+import type { AppDatabaseTables } from './rows';
+import { INDEXES, SCHEMA_VERSION } from './schema';
+import type { SqliteClient } from './sqlite_client';
+import type { SqlParam, StatementResult } from './sqlite_protocol';
+import { WorkerDialect } from './worker_dialect';
+
+export const DATABASE_FILE_NAME = 'app_database.sqlite';
+
+export type AppDatabaseOptions = {
+  /** IANA zone the stored local date-times and day windows follow; the runtime's zone when absent. */
+  readonly timeZone?: string;
+  /** The current time (for "today"); the system clock when absent. */
+  readonly now?: () => Date;
+};
+
+export type Statement = { readonly sql: string; readonly params: readonly SqlParam[] };
+
+/**
+ * The module's one database. The file is opened and brought to the current
+ * schema by the first statement; every statement issued meanwhile waits.
+ */
+export class AppDatabase {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly indexes = INDEXES;
+  readonly kysely: Kysely<AppDatabaseTables>;
+  readonly timeZone: string | undefined;
+  readonly now: () => Date;
+  private opening: Promise<void> | null = null;
+  private dao: RingDao | null = null;
+
+  constructor(
+    readonly client: SqliteClient,
+    options: AppDatabaseOptions = {},
+  ) {
+    this.kysely = new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(client) });
+    this.timeZone = options.timeZone;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  get ringDao(): RingDao {
+    this.dao ??= new RingDao(this);
+    return this.dao;
+  }
+
+  /** Opens and migrates once; a failed opening is retried by the next call. */
+  open(): Promise<void> {
+    this.opening ??= migrate(this.client).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /** Tables changed by each commit. */
+  get tableChanges(): Observable<readonly string[]> {
+    return this.client.tableChanges;
+  }
+
+  /** Runs `work` while holding the one connection, so no transaction of others interleaves. */
+  async exclusive<T>(work: () => Promise<T>): Promise<T> {
+    await this.open();
+    return this.kysely.connection().execute(() => work());
+  }
+
+  async execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
+    return this.exclusive(() => this.client.execute(sql, params));
+  }
+
+  /** The statements in one transaction: all stored, or none. Watchers hear of it once. */
+  async batch(statements: readonly Statement[]): Promise<readonly StatementResult[]> {
+    if (statements.length === 0) return [];
+    return this.exclusive(() => this.client.batch(statements));
+  }
+
+  /**
+   * Emits the query's result now and again after every commit that wrote one
+   * of `tables`; re-runs are queued, never overlapped, so results come in
+   * commit order.
+   */
+  watch<T>(tables: readonly string[], query: () => Promise<T>): Observable<T> {
+    return defer(() =>
+      this.tableChanges.pipe(
+        filter((changed) => changed.some((t) => tables.includes(t))),
+        map(() => undefined),
+        startWith(undefined),
+        concatMap(() => from(query())),
+      ),
+    );
+  }
+
+  async close(): Promise<void> {
+    await this.kysely.destroy();
+  }
+}

@@ -1,0 +1,660 @@
+import { concatMap, from, map, type Observable, of, switchMap } from 'rxjs';
+import { loggerService } from '../../../service/logger_service';
+import {
+  type IotDeviceModel,
+  iotDeviceModelFromColumns,
+  iotDeviceModelToCompanion,
+} from '../iot_device_model';
+import {
+  copyRingDataModel,
+  type RingDataModel,
+  ringDataModelFromColumns,
+  ringDataModelToCompanion,
+  ringDataModelToJson,
+  withOptimizedStage,
+} from '../ring_data_model';
+import {
+  copyRingSleepModel,
+  type RingSleepModel,
+  ringSleepModelFromColumns,
+  ringSleepModelText,
+  ringSleepModelToCompanion,
+} from '../ring_sleep_model';
+import { RingDataRangeModel } from '../ring_wire_models';
+import type { AppDatabase, Statement } from './app_database';
+import {
+  type ColumnMap,
+  type IotDevice,
+  mapRow,
+  mapText,
+  type NapData,
+  type RingData,
+  rowToColumns,
+  rowToJson,
+  type SleepData,
+  type TableCompanion,
+  validateIntegrity,
+} from './rows';
+import {
+  iotDevicesTable,
+  napDatasTable,
+  ringDatasTable,
+  sleepDatasTable,
+  type TableDescription,
+} from './schema';
+import { dateTimeLogText, dateTimeToSql, dayKey, dayStartAndEnd } from './sql_values';
+import type { SqlParam, SqlRow } from './sqlite_protocol';
+
+/** What a write did: `stored` false means nothing was written (no bound ring). */
+export type StoreResult =
+  { readonly stored: true; readonly written: number } | { readonly stored: false };
+
+const NOT_STORED: StoreResult = Object.freeze({ stored: false });
+const NO_BOUND_DEVICE = 'No bound device';
+
+type Conflict = 'abort' | 'ignore' | 'replace';
+
+export class TooManyBoundDevicesError extends Error {
+  constructor(count: number) {
+    super(`Bad state: Too many elements (${count} bound devices)`);
+    this.name = 'StateError';
+  }
+}
+
+// A local clock text differs from UTC by at most 14 h, so these margins let
+// the time-stamp index narrow a scan before the exact instant comparison.
+const WEST_MARGIN_MS = 15 * 3_600_000;
+
+function utcClockText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 23);
+}
+
+/**
+ * Data access for ring devices, samples, sleep sessions and naps. Every
+ * date-time comparison is by instant, never by stored text; every day is
+ * the half-open window from its local midnight to the next.
+ */
+export class RingDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  private get zone(): string | undefined {
+    return this.db.timeZone;
+  }
+
+  private sqlTime(date: Date): string {
+    return dateTimeToSql(date, this.zone);
+  }
+
+  /** `column` between two instants, with an index-friendly text pre-filter. */
+  private instantRange(column: string, start: Date, end: Date, endInclusive: boolean): Statement {
+    return {
+      sql:
+        `${column} >= ? AND ${column} < ? AND julianday(${column}) >= julianday(?) ` +
+        `AND julianday(${column}) ${endInclusive ? '<=' : '<'} julianday(?)`,
+      params: [
+        utcClockText(start.getTime() - WEST_MARGIN_MS),
+        utcClockText(end.getTime() + WEST_MARGIN_MS),
+        this.sqlTime(start),
+        this.sqlTime(end),
+      ],
+    };
+  }
+
+  private async rows<R>(
+    table: TableDescription,
+    sql: string,
+    params: readonly SqlParam[],
+  ): Promise<R[]> {
+    const result = await this.db.execute(sql, params);
+    return result.rows.map((r: SqlRow) => mapRow<R>(table, r));
+  }
+
+  private insert(
+    table: TableDescription,
+    written: TableCompanion<object> | object,
+    conflict: Conflict,
+    upsert?: string,
+  ): Statement {
+    const columns: ColumnMap =
+      'toColumns' in written && typeof written.toColumns === 'function'
+        ? (written as TableCompanion<object>).toColumns(this.zone)
+        : rowToColumns(table, written, true, this.zone);
+    validateIntegrity(table, written, columns, true);
+    const names = [...columns.keys()];
+    const verb =
+      conflict === 'abort'
+        ? 'INSERT'
+        : conflict === 'ignore'
+          ? 'INSERT OR IGNORE'
+          : 'INSERT OR REPLACE';
+    const values =
+      names.length === 0
+        ? 'DEFAULT VALUES'
+        : `(${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    return {
+      sql: `${verb} INTO "${table.name}" ${values}${upsert ?? ''}`,
+      params: [...columns.values()],
+    };
+  }
+
+  /** Whole-row rewrite by id, nulls written as NULL. */
+  private replaceRow<R extends { readonly id: number }>(
+    table: TableDescription,
+    typeName: string,
+    row: R,
+  ): Statement {
+    const columns = rowToColumns(table, row, false, this.zone);
+    validateIntegrity(table, row, columns, true, typeName);
+    const names = [...columns.keys()].filter((n) => n !== 'id');
+    return {
+      sql: `UPDATE "${table.name}" SET ${names.map((n) => `"${n}" = ?`).join(', ')} WHERE id = ?`,
+      params: [...names.map((n) => columns.get(n) ?? null), row.id],
+    };
+  }
+
+  // ---- devices ----
+
+  private async boundDeviceRow(): Promise<IotDevice | null> {
+    const rows = await this.rows<IotDevice>(
+      iotDevicesTable,
+      'SELECT * FROM iot_devices WHERE is_bind = 1',
+      [],
+    );
+    if (rows.length > 1) throw new TooManyBoundDevicesError(rows.length);
+    return rows[0] ?? null;
+  }
+
+  async getBoundDevice(): Promise<IotDeviceModel | null> {
+    const row = await this.boundDeviceRow();
+    return row === null ? null : iotDeviceModelFromColumns(row);
+  }
+
+  watchBoundDevice(): Observable<IotDeviceModel | null> {
+    return this.db.watch(['iot_devices'], () => this.getBoundDevice());
+  }
+
+  /** Unbinds every ring, one row at a time. */
+  async unbindAllDevices(): Promise<true> {
+    const rows = await this.rows<IotDevice>(iotDevicesTable, 'SELECT * FROM iot_devices', []);
+    for (const row of rows) {
+      const s = this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', { ...row, isBind: false });
+      await this.db.execute(s.sql, s.params);
+    }
+    return true;
+  }
+
+  /** Makes `device` the one bound ring; a known ring keeps its name, model and type. */
+  async bindDevice(device: IotDeviceModel): Promise<void> {
+    const existing = await this.rows<IotDevice>(
+      iotDevicesTable,
+      'SELECT * FROM iot_devices WHERE mac = ?',
+      [device.mac],
+    );
+    await this.unbindAllDevices();
+    const known = existing[0];
+    const s =
+      known === undefined
+        ? this.insert(
+            iotDevicesTable,
+            iotDeviceModelToCompanion({ ...device, isBind: true }),
+            'abort',
+          )
+        : this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', {
+            ...known,
+            isBind: true,
+            firmwareVersion: device.firmwareVersion,
+            hardwareVersion: device.hardwareVersion,
+          });
+    await this.db.execute(s.sql, s.params);
+  }
+
+  private async boundMac(): Promise<string | null> {
+    const row = await this.boundDeviceRow();
+    if (row === null) loggerService.e(NO_BOUND_DEVICE);
+    return row?.mac ?? null;
+  }
+
+  // ---- samples ----
+
+  /** Instants (ms) already stored for `mac` between the first and last of `samples`. */
+  private async storedInstants(
+    mac: string,
+    samples: readonly RingDataModel[],
+  ): Promise<Map<number, RingData>> {
+    const found = new Map<number, RingData>();
+    if (samples.length === 0) return found;
+    let lo = Number.POSITIVE_INFINITY;
+    let hi = Number.NEGATIVE_INFINITY;
+    for (const s of samples) {
+      lo = Math.min(lo, s.timestamp.getTime());
+      hi = Math.max(hi, s.timestamp.getTime());
+    }
+    const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
+    const rows = await this.rows<RingData>(
+      ringDatasTable,
+      `SELECT * FROM ring_datas WHERE mac = ? AND ${range.sql}`,
+      [mac, ...range.params],
+    );
+    for (const r of rows) found.set(r.timestamp.getTime(), r);
+    return found;
+  }
+
+  /**
+   * Stores pulled samples under the bound ring, keeping any stored sample of
+   * the same instant untouched (also one stored under another zone offset).
+   */
+  async batchInsertRingData(samples: readonly RingDataModel[]): Promise<StoreResult> {
+    const mac = await this.boundMac();
+    if (mac === null) return NOT_STORED;
+    const stored = await this.storedInstants(mac, samples);
+    const statements = samples
+      .filter((s) => !stored.has(s.timestamp.getTime()))
+      .map((s) => this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'));
+    const results = await this.db.batch(statements);
+    return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
+  }
+
+  /**
+   * Merges the backend's samples: new ones are inserted, a stored one only
+   * takes the sample's optimised stage. The backend's ids are not local ids.
+   */
+  async batchInsertServerRingData(samples: readonly RingDataModel[]): Promise<StoreResult> {
+    const mac = await this.boundMac();
+    if (mac === null) return NOT_STORED;
+    const stored = await this.storedInstants(mac, samples);
+    const statements = samples.map((s) => {
+      const same = stored.get(s.timestamp.getTime());
+      if (same !== undefined) {
+        return {
+          sql: 'UPDATE ring_datas SET optimize_sleep_type = ? WHERE id = ?',
+          params: [s.optimizeSleepType, same.id],
+        };
+      }
+      return this.insert(
+        ringDatasTable,
+        ringDataModelToCompanion(copyRingDataModel(s, { id: null }), mac),
+        'abort',
+        ' ON CONFLICT (mac, timestamp) DO UPDATE SET optimize_sleep_type = excluded.optimize_sleep_type',
+      );
+    });
+    const results = await this.db.batch(statements);
+    return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
+  }
+
+  /**
+   * Writes the optimised stage of each epoch: onto the stored sample of that
+   * instant, or as a virtual row where the ring has none. Earlier virtual
+   * rows of the span are replaced, not added to.
+   */
+  async batchUpdateOptimizeSleepType(samples: readonly RingDataModel[]): Promise<StoreResult> {
+    if (samples.length === 0) return { stored: true, written: 0 };
+    const mac = await this.boundMac();
+    if (mac === null) return NOT_STORED;
+    const sorted = [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    const first = sorted[0].timestamp;
+    const last = sorted[sorted.length - 1].timestamp;
+    const span = this.instantRange('timestamp', first, last, true);
+    const deleted = await this.db.execute(
+      `DELETE FROM ring_datas WHERE is_optimize_virtual_sleep = 1 AND ${span.sql}`,
+      span.params,
+    );
+    loggerService.i(`delete count: ${deleted.numAffectedRows}`);
+    const rows = await this.rows<RingData>(
+      ringDatasTable,
+      `SELECT * FROM ring_datas WHERE ${span.sql} ORDER BY julianday(timestamp), id`,
+      span.params,
+    );
+    const byInstant = new Map<number, RingData>();
+    for (const r of rows) byInstant.set(r.timestamp.getTime(), r);
+    const statements = sorted.map((s) => {
+      const row = byInstant.get(s.timestamp.getTime());
+      if (row === undefined) {
+        loggerService.i(`insert optimize sleep type: ${mapText(ringDataModelToJson(s))}`);
+        const virtual = copyRingDataModel(s, {
+          optimizeSleepType: s.sleepType,
+          isOptimizeVirtualSleep: true,
+        });
+        return this.insert(ringDatasTable, ringDataModelToCompanion(virtual, mac), 'ignore');
+      }
+      loggerService.i(`update optimize sleep type: ${mapText(rowToJson(ringDatasTable, row))}`);
+      return {
+        sql: 'UPDATE ring_datas SET optimize_sleep_type = ? WHERE id = ?',
+        params: [s.sleepType, row.id],
+      };
+    });
+    const results = await this.db.batch(statements);
+    return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
+  }
+
+  /** Samples from `start` to `end`, both included, oldest first. */
+  selectSleepRingDataList(start: Date, end: Date): () => Promise<RingData[]> {
+    const range = this.instantRange('timestamp', start, end, true);
+    return () =>
+      this.rows<RingData>(
+        ringDatasTable,
+        `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+        range.params,
+      );
+  }
+
+  /** With `isOptimizeSleep` the optimised stage replaces the ring's ("not optimised" reads as 0). */
+  async getSleepRangeRingData(
+    start: Date,
+    end: Date,
+    { isOptimizeSleep = true }: { isOptimizeSleep?: boolean } = {},
+  ): Promise<RingDataModel[]> {
+    const rows = await this.selectSleepRingDataList(start, end)();
+    return rows.map((r) => {
+      const model = ringDataModelFromColumns(r);
+      return isOptimizeSleep ? withOptimizedStage(model) : model;
+    });
+  }
+
+  private daySamples(start: Date, end: Date, order: 'ASC' | 'DESC'): Promise<RingData[]> {
+    const range = this.instantRange('timestamp', start, end, false);
+    return this.rows<RingData>(
+      ringDatasTable,
+      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
+      range.params,
+    );
+  }
+
+  /** The day's samples (every ring), oldest first, with the ring's own stages. */
+  watchRingDataByMacAndDate(date: Date): Observable<RingDataModel[]> {
+    const [start, end] = dayStartAndEnd(date, this.zone);
+    return this.db.watch(['ring_datas'], async () =>
+      (await this.daySamples(start, end, 'ASC')).map(ringDataModelFromColumns),
+    );
+  }
+
+  /** "yyyy-MM-dd" to that day's samples with optimised stages; newest day and sample first. */
+  watchRangeDayRingData(startDate: Date, endDate: Date): Observable<Map<string, RingDataModel[]>> {
+    return this.db.watch(['ring_datas'], async () => {
+      const out = new Map<string, RingDataModel[]>();
+      for (const row of await this.daySamples(startDate, endDate, 'DESC')) {
+        const key = dayKey(row.timestamp, this.zone);
+        let list = out.get(key);
+        if (list === undefined) {
+          list = [];
+          out.set(key, list);
+        }
+        list.push(withOptimizedStage(ringDataModelFromColumns(row)));
+      }
+      return out;
+    });
+  }
+
+  /** The newest sample by instant, or null for an empty table. */
+  async getRingLatestData(): Promise<RingDataModel | null> {
+    // The text index finds a candidate; samples of other offsets near it are compared by instant.
+    const top = await this.rows<RingData>(
+      ringDatasTable,
+      'SELECT * FROM ring_datas ORDER BY timestamp DESC LIMIT 1',
+      [],
+    );
+    if (top.length === 0) return null;
+    const t = top[0].timestamp.getTime();
+    const rows = await this.rows<RingData>(
+      ringDatasTable,
+      'SELECT * FROM ring_datas WHERE timestamp >= ? ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
+      [utcClockText(t - 2 * WEST_MARGIN_MS)],
+    );
+    return ringDataModelFromColumns(rows[0] ?? top[0]);
+  }
+
+  async getRingDataTimeRange(): Promise<RingDataRangeModel | null> {
+    const { rows } = await this.db.execute(
+      'SELECT min(unixepoch(timestamp)) AS oldest, max(unixepoch(timestamp)) AS latest FROM ring_datas',
+    );
+    const r = rows[0];
+    if (r === undefined || r.oldest === null || r.latest === null) return null;
+    return RingDataRangeModel.create({
+      latestDate: new Date(Number(r.latest) * 1000),
+      oldestDate: new Date(Number(r.oldest) * 1000),
+    });
+  }
+
+  async deleteRingDataByDate(date: Date): Promise<number> {
+    const [start, end] = dayStartAndEnd(date, this.zone);
+    loggerService.i(
+      `deleteRingDataByDate will start delete: ${dateTimeLogText(start, this.zone)} - ${dateTimeLogText(end, this.zone)}, date: ${dateTimeLogText(date, this.zone)}`,
+    );
+    const range = this.instantRange('timestamp', start, end, false);
+    const result = await this.db.execute(`DELETE FROM ring_datas WHERE ${range.sql}`, range.params);
+    return result.numAffectedRows;
+  }
+
+  // ---- sleep sessions ----
+
+  private kindClause(isOptimizeSleep: boolean | undefined): string {
+    if (isOptimizeSleep === undefined) return 'is_optimize_sleep IS NULL';
+    return isOptimizeSleep ? 'is_optimize_sleep = 1' : 'is_optimize_sleep = 0';
+  }
+
+  /** The newest session of the kind ending within the day window (start included, end excluded). */
+  selectSleepData(
+    dayStart: Date,
+    dayEnd: Date,
+    { isOptimizeSleep = true } = {},
+  ): () => Promise<SleepData | null> {
+    const range = this.instantRange('end_time', dayStart, dayEnd, false);
+    const kind = isOptimizeSleep ? 'is_optimize_sleep = 1' : 'is_optimize_sleep IS NULL';
+    return async () => {
+      const rows = await this.rows<SleepData>(
+        sleepDatasTable,
+        `SELECT * FROM sleep_datas WHERE ${kind} AND ${range.sql} ORDER BY julianday(created_at) DESC, id DESC LIMIT 1`,
+        range.params,
+      );
+      return rows[0] ?? null;
+    };
+  }
+
+  /**
+   * Replaces the day's session of the same kind by `session`, in one
+   * transaction. Returns how many sessions it replaced, or null when no ring
+   * is bound (nothing stored).
+   */
+  async insertSleepData(
+    session: RingSleepModel,
+    { isOptimizeSleep }: { isOptimizeSleep?: boolean } = {},
+  ): Promise<number | null> {
+    const mac = await this.boundMac();
+    if (mac === null) return null;
+    const [start, end] = dayStartAndEnd(session.endTime, this.zone);
+    const range = this.instantRange('end_time', start, end, false);
+    const companion = ringSleepModelToCompanion(session, mac);
+    const insert = this.insert(sleepDatasTable, companion, 'ignore');
+    const results = await this.db.batch([
+      {
+        sql: `DELETE FROM sleep_datas WHERE ${this.kindClause(isOptimizeSleep)} AND ${range.sql}`,
+        params: range.params,
+      },
+      insert,
+    ]);
+    const deleted = results[0].numAffectedRows;
+    loggerService.i(`delete sleep count: ${deleted}`);
+    loggerService.i(
+      `insert sleep data: ${ringSleepText(copyRingSleepModel(session, { sleepDataList: [] }))} isOptimizeSleep: ${isOptimizeSleep ?? 'null'}, willInsert: ${companion}`,
+    );
+    return deleted;
+  }
+
+  /**
+   * Stores the backend's sessions, skipping a day that already holds an
+   * optimised session (checked against what was stored before the call).
+   */
+  async batchInsertSleepData(sessions: readonly RingSleepModel[]): Promise<StoreResult> {
+    const mac = await this.boundMac();
+    if (mac === null) return NOT_STORED;
+    if (sessions.length === 0) return { stored: true, written: 0 };
+    const ends = sessions.map((s) => s.endTime.getTime());
+    const [rangeStart] = dayStartAndEnd(new Date(Math.min(...ends)), this.zone);
+    const [, rangeEnd] = dayStartAndEnd(new Date(Math.max(...ends)), this.zone);
+    const range = this.instantRange('end_time', rangeStart, rangeEnd, false);
+    const existing = await this.rows<SleepData>(
+      sleepDatasTable,
+      `SELECT * FROM sleep_datas WHERE ${range.sql}`,
+      range.params,
+    );
+    const kept: RingSleepModel[] = [];
+    for (const s of sessions) {
+      const [dayStart, dayEnd] = dayStartAndEnd(s.endTime, this.zone);
+      const has = existing.some(
+        (r) =>
+          r.isOptimizeSleep === true &&
+          r.endTime.getTime() >= dayStart.getTime() &&
+          r.endTime.getTime() < dayEnd.getTime(),
+      );
+      if (has) {
+        loggerService.i(
+          `sleepData: ${ringSleepText(copyRingSleepModel(s, { sleepDataList: [] }))} hasExistingData: true`,
+        );
+      } else {
+        kept.push(s);
+      }
+    }
+    const results = await this.db.batch(
+      kept.map((s) =>
+        this.insert(sleepDatasTable, ringSleepModelToCompanion({ ...s, id: null }, mac), 'ignore'),
+      ),
+    );
+    return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
+  }
+
+  private sessionSpan(row: SleepData): [Date, Date] {
+    return [row.bedTime ?? row.startTime, row.endTime];
+  }
+
+  /** The day's newest session of the kind; with `getDataList`, with its samples (null when it has none). */
+  async getSleepData(
+    date: Date,
+    {
+      getDataList = false,
+      isOptimizeSleep = true,
+    }: { getDataList?: boolean; isOptimizeSleep?: boolean } = {},
+  ): Promise<RingSleepModel | null> {
+    try {
+      const [start, end] = dayStartAndEnd(date, this.zone);
+      const row = await this.selectSleepData(start, end, { isOptimizeSleep })();
+      if (row === null) return null;
+      const session = ringSleepModelFromColumns(row);
+      if (!getDataList) return session;
+      const samples = await this.selectSleepRingDataList(...this.sessionSpan(row))();
+      if (samples.length === 0) return null;
+      return copyRingSleepModel(session, { sleepDataList: samples.map(ringDataModelFromColumns) });
+    } catch (error) {
+      loggerService.e(`getSleepData error: ${error}`, {
+        error,
+        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+      });
+      return null;
+    }
+  }
+
+  /** The day's optimised session with its samples (optimised stages), re-emitted on sample writes too. */
+  watchSleepDataByMacAndDate(date: Date): Observable<RingSleepModel | null> {
+    const [start, end] = dayStartAndEnd(date, this.zone);
+    return this.db.watch(['sleep_datas'], this.selectSleepData(start, end)).pipe(
+      switchMap((row) => {
+        if (row === null) return of(null);
+        const session = ringSleepModelFromColumns(row);
+        return this.db
+          .watch(['ring_datas'], this.selectSleepRingDataList(...this.sessionSpan(row)))
+          .pipe(
+            map((samples) =>
+              samples.length === 0
+                ? null
+                : copyRingSleepModel(session, {
+                    sleepDataList: samples.map((r) =>
+                      withOptimizedStage(ringDataModelFromColumns(r)),
+                    ),
+                  }),
+            ),
+          );
+      }),
+    );
+  }
+
+  /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
+  watchRangeDaySleepData(startDate: Date, endDate: Date): Observable<Map<string, RingSleepModel>> {
+    const range = this.instantRange('end_time', startDate, endDate, false);
+    const query = () =>
+      this.rows<SleepData>(
+        sleepDatasTable,
+        `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
+        range.params,
+      );
+    return this.db.watch(['sleep_datas'], query).pipe(
+      concatMap((rows) =>
+        from(
+          (async () => {
+            const out = new Map<string, RingSleepModel>();
+            for (const row of rows) {
+              const samples = await this.getSleepRangeRingData(...this.sessionSpan(row));
+              if (samples.length === 0) continue;
+              out.set(
+                dayKey(row.endTime, this.zone),
+                copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
+              );
+            }
+            return out;
+          })(),
+        ),
+      ),
+    );
+  }
+
+  async deleteSleepDataByDate(date: Date): Promise<number> {
+    const [start, end] = dayStartAndEnd(date, this.zone);
+    const range = this.instantRange('end_time', start, end, false);
+    const result = await this.db.execute(
+      `DELETE FROM sleep_datas WHERE ${range.sql}`,
+      range.params,
+    );
+    return result.numAffectedRows;
+  }
+
+  // ---- naps ----
+
+  /** New naps get fresh ids; a stored nap id is replaced with every given value. */
+  async insertNapDatas(naps: readonly NapData[]): Promise<void> {
+    await this.db.batch(
+      naps.map((n) => {
+        const { id: _id, ...rest } = n;
+        return this.insert(napDatasTable, rest, 'replace');
+      }),
+    );
+  }
+
+  async getNapsByDate(date: Date): Promise<NapData[]> {
+    const [start, end] = dayStartAndEnd(date, this.zone);
+    const range = this.instantRange('nap_date', start, end, false);
+    return this.rows<NapData>(
+      napDatasTable,
+      `SELECT * FROM nap_datas WHERE ${range.sql} ORDER BY julianday(start_time), id`,
+      range.params,
+    );
+  }
+
+  async getTodayPendingNaps(): Promise<NapData[]> {
+    return (await this.getNapsByDate(this.db.now())).filter((n) => n.status === 0);
+  }
+
+  async updateNapId(oldNapId: string, newNapId: string): Promise<boolean> {
+    const r = await this.db.execute('UPDATE nap_datas SET nap_id = ? WHERE nap_id = ?', [
+      newNapId,
+      oldNapId,
+    ]);
+    return r.numAffectedRows > 0;
+  }
+
+  async updateNapStatus(napId: string, status: number): Promise<boolean> {
+    const r = await this.db.execute('UPDATE nap_datas SET status = ? WHERE nap_id = ?', [
+      status,
+      napId,
+    ]);
+    return r.numAffectedRows > 0;
+  }
+}
+
+const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);

@@ -1,0 +1,130 @@
+import { TZDate, tzOffset } from '@date-fns/tz';
+
+// How values are stored: date-times as ISO-8601 text with the UTC offset of
+// the zone they are local to, booleans as 0/1, the RR list as comma-joined
+// integers. `zone` is an IANA name; undefined means the runtime's own zone.
+
+/** Raised for a date-time that can't be stored, with the stored form's message. */
+export class SqlMappingError extends RangeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+/** Minutes east of UTC of `zone` at `date` (may be fractional for old local mean times). */
+export function offsetMinutes(date: Date, zone: string | undefined): number {
+  return zone === undefined ? -date.getTimezoneOffset() : tzOffset(zone, date);
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+function offsetDurationText(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '';
+  const total = Math.abs(minutes) * 60_000;
+  const h = Math.floor(total / 3_600_000);
+  const m = Math.floor((total % 3_600_000) / 60_000);
+  const s = Math.floor((total % 60_000) / 1000);
+  const us = Math.round((total % 1000) * 1000);
+  return `${sign}${h}:${pad(m)}:${pad(s)}.${pad(us, 6)}`;
+}
+
+/** "2024-05-01T23:10:00.000 +08:00": local clock time of `zone`, then its offset. */
+export function dateTimeToSql(date: Date, zone?: string): string {
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) throw new SqlMappingError('Cannot be mapped to SQL: Invalid Date');
+  const offset = offsetMinutes(date, zone);
+  if (!Number.isInteger(offset)) {
+    throw new SqlMappingError(
+      `Cannot be mapped to SQL: Invalid UTC offset ${offsetDurationText(offset)}`,
+    );
+  }
+  const local = new Date(ms + offset * 60_000);
+  const year = local.getUTCFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  const abs = Math.abs(offset);
+  return (
+    `${yearText}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T` +
+    `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}.` +
+    `${pad(local.getUTCMilliseconds(), 3)} ${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}
+
+const STORED =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|\s?[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads a stored date-time: with a trailing offset it is that instant; any
+ * other text is UTC (SQLite's CURRENT_TIMESTAMP writes "2024-05-01 15:10:00").
+ */
+export function dateTimeFromSql(text: string): Date {
+  const m = STORED.exec(text);
+  if (m === null) throw new SqlMappingError(`Invalid date-time text: ${text}`);
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = m;
+  const ms = Number(`0.${fraction || '0'}`) * 1000;
+  let instant = Date.UTC(
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Math.trunc(ms),
+  );
+  if (Number(y) >= 0 && Number(y) < 100) {
+    const two = new Date(instant);
+    two.setUTCFullYear(Number(y));
+    instant = two.getTime();
+  }
+  if (zone !== undefined && zone !== 'Z') {
+    const z = zone.trim();
+    const sign = z.startsWith('-') ? -1 : 1;
+    const digits = z.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    instant -= sign * offset * 60_000;
+  }
+  return new Date(instant);
+}
+
+/** The RR list as text: "812,790,805"; the empty list is "". */
+export function rrsToSql(list: readonly number[]): string {
+  return list.join(',');
+}
+
+/** "" is the empty list; any piece that is not a decimal integer fails the read. */
+export function rrsFromSql(text: string): readonly number[] {
+  if (text === '') return Object.freeze([]);
+  return Object.freeze(
+    text.split(',').map((piece) => {
+      if (!/^[+-]?\d+$/.test(piece)) throw new SqlMappingError(`Invalid RR list text: ${text}`);
+      return Number.parseInt(piece, 10);
+    }),
+  );
+}
+
+/** Local midnight that begins the calendar day of `date` in `zone`, and the next one. */
+export function dayStartAndEnd(date: Date, zone?: string): readonly [Date, Date] {
+  if (zone === undefined) {
+    return [
+      new Date(date.getFullYear(), date.getMonth(), date.getDate()),
+      new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1),
+    ];
+  }
+  const local = new TZDate(date.getTime(), zone);
+  const start = new TZDate(local.getFullYear(), local.getMonth(), local.getDate(), zone);
+  const end = new TZDate(local.getFullYear(), local.getMonth(), local.getDate() + 1, zone);
+  return [new Date(start.getTime()), new Date(end.getTime())];
+}
+
+/** "yyyy-MM-dd" of the local calendar day of `date` in `zone`. */
+export function dayKey(date: Date, zone?: string): string {
+  const local = new Date(date.getTime() + offsetMinutes(date, zone) * 60_000);
+  return `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}`;
+}
+
+/** "2024-05-01 23:10:00.000" in `zone`, the form log lines print date-times in. */
+export function dateTimeLogText(date: Date, zone?: string): string {
+  const text = dateTimeToSql(date, zone);
+  return text.slice(0, 23).replace('T', ' ');
+}
