@@ -434,9 +434,13 @@ export interface CommonLocalizations {
   readonly sleepSkinTemp: string;
   readonly week: string;
   readonly month2: string;
-  /** `diff`: whole-number difference from the same weekday a week earlier. */
+  /**
+   * `diff`: whole-number rise over the same weekday a week earlier. Both comparison texts
+   * name minutes as the unit, so they fit only the duration measures of the trend view; a
+   * measure in other units (score, bpm, ms, %, °) must not be shown with them.
+   */
   readonly comparisonText1: (diff: string | number) => string;
-  /** `diff`: size of the drop, a positive whole number. */
+  /** `diff`: size of the drop, a positive whole number; minutes, as above. */
   readonly comparisonText2: (diff: string | number) => string;
   readonly comparisonText3: string;
   readonly revealPersonalInsights: string;
