@@ -260,6 +260,15 @@ const statedRules: [string, CatalogLanguage[], (catalog: CommonLocalizations) =>
     },
   ],
   [
+    'the how-it-works pieces carry no edge blanks, as the sheet adds the separator itself',
+    [...catalogLanguages],
+    (c) => {
+      const pieces = [c.howItWorks2, c.howItWorks3, c.howItWorks4.replace(/\n+$/, '')];
+      for (const piece of pieces) expect(piece, piece).toBe(piece.trim());
+      expect(c.howItWorks4.endsWith('\n\n'), 'the third piece ends with an empty line').toBe(true);
+    },
+  ],
+  [
     'the bound-account name comes first',
     asianTranslations,
     (c) => expect(c.ringAlreadyBoundToOtherUser('⟦name⟧').startsWith('⟦name⟧')).toBe(true),
