@@ -1,54 +1,89 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
-const backend = `http://127.0.0.1:${backendPort}`;
+const root = import.meta.dirname;
+const version: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 
-export default defineConfig({
-  plugins: [react()],
-  // The dev host page is the entry in development; the module's own entry is built for the host app.
-  root: '.',
-  server: {
-    host: '127.0.0.1',
-    // opfs-sahpool needs no cross-origin isolation, but these keep SharedArrayBuffer available.
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+/** The stand-in backend's paths, proxied so the pages stay same-origin. */
+const BACKEND_PATHS = ['/api', '/sleep_api', '/oss', '/webhook', '/__dev'];
+
+function backendProxy(): Record<string, string> {
+  const backend = `http://127.0.0.1:${Number(process.env.DEV_BACKEND_PORT ?? 8787)}`;
+  return Object.fromEntries(BACKEND_PATHS.map((path) => [path, backend]));
+}
+
+/** Every .html page under `dir` (recursively), keyed by its path without the extension. */
+function htmlPages(dir: string): Record<string, string> {
+  const pages: Record<string, string> = {};
+  const walk = (current: string) => {
+    let entries: import('node:fs').Dirent[];
+    try {
+      entries = readdirSync(current, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const path = join(current, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.html')) {
+        pages[relative(root, path).replace(/\.html$/, '')] = path;
+      }
+    }
+  };
+  walk(join(root, dir));
+  return pages;
+}
+
+// Cross-origin isolation keeps SharedArrayBuffer available to the database worker.
+const isolation = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/**
+ * Three shapes of one code base:
+ * - `vite` (development): the dev host at /dev/host/ with the module in its frame;
+ * - `vite build` (production): the module page alone, into dist/;
+ * - `vite build --mode harness`: module, dev host, gallery, bench and e2e pages, into dist-harness/.
+ */
+export default defineConfig(({ mode }) => {
+  const harness = mode === 'harness';
+  return {
+    plugins: [react()],
+    root,
+    define: { __MODULE_VERSION__: JSON.stringify(version) },
+    server: {
+      host: '127.0.0.1',
+      headers: isolation,
+      proxy: backendProxy(),
     },
-    proxy: {
-      '/api': backend,
-      '/sleep_api': backend,
-      '/oss': backend,
-      '/webhook': backend,
-      '/__dev': backend,
+    preview: {
+      host: '127.0.0.1',
+      headers: isolation,
+      proxy: backendProxy(),
     },
-  },
-  preview: {
-    host: '127.0.0.1',
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
     },
-    proxy: {
-      '/api': backend,
-      '/sleep_api': backend,
-      '/oss': backend,
-      '/webhook': backend,
-      '/__dev': backend,
+    worker: {
+      format: 'es',
     },
-  },
-  optimizeDeps: {
-    exclude: ['@sqlite.org/sqlite-wasm'],
-  },
-  worker: {
-    format: 'es',
-  },
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      input: {
-        index: 'index.html',
+    build: {
+      target: 'es2022',
+      outDir: harness ? 'dist-harness' : 'dist',
+      emptyOutDir: true,
+      rollupOptions: {
+        input: harness
+          ? {
+              index: join(root, 'index.html'),
+              ...htmlPages('dev/host'),
+              ...htmlPages('bench/pages'),
+              ...htmlPages('e2e/pages'),
+            }
+          : { index: join(root, 'index.html') },
       },
     },
-  },
+  };
 });

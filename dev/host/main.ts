@@ -1,0 +1,161 @@
+import './host.css';
+import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
+import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
+import { DevHost, type HostSession } from './dev_host';
+import { installSimulations } from './simulations';
+
+const TOKEN_KEY = 'devHost.token';
+const ENV_KEY = 'devHost.env';
+/** The module page, served by the same server as this page. */
+const MODULE_URL = '/index.html';
+
+function byId<T extends HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`The dev host page has no #${id}`);
+  return element as T;
+}
+
+/** A query string (?token=…&env=…) wins over what the page remembers; the test default otherwise. */
+function initialSession(): HostSession {
+  const query = new URLSearchParams(window.location.search);
+  return {
+    token: query.get('token') ?? localStorage.getItem(TOKEN_KEY) ?? DEFAULT_DEV_TOKEN,
+    env: query.get('env') ?? localStorage.getItem(ENV_KEY) ?? 'test',
+  };
+}
+
+const session = initialSession();
+const tokenInput = byId<HTMLInputElement>('token');
+const envSelect = byId<HTMLSelectElement>('env');
+tokenInput.value = session.token;
+if (![...envSelect.options].some((o) => o.value === session.env)) {
+  envSelect.add(new Option(session.env, session.env));
+}
+envSelect.value = session.env;
+
+const screen = byId<HTMLDivElement>('screen');
+const frame = document.createElement('iframe');
+frame.title = 'Module';
+frame.dataset.testid = 'module-frame';
+
+const logList = byId<HTMLOListElement>('log');
+function log(text: string): void {
+  const item = document.createElement('li');
+  item.textContent = text;
+  logList.prepend(item);
+}
+
+/** Shows what crossed the channel, never the token itself. */
+function describe(value: unknown, method: string): string {
+  if (method === 'getToken') return '***';
+  const text = JSON.stringify(value);
+  return text === undefined ? 'null' : text.length > 200 ? `${text.slice(0, 200)}…` : text;
+}
+
+const host = new DevHost({
+  // Listen before the module page exists, so its first call is never missed.
+  transport: createPostMessageTransport({
+    receiver: window,
+    peer: () => frame.contentWindow,
+    peerOrigin: window.location.origin,
+    onRefused: (reason) => console.warn(`[dev host] refused a message: ${reason}`),
+  }),
+  session: () => session,
+  relay: async (request) => {
+    const response = await fetch('/__dev/relay', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+    const answer: unknown = await response.json();
+    if (!response.ok) {
+      throw new Error(`Relay refused (${response.status}): ${JSON.stringify(answer)}`);
+    }
+    return answer;
+  },
+  onCall: (call) => {
+    log(`module → ${call.channel}.${call.method}(${describe(call.args, '')})`);
+    if (call.method === 'setKinevoScore') renderScores();
+  },
+});
+installSimulations(host);
+
+const scores = byId<HTMLOListElement>('scores');
+function renderScores(): void {
+  scores.replaceChildren(
+    ...host.kinevoScores
+      .map((score) => {
+        const item = document.createElement('li');
+        item.textContent = score === null ? 'null' : String(score);
+        return item;
+      })
+      .reverse(),
+  );
+}
+
+function startModule(): void {
+  frame.src = MODULE_URL;
+  if (!frame.isConnected) screen.append(frame);
+}
+
+byId<HTMLFormElement>('session').addEventListener('submit', (event) => {
+  event.preventDefault();
+  session.token = tokenInput.value;
+  session.env = envSelect.value;
+  localStorage.setItem(TOKEN_KEY, session.token);
+  localStorage.setItem(ENV_KEY, session.env);
+  log(`host: restart with environment "${session.env}"`);
+  startModule();
+});
+
+const answer = byId<HTMLOutputElement>('request-answer');
+async function ask(method: string): Promise<void> {
+  answer.value = `${method}: …`;
+  try {
+    const result = await host.invokeModule('flutter_ring_module', method);
+    answer.value = `${method} → ${describe(result, method)}`;
+  } catch (error) {
+    answer.value = `${method} failed: ${String(error)}`;
+  }
+  log(answer.value);
+}
+byId('bind-status').addEventListener('click', () => {
+  void ask('getRingBindStatus');
+});
+byId('logout').addEventListener('click', () => {
+  void ask('logout');
+});
+
+if (import.meta.env.DEV || import.meta.env.MODE === 'harness') {
+  const routeForm = byId<HTMLFormElement>('route');
+  const routeAnswer = byId<HTMLOutputElement>('route-answer');
+  routeForm.hidden = false;
+  routeForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const name = byId<HTMLInputElement>('route-name').value.trim();
+    let args: Record<string, unknown>;
+    try {
+      args = JSON.parse(byId<HTMLTextAreaElement>('route-args').value || '{}');
+    } catch {
+      routeAnswer.value = 'The arguments are not JSON';
+      return;
+    }
+    host.pushRoute(name, args).then(
+      (result) => {
+        routeAnswer.value = `pushNamed ${name} → ${describe(result, '')}`;
+      },
+      (error: unknown) => {
+        routeAnswer.value = `pushNamed ${name} failed: ${String(error)}`;
+      },
+    );
+  });
+}
+
+/** For end-to-end tests and the console: the host as a script sees it. */
+declare global {
+  interface Window {
+    devHost?: DevHost;
+  }
+}
+window.devHost = host;
+startModule();

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// `npm start`: the stand-in backend on loopback, Vite with the dev host, one address to open.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
+import { loadTs } from '../scripts/load_ts.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const wantedPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+
+const { startBackend } = await loadTs(join(root, 'dev/backend/server.ts'));
+let backend;
+try {
+  backend = await startBackend({ port: wantedPort, log: true, token: process.env.DEV_TOKEN });
+} catch (error) {
+  if (error?.code !== 'EADDRINUSE') throw error;
+  console.log(`Port ${wantedPort} is taken; the backend takes a free one.`);
+  backend = await startBackend({ port: 0, log: true, token: process.env.DEV_TOKEN });
+}
+console.log(`Backend stand-in on ${backend.url}`);
+
+// Vite runs as its own process (its own PID), started from its binary, not through npx.
+const vite = spawn(join(root, 'node_modules/.bin/vite'), ['--strictPort=false'], {
+  cwd: root,
+  env: { ...process.env, DEV_BACKEND_PORT: String(backend.port) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+
+let announced = false;
+vite.stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  process.stdout.write(text);
+  // Vite prints colour codes around the address; read it without them.
+  const plain = stripVTControlCharacters(text);
+  const match = /Local:\s+(http:\/\/\S+?)\/?\s/.exec(plain);
+  if (match && !announced) {
+    announced = true;
+    console.log(`\n  Open ${match[1]}/dev/host/ in Chromium (Ctrl-C stops both servers)\n`);
+  }
+});
+
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  if (vite.exitCode === null) vite.kill('SIGTERM');
+  await backend.close().catch(() => undefined);
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+vite.on('exit', (code) => {
+  if (!stopping) {
+    console.error(`Vite stopped (exit ${code}); stopping the backend.`);
+    void stop(code ?? 1);
+  }
+});

@@ -1,0 +1,32 @@
+import type { TestProject } from 'vitest/node';
+import {
+  buildHarness,
+  launchChromiumServer,
+  type RunningHarness,
+  serveHarness,
+} from '../scripts/harness';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    harnessUrl: string;
+    backendUrl: string;
+    browserWsEndpoint: string;
+  }
+}
+
+/** Builds the harness once, serves it with a backend on free ports, and starts one Chromium for all files. */
+export default async function setup(project: TestProject) {
+  if (!process.env.E2E_SKIP_BUILD) await buildHarness();
+  const harness: RunningHarness = await serveHarness();
+  const browser = await launchChromiumServer().catch(async (error: unknown) => {
+    await harness.close();
+    throw error;
+  });
+  project.provide('harnessUrl', harness.baseUrl);
+  project.provide('backendUrl', harness.backend.url);
+  project.provide('browserWsEndpoint', browser.wsEndpoint());
+  return async () => {
+    await browser.close();
+    await harness.close();
+  };
+}

@@ -1,0 +1,51 @@
+import { readFile } from 'node:fs/promises';
+import { afterEach, describe, expect, it } from 'vitest';
+import { devHost, type HostPage, openHostPage, PHONE, saveScreenshot } from './support';
+
+let host: HostPage | null = null;
+afterEach(async () => {
+  await host?.close();
+  host = null;
+});
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+interface Call {
+  channel: string;
+  method: string;
+}
+
+describe('the module in the dev host', () => {
+  it('asks for token and environment, shows its first screen, and looks right at 375 x 812', async () => {
+    host = await openHostPage({ token: 'e2e-token', env: 'test' });
+    await host.module.locator('[data-testid="module-root"]').waitFor();
+
+    const calls = await devHost<Call[]>(
+      host.page,
+      '(h) => h.calls.map(({channel, method}) => ({channel, method}))',
+    );
+    expect(calls.slice(0, 2)).toEqual([
+      { channel: 'flutter_ring_module', method: 'getToken' },
+      { channel: 'flutter_ring_module', method: 'getAppEnv' },
+    ]);
+    const box = await host.screen.boundingBox();
+    expect(box).toMatchObject(PHONE);
+
+    const path = await saveScreenshot(host.screen, 'module_start');
+    expect(pngSize(await readFile(path))).toEqual(PHONE);
+    expect(host.errors.messages).toEqual([]);
+  });
+
+  it('answers the host over the bridge: an unknown method fails as not implemented', async () => {
+    host = await openHostPage();
+    await host.module.locator('[data-testid="module-root"]').waitFor();
+    const outcome = await devHost<string>(
+      host.page,
+      `(h) => h.invokeModule('no_such_channel', 'anything').then(() => 'answered', (e) => e.name)`,
+    );
+    expect(outcome).toBe('MissingPluginException');
+  });
+});

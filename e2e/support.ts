@@ -1,0 +1,111 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The phone screen of the design; the dev host's frame has this size. */
+export const PHONE = { width: 375, height: 812 } as const;
+
+const screenshotDir = join(import.meta.dirname, '..', 'test-results', 'screenshots');
+
+let browser: Promise<Browser> | null = null;
+
+/** The one Chromium of the run (started by the global setup), connected once per test file. */
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserWsEndpoint'));
+  return browser;
+}
+
+/** An address on the harness server ("/dev/host/", "/bench/pages/x.html"). */
+export function harnessUrl(path: string): string {
+  return new URL(path, inject('harnessUrl')).toString();
+}
+
+/** The stand-in backend of the run, for tests that check what reached it. */
+export function backendUrl(): string {
+  return inject('backendUrl');
+}
+
+export interface PageErrors {
+  /** Uncaught errors and console errors of the page and its frames, in order. */
+  readonly messages: string[];
+}
+
+function watchErrors(page: Page): PageErrors {
+  const messages: string[] = [];
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      const where = message.location().url;
+      messages.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) messages.push(`http ${response.status()}: ${response.url()}`);
+  });
+  return { messages };
+}
+
+export interface HostPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The module inside the dev host's phone frame. */
+  readonly module: FrameLocator;
+  /** The module frame's element (375 x 812), for screenshots of the phone screen. */
+  readonly screen: Locator;
+  readonly errors: PageErrors;
+  close(): Promise<void>;
+}
+
+export interface HostPageOptions {
+  readonly token?: string;
+  readonly env?: string;
+}
+
+/**
+ * Opens the dev host with the module in its frame, in a fresh browser
+ * context (its own storage), and waits until the module frame is there.
+ */
+export async function openHostPage(options: HostPageOptions = {}): Promise<HostPage> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 1100, height: 900 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const query = new URLSearchParams();
+  if (options.token !== undefined) query.set('token', options.token);
+  if (options.env !== undefined) query.set('env', options.env);
+  const search = query.size > 0 ? `?${query}` : '';
+  await page.goto(harnessUrl(`/dev/host/${search}`));
+  const screen = page.locator('[data-testid="module-frame"]');
+  await screen.waitFor();
+  return {
+    context,
+    page,
+    module: page.frameLocator('[data-testid="module-frame"]'),
+    screen,
+    errors,
+    close: () => context.close(),
+  };
+}
+
+/** Saves a screenshot under test-results/screenshots/<name>.png and returns its path. */
+export async function saveScreenshot(target: Page | Locator, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await target.screenshot({ path });
+  return path;
+}
+
+/** Runs a function in the dev host page against its `window.devHost`. */
+export function devHost<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`(async (devHost) => (${fn})(devHost))(window.devHost)`) as Promise<T>;
+}

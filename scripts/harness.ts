@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserServer } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { type RunningBackend, startBackend } from '../dev/backend/server';
+
+/**
+ * The pieces end-to-end tests and benchmarks share: the builds, the harness
+ * build served beside the stand-in backend on free loopback ports, and
+ * Debian's Chromium.
+ */
+
+export const projectRoot = join(import.meta.dirname, '..');
+const configFile = join(projectRoot, 'vite.config.ts');
+
+/** Builds the module alone into dist/ (what the host app ships). */
+export async function buildProduction(): Promise<void> {
+  await build({ root: projectRoot, configFile, mode: 'production', logLevel: 'warn' });
+}
+
+/** Builds module, dev host, gallery, bench and e2e pages into dist-harness/. */
+export async function buildHarness(): Promise<void> {
+  await build({ root: projectRoot, configFile, mode: 'harness', logLevel: 'warn' });
+}
+
+export interface RunningHarness {
+  /** Where dist-harness/ is served, with the backend's paths proxied ("http://127.0.0.1:N"). */
+  readonly baseUrl: string;
+  readonly backend: RunningBackend;
+  close(): Promise<void>;
+}
+
+/** Serves the built harness and a fresh backend, each on a free port. */
+export async function serveHarness(): Promise<RunningHarness> {
+  if (!existsSync(join(projectRoot, 'dist-harness', 'dev', 'host', 'index.html'))) {
+    throw new Error('dist-harness/ is missing: build it first (buildHarness)');
+  }
+  const backend = await startBackend({ port: 0 });
+  let server: PreviewServer;
+  // The config reads the backend's port when it is loaded, which preview() does now.
+  const previous = process.env.DEV_BACKEND_PORT;
+  process.env.DEV_BACKEND_PORT = String(backend.port);
+  try {
+    server = await preview({
+      root: projectRoot,
+      configFile,
+      mode: 'harness',
+      logLevel: 'warn',
+      preview: { port: 0, strictPort: true, open: false },
+      build: { outDir: 'dist-harness' },
+    });
+  } catch (error) {
+    await backend.close();
+    throw error;
+  } finally {
+    if (previous === undefined) delete process.env.DEV_BACKEND_PORT;
+    else process.env.DEV_BACKEND_PORT = previous;
+  }
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The harness server has no port');
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    backend,
+    async close() {
+      await server.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH, else the first of Debian's names on PATH; null when there is none. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+function chromiumOrFail(): string {
+  const path = findChromium();
+  if (!path) {
+    throw new Error(
+      'Chromium was not found. Install it (as root: apt-get install -y chromium fonts-liberation fonts-noto-cjk) or set CHROMIUM_PATH.',
+    );
+  }
+  return path;
+}
+
+const launchArgs = ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'];
+
+export async function launchChromium(): Promise<Browser> {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath: chromiumOrFail(), headless: true, args: launchArgs });
+}
+
+/** A browser other processes connect to (test files run in their own workers). */
+export async function launchChromiumServer(): Promise<BrowserServer> {
+  const { chromium } = await import('playwright-core');
+  return chromium.launchServer({
+    executablePath: chromiumOrFail(),
+    headless: true,
+    args: launchArgs,
+  });
+}
