@@ -73,3 +73,17 @@ export function localFields(
     minute: d.getMinutes(),
   };
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * "yyyy-MM-dd HH:mm:ss.SSS" in the zone, without a date library: used for log lines written
+ * once per sample or minute, where formatting must stay cheap.
+ */
+export function formatLocalDateTime(ms: number, timeZone: string): string {
+  const d = new Date(ms + zoneOffsetMinutes(ms, timeZone) * 60_000);
+  return (
+    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}`
+  );
+}

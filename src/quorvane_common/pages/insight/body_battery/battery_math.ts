@@ -1,0 +1,53 @@
+/** Numeric helpers shared by the skew-normal curves of the energy model. */
+
+/** erf by Abramowitz and Stegun 7.1.26 (error below 1.5e-7). */
+export function erf(x: number): number {
+  const sign = x < 0 ? -1 : 1;
+  const a = Math.abs(x);
+  const t = 1 / (1 + 0.3275911 * a);
+  const poly =
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t;
+  return sign * (1 - poly * Math.exp(-a * a));
+}
+
+/** Standard normal distribution function. */
+export function normCdf(x: number): number {
+  return (1 + erf(x / Math.SQRT2)) / 2;
+}
+
+const INV_SQRT_2PI = 1 / Math.sqrt(2 * Math.PI);
+
+/** Skew-normal shape 2·φ(z)·Φ(αz). */
+export function skewNormalShape(z: number, alpha: number): number {
+  const base = 2 * Math.exp((-z * z) / 2) * INV_SQRT_2PI;
+  return base * normCdf(alpha * z);
+}
+
+/** Smoothstep 3x² − 2x³. */
+export function smoothstep(x: number): number {
+  return 3 * x * x - 2 * x * x * x;
+}
+
+export function clamp(x: number, lo: number, hi: number): number {
+  return Math.min(Math.max(x, lo), hi);
+}
+
+/**
+ * Damping of a level change near the edges of the range: rises above `riseThreshold` slow
+ * towards 99, falls below `fallThreshold` slow towards 5 (cubic in both directions).
+ */
+export function edgeDamping(
+  change: number,
+  level: number,
+  riseThreshold: number,
+  fallThreshold: number,
+): number {
+  if (change >= 0) {
+    if (level <= riseThreshold) return 1;
+    const x = clamp((99 - level) / (99 - riseThreshold), 0, 1);
+    return x * x * x;
+  }
+  if (level >= fallThreshold) return 1;
+  const x = clamp((level - 5) / (fallThreshold - 5), 0, 1);
+  return x * x * x;
+}

@@ -1,0 +1,328 @@
+import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
+import type { RingDataModel } from '../../../data/insight/ring_data_model';
+import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
+import { sleepDuration } from '../../../data/insight/ring_sleep_statistics';
+import { loggerService } from '../../../service/logger_service';
+import { formatLocalDateTime, minuteOf, startOfNextLocalDay } from '../../../utils/zone_time';
+import { buildMarkMap, MarkCode, type MarkMap } from './battery_marks';
+import { clamp, edgeDamping } from './battery_math';
+import { type EnergySegmentLike, expandCircadianDelta } from './circadian_segments';
+import { buildHealthBellVector } from './health_bell';
+
+/** The day's samples and sleep, as the day-data providers hand them over. */
+export interface BodyBatteryDay {
+  readonly dataList: readonly RingDataModel[];
+  readonly sleep: RingSleepModel | null;
+}
+
+/** A sleep counts for the score only with at least one whole minute of sleep. */
+export function isSleepScoreValid(day: BodyBatteryDay): boolean {
+  return day.sleep != null && Math.trunc(sleepDuration(day.sleep) / 60_000) >= 1;
+}
+
+export interface BodyBatteryCalculatorInput {
+  readonly ringDay: BodyBatteryDay;
+  /** The day's sleep score; 0 when there is none. */
+  readonly sleepScore: number;
+  /** The sleep whose stages charge the level; `ringDay.sleep` when absent. */
+  readonly sleep?: RingSleepModel | null;
+  /** First minute of the curve (the local midnight for a whole day). */
+  readonly date: Date;
+  /** Level before the first minute. */
+  readonly startBattery: number;
+  readonly segments: readonly EnergySegmentLike[];
+  readonly healthLogs: readonly HealthLogWithExtra[];
+  /** The current time: today's curve reaches two hours past it. */
+  readonly now: Date;
+  /** The device zone that sets the calendar day and its hours. */
+  readonly timeZone: string;
+}
+
+/** One minute of the curve. */
+export interface BatteryPoint {
+  /** The minute's microseconds since the epoch, in decimal. */
+  readonly id: string;
+  readonly timestamp: Date;
+  readonly battery: number;
+  readonly stress: number;
+  readonly markType: MarkCode;
+}
+
+export interface BatteryDeltaSumValue {
+  /** After `compute`: the sleep score. */
+  readonly sleepGain: number;
+  /** Stress cost booked to each stress mark (minute instant → negative sum). */
+  readonly stressExtra: ReadonlyMap<number, number>;
+  /** Basal cost of all drain minutes plus stress cost booked to no mark (negative). */
+  readonly bmrCostOthers: number;
+  readonly sleep: RingSleepModel | null;
+}
+
+export interface BatteryCalculateResult {
+  readonly snapshots: readonly BatteryPoint[];
+  readonly deltaSum: BatteryDeltaSumValue;
+}
+
+/** What one pass of the minute loop produces. */
+interface BasePass {
+  readonly levels: Float64Array;
+  readonly sleepGain: number;
+  readonly stressExtra: Map<number, number>;
+  readonly others: number;
+}
+
+/** The per-minute inputs; they do not depend on the pass's scale, so both passes share them. */
+interface MinuteInputs {
+  readonly first: number;
+  readonly count: number;
+  readonly stage: Uint8Array;
+  readonly stress: Int32Array;
+  readonly circadian: Float64Array;
+  readonly marks: MarkMap;
+  /** Per minute: index into `stressMarks` of the mark its stress cost is booked to, or −1. */
+  readonly stressMarkOf: Int16Array;
+  readonly stressMarks: readonly number[];
+}
+
+const MIN_MS = 60_000;
+const BASAL_DRAIN = 0.07;
+const WEIGHT = [0, 0, 0.15, 0.48, 0.28, 0];
+const CHARGE_CAP = 90;
+const FLOOR = 5;
+const STRESS_MARK_RANGE_MIN = 60;
+
+/** Stress part of a drain minute: 0.035 at stress 75, 0.07 at 100. */
+export function extraCostByStress(stress: number): number {
+  if (stress <= 0) return 0;
+  if (stress <= 75) return (stress / 75) * 0.035;
+  return (((stress - 75) / 25) * 0.5 + 0.5) * 0.07;
+}
+
+/**
+ * The energy curve of one day: sleep charges the level, every other minute drains it at a
+ * basal rate raised by stress, the circadian rhythm moves it, and the impact functions of the
+ * day's logs lay offsets over the result. Levels are unrounded; the result is clamped to 5..99.
+ */
+export class BodyBatteryCalculator {
+  constructor(private readonly input: BodyBatteryCalculatorInput) {}
+
+  compute(): BatteryCalculateResult {
+    const { ringDay, sleepScore, healthLogs, timeZone } = this.input;
+    const sleep = this.input.sleep ?? ringDay.sleep ?? null;
+    const inputs = this.minuteInputs(sleep);
+
+    const firstPass = this.baseCurve(inputs, 1.0);
+    let scale = 1.0;
+    if (isSleepScoreValid(ringDay) && sleepScore > 0 && firstPass.sleepGain > 0) {
+      scale = sleepScore / firstPass.sleepGain;
+      loggerService.i(
+        `[BatteryCalc] sleep unify: score=${sleepScore}, baseGain=${firstPass.sleepGain.toFixed(2)}, scale=${scale.toFixed(3)}`,
+      );
+    }
+    const pass = scale !== 1.0 ? this.baseCurve(inputs, scale) : firstPass;
+    loggerService.i(
+      `[BatteryCalc] sleepGain fit, before=${firstPass.sleepGain}, new=${pass.sleepGain} force set to ${sleepScore}`,
+    );
+
+    const dateMs = this.input.date.getTime();
+    const offsets = buildHealthBellVector(healthLogs, dateMs, this.dayLength());
+    const snapshots: BatteryPoint[] = new Array(inputs.count);
+    for (let i = 0; i < inputs.count; i++) {
+      const t = inputs.first + i * MIN_MS;
+      snapshots[i] = {
+        id: String(t * 1000),
+        timestamp: new Date(t),
+        battery: clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99),
+        stress: inputs.stress[i],
+        markType: inputs.marks.get(t) ?? MarkCode.none,
+      };
+    }
+    const last = snapshots[snapshots.length - 1];
+    loggerService.i(
+      `[BatteryCalc] combine with health logs over, snaps=${snapshots.length}, last=${
+        last ? `${formatLocalDateTime(last.timestamp.getTime(), timeZone)} ${last.battery}` : 'null'
+      }`,
+    );
+    return {
+      snapshots,
+      deltaSum: {
+        sleepGain: sleepScore,
+        stressExtra: pass.stressExtra,
+        bmrCostOthers: pass.others,
+        sleep,
+      },
+    };
+  }
+
+  /** Minutes from the first minute of `date` to the end of its local calendar day. */
+  private dayLength(): number {
+    const first = minuteOf(this.input.date.getTime());
+    const nextMidnight = startOfNextLocalDay(first, this.input.timeZone);
+    return Math.round((nextMidnight - first) / MIN_MS);
+  }
+
+  private minuteInputs(sleep: RingSleepModel | null): MinuteInputs {
+    const { date, now, timeZone, ringDay, segments, healthLogs } = this.input;
+    const first = minuteOf(date.getTime());
+    const dayCount = this.dayLength();
+    const dayLast = first + (dayCount - 1) * MIN_MS; // 23:59 of the day
+    let lastMs = dayLast;
+    const todayStart = startOfNextLocalDay(now.getTime(), timeZone);
+    const sameDay = startOfNextLocalDay(first, timeZone) === todayStart;
+    const ahead = now.getTime() + 2 * 3_600_000;
+    if (sameDay && ahead <= dayLast) lastMs = ahead;
+    const count = lastMs < first ? 0 : Math.floor((lastMs - first) / MIN_MS) + 1;
+    loggerService.i(
+      `[BatteryCalc] make timeline: ${count} ${formatLocalDateTime(first, timeZone)} → ${formatLocalDateTime(
+        first + (count - 1) * MIN_MS,
+        timeZone,
+      )}`,
+    );
+
+    const samples = [...ringDay.dataList].sort(
+      (a, b) => a.timestamp.getTime() - b.timestamp.getTime(),
+    );
+    const index = (ms: number) => (minuteOf(ms) - first) / MIN_MS;
+
+    // Stress: the latest reading at or before each minute, the first reading back-filled, the
+    // last one held to 23:59.
+    const stress = new Int32Array(dayCount);
+    const withStress = samples.filter((s) => s.stress >= 1);
+    let stressMin = 0;
+    let stressMax = 0;
+    let stressSum = 0;
+    let stressEntries = 0;
+    if (withStress.length > 0) {
+      const fill = (fromMs: number, toIdx: number, value: number) => {
+        for (let k = Math.max(index(fromMs), 0); k <= Math.min(toIdx, dayCount - 1); k++)
+          stress[k] = value;
+      };
+      fill(first, index(withStress[0].timestamp.getTime()), withStress[0].stress);
+      for (let i = 0; i + 1 < withStress.length; i++) {
+        fill(
+          withStress[i].timestamp.getTime(),
+          index(withStress[i + 1].timestamp.getTime()),
+          withStress[i].stress,
+        );
+      }
+      const lastReading = withStress[withStress.length - 1];
+      fill(lastReading.timestamp.getTime(), dayCount - 1, lastReading.stress);
+      // Back-fill and hold give every minute of the day a reading.
+      stressMin = Number.POSITIVE_INFINITY;
+      stressMax = Number.NEGATIVE_INFINITY;
+      for (let k = 0; k < dayCount; k++) {
+        const v = stress[k];
+        if (v < stressMin) stressMin = v;
+        if (v > stressMax) stressMax = v;
+        stressSum += v;
+        stressEntries++;
+      }
+    }
+
+    // Stages: each staged sample's stage from its minute through the next one's; the next
+    // sample then overwrites its own minute, so the last sample's stage is never written.
+    const stage = new Uint8Array(dayCount);
+    const staged = (sleep?.sleepDataList ?? [])
+      .filter((s) => s.sleepType !== 0)
+      .sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    let stageEntries = 0;
+    for (let i = 0; i + 1 < staged.length; i++) {
+      const from = Math.max(index(staged[i].timestamp.getTime()), 0);
+      const to = Math.min(index(staged[i + 1].timestamp.getTime()), dayCount - 1);
+      for (let k = from; k <= to; k++) stage[k] = staged[i].sleepType;
+    }
+    for (let k = 0; k < dayCount; k++) if (stage[k] !== 0) stageEntries++;
+
+    const circadian = expandCircadianDelta(segments, date.getTime(), dayCount);
+    const marks = buildMarkMap(healthLogs, samples, sleep, timeZone);
+    const stressMarks: number[] = [];
+    for (const [minute, mark] of marks) if (mark === MarkCode.stress) stressMarks.push(minute);
+    // Each minute books its stress cost to the first stress mark (in map order) within an hour.
+    const stressMarkOf = new Int16Array(dayCount).fill(-1);
+    for (let m = stressMarks.length - 1; m >= 0; m--) {
+      const centre = index(stressMarks[m]);
+      const lo = Math.max(centre - STRESS_MARK_RANGE_MIN, 0);
+      const hi = Math.min(centre + STRESS_MARK_RANGE_MIN, dayCount - 1);
+      for (let k = lo; k <= hi; k++) stressMarkOf[k] = m;
+    }
+
+    const dayText = formatLocalDateTime(date.getTime(), timeZone);
+    loggerService.i(
+      `compute _expandCircadianDelta ${dayText} ${segments.length} -> ${segments.length ? dayCount : 0}, healthLogs: ${healthLogs.length}, markMap: {${[
+        ...marks,
+      ]
+        .map(([m, code]) => `${formatLocalDateTime(m, timeZone)}: ${markName(code)}`)
+        .join(', ')}}`,
+    );
+    loggerService.i(
+      `_expandStress over, ${dayText} min:${stressEntries ? stressMin : 0} max:${stressEntries ? stressMax : 0} avg:${
+        stressEntries ? stressSum / stressEntries : 0
+      }`,
+    );
+    loggerService.i(
+      `_expandSleepStage over, ${dayText} ${staged.length} -> ${stageEntries}, ${staged
+        .map(
+          (s) =>
+            `${formatLocalDateTime(s.timestamp.getTime(), timeZone).slice(0, 16)}-${s.sleepType}`,
+        )
+        .join(', ')}`,
+    );
+    return { first, count, stage, stress, circadian, marks, stressMarkOf, stressMarks };
+  }
+
+  private baseCurve(inputs: MinuteInputs, scale: number): BasePass {
+    const { count, stage, stress, circadian, stressMarkOf, stressMarks } = inputs;
+    const levels = new Float64Array(count);
+    const booked = new Float64Array(stressMarks.length);
+    const touched = new Uint8Array(stressMarks.length);
+    let b = this.input.startBattery;
+    let run = 0;
+    let gain = 0;
+    let others = 0;
+    for (let i = 0; i < count; i++) {
+      const s = stage[i];
+      run = s !== 0 ? run + 1 : 0;
+      const w = WEIGHT[s] ?? 0;
+      const top = clamp(1 - Math.max(b - 80, 0) / 20, 0, 1);
+      const j = stress[i];
+      const charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
+      if (w === 0) {
+        const cost = extraCostByStress(j);
+        const drain = BASAL_DRAIN + cost;
+        let d = 1;
+        if (b < 15) {
+          const x = clamp((b - 5) / 10, 0, 1);
+          d = x * x * x;
+        }
+        others -= BASAL_DRAIN * d;
+        const mark = stressMarkOf[i];
+        if (mark >= 0) {
+          booked[mark] -= cost * d;
+          touched[mark] = 1;
+        } else {
+          others -= cost * d;
+        }
+        b -= drain * d;
+      }
+      if (b < CHARGE_CAP) {
+        const n = clamp(b + charge, FLOOR, CHARGE_CAP);
+        gain += n - b;
+        b = n;
+      }
+      const c = circadian[i];
+      if (c !== 0) b += c * edgeDamping(c, b, 70, 30);
+      levels[i] = b;
+    }
+    const stressExtra = new Map<number, number>();
+    for (let m = 0; m < stressMarks.length; m++) {
+      if (touched[m]) stressExtra.set(stressMarks[m], booked[m]);
+    }
+    loggerService.i(
+      `[BatteryCalc] finish baseCurve scale=${scale.toFixed(3)} sleepGain=${gain.toFixed(2)}`,
+    );
+    return { levels, sleepGain: gain, stressExtra, others };
+  }
+}
+
+const MARK_NAMES = ['none', 'sleepEnd', 'stress', 'meal', 'coffee', 'relax', 'nap'];
+const markName = (code: MarkCode) => `BatteryLineMarkTypeEnum.${MARK_NAMES[code]}`;
