@@ -28,6 +28,7 @@ import {
   mapRow,
   mapText,
   type NapData,
+  NapDatasCompanion,
   type RingData,
   rowToColumns,
   rowToJson,
@@ -621,7 +622,7 @@ export class RingDao {
     await this.db.batch(
       naps.map((n) => {
         const { id: _id, ...rest } = n;
-        return this.insert(napDatasTable, rest, 'replace');
+        return this.insert(napDatasTable, NapDatasCompanion.create(rest), 'replace');
       }),
     );
   }

@@ -1,0 +1,293 @@
+import { firstValueFrom, skip, take } from 'rxjs';
+import { afterEach, describe, expect, test } from 'vitest';
+import { testLogger } from '../../../../test_support/setup';
+import { iotDeviceModel } from '../iot_device_model';
+import { ringDataModel } from '../ring_data_model';
+import { type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
+import type { AppDatabase } from './app_database';
+import type { NapData } from './rows';
+import { memoryDatabase } from './test_database';
+
+const dbs: AppDatabase[] = [];
+afterEach(async () => {
+  for (const db of dbs.splice(0)) await db.close();
+});
+const at = (text: string) => new Date(text);
+const RING = 'C0:FF:EE:00:00:01';
+
+async function bound(options?: Parameters<typeof memoryDatabase>[0]) {
+  const db = memoryDatabase(options);
+  dbs.push(db);
+  await db.ringDao.bindDevice(iotDeviceModel({ mac: RING }));
+  return db;
+}
+
+const night = (end: string, extra: Partial<RingSleepModel> = {}) =>
+  ringSleepModel({
+    bedTime: new Date(at(end).getTime() - 8 * 3_600_000),
+    startTime: new Date(at(end).getTime() - 7 * 3_600_000),
+    endTime: at(end),
+    ...extra,
+  });
+
+async function sessions(db: AppDatabase) {
+  const { rows } = await db.execute(
+    'SELECT id, end_time, is_optimize_sleep AS o FROM sleep_datas ORDER BY id',
+  );
+  return rows;
+}
+
+async function withSamples(db: AppDatabase, from: string, minutes: number, stage = 2) {
+  const start = at(from).getTime();
+  await db.ringDao.batchInsertRingData(
+    Array.from({ length: minutes }, (_, i) =>
+      ringDataModel({ timestamp: new Date(start + i * 60_000), sleepType: stage }),
+    ),
+  );
+}
+
+describe('storing sessions', () => {
+  test('a ring session replaces the day’s ring session and keeps its optimised one', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await dao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
+    await dao.insertSleepData(night('2024-05-01T07:30:00+08:00', { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    expect(await dao.insertSleepData(night('2024-05-01T08:00:00+08:00'))).toBe(1);
+    expect((await sessions(db)).map((r) => [r.end_time, r.o])).toEqual([
+      ['2024-05-01T07:30:00.000 +08:00', 1],
+      ['2024-05-01T08:00:00.000 +08:00', null],
+    ]);
+    expect(testLogger().messages('info')).toContain('delete sleep count: 1');
+  });
+
+  test('without a bound ring a session is not stored and the caller is told by a null result', async () => {
+    const db = memoryDatabase();
+    dbs.push(db);
+    expect(await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'))).toBeNull();
+    expect(await db.ringDao.batchInsertSleepData([night('2024-05-01T07:00:00+08:00')])).toEqual({
+      stored: false,
+    });
+    expect(await sessions(db)).toEqual([]);
+  });
+
+  test.each([
+    ['the midnight that begins the day', '2024-05-02T00:00:00+08:00', '2024-05-02', true],
+    [
+      'the midnight that begins the day, read the day before',
+      '2024-05-02T00:00:00+08:00',
+      '2024-05-01',
+      false,
+    ],
+    ['the last second of the day', '2024-05-01T23:59:59+08:00', '2024-05-01', true],
+  ])('a session ending at %s belongs to one day only', async (_name, end, day, found) => {
+    const db = await bound();
+    await db.ringDao.insertSleepData(night(end, { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    const got = await db.ringDao.getSleepData(at(`${day}T12:00:00+08:00`));
+    expect(got !== null).toBe(found);
+  });
+
+  test('replacing a day’s session deletes exactly that day: a session at the next midnight survives', async () => {
+    const db = await bound();
+    await db.ringDao.insertSleepData(night('2024-05-02T00:00:00+08:00'));
+    await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
+    expect(await sessions(db)).toHaveLength(2);
+  });
+
+  test('a failing insert keeps the replaced session (delete and insert are one transaction)', async () => {
+    const db = await bound();
+    await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
+    const bad = night('2024-05-01T08:00:00+08:00', { endTime: new Date(Number.NaN) });
+    await expect(
+      db.ringDao.insertSleepData({
+        ...bad,
+        endTime: at('2024-05-01T08:00:00+08:00'),
+        startTime: new Date(Number.NaN),
+      }),
+    ).rejects.toThrow();
+    expect(await sessions(db)).toHaveLength(1);
+  });
+
+  test('backend sessions skip days holding an optimised session; a day with only a ring session gets one; backend ids are not local ids', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await dao.insertSleepData(night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    await dao.insertSleepData(night('2024-05-02T07:00:00+08:00'));
+    await dao.batchInsertSleepData([
+      night('2024-05-01T06:00:00+08:00', { id: 900, isOptimizeSleep: true }),
+      night('2024-05-02T06:00:00+08:00', { id: 1, isOptimizeSleep: true }),
+    ]);
+    expect((await sessions(db)).map((r) => [r.id, r.end_time, r.o])).toEqual([
+      [1, '2024-05-01T07:00:00.000 +08:00', 1],
+      [2, '2024-05-02T07:00:00.000 +08:00', null],
+      [3, '2024-05-02T06:00:00.000 +08:00', 1],
+    ]);
+    expect(
+      testLogger()
+        .messages('info')
+        .some(
+          (m) => m.startsWith('sleepData: RingSleepModel(') && m.endsWith(' hasExistingData: true'),
+        ),
+    ).toBe(true);
+  });
+});
+
+describe('reading sessions', () => {
+  test('with samples it gives the newest session of the day with the ring’s own stages; without stored samples nothing', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    const day = at('2024-05-01T12:00:00+08:00');
+    await dao.insertSleepData(night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    expect(await dao.getSleepData(day, { getDataList: true })).toBeNull();
+    expect((await dao.getSleepData(day))?.sleepDataList).toEqual([]);
+    await withSamples(db, '2024-04-30T23:00:00+08:00', 10, 2);
+    await dao.batchUpdateOptimizeSleepType([
+      ringDataModel({ timestamp: at('2024-04-30T23:00:00+08:00'), sleepType: 3 }),
+    ]);
+    const got = await dao.getSleepData(day, { getDataList: true });
+    expect(got?.sleepDataList).toHaveLength(10);
+    expect(got?.sleepDataList[0].sleepType).toBe(2);
+  });
+
+  test('the day watch shows optimised stages, a never-optimised sample as 0, and follows sample writes', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await dao.insertSleepData(night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    await withSamples(db, '2024-04-30T23:00:00+08:00', 2, 2);
+    const watch = dao.watchSleepDataByMacAndDate(at('2024-05-01T12:00:00+08:00'));
+    const first = await firstValueFrom(watch);
+    expect(first?.sleepDataList.map((s) => s.sleepType)).toEqual([0, 0]);
+    const next = firstValueFrom(watch.pipe(skip(1), take(1)));
+    await new Promise((r) => setTimeout(r, 0));
+    await dao.batchUpdateOptimizeSleepType([
+      ringDataModel({ timestamp: at('2024-04-30T23:01:00+08:00'), sleepType: 4 }),
+    ]);
+    expect((await next)?.sleepDataList.map((s) => s.sleepType)).toEqual([0, 4]);
+  });
+
+  test('the range watch keeps, per day, the last-created optimised session that has samples', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await withSamples(db, '2024-04-30T23:00:00+08:00', 20);
+    await dao.batchInsertSleepData([
+      night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }),
+      night('2024-05-01T07:10:00+08:00', { isOptimizeSleep: true }),
+      night('2024-05-03T07:00:00+08:00', { isOptimizeSleep: true }),
+    ]);
+    const map = await firstValueFrom(
+      dao.watchRangeDaySleepData(at('2024-05-01T00:00:00+08:00'), at('2024-05-07T23:59:59+08:00')),
+    );
+    expect([...map.keys()]).toEqual(['2024-05-01']);
+    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-04-30T23:10:00.000Z');
+  });
+
+  test('deleting a day removes both kinds of its sessions', async () => {
+    const db = await bound();
+    await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
+    await db.ringDao.insertSleepData(
+      night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }),
+      { isOptimizeSleep: true },
+    );
+    expect(await db.ringDao.deleteSleepDataByDate(at('2024-05-01T12:00:00+08:00'))).toBe(2);
+  });
+
+  test('a failing read is logged and reads as nothing', async () => {
+    const db = await bound();
+    await db.execute(
+      "INSERT INTO sleep_datas (mac, start_time, end_time, is_optimize_sleep) VALUES ('m', 'garbage', '2024-05-01T07:00:00.000 +08:00', 1)",
+    );
+    expect(await db.ringDao.getSleepData(at('2024-05-01T12:00:00+08:00'))).toBeNull();
+    expect(testLogger().messages('error')[0]).toMatch(/^getSleepData error: /);
+  });
+});
+
+describe('naps', () => {
+  const nap = (napId: string, start: string, status = 0): NapData => ({
+    id: 0,
+    createdAt: null,
+    napId,
+    startTime: at(start),
+    endTime: new Date(at(start).getTime() + 30 * 60_000),
+    durationMinutes: 30,
+    status,
+    napDate: (() => {
+      const d = at(start);
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    })(),
+  });
+
+  test('a stored nap id is replaced with every value; other naps are kept; ids are fresh', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await dao.insertNapDatas([
+      nap('a', '2024-05-01T14:00:00+08:00'),
+      nap('b', '2024-05-01T13:00:00+08:00'),
+    ]);
+    await dao.insertNapDatas([nap('a', '2024-05-01T14:00:00+08:00', 1)]);
+    const naps = await dao.getNapsByDate(at('2024-05-01T20:00:00+08:00'));
+    expect(naps.map((n) => [n.napId, n.status])).toEqual([
+      ['b', 0],
+      ['a', 1],
+    ]);
+    expect(new Set(naps.map((n) => n.id)).size).toBe(2);
+  });
+
+  test('a day’s naps exclude the next day’s', async () => {
+    const db = await bound();
+    await db.ringDao.insertNapDatas([
+      nap('a', '2024-05-01T14:00:00+08:00'),
+      nap('b', '2024-05-02T14:00:00+08:00'),
+    ]);
+    expect(
+      (await db.ringDao.getNapsByDate(at('2024-05-01T09:00:00+08:00'))).map((n) => n.napId),
+    ).toEqual(['a']);
+  });
+
+  test('today’s pending naps follow the clock and the status', async () => {
+    const db = memoryDatabase({ now: () => at('2024-05-01T20:00:00+08:00') });
+    dbs.push(db);
+    await db.ringDao.insertNapDatas([
+      nap('a', '2024-05-01T14:00:00+08:00'),
+      nap('b', '2024-05-01T15:00:00+08:00'),
+    ]);
+    expect(await db.ringDao.updateNapStatus('b', 2)).toBe(true);
+    expect((await db.ringDao.getTodayPendingNaps()).map((n) => n.napId)).toEqual(['a']);
+  });
+
+  test.each([
+    ['renaming an unknown nap', false, (db: AppDatabase) => db.ringDao.updateNapId('zzz', 'x')],
+    [
+      'setting the status of an unknown nap',
+      false,
+      (db: AppDatabase) => db.ringDao.updateNapStatus('zzz', 1),
+    ],
+    ['renaming a known nap', true, (db: AppDatabase) => db.ringDao.updateNapId('a', 'server-1')],
+  ])('%s reports a change: %s', async (_name, changed, op) => {
+    const db = await bound();
+    await db.ringDao.insertNapDatas([nap('a', '2024-05-01T14:00:00+08:00')]);
+    expect(await op(db)).toBe(changed);
+  });
+
+  test('renaming a nap to an id another nap holds fails and changes nothing', async () => {
+    const db = await bound();
+    await db.ringDao.insertNapDatas([
+      nap('a', '2024-05-01T14:00:00+08:00'),
+      nap('b', '2024-05-01T15:00:00+08:00'),
+    ]);
+    await expect(db.ringDao.updateNapId('a', 'b')).rejects.toThrow(
+      /UNIQUE constraint failed: nap_datas\.nap_id/,
+    );
+    expect(
+      (await db.ringDao.getNapsByDate(at('2024-05-01T09:00:00+08:00'))).map((n) => n.napId),
+    ).toEqual(['a', 'b']);
+  });
+});
