@@ -1,0 +1,70 @@
+/**
+ * The hosts the module talks to, per deployment. Each is a build setting
+ * (Vite env variable) with a default; tests and the development harness may
+ * replace them with `configureEndpoints` before start-up.
+ */
+export interface EndpointSettings {
+  readonly productionApiHost: string;
+  readonly developmentApiHost: string;
+  readonly productionH5HostInternational: string;
+  readonly developmentH5HostInternational: string;
+  /** Object storage: the region endpoint host and the two buckets. */
+  readonly ossEndpoint: string;
+  readonly ossPrivateBucket: string;
+  readonly ossPublicBucket: string;
+  /** Path-style storage address at this origin (the development stand-in); unset in production. */
+  readonly ossOrigin?: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function env(): Env {
+  try {
+    return (import.meta as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env()[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The page's own origin: in the development harness the backend stand-in is proxied there. */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+function defaults(): EndpointSettings {
+  const origin = pageOrigin();
+  const development = setting('VITE_DEV_API_HOST', origin ?? 'http://127.0.0.1:8787');
+  return {
+    productionApiHost: setting('VITE_API_HOST', 'https://api.tarvik.com'),
+    developmentApiHost: development,
+    productionH5HostInternational: setting('VITE_H5_HOST_INTL', 'https://h5.tarvik.com'),
+    developmentH5HostInternational: setting('VITE_DEV_H5_HOST_INTL', development),
+    ossEndpoint: setting('VITE_OSS_ENDPOINT', 'oss-cn-hangzhou.aliyuncs.com'),
+    ossPrivateBucket: setting('VITE_OSS_PRIVATE_BUCKET', 'tarvik-private'),
+    ossPublicBucket: setting('VITE_OSS_PUBLIC_BUCKET', 'tarvik-public'),
+    ossOrigin: setting('VITE_OSS_ORIGIN', env().DEV && origin ? `${origin}/oss` : '') || undefined,
+  };
+}
+
+let current: EndpointSettings | null = null;
+
+export function endpointSettings(): EndpointSettings {
+  if (!current) current = defaults();
+  return current;
+}
+
+/** Replaces some settings (harness, tests); call before start-up reads them. */
+export function configureEndpoints(settings: Partial<EndpointSettings>): void {
+  current = { ...endpointSettings(), ...settings };
+}
+
+/** Back to the build's settings (tests). */
+export function resetEndpoints(): void {
+  current = null;
+}

@@ -1,0 +1,151 @@
+import type { NavigatorObserver, PageRoute, RouteSettings } from './route';
+
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;
+
+export class NavigatorError extends Error {
+  override name = 'NavigatorError';
+}
+
+/**
+ * The stack navigator: a list of page routes, the top one shown. Named pushes
+ * go through the route generator; every change is reported to the observers
+ * and to the view.
+ */
+export class NavigatorState {
+  private stack: PageRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private announced = false;
+
+  constructor(
+    private readonly onGenerateRoute: RouteGenerator,
+    readonly observers: readonly NavigatorObserver[],
+    home: PageRoute,
+  ) {
+    this.stack = [home];
+  }
+
+  /** Tells the observers about the first route once, as if it had been pushed. */
+  announceInitialRoute(): void {
+    if (this.announced) return;
+    this.announced = true;
+    for (const o of this.observers) o.didPush?.(this.stack[0], null);
+  }
+
+  /** The pushed routes, bottom first (a new array after each change, for the view). */
+  get routes(): readonly PageRoute[] {
+    return this.stack;
+  }
+
+  get top(): PageRoute {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(route: PageRoute<T>): Promise<T | undefined> {
+    const previous = this.top ?? null;
+    this.stack = [...this.stack, route as PageRoute];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    return route.popped;
+  }
+
+  pushNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.push(this.generate(name, options.arguments) as PageRoute<T>);
+  }
+
+  /** Pushes the named route and removes every route below it until `predicate` holds for one. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: PageRoute) => boolean,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const route = this.generate(name, options.arguments) as PageRoute<T>;
+    const previous = this.top ?? null;
+    const kept: PageRoute[] = [];
+    const removed: PageRoute[] = [];
+    let keeping = false;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (!keeping && predicate(r)) keeping = true;
+      if (keeping) kept.unshift(r);
+      else removed.push(r);
+    }
+    this.stack = [...kept, route as PageRoute];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    for (const r of removed) {
+      for (const o of this.observers) o.didRemove?.(r, null);
+      r.finish(undefined);
+    }
+    return route.popped;
+  }
+
+  /** Replaces the top route by the named one; the old route completes with `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown; result?: unknown } = {},
+  ): Promise<T | undefined> {
+    const route = this.generate(name, options.arguments) as PageRoute<T>;
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), route as PageRoute];
+    this.changed();
+    for (const o of this.observers) o.didReplace?.(route as PageRoute, old);
+    old.finish(options.result);
+    return route.popped;
+  }
+
+  /** Pops the top route with `result`; the first route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.top;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    route.finish(result);
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top route (or only the first route is left). */
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    while (this.canPop() && !predicate(this.top)) this.pop();
+  }
+
+  private generate(name: string, args: unknown): PageRoute {
+    return this.onGenerateRoute({ name, arguments: args });
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A handle on the navigator for code outside the view tree (`globalNavigatorKey`). */
+export class NavigatorKey {
+  private state: NavigatorState | null = null;
+
+  get currentState(): NavigatorState | null {
+    return this.state;
+  }
+
+  /** Set by the navigator view when it mounts. */
+  attach(state: NavigatorState | null): void {
+    this.state = state;
+  }
+
+  /** The navigator; fails when the root view has not mounted it yet. */
+  require(): NavigatorState {
+    if (!this.state) throw new NavigatorError('The root navigator does not exist yet');
+    return this.state;
+  }
+}

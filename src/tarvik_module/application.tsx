@@ -1,0 +1,150 @@
+import { baseUrl } from '../quorvane_common/config/base_url';
+import { endpointSettings } from '../quorvane_common/config/endpoint_settings';
+import { type ClientHooks, configureClientHooks } from '../quorvane_common/core/client_hooks';
+import { dioConfig } from '../quorvane_common/core/dio_config';
+import { DioInterceptor } from '../quorvane_common/core/dio_interceptor';
+import type { HttpClient } from '../quorvane_common/core/http_client';
+import { ZQDioLoggerInterceptor } from '../quorvane_common/core/zq_dio_logger_interceptor';
+import { GlobalConfig, RegionEnum } from '../quorvane_common/data/global_config';
+import {
+  GlobalConfigRepository,
+  MAIN_HTTP_CLIENT,
+} from '../quorvane_common/data/global_config_repository';
+import {
+  ALIYUN_OSS_SERVICE,
+  AliyunOssService,
+} from '../quorvane_common/data/oss_token/aliyun_oss_service';
+import { REPOSITORY, Repository } from '../quorvane_common/data/repository';
+import {
+  REPOSITORY_SLEEP,
+  RepositorySleep,
+} from '../quorvane_common/data/repository_sleep/repository_sleep';
+import {
+  REPOSITORY_SSE,
+  RepositorySse,
+} from '../quorvane_common/data/repository_sse/repository_sse';
+import { SleepServerDioInterceptor } from '../quorvane_common/data/sleep_server/sleep_server_dio_interceptor';
+import { localTimeZoneName, setLocalTimeZoneName } from '../quorvane_common/global';
+import { logout } from '../quorvane_common/global_function';
+import { platform } from '../quorvane_common/platform/platform';
+import {
+  DATA_CACHE_SERVICE,
+  type DataCacheService,
+} from '../quorvane_common/service/data_cache_service';
+import { ZQDataCacheServiceImplementByHive } from '../quorvane_common/service/data_cache_service_hive';
+import { logText } from '../quorvane_common/service/log_text';
+import {
+  LOGGER_SERVICE,
+  type LoggerService,
+  loggerService,
+} from '../quorvane_common/service/logger_service';
+import {
+  LoggerServiceDefault,
+  logFilesToKeep,
+} from '../quorvane_common/service/logger_service_default';
+import {
+  BackendRemoteConfigService,
+  GLOBAL_CONFIG_REPOSITORY,
+  REMOTE_CONFIG_SERVICE,
+  type RemoteConfigService,
+} from '../quorvane_common/service/remote_config_service';
+import { getIt } from '../quorvane_common/service/service_locator';
+import {
+  setErrorViewBuilder,
+  setFrameworkErrorHandler,
+} from '../quorvane_common/utils/error_hooks';
+
+/** The fixed prefix of errors the view layer reports. */
+export const FRAMEWORK_ERROR_PREFIX = 'React error: ';
+
+/** The empty, zero-size view shown in place of a component that failed to build. */
+function EmptyErrorView() {
+  return <div data-testid="error-view" style={{ width: 0, height: 0, overflow: 'hidden' }} />;
+}
+
+/** The composition root: error hooks, service registration, the device's time zone. */
+export class Application {
+  static readonly getIt = getIt;
+
+  private constructor() {}
+
+  /** Completes when the time-zone name is stored and every asynchronous service is ready. */
+  static async initialize(): Promise<void> {
+    GlobalConfig.regionMode = RegionEnum.tarvik;
+
+    setErrorViewBuilder((details) => {
+      loggerService.e(logText(details.exception), { stackTrace: details.stack });
+      return <EmptyErrorView />;
+    });
+    setFrameworkErrorHandler((details) => {
+      loggerService.e(`${FRAMEWORK_ERROR_PREFIX}${logText(details.exception)}`, {
+        error: details.exception,
+        stackTrace: details.stack,
+      });
+    });
+
+    Application.injectionContainer();
+
+    await Promise.all([
+      platform()
+        .deviceInfo.timeZoneName()
+        .then((name) => setLocalTimeZoneName(name)),
+      getIt.allReady(),
+    ]);
+  }
+
+  /** Registers every service; nothing here waits, so all registrations are in place when it returns. */
+  static injectionContainer(): void {
+    getIt.registerLazySingleton<HttpClient>(MAIN_HTTP_CLIENT, () =>
+      dioConfig(baseUrl(), [new DioInterceptor(), new ZQDioLoggerInterceptor(loggerService)]),
+    );
+    getIt.registerLazySingleton(
+      REPOSITORY,
+      () => new Repository(getIt.get<HttpClient>(MAIN_HTTP_CLIENT)),
+    );
+    getIt.registerLazySingleton(
+      REPOSITORY_SSE,
+      () => new RepositorySse(getIt.get<HttpClient>(MAIN_HTTP_CLIENT)),
+    );
+    getIt.registerLazySingleton(GLOBAL_CONFIG_REPOSITORY, () => GlobalConfigRepository.instance);
+    getIt.registerSingletonAsync<RemoteConfigService>(REMOTE_CONFIG_SERVICE, () =>
+      BackendRemoteConfigService.create(),
+    );
+    getIt.registerLazySingleton(
+      REPOSITORY_SLEEP,
+      () =>
+        new RepositorySleep(
+          dioConfig(baseUrl(), [
+            new SleepServerDioInterceptor(),
+            new ZQDioLoggerInterceptor(loggerService),
+          ]),
+        ),
+    );
+    getIt.registerSingletonAsync<LoggerService>(LOGGER_SERVICE, () =>
+      LoggerServiceDefault.load({ keep: logFilesToKeep(GlobalConfig.isTest) }),
+    );
+    getIt.registerSingletonAsync<DataCacheService>(DATA_CACHE_SERVICE, () =>
+      ZQDataCacheServiceImplementByHive.load(),
+    );
+    getIt.registerLazySingleton(ALIYUN_OSS_SERVICE, () => {
+      const hosts = endpointSettings();
+      return new AliyunOssService({
+        endpoint: hosts.ossEndpoint,
+        privateBucket: hosts.ossPrivateBucket,
+        publicBucket: hosts.ossPublicBucket,
+        origin: hosts.ossOrigin,
+      });
+    });
+    configureClientHooks(shellClientHooks());
+  }
+}
+
+/** What the HTTP layer needs of the shell. */
+function shellClientHooks(): Partial<ClientHooks> {
+  return {
+    logout,
+    showToast: (message) => loggerService.showToast(message),
+    timeZoneName: () => localTimeZoneName ?? undefined,
+    now: () => platform().clock.now(),
+  };
+}

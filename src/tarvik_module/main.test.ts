@@ -1,0 +1,245 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { resetTokensForTest, token } from '../quorvane_common/core/token';
+import { EnvEnum, GlobalConfig, RegionEnum } from '../quorvane_common/data/global_config';
+import {
+  ALIYUN_OSS_SERVICE,
+  AliyunOssService,
+  aliyunOssService,
+} from '../quorvane_common/data/oss_token/aliyun_oss_service';
+import { REPOSITORY, Repository, repository } from '../quorvane_common/data/repository';
+import {
+  REPOSITORY_SLEEP,
+  RepositorySleep,
+  repositorySleep,
+} from '../quorvane_common/data/repository_sleep/repository_sleep';
+import {
+  REPOSITORY_SSE,
+  RepositorySse,
+  repositorySse,
+} from '../quorvane_common/data/repository_sse/repository_sse';
+import { localTimeZoneName, setLocalTimeZoneName } from '../quorvane_common/global';
+import { HOST_CHANNEL } from '../quorvane_common/platform/method_channel';
+import { resetPlatform, setPlatform } from '../quorvane_common/platform/platform';
+import { createFakePlatform, type FakePlatform } from '../quorvane_common/platform/platform_fake';
+import { dataCacheService } from '../quorvane_common/service/data_cache_service';
+import { LOGGER_SERVICE, loggerService } from '../quorvane_common/service/logger_service';
+import { LoggerServiceDefault } from '../quorvane_common/service/logger_service_default';
+import {
+  GLOBAL_CONFIG_REPOSITORY,
+  REMOTE_CONFIG_SERVICE,
+} from '../quorvane_common/service/remote_config_service';
+import { getIt } from '../quorvane_common/service/service_locator';
+import { main } from './main';
+
+const LATEST = '/documents/logs/latest.log';
+
+let fake: FakePlatform;
+let launched: ReactNode[];
+let consoleError: ReturnType<typeof vi.spyOn>;
+
+function startPlatform(options: Parameters<typeof createFakePlatform>[0] = {}): FakePlatform {
+  fake = createFakePlatform(options);
+  setPlatform(fake);
+  return fake;
+}
+
+async function start(): Promise<void> {
+  await main({ runApp: (app) => launched.push(app), guardGlobals: false });
+}
+
+/** The module's own log file, after the 2 s flush has run. */
+async function logFile(): Promise<string[]> {
+  await fake.clock.advance(2000);
+  const logger = getIt.get<LoggerServiceDefault>(LOGGER_SERVICE);
+  await logger.output?.settled();
+  return (await fake.files.readText(LATEST)).split('\n').filter(Boolean);
+}
+
+function messages(lines: string[]): string[] {
+  return lines.map((l) => l.split(' - ').slice(4).join(' - ').trimEnd());
+}
+
+beforeEach(() => {
+  launched = [];
+  GlobalConfig.envMode = EnvEnum.release;
+  GlobalConfig.regionMode = RegionEnum.chinese;
+  setLocalTimeZoneName(null);
+  resetTokensForTest();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  if (getIt.isReady(LOGGER_SERVICE))
+    getIt.get<LoggerServiceDefault>(LOGGER_SERVICE).output?.dispose?.();
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  test.each([
+    ['test', EnvEnum.test, 'test'],
+    ['release', EnvEnum.release, 'release'],
+    ['', EnvEnum.release, 'release'],
+    ['TEST', EnvEnum.release, 'release'],
+    ['Test', EnvEnum.release, 'release'],
+    ['prod', EnvEnum.release, 'release'],
+  ])(
+    'the host environment %j gives %s and the start-up lines are logged in order',
+    async (answer, env, text) => {
+      startPlatform({ env: answer });
+      await start();
+      expect(GlobalConfig.envMode).toBe(env);
+      expect(GlobalConfig.regionMode).toBe(RegionEnum.tarvik);
+      expect(launched).toHaveLength(1);
+      const lines = messages(await logFile());
+      const initialized = lines.indexOf(
+        `Application initialized successfully. ${text} RegionEnum.tarvik`,
+      );
+      const launchedAt = lines.indexOf('MyApp has been launched.');
+      expect(initialized).toBeGreaterThanOrEqual(0);
+      expect(launchedAt).toBeGreaterThan(initialized);
+    },
+  );
+
+  test('the host is asked for the token, then the environment, and the token is handed to the HTTP layer', async () => {
+    startPlatform({ token: 'host-token' });
+    await start();
+    expect(fake.host.callsOf(HOST_CHANNEL).map((c) => c.method)).toEqual(['getToken', 'getAppEnv']);
+    expect(token()).toBe('host-token');
+  });
+
+  test('an empty token is accepted and handed on as the empty text', async () => {
+    startPlatform({ token: '' });
+    await start();
+    expect(launched).toHaveLength(1);
+    expect(token()).toBe('');
+  });
+
+  test('the device time-zone name is stored before the root view starts', async () => {
+    startPlatform();
+    fake.deviceInfo.zone = 'Europe/Berlin';
+    await main({
+      guardGlobals: false,
+      runApp: () => launched.push(localTimeZoneName),
+    });
+    expect(launched).toEqual(['Europe/Berlin']);
+  });
+
+  test('every service is reachable through its getter once start-up is done', async () => {
+    startPlatform();
+    await start();
+    expect(loggerService).toBeDefined();
+    expect(getIt.get(LOGGER_SERVICE)).toBeInstanceOf(LoggerServiceDefault);
+    expect(dataCacheService.getString('absent')).toBeNull();
+    // Each getter reads through (a read before registration would throw) and finds its class.
+    const classes = [
+      [repository, REPOSITORY, Repository],
+      [repositorySse, REPOSITORY_SSE, RepositorySse],
+      [repositorySleep, REPOSITORY_SLEEP, RepositorySleep],
+      [aliyunOssService, ALIYUN_OSS_SERVICE, AliyunOssService],
+    ] as const;
+    for (const [getter, name, kind] of classes) {
+      expect(() => getter.constructor).not.toThrow();
+      expect(getIt.get(name)).toBeInstanceOf(kind);
+    }
+    expect(getIt.isReady(REMOTE_CONFIG_SERVICE)).toBe(true);
+    expect(getIt.isRegistered(GLOBAL_CONFIG_REPOSITORY)).toBe(true);
+  });
+});
+
+describe('start-up failures', () => {
+  test('a null token ends start-up before the logger exists: the error reaches only the console', async () => {
+    getIt.reset();
+    startPlatform({ token: null });
+    await start();
+    expect(launched).toEqual([]);
+    expect(() => loggerService.d('too early')).toThrow(/not registered/);
+    expect(fake.host.callsOf(HOST_CHANNEL).map((c) => c.method)).toEqual(['getToken']);
+    expect(consoleError).toHaveBeenCalledWith(
+      'An error occurred in the zone: ',
+      expect.objectContaining({ name: 'HostAnswerTypeError' }),
+      expect.anything(),
+    );
+  });
+
+  test.each([
+    ['a host error', { code: 'DENIED' }],
+    ['a number', { value: 42 }],
+  ])('getAppEnv answered with %s ends start-up', async (_label, answer) => {
+    getIt.reset();
+    startPlatform();
+    fake.host.handle(
+      HOST_CHANNEL,
+      'getAppEnv',
+      'code' in answer
+        ? () => {
+            throw Object.assign(new Error('denied'), { code: answer.code });
+          }
+        : answer,
+    );
+    await start();
+    expect(launched).toEqual([]);
+    expect(GlobalConfig.regionMode).toBe(RegionEnum.chinese);
+  });
+
+  test('a key-value box that cannot be opened ends start-up and is logged by the guarded scope', async () => {
+    startPlatform();
+    const failing = Object.assign(Object.create(null), {
+      openKeyValueStore: () => {
+        throw new Error('box locked');
+      },
+    });
+    setPlatform(Object.assign({}, fake, failing));
+    await start();
+    expect(launched).toEqual([]);
+    const lines = await logFile();
+    expect(lines.some((l) => l.includes('An error occurred in the zone: Error: box locked'))).toBe(
+      true,
+    );
+    expect(messages(lines)).not.toContain('MyApp has been launched.');
+  });
+});
+
+describe('host calls during and after start-up', () => {
+  test('before the cache is ready "getRingBindStatus" is answered with an error and "logout" with true', async () => {
+    startPlatform();
+    const early: Record<string, unknown> = {};
+    fake.host.handle(HOST_CHANNEL, 'getToken', async () => {
+      early.bind = await fake.host.invoke(HOST_CHANNEL, 'getRingBindStatus').then(
+        (v) => ({ value: v }),
+        (e: unknown) => ({ error: (e as { code?: string }).code }),
+      );
+      early.logout = await fake.host.invoke(HOST_CHANNEL, 'logout');
+      return 'tok';
+    });
+    await start();
+    expect(early).toEqual({ bind: { error: 'error' }, logout: true });
+    expect(launched).toHaveLength(1);
+  });
+
+  test('after start-up the bind status follows the cached MAC text; other methods answer null', async () => {
+    startPlatform();
+    await start();
+    const ask = () => fake.host.invoke(HOST_CHANNEL, 'getRingBindStatus');
+    expect(await ask()).toBe(false);
+    await dataCacheService.put('ring_bind_mac_cache_key', '');
+    expect(await ask()).toBe(true);
+    await dataCacheService.put('ring_bind_mac_cache_key', 'C0:FF:EE:00:00:01');
+    expect(await ask()).toBe(true);
+    await dataCacheService.put('ring_bind_mac_cache_key', 7);
+    expect(await ask()).toBe(false);
+    expect(await fake.host.invoke(HOST_CHANNEL, 'somethingNew', { a: 1 })).toBeNull();
+  });
+
+  test('"logout" clears the token and the bound ring and answers true', async () => {
+    startPlatform({ token: 'user-a' });
+    await start();
+    await dataCacheService.put('ring_bind_mac_cache_key', 'AA:BB');
+    expect(await fake.host.invoke(HOST_CHANNEL, 'logout')).toBe(true);
+    expect(token()).toBeNull();
+    expect(await fake.host.invoke(HOST_CHANNEL, 'getRingBindStatus')).toBe(false);
+  });
+});

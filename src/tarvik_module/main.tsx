@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadTokens, tokenSave } from '../quorvane_common/core/token';
+import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
+import { platform } from '../quorvane_common/platform/platform';
+import { dataCacheService } from '../quorvane_common/service/data_cache_service';
+import { loggerService } from '../quorvane_common/service/logger_service';
+import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
+import { Application } from './application';
+import { installDevTools } from './dev_tools';
+import { MyApp } from './module/my_app';
+import { handleZoneError, installGuardedScope } from './zone';
+
+export interface MainOptions {
+  /** Draws the root view (tests render it themselves); the page's "#root" element by default. */
+  readonly runApp?: (app: ReactNode) => void;
+  /** Installs the page-wide handlers of the guarded scope (off in unit tests). */
+  readonly guardGlobals?: boolean;
+}
+
+function defaultRunApp(app: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element to start the module in');
+  createRoot(element).render(app);
+}
+
+/** Start-up in the order the host relies on; a failure ends it at that step. */
+async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
+  // The host may call "getRingBindStatus" and "logout" from here on.
+  TarvikMethodChannel.instance.initialize();
+  const token = await TarvikMethodChannel.instance.getToken();
+  const env = await TarvikMethodChannel.instance.getAppEnv();
+  GlobalConfig.envMode = envModeFromHost(env);
+
+  await Application.initialize();
+  loggerService.i(
+    `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
+  );
+
+  // Older installations kept plain tokens in the cache: they move to the secure store.
+  await loadTokens(platform().secureStore, dataCacheService);
+  tokenSave(token, null);
+
+  installDevTools();
+  runApp(<MyApp />);
+  loggerService.i('MyApp has been launched.');
+}
+
+/**
+ * The module's entry point: sets up the guarded scope and runs start-up
+ * inside it. Resolves when start-up has ended, successfully or not; a
+ * failure goes to the scope's handler, never to the caller.
+ */
+export async function main(options: MainOptions = {}): Promise<void> {
+  if (options.guardGlobals ?? true) installGuardedScope();
+  try {
+    await startUp(options.runApp ?? defaultRunApp);
+  } catch (error) {
+    handleZoneError(error);
+  }
+}
