@@ -100,15 +100,13 @@ describe('storing sessions', () => {
   test('a failing insert keeps the replaced session (delete and insert are one transaction)', async () => {
     const db = await bound();
     await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
-    const bad = night('2024-05-01T08:00:00+08:00', { endTime: new Date(Number.NaN) });
-    await expect(
-      db.ringDao.insertSleepData({
-        ...bad,
-        endTime: at('2024-05-01T08:00:00+08:00'),
-        startTime: new Date(Number.NaN),
-      }),
-    ).rejects.toThrow();
-    expect(await sessions(db)).toHaveLength(1);
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON sleep_datas BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    await expect(db.ringDao.insertSleepData(night('2024-05-01T08:00:00+08:00'))).rejects.toThrow(
+      /disk is full/,
+    );
+    expect((await sessions(db)).map((r) => r.end_time)).toEqual(['2024-05-01T07:00:00.000 +08:00']);
   });
 
   test('backend sessions skip days holding an optimised session; a day with only a ring session gets one; backend ids are not local ids', async () => {
