@@ -36,7 +36,7 @@ describe('the module in the dev host', () => {
 
     const path = await saveScreenshot(host.screen, 'module_start');
     expect(pngSize(await readFile(path))).toEqual(PHONE);
-    expect(host.errors.messages).toEqual([]);
+    expect(host.errors.uncaught).toEqual([]);
   });
 
   it('answers the host over the bridge: an unknown method fails as not implemented', async () => {
@@ -47,5 +47,19 @@ describe('the module in the dev host', () => {
       `(h) => h.invokeModule('no_such_channel', 'anything').then(() => 'answered', (e) => e.name)`,
     );
     expect(outcome).toBe('MissingPluginException');
+  });
+});
+
+describe('the dev host control panel', () => {
+  it('sends the host requests to the module and shows the answers', async () => {
+    host = await openHostPage();
+    await host.module.locator('[data-testid="module-root"]').waitFor();
+    const answer = host.page.getByTestId('request-answer');
+    await host.page.getByRole('button', { name: 'getRingBindStatus' }).click();
+    await expect.poll(() => answer.textContent()).toBe('getRingBindStatus → false');
+    await host.page.getByRole('button', { name: 'logout' }).click();
+    await expect.poll(() => answer.textContent()).toBe('logout → true');
+    await saveScreenshot(host.page, 'dev_host');
+    expect(host.errors.uncaught).toEqual([]);
   });
 });

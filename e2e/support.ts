@@ -34,23 +34,24 @@ export function backendUrl(): string {
 }
 
 export interface PageErrors {
-  /** Uncaught errors and console errors of the page and its frames, in order. */
-  readonly messages: string[];
+  /** Uncaught errors and unhandled rejections of the page and its frames: always a fault. */
+  readonly uncaught: string[];
+  /** Console errors (the module logs failures it handles, such as a backend that refused). */
+  readonly console: string[];
+  /** Responses with a status of 400 or more. */
+  readonly http: string[];
 }
 
 function watchErrors(page: Page): PageErrors {
-  const messages: string[] = [];
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  const errors: PageErrors = { uncaught: [], console: [], http: [] };
+  page.on('pageerror', (error) => errors.uncaught.push(error.stack ?? error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') {
-      const where = message.location().url;
-      messages.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
-    }
+    if (message.type() === 'error') errors.console.push(message.text());
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) messages.push(`http ${response.status()}: ${response.url()}`);
+    if (response.status() >= 400) errors.http.push(`${response.status()} ${response.url()}`);
   });
-  return { messages };
+  return errors;
 }
 
 export interface HostPage {
