@@ -170,7 +170,10 @@ describe('upgrades', () => {
     const db = opened(image);
     await expect(db.open()).rejects.toThrow(/duplicate column name: is_optimize_sleep/);
     expect((await db.client.execute('PRAGMA user_version')).rows[0].user_version).toBe(1);
-    expect(await columns(db, 'ring_datas')).not.toContain('optimize_sleep_type');
+    const names = (await db.client.execute('PRAGMA table_info(ring_datas)')).rows.map(
+      (r) => r.name,
+    );
+    expect(names).not.toContain('optimize_sleep_type');
     expect((await db.client.execute('SELECT rate FROM ring_datas')).rows).toEqual([{ rate: 61 }]);
     await expect(db.open()).rejects.toThrow(/duplicate column name: is_optimize_sleep/);
   });
