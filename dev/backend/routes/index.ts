@@ -1,6 +1,13 @@
 import type { Hono } from 'hono';
 import type { BackendState } from '../state';
+import * as account from './account';
+import * as activeData from './active_data';
+import * as chatPlan from './chat_plan';
+import * as diagnostics from './diagnostics';
 import * as health from './health';
+import * as healthLog from './health_log';
+import * as objectStorage from './object_storage';
+import * as sleepAnalysis from './sleep_analysis';
 
 /**
  * Every endpoint file of the stand-in backend. An area adds its file under
@@ -8,6 +15,13 @@ import * as health from './health';
  */
 export const routeModules: ReadonlyArray<{ register(app: Hono, state: BackendState): void }> = [
   health,
+  account,
+  activeData,
+  diagnostics,
+  sleepAnalysis,
+  objectStorage,
+  healthLog,
+  chatPlan,
 ];
 
 export function registerRoutes(app: Hono, state: BackendState): void {

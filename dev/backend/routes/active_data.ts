@@ -1,0 +1,220 @@
+import type { Context, Hono } from 'hono';
+import { readJsonBody } from '../body';
+import { fail, ok } from '../envelope';
+import type { BackendState } from '../state';
+import { accountArea } from './account';
+import { dayStart, HISTORY_DAYS, nightEndingOn, type Sample, samplesOfDay } from './ring_samples';
+
+interface ActiveDataArea {
+  /** Uploaded samples by time stamp. */
+  samples: Map<number, Sample>;
+  uploads: { tz: string | null; source: number | null; count: number }[];
+  originSleepTypes: number;
+  sleeps: Map<number, Record<string, unknown>>;
+  comments: Map<string, { status: number; title: string | null; content: string; polls: number }>;
+  baselineCalibrations: number;
+}
+
+export function activeDataArea(state: BackendState): ActiveDataArea {
+  return state.area<ActiveDataArea>('active_data', () => ({
+    samples: new Map(),
+    uploads: [],
+    originSleepTypes: 0,
+    sleeps: new Map(),
+    comments: new Map(),
+    baselineCalibrations: 0,
+  }));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function intQuery(c: Context, name: string): number | null {
+  const text = c.req.query(name);
+  if (text === undefined || !/^-?\d+$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
+  1: { title: '睡眠良好', content: '昨晚深睡充足，入睡较快，保持规律作息。' },
+  2: { title: '压力适中', content: '今天压力整体平稳，午后略有升高，可以安排几分钟呼吸练习。' },
+  3: { title: '恢复充分', content: '静息心率低于基线，身体恢复良好，适合中等强度运动。' },
+  4: { title: '指标平稳', content: '心率、血氧与体温都在你的个人基线范围内。' },
+};
+
+function baseline(calibrations: number) {
+  const now = Math.floor(Date.now() / 1000);
+  const item = (avg: number, spread: number) => ({
+    avg_value: avg,
+    min_value: avg - spread * 2,
+    max_value: avg + spread * 2,
+    mu: avg,
+    sigma: spread,
+    baseline_max: avg + spread,
+    baseline_min: avg - spread,
+    updated_at: now,
+    from_time: now - 14 * 86_400,
+    to_time: now,
+    calibration_nums: 14 + calibrations,
+  });
+  return {
+    heart_rate: item(68, 4),
+    hrv: item(42, 6),
+    sleep_hrv: item(48, 7),
+    rhr: item(56, 3),
+    sleep_time: item(7.3 * 3600, 1800),
+    asleep_time: item(23.4 * 3600, 1800),
+    wake_up_time: item(7 * 3600, 1800),
+    bed_time: item(23.1 * 3600, 1800),
+    deep_sleep_time: item(1.4 * 3600, 900),
+    light_sleep_time: item(4.1 * 3600, 1200),
+    rem_sleep_time: item(1.5 * 3600, 900),
+    awake_time: item(0.3 * 3600, 600),
+    sleep_temperature: item(36.2, 0.2),
+    skin_temperature: item(35.2, 0.3),
+    sleep_movement: item(12, 4),
+    sleep_sp_o2: item(97, 1),
+    steps: item(8200, 1500),
+    mental_stress: item(35, 8),
+    time_to_reach_rhr: item(2.5 * 3600, 900),
+  };
+}
+
+export function register(app: Hono, state: BackendState): void {
+  const area = () => activeDataArea(state);
+  const now = () => Math.floor(Date.now() / 1000);
+
+  app.get('/api/active_data/get_ring_data', (c) => {
+    const timestamp = intQuery(c, 'timestamp');
+    if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
+    const start = dayStart(timestamp);
+    const uploaded = [...area().samples.values()].filter(
+      (s) => s.timestamp >= start && s.timestamp < start + 86_400,
+    );
+    const samples =
+      uploaded.length > 0
+        ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
+        : samplesOfDay(timestamp);
+    return ok(c, samples);
+  });
+
+  app.get('/api/active_data/get_ring_data_range', (c) => {
+    const stamps = [...area().samples.keys()];
+    const oldest = dayStart(now()) - HISTORY_DAYS * 86_400;
+    return ok(c, {
+      latest_data_timestamp: stamps.length > 0 ? Math.max(...stamps) : now() - 600,
+      oldest_data_timestamp: stamps.length > 0 ? Math.min(oldest, ...stamps) : oldest,
+    });
+  });
+
+  app.get('/api/active_data/get_sleep_data', (c) => {
+    const timestamp = intQuery(c, 'timestamp');
+    if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
+    const day = dayStart(timestamp);
+    if (day < dayStart(now()) - HISTORY_DAYS * 86_400) return ok(c, null);
+    const stored = area().sleeps.get(day);
+    const mac = (accountArea(state).ring?.device_mac as string | undefined) ?? null;
+    return ok(c, { sleep_data: stored ?? nightEndingOn(timestamp, mac) });
+  });
+
+  app.get('/api/active_data/get_sleep_data_range', (c) =>
+    ok(c, {
+      latest_data_timestamp: dayStart(now()) + 7 * 3600,
+      oldest_data_timestamp: dayStart(now()) - HISTORY_DAYS * 86_400,
+    }),
+  );
+
+  app.post('/api/active_data/sync_ring_data', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
+    for (const sample of body.data) {
+      if (!isObject(sample) || typeof sample.timestamp !== 'number')
+        return fail(c, 400, 'a sample needs "timestamp"');
+      area().samples.set(sample.timestamp, sample as Sample);
+    }
+    area().uploads.push({
+      tz: typeof body.tz === 'string' ? body.tz : null,
+      source: typeof body.source === 'number' ? body.source : null,
+      count: body.data.length,
+    });
+    return ok(c, null);
+  });
+
+  app.post('/api/active_data/sync_origin_sleep_type', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
+    area().originSleepTypes += body.data.length;
+    return ok(c, null);
+  });
+
+  app.post('/api/active_data/sync_sleep_data', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body)) return fail(c, 400, 'a JSON object is required');
+    const session = isObject(body.sleep_data) ? body.sleep_data : body;
+    const end = session.end_time;
+    if (typeof end !== 'number') return fail(c, 400, 'the session needs "end_time"');
+    area().sleeps.set(dayStart(end), { ...session, isOptimizeSleep: true });
+    return ok(c, null);
+  });
+
+  app.post('/api/active_data_comment/create_active_data_comment', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.date_key !== 'string' ||
+      typeof body.business_type !== 'number'
+    ) {
+      return fail(c, 400, '"date_key" and "business_type" are required');
+    }
+    const key = `${body.business_type}:${body.date_key}`;
+    const text = COMMENT_TEXT[body.business_type] ?? COMMENT_TEXT[4];
+    if (!area().comments.has(key) || body.regenerate === true) {
+      area().comments.set(key, { status: 0, title: text.title, content: text.content, polls: 0 });
+    }
+    return ok(c, null);
+  });
+
+  app.post('/api/active_data_comment/get_active_data_comment', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.date_key !== 'string' ||
+      typeof body.business_type !== 'number'
+    ) {
+      return fail(c, 400, '"date_key" and "business_type" are required');
+    }
+    const comment = area().comments.get(`${body.business_type}:${body.date_key}`);
+    if (!comment) return ok(c, { status: 0, title: null, content: '' });
+    // Ready on the second poll, as a generation that takes a moment.
+    comment.polls++;
+    if (comment.polls >= 2) comment.status = 1;
+    return ok(c, {
+      status: comment.status,
+      title: comment.status === 1 ? comment.title : null,
+      content: comment.status === 1 ? comment.content : '',
+    });
+  });
+
+  app.post('/api/active_data_comment/generate_ai_insight_period', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.energy_score !== 'number')
+      return fail(c, 400, '"energy_score" is required');
+    const score = body.energy_score;
+    const insight =
+      score >= 70
+        ? '能量充沛，适合安排需要专注的任务。'
+        : score >= 40
+          ? '能量中等，注意在午后安排短暂休息。'
+          : '能量偏低，今晚尽量早点入睡。';
+    return ok(c, { insight, title: `能量 ${score}`, timestamp: now() });
+  });
+
+  app.post('/api/active_data_comment/push_ai_insight_period', (c) => ok(c, null));
+
+  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations)));
+  app.post('/api/baseline/recalibrate', (c) => {
+    area().baselineCalibrations++;
+    return ok(c, baseline(area().baselineCalibrations));
+  });
+}

@@ -1,0 +1,270 @@
+import type { Context, Hono } from 'hono';
+import { readJsonBody } from '../body';
+import { fail, ok } from '../envelope';
+import type { BackendState } from '../state';
+
+interface ChatPlanArea {
+  chats: { path: string; body: Record<string, unknown> }[];
+  snapshots: number;
+  routines: { daily_routine: string; daily_routine_subtitle: string; created_at: number }[];
+  firstRoutinePolls: number;
+  feedbackStep: number;
+  activePlanId: string | null;
+  plans: Map<string, Record<string, unknown>>;
+}
+
+function chatPlanArea(state: BackendState): ChatPlanArea {
+  return state.area<ChatPlanArea>('chat_plan', () => ({
+    chats: [],
+    snapshots: 0,
+    routines: [],
+    firstRoutinePolls: 0,
+    feedbackStep: 0,
+    activePlanId: null,
+    plans: new Map(),
+  }));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const FEEDBACK_QUESTIONS = [
+  { id: 'q1', question: '昨晚入睡前你在做什么？', options: ['看手机', '阅读', '运动', '其他'] },
+  { id: 'q2', question: '睡前一小时你会喝含咖啡因的饮品吗？', options: ['经常', '偶尔', '从不'] },
+  {
+    id: 'q3',
+    question: '你希望从哪个小习惯开始？',
+    options: ['固定起床时间', '睡前远离屏幕', '午后散步'],
+  },
+];
+
+function intQuery(c: Context, name: string): number | null {
+  const text = c.req.query(name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+const NUTRIENT = (key: string, label: string, labelEn: string, unit: string, value: number) => ({
+  key,
+  label,
+  label_en: labelEn,
+  unit,
+  recomend_value: value,
+  range: { min: Math.round(value * 0.8), max: Math.round(value * 1.2) },
+});
+
+export function register(app: Hono, state: BackendState): void {
+  const area = () => chatPlanArea(state);
+  const now = () => Math.floor(Date.now() / 1000);
+
+  const chat = (path: string, required: string[], answersSnapshot: boolean) =>
+    app.post(path, async (c) => {
+      const body = await readJsonBody(c);
+      if (!isObject(body)) return fail(c, 400, 'a JSON object is required');
+      for (const key of required) if (!(key in body)) return fail(c, 400, `"${key}" is required`);
+      area().chats.push({ path, body });
+      return ok(c, answersSnapshot ? { human_snapshot_id: `snap-${++area().snapshots}` } : null);
+    });
+  chat('/api/chat/active_data_chat_ai', ['nonce', 'deep_reasoning'], false);
+  chat(
+    '/api/chat/active_data_trends_chat_ai',
+    ['nonce', 'active_data_trends_indicator', 'active_data_trends_type'],
+    false,
+  );
+  chat('/api/chat/chat_ai', [], true);
+  chat(
+    '/api/chat/comment_chat_ai',
+    ['image_key', 'list_food_label', 'nonce', 'health_log_type'],
+    true,
+  );
+
+  app.post('/api/cbt/get_daily_routine_records', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.timestamp !== 'number' || typeof body.tz !== 'string') {
+      return fail(c, 400, '"timestamp" and "tz" are required');
+    }
+    return ok(c, {
+      records: area().routines.map((r, i) => ({ id: `routine-${i + 1}`, ...r, is_done: false })),
+      timestamp: body.timestamp,
+    });
+  });
+
+  app.post('/api/cbt/add_cbt', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.daily_routine !== 'string')
+      return fail(c, 400, '"daily_routine" is required');
+    area().routines.push({
+      daily_routine: body.daily_routine,
+      daily_routine_subtitle:
+        typeof body.daily_routine_subtitle === 'string' ? body.daily_routine_subtitle : '',
+      created_at: now(),
+    });
+    return ok(c, null);
+  });
+
+  app.get('/api/cbt/poll_first_daily_routine', (c) => {
+    const polls = ++area().firstRoutinePolls;
+    const finished = polls >= 2;
+    return ok(c, {
+      is_finished: finished,
+      micro_habits: finished
+        ? [
+            { title: '22:30 放下手机', subtitle: '给大脑半小时的安静时间', difficulty: 1 },
+            { title: '每天同一时间起床', subtitle: '周末也不超过一小时', difficulty: 2 },
+          ]
+        : [],
+    });
+  });
+
+  app.post('/api/cbt/submit_cbt_feedback', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.id !== 'string' || typeof body.answer !== 'string') {
+      return fail(c, 400, '"id" and "answer" are required');
+    }
+    area().feedbackStep++;
+    return ok(c, {
+      ai_guidance: area().feedbackStep % 2 === 1,
+      guidance: '记录下来就是改变的第一步。',
+    });
+  });
+
+  app.get('/api/cbt/new_cbt_feedback', (c) => {
+    const step = area().feedbackStep;
+    const question = FEEDBACK_QUESTIONS[step];
+    return ok(c, {
+      is_finished: question === undefined,
+      id: question?.id ?? null,
+      question: question?.question ?? null,
+      options: question?.options ?? [],
+      step,
+      total: FEEDBACK_QUESTIONS.length,
+    });
+  });
+
+  app.post('/api/cbt/get_option_guidance', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.id !== 'string' || typeof body.option_index !== 'number') {
+      return fail(c, 400, '"id" and "option_index" are required');
+    }
+    return ok(c, {
+      id: body.id,
+      option_index: body.option_index,
+      guidance: '试着把这个选择变成一个具体的小行动。',
+    });
+  });
+
+  app.post('/api/health_plan/complete_health_questionnaire', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !isObject(body.answers) || !Array.isArray(body.answers.replies)) {
+      return fail(c, 400, '"answers" with "replies" is required');
+    }
+    const id = `plan-${area().plans.size + 1}`;
+    area().plans.set(id, { id, target: body.target ?? null, created_at: now(), status: 1 });
+    return ok(c, { health_plan_id: id });
+  });
+
+  app.post('/api/health_plan/activate_health_plan', (c) => {
+    const id = c.req.query('health_plan_id');
+    if (!id) return fail(c, 400, '"health_plan_id" is required in the query');
+    if (!area().plans.has(id)) return fail(c, 4011, 'plan not generated');
+    area().activePlanId = id;
+    return ok(c, null);
+  });
+
+  app.get('/api/health_plan/get_my_current_health_plan_object', (c) => {
+    const id = area().activePlanId;
+    return ok(
+      c,
+      id ? { health_plan_id: id, ...area().plans.get(id), days: 28, day_index: 1 } : null,
+    );
+  });
+
+  app.get('/api/health_plan/get_my_latest_health_plan_object', (c) => {
+    if (intQuery(c, 'health_plan_type') === null)
+      return fail(c, 400, '"health_plan_type" is required');
+    const plans = [...area().plans.values()];
+    return ok(c, plans.length > 0 ? plans[plans.length - 1] : null);
+  });
+
+  app.get('/api/health_plan/get_nutriens_reco_value', (c) =>
+    ok(c, [
+      NUTRIENT('protein', '蛋白质', 'Protein', 'g', 65),
+      NUTRIENT('fiber', '膳食纤维', 'Fiber', 'g', 25),
+      NUTRIENT('calcium', '钙', 'Calcium', 'mg', 800),
+      NUTRIENT('vitamin_c', '维生素C', 'Vitamin C', 'mg', 100),
+    ]),
+  );
+
+  app.get('/api/health_plan/get_user_concern_risk', (c) =>
+    ok(c, { risks: [{ key: 'sleep_quality', label: '睡眠质量', level: 2 }], updated_at: now() }),
+  );
+
+  app.get('/api/questionnaire/get_latest_questionnaire', (c) => {
+    if (intQuery(c, 'questionnaire_type') === null)
+      return fail(c, 400, '"questionnaire_type" is required');
+    return ok(c, {
+      id: 'questionnaire-2',
+      questions: [
+        {
+          id: 'sleep_hours',
+          title: '你平时每晚睡几个小时？',
+          type: 1,
+          section: 1,
+          is_skip: false,
+          options: ['<6', '6-7', '7-8', '>8'],
+        },
+        {
+          id: 'goal',
+          title: '你最想改善什么？',
+          type: 1,
+          section: 2,
+          is_skip: false,
+          options: ['睡眠', '体重', '压力'],
+        },
+      ],
+    });
+  });
+
+  app.post('/api/questionnaire/get_risk_nutrients', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !Array.isArray(body.risk_keys))
+      return fail(c, 400, '"risk_keys" must be a list');
+    return ok(
+      c,
+      body.risk_keys.map((key) => ({
+        risk_key: key,
+        nutrients: [NUTRIENT('magnesium', '镁', 'Magnesium', 'mg', 330)],
+      })),
+    );
+  });
+
+  app.get('/api/questionnaire/get_risk_list', (c) =>
+    ok(c, {
+      risks: [
+        { key: 'sleep_quality', label: '睡眠质量', label_en: 'Sleep quality' },
+        { key: 'blood_sugar', label: '血糖波动', label_en: 'Blood sugar swings' },
+      ],
+    }),
+  );
+
+  app.get('/api/questionnaire/get_target_list', (c) =>
+    ok(c, {
+      targets: [
+        { id: 1, title: '改善睡眠', subtitle: '睡得更深、更规律' },
+        { id: 2, title: '健康减重', subtitle: '每周 0.5 公斤' },
+        { id: 3, title: '缓解压力', subtitle: '更平稳的一天' },
+      ],
+    }),
+  );
+
+  app.get('/api/nutrition/get_nutrition_budget', (c) => {
+    const planId = c.req.query('health_plan_id');
+    return ok(c, {
+      health_plan_id: planId ?? null,
+      calorie: NUTRIENT('calorie', '热量', 'Calories', 'kcal', 1850),
+      carbon_hydrate: NUTRIENT('carbon_hydrate', '碳水化合物', 'Carbohydrate', 'g', 230),
+      protein: NUTRIENT('protein', '蛋白质', 'Protein', 'g', 80),
+      fat: NUTRIENT('fat', '脂肪', 'Fat', 'g', 60),
+    });
+  });
+}

@@ -1,0 +1,330 @@
+import type { Context, Hono } from 'hono';
+import { readJsonBody } from '../body';
+import { fail, ok } from '../envelope';
+import type { BackendState } from '../state';
+import { dayStart } from './ring_samples';
+
+/** Delay between streamed foods, so a screen sees them arrive one by one. */
+export const FOOD_EVENT_GAP_MS = 120;
+
+type Log = Record<string, unknown> & { id: string; happen_at: number; type: number };
+
+interface HealthLogArea {
+  logs: Map<string, Log>;
+  analyses: Map<string, Record<string, unknown>>;
+  nextId: number;
+}
+
+export function healthLogArea(state: BackendState): HealthLogArea {
+  return state.area<HealthLogArea>('health_log', () => {
+    const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
+    const today = dayStart(Math.floor(Date.now() / 1000));
+    for (const log of seedLogs(today)) area.logs.set(log.id, log);
+    area.nextId = 100;
+    return area;
+  });
+}
+
+function food(
+  name: string,
+  weight: number,
+  per100: [number, number, number, number, number],
+  gi: number,
+  x: number,
+  y: number,
+) {
+  const k = weight / 100;
+  const round = (v: number) => Math.round(v * 10) / 10;
+  return {
+    name,
+    quantity: 1,
+    unit: '份',
+    calorie: round(per100[0] * k),
+    carbon_hydrate: round(per100[1] * k),
+    protein: round(per100[2] * k),
+    fat: round(per100[3] * k),
+    fiber: round(per100[4] * k),
+    gi,
+    weight,
+    old_weight: weight,
+    vitamin_c: round(2 * k),
+    calcium: round(12 * k),
+    iron: round(0.6 * k),
+    natrium: round(180 * k),
+    potassium: round(150 * k),
+    xPosRatio: x,
+    yPosRatio: y,
+  };
+}
+
+/** The foods the stand-in "recognises" in any photo. */
+export const RECOGNISED_FOODS = [
+  food('米饭', 150, [116, 25.9, 2.6, 0.3, 0.3], 83, 0.32, 0.58),
+  food('清炒西兰花', 120, [36, 4.3, 4.1, 1.2, 2.6], 15, 0.68, 0.4),
+  food('香煎鸡胸肉', 100, [165, 0, 31, 3.6, 0], 0, 0.55, 0.72),
+];
+
+function total(items: readonly Record<string, unknown>[]) {
+  const sum = (key: string) =>
+    Math.round(
+      items.reduce(
+        (acc, item) => acc + (typeof item[key] === 'number' ? (item[key] as number) : 0),
+        0,
+      ) * 10,
+    ) / 10;
+  return {
+    name: 'total',
+    calorie: sum('calorie'),
+    carbon_hydrate: sum('carbon_hydrate'),
+    protein: sum('protein'),
+    fat: sum('fat'),
+    fiber: sum('fiber'),
+    gi: 55,
+    weight: sum('weight'),
+  };
+}
+
+function analysisOf(items: readonly Record<string, unknown>[], finished = true) {
+  const t = total(items);
+  return {
+    analysis: items,
+    total: t,
+    is_failed: false,
+    is_finished: finished,
+    is_quantified: true,
+    comment: '这一餐蛋白质充足，碳水略高，建议把米饭减少三分之一。',
+    calories: Math.trunc(t.calorie as number),
+  };
+}
+
+function seedLogs(today: number): Log[] {
+  const meal = (
+    id: string,
+    day: number,
+    hour: number,
+    subType: number,
+    items: Record<string, unknown>[],
+  ) => {
+    const t = total(items);
+    return {
+      id,
+      happen_at: day + hour * 3600,
+      type: 2,
+      sub_type: subType,
+      content: items.map((i) => i.name).join('、'),
+      quantity: null,
+      unit: null,
+      item: null,
+      complement: null,
+      comment: null,
+      food_analyse: null,
+      calories: Math.trunc(t.calorie),
+      carbon_hydrate: t.carbon_hydrate,
+      fat: t.fat,
+      protein: t.protein,
+      fiber: t.fiber,
+      gi: 55,
+      image_url: null,
+      images_url: [],
+      extra: null,
+    };
+  };
+  return [
+    meal('log-1', today, 8, 1, [food('全麦面包', 80, [246, 41, 13, 3.4, 7], 51, 0.5, 0.5)]),
+    meal('log-2', today, 12.5, 2, RECOGNISED_FOODS),
+    {
+      id: 'log-3',
+      happen_at: today + 18 * 3600,
+      type: 1,
+      sub_type: 1,
+      content: '跑步',
+      quantity: '30',
+      unit: 'min',
+      item: null,
+      complement: null,
+      comment: null,
+      food_analyse: null,
+      calories: 280,
+      carbon_hydrate: null,
+      fat: null,
+      protein: null,
+      fiber: null,
+      gi: null,
+      image_url: null,
+      images_url: [],
+      extra: null,
+    },
+  ];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function intQuery(c: Context, name: string): number | null {
+  const text = c.req.query(name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function sseFrame(event: string, data: unknown): string {
+  return `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+export function register(app: Hono, state: BackendState): void {
+  const area = () => healthLogArea(state);
+  const newId = () => `log-${area().nextId++}`;
+
+  app.get('/api/health_log/health_log_with_extra', (c) => {
+    const start = intQuery(c, 'start_time');
+    const end = intQuery(c, 'end_time');
+    if (start === null || end === null)
+      return fail(c, 400, '"start_time" and "end_time" are required');
+    const logs = [...area().logs.values()]
+      .filter((l) => l.happen_at >= start && l.happen_at <= end)
+      .sort((a, b) => a.happen_at - b.happen_at);
+    return ok(c, { health_logs: logs });
+  });
+
+  app.delete('/api/health_log/health_log/:id', (c) => {
+    const id = c.req.param('id');
+    if (!area().logs.delete(id)) return fail(c, 404, `no health log ${id}`);
+    return ok(c, null);
+  });
+
+  app.post('/api/health_log/update_health_log_analysis', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.health_log_id !== 'string' ||
+      !Array.isArray(body.analysis)
+    ) {
+      return fail(c, 400, '"health_log_id" and "analysis" are required');
+    }
+    area().analyses.set(body.health_log_id, analysisOf(body.analysis as Record<string, unknown>[]));
+    return ok(c, null);
+  });
+
+  app.post('/api/health_log/update_health_log_subtype', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.id !== 'string' || typeof body.sub_type !== 'number') {
+      return fail(c, 400, '"id" and "sub_type" are required');
+    }
+    const log = area().logs.get(body.id);
+    if (!log) return fail(c, 404, `no health log ${body.id}`);
+    area().logs.set(body.id, {
+      ...log,
+      sub_type: body.sub_type,
+      ...(typeof body.happen_at === 'number' ? { happen_at: body.happen_at } : {}),
+    });
+    return ok(c, null);
+  });
+
+  app.get('/api/health_log/health_log_range_day_split', (c) => {
+    const start = intQuery(c, 'start_time');
+    const end = intQuery(c, 'end_time');
+    if (start === null || end === null || c.req.query('only_latest_one_per_day') === undefined) {
+      return fail(c, 400, '"start_time", "end_time" and "only_latest_one_per_day" are required');
+    }
+    const days = new Map<number, Log[]>();
+    for (const log of area().logs.values()) {
+      if (log.happen_at < start || log.happen_at >= end) continue;
+      const day = dayStart(log.happen_at);
+      days.set(day, [...(days.get(day) ?? []), log]);
+    }
+    const data = [...days.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([day, logs]) => ({ timestamp: day, health_logs: logs, count: logs.length }));
+    return ok(c, { data });
+  });
+
+  app.post('/api/health_log/create_health_log', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.type !== 'number' || typeof body.happen_at !== 'number') {
+      return fail(c, 400, '"type" and "happen_at" are required');
+    }
+    const id = newId();
+    area().logs.set(id, {
+      ...body,
+      id,
+      happen_at: body.happen_at,
+      type: body.type,
+      images_url: [],
+    });
+    return ok(c, null);
+  });
+
+  app.post('/api/health_log/add_sleep_health_log', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.start_time !== 'number' ||
+      typeof body.end_time !== 'number'
+    ) {
+      return fail(c, 400, '"start_time" and "end_time" are required');
+    }
+    const id = newId();
+    const log: Log = {
+      id,
+      happen_at: body.start_time,
+      type: 7,
+      sub_type: null,
+      content: '小睡',
+      quantity: String(Math.round((body.end_time - body.start_time) / 60)),
+      unit: 'min',
+      item: null,
+      complement: null,
+      comment: null,
+      food_analyse: null,
+      calories: null,
+      carbon_hydrate: null,
+      fat: null,
+      protein: null,
+      fiber: null,
+      gi: null,
+      image_url: null,
+      images_url: [],
+    };
+    area().logs.set(id, log);
+    return ok(c, log);
+  });
+
+  app.get('/api/health_log/add_food_info', (c) => {
+    const info = c.req.query('food_info');
+    if (!info) return fail(c, 400, '"food_info" is required');
+    return ok(c, analysisOf([food(info, 100, [150, 20, 6, 5, 2], 50, 0.5, 0.5)]));
+  });
+
+  app.get('/api/health_log/health_log_analysis', (c) => {
+    const id = c.req.query('health_log_id');
+    if (!id) return fail(c, 400, '"health_log_id" is required');
+    return ok(c, area().analyses.get(id) ?? analysisOf(RECOGNISED_FOODS));
+  });
+
+  // The photo analysis, streamed: one event per recognised food.
+  app.post('/api/health_log/generate_food_analyse', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.image_key !== 'string' || body.image_key === '') {
+      return fail(c, 400, '"image_key" is required');
+    }
+    const encoder = new TextEncoder();
+    let cancelled = false;
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(encoder.encode(': analysing\n'));
+        for (const item of RECOGNISED_FOODS) {
+          await new Promise((resolve) => setTimeout(resolve, FOOD_EVENT_GAP_MS));
+          if (cancelled) return;
+          controller.enqueue(encoder.encode(sseFrame('item', item)));
+        }
+        controller.close();
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    return c.body(stream, 200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+    });
+  });
+}

@@ -1,0 +1,106 @@
+/**
+ * Deterministic ring samples for the stand-in: one every five minutes, a
+ * night from 23:00 to 07:00 (UTC+8) with stage cycles, steps by day. The
+ * same day always gives the same samples.
+ */
+
+export const SAMPLE_STEP_S = 300;
+const ZONE_OFFSET_S = 8 * 3600;
+const DAY_S = 86_400;
+
+export type Sample = Record<string, unknown> & { timestamp: number };
+
+/** A small seeded generator, so tests and screenshots see the same day every run. */
+function noise(seed: number): number {
+  const x = Math.sin(seed * 12.9898) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+/** The local midnight (UTC+8) that begins the day of `timestamp`. */
+export function dayStart(timestamp: number): number {
+  return Math.floor((timestamp + ZONE_OFFSET_S) / DAY_S) * DAY_S - ZONE_OFFSET_S;
+}
+
+/** The stage at a second of the local day: 0 awake-day, 1 awake, 2 light, 3 deep, 4 REM. */
+function stageAt(secondOfDay: number, seed: number): number {
+  const nightStart = 23 * 3600;
+  const nightEnd = 7 * 3600;
+  const inNight = secondOfDay >= nightStart || secondOfDay < nightEnd;
+  if (!inNight) return 0;
+  const intoNight =
+    secondOfDay >= nightStart ? secondOfDay - nightStart : secondOfDay + DAY_S - nightStart;
+  const cycle = Math.floor(intoNight / 300) % 18;
+  if (noise(seed) > 0.97) return 1;
+  if (cycle < 6) return 2;
+  if (cycle < 10) return intoNight < 4 * 3600 ? 3 : 2;
+  if (cycle < 14) return 2;
+  return 4;
+}
+
+export function sampleAt(timestamp: number): Sample {
+  const start = dayStart(timestamp);
+  const second = timestamp - start;
+  const seed = timestamp / SAMPLE_STEP_S;
+  const stage = stageAt(second, seed);
+  const asleep = stage >= 2;
+  const rate = Math.round((asleep ? 54 : 72) + noise(seed + 1) * 12);
+  const steps = asleep ? 0 : Math.floor((second / DAY_S) * 9000 + noise(seed + 2) * 40);
+  const rrBase = Math.round(60_000 / rate);
+  return {
+    id: null,
+    createdAt: null,
+    total: 0,
+    steps,
+    timestamp,
+    sleep_type: stage === 0 ? 0 : stage,
+    serial_num: Math.floor(second / SAMPLE_STEP_S),
+    rate,
+    hrv: Math.round(35 + noise(seed + 3) * 30),
+    hrv_rmssd: Math.round(30 + noise(seed + 4) * 25),
+    o2: Math.round(95 + noise(seed + 5) * 4),
+    stress: asleep ? 0 : Math.round(20 + noise(seed + 6) * 50),
+    temp: Math.round((asleep ? 35.8 : 34.6 + noise(seed + 7)) * 10) / 10,
+    skin_temp: Math.round((asleep ? 36.2 : 35.1 + noise(seed + 7)) * 10) / 10,
+    sport: asleep ? 0 : Math.round(noise(seed + 8) * 3),
+    battery: Math.max(5, 100 - Math.floor(second / 1800)),
+    rr_nums: 3,
+    rrs: [rrBase - 12, rrBase + 8, rrBase - 3],
+    is_wear: 1,
+    reserve_battery: null,
+    optimize_sleep_type: -1,
+    is_optimize_virtual_sleep: false,
+  };
+}
+
+/** The day's samples up to `until` (a day still running stops at now). */
+export function samplesOfDay(
+  timestamp: number,
+  until: number = Math.floor(Date.now() / 1000),
+): Sample[] {
+  const start = dayStart(timestamp);
+  const out: Sample[] = [];
+  for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) out.push(sampleAt(t));
+  return out;
+}
+
+/** The night that ends on the day of `timestamp`: 23:00 the evening before to 07:00. */
+export function nightEndingOn(timestamp: number, mac: string | null): Record<string, unknown> {
+  const start = dayStart(timestamp) - 3600;
+  const end = dayStart(timestamp) + 7 * 3600;
+  const samples: Sample[] = [];
+  for (let t = start; t < end; t += SAMPLE_STEP_S) samples.push(sampleAt(t));
+  return {
+    id: null,
+    createdAt: null,
+    bed_time: start - 900,
+    start_time: start,
+    end_time: end,
+    mac,
+    sleepDataList: samples,
+    isPrincipalSleep: true,
+    isSleepDefinitelyFinished: true,
+    isOptimizeSleep: null,
+  };
+}
+
+export const HISTORY_DAYS = 14;

@@ -1,0 +1,157 @@
+import type { Context, Hono } from 'hono';
+import { bearerToken } from '../auth';
+import { readJsonBody } from '../body';
+import { fail, ok } from '../envelope';
+import type { BackendState } from '../state';
+import { diagnosticsArea } from './diagnostics';
+import { dayStart, SAMPLE_STEP_S, sampleAt } from './ring_samples';
+
+type SleepRecord = Record<string, unknown> & { timestamp: number };
+
+interface SleepArea {
+  /** Uploaded minute records per ring MAC, by time stamp. */
+  records: Map<string, Map<number, SleepRecord>>;
+}
+
+export function sleepArea(state: BackendState): SleepArea {
+  return state.area<SleepArea>('sleep_analysis', () => ({ records: new Map() }));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function macOf(c: Context, state: BackendState): string | null {
+  const token = bearerToken(c.req.header('Authorization'));
+  return token ? (diagnosticsArea(state).sleepTokenMac.get(token) ?? null) : null;
+}
+
+function int(c: Context, name: string): number | null {
+  const text = c.req.query(name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function asSleepRecord(sample: Record<string, unknown> & { timestamp: number }): SleepRecord {
+  return {
+    timestamp: sample.timestamp,
+    sleep_status: sample.sleep_type ?? 0,
+    step: sample.steps ?? 0,
+    hr: sample.rate ?? 0,
+    spo2: sample.o2 ?? 0,
+    hrv: sample.hrv ?? 0,
+    sprit: sample.stress ?? 0,
+    temp: sample.temp ?? 0,
+    sport: sample.sport ?? 0,
+    sleep: sample.sleep_type ?? 0,
+    pi: 0,
+    is_wear: sample.is_wear ?? 1,
+    res: 0,
+    rr_array: sample.rrs ?? [],
+    rmssd: sample.hrv_rmssd ?? 0,
+  };
+}
+
+/** The staged night between two instants: uploaded records where there are any, the deterministic night otherwise. */
+function analysis(stored: Map<number, SleepRecord> | undefined, from: number, to: number) {
+  const records: SleepRecord[] = [];
+  for (let t = from - (from % SAMPLE_STEP_S); t <= to; t += SAMPLE_STEP_S) {
+    records.push(stored?.get(t) ?? asSleepRecord(sampleAt(t)));
+  }
+  const asleep = records.filter((r) => typeof r.sleep_status === 'number' && r.sleep_status >= 2);
+  const start = asleep.length > 0 ? asleep[0].timestamp : from;
+  const end = asleep.length > 0 ? asleep[asleep.length - 1].timestamp : to;
+  return {
+    sleep_data: records.filter((r) => r.timestamp >= start && r.timestamp <= end),
+    start_time: start,
+    end_time: end,
+    bed_time: Math.max(from, start - 900),
+    is_principal_sleep: true,
+    is_sleep_definitely_finished: end < Math.floor(Date.now() / 1000) - 1800,
+  };
+}
+
+/** The default window: the night that ended most recently (18:00 the day before to 18:00, UTC+8). */
+function lastNight(): [number, number] {
+  const today = dayStart(Math.floor(Date.now() / 1000));
+  return [today - 6 * 3600, today + 18 * 3600];
+}
+
+export function register(app: Hono, state: BackendState): void {
+  const records = (c: Context) => {
+    const mac = macOf(c, state) ?? 'unknown';
+    const all = sleepArea(state).records;
+    if (!all.has(mac)) all.set(mac, new Map());
+    return all.get(mac) as Map<number, SleepRecord>;
+  };
+
+  const requireTz = (c: Context) => {
+    const tz = c.req.query('tz');
+    if (!tz) return null;
+    if (c.req.query('unconscious') !== 'true') return null;
+    return tz;
+  };
+
+  app.get('/sleep_api/sleep_data/analyze_sleep_data', (c) => {
+    if (!requireTz(c)) return fail(c, 400, '"tz" and "unconscious" are required');
+    const [defaultFrom, defaultTo] = lastNight();
+    return ok(
+      c,
+      analysis(records(c), int(c, 'start_time') ?? defaultFrom, int(c, 'end_time') ?? defaultTo),
+    );
+  });
+
+  app.get('/sleep_api/sleep_data/analyze_sleep_data_from_to', (c) => {
+    if (!requireTz(c)) return fail(c, 400, '"tz" and "unconscious" are required');
+    const from = int(c, 'from_time');
+    const to = int(c, 'to_time');
+    if (from === null || to === null || to <= from)
+      return fail(c, 400, '"from_time" and "to_time" are required');
+    return ok(
+      c,
+      analysis(
+        records(c),
+        Math.max(from, int(c, 'start_time') ?? from),
+        Math.min(to, int(c, 'end_time') ?? to),
+      ),
+    );
+  });
+
+  app.get('/sleep_api/sleep_data/fallback_analyze_sleep_data_from_to', (c) => {
+    if (!requireTz(c)) return fail(c, 400, '"tz" and "unconscious" are required');
+    const from = int(c, 'from_time');
+    const to = int(c, 'to_time');
+    if (from === null || to === null || to <= from)
+      return fail(c, 400, '"from_time" and "to_time" are required');
+    return ok(c, analysis(records(c), from, to));
+  });
+
+  app.get('/sleep_api/sleep_data/latest_sleep_data_cursor', (c) => {
+    const stamps = [...records(c).keys()];
+    return ok(c, stamps.length > 0 ? { timestamp: Math.max(...stamps) } : null);
+  });
+
+  app.post('/sleep_api/sleep_data/upload_sleep_data', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !Array.isArray(body.sleep_data))
+      return fail(c, 400, '"sleep_data" must be a list');
+    const store = records(c);
+    for (const record of body.sleep_data) {
+      if (!isObject(record) || typeof record.timestamp !== 'number')
+        return fail(c, 400, 'a record needs "timestamp"');
+      store.set(record.timestamp, record as SleepRecord);
+    }
+    return ok(c, null);
+  });
+
+  app.get('/sleep_api/battery/estimate_battery_life', (c) => {
+    const percent = int(c, 'battery_percent');
+    if (percent === null || percent < 0 || percent > 100)
+      return fail(c, 400, '"battery_percent" must be 0 to 100');
+    // About 1.2 % an hour down to the 10 % warning level.
+    return ok(c, {
+      battery_percent: percent,
+      average_hours_until_low: Math.max(0, Math.round(((percent - 10) / 1.2) * 10) / 10),
+      samples_used: 96,
+    });
+  });
+}
