@@ -1,10 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, test } from 'vitest';
 import { testLogger } from '../../../../test_support/setup';
+import { BatteryLineMarkTypeEnum } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
-import { MarkCode } from './battery_marks';
+
 import {
   BodyBatteryCalculator,
   type BodyBatteryCalculatorInput,
@@ -189,10 +190,12 @@ describe('stress marks', () => {
       ringDataModel({ timestamp: new Date(at('02:00').getTime() + m * 60_000), stress: 100 }),
     );
     const r = calc({ ringDay: { dataList, sleep: null }, startBattery: 99 });
-    expect(r.snapshots[minuteIndex('02:00')].markType).toBe(MarkCode.stress);
+    expect(r.snapshots[minuteIndex('02:00')].markType).toBe(BatteryLineMarkTypeEnum.stress);
     // 01:00 through 03:00, both 60 minutes away, are booked; 00:59 and 03:01 are not.
-    expect(r.deltaSum.stressExtra.get(at('02:00').getTime())).toBeCloseTo(-0.07 * 121, 9);
-    expect([...r.deltaSum.stressExtra.keys()]).toEqual([at('02:00').getTime()]);
+    const [[minute, booked], ...others] = [...r.deltaSum.stressExtra];
+    expect(minute).toEqual(at('02:00'));
+    expect(booked).toBeCloseTo(-0.07 * 121, 9);
+    expect(others).toEqual([]);
   });
 
   test('an awake minute at stress 100 near a mark books 0.07 to it and 0.07 to the basal cost', () => {
@@ -203,7 +206,8 @@ describe('stress marks', () => {
     // Today's timeline at 00:00 ends at 02:00: 121 minutes, all within an hour of 00:30 or not.
     expect(short.snapshots).toHaveLength(121);
     expect(short.snapshots[0].battery).toBeCloseTo(50 - 0.14, 9);
-    const booked = short.deltaSum.stressExtra.get(at('00:30').getTime())!;
+    const [[minute, booked]] = [...short.deltaSum.stressExtra];
+    expect(minute).toEqual(at('00:30'));
     expect(booked).toBeCloseTo(-0.07 * 91, 9); // 00:00 .. 01:30
     expect(short.deltaSum.bmrCostOthers).toBeCloseTo(-0.07 * 121 - 0.07 * 30, 9);
   });

@@ -1,3 +1,8 @@
+import {
+  BatteryDeltaSum,
+  BatteryLineMarkTypeEnum,
+  BodyBatterySnapshot,
+} from '../../../data/body_battery_snapshot';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
@@ -38,30 +43,14 @@ export interface BodyBatteryCalculatorInput {
   readonly timeZone: string;
 }
 
-/** One minute of the curve. */
-export interface BatteryPoint {
-  /** The minute's microseconds since the epoch, in decimal. */
-  readonly id: string;
-  readonly timestamp: Date;
-  readonly battery: number;
-  readonly stress: number;
-  readonly markType: MarkCode;
-}
-
-export interface BatteryDeltaSumValue {
-  /** After `compute`: the sleep score. */
-  readonly sleepGain: number;
-  /** Stress cost booked to each stress mark (minute instant → negative sum). */
-  readonly stressExtra: ReadonlyMap<number, number>;
-  /** Basal cost of all drain minutes plus stress cost booked to no mark (negative). */
-  readonly bmrCostOthers: number;
-  readonly sleep: RingSleepModel | null;
-}
-
 export interface BatteryCalculateResult {
-  readonly snapshots: readonly BatteryPoint[];
-  readonly deltaSum: BatteryDeltaSumValue;
+  /** One per minute of the timeline, in time order. */
+  readonly snapshots: readonly BodyBatterySnapshot[];
+  /** `sleepGain` holds the sleep score; `stressExtra` is keyed by the marks' minutes. */
+  readonly deltaSum: BatteryDeltaSum;
 }
+
+const MARK_MEMBERS = BatteryLineMarkTypeEnum.values;
 
 /** What one pass of the minute loop produces. */
 interface BasePass {
@@ -126,16 +115,16 @@ export class BodyBatteryCalculator {
 
     const dateMs = this.input.date.getTime();
     const offsets = buildHealthBellVector(healthLogs, dateMs, this.dayLength());
-    const snapshots: BatteryPoint[] = new Array(inputs.count);
+    const snapshots: BodyBatterySnapshot[] = new Array(inputs.count);
     for (let i = 0; i < inputs.count; i++) {
       const t = inputs.first + i * MIN_MS;
-      snapshots[i] = {
+      snapshots[i] = BodyBatterySnapshot.create({
         id: String(t * 1000),
         timestamp: new Date(t),
         battery: clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99),
         stress: inputs.stress[i],
-        markType: inputs.marks.get(t) ?? MarkCode.none,
-      };
+        markType: MARK_MEMBERS[inputs.marks.get(t) ?? MarkCode.none],
+      });
     }
     const last = snapshots[snapshots.length - 1];
     loggerService.i(
@@ -145,12 +134,12 @@ export class BodyBatteryCalculator {
     );
     return {
       snapshots,
-      deltaSum: {
-        sleepGain: sleepScore,
-        stressExtra: pass.stressExtra,
-        bmrCostOthers: pass.others,
+      deltaSum: new BatteryDeltaSum(
+        sleepScore,
+        new Map([...pass.stressExtra].map(([minute, cost]) => [new Date(minute), cost])),
+        pass.others,
         sleep,
-      },
+      ),
     };
   }
 

@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import type { GetBaselineResp } from '../../../data/baseline';
+import { EnergySegment, EnergySegmentPhase } from '../../../data/body_battery_snapshot';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
 import { formatLocalDateTime, localFields } from '../../../utils/zone_time';
@@ -93,6 +94,18 @@ export function buildSegmentTimes(
     },
     { phase: 'windDown', start: at(asleep - 2 * HOUR_MS), end: at(asleep - HOUR_MS) },
   ];
+}
+
+/** The day's four segments as the shared `EnergySegment` records. */
+export function buildSegmentsByBaseline(
+  date: Date,
+  baseline: GetBaselineResp | null | undefined,
+  ringDay: SegmentDay | null | undefined,
+  timeZone: string,
+): EnergySegment[] {
+  return buildSegmentTimes(date, baseline, ringDay, timeZone).map(
+    (t) => new EnergySegment(t.start, t.end, EnergySegmentPhase.byName(t.phase)!),
+  );
 }
 
 interface ControlPoint {
