@@ -1,0 +1,274 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerRoutePage } from '../../quorvane_common/config/common_router';
+import { EvaluationPageSourceType } from '../../quorvane_common/data/evaluation_enums';
+import { logout } from '../../quorvane_common/global_function';
+import { resetPlatform, setPlatform } from '../../quorvane_common/platform/platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../quorvane_common/platform/platform_fake';
+import { globalContext } from '../../quorvane_common/provider/global_providers';
+import {
+  REMOTE_CONFIG_SERVICE,
+  type RemoteConfigService,
+} from '../../quorvane_common/service/remote_config_service';
+import {
+  type RingLinkLifecycle,
+  setRingLinkLifecycle,
+} from '../../quorvane_common/service/ring_link_lifecycle';
+import { getIt } from '../../quorvane_common/service/service_locator';
+import {
+  setErrorViewBuilder,
+  setFrameworkErrorHandler,
+} from '../../quorvane_common/utils/error_hooks';
+import { MyNavigatorObserver } from '../../quorvane_common/utils/navigator/my_navigator_observer';
+import { resetOverlay } from '../../quorvane_common/utils/overlay/overlay';
+import { clearToasts, showToast } from '../../quorvane_common/utils/toast';
+import { testLogger } from '../../test_support/setup';
+import { installDevTools } from '../dev_tools';
+import { MyApp } from './my_app';
+
+let fake: FakePlatform;
+let calls: string[];
+
+function ringLink(shouldAutoConnect: boolean): RingLinkLifecycle {
+  return {
+    autoConnect: async () => {
+      calls.push('autoConnect');
+    },
+    setAppForegroundState: (value) => calls.push(`foreground ${value}`),
+    restartPeriodicTimer: () => calls.push('restartPeriodicTimer'),
+    get shouldAutoConnect() {
+      calls.push('shouldAutoConnect?');
+      return shouldAutoConnect;
+    },
+    refreshBluetoothState: () => calls.push('refreshBluetoothState'),
+  };
+}
+
+function remoteConfig(): void {
+  const service: RemoteConfigService = {
+    fetchAndActivate: async () => {
+      calls.push('fetchAndActivate');
+      return true;
+    },
+    getString: () => '',
+  };
+  getIt.registerSingleton(REMOTE_CONFIG_SERVICE, service);
+}
+
+async function renderApp() {
+  await act(async () => {
+    render(<MyApp />);
+  });
+}
+
+async function push(name: string, args?: unknown) {
+  await act(async () => {
+    void globalContext().pushNamed(name, { arguments: args });
+  });
+}
+
+/** The page on top of the navigator. */
+function topPage(): HTMLElement {
+  const pages = [...screen.getByTestId('navigator').children] as HTMLElement[];
+  return pages[pages.length - 1];
+}
+
+beforeEach(() => {
+  calls = [];
+  fake = createFakePlatform();
+  setPlatform(fake);
+  remoteConfig();
+  setRingLinkLifecycle(ringLink(true));
+  MyNavigatorObserver.routeStack.length = 0;
+  // As start-up installs them: failures of the view layer go to the logger.
+  setFrameworkErrorHandler((d) =>
+    testLogger().e(`React error: ${String(d.exception)}`, { error: d.exception }),
+  );
+  setErrorViewBuilder(() => <div data-testid="error-view" style={{ width: 0, height: 0 }} />);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  setRingLinkLifecycle(null);
+  resetOverlay();
+  clearToasts();
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('root view', () => {
+  test('shows the home page under the module root, logs the first route, then auto-connects before the remote configuration fetch', async () => {
+    await renderApp();
+    expect(screen.getByTestId('module-root')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(testLogger().messages('info')).toContain('🔄 Pushed route: /');
+    expect(calls).toEqual(['autoConnect', 'fetchAndActivate']);
+  });
+
+  test('toasts are drawn in the overlay over the navigator', async () => {
+    await renderApp();
+    await act(async () => showToast('已保存'));
+    expect(screen.getByTestId('toast').textContent).toBe('已保存');
+  });
+});
+
+describe('route generation', () => {
+  test.each(['LoginPage', 'MainPage', 'NoSuchPage'])(
+    '"%s" opens the 404 view and the observer logs its name',
+    async (name) => {
+      await renderApp();
+      await push(name, { any: 1 });
+      expect(topPage().textContent).toBe('404');
+      expect(testLogger().messages('info')).toContain(`🔄 Pushed route: ${name}`);
+      expect(MyNavigatorObserver.routeStack.at(-1)?.settings).toEqual({
+        name,
+        arguments: { any: 1 },
+      });
+    },
+  );
+
+  test.each([
+    ['PlanDetail', { healthPlanId: '42' }, { healthPlanId: '42', backToHome: '—' }],
+    [
+      'PlanDetail',
+      { healthPlanId: '42', backToHome: true },
+      { healthPlanId: '42', backToHome: 'true' },
+    ],
+    ['AICamera', undefined, { foodSub: '—' }],
+    [
+      'EvaluationPage',
+      { sourceType: EvaluationPageSourceType.onBoarding },
+      { sourceType: 'EvaluationPageSourceType.onBoarding' },
+    ],
+    ['MyBaseInfoPage', null, {}],
+  ])('"%s" with %j builds its page with the checked arguments', async (name, args, shown) => {
+    await renderApp();
+    await push(name, args);
+    const page = topPage().querySelector('[data-testid="page-unavailable"]');
+    expect(page?.getAttribute('data-route-name')).toBe(name);
+    const values = Object.fromEntries(
+      [...(page?.querySelectorAll('dt') ?? [])].map((dt) => [
+        dt.textContent,
+        dt.nextElementSibling?.textContent,
+      ]),
+    );
+    expect(values).toEqual(shown);
+  });
+
+  test.each([
+    ['PlanDetail', { healthPlanId: 42 }, /healthPlanId" must be text/],
+    ['PlanDetail', {}, /healthPlanId" \(text\) is required/],
+    // Arguments that are not a text-keyed map count as none.
+    ['PlanDetail', ['42'], /is required/],
+    ['AICamera', { foodSub: 1 }, /foodSub" must be FoodSubEnum/],
+    ['PlanDetail', { healthPlanId: '1', backToHome: 'yes' }, /backToHome" must be a boolean/],
+    ['FoodAnalysisIndex', { healthLog: { id: '1' } }, /healthLog" must be HealthLog/],
+    ['PictureAnalyse', { foodSub: null }, /imageFile" \(a file\) is required/],
+  ])(
+    '"%s" with %j fails its build: the error view is shown and the failure logged',
+    async (name, args, message) => {
+      await renderApp();
+      await push(name, args);
+      expect(topPage().querySelector('[data-testid="error-view"]')).toBeTruthy();
+      expect(testLogger().messages('error').join('\n')).toMatch(message);
+      // The navigator itself keeps working.
+      await act(async () => {
+        globalContext().pop();
+      });
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+    },
+  );
+
+  test('a registered page receives the checked arguments', async () => {
+    registerRoutePage('RingPreScanPage', () => <p data-testid="pre-scan">pre-scan</p>);
+    await renderApp();
+    await push('RingPreScanPage');
+    expect(topPage().textContent).toBe('pre-scan');
+    expect(() => registerRoutePage('LoginPage', () => null)).toThrow(RangeError);
+  });
+
+  test('pushes, pops and replacements keep routeStack and their log lines', async () => {
+    await renderApp();
+    await push('A');
+    await push('B');
+    await act(async () => {
+      void globalContext().pushReplacementNamed('C');
+    });
+    await act(async () => {
+      globalContext().pop();
+    });
+    expect(MyNavigatorObserver.routeStack.map((r) => r.name)).toEqual(['/', 'A']);
+    expect(
+      testLogger()
+        .messages('info')
+        .filter((m) => m.startsWith('🔄')),
+    ).toEqual([
+      '🔄 Pushed route: /',
+      '🔄 Pushed route: A',
+      '🔄 Pushed route: B',
+      '🔄 Replaced old: B new: C',
+      '🔄 Popped route: C',
+    ]);
+  });
+
+  test('the dev host can open any route over the "dev_tools" channel', async () => {
+    await renderApp();
+    installDevTools();
+    await act(async () => {
+      expect(await fake.host.invoke('dev_tools', 'pushNamed', { name: 'LoginPage' })).toBe(true);
+    });
+    expect(topPage().textContent).toBe('404');
+  });
+});
+
+describe('logout', () => {
+  test('leaves only the page-not-found view', async () => {
+    await renderApp();
+    await push('PlanDetail', { healthPlanId: '1' });
+    let done = false;
+    await act(async () => {
+      void logout().then(() => {
+        done = true;
+      });
+    });
+    expect(globalContext().routes.map((r) => r.name)).toEqual(['LoginPage']);
+    expect(screen.getByTestId('navigator').textContent).toBe('404');
+    expect(done).toBe(false);
+  });
+});
+
+describe('life cycle', () => {
+  test('pausing tells the ring link; resuming restarts, refreshes, logs the device and auto-connects when allowed', async () => {
+    await renderApp();
+    calls.length = 0;
+    await act(async () => fake.lifecycle.set('paused'));
+    expect(calls).toEqual(['foreground false']);
+    calls.length = 0;
+    await act(async () => fake.lifecycle.set('resumed'));
+    expect(calls).toEqual([
+      'restartPeriodicTimer',
+      'foreground true',
+      'refreshBluetoothState',
+      'shouldAutoConnect?',
+      'autoConnect',
+    ]);
+    expect(testLogger().messages('info')).toContain('deviceInfo: null');
+  });
+
+  test('resuming does not auto-connect when the ring link says no; other states do nothing', async () => {
+    setRingLinkLifecycle(ringLink(false));
+    await renderApp();
+    calls.length = 0;
+    await act(async () => {
+      fake.lifecycle.set('inactive');
+      fake.lifecycle.set('hidden');
+    });
+    expect(calls).toEqual([]);
+    await act(async () => fake.lifecycle.set('resumed'));
+    expect(calls).not.toContain('autoConnect');
+  });
+});
