@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserServer } from 'playwright-core';
+import { type Browser, type BrowserServer, chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type RunningBackend, startBackend } from '../dev/backend/server';
+import { CHROMIUM_PACKAGES, findChromium } from './chromium.mjs';
 
 /**
  * The pieces end-to-end tests and benchmarks share: the builds, the harness
@@ -69,26 +69,13 @@ export async function serveHarness(): Promise<RunningHarness> {
   };
 }
 
-/** Chromium from CHROMIUM_PATH, else the first of Debian's names on PATH; null when there is none. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
-}
+export { findChromium };
 
 function chromiumOrFail(): string {
   const path = findChromium();
   if (!path) {
     throw new Error(
-      'Chromium was not found. Install it (as root: apt-get install -y chromium fonts-liberation fonts-noto-cjk) or set CHROMIUM_PATH.',
+      `Chromium was not found. Install it (as root: apt-get install -y ${CHROMIUM_PACKAGES.join(' ')}) or set CHROMIUM_PATH.`,
     );
   }
   return path;
@@ -97,13 +84,11 @@ function chromiumOrFail(): string {
 const launchArgs = ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'];
 
 export async function launchChromium(): Promise<Browser> {
-  const { chromium } = await import('playwright-core');
   return chromium.launch({ executablePath: chromiumOrFail(), headless: true, args: launchArgs });
 }
 
 /** A browser other processes connect to (test files run in their own workers). */
 export async function launchChromiumServer(): Promise<BrowserServer> {
-  const { chromium } = await import('playwright-core');
   return chromium.launchServer({
     executablePath: chromiumOrFail(),
     headless: true,

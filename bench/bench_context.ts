@@ -1,0 +1,51 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** What a benchmark file gets: a way to print figures and pages of the harness build in Chromium. */
+export interface BenchContext {
+  /** Prints one figure on its own line: "label: value unit". */
+  report(label: string, value: number, unit: string): void;
+  /** A fresh Chromium page (own storage, 375 x 812) at a path of the harness build. */
+  openPage(path: string): Promise<Page>;
+  /** The absolute address of a path on the harness server. */
+  harnessUrl(path: string): string;
+  /** The project folder (for reading build outputs such as dist/). */
+  readonly projectRoot: string;
+}
+
+export interface BenchContextOptions {
+  readonly baseUrl: string;
+  readonly projectRoot: string;
+  readonly browser: () => Promise<Browser>;
+  readonly print?: (line: string) => void;
+}
+
+function format(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3);
+}
+
+export function createBenchContext(options: BenchContextOptions): BenchContext & {
+  close(): Promise<void>;
+} {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const pages: Page[] = [];
+  const harnessUrl = (path: string) => new URL(path, options.baseUrl).toString();
+  return {
+    projectRoot: options.projectRoot,
+    harnessUrl,
+    report(label, value, unit) {
+      print(`${label}: ${format(value)} ${unit}`);
+    },
+    async openPage(path) {
+      const browser = await options.browser();
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await context.newPage();
+      pages.push(page);
+      await page.goto(harnessUrl(path));
+      return page;
+    },
+    async close() {
+      for (const page of pages) await page.context().close();
+    },
+  };
+}

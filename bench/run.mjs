@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the module and the harness, then runs every bench/*.bench.ts.
+// Each file exports `default async function (ctx)` and prints its figures with ctx.report.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadTs } from '../scripts/load_ts.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2);
+const files = readdirSync(join(root, 'bench'))
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+  .sort();
+
+const harness = await loadTs(join(root, 'scripts/harness.ts'));
+const { createBenchContext } = await loadTs(join(root, 'bench/bench_context.ts'));
+
+console.log('Building the production bundle and the harness…');
+await harness.buildProduction();
+await harness.buildHarness();
+const served = await harness.serveHarness();
+
+let browser = null;
+const ctx = createBenchContext({
+  baseUrl: served.baseUrl,
+  projectRoot: root,
+  browser: async () => {
+    browser ??= await harness.launchChromium();
+    return browser;
+  },
+});
+
+let failed = 0;
+for (const file of files) {
+  console.log(`\n# ${file}`);
+  try {
+    const module = await loadTs(join(root, 'bench', file));
+    await module.default(ctx);
+  } catch (error) {
+    failed++;
+    console.error(`${file} failed:`, error);
+  }
+}
+
+await ctx.close();
+await browser?.close();
+await served.close();
+process.exit(failed > 0 ? 1 : 0);
