@@ -8,28 +8,14 @@ export function actionFailureMessage(error: unknown, l10n: CommonLocalizations):
   return l10n.operateErrorTip;
 }
 
-export type ToastPosition = 'top' | 'center' | 'bottom';
-export type ToastFn = (message: string, position: ToastPosition) => void;
-
-let toast: ToastFn = (message) => loggerService.showToast(message);
-
-/** Start-up hands in the shell's toast so failures show in its overlay. */
-export function setWidgetToast(next: ToastFn): void {
-  toast = next;
-}
-
-export function showWidgetToast(message: string, position: ToastPosition): void {
-  toast(message, position);
-}
-
 /**
  * Hands a failure on to the module's global error handlers (the window's
- * "error" listeners) without breaking the current task; where there are
- * none, it is logged.
+ * "error" listeners) without breaking the current task; where there is no
+ * window, it is logged as the guarded scope would.
  */
 export function passToGuardedScope(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
   if (typeof window !== 'undefined') {
+    const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
     if (typeof report === 'function') {
       report(error);
       return;

@@ -1,19 +1,21 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { portalSheets } from './bottom_sheet';
+import { resetOverlay } from '../utils/overlay/overlay';
 import { CustomDateTimePicker } from './custom_datetime_picker';
+import { renderWidget } from './widget_test_support';
 
 afterEach(() => {
+  resetOverlay();
   cleanup();
-  document.body.innerHTML = '';
 });
 
 const now = new Date('2024-06-15T10:00:00+08:00');
 
 async function open(initial: Date) {
   let result: Promise<Date | null> | undefined;
+  renderWidget(<div />);
   await act(async () => {
-    result = CustomDateTimePicker.show(portalSheets(), initial, { now, timeZone: 'Asia/Shanghai' });
+    result = CustomDateTimePicker.show(initial, { now, timeZone: 'Asia/Shanghai' });
   });
   return { result: result as Promise<Date | null> };
 }
@@ -54,7 +56,7 @@ describe('CustomDateTimePicker', () => {
 
   test.each([
     ['Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-scrim'))],
+    ['a tap outside', () => fireEvent.click(screen.getByLabelText('close'))],
   ])('%s after turning the wheels returns nothing', async (_name, dismiss) => {
     const { result } = await open(new Date('2024-06-15T09:30:00+08:00'));
     turn('hour', 2);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '../utils/screen_util';
-import type { SheetPresenter } from './bottom_sheet';
+import { overlaySheets, type SheetPresenter } from './bottom_sheet';
 import styles from './custom_datetime_picker.module.css';
 import {
   combineDateTime,
@@ -124,17 +124,15 @@ export interface DateTimePickerOptions {
   readonly now?: Date;
   /** The device's zone; the runtime's zone by default. */
   readonly timeZone?: string;
+  readonly present?: SheetPresenter;
 }
 
 export const CustomDateTimePicker = {
   /** Asks when something happened; resolves with the chosen moment, or null when cancelled or dismissed. */
-  show(
-    present: SheetPresenter,
-    initial: Date,
-    options: DateTimePickerOptions = {},
-  ): Promise<Date | null> {
+  show(initial: Date, options: DateTimePickerOptions = {}): Promise<Date | null> {
     const now = options.now ?? new Date();
     const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const present = options.present ?? overlaySheets;
     return present<Date>((close) => (
       <CustomDateTimePickerSheet
         initial={initial}

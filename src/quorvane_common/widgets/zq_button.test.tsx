@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { testLogger } from '../../test_support/setup';
 import { HttpClientError, type RequestOptions } from '../core/http_client';
+import { clearToasts, currentToasts } from '../utils/toast';
+import { renderWidget as render } from './widget_test_support';
 import { ButtonShape, ButtonType, buttonColors, ZQButton } from './zq_button';
 
 function deferred() {
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  clearToasts();
   window.removeEventListener('error', onError);
 });
 
@@ -88,7 +90,7 @@ describe('ZQButton action', () => {
     render(<ZQButton child="Go" color={0xff000000} onPressed={() => run.promise} />);
     fireEvent.click(screen.getByRole('button'));
     await act(async () => run.reject(error));
-    expect(testLogger().toasts).toEqual([toast]);
+    expect(currentToasts().map((t) => [t.message, t.gravity])).toEqual([[toast, 'center']]);
     expect(reported).toEqual([error]);
     expect(screen.getByRole('button')).toHaveProperty('disabled', false);
   });

@@ -2,7 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { FONT_STACK } from '../theme/app_theme';
 import { type Argb, argb, withOpacity } from '../theme/color';
 import { h, sp } from '../utils/screen_util';
-import { actionFailureMessage, passToGuardedScope, showWidgetToast } from './action_failure';
+import { showToast } from '../utils/toast';
+import { actionFailureMessage, passToGuardedScope } from './action_failure';
 import { useL10n } from './l10n';
 import { WaveDots } from './wave_dots';
 import styles from './zq_button.module.css';
@@ -146,7 +147,7 @@ export function ZQButton({
     try {
       await onPressed();
     } catch (error) {
-      showWidgetToast(actionFailureMessage(error, l10n), 'center');
+      showToast(actionFailureMessage(error, l10n), { gravity: 'center' });
       passToGuardedScope(error);
     } finally {
       busyRef.current = false;

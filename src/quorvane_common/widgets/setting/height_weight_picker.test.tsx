@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
-import { portalSheets } from '../bottom_sheet';
+import { resetOverlay } from '../../utils/overlay/overlay';
+import { renderWidget as render } from '../widget_test_support';
 import {
   changeRecord,
   initialHeightWeight,
@@ -22,8 +23,8 @@ import {
 } from './height_weight_picker';
 
 afterEach(() => {
+  resetOverlay();
   cleanup();
-  document.body.innerHTML = '';
   GlobalConfig.regionMode = RegionEnum.chinese;
 });
 
@@ -150,8 +151,9 @@ describe('HeightWeightPicker', () => {
 
   async function open() {
     let result: Promise<HeightWeightChange | null> | undefined;
+    render(<div />);
     await act(async () => {
-      result = showHeightWeightPicker(portalSheets(), 'cm', 175, 70);
+      result = showHeightWeightPicker('cm', 175, 70);
     });
     return { result: result as Promise<HeightWeightChange | null> };
   }
@@ -169,7 +171,7 @@ describe('HeightWeightPicker', () => {
 
   test('dismissing the sheet gives null', async () => {
     const { result } = await open();
-    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    await act(async () => fireEvent.click(screen.getByLabelText('close')));
     await expect(result).resolves.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { GlobalConfig } from '../../data/global_config';
 import { AppColors } from '../../theme/color';
 import { h, r, sp, w } from '../../utils/screen_util';
-import type { CloseSheet, SheetPresenter } from '../bottom_sheet';
+import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
 import { useL10n } from '../l10n';
 import { WheelPicker } from '../wheel_picker';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
@@ -229,10 +229,10 @@ export function HeightWeightPicker({
 
 /** Opens the picker in a sheet; resolves with the done button's record, or null when dismissed. */
 export function showHeightWeightPicker(
-  present: SheetPresenter,
   heightUnit: string | undefined,
   heightCm: number,
   weightKg: number,
+  present: SheetPresenter = overlaySheets,
 ): Promise<HeightWeightChange | null> {
   return present<HeightWeightChange>((close: CloseSheet<HeightWeightChange>) => (
     <div style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../theme/color';
 import { h, r, sp, w } from '../../utils/screen_util';
-import type { CloseSheet, SheetPresenter } from '../bottom_sheet';
+import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
 import { useL10n } from '../l10n';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
 import { IdealWeightRuler } from './ideal_weight_ruler';
@@ -68,10 +68,10 @@ export function TargetWeightPickerSheet({
 
 /** Opens the target-weight sheet; resolves with the chosen weight, or null when dismissed. */
 export function showTargetWeightPickerBottomSheet(
-  present: SheetPresenter,
   weightUnit: WeightUnit,
   currentWeight: number,
   targetWeight: number,
+  present: SheetPresenter = overlaySheets,
 ): Promise<number | null> {
   return present<number>((close: CloseSheet<number>) => (
     <TargetWeightPickerSheet

@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { portalSheets } from '../bottom_sheet';
+import { resetOverlay } from '../../utils/overlay/overlay';
+import { renderWidget as render } from '../widget_test_support';
 import { BMIBar } from './bmi_bar';
 import { showTargetWeightPickerBottomSheet } from './target_weight_picker_sheet';
 import { bmiMarkerX, idealWeightRange, roundToTenth } from './weight_goal_math';
 
 afterEach(() => {
+  resetOverlay();
   cleanup();
-  document.body.innerHTML = '';
 });
 
 describe('weight goal maths', () => {
@@ -41,8 +42,9 @@ describe('weight goal maths', () => {
 
 async function openSheet(unit: 'kg' | 'lb', current: number, target: number) {
   let result: Promise<number | null> | undefined;
+  render(<div />);
   await act(async () => {
-    result = showTargetWeightPickerBottomSheet(portalSheets(), unit, current, target);
+    result = showTargetWeightPickerBottomSheet(unit, current, target);
   });
   // Wrapped: an async function would otherwise wait for the sheet to close.
   return { result: result as Promise<number | null> };
@@ -64,7 +66,7 @@ describe('target-weight sheet', () => {
 
   test('dismissing the sheet gives null', async () => {
     const { result } = await openSheet('kg', 70, 65);
-    await act(async () => fireEvent.click(screen.getByTestId('sheet-scrim')));
+    await act(async () => fireEvent.click(screen.getByLabelText('close')));
     await expect(result).resolves.toBeNull();
   });
 
