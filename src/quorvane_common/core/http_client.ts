@@ -325,7 +325,11 @@ export class HttpClient {
         }
       }
       let data: unknown = answer.data;
-      if (!streamed) {
+      const contentType = responseHeaders['content-type'] ?? '';
+      if (streamed && /[/+]json\b/i.test(contentType) && answer.data instanceof ReadableStream) {
+        // A stream was asked for but an envelope came back (a refusal): read it as one.
+        data = decodeText(await new Response(answer.data).text(), contentType, options);
+      } else if (!streamed) {
         data =
           options.responseType === 'bytes'
             ? new Uint8Array(answer.data as ArrayBuffer)
