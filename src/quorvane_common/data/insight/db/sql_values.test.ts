@@ -1,0 +1,126 @@
+import { describe, expect, test } from 'vitest';
+import { type IotDevice, mapRow, RingDatasCompanion, rowToColumns, rowToJson } from './rows';
+import { iotDevicesTable, ringDatasTable } from './schema';
+import { dateTimeFromSql, dateTimeToSql, dayStartAndEnd, rrsFromSql, rrsToSql } from './sql_values';
+
+describe('date-time text', () => {
+  const instant = new Date('2024-05-01T15:10:00.000Z');
+  test.each([
+    ['Asia/Shanghai', '2024-05-01T23:10:00.000 +08:00'],
+    ['America/St_Johns', '2024-05-01T12:40:00.000 -02:30'],
+    ['UTC', '2024-05-01T15:10:00.000 +00:00'],
+    [undefined, '2024-05-01T23:10:00.000 +08:00'],
+  ])('in %s the instant is stored as %s and reads back as the same instant', (zone, text) => {
+    expect(dateTimeToSql(instant, zone)).toBe(text);
+    expect(dateTimeFromSql(text).getTime()).toBe(instant.getTime());
+  });
+
+  test.each([
+    [
+      'a defaulted created_at (UTC without zone)',
+      '2024-05-01 15:10:00',
+      '2024-05-01T15:10:00.000Z',
+    ],
+    ['a UTC text', '2024-05-01T15:10:00.000Z', '2024-05-01T15:10:00.000Z'],
+    ['six fractional digits', '2024-05-01T23:10:00.000250 +08:00', '2024-05-01T15:10:00.000Z'],
+    [
+      'an offset without colon or blank',
+      '2024-05-01T23:10:00.000+0800',
+      '2024-05-01T15:10:00.000Z',
+    ],
+  ])('reads %s', (_name, text, iso) => {
+    expect(dateTimeFromSql(text).toISOString()).toBe(iso);
+  });
+
+  test('an offset that is not whole minutes is refused', () => {
+    // Shanghai's local mean time before 1901 was +08:05:43
+    expect(() => dateTimeToSql(new Date('1890-01-01T00:00:00Z'), 'Asia/Shanghai')).toThrow(
+      /^Cannot be mapped to SQL: Invalid UTC offset 8:05:43/,
+    );
+  });
+
+  test('texts with different offsets compare by instant inside statements', async () => {
+    const { openMemoryConnection } = await import('./sqlite_connection_node');
+    const client = openMemoryConnection();
+    const { rows } = await client.execute('SELECT julianday(?) = julianday(?) AS same', [
+      '2024-05-01T23:10:00.000 +08:00',
+      '2024-05-01T15:10:00.000Z',
+    ]);
+    client.close();
+    expect(rows[0].same).toBe(1);
+  });
+});
+
+describe('day window', () => {
+  test.each([
+    ['an ordinary day', '2024-05-01T12:00:00+08:00', 'Asia/Shanghai', 24],
+    ['the end of a year', '2024-12-31T12:00:00+08:00', 'Asia/Shanghai', 24],
+    ['spring forward in Berlin', '2024-03-31T12:00:00+02:00', 'Europe/Berlin', 23],
+    ['fall back in Berlin', '2024-10-27T12:00:00+01:00', 'Europe/Berlin', 25],
+  ])('%s lasts %i hours', (_name, at, zone, hours) => {
+    const [start, end] = dayStartAndEnd(new Date(at), zone);
+    expect((end.getTime() - start.getTime()) / 3_600_000).toBe(hours);
+  });
+});
+
+describe('RR list text', () => {
+  test.each([
+    [[], ''],
+    [[812, 790, 805], '812,790,805'],
+  ])('%j is stored as "%s" and reads back', (list, text) => {
+    expect(rrsToSql(list)).toBe(text);
+    expect(rrsFromSql(text)).toEqual(list);
+  });
+  test.each(['812,,790', '812,', 'a'])('"%s" fails to read', (text) => {
+    expect(() => rrsFromSql(text)).toThrow();
+  });
+});
+
+describe('row records and companions', () => {
+  const device: IotDevice = {
+    id: 1,
+    createdAt: null,
+    mac: 'AA',
+    name: null,
+    model: 'R',
+    deviceType: null,
+    firmwareVersion: '1',
+    hardwareVersion: null,
+    isBind: true,
+  };
+  test('an insert leaves null fields out; a whole-row replacement writes them as NULL', () => {
+    expect([...rowToColumns(iotDevicesTable, device, true).keys()]).toEqual([
+      'id',
+      'mac',
+      'model',
+      'firmware_version',
+      'is_bind',
+    ]);
+    expect(rowToColumns(iotDevicesTable, device, false).get('name')).toBeNull();
+  });
+  test('a companion with every slot absent writes nothing; a present null RR list writes NULL', () => {
+    expect(RingDatasCompanion.create().toColumns().size).toBe(0);
+    expect(RingDatasCompanion.create({ rrs: null }).toColumns().get('rrs')).toBeNull();
+    expect(`${RingDatasCompanion.create({ rate: 60 })}`).toMatch(
+      /^RingDatasCompanion\(id: Value\.absent\(\), .*rate: Value\(60\)/,
+    );
+  });
+  test('row mapping reads prefixed columns, 0/1 booleans and NULL optional values; a NULL required column fails', () => {
+    const prefixed = mapRow<IotDevice>(
+      iotDevicesTable,
+      { 'r.id': 1, 'r.mac': 'AA', 'r.is_bind': 0, id: 9 },
+      'r',
+    );
+    expect(prefixed).toMatchObject({ id: 1, mac: 'AA', isBind: false, name: null });
+    expect(() =>
+      mapRow(ringDatasTable, { id: 1, mac: 'AA', timestamp: '2024-05-01 00:00:00', steps: null }),
+    ).toThrow(/ring_datas\.steps/);
+  });
+  test('the JSON form carries date-times as epoch milliseconds', () => {
+    const json = rowToJson(iotDevicesTable, {
+      ...device,
+      createdAt: new Date('2024-05-01T15:10:00Z'),
+    });
+    expect(json.createdAt).toBe(Date.UTC(2024, 4, 1, 15, 10));
+  });
+});
