@@ -259,3 +259,40 @@ export function nullable<T>(inner: Codec<T>): Codec<T | null> {
     text: (v) => (v === null ? 'null' : inner.text(v)),
   };
 }
+
+/** A codec resolved on first use, for models that nest themselves. */
+export function lazy<T>(get: () => Codec<T>): Codec<T> {
+  return {
+    schema: z.lazy(() => get().schema),
+    encode: (v) => get().encode(v),
+    equals: (a, b) => get().equals(a, b),
+    hash: (v) => get().hash(v),
+    text: (v) => get().text(v),
+  };
+}
+
+/**
+ * A member of an enumeration read leniently: any JSON value that is no member's wire value
+ * (another number, a text, a boolean) gives `fallback`.
+ */
+export function enumOrFallback<M extends EnumMember>(
+  enumeration: EnumOps<M>,
+  fallback: M,
+): Codec<M> {
+  return {
+    schema: z.unknown().transform((v) => enumeration.tryFromValue(v) ?? fallback) as z.ZodType<M>,
+    encode: (m) => m.value,
+    equals: plain.equals,
+    hash: (m) => hashString(`${m.enumName}.${m.name}`),
+    text: (m) => m.toString(),
+  };
+}
+
+/** Text of any JSON value as the runtime prints it (elements of loosely typed lists). */
+export const anyAsText: Codec<string> = {
+  schema: z.unknown().transform((v) => runtimeText(v)) as z.ZodType<string>,
+  encode: (v) => v,
+  equals: plain.equals,
+  hash: hashString,
+  text: (v) => v,
+};

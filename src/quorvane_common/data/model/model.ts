@@ -21,6 +21,8 @@ export class Field<T, P extends Presence = Presence> {
   readonly masked: boolean;
   /** What `create` fills in for an omitted optional field (decoding still gives null). */
   readonly initialValue: T | null;
+  /** The encoder leaves the key out instead of writing null. */
+  readonly omitNull: boolean;
 
   constructor(
     key: string,
@@ -29,6 +31,7 @@ export class Field<T, P extends Presence = Presence> {
     defaultValue?: () => T,
     masked = false,
     initialValue: T | null = null,
+    omitNull = false,
   ) {
     this.key = key;
     this.codec = codec;
@@ -36,16 +39,35 @@ export class Field<T, P extends Presence = Presence> {
     this.defaultValue = defaultValue;
     this.masked = masked;
     this.initialValue = initialValue;
+    this.omitNull = omitNull;
+  }
+
+  #with<Q extends Presence = P>(changes: {
+    presence?: Presence;
+    defaultValue?: (() => T) | undefined;
+    masked?: boolean;
+    initialValue?: T | null;
+    omitNull?: boolean;
+  }): Field<T, Q> {
+    return new Field<T, Presence>(
+      this.key,
+      this.codec,
+      changes.presence ?? this.presence,
+      'defaultValue' in changes ? changes.defaultValue : this.defaultValue,
+      changes.masked ?? this.masked,
+      'initialValue' in changes ? (changes.initialValue ?? null) : this.initialValue,
+      changes.omitNull ?? this.omitNull,
+    ) as Field<T, Q>;
   }
 
   /** Missing or null decodes as null. */
   optional(): Field<T, 'optional'> {
-    return new Field(this.key, this.codec, 'optional', undefined, this.masked);
+    return this.#with<'optional'>({ presence: 'optional', defaultValue: undefined });
   }
 
   /** Missing or null decodes as `value`; also the value `create` fills in. */
   withDefault(value: T): Field<T, 'default'> {
-    return new Field(this.key, this.codec, 'default', () => value, this.masked);
+    return this.#with<'default'>({ presence: 'default', defaultValue: () => value });
   }
 
   /** The text form prints "***" for a present value (secrets). */
@@ -62,7 +84,12 @@ export class Field<T, P extends Presence = Presence> {
 
   /** An optional field that `create` fills with `value` when omitted; JSON null still reads as null. */
   createdAs(value: T): Field<T, P> {
-    return new Field(this.key, this.codec, this.presence, this.defaultValue, this.masked, value);
+    return this.#with({ initialValue: value });
+  }
+
+  /** An absent value is left out of the JSON object instead of being written as null. */
+  omittedWhenNull(): Field<T, P> {
+    return this.#with({ omitNull: true });
   }
 }
 
@@ -272,6 +299,7 @@ export function defineModel<const Fs extends FieldSet>(
     const record = value as Record<string, unknown>;
     for (const { name, field } of list) {
       const v = record[name] ?? null;
+      if (v === null && field.omitNull) continue;
       out[field.key] = v === null ? null : field.codec.encode(v);
     }
     return out;
