@@ -125,7 +125,7 @@ describe('SleepFallbackAnalyzer.analyze', () => {
     ['only awake samples', stages('AAAA')],
   ])('%s: the empty result', async (_name, list) => {
     const r = await analyze(list);
-    expect(r).toEqual({
+    expect({ ...r }).toEqual({
       sleepData: [],
       startTime: new Date(0),
       endTime: new Date(0),

@@ -1,24 +1,13 @@
 import { type RingDataModel, ringDataModel } from '../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../data/insight/ring_sleep_model';
-import { SleepTypeEnum } from '../../data/insight/sleep_type_enum';
+import { SleepTypeEnum, sleepTypeFromCode } from '../../data/insight/sleep_type_enum';
 import { runtimeText } from '../../data/model';
+import {
+  emptyLatestSleepData,
+  LatestSleepDataModel,
+  SleepDataModel,
+} from '../../data/sleep_data_model';
 import { loggerService } from '../../service/logger_service';
-
-/** One staged sample of the result: epoch seconds and a `SleepTypeEnum` code. */
-export interface FallbackSleepEntry {
-  readonly timestamp: number;
-  readonly sleepStatus: number;
-}
-
-/** The offline staging of a night, in the shape the sleep-analysis service answers with. */
-export interface FallbackSleepResult {
-  readonly sleepData: readonly FallbackSleepEntry[];
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly bedTime: Date;
-  readonly isPrincipalSleep: boolean;
-  readonly isSleepDefinitelyFinished: boolean;
-}
 
 const DAY_MS = 86_400_000;
 const TOLERATED_AWAKE_MIN = 12;
@@ -35,18 +24,6 @@ enum ReplaceMode {
   oddEven,
 }
 
-function emptyResult(): FallbackSleepResult {
-  const epoch = new Date(0);
-  return {
-    sleepData: [],
-    startTime: epoch,
-    endTime: epoch,
-    bedTime: epoch,
-    isPrincipalSleep: false,
-    isSleepDefinitelyFinished: false,
-  };
-}
-
 /**
  * Stages a night on the phone when the sleep-analysis service cannot: the longest stretch of
  * sleep of the last 24 hours, its bed time, and a fixed rewrite of deep-sleep runs into REM and
@@ -54,12 +31,12 @@ function emptyResult(): FallbackSleepResult {
  */
 export class SleepFallbackAnalyzer {
   /** `now` is the current local time; everything older than 24 hours before it is ignored. */
-  async analyze(sleep: RingSleepModel, now: Date): Promise<FallbackSleepResult> {
+  async analyze(sleep: RingSleepModel, now: Date): Promise<LatestSleepDataModel> {
     return this.analyzeSync(sleep, now);
   }
 
-  analyzeSync(sleep: RingSleepModel, now: Date): FallbackSleepResult {
-    if (sleep.sleepDataList.length === 0) return emptyResult();
+  analyzeSync(sleep: RingSleepModel, now: Date): LatestSleepDataModel {
+    if (sleep.sleepDataList.length === 0) return emptyLatestSleepData();
     const from = now.getTime() - DAY_MS;
     const recent = sleep.sleepDataList
       .filter((s) => s.timestamp.getTime() > from)
@@ -71,7 +48,7 @@ export class SleepFallbackAnalyzer {
     );
 
     const [first, last] = longestSegment(recent);
-    if (first < 0) return emptyResult();
+    if (first < 0) return emptyLatestSleepData();
     const start = recent[first].timestamp;
     const end = recent[last].timestamp;
     loggerService.d(
@@ -98,12 +75,14 @@ export class SleepFallbackAnalyzer {
       `[SLP] afterFix count awake=${f[AWAKE]} light=${f[LIGHT]} deep=${f[DEEP]} rem=${f[REM]} unAwake=${f[UNCONSCIOUS]}`,
     );
 
-    const sleepData = working.map((s) => ({
-      timestamp: Math.trunc(s.timestamp.getTime() / 1000),
-      sleepStatus: s.sleepType,
-    }));
+    const sleepData = working.map((s) =>
+      SleepDataModel.create({
+        timestamp: Math.trunc(s.timestamp.getTime() / 1000),
+        sleepStatus: sleepTypeFromCode(s.sleepType),
+      }),
+    );
     loggerService.i(`offline fallback sleepData length=${sleepData.length}`);
-    const result: FallbackSleepResult = {
+    const result = LatestSleepDataModel.create({
       sleepData,
       startTime: start,
       endTime: end,
@@ -112,7 +91,7 @@ export class SleepFallbackAnalyzer {
         Math.trunc((end.getTime() - start.getTime()) / 3_600_000) >= PRINCIPAL_HOURS,
       isSleepDefinitelyFinished:
         Math.trunc((now.getTime() - end.getTime()) / 1000) > FINISHED_AFTER_S,
-    };
+    });
     loggerService.d(`[SLP] result result=${runtimeText(result)} `);
     return result;
   }
