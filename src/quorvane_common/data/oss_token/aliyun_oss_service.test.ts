@@ -144,14 +144,20 @@ describe('addresses', () => {
     ['a fresh signed address serves the image', (u: URL) => u, 0, 200],
     [
       'a tampered signature is refused',
-      (u: URL) => (u.searchParams.set('Signature', 'AAAA'), u),
+      (u: URL) => {
+        u.searchParams.set('Signature', 'AAAA');
+        return u;
+      },
       0,
       403,
     ],
     ['an address older than 60 s is refused', (u: URL) => u, 61_000, 403],
     [
       'an address without the quality parameter is refused',
-      (u: URL) => (u.searchParams.delete('x-oss-process'), u),
+      (u: URL) => {
+        u.searchParams.delete('x-oss-process');
+        return u;
+      },
       0,
       403,
     ],

@@ -88,7 +88,7 @@ export class AliyunOssService {
     if (held && clientHooks().now() + OSS_CREDENTIAL_MARGIN_MS <= held.expirationMs)
       return Promise.resolve(held);
     const pending = this.pending.get(wire);
-    if (pending) return pending;
+    if (pending !== undefined) return pending;
     const request = this.credentialCall(wire).then(
       (token) => {
         if (this.pending.get(wire) === request) {
