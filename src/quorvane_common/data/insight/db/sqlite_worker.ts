@@ -21,19 +21,26 @@ function readSettings(): { file?: string; directory?: string } {
   }
 }
 
-/** Holds the lock for the worker's whole life; rejects at once when another page holds it. */
+// A page being reloaded may still hold the lock for a moment; a second tab holds it for good.
+const LOCK_WAIT_MS = 3000;
+
+/** Holds the lock for the worker's whole life; rejects when another page keeps it. */
 function holdLock(name: string): Promise<void> {
   const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
   if (locks === undefined) return Promise.resolve();
   return new Promise((resolve, reject) => {
+    const hold = () => {
+      resolve();
+      return new Promise<void>(() => {});
+    };
     locks
       .request(name, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          reject(new Error(DATABASE_LOCKED_MESSAGE));
-          return undefined;
-        }
-        resolve();
-        return new Promise<void>(() => {});
+        if (lock !== null) return hold();
+        const signal = AbortSignal.timeout(LOCK_WAIT_MS);
+        locks.request(name, { signal }, hold).catch((error: unknown) => {
+          reject(signal.aborted ? new Error(DATABASE_LOCKED_MESSAGE, { cause: error }) : error);
+        });
+        return undefined;
       })
       .catch(reject);
   });
