@@ -39,26 +39,41 @@ function sourcePath(url: string): string {
   return path;
 }
 
-/** The first frame of the stack that is not the logger's own code, or null when none can be read. */
+/**
+ * The index of the caller's line in the captured stack: the first frame is
+ * the logging operation itself (the stack is captured inside it), and any
+ * further frames in the logger's own files are skipped too. In a bundled
+ * build every frame is in one file, so the first rule is what finds it.
+ */
+function callerLineIndex(lines: readonly string[]): number {
+  let seenOwn = false;
+  for (let i = 0; i < lines.length; i++) {
+    const frame = parseFrame(lines[i]);
+    if (!frame) continue;
+    if (!seenOwn) {
+      seenOwn = true;
+      continue;
+    }
+    if (LOGGER_FILES.test(sourcePath(frame.url))) continue;
+    return i;
+  }
+  return -1;
+}
+
+/** The caller's frame in the stack captured by a logging operation, or null when none can be read. */
 export function callerFrame(callStack: string): CallerFrame | null {
   const lines = callStack.split('\n');
-  for (const line of lines) {
-    const frame = parseFrame(line);
-    if (!frame) continue;
-    if (LOGGER_FILES.test(sourcePath(frame.url))) continue;
-    const member = (frame.member ?? '<anonymous>').replace(/^Object\./, '');
-    return { location: `${sourcePath(frame.url)}:${frame.line}`, member };
-  }
-  return null;
+  const index = callerLineIndex(lines);
+  const frame = index < 0 ? null : parseFrame(lines[index]);
+  if (!frame) return null;
+  const member = (frame.member ?? '<anonymous>').replace(/^Object\./, '');
+  return { location: `${sourcePath(frame.url)}:${frame.line}`, member };
 }
 
 /** The captured stack from the caller outwards, without its header and the logger's frames. */
 export function callerStack(callStack: string): string {
   const lines = callStack.split('\n');
-  const first = lines.findIndex((line) => {
-    const frame = parseFrame(line);
-    return frame !== null && !LOGGER_FILES.test(sourcePath(frame.url));
-  });
+  const first = callerLineIndex(lines);
   return first < 0 ? callStack : lines.slice(first).join('\n');
 }
 
