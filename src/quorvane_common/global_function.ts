@@ -60,3 +60,5 @@ export async function logout(): Promise<void> {
   await clearAllUserData();
   await globalContext().pushNamedAndRemoveUntil(LOGIN_PAGE_ROUTE, () => false);
 }
+
+export { customShowModalBottomSheet } from './utils/overlay/modal_bottom_sheet';

@@ -1,3 +1,6 @@
+import { FoodSubEnum } from '../data/health_log/health_log_enum';
+import { globalCommonLocalizations } from '../l10n/global_localizations';
+
 /** Calendar helpers on instants, read in the device's local time. */
 
 function pad2(value: number): string {
@@ -17,7 +20,7 @@ export function toStringOfDay(value: Date): string {
 export interface ToStringOfMinuteOptions {
   /** Name today's date with `todayAtText` instead of the date. */
   readonly showWithToday?: boolean;
-  /** The catalog text `todayAt`; needed only with `showWithToday`. */
+  /** The catalog text `todayAt`; the root view's catalog unless given. */
   readonly todayAtText?: string;
   /** The current instant (for tests). */
   readonly now?: Date;
@@ -27,10 +30,7 @@ export interface ToStringOfMinuteOptions {
 export function toStringOfMinute(value: Date, options: ToStringOfMinuteOptions = {}): string {
   const time = `${pad2(value.getHours())}:${pad2(value.getMinutes())}`;
   if (options.showWithToday && isSameDay(value, options.now ?? new Date())) {
-    if (options.todayAtText === undefined) {
-      throw new Error('toStringOfMinute with showWithToday needs the todayAt text');
-    }
-    return `${options.todayAtText} ${time}`;
+    return `${options.todayAtText ?? globalCommonLocalizations().todayAt} ${time}`;
   }
   return `${toStringOfDay(value)} ${time}`;
 }
@@ -47,4 +47,13 @@ export function isSameDay(a: Date, b: Date): boolean {
 /** Local midnight at the start of the value's day. */
 export function startOfDay(value: Date): Date {
   return new Date(value.getFullYear(), value.getMonth(), value.getDate());
+}
+
+/** The meal slot of the value's local hour: 5-10 breakfast, 11-14 lunch, 17-21 dinner, else snack. */
+export function canci(value: Date): FoodSubEnum {
+  const hour = value.getHours();
+  if (hour >= 5 && hour <= 10) return FoodSubEnum.BREAKFAST;
+  if (hour >= 11 && hour <= 14) return FoodSubEnum.LUNCH;
+  if (hour >= 17 && hour <= 21) return FoodSubEnum.DINNER;
+  return FoodSubEnum.SNACK;
 }

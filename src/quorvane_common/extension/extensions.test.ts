@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  canci,
   isSameDay,
   isTimestampZero,
   startOfDay,
@@ -89,5 +90,23 @@ describe('list extensions', () => {
     expect(randomItem(items, () => 0)).toBe('a');
     expect(randomItem(items, () => 0.99)).toBe('c');
     expect(() => randomItem([])).toThrow(RangeError);
+  });
+});
+
+describe('canci', () => {
+  test.each([
+    [4, 59, 'SNACK'],
+    [5, 0, 'BREAKFAST'],
+    [10, 59, 'BREAKFAST'],
+    [11, 0, 'LUNCH'],
+    [14, 59, 'LUNCH'],
+    [15, 0, 'SNACK'],
+    [16, 59, 'SNACK'],
+    [17, 0, 'DINNER'],
+    [21, 59, 'DINNER'],
+    [22, 0, 'SNACK'],
+    [0, 0, 'SNACK'],
+  ])('%s:%s is %s', (hour, minute, meal) => {
+    expect(canci(new Date(2024, 4, 1, hour, minute)).name).toBe(meal);
   });
 });

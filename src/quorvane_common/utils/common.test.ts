@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { createFakePlatform } from '../platform/platform_fake';
 import {
   compareVersions,
   generateRandomString,
   getBMI,
   getFileNameAndExtension,
   parseDurationString,
+  uint8ListToFile,
 } from './common';
 
 describe('compareVersions', () => {
@@ -78,6 +81,22 @@ describe('parseDurationString', () => {
     [null, true, ''],
     [null, false, '-'],
   ])('%s ms (comma %s) reads "%s"', (ms, isShowComma, text) => {
-    expect(parseDurationString(ms, texts, { isShowComma })).toBe(text);
+    expect(parseDurationString(ms, { isShowComma, texts })).toBe(text);
+  });
+});
+
+describe('uint8ListToFile', () => {
+  test('writes the bytes into the temporary directory and gives the path', async () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    try {
+      const path = await uint8ListToFile(new Uint8Array([1, 2, 3]), 'db.zip');
+      expect(path).toBe('/temporary/db.zip');
+      expect([...(await fake.files.readBytes(path))]).toEqual([1, 2, 3]);
+      await expect(uint8ListToFile(new Uint8Array(), '../escape.txt')).rejects.toThrow();
+      await expect(uint8ListToFile(new Uint8Array(), 'a/b.txt')).rejects.toThrow(RangeError);
+    } finally {
+      resetPlatform();
+    }
   });
 });

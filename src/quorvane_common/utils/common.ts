@@ -1,3 +1,7 @@
+import { globalCommonLocalizations } from '../l10n/global_localizations';
+import { joinPath } from '../platform/files';
+import { platform } from '../platform/platform';
+
 /** Small shared operations: versions, random texts, BMI, file names, duration texts. */
 
 /**
@@ -55,9 +59,8 @@ export function getFileNameAndExtension(path: string): [name: string, extension:
 }
 
 export interface DurationTexts {
-  /** The catalog text `hr`. */
+  /** The catalog texts `hr` and `min`; the root view's catalog unless given. */
   readonly hr: string;
-  /** The catalog text `min`. */
   readonly min: string;
 }
 
@@ -67,14 +70,25 @@ export interface DurationTexts {
  */
 export function parseDurationString(
   durationMs: number | null | undefined,
-  texts: DurationTexts,
-  { isShowComma = true }: { isShowComma?: boolean } = {},
+  { isShowComma = true, texts }: { isShowComma?: boolean; texts?: DurationTexts } = {},
 ): string {
   if (durationMs == null || durationMs < 60_000) return isShowComma ? '' : '-';
+  const { hr, min } = texts ?? globalCommonLocalizations();
   const hours = Math.floor(durationMs / 3_600_000);
   const minutes = Math.floor(durationMs / 60_000) % 60;
-  let text = hours >= 1 ? `${hours}${texts.hr} ` : '';
-  text += `${minutes}${texts.min}`;
+  let text = hours >= 1 ? `${hours}${hr} ` : '';
+  text += `${minutes}${min}`;
   if (isShowComma) text += ', ';
   return text;
+}
+
+/** Writes the bytes to a file of that name in the app's temporary directory; gives its path. */
+export async function uint8ListToFile(bytes: Uint8Array, fileName: string): Promise<string> {
+  const files = platform().files;
+  const path = joinPath(await files.directory('temporary'), fileName);
+  if (path.split('/').length !== 3) {
+    throw new RangeError(`A file name, not a path, is needed: ${fileName}`);
+  }
+  await files.writeBytes(path, bytes);
+  return path;
 }
