@@ -51,8 +51,8 @@ describe('number extensions', () => {
     [0, 2, 0],
     [-0, 2, 0],
     [5, 2, 5],
-    [2.71828, 2, 2.72],
-    [2.71828, 3, 2.718],
+    [1.23456, 2, 1.23],
+    [1.23456, 3, 1.235],
     [2.5, 0, 3],
     [1.005, 2, 1],
   ])('formatNumber(%s, fixed %s) is %s', (value, fixed, result) => {
@@ -63,7 +63,7 @@ describe('number extensions', () => {
     [70.0, 1, '70'],
     [10.5, 2, '10.5'],
     [10.05, 1, '10.1'],
-    [2.71828, 2, '2.72'],
+    [1.23456, 2, '1.23'],
     [0.001, 2, '0'],
   ])('toDecimal(%s, %s) is "%s"', (value, decimals, text) => {
     expect(toDecimal(value, decimals)).toBe(text);
