@@ -8,13 +8,16 @@ export interface BenchContext {
   openPage(path: string): Promise<Page>;
   /** The absolute address of a path on the harness server. */
   harnessUrl(path: string): string;
-  /** The project folder (for reading build outputs such as dist/). */
+  /** The project folder. */
   readonly projectRoot: string;
+  /** The production build of this run (what `vite build` puts in dist/). */
+  readonly productionDir: string;
 }
 
 export interface BenchContextOptions {
   readonly baseUrl: string;
   readonly projectRoot: string;
+  readonly productionDir: string;
   readonly browser: () => Promise<Browser>;
   readonly print?: (line: string) => void;
 }
@@ -32,6 +35,7 @@ export function createBenchContext(options: BenchContextOptions): BenchContext &
   const harnessUrl = (path: string) => new URL(path, options.baseUrl).toString();
   return {
     projectRoot: options.projectRoot,
+    productionDir: options.productionDir,
     harnessUrl,
     report(label, value, unit) {
       print(`${label}: ${format(value)} ${unit}`);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the module and the harness, then runs every bench/*.bench.ts.
 // Each file exports `default async function (ctx)` and prints its figures with ctx.report.
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadTs } from '../scripts/load_ts.mjs';
@@ -17,14 +17,17 @@ const harness = await loadTs(join(root, 'scripts/harness.ts'));
 const { createBenchContext } = await loadTs(join(root, 'bench/bench_context.ts'));
 
 console.log('Building the production bundle and the harness…');
-await harness.buildProduction();
-await harness.buildHarness();
-const served = await harness.serveHarness();
+const productionDir = harness.privateHarnessDir('bench-production');
+await harness.buildProduction(productionDir);
+const outDir = harness.privateHarnessDir('bench-harness');
+await harness.buildHarness(outDir);
+const served = await harness.serveHarness(outDir);
 
 let browser = null;
 const ctx = createBenchContext({
   baseUrl: served.baseUrl,
   projectRoot: root,
+  productionDir,
   browser: async () => {
     browser ??= await harness.launchChromium();
     return browser;
@@ -46,4 +49,6 @@ for (const file of files) {
 await ctx.close();
 await browser?.close();
 await served.close();
+rmSync(outDir, { recursive: true, force: true });
+rmSync(productionDir, { recursive: true, force: true });
 process.exit(failed > 0 ? 1 : 0);

@@ -15,7 +15,7 @@ function initialScripts(html: string): string[] {
 }
 
 async function initialJsGzipped(ctx: BenchContext): Promise<{ bytes: number; files: number }> {
-  const dist = join(ctx.projectRoot, 'dist');
+  const dist = ctx.productionDir;
   const scripts = initialScripts(await readFile(join(dist, 'index.html'), 'utf8'));
   let bytes = 0;
   for (const src of scripts) {

@@ -1,7 +1,9 @@
+import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import {
   buildHarness,
   launchChromiumServer,
+  privateHarnessDir,
   type RunningHarness,
   serveHarness,
 } from '../scripts/harness';
@@ -16,8 +18,9 @@ declare module 'vitest' {
 
 /** Builds the harness once, serves it with a backend on free ports, and starts one Chromium for all files. */
 export default async function setup(project: TestProject) {
-  if (!process.env.E2E_SKIP_BUILD) await buildHarness();
-  const harness: RunningHarness = await serveHarness();
+  const outDir = privateHarnessDir('e2e-harness');
+  await buildHarness(outDir);
+  const harness: RunningHarness = await serveHarness(outDir);
   const browser = await launchChromiumServer().catch(async (error: unknown) => {
     await harness.close();
     throw error;
@@ -28,5 +31,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await browser.close();
     await harness.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

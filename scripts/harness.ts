@@ -14,14 +14,37 @@ import { CHROMIUM_PACKAGES, findChromium } from './chromium.mjs';
 export const projectRoot = join(import.meta.dirname, '..');
 const configFile = join(projectRoot, 'vite.config.ts');
 
-/** Builds the module alone into dist/ (what the host app ships). */
-export async function buildProduction(): Promise<void> {
-  await build({ root: projectRoot, configFile, mode: 'production', logLevel: 'warn' });
+/** Builds the module alone (what the host app ships) into `outDir`, dist/ by default. */
+export async function buildProduction(outDir: string = join(projectRoot, 'dist')): Promise<void> {
+  await build({
+    root: projectRoot,
+    configFile,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
-/** Builds module, dev host, gallery, bench and e2e pages into dist-harness/. */
-export async function buildHarness(): Promise<void> {
-  await build({ root: projectRoot, configFile, mode: 'harness', logLevel: 'warn' });
+/** The harness build's usual folder (`npm run build:harness`). */
+export const HARNESS_DIR = join(projectRoot, 'dist-harness');
+
+/**
+ * A folder of this process's own for a harness build, so runs side by side
+ * (two engineers, or tests and a benchmark) never rebuild under each other's server.
+ */
+export function privateHarnessDir(label: string): string {
+  return join(projectRoot, '.tmp', `${label}-${process.pid}`);
+}
+
+/** Builds module, dev host, gallery, bench and e2e pages into `outDir` (dist-harness/ by default). */
+export async function buildHarness(outDir: string = HARNESS_DIR): Promise<void> {
+  await build({
+    root: projectRoot,
+    configFile,
+    mode: 'harness',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 export interface RunningHarness {
@@ -31,10 +54,10 @@ export interface RunningHarness {
   close(): Promise<void>;
 }
 
-/** Serves the built harness and a fresh backend, each on a free port. */
-export async function serveHarness(): Promise<RunningHarness> {
-  if (!existsSync(join(projectRoot, 'dist-harness', 'dev', 'host', 'index.html'))) {
-    throw new Error('dist-harness/ is missing: build it first (buildHarness)');
+/** Serves a built harness and a fresh backend, each on a free port. */
+export async function serveHarness(outDir: string = HARNESS_DIR): Promise<RunningHarness> {
+  if (!existsSync(join(outDir, 'dev', 'host', 'index.html'))) {
+    throw new Error(`${outDir} holds no harness build: build it first (buildHarness)`);
   }
   const backend = await startBackend({ port: 0 });
   let server: PreviewServer;
@@ -48,7 +71,7 @@ export async function serveHarness(): Promise<RunningHarness> {
       mode: 'harness',
       logLevel: 'warn',
       preview: { port: 0, strictPort: true, open: false },
-      build: { outDir: 'dist-harness' },
+      build: { outDir },
     });
   } catch (error) {
     await backend.close();
