@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { testLogger } from '../../test_support/setup';
+import { FakeClock } from '../platform/clock_fake';
 import { PollingStream } from './polling_stream';
 
 describe('PollingStream', () => {
@@ -99,4 +100,16 @@ describe('PollingStream', () => {
     expect(values).toEqual([2, 1]);
     polling.stop();
   });
+});
+
+test('polls on the given clock', async () => {
+  const clock = new FakeClock();
+  let n = 0;
+  const polling = new PollingStream(3000, async () => ++n, clock);
+  const values: number[] = [];
+  polling.start().subscribe((v) => values.push(v));
+  await clock.advance(9000);
+  expect(values).toEqual([1, 2, 3, 4]);
+  polling.stop();
+  expect(clock.pendingTimers).toBe(0);
 });

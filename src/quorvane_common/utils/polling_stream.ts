@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 import { type Observable, Subject } from 'rxjs';
+import type { Clock, Timer } from '../platform/clock';
+import { platform } from '../platform/platform';
 import { loggerService } from '../service/logger_service';
 
 /**
@@ -9,13 +11,15 @@ import { loggerService } from '../service/logger_service';
  */
 export class PollingStream<T> {
   private readonly controller = new Subject<T>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: Timer | undefined;
   private _isStopped = false;
   private closed = false;
 
   constructor(
     readonly interval: number,
     readonly fetch: () => Promise<T>,
+    /** The platform's clock unless given; the runtime's timers when no platform is set. */
+    private readonly clock?: Pick<Clock, 'periodic'>,
   ) {}
 
   get isStopped(): boolean {
@@ -27,18 +31,40 @@ export class PollingStream<T> {
     const stream = this.controller.asObservable();
     if (this._isStopped) return stream;
     void this.runFetch();
-    this.timer = setInterval(() => void this.runFetch(), this.interval);
+    this.timer = this.periodic(() => void this.runFetch());
     return stream;
   }
 
   stop(): void {
     this._isStopped = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = undefined;
     if (!this.closed) {
       this.closed = true;
       this.controller.complete();
     }
+  }
+
+  private periodic(callback: () => void): Timer {
+    let clock = this.clock;
+    if (!clock) {
+      try {
+        clock = platform().clock;
+      } catch {
+        const handle = setInterval(callback, this.interval);
+        let active = true;
+        return {
+          cancel: () => {
+            active = false;
+            clearInterval(handle);
+          },
+          get isActive() {
+            return active;
+          },
+        };
+      }
+    }
+    return clock.periodic(this.interval, callback);
   }
 
   private async runFetch(): Promise<void> {
