@@ -99,11 +99,11 @@ export const SpecificNutrition = withCheckedKeys(
 export type SpecificNutrition = ModelType<typeof SpecificNutrition>;
 
 /**
- * Sorts education items by `type` the way the risk page does: a missing type on the right
- * counts as 0, on the left it sorts as equal. The sort is stable.
+ * Sorts education items by `type`, a missing type counting as 0. (Counting it as 0 on one side
+ * only, as a left-hand "equal", makes the order depend on the sort algorithm.) Stable.
  */
 export function sortSpecificNutrition(items: readonly SpecificNutrition[]): SpecificNutrition[] {
-  return [...items].sort((a, b) => (a.type === null ? 0 : a.type - (b.type ?? 0)));
+  return [...items].sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
 }
 
 export const RiskItem = defineModel('RiskItem', {
