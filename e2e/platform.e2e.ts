@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { harnessUrl, sharedBrowser } from './support';
+
+const closers: Array<() => Promise<void>> = [];
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+});
+
+async function openCheckPage() {
+  const context = await (await sharedBrowser()).newContext();
+  closers.push(() => context.close());
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  await page.goto(harnessUrl('/e2e/pages/platform.html'));
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  return { page, uncaught };
+}
+
+describe('the browser storage ports in Chromium', () => {
+  it('keeps files in OPFS: append, rename over a file, bytes, and the same errors as elsewhere', async () => {
+    const { page, uncaught } = await openCheckPage();
+    const result = await page.evaluate(() => window.platformCheck.files());
+    expect(result).toEqual({
+      documents: '/documents',
+      appended: 'line 1\n日志 2\n',
+      size: new TextEncoder().encode('line 1\n日志 2\n').length,
+      afterRename: ['old.log'],
+      moved: 'line 1\n日志 2\n',
+      bytes: [1, 2, 3],
+      missing: 'not_found',
+      missingStat: null,
+      folderAsFile: 'not_a_file',
+      notEmpty: 'not_empty',
+      escape: 'invalid_path',
+      root: expect.arrayContaining(['documents', 'temporary']),
+    });
+    expect(uncaught).toEqual([]);
+  });
+
+  it('keeps key-value boxes in IndexedDB across a reload, each box apart', async () => {
+    const { page, uncaught } = await openCheckPage();
+    await page.evaluate(() => window.platformCheck.kvWrite());
+    await page.reload();
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    expect(await page.evaluate(() => window.platformCheck.kvRead())).toEqual({
+      entries: [
+        ['ring_bind_mac_cache_key', 'AA:BB:CC:DD:EE:FF'],
+        ['userInfo', { name: '小明', weights: [61.5, 60] }],
+      ],
+      missing: null,
+      otherBox: [],
+    });
+    expect(uncaught).toEqual([]);
+  });
+});
