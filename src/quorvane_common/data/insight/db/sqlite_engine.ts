@@ -93,43 +93,69 @@ export class SqliteEngine {
   }
 
   private run(sql: string, params: readonly SqlParam[]): StatementResult {
-    const { stmt, tables } = this.prepare(sql);
+    const prepared = this.prepare(sql);
     try {
-      if (params.length > 0) stmt.bind(params.map(bindable));
-      const before = this.totalChanges();
-      const rows: Record<string, unknown>[] = [];
+      return this.step(prepared, params);
+    } finally {
+      prepared.stmt.finalize();
+    }
+  }
+
+  private step(
+    prepared: { stmt: PreparedStatement; tables: Set<string> },
+    params: readonly SqlParam[],
+  ): StatementResult {
+    const { stmt, tables } = prepared;
+    if (params.length > 0) stmt.bind(params.map(bindable));
+    const before = this.totalChanges();
+    const rows: Record<string, unknown>[] = [];
+    try {
       if (stmt.columnCount > 0) {
         while (stmt.step()) rows.push(stmt.get({}));
       } else {
         stmt.step();
       }
-      const changed = this.totalChanges() !== before;
-      if (changed) for (const t of tables) this.pending.add(t);
-      return {
-        rows,
-        numAffectedRows: changed ? this.db.changes() : 0,
-        insertId: changed
-          ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer as number))
-          : null,
-      };
     } finally {
-      stmt.finalize();
+      stmt.reset(true);
     }
+    const changed = this.totalChanges() !== before;
+    if (changed) for (const t of tables) this.pending.add(t);
+    return {
+      rows,
+      numAffectedRows: changed ? this.db.changes() : 0,
+      insertId: changed
+        ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer as number))
+        : null,
+    };
   }
 
+  /** A batch prepares each distinct statement text once: a bulk write repeats one text thousands of times. */
   private runBatch(
     batch: readonly { sql: string; params: readonly SqlParam[] }[],
     transaction: boolean,
   ) {
-    if (!transaction) return batch.map((s) => this.run(s.sql, s.params));
-    this.db.exec('BEGIN');
+    const cache = new Map<string, { stmt: PreparedStatement; tables: Set<string> }>();
+    const runOne = (s: { sql: string; params: readonly SqlParam[] }) => {
+      let prepared = cache.get(s.sql);
+      if (prepared === undefined) {
+        prepared = this.prepare(s.sql);
+        cache.set(s.sql, prepared);
+      }
+      return this.step(prepared, s.params);
+    };
     try {
-      const results = batch.map((s) => this.run(s.sql, s.params));
-      this.db.exec('COMMIT');
-      return results;
-    } catch (error) {
-      if (!this.autocommit()) this.db.exec('ROLLBACK');
-      throw error;
+      if (!transaction) return batch.map(runOne);
+      this.db.exec('BEGIN');
+      try {
+        const results = batch.map(runOne);
+        this.db.exec('COMMIT');
+        return results;
+      } catch (error) {
+        if (!this.autocommit()) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      for (const p of cache.values()) p.stmt.finalize();
     }
   }
 
