@@ -107,16 +107,15 @@ export function cleanRR(
   }
 
   if (n >= 9) {
-    const window: number[] = [];
-    const deviations: number[] = [];
+    const window = new Float64Array(9);
+    const deviations = new Float64Array(9);
     for (let j = 0; j < n; j++) {
-      window.length = 0;
-      const hi = Math.min(j + 4, n - 1);
-      for (let k = Math.max(j - 4, 0); k <= hi; k++) window.push(rr[k]);
-      const localMedian = median(window);
-      deviations.length = 0;
-      for (const w of window) deviations.push(Math.abs(w - localMedian));
-      const mad = median(deviations);
+      const lo = Math.max(j - 4, 0);
+      const size = Math.min(j + 4, n - 1) - lo + 1;
+      for (let k = 0; k < size; k++) window[k] = rr[lo + k];
+      const localMedian = smallMedian(window, size);
+      for (let k = 0; k < size; k++) deviations[k] = Math.abs(window[k] - localMedian);
+      const mad = smallMedian(deviations, size);
       if (Math.abs(rr[j] - localMedian) > MAD_FACTOR * (mad + 1e-9)) flagged[j] = true;
     }
   }
@@ -230,6 +229,21 @@ export function linearInterpolate(xs: readonly number[], ys: readonly number[], 
   let i = 0;
   while (xs[i + 1] <= x) i++;
   return ys[i] + ((x - xs[i]) * (ys[i + 1] - ys[i])) / (xs[i + 1] - xs[i]);
+}
+
+/** Median of the first `size` entries; sorts them in place (insertion sort, at most 9 values). */
+function smallMedian(values: Float64Array, size: number): number {
+  for (let i = 1; i < size; i++) {
+    const v = values[i];
+    let k = i - 1;
+    while (k >= 0 && values[k] > v) {
+      values[k + 1] = values[k];
+      k--;
+    }
+    values[k + 1] = v;
+  }
+  const mid = size >> 1;
+  return size % 2 === 1 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
 }
 
 export function median(values: readonly number[]): number {

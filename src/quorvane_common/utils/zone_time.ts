@@ -39,9 +39,30 @@ export function minuteOf(ms: number): number {
   return Math.floor(ms / 60_000) * 60_000;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The instant at which the local wall clock reads `localMs` (a wall-clock time written as if it
+ * were UTC), or undefined when that wall-clock time falls in a gap or is ambiguous enough to
+ * need the date library.
+ */
+function instantOfWallClock(localMs: number, timeZone: string): number | undefined {
+  let guess = localMs - zoneOffsetMinutes(localMs, timeZone) * 60_000;
+  for (let i = 0; i < 2; i++) {
+    const off = zoneOffsetMinutes(guess, timeZone);
+    const next = localMs - off * 60_000;
+    if (next === guess) return guess;
+    guess = next;
+  }
+  return undefined;
+}
+
 /** Local midnight (as an instant) of the calendar day the instant falls in. */
 export function startOfLocalDay(ms: number, timeZone: string): number {
-  return startOfDay(new TZDate(ms, timeZone)).getTime();
+  const local = ms + zoneOffsetMinutes(ms, timeZone) * 60_000;
+  const midnight = Math.floor(local / DAY_MS) * DAY_MS;
+  // A zone whose clocks skip midnight has no 00:00 that day: the date library handles that.
+  return instantOfWallClock(midnight, timeZone) ?? startOfDay(new TZDate(ms, timeZone)).getTime();
 }
 
 /** The same wall-clock time `days` calendar days later (never "+24 h"). */
@@ -51,7 +72,12 @@ export function addLocalDays(ms: number, days: number, timeZone: string): number
 
 /** Local midnight of the next calendar day. */
 export function startOfNextLocalDay(ms: number, timeZone: string): number {
-  return startOfDay(addDays(new TZDate(startOfLocalDay(ms, timeZone), timeZone), 1)).getTime();
+  const local = ms + zoneOffsetMinutes(ms, timeZone) * 60_000;
+  const nextMidnight = (Math.floor(local / DAY_MS) + 1) * DAY_MS;
+  return (
+    instantOfWallClock(nextMidnight, timeZone) ??
+    startOfDay(addDays(new TZDate(startOfLocalDay(ms, timeZone), timeZone), 1)).getTime()
+  );
 }
 
 /** Formats an instant in the zone with a date-fns pattern. */

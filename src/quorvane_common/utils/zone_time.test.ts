@@ -1,0 +1,54 @@
+import { TZDate } from '@date-fns/tz';
+import { addDays, startOfDay } from 'date-fns';
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import { localHour, startOfLocalDay, startOfNextLocalDay } from './zone_time';
+
+const ZONES = [
+  'Asia/Shanghai',
+  'Europe/Berlin',
+  'America/New_York',
+  'America/Santiago',
+  'Asia/Kolkata',
+  'Australia/Lord_Howe',
+];
+
+describe('zone arithmetic', () => {
+  test('local midnights equal the date library on random instants in several zones', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2030, 0, 1) }),
+        fc.constantFrom(...ZONES),
+        (ms, zone) => {
+          const day = startOfDay(new TZDate(ms, zone));
+          expect(startOfLocalDay(ms, zone)).toBe(day.getTime());
+          expect(startOfNextLocalDay(ms, zone)).toBe(startOfDay(addDays(day, 1)).getTime());
+          expect(localHour(ms, zone)).toBe(new TZDate(ms, zone).getHours());
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('a day whose midnight is skipped starts when the date library says', () => {
+    // Chile moves its clocks from 00:00 to 01:00 on 2025-09-07.
+    const zone = 'America/Santiago';
+    const noon = new TZDate(2025, 8, 7, 12, 0, 0, zone).getTime();
+    expect(startOfLocalDay(noon, zone)).toBe(startOfDay(new TZDate(noon, zone)).getTime());
+    const eve = new TZDate(2025, 8, 6, 12, 0, 0, zone).getTime();
+    expect(startOfNextLocalDay(eve, zone)).toBe(
+      startOfDay(addDays(new TZDate(eve, zone), 1)).getTime(),
+    );
+  });
+
+  test.each([
+    ['spring forward', 2025, 2, 30, 23],
+    ['fall back', 2025, 9, 26, 25],
+  ])('a %s day in Berlin lasts %i hours', (_name, y, m, d, hours) => {
+    const noon = new TZDate(y, m, d, 12, 0, 0, 'Europe/Berlin').getTime();
+    expect(
+      (startOfNextLocalDay(noon, 'Europe/Berlin') - startOfLocalDay(noon, 'Europe/Berlin')) /
+        3_600_000,
+    ).toBe(hours);
+  });
+});
