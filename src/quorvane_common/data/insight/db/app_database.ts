@@ -3,7 +3,14 @@ import { concatMap, defer, filter, from, map, type Observable, startWith } from 
 import { migrate } from './migrations';
 import { RingDao } from './ring_dao';
 import type { AppDatabaseTables } from './rows';
-import { INDEXES, SCHEMA_VERSION } from './schema';
+import {
+  INDEXES,
+  iotDevicesTable,
+  napDatasTable,
+  ringDatasTable,
+  SCHEMA_VERSION,
+  sleepDatasTable,
+} from './schema';
 import type { SqliteClient } from './sqlite_client';
 import type { SqlParam, StatementResult } from './sqlite_protocol';
 import { WorkerDialect } from './worker_dialect';
@@ -26,6 +33,21 @@ export type Statement = { readonly sql: string; readonly params: readonly SqlPar
 export class AppDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
   readonly indexes = INDEXES;
+  readonly iotDevices = iotDevicesTable;
+  readonly sleepDatas = sleepDatasTable;
+  readonly ringDatas = ringDatasTable;
+  readonly napDatas = napDatasTable;
+  /** Tables and indexes in creation order. */
+  readonly allSchemaEntities: readonly string[] = [
+    'iot_devices',
+    'sleep_datas',
+    'ring_datas',
+    'nap_datas',
+    'idx_timestamp',
+    'idx_mac_timestamp',
+    'idx_nap_datas_nap_date',
+    'idx_nap_datas_nap_id',
+  ];
   readonly kysely: Kysely<AppDatabaseTables>;
   readonly timeZone: string | undefined;
   readonly now: () => Date;

@@ -275,6 +275,38 @@ describe('sample reads', () => {
     );
   });
 
+  test('samples stored under the most extreme zone offsets are still found by instant', async () => {
+    const east = await bound({ timeZone: 'Pacific/Kiritimati' });
+    await east.ringDao.batchInsertRingData([sample('2024-05-01T10:00:00Z')]);
+    const west = fresh({ timeZone: 'Etc/GMT+12', image: await east.client.exportBytes() });
+    await west.ringDao.batchInsertRingData([sample('2024-05-01T10:01:00Z')]);
+    const utc = fresh({ timeZone: 'UTC', image: await west.client.exportBytes() });
+    const { rows } = await utc.execute('SELECT timestamp FROM ring_datas ORDER BY id');
+    expect(rows.map((r) => r.timestamp)).toEqual([
+      '2024-05-02T00:00:00.000 +14:00',
+      '2024-04-30T22:01:00.000 -12:00',
+    ]);
+    for (const [from, to] of [
+      ['2024-05-01T10:00:00Z', '2024-05-01T10:01:00Z'],
+      ['2024-05-01T09:59:59Z', '2024-05-01T10:01:01Z'],
+    ]) {
+      const read = await utc.ringDao.getSleepRangeRingData(at(from), at(to));
+      expect(read.map((r) => r.timestamp.toISOString())).toEqual([
+        '2024-05-01T10:00:00.000Z',
+        '2024-05-01T10:01:00.000Z',
+      ]);
+    }
+    expect(
+      await utc.ringDao.getSleepRangeRingData(
+        at('2024-05-01T10:00:01Z'),
+        at('2024-05-01T10:00:59Z'),
+      ),
+    ).toEqual([]);
+    expect((await utc.ringDao.getRingLatestData())?.timestamp.toISOString()).toBe(
+      '2024-05-01T10:01:00.000Z',
+    );
+  });
+
   test('range reads group by day, newest day and sample first; an empty range is an empty map', async () => {
     const db = await bound();
     await db.ringDao.batchInsertRingData([

@@ -128,3 +128,6 @@ export function dateTimeLogText(date: Date, zone?: string): string {
   const text = dateTimeToSql(date, zone);
   return text.slice(0, 23).replace('T', ' ');
 }
+
+/** The RR list's converter between the list and its stored text. */
+export const ListIntConverter = { toSql: rrsToSql, fromSql: rrsFromSql } as const;
