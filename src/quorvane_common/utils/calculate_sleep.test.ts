@@ -1,7 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { testLogger } from '../../test_support/setup';
 import {
+  calculateSleepSession,
   calculateSleepStartEnd,
   detectNaps,
   getHourByEpochTime,
@@ -428,5 +430,31 @@ describe('detectNaps', () => {
       'NapPeriod(start: 2025-03-07 13:00:00.000, end: 2025-03-07 13:43:00.000, ' +
         'duration: 0:43:00.000000, status: NapStatus.pending, id: 202537_130)',
     );
+  });
+});
+
+describe('calculateSleepSession', () => {
+  test('keeps the samples strictly within 30 minutes of the sleep', () => {
+    const night = [
+      { timestamp: at('22:30'), sleepType: AWAKE },
+      { timestamp: at('22:31'), sleepType: AWAKE },
+      ...run(at('23:00'), at('06:50', 1), LIGHT, 600),
+      ...run(at('07:00', 1), at('08:50', 1), AWAKE, 600),
+      { timestamp: at('09:30', 1), sleepType: LIGHT },
+    ];
+    const s = calculateSleepSession(night, SH);
+    expect(s.startTime).toEqual(at('23:00'));
+    expect(s.endTime).toEqual(at('06:50', 1));
+    expect(s.sleepDataList[0].timestamp).toEqual(at('22:31'));
+    expect(s.sleepDataList.at(-1)!.timestamp).toEqual(at('07:10', 1));
+  });
+
+  test('without a main sleep: epoch start and end, samples unchanged, and a warning', () => {
+    const day = run(at('13:00'), at('15:00'), LIGHT);
+    const s = calculateSleepSession(day, SH);
+    expect(s.startTime.getTime()).toBe(0);
+    expect(s.endTime.getTime()).toBe(0);
+    expect(s.sleepDataList).toBe(day);
+    expect(testLogger().messages('warning')).toContain('未检测到有效的主睡眠时段，使用原数据');
   });
 });

@@ -1,3 +1,4 @@
+import { loggerService } from '../service/logger_service';
 import { formatInZone, localFields, localHour } from './zone_time';
 
 /** The fields of a ring sample that sleep and nap detection read. */
@@ -253,4 +254,31 @@ export function napPeriodText(nap: NapPeriod, timeZone: string): string {
     `NapPeriod(start: ${at(nap.start)}, end: ${at(nap.end)}, duration: ${durationText(nap.duration)}, ` +
     `status: NapStatus.${NapStatus[nap.status]}, id: ${nap.id ?? 'null'})`
   );
+}
+
+/**
+ * The main sleep as a session: the samples from just after start − 30 min to just before
+ * end + 30 min, in the given order. Without a main sleep, start and end are the epoch and the
+ * samples are kept unchanged; callers fill the session's id, bed time, MAC and flags.
+ */
+export function calculateSleepSession<T extends SleepSample>(
+  samples: readonly T[],
+  timeZone: string,
+): { readonly startTime: Date; readonly endTime: Date; readonly sleepDataList: readonly T[] } {
+  const found = calculateSleepStartEnd(samples, timeZone);
+  if (found === undefined) {
+    loggerService.w('未检测到有效的主睡眠时段，使用原数据');
+    return { startTime: new Date(0), endTime: new Date(0), sleepDataList: samples };
+  }
+  const at = (d: Date) => formatInZone(d.getTime(), 'yyyy-MM-dd HH:mm:ss.SSS', timeZone);
+  loggerService.i(`睡眠计算结果 - 开始时间: ${at(found.start)}, 结束时间: ${at(found.end)}`);
+  const from = found.start.getTime() - 1_800_000;
+  const to = found.end.getTime() + 1_800_000;
+  return {
+    startTime: found.start,
+    endTime: found.end,
+    sleepDataList: samples.filter(
+      (s) => s.timestamp.getTime() > from && s.timestamp.getTime() < to,
+    ),
+  };
 }
