@@ -45,7 +45,17 @@ function intQuery(c: Context, name: string): number | null {
 }
 
 const NUTRIENT = (key: string, label: string, labelEn: string, unit: string, value: number) => ({
-  key,
+  label,
+  label_en: labelEn,
+  group_key: key,
+  recomend_value: {
+    unit,
+    specific_value: value,
+    range: { min: Math.round(value * 0.8), max: Math.round(value * 1.2) },
+  },
+});
+
+const BUDGET = (label: string, labelEn: string, unit: string, value: number) => ({
   label,
   label_en: labelEn,
   unit,
@@ -84,8 +94,21 @@ export function register(app: Hono, state: BackendState): void {
       return fail(c, 400, '"timestamp" and "tz" are required');
     }
     return ok(c, {
-      records: area().routines.map((r, i) => ({ id: `routine-${i + 1}`, ...r, is_done: false })),
-      timestamp: body.timestamp,
+      daily_routine: area().routines.map((r, i) => ({
+        id: `routine-${i + 1}`,
+        description: r.daily_routine,
+        subtitle: r.daily_routine_subtitle,
+        target: 'improve_sleep',
+        level: 1,
+        start_time: r.created_at,
+        status: 1,
+      })),
+      records: area().routines.map((r, i) => ({
+        id: `record-${i + 1}`,
+        daily_routine_id: `routine-${i + 1}`,
+        status: 0,
+        happened_at: body.timestamp,
+      })),
     });
   });
 
@@ -106,13 +129,14 @@ export function register(app: Hono, state: BackendState): void {
     const polls = ++area().firstRoutinePolls;
     const finished = polls >= 2;
     return ok(c, {
-      is_finished: finished,
-      micro_habits: finished
+      explanation: finished ? '从最容易坚持的一步开始。' : null,
+      micro_habbit_action: finished
         ? [
-            { title: '22:30 放下手机', subtitle: '给大脑半小时的安静时间', difficulty: 1 },
-            { title: '每天同一时间起床', subtitle: '周末也不超过一小时', difficulty: 2 },
+            { title: '22:30 放下手机', description: '给大脑半小时的安静时间' },
+            { title: '每天同一时间起床', description: '周末也不超过一小时' },
           ]
-        : [],
+        : null,
+      is_finished: finished,
     });
   });
 
@@ -123,21 +147,20 @@ export function register(app: Hono, state: BackendState): void {
     }
     area().feedbackStep++;
     return ok(c, {
-      ai_guidance: area().feedbackStep % 2 === 1,
       guidance: '记录下来就是改变的第一步。',
+      finished: area().feedbackStep >= FEEDBACK_QUESTIONS.length,
+      ai_guidance: area().feedbackStep % 2 === 1,
     });
   });
 
   app.get('/api/cbt/new_cbt_feedback', (c) => {
-    const step = area().feedbackStep;
+    const step = Math.min(area().feedbackStep, FEEDBACK_QUESTIONS.length - 1);
     const question = FEEDBACK_QUESTIONS[step];
     return ok(c, {
-      is_finished: question === undefined,
-      id: question?.id ?? null,
-      question: question?.question ?? null,
-      options: question?.options ?? [],
-      step,
-      total: FEEDBACK_QUESTIONS.length,
+      id: question.id,
+      title: question.question,
+      subtitle: `${step + 1}/${FEEDBACK_QUESTIONS.length}`,
+      options: question.options,
     });
   });
 
@@ -173,17 +196,29 @@ export function register(app: Hono, state: BackendState): void {
 
   app.get('/api/health_plan/get_my_current_health_plan_object', (c) => {
     const id = area().activePlanId;
-    return ok(
-      c,
-      id ? { health_plan_id: id, ...area().plans.get(id), days: 28, day_index: 1 } : null,
-    );
+    const plan = id ? area().plans.get(id) : undefined;
+    if (!plan) return ok(c, null);
+    const start = plan.created_at as number;
+    return ok(c, {
+      id: plan.id,
+      start_at: start,
+      end_at: start + 28 * 86_400,
+      plan_status: 2,
+      target: String(plan.target ?? 'improve_sleep'),
+      type: 2,
+      created_at: start,
+    });
   });
 
   app.get('/api/health_plan/get_my_latest_health_plan_object', (c) => {
     if (intQuery(c, 'health_plan_type') === null)
       return fail(c, 400, '"health_plan_type" is required');
     const plans = [...area().plans.values()];
-    return ok(c, plans.length > 0 ? plans[plans.length - 1] : null);
+    const last = plans[plans.length - 1];
+    return ok(
+      c,
+      last ? { id: last.id, plan_status: area().activePlanId === last.id ? 2 : 1 } : null,
+    );
   });
 
   app.get('/api/health_plan/get_nutriens_reco_value', (c) =>
@@ -200,28 +235,32 @@ export function register(app: Hono, state: BackendState): void {
   );
 
   app.get('/api/questionnaire/get_latest_questionnaire', (c) => {
-    if (intQuery(c, 'questionnaire_type') === null)
+    if (intQuery(c, 'questionnaire_type') === null) {
       return fail(c, 400, '"questionnaire_type" is required');
+    }
+    const question = (id: string, title: string, section: number, options: string[]) => ({
+      id,
+      title,
+      subtitle: null,
+      remark: null,
+      type: 1,
+      section,
+      is_skip: false,
+      need_extra: false,
+      options,
+      info_type: [],
+    });
     return ok(c, {
       id: 'questionnaire-2',
-      questions: [
-        {
-          id: 'sleep_hours',
-          title: '你平时每晚睡几个小时？',
-          type: 1,
-          section: 1,
-          is_skip: false,
-          options: ['<6', '6-7', '7-8', '>8'],
-        },
-        {
-          id: 'goal',
-          title: '你最想改善什么？',
-          type: 1,
-          section: 2,
-          is_skip: false,
-          options: ['睡眠', '体重', '压力'],
-        },
-      ],
+      name: '健康评估',
+      questions: {
+        questions: [
+          question('sleep_hours', '你平时每晚睡几个小时？', 1, ['<6', '6-7', '7-8', '>8']),
+          question('goal', '你最想改善什么？', 2, ['睡眠', '体重', '压力']),
+        ],
+      },
+      forked_from: null,
+      type: 2,
     });
   });
 
@@ -232,8 +271,15 @@ export function register(app: Hono, state: BackendState): void {
     return ok(
       c,
       body.risk_keys.map((key) => ({
-        risk_key: key,
-        nutrients: [NUTRIENT('magnesium', '镁', 'Magnesium', 'mg', 330)],
+        label: String(key),
+        type: 1,
+        related_nutrients: [
+          {
+            title: '镁',
+            text: '有助于放松与入睡',
+            recomend_value: { specific_value: 330, unit: 'mg' },
+          },
+        ],
       })),
     );
   });
@@ -241,30 +287,24 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/questionnaire/get_risk_list', (c) =>
     ok(c, {
       risks: [
-        { key: 'sleep_quality', label: '睡眠质量', label_en: 'Sleep quality' },
-        { key: 'blood_sugar', label: '血糖波动', label_en: 'Blood sugar swings' },
+        { risk_key: 'sleep_quality', risk_name: '睡眠质量' },
+        { risk_key: 'blood_sugar', risk_name: '血糖波动' },
       ],
     }),
   );
 
   app.get('/api/questionnaire/get_target_list', (c) =>
-    ok(c, {
-      targets: [
-        { id: 1, title: '改善睡眠', subtitle: '睡得更深、更规律' },
-        { id: 2, title: '健康减重', subtitle: '每周 0.5 公斤' },
-        { id: 3, title: '缓解压力', subtitle: '更平稳的一天' },
-      ],
-    }),
+    ok(c, { target_list: [], bmi_feedback_matrix: {}, ideal_weight_feedback_matrix: {} }),
   );
 
   app.get('/api/nutrition/get_nutrition_budget', (c) => {
     const planId = c.req.query('health_plan_id');
     return ok(c, {
       health_plan_id: planId ?? null,
-      calorie: NUTRIENT('calorie', '热量', 'Calories', 'kcal', 1850),
-      carbon_hydrate: NUTRIENT('carbon_hydrate', '碳水化合物', 'Carbohydrate', 'g', 230),
-      protein: NUTRIENT('protein', '蛋白质', 'Protein', 'g', 80),
-      fat: NUTRIENT('fat', '脂肪', 'Fat', 'g', 60),
+      calorie: BUDGET('热量', 'Calories', 'kcal', 1850),
+      carbon_hydrate: BUDGET('碳水化合物', 'Carbohydrate', 'g', 230),
+      protein: BUDGET('蛋白质', 'Protein', 'g', 80),
+      fat: BUDGET('脂肪', 'Fat', 'g', 60),
     });
   });
 }

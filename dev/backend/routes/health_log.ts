@@ -233,7 +233,7 @@ export function register(app: Hono, state: BackendState): void {
     }
     const data = [...days.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([day, logs]) => ({ timestamp: day, health_logs: logs, count: logs.length }));
+      .map(([day, logs]) => ({ time: day, value: logs.map(({ extra: _extra, ...log }) => log) }));
     return ok(c, { data });
   });
 

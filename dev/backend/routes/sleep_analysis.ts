@@ -152,6 +152,8 @@ export function register(app: Hono, state: BackendState): void {
       battery_percent: percent,
       average_hours_until_low: Math.max(0, Math.round(((percent - 10) / 1.2) * 10) / 10),
       samples_used: 96,
+      estimated_total_hours_from_full: 75,
+      used_threshold_percent: 10,
     });
   });
 }

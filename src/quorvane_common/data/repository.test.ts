@@ -14,6 +14,7 @@ import type { HttpRelayRequest, HttpRelayResponse } from '../platform/http_trans
 import { FakeHttpTransport } from '../platform/http_transport_fake';
 import { loggerService } from '../service/logger_service';
 import { NullDataError, Repository } from './repository';
+import * as m from './repository_models';
 import { WireTypeError } from './repository_models';
 
 interface Wire {
@@ -127,7 +128,7 @@ const sample = { timestamp: now - 600, rate: 60, steps: 10 };
 
 describe('every endpoint sends its method, path, query and body and reads its result', () => {
   const rows: Row[] = [
-    ['me', (r) => r.me(), 'GET', '/api/user/me', '', undefined, hasKeys('userid', 'user_valid')],
+    ['me', (r) => r.me(), 'GET', '/api/user/me', '', undefined, hasKeys('userid', 'userValid')],
     [
       'myBasicInfo',
       (r) => r.myBasicInfo(),
@@ -139,16 +140,16 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'updateMyBasicInfo',
-      (r) => r.updateMyBasicInfo({ height: 180, weight: '70.0' }),
+      (r) => r.updateMyBasicInfo(m.UserBasicInfoModel.fromJson({ height: 180, weight: '70.0' })),
       'POST',
       '/api/user/update_my_basic_info',
       '',
-      { basic_info: { height: 180, weight: '70.0' } },
+      { basic_info: expect.objectContaining({ height: 180, weight: '70.0' }) },
       isUndefined,
     ],
     [
       'createWeightLog',
-      (r) => r.createWeightLog({ weight: 68.5 }),
+      (r) => r.createWeightLog(m.CreateWeightLogDto.fromJson({ weight: 68.5 })),
       'POST',
       '/api/user/create_weight_log',
       '',
@@ -171,7 +172,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/user/refresh_token',
       '',
       { platform: 2, refresh_token: '' },
-      hasKeys('access_token', 'refresh_token'),
+      hasKeys('accessToken', 'refreshToken'),
     ],
     [
       'bindZolenRing',
@@ -198,7 +199,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/user/get_ring_info',
       '',
       undefined,
-      hasKeys('device_mac'),
+      hasKeys('deviceMac'),
     ],
     [
       'unbindZolenRing',
@@ -234,7 +235,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/active_data/get_ring_data_range',
       '',
       undefined,
-      hasKeys('latest_data_timestamp', 'oldest_data_timestamp'),
+      hasKeys('latestDate', 'oldestDate'),
     ],
     [
       'getSleepData',
@@ -243,7 +244,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/active_data/get_sleep_data',
       `timestamp=${now}`,
       undefined,
-      hasKeys('sleep_data'),
+      hasKeys('sleepData'),
     ],
     [
       'getSleepData beyond the history',
@@ -261,45 +262,72 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/active_data/get_sleep_data_range',
       '',
       undefined,
-      hasKeys('latest_data_timestamp'),
+      hasKeys('latestDate'),
     ],
     [
       'syncRingData without a time zone',
-      (r) => r.syncRingData([sample], null, 4),
+      (r) => r.syncRingData([m.RingDataModel.fromJson(sample)], null, 4),
       'POST',
       '/api/active_data/sync_ring_data',
       '',
-      { data: [sample], source: 4 },
+      { data: [expect.objectContaining(sample)], source: 4 },
       isUndefined,
     ],
     [
       'syncOriginSleepType',
-      (r) => r.syncOriginSleepType([sample]),
+      (r) => r.syncOriginSleepType([m.RingDataModel.fromJson(sample)]),
       'POST',
       '/api/active_data/sync_origin_sleep_type',
       '',
-      { data: [sample] },
+      { data: [expect.objectContaining(sample)] },
       isUndefined,
     ],
     [
       'syncSleepData',
-      (r) => r.syncSleepData({ sleep_data: { start_time: now - 30_000, end_time: now - 3000 } }),
+      (r) =>
+        r.syncSleepData(
+          m.RingSleepModelReq.fromJson({
+            sleep_hours: 7,
+            all_hours: 8,
+            source: 'ring',
+            deep_sleep_time: 80,
+            light_sleep_time: 250,
+            rem_sleep_time: 90,
+            awake_time: 20,
+            start_time: now - 30_000,
+            end_time: now - 3000,
+          }),
+        ),
       'POST',
       '/api/active_data/sync_sleep_data',
       '',
-      { sleep_data: { start_time: now - 30_000, end_time: now - 3000 } },
+      {
+        source: 'ring',
+        deep_sleep_time: 80,
+        light_sleep_time: 250,
+        rem_sleep_time: 90,
+        awake_time: 20,
+        start_time: now - 30_000,
+        end_time: now - 3000,
+      },
       isUndefined,
     ],
     [
       'createActiveDataComment',
-      (r) => r.createActiveDataComment({ active_data_type: 1 }, 1, '2026-12-21', false),
+      (r) =>
+        r.createActiveDataComment(
+          m.CommentDataReq.fromJson({ active_data_type: 1 }),
+          1,
+          '2026-12-21',
+          false,
+        ),
       'POST',
       '/api/active_data_comment/create_active_data_comment',
       '',
       {
         date_key: '2026-12-21',
         business_type: 1,
-        active_data: { active_data_type: 1 },
+        active_data: expect.objectContaining({ active_data_type: 1 }),
         regenerate: false,
       },
       isUndefined,
@@ -315,7 +343,10 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'generateAiInsightPeriod',
-      (r) => r.generateAiInsightPeriod({ energy_score: 72, regenerate: false }),
+      (r) =>
+        r.generateAiInsightPeriod(
+          m.GenerateAiInsightPeriodReq.fromJson({ energy_score: 72, regenerate: false }),
+        ),
       'POST',
       '/api/active_data_comment/generate_ai_insight_period',
       '',
@@ -374,7 +405,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/dormquill/get_token',
       '',
       { mac_address: 'AA:BB:CC:00:11:22' },
-      hasKeys('token', 'expires_at'),
+      hasKeys('token', 'expiresAt'),
     ],
     [
       'ossToken',
@@ -392,19 +423,24 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/health_log/health_log_with_extra',
       `start_time=${now - 3 * 86_400}&end_time=${now + 86_400}`,
       undefined,
-      hasKeys('health_logs'),
+      hasKeys('healthLogs'),
     ],
     [
       'updateHealthLogAnalysis',
       (r) =>
-        r.updateHealthLogAnalysis({
-          health_log_id: 'log-2',
-          analysis: [{ name: '米饭', weight: 100 }],
-        }),
+        r.updateHealthLogAnalysis(
+          m.HealthLogUpdateDto.fromJson({
+            health_log_id: 'log-2',
+            analysis: [{ name: '米饭', weight: 100 }],
+          }),
+        ),
       'POST',
       '/api/health_log/update_health_log_analysis',
       '',
-      { health_log_id: 'log-2', analysis: [{ name: '米饭', weight: 100 }] },
+      {
+        health_log_id: 'log-2',
+        analysis: [expect.objectContaining({ name: '米饭', weight: 100 })],
+      },
       isUndefined,
     ],
     [
@@ -432,30 +468,43 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/health_log/health_log_range_day_split',
       `start_time=${now - 30 * 86_400}&end_time=${now + 86_400}&only_latest_one_per_day=false`,
       undefined,
-      hasKeys('data'),
+      isObject,
     ],
     [
       'createHealthLog',
-      (r) => r.createHealthLog({ type: 8, happen_at: now, sub_type: null, data_points: null }),
+      (r) =>
+        r.createHealthLog(
+          m.CreateHealthLogReq.fromJson({
+            type: 8,
+            happen_at: now,
+            sub_type: null,
+            data_points: null,
+            start_time: now - 300,
+            end_time: now,
+            kinevo_score_change: 3,
+          }),
+        ),
       'POST',
       '/api/health_log/create_health_log',
       '',
-      { type: 8, happen_at: now, sub_type: null, data_points: null },
+      expect.objectContaining({ type: 8, happen_at: now, sub_type: null, data_points: null }),
       isUndefined,
     ],
     [
       'addSleepHealthLog',
       (r) =>
-        r.addSleepHealthLog({
-          start_time: now - 3600,
-          end_time: now - 1800,
-          kinevo_score_change: 10,
-        }),
+        r.addSleepHealthLog(
+          m.AddSleepHealthLogReq.fromJson({
+            start_time: now - 3600,
+            end_time: now - 1800,
+            kinevo_score_change: 10,
+          }),
+        ),
       'POST',
       '/api/health_log/add_sleep_health_log',
       '',
       { start_time: now - 3600, end_time: now - 1800, kinevo_score_change: 10 },
-      hasKeys('id', 'happen_at', 'type'),
+      hasKeys('id', 'happenAt', 'type'),
     ],
     [
       'addFood',
@@ -473,7 +522,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/health_log/health_log_analysis',
       'health_log_id=log-2',
       undefined,
-      hasKeys('analysis', 'is_finished'),
+      hasKeys('analysis', 'isFinished'),
     ],
     [
       'deleteHealthLog',
@@ -509,24 +558,26 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'chatAI',
-      (r) => r.chatAI({ content: 'hi', nonce: 'n-3' }),
+      (r) => r.chatAI(m.ChatRequest.fromJson({ content: 'hi', message_type: 1, nonce: 'n-3' })),
       'POST',
       '/api/chat/chat_ai',
       '',
-      { content: 'hi', nonce: 'n-3' },
-      hasKeys('human_snapshot_id'),
+      expect.objectContaining({ content: 'hi', nonce: 'n-3' }),
+      hasKeys('humanSnapshotId'),
     ],
     [
       'commentChatAi',
       (r) =>
-        r.commentChatAi({
-          image_key: 'imgs/1/a.jpg',
-          list_food_label: [],
-          nonce: 'n-4',
-          health_log_type: 2,
-          health_log_sub_type: 2,
-          happen_at: null,
-        }),
+        r.commentChatAi(
+          m.GenerateFood.fromJson({
+            image_key: 'imgs/1/a.jpg',
+            list_food_label: [],
+            nonce: 'n-4',
+            health_log_type: 2,
+            health_log_sub_type: 2,
+            happen_at: null,
+          }),
+        ),
       'POST',
       '/api/chat/comment_chat_ai',
       '',
@@ -538,11 +589,14 @@ describe('every endpoint sends its method, path, query and body and reads its re
         health_log_sub_type: 2,
         happen_at: null,
       },
-      hasKeys('human_snapshot_id'),
+      hasKeys('humanSnapshotId'),
     ],
     [
       'getDailyRoutineRecords',
-      (r) => r.getDailyRoutineRecords({ timestamp: now, tz: 'Asia/Shanghai' }),
+      (r) =>
+        r.getDailyRoutineRecords(
+          m.GetDailyRoutineRecordsReq.fromJson({ timestamp: now, tz: 'Asia/Shanghai' }),
+        ),
       'POST',
       '/api/cbt/get_daily_routine_records',
       '',
@@ -551,7 +605,8 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'addCbt',
-      (r) => r.addCbt({ daily_routine: '早睡', daily_routine_subtitle: '23:00' }),
+      (r) =>
+        r.addCbt(m.AddCbtReq.fromJson({ daily_routine: '早睡', daily_routine_subtitle: '23:00' })),
       'POST',
       '/api/cbt/add_cbt',
       '',
@@ -565,16 +620,16 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/cbt/poll_first_daily_routine',
       '',
       undefined,
-      hasKeys('is_finished'),
+      hasKeys('isFinished'),
     ],
     [
       'submitCbtFeedback',
-      (r) => r.submitCbtFeedback({ id: 'q1', answer: '阅读' }),
+      (r) => r.submitCbtFeedback(m.SubmitCbtFeedbackRequest.fromJson({ id: 'q1', answer: '阅读' })),
       'POST',
       '/api/cbt/submit_cbt_feedback',
       '',
       { id: 'q1', answer: '阅读' },
-      hasKeys('ai_guidance'),
+      hasKeys('aiGuidance'),
     ],
     [
       'getNewCbtFeedback sends no query',
@@ -587,7 +642,8 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'getOptionGuidance',
-      (r) => r.getOptionGuidance({ id: 'q1', option_index: 1 }),
+      (r) =>
+        r.getOptionGuidance(m.GetOptionGuidanceRequest.fromJson({ id: 'q1', option_index: 1 })),
       'POST',
       '/api/cbt/get_option_guidance',
       '',
@@ -597,16 +653,18 @@ describe('every endpoint sends its method, path, query and body and reads its re
     [
       'completeHealthQuestionnaire',
       (r) =>
-        r.completeHealthQuestionnaire({
-          target: '1',
-          questionnaire_id: 'questionnaire-2',
-          answers: { replies: [], user_meta: {} },
-        }),
+        r.completeHealthQuestionnaire(
+          m.HealthPlanSubmit.fromJson({
+            target: '1',
+            questionnaire_id: 'questionnaire-2',
+            answers: { replies: [], user_meta: {} },
+          }),
+        ),
       'POST',
       '/api/health_plan/complete_health_questionnaire',
       '',
       { target: '1', questionnaire_id: 'questionnaire-2', answers: { replies: [], user_meta: {} } },
-      hasKeys('health_plan_id'),
+      hasKeys('healthPlanId'),
     ],
     [
       'activateHealthPlan',
@@ -664,7 +722,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'getRiskNutrients',
-      (r) => r.getRiskNutrients({ risk_keys: ['sleep_quality'] }),
+      (r) => r.getRiskNutrients(m.GetRiskNutriReq.fromJson({ risk_keys: ['sleep_quality'] })),
       'POST',
       '/api/questionnaire/get_risk_nutrients',
       '',
@@ -748,19 +806,19 @@ describe('what the data must be', () => {
       'getRingData keeps a null element',
       (r) => r.getRingData(1),
       [null, { timestamp: 5 }],
-      [null, { timestamp: 5 }],
+      [null, expect.objectContaining({ steps: 0 })],
     ],
     ['getRingData with an object fails', (r) => r.getRingData(1), { timestamp: 5 }, WireTypeError],
     ['getBaseline with a list fails', (r) => r.getBaseline(), [], WireTypeError],
     [
       'getRiskNutrients with data null fails',
-      (r) => r.getRiskNutrients({ risk_keys: [] }),
+      (r) => r.getRiskNutrients(m.GetRiskNutriReq.fromJson({ risk_keys: [] })),
       null,
       NullDataError,
     ],
     [
       'getRiskNutrients with a non-object element fails',
-      (r) => r.getRiskNutrients({ risk_keys: [] }),
+      (r) => r.getRiskNutrients(m.GetRiskNutriReq.fromJson({ risk_keys: [] })),
       [1],
       WireTypeError,
     ],
@@ -772,10 +830,10 @@ describe('what the data must be', () => {
       null,
     ],
     [
-      'healthLogRangeDaySplit with an empty object gives it',
+      'healthLogRangeDaySplit with an empty object gives a model with no days',
       (r) => r.healthLogRangeDaySplit('1', '2', false),
       {},
-      {},
+      { data: [] },
     ],
   ];
 

@@ -15,6 +15,7 @@ import { ZQDioLoggerInterceptor } from '../../core/zq_dio_logger_interceptor';
 import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import { loggerService } from '../../service/logger_service';
 import { Repository } from '../repository';
+import { SleepDataModel } from '../sleep_data_model';
 import {
   clearSleepServerToken,
   RING_BIND_MAC_CACHE_KEY,
@@ -77,10 +78,12 @@ describe('the six endpoints', () => {
     const sleep = sleepClient();
     expect(await sleep.getLatestSleepDataCursor()).toBeNull();
     const t = now() - (now() % 300) - 3600;
-    await sleep.uploadSleepData([{ timestamp: t, sleep_status: 3, hr: 52 }]);
-    expect(await sleep.getLatestSleepDataCursor()).toEqual({ timestamp: t });
+    await sleep.uploadSleepData([
+      SleepDataModel.fromJson({ timestamp: t, sleep_status: 3, hr: 52 }),
+    ]);
+    expect(await sleep.getLatestSleepDataCursor()).toMatchObject({ timestamp: t });
     const night = await sleep.analyzeSleepData('Asia/Shanghai', null, null, null);
-    expect(night).toHaveProperty('sleep_data');
+    expect(night).toHaveProperty('sleepData');
     const fromTo = await sleep.analyzeSleepDatapDataFromTo(
       'Asia/Shanghai',
       t - 3600,
@@ -89,17 +92,17 @@ describe('the six endpoints', () => {
       t + 1800,
       true,
     );
-    expect(fromTo).toMatchObject({ is_principal_sleep: true });
+    expect(fromTo).toMatchObject({ isPrincipalSleep: true });
     const fallback = await sleep.analyzeSleepDataFromToFallback(
       'Asia/Shanghai',
       t - 3600,
       t + 3600,
     );
-    expect(fallback).toHaveProperty('start_time');
-    expect(await sleep.estimateBatteryLife(70)).toEqual({
-      battery_percent: 70,
-      average_hours_until_low: 50,
-      samples_used: 96,
+    expect(fallback).toHaveProperty('startTime');
+    expect(await sleep.estimateBatteryLife(70)).toMatchObject({
+      batteryPercent: 70,
+      averageHoursUntilLow: 50,
+      samplesUsed: 96,
     });
     expect(tokenCalls).toBe(1);
   });
@@ -181,7 +184,7 @@ describe('the sleep-service token', () => {
     const failed = await sleep.estimateBatteryLife(50).catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(HttpClientError);
     expect((failed as HttpClientError).cause).toMatchObject({ message: 'token service down' });
-    await expect(sleep.estimateBatteryLife(50)).resolves.toMatchObject({ battery_percent: 50 });
+    await expect(sleep.estimateBatteryLife(50)).resolves.toMatchObject({ batteryPercent: 50 });
     expect(attempts).toBe(2);
   });
 
