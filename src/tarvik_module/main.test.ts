@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { resetTokensForTest, token } from '../quorvane_common/core/token';
+import { resetTokensForTest, token, tokenWrites } from '../quorvane_common/core/token';
 import { EnvEnum, GlobalConfig, RegionEnum } from '../quorvane_common/data/global_config';
 import {
   ALIYUN_OSS_SERVICE,
@@ -241,5 +241,29 @@ describe('host calls during and after start-up', () => {
     expect(await fake.host.invoke(HOST_CHANNEL, 'logout')).toBe(true);
     expect(token()).toBeNull();
     expect(await fake.host.invoke(HOST_CHANNEL, 'getRingBindStatus')).toBe(false);
+  });
+});
+
+describe('tokens', () => {
+  test('a secure store that cannot answer is logged and start-up still hands on the host token', async () => {
+    startPlatform({ token: 'host-token' });
+    fake.secureStore.read = () => Promise.reject(new Error('keystore locked'));
+    await start();
+    expect(launched).toHaveLength(1);
+    expect(token()).toBe('host-token');
+    const lines = await logFile();
+    expect(lines.some((l) => l.includes('[WARN]') && l.includes('keystore locked'))).toBe(true);
+  });
+
+  test('a plain token left in the cache by an older installation leaves the cache; the host token replaces it', async () => {
+    startPlatform({ token: 'host-token' });
+    await fake.openKeyValueStore('ZQHiveAppBox').set('refreshToken', 'old-refresh');
+    await start();
+    expect(dataCacheService.get('refreshToken')).toBeNull();
+    expect(fake.keyValueStores.get('ZQHiveAppBox')?.data.has('refreshToken')).toBe(false);
+    // Start-up hands on the host's token with no refresh token.
+    await tokenWrites();
+    expect(await fake.secureStore.read('token')).toBe('host-token');
+    expect(await fake.secureStore.read('refreshToken')).toBeNull();
   });
 });

@@ -37,8 +37,14 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
     `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
   );
 
-  // Older installations kept plain tokens in the cache: they move to the secure store.
-  await loadTokens(platform().secureStore, dataCacheService);
+  // Older installations kept plain tokens in the cache: they move to the secure store. The
+  // host's token below is what requests use, so a secure store that cannot answer only costs
+  // the persisted copy, not the start.
+  try {
+    await loadTokens(platform().secureStore, dataCacheService);
+  } catch (error) {
+    loggerService.w('Stored tokens could not be read', { error });
+  }
   tokenSave(token, null);
 
   installDevTools();
