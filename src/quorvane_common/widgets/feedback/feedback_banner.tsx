@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Clock, Timer } from '../../platform/clock';
+import type { ScreenshotEvents } from '../../platform/screenshot_events';
+import { h, r, screenHeight, sp, w } from '../../utils/screen_util';
+import { useL10n } from '../l10n';
+import styles from './feedback.module.css';
+
+export const FEEDBACK_BANNER_MS = 5000;
+
+export interface FeedbackBannerProps {
+  readonly screenshots: ScreenshotEvents;
+  readonly clock: Pick<Clock, 'timer'>;
+  /** Opens the feedback page. */
+  readonly onOpen: () => void;
+}
+
+function PenIcon({ size }: { readonly size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A tab at the right edge that shows for 5 s after each screenshot and opens the feedback page. */
+export function FeedbackBanner({ screenshots, clock, onOpen }: FeedbackBannerProps) {
+  const l10n = useL10n();
+  const [visible, setVisible] = useState(false);
+  const timer = useRef<Timer | null>(null);
+
+  useEffect(() => {
+    const stop = screenshots.watch(() => {
+      console.info('screen captured');
+      setVisible(true);
+      timer.current?.cancel();
+      timer.current = clock.timer(FEEDBACK_BANNER_MS, () => setVisible(false));
+    });
+    return () => {
+      stop();
+      timer.current?.cancel();
+      timer.current = null;
+    };
+  }, [screenshots, clock]);
+
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      className={styles.banner}
+      data-testid="feedback-banner"
+      style={{
+        top: screenHeight() / 3,
+        padding: `${h(8)}px ${w(8)}px`,
+        borderRadius: `${r(2)}px 0 0 ${r(2)}px`,
+        fontSize: sp(13),
+      }}
+      onClick={onOpen}
+    >
+      <PenIcon size={sp(13)} />
+      <span style={{ width: 5 }} />
+      {l10n.feedback}
+    </button>
+  );
+}
