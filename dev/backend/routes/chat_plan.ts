@@ -103,7 +103,7 @@ export function register(app: Hono, state: BackendState): void {
         start_time: r.created_at,
         status: 1,
       })),
-      records: area().routines.map((r, i) => ({
+      records: area().routines.map((_r, i) => ({
         id: `record-${i + 1}`,
         daily_routine_id: `routine-${i + 1}`,
         status: 0,

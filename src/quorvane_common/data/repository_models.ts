@@ -50,7 +50,6 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
-
 // The ring sample and the stored night have hand-written forms; these give them the common shape.
 export type RingDataModel = RingDataModelValue;
 export const RingDataModel: WireModel<RingDataModel> = {
@@ -72,7 +71,6 @@ export const RingSleepModelReq: WireModel<RingSleepModelReq> = {
   toJson: ringSleepModelReqToJson,
 };
 
-export { CompleteHealthQuestionnaire } from './evaluation';
 export { GetBaselineResp } from './baseline';
 export {
   AddCbtReq,
@@ -86,6 +84,7 @@ export {
   SubmitCbtFeedbackResponse,
 } from './cbt_feedback';
 export { ChatRequest, ChatResponse } from './chat';
+export { CompleteHealthQuestionnaire } from './evaluation';
 export {
   AddSleepHealthLogReq,
   CreateHealthLogReq,
@@ -118,5 +117,3 @@ export {
 export { GetRiskListResp, GetRiskNutriReq, SpecificNutrition } from './plan/specific_nutrition';
 export { LatestSleepDataModel, SleepDataCursorModel, SleepDataModel } from './sleep_data_model';
 export { UserBasicInfoModel, UserInfoModel } from './user';
-
-

@@ -67,7 +67,7 @@ test('an event that is no food item is an error value and later events still arr
   };
   // Point the same pipeline at a stream with an empty event and a list between two foods.
   const original = client.request.bind(client);
-  client.request = ((path: string, init: object) =>
+  client.request = ((_path: string, init: object) =>
     original('/api/test/mixed_stream', init)) as typeof client.request;
   const events = await lastValueFrom((await repo.fetch({ image_key: 'k' })).pipe(toArray()));
   // Two empty lines after an event are two empty events, then a list: three errors between the foods.
