@@ -9,7 +9,10 @@ let module: Promise<Sqlite3Static> | null = null;
 export function loadSqliteWasm(): Promise<Sqlite3Static> {
   // Failed statements are reported to their caller; the engine's own console echo is noise here.
   const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
-  module ??= init({ print: () => {}, printErr: () => {} });
+  module ??= init({ print: () => {}, printErr: () => {} }).then((sqlite3) => {
+    (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = () => {};
+    return sqlite3;
+  });
   return module;
 }
 

@@ -49,6 +49,9 @@ function holdLock(name: string): Promise<void> {
 async function open(): Promise<SqliteEngine> {
   await holdLock(`sqlite:${DIRECTORY}${FILE}`);
   const sqlite3 = await sqlite3InitModule();
+  // A refused statement is answered with its error; the engine's echo of it is only a debug line.
+  (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = (...args) =>
+    console.debug(...args);
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: DIRECTORY });
