@@ -46,6 +46,25 @@ describe('calculateRMSSD2', () => {
     expect(calculateRMSSD2(rr, 75)).toBe(0);
   });
 
+  test.each([
+    // First-pass RMSSD 81: cleaned again with the pair test, which brings it to 49.
+    [[749, 797, 791, 842, 797, 803, 790, 880, 835, 912, 703, 815, 696, 773, 781], 81, 49],
+    // First-pass RMSSD 80 is kept, although the pair test would give 38.
+    [[793, 911, 822, 778, 760, 764, 809, 901, 831, 767, 750, 835, 695, 901, 773, 810], 80, 80],
+  ])('a first pass above 80 ms is cleaned again (%j)', (rr, firstPass, expected) => {
+    const toMs = (s: number) => Math.round(s * 1000);
+    expect(
+      calculateRMSSD(
+        cleanRR(
+          rr.map((v) => v / 1000),
+          false,
+          75,
+        ).map(toMs),
+      ),
+    ).toBe(firstPass);
+    expect(calculateRMSSD2(rr, 75)).toBe(expected);
+  });
+
   test('a low RMSSD of 14 ms or less is reported as 0, 15 and more as itself', () => {
     const small = [800, 810, 800, 810, 800, 810, 800, 810, 800, 810, 800]; // RMSSD 10
     expect(calculateRMSSD(small)).toBe(10);
