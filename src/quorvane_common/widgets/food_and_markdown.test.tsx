@@ -1,0 +1,44 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { FoodNamesWrap, foodNameTexts } from './food_name_wrap';
+import { MarkdownView } from './markdown_view';
+import { renderWidget } from './widget_test_support';
+
+afterEach(cleanup);
+
+describe('food names', () => {
+  test.each([
+    ['zh', ['rice', 'egg'], ['rice、', 'egg']],
+    ['en', ['rice', 'egg'], ['rice, ', 'egg']],
+    ['en', ['rice'], ['rice']],
+    ['en', [], []],
+  ])('in %s, %o reads %o', (language, names, texts) => {
+    expect(foodNameTexts(names, language)).toEqual(texts);
+  });
+
+  test('names render in the display language; an empty list renders an empty box', () => {
+    renderWidget(<FoodNamesWrap names={['米饭', '鸡蛋']} maxWidthFactor={0.5} />, 'zh');
+    expect(screen.getByTestId('food-names').textContent).toBe('米饭、鸡蛋');
+    cleanup();
+    renderWidget(<FoodNamesWrap names={[]} maxWidthFactor={0.5} />);
+    expect(screen.getByTestId('food-names-empty')).toBeTruthy();
+  });
+});
+
+describe('Markdown', () => {
+  test('raw HTML in the text is not rendered', () => {
+    renderWidget(<MarkdownView data={'Hi <img src=x onerror="alert(1)"> **there**'} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByText('there').tagName).toBe('STRONG');
+  });
+
+  test('links in the dark sheet are blue without underline; the light sheet leaves them alone', () => {
+    renderWidget(<MarkdownView dark data="[guide](https://example.com)" />);
+    const dark = screen.getByText('guide');
+    expect(dark.style.color).toBe('rgb(39, 182, 245)');
+    expect(dark.style.textDecoration).toBe('none');
+    cleanup();
+    renderWidget(<MarkdownView data="[guide](https://example.com)" />);
+    expect(screen.getByText('guide').style.color).toBe('');
+  });
+});

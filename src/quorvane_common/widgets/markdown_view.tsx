@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import {
+  darkCommonMarkdownStyleSheet,
+  lightCommonMarkdownStyleSheet,
+  type MarkdownStyleSheet,
+} from '../theme/markdown_style';
+
+export interface MarkdownViewProps {
+  readonly data: string;
+  /** The dark sheet on dark detail sheets, the light one elsewhere. */
+  readonly dark?: boolean;
+  readonly styleSheet?: MarkdownStyleSheet;
+}
+
+function styled(style: CSSProperties | undefined) {
+  return style;
+}
+
+/** Markdown text in one of the module's two style sheets. Raw HTML in the text is never rendered. */
+export function MarkdownView({ data, dark = false, styleSheet }: MarkdownViewProps) {
+  const sheet =
+    styleSheet ?? (dark ? darkCommonMarkdownStyleSheet() : lightCommonMarkdownStyleSheet());
+  const components: Components = {
+    p: ({ children }) => <p style={styled(sheet.p)}>{children}</p>,
+    h1: ({ children }) => <h1 style={styled(sheet.h1)}>{children}</h1>,
+    h2: ({ children }) => <h2 style={styled(sheet.h2)}>{children}</h2>,
+    h3: ({ children }) => <h3 style={styled(sheet.h3)}>{children}</h3>,
+    hr: () => <hr style={styled(sheet.hr)} />,
+    blockquote: ({ children }) => (
+      <blockquote style={styled(sheet.blockquote)}>{children}</blockquote>
+    ),
+    a: ({ children, href }) => (
+      <a href={href} style={styled(sheet.a)} target="_blank" rel="noopener noreferrer">
+        {children}
+      </a>
+    ),
+    pre: ({ children }) => <pre style={styled(sheet.pre)}>{children}</pre>,
+    code: ({ children }) => <code style={styled(sheet.code)}>{children}</code>,
+    li: ({ children }) => (
+      <li
+        style={{
+          ...sheet.li,
+          ...(sheet.bulletColor ? ({ '--bullet': sheet.bulletColor } as CSSProperties) : {}),
+        }}
+      >
+        {children}
+      </li>
+    ),
+  };
+  return (
+    <div className="markdown" style={sheet.bulletColor ? { color: sheet.p?.color } : undefined}>
+      <Markdown skipHtml components={components}>
+        {data}
+      </Markdown>
+    </div>
+  );
+}
