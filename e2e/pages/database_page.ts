@@ -35,7 +35,7 @@ async function read() {
   const entries: string[] = [];
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
     entries.push(name);
-  const bytes = await db.client.exportBytes();
+  const bytes = await db.exportBytes();
   return {
     count: samples.length,
     first: samples[0]?.rrs ?? null,

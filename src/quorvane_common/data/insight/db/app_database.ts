@@ -114,6 +114,11 @@ export class AppDatabase {
     );
   }
 
+  /** The file's bytes between transactions (for a diagnostics export). */
+  async exportBytes(): Promise<Uint8Array> {
+    return this.exclusive(() => this.client.exportBytes());
+  }
+
   async close(): Promise<void> {
     await this.kysely.destroy();
   }
