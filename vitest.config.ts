@@ -8,6 +8,10 @@ export default defineConfig({
   test: {
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/test_support/setup.ts'],
+    // A guard against hangs, not a speed check: a loaded CI machine can take several seconds
+    // to render a component test, and a test that merely ran slowly must not fail.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     projects: [
       {
