@@ -1,3 +1,5 @@
+import { isHarnessBuild } from '../platform/build_flags';
+
 /**
  * The hosts the module talks to, per deployment. Each is a build setting
  * (Vite env variable) with a default; tests and the development harness may
@@ -37,18 +39,25 @@ function pageOrigin(): string | undefined {
   return origin && origin !== 'null' ? origin : undefined;
 }
 
+/**
+ * Without settings every address is the page's own origin: a build that was
+ * not given its hosts talks to whoever serves it (the development stand-in
+ * behind the dev server's proxy), never to a guessed host with the user's
+ * token. Development and harness builds keep object storage on the stand-in.
+ */
 function defaults(): EndpointSettings {
-  const origin = pageOrigin();
-  const development = setting('VITE_DEV_API_HOST', origin ?? 'http://127.0.0.1:8787');
+  const origin = pageOrigin() ?? 'http://127.0.0.1:8787';
+  const production = setting('VITE_API_HOST', origin);
+  const development = setting('VITE_DEV_API_HOST', origin);
   return {
-    productionApiHost: setting('VITE_API_HOST', 'https://api.tarvik.com'),
+    productionApiHost: production,
     developmentApiHost: development,
-    productionH5HostInternational: setting('VITE_H5_HOST_INTL', 'https://h5.tarvik.com'),
+    productionH5HostInternational: setting('VITE_H5_HOST_INTL', production),
     developmentH5HostInternational: setting('VITE_DEV_H5_HOST_INTL', development),
     ossEndpoint: setting('VITE_OSS_ENDPOINT', 'oss-cn-hangzhou.aliyuncs.com'),
     ossPrivateBucket: setting('VITE_OSS_PRIVATE_BUCKET', 'tarvik-private'),
     ossPublicBucket: setting('VITE_OSS_PUBLIC_BUCKET', 'tarvik-public'),
-    ossOrigin: setting('VITE_OSS_ORIGIN', env().DEV && origin ? `${origin}/oss` : '') || undefined,
+    ossOrigin: setting('VITE_OSS_ORIGIN', isHarnessBuild ? `${origin}/oss` : '') || undefined,
   };
 }
 
