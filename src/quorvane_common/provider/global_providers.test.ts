@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../test_support/setup';
 import { baseUrl, h5BaseUrl, resetH5BaseUrl } from '../config/base_url';
-import { configureEndpoints, resetEndpoints } from '../config/endpoint_settings';
+import { configureEndpoints, endpointSettings, resetEndpoints } from '../config/endpoint_settings';
 import { EnvEnum, GlobalConfig, RegionEnum } from '../data/global_config';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../platform/platform_fake';
@@ -138,6 +138,13 @@ describe('base URLs', () => {
     GlobalConfig.regionMode = region;
     expect(baseUrl()).toBe(api);
     expect(h5BaseUrl()).toBe(h5);
+  });
+
+  test('without settings both environments talk to the serving origin, never a guessed host', () => {
+    resetEndpoints();
+    const hosts = endpointSettings();
+    expect(hosts.productionApiHost).toBe(hosts.developmentApiHost);
+    expect(new URL(hosts.productionApiHost).hostname).toBe('127.0.0.1');
   });
 
   test('the H5 base URL is chosen at its first read and kept', () => {
