@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { testLogger } from '../../test_support/setup';
 import {
+  calculateSleepModel,
   calculateSleepSession,
   calculateSleepStartEnd,
   detectNaps,
@@ -456,5 +457,13 @@ describe('calculateSleepSession', () => {
     expect(s.endTime.getTime()).toBe(0);
     expect(s.sleepDataList).toBe(day);
     expect(testLogger().messages('warning')).toContain('未检测到有效的主睡眠时段，使用原数据');
+  });
+
+  test('an empty list gives an epoch session without samples', () => {
+    const model = calculateSleepModel([], SH);
+    expect(model.startTime.getTime()).toBe(0);
+    expect(model.endTime.getTime()).toBe(0);
+    expect(model.sleepDataList).toEqual([]);
+    expect(model.bedTime).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import type { RingDataModel } from '../data/insight/ring_data_model';
+import { type RingSleepModel, ringSleepModel } from '../data/insight/ring_sleep_model';
 import { loggerService } from '../service/logger_service';
 import { formatInZone, localFields, localHour } from './zone_time';
 
@@ -281,4 +283,12 @@ export function calculateSleepSession<T extends SleepSample>(
       (s) => s.timestamp.getTime() > from && s.timestamp.getTime() < to,
     ),
   };
+}
+
+/** `calculateSleepSession` as a `RingSleepModel` (id, bed time, MAC and flags left unset). */
+export function calculateSleepModel(
+  samples: readonly RingDataModel[],
+  timeZone: string,
+): RingSleepModel {
+  return ringSleepModel(calculateSleepSession(samples, timeZone));
 }
