@@ -8,6 +8,11 @@ export const FLUSH_INTERVAL_MS = 2000;
 export const SIZE_CHECK_INTERVAL_MS = 60_000;
 /** A buffer this full is written at once instead of waiting for the timer. */
 export const BUFFER_FLUSH_THRESHOLD = 2000;
+/**
+ * Lines kept while "latest.log" cannot be opened; beyond this the oldest are
+ * dropped, so a file system that never comes back cannot exhaust memory.
+ */
+export const MAX_UNWRITTEN_LINES = 20_000;
 
 export interface LogFileOutputOptions {
   readonly files: FileSystemPort;
@@ -82,6 +87,7 @@ export class LogFileOutput {
   output(line: string, immediate: boolean): void {
     const full = this.buffer.length >= BUFFER_FLUSH_THRESHOLD;
     this.buffer.push(line);
+    if (this.buffer.length > MAX_UNWRITTEN_LINES) this.buffer.shift();
     if (immediate || full) this.flush();
   }
 

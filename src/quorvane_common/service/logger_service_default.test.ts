@@ -159,6 +159,16 @@ describe('file output', () => {
     expect(consoleLines.at(-1)?.line).toContain('still shown');
     expect(await files.exists(LATEST)).toBe(false);
   });
+
+  test('while the file cannot be opened at most the newest 20000 lines are kept', async () => {
+    const files = new MemoryFileSystem();
+    const mkdir = files.mkdir.bind(files);
+    files.mkdir = (path) =>
+      path.includes('logs') ? Promise.reject(new Error('read-only')) : mkdir(path);
+    const { logger } = await setUp({ files });
+    for (let i = 1; i <= 20_005; i++) logger.d(`line ${i}`);
+    expect(logger.output?.bufferedLines).toBe(20_000);
+  });
 });
 
 describe('rotation', () => {
