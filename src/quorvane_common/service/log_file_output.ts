@@ -31,17 +31,15 @@ function pad(value: number, width = 2): string {
 
 /** The name of a rotated file: the local time of the rotation, "2024-05-01-08-30-00-123.log". */
 export function rotatedFileName(time: Date): string {
-  return (
-    [
-      String(time.getFullYear()),
-      pad(time.getMonth() + 1),
-      pad(time.getDate()),
-      pad(time.getHours()),
-      pad(time.getMinutes()),
-      pad(time.getSeconds()),
-      pad(time.getMilliseconds(), 3),
-    ].join('-') + '.log'
-  );
+  return `${[
+    String(time.getFullYear()),
+    pad(time.getMonth() + 1),
+    pad(time.getDate()),
+    pad(time.getHours()),
+    pad(time.getMinutes()),
+    pad(time.getSeconds()),
+    pad(time.getMilliseconds(), 3),
+  ].join('-')}.log`;
 }
 
 /**
