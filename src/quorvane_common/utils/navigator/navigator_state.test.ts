@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { MainTab, mainPageController, popOrPushMainPage } from '../../config/main_tab';
 import {
   currentOverlayEntries,
   OverlayNavigatorObserver,
@@ -146,5 +147,25 @@ describe('overlay with the navigator', () => {
     expect(currentOverlayEntries()).toHaveLength(1);
     resetOverlay();
     expect(await onHome).toBeUndefined();
+  });
+});
+
+describe('popOrPushMainPage', () => {
+  test.each([MainTab.insight, MainTab.plan])(
+    'with %s pops every route above the home page',
+    (tab) => {
+      const { state } = navigator();
+      void state.pushNamed('PlanDetail');
+      void state.pushNamed('EvaluationPage');
+      popOrPushMainPage(state, tab);
+      expect(names(state)).toEqual(['/']);
+    },
+  );
+
+  test('the main page controller has no view in the module, so a jump does nothing', () => {
+    const controller = mainPageController();
+    expect(controller.hasClients).toBe(false);
+    expect(() => controller.jumpToPage(MainTab.plan)).not.toThrow();
+    expect(mainPageController()).toBe(controller);
   });
 });
