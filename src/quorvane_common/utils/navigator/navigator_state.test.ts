@@ -67,7 +67,7 @@ describe('NavigatorState', () => {
     const events = recorder();
     const { state } = navigator(events);
     const a = state.pushNamed('A');
-    state.pushNamedAndRemoveUntil('LoginPage', () => false);
+    void state.pushNamedAndRemoveUntil('LoginPage', () => false);
     expect(names(state)).toEqual(['LoginPage']);
     expect(await a).toBeUndefined();
     expect(events.events).toEqual([
@@ -82,7 +82,7 @@ describe('NavigatorState', () => {
     const { state } = navigator();
     void state.pushNamed('A');
     void state.pushNamed('B');
-    state.pushNamedAndRemoveUntil('C', (r) => r.name === '/');
+    void state.pushNamedAndRemoveUntil('C', (r) => r.name === '/');
     expect(names(state)).toEqual(['/', 'C']);
   });
 
