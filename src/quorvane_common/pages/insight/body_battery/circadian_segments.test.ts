@@ -51,6 +51,16 @@ describe('buildSegmentsByBaseline', () => {
     ).toEqual(['morningPeak 08:30-10:00']);
   });
 
+  test('a night without sleep (a session ending at the epoch) gives no shift', () => {
+    const none = buildSegmentsByBaseline(
+      DAY,
+      baseline(420, null),
+      { sleep: { endTime: new Date(0) } },
+      SH,
+    );
+    expect(spans(none)[0]).toBe('morningPeak 08:30-10:00');
+  });
+
   test('on a spring-forward day the averages stay on the wall clock', () => {
     const berlin = 'Europe/Berlin';
     const day = new Date(new TZDate(2025, 2, 30, 0, 0, 0, berlin).getTime());

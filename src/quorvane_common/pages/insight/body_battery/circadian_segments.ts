@@ -61,7 +61,9 @@ export function buildSegmentTimes(
 
   const wake = wakeAvg != null ? wallClock(0, roundHalfAway(wakeAvg)) : wallClock(0, 8 * 60);
   const asleep = asleepAvg != null ? wallClock(1, roundHalfAway(asleepAvg)) : wallClock(1, 0);
-  const sleepEnd = ringDay?.sleep?.endTime ?? null;
+  // A session ending at the epoch is the marker of a night without sleep: no actual wake time.
+  const end = ringDay?.sleep?.endTime ?? null;
+  const sleepEnd = end !== null && end.getTime() !== 0 ? end : null;
   const deltaW = wakeAvg != null && sleepEnd != null ? (sleepEnd.getTime() - wake) / MIN_MS : 0;
   // Shifts are whole microseconds of the wake shift times the phase's factor.
   const shift = (factor: number) => roundHalfAway(deltaW * factor * 60_000_000) / 1000;
