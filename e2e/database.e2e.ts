@@ -25,6 +25,7 @@ type Check = {
   count: number;
   first: number[] | null;
   bound: string | null;
+  copyHeader: string;
   opfs: string[];
   header: string;
 };
@@ -52,6 +53,7 @@ describe('the ring database in Chromium', () => {
     expect(check.bound).toBe('E2:E2:E2:00:00:01');
     expect(check.opfs).toContain('.app_database');
     expect(check.header).toBe('SQLite format 3');
+    expect(check.copyHeader).toBe('SQLite format 3');
     expect(uncaught).toEqual([]);
   });
 

@@ -36,12 +36,16 @@ async function read() {
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
     entries.push(name);
   const bytes = await db.exportBytes();
+  await db.deleteFile('/app_database_backup.sqlite');
+  await db.customStatement('VACUUM INTO ?', ['/app_database_backup.sqlite']);
+  const copy = await db.exportBytes('/app_database_backup.sqlite');
   return {
     count: samples.length,
     first: samples[0]?.rrs ?? null,
     bound: (await db.ringDao.getBoundDevice())?.mac ?? null,
     opfs: entries,
     header: new TextDecoder().decode(bytes.slice(0, 15)),
+    copyHeader: new TextDecoder().decode(copy.slice(0, 15)),
     day: DAY.toISOString(),
   };
 }

@@ -114,9 +114,22 @@ export class AppDatabase {
     );
   }
 
-  /** The file's bytes between transactions (for a diagnostics export). */
-  async exportBytes(): Promise<Uint8Array> {
-    return this.exclusive(() => this.client.exportBytes());
+  /** Runs one statement with its arguments (the diagnostics copy runs "VACUUM INTO ?"). */
+  async customStatement(sql: string, args: readonly SqlParam[] = []): Promise<void> {
+    await this.execute(sql, args);
+  }
+
+  /**
+   * The bytes of the database file between transactions, or of a file that a
+   * statement wrote beside it (a "VACUUM INTO" copy, named as in the statement).
+   */
+  async exportBytes(file?: string): Promise<Uint8Array> {
+    return this.exclusive(() => this.client.exportBytes(file));
+  }
+
+  /** Deletes a file beside the database (a "VACUUM INTO" target must not exist); false when absent. */
+  async deleteFile(name: string): Promise<boolean> {
+    return this.exclusive(() => this.client.removeFile(name));
   }
 
   async close(): Promise<void> {

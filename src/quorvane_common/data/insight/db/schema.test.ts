@@ -171,3 +171,24 @@ describe('integrity check before writes', () => {
     ).not.toThrow();
   });
 });
+
+describe('diagnostics copy', () => {
+  test('VACUUM INTO writes a readable copy; a second copy needs the first deleted', async () => {
+    const db = fresh();
+    await db.execute("INSERT INTO iot_devices (mac) VALUES ('AA')");
+    const target = '/app_database_backup.sqlite';
+    await db.deleteFile(target);
+    await db.customStatement('VACUUM INTO ?', [target]);
+    const copy = await db.exportBytes(target);
+    expect(new TextDecoder().decode(copy.slice(0, 15))).toBe('SQLite format 3');
+    await expect(db.customStatement('VACUUM INTO ?', [target])).rejects.toThrow(
+      /output file already exists/,
+    );
+    expect(await db.deleteFile(target)).toBe(true);
+    await db.customStatement('VACUUM INTO ?', [target]);
+    const { memoryDatabase: reopen } = await import('./test_database');
+    const restored = reopen({ image: await db.exportBytes(target) });
+    expect((await restored.execute('SELECT mac FROM iot_devices')).rows).toEqual([{ mac: 'AA' }]);
+    await restored.close();
+  });
+});

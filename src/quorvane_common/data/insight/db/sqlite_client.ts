@@ -69,9 +69,14 @@ export class SqliteClient {
     return this.send({ bulk: { sql, rows } }).then((m) => m.result);
   }
 
-  /** The bytes of the database file as it stands. */
-  exportBytes(): Promise<Uint8Array> {
-    return this.send({ export: true }).then((m) => m.bytes ?? new Uint8Array());
+  /** The bytes of the database file as it stands, or of another file of its storage. */
+  exportBytes(file?: string): Promise<Uint8Array> {
+    return this.send({ export: true, file }).then((m) => m.bytes ?? new Uint8Array());
+  }
+
+  /** Deletes a file of the database's storage; false when there was none. */
+  removeFile(name: string): Promise<boolean> {
+    return this.send({ remove: name }).then((m) => m.removed === true);
   }
 
   close(): void {

@@ -17,6 +17,14 @@ const SQLITE_UPDATE = 23;
  * transaction changed, so the page can re-run watched queries once the
  * change is committed (and never for a rolled-back one).
  */
+/** Access to the files of the database's storage besides the open database. */
+export interface EngineFiles {
+  /** Bytes of a file (the open database when `name` is undefined). */
+  read(name: string | undefined): Uint8Array;
+  /** Deletes a file; false when there was none. */
+  remove(name: string): boolean;
+}
+
 export class SqliteEngine {
   private readonly pending = new Set<string>();
   private preparing: Set<string> | null = null;
@@ -24,7 +32,7 @@ export class SqliteEngine {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-    private readonly exportBytes: () => Uint8Array = () => sqlite3.capi.sqlite3_js_db_export(db),
+    private readonly files: EngineFiles = defaultFiles(sqlite3, db),
   ) {
     const capi = sqlite3.capi;
     // The authorizer sees every table a statement writes when it is prepared,
@@ -57,7 +65,10 @@ export class SqliteEngine {
   handle(request: WorkerRequest): WorkerResponse {
     try {
       if ('export' in request) {
-        return { id: request.id, result: EMPTY, bytes: this.exportBytes() };
+        return { id: request.id, result: EMPTY, bytes: this.files.read(request.file) };
+      }
+      if ('remove' in request) {
+        return { id: request.id, result: EMPTY, removed: this.files.remove(request.remove) };
       }
       if ('bulk' in request)
         return this.withChanges(request.id, this.runBulk(request.bulk.sql, request.bulk.rows));
@@ -185,6 +196,26 @@ export class SqliteEngine {
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
+}
+
+/** Files of the engine's default storage (memory in Node): read by opening them as databases. */
+function defaultFiles(sqlite3: Sqlite3Static, db: Database): EngineFiles {
+  const unlink = sqlite3.wasm.xWrap('sqlite3__wasm_vfs_unlink', 'int', ['*', 'string']) as (
+    vfs: number,
+    name: string,
+  ) => number;
+  return {
+    read(name) {
+      if (name === undefined) return sqlite3.capi.sqlite3_js_db_export(db);
+      const copy = new sqlite3.oo1.DB(name, 'r');
+      try {
+        return sqlite3.capi.sqlite3_js_db_export(copy);
+      } finally {
+        copy.close();
+      }
+    },
+    remove: (name) => unlink(0, name) === 0,
+  };
 }
 
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };

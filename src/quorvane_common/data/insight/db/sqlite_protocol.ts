@@ -25,9 +25,13 @@ export type BulkRequest = {
 };
 
 /** Copies the database file's bytes (for a diagnostic export). */
-export type ExportRequest = { readonly id: number; readonly export: true };
+export type ExportRequest = { readonly id: number; readonly export: true; readonly file?: string };
 
-export type WorkerRequest = StatementRequest | BatchRequest | BulkRequest | ExportRequest;
+/** Deletes a file of the database's storage (a VACUUM INTO target must not exist). */
+export type RemoveRequest = { readonly id: number; readonly remove: string };
+
+export type WorkerRequest =
+  StatementRequest | BatchRequest | BulkRequest | ExportRequest | RemoveRequest;
 
 export type StatementResult = {
   readonly rows: SqlRow[];
@@ -49,6 +53,8 @@ export type WorkerResponse =
       readonly changedTables?: readonly string[];
       readonly results?: readonly StatementResult[];
       readonly bytes?: Uint8Array;
+      /** Whether a removed file existed. */
+      readonly removed?: boolean;
     }
   | { readonly id: number; readonly error: WorkerError };
 

@@ -46,6 +46,8 @@ function holdLock(name: string): Promise<void> {
   });
 }
 
+const absolute = (name: string) => (name.startsWith('/') ? name : `/${name}`);
+
 async function open(): Promise<SqliteEngine> {
   await holdLock(`sqlite:${DIRECTORY}${FILE}`);
   const sqlite3 = await sqlite3InitModule();
@@ -61,7 +63,10 @@ async function open(): Promise<SqliteEngine> {
     });
   }
   const db = new pool.OpfsSAHPoolDb(FILE);
-  return new SqliteEngine(sqlite3, db, () => pool.exportFile(FILE));
+  return new SqliteEngine(sqlite3, db, {
+    read: (name) => pool.exportFile(name === undefined ? FILE : absolute(name)),
+    remove: (name) => pool.unlink(absolute(name)),
+  });
 }
 
 serveEngine(self as unknown as MessageEndpoint, open());
