@@ -13,21 +13,13 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-interface Call {
-  channel: string;
-  method: string;
-}
-
 describe('the module in the dev host', () => {
   it('asks for token and environment, shows its first screen, and looks right at 375 x 812', async () => {
     host = await openHostPage({ token: 'e2e-token', env: 'test' });
     await host.module.locator('[data-testid="module-root"]').waitFor();
 
-    const calls = await devHost<Call[]>(
-      host.page,
-      '(h) => h.calls.map(({channel, method}) => ({channel, method}))',
-    );
-    expect(calls.slice(0, 2)).toEqual([
+    const calls = await host.hostCalls();
+    expect(calls.slice(0, 2).map(({ channel, method }) => ({ channel, method }))).toEqual([
       { channel: 'flutter_ring_module', method: 'getToken' },
       { channel: 'flutter_ring_module', method: 'getAppEnv' },
     ]);

@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import type {} from '../dev/host/main';
 
 /** The phone screen of the design; the dev host's frame has this size. */
 export const PHONE = { width: 375, height: 812 } as const;
@@ -62,6 +63,12 @@ export interface HostPage {
   /** The module frame's element (375 x 812), for screenshots of the phone screen. */
   readonly screen: Locator;
   readonly errors: PageErrors;
+  /** Opens a named route in the module (development and harness builds), as the dev host's control does. */
+  pushRoute(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Calls the module as the host would ("getRingBindStatus", "logout", …). */
+  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** The module's calls to the host so far, oldest first. */
+  hostCalls(): Promise<Array<{ channel: string; method: string; args: unknown }>>;
   close(): Promise<void>;
 }
 
@@ -94,6 +101,18 @@ export async function openHostPage(options: HostPageOptions = {}): Promise<HostP
     module: page.frameLocator('[data-testid="module-frame"]'),
     screen,
     errors,
+    pushRoute: (name, args = {}) =>
+      page.evaluate(([n, a]) => window.devHost!.pushRoute(n, a), [name, args] as const),
+    callModule: (channel, method, args) =>
+      page.evaluate(([c, m, a]) => window.devHost!.invokeModule(c, m, a), [
+        channel,
+        method,
+        args,
+      ] as const),
+    hostCalls: () =>
+      page.evaluate(() =>
+        window.devHost!.calls.map(({ channel, method, args }) => ({ channel, method, args })),
+      ),
     close: () => context.close(),
   };
 }
