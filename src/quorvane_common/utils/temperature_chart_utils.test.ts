@@ -41,6 +41,13 @@ describe('TemperatureUtils.convertSkinTemp', () => {
 });
 
 describe('TemperatureChartUtils', () => {
+  test('axis bounds of a value that is not finite, or a step that is not positive, stay fixed', () => {
+    expect(TemperatureChartUtils.calculateAxisMaximum(true, Number.POSITIVE_INFINITY, 2, 4)).toBe(
+      40,
+    );
+    expect(TemperatureChartUtils.calculateAxisMinimum(false, 20, 2, 0)).toBe(86);
+  });
+
   test.each([
     ['Celsius 31.2 to 39.9 keeps the fixed range', [31.2, 35, 39.9], true, ['°C', 30, 40, 5]],
     ['Celsius 27.5 to 36 widens the bottom', [27.5, 36], true, ['°C', 26, 40, 7]],
@@ -49,6 +56,12 @@ describe('TemperatureChartUtils', () => {
     ['only absent values', [null, undefined], true, ['°C', 30, 40, 5]],
     ['no values in Fahrenheit', [], false, ['°F', 86, 104, 9]],
     ['a high Celsius value', [41.5, 35], true, ['°C', 30, 42, 6]],
+    [
+      'a non-finite value is no reading',
+      [Number.POSITIVE_INFINITY, 35, Number.NaN],
+      true,
+      ['°C', 30, 40, 5],
+    ],
   ])('%s', (_name, values, isCelsius, expected) => {
     expect(TemperatureChartUtils.getUnitAndChartConfig(values, isCelsius)).toEqual(expected);
     expect(TemperatureChartUtils.dynamicChartInterval(values, isCelsius)).toBe(expected[3]);

@@ -18,8 +18,9 @@ export const TemperatureUtils = {
   },
 };
 
+// A non-finite reading would make the axis search below step forever; it is no reading.
 const present = (values: readonly (number | null | undefined)[]): number[] =>
-  values.filter((v): v is number => v != null && !Number.isNaN(v));
+  values.filter((v): v is number => v != null && Number.isFinite(v));
 
 export const TemperatureChartUtils = {
   fixedChartRange(isCelsius: boolean): ChartRange {
@@ -28,6 +29,7 @@ export const TemperatureChartUtils = {
 
   calculateAxisMinimum(isCelsius: boolean, value: number, cStep: number, fStep: number): number {
     const step = isCelsius ? cStep : fStep;
+    if (!Number.isFinite(value) || !(step > 0)) return isCelsius ? 30 : 86;
     if (value < 0) return Math.floor(value - step);
     let bound = isCelsius ? 30 : 86;
     while (value < bound) bound -= step;
@@ -36,6 +38,7 @@ export const TemperatureChartUtils = {
 
   calculateAxisMaximum(isCelsius: boolean, value: number, cStep: number, fStep: number): number {
     const step = isCelsius ? cStep : fStep;
+    if (!Number.isFinite(value) || !(step > 0)) return isCelsius ? 40 : 104;
     if (value < 0) return Math.ceil(value + step);
     let bound = isCelsius ? 40 : 104;
     while (value > bound) bound += step;
