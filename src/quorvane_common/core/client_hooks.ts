@@ -1,4 +1,6 @@
+import { DATA_CACHE_SERVICE, dataCacheService } from '../service/data_cache_service';
 import { loggerService } from '../service/logger_service';
+import { getIt } from '../service/service_locator';
 
 /** The catalog texts the HTTP layer shows. */
 export type ClientTextKey =
@@ -51,6 +53,25 @@ export function memoryClientCache(): ClientCache {
   };
 }
 
+/** The shell's key-value cache once it is open; memory before that (and in tests without one). */
+function shellCacheOrMemory(): ClientCache {
+  const memory = memoryClientCache();
+  const shell = () => getIt.isReady(DATA_CACHE_SERVICE);
+  const logged = (key: string) => (error: unknown) =>
+    loggerService.e(`cache write of ${key} failed`, { error });
+  return {
+    get: (key) => (shell() ? dataCacheService.get(key) : memory.get(key)),
+    put: (key, value) => {
+      if (shell()) dataCacheService.put(key, value).catch(logged(key));
+      else memory.put(key, value);
+    },
+    delete: (key) => {
+      if (shell()) dataCacheService.delete(key).catch(logged(key));
+      else memory.delete(key);
+    },
+  };
+}
+
 const defaults: ClientHooks = {
   logout: async () => {
     loggerService.w('logout requested before the shell installed its logout');
@@ -61,7 +82,7 @@ const defaults: ClientHooks = {
   languageTag: () => undefined,
   text: () => undefined,
   now: () => Date.now(),
-  cache: memoryClientCache(),
+  cache: shellCacheOrMemory(),
 };
 
 let current: ClientHooks = { ...defaults };
@@ -77,5 +98,5 @@ export function configureClientHooks(hooks: Partial<ClientHooks>): void {
 
 /** Back to the defaults (tests). */
 export function resetClientHooks(): void {
-  current = { ...defaults, cache: memoryClientCache() };
+  current = { ...defaults, cache: shellCacheOrMemory() };
 }
