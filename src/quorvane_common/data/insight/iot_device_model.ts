@@ -83,3 +83,16 @@ export function iotDeviceModelToCompanion(model: IotDeviceModel): IotDevicesComp
     if (v !== null) (slots as Record<string, unknown>)[k] = v;
   return IotDevicesCompanion.insert(slots);
 }
+
+/** The device's operations under one name: `IotDeviceModel.fromJson(json)`, … */
+export const IotDeviceModel = {
+  create: iotDeviceModel,
+  copyWith: copyIotDeviceModel,
+  fromJson: iotDeviceModelFromJson,
+  toJson: iotDeviceModelToJson,
+  fromColumns: iotDeviceModelFromColumns,
+  toCompanion: iotDeviceModelToCompanion,
+  equals: (a: IotDeviceModel, b: unknown): boolean => IotDeviceModelDef.equals(a, b),
+  hash: (a: IotDeviceModel): number => IotDeviceModelDef.hash(a),
+  toText: (a: IotDeviceModel): string => IotDeviceModelDef.toText(a),
+} as const;

@@ -183,3 +183,18 @@ export function ringDataModelToCompanion(model: RingDataModel, mac: string): Rin
 export function withOptimizedStage(model: RingDataModel): RingDataModel {
   return copyRingDataModel(model, { sleepType: Math.max(0, model.optimizeSleepType) });
 }
+
+/** The sample's operations under one name: `RingDataModel.fromJson(json)`, `RingDataModel.toCompanion(s, mac)`, … */
+export const RingDataModel = {
+  create: ringDataModel,
+  copyWith: copyRingDataModel,
+  fromJson: ringDataModelFromJson,
+  toJson: ringDataModelToJson,
+  listFromJson: ringDataModelListFromJson,
+  fromColumns: ringDataModelFromColumns,
+  toCompanion: ringDataModelToCompanion,
+  withOptimizedStage,
+  equals: ringDataModelEquals,
+  hash: ringDataModelHash,
+  toText: ringDataModelText,
+} as const;

@@ -6,6 +6,7 @@ import {
   ringDataModelListFromJson,
   ringDataModelToJson,
 } from './ring_data_model';
+import * as statistics from './ring_sleep_statistics';
 
 /**
  * One sleep session of one night and the samples that cover it. The same
@@ -116,3 +117,17 @@ export function ringSleepModelToCompanion(model: RingSleepModel, mac: string): S
     if (v !== null) (slots as Record<string, unknown>)[k] = v;
   return SleepDatasCompanion.insert(slots);
 }
+
+/** The session's operations and statistics under one name: `RingSleepModel.efficiency(s)`, … */
+export const RingSleepModel = {
+  create: ringSleepModel,
+  copyWith: copyRingSleepModel,
+  fromJson: ringSleepModelFromJson,
+  toJson: ringSleepModelToJson,
+  fromColumns: ringSleepModelFromColumns,
+  toCompanion: ringSleepModelToCompanion,
+  equals: ringSleepModelEquals,
+  hash: ringSleepModelHash,
+  toText: ringSleepModelText,
+  ...statistics,
+} as const;
