@@ -43,6 +43,34 @@ export function dateTimeToIsoLocal(value: Date): string {
   );
 }
 
+/** Digits at `at` .. `at + n` as a number, or -1 when any is not a digit. */
+function digits(text: string, at: number, n: number): number {
+  let value = 0;
+  for (let i = at; i < at + n; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** The form this module writes, "yyyy-MM-ddTHH:mm:ss.SSS", read without the general parser. */
+function localMillisText(text: string): Date | null {
+  if (text.length !== 23 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const ms = digits(text, 20, 3);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  return date.getDate() === day ? date : null;
+}
+
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -52,6 +80,8 @@ const ISO_PATTERN =
  * text is not such a date-time or names an impossible date.
  */
 export function dateTimeFromIsoText(text: string): Date | null {
+  const quick = localMillisText(text);
+  if (quick !== null) return quick;
   const match = ISO_PATTERN.exec(text.trim());
   if (match === null) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

@@ -1,16 +1,18 @@
-import { z } from 'zod';
 import { BMIStatus, QuestionInfoType, WeightChangeSuggestion } from './evaluation_enums';
 import {
   type Codec,
   c,
+  codec,
   defineModel,
   type EnumMember,
   type EnumOps,
-  expected,
   type FieldSet,
   field,
+  isJsonObject,
   type ModelDef,
   type ModelType,
+  within,
+  wrongKind,
 } from './model';
 import { deepEquals, deepHash } from './model/value_semantics';
 
@@ -36,13 +38,19 @@ export type Question = ModelType<typeof Question>;
 /** The question list sits one level down: {"questions": {"questions": [...]}}. */
 const nestedQuestions: Codec<readonly Question[]> = (() => {
   const list = c.list(Question.codec);
-  return {
-    ...list,
-    schema: z
-      .object({ questions: list.schema }, expected('an object holding "questions"'))
-      .transform((v) => v.questions),
+  return codec<readonly Question[]>({
+    read: (input) => {
+      if (!isJsonObject(input)) wrongKind('an object holding "questions"', input);
+      const inner = input.questions;
+      return within('questions', () =>
+        inner === undefined || inner === null ? wrongKind('an array', inner) : list.read(inner),
+      );
+    },
     encode: (v) => ({ questions: list.encode(v) }),
-  };
+    equals: list.equals,
+    hash: list.hash,
+    text: list.text,
+  });
 })();
 
 /** The backend's latest questionnaire (decoder only). */
@@ -88,19 +96,25 @@ function feedbackMatrix<M extends EnumMember, Fs extends FieldSet>(
   feedback: ModelDef<Fs>,
 ): Codec<FeedbackMatrix<M, ModelType<ModelDef<Fs>>>> {
   type F = ModelType<ModelDef<Fs>>;
-  const inner = z.record(z.string(), feedback.schema, expected('an object'));
-  return {
-    schema: z.record(z.string(), inner, expected('an object')).transform((outer) => {
+  return codec<FeedbackMatrix<M, F>>({
+    read: (outer) => {
+      if (!isJsonObject(outer)) wrongKind('an object', outer);
       const result = new Map<string, ReadonlyMap<M, F>>();
       for (const [target, entries] of Object.entries(outer)) {
         const byMember = new Map<M, F>();
-        for (const [name, value] of Object.entries(entries)) {
-          byMember.set(enumeration.byName(name) ?? fallback, value as F);
-        }
+        within(target, () => {
+          if (!isJsonObject(entries)) wrongKind('an object', entries);
+          for (const [name, value] of Object.entries(entries)) {
+            byMember.set(
+              enumeration.byName(name) ?? fallback,
+              within(name, () => feedback.codec.read(value)),
+            );
+          }
+        });
         result.set(target, byMember);
       }
       return result;
-    }) as unknown as z.ZodType<FeedbackMatrix<M, F>>,
+    },
     encode: (matrix) =>
       Object.fromEntries(
         [...matrix].map(([target, entries]) => [
@@ -116,7 +130,7 @@ function feedbackMatrix<M extends EnumMember, Fs extends FieldSet>(
           ([t, e]) => `${t}: {${[...e].map(([m, f]) => `${m}: ${feedback.toText(f)}`).join(', ')}}`,
         )
         .join(', ')}}`,
-  };
+  });
 }
 
 /** The onboarding targets with their BMI and ideal-weight feedback texts (decoder only). */

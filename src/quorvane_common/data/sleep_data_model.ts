@@ -1,28 +1,29 @@
-import { z } from 'zod';
 import { type SleepTypeEnum, sleepTypeFromCode, sleepTypeText } from './insight/sleep_type_enum';
-import { type Codec, c, defineModel, expected, field, type ModelType } from './model';
-
-const supportedStages = '0, 1, 2, 3, 4, 5';
+import {
+  type Codec,
+  c,
+  codec,
+  defineModel,
+  fault,
+  field,
+  type ModelType,
+  wrongKind,
+} from './model';
 
 /** A sleep-stage code; a code without a stage (outside 0..5) is a decoding error. */
-const sleepStage: Codec<SleepTypeEnum> = {
-  schema: z.number(expected('a number')).transform((v, ctx) => {
-    const stage = sleepTypeFromCode(v);
-    if (stage === null) {
-      ctx.addIssue({
-        code: 'custom',
-        message: `${v} is not a value of SleepTypeEnum; supported values: ${supportedStages}`,
-        input: v,
-      });
-      return z.NEVER;
-    }
-    return stage;
-  }),
+const sleepStage: Codec<SleepTypeEnum> = codec<SleepTypeEnum>({
+  read: (input) => {
+    if (typeof input !== 'number') wrongKind('a number', input);
+    return (
+      sleepTypeFromCode(input) ??
+      fault(`${input} is not a value of SleepTypeEnum; supported values: 0, 1, 2, 3, 4, 5`)
+    );
+  },
   encode: (v) => v,
   equals: (a, b) => a === b,
   hash: (v) => v,
   text: sleepTypeText,
-};
+});
 
 /** One minute record exchanged with the sleep-analysis service. */
 export const SleepDataModel = defineModel('SleepDataModel', {

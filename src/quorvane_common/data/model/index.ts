@@ -44,8 +44,9 @@
  */
 import * as c from './codec';
 
-export type { Codec } from './codec';
-export { expected } from './codec';
+export type { Codec, CodecSpec } from './codec';
+export { codec, schemaOf } from './codec';
+export { DecodeFault, fault, isJsonObject, within, wrongKind } from './decode_fault';
 export {
   ArgumentError,
   defineEnum,
@@ -55,6 +56,7 @@ export {
   type WireValue,
 } from './enum';
 export {
+  decodeAs,
   defineModel,
   Field,
   type FieldSet,

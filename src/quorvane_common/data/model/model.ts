@@ -1,5 +1,6 @@
-import { z } from 'zod';
-import type { Codec } from './codec';
+import type { z } from 'zod';
+import { type Codec, codec } from './codec';
+import { DecodeFault, fault, isJsonObject, pathText, within, wrongKind } from './decode_fault';
 
 import {
   combineHash,
@@ -139,21 +140,30 @@ export class ModelDecodeError extends Error {
   }
 }
 
-function pathText(path: readonly PropertyKey[]): string {
-  let text = '';
-  for (const part of path) {
-    if (typeof part === 'number') text += `[${part}]`;
-    else text += text === '' ? String(part) : `.${String(part)}`;
-  }
-  return text;
-}
-
+/** The zod failure of a schema as a decoding error of `model`. */
 export function toDecodeError(model: string, error: z.ZodError): ModelDecodeError {
   return new ModelDecodeError(
     model,
-    error.issues.map((issue) => ({ path: pathText(issue.path), message: issue.message })),
+    error.issues.map((issue) => ({
+      path: pathText(issue.path as (string | number)[]),
+      message: issue.message,
+    })),
     { cause: error },
   );
+}
+
+/** Runs a reader on JSON and reports its failure as a decoding error of `model`. */
+export function decodeAs<T>(model: string, read: (json: unknown) => T, json: unknown): T {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof DecodeFault) {
+      throw new ModelDecodeError(model, [{ path: pathText(error.path), message: error.message }], {
+        cause: error,
+      });
+    }
+    throw error;
+  }
 }
 
 const MODEL_DEF = Symbol.for('quorvane.model.def');
@@ -271,28 +281,33 @@ export function defineModel<const Fs extends FieldSet>(
     return Object.freeze(value) as V;
   };
 
-  const shape: Record<string, z.ZodType> = {};
-  for (const { field } of list) {
-    const inner = field.codec.schema;
-    if (field.presence === 'required') shape[field.key] = inner;
-    else if (field.presence === 'optional') shape[field.key] = inner.nullish();
-    else shape[field.key] = inner.nullish();
-  }
-  const wire = z.custom<Record<string, unknown>>(
-    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-    {
-      error: (issue) =>
-        `expected an object for ${modelName}, got ${issue.input === null ? 'null' : Array.isArray(issue.input) ? 'array' : typeof issue.input}`,
-    },
-  );
-  const schema = wire.pipe(z.object(shape)).transform((json) => {
-    const values: Record<string, unknown> = {};
+  const read = (json: unknown): V => {
+    if (!isJsonObject(json)) wrongKind(`an object for ${modelName}`, json);
+    const value = Object.create(proto) as Record<string, unknown>;
     for (const { name, field } of list) {
-      const v = json[field.key];
-      values[name] = v ?? (field.presence === 'default' ? field.defaultValue!() : null);
+      const raw = Object.hasOwn(json, field.key) ? json[field.key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (field.presence === 'required')
+          within(field.key, () => fault('required value is missing'));
+        value[name] = field.presence === 'default' ? field.defaultValue!() : null;
+      } else {
+        try {
+          value[name] = field.codec.read(raw);
+        } catch (error) {
+          if (error instanceof DecodeFault) error.path.unshift(field.key);
+          throw error;
+        }
+      }
     }
-    return build(values);
-  }) as unknown as z.ZodType<V>;
+    return Object.freeze(value) as V;
+  };
+  const modelCodec: Codec<V> = codec({
+    read,
+    encode: (v) => toJson(v),
+    equals: (a, b) => equals(a, b),
+    hash: (v) => hash(v),
+    text: (v) => toText(v),
+  });
 
   const toJson = (value: V): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
@@ -325,19 +340,11 @@ export function defineModel<const Fs extends FieldSet>(
   const def: ModelDef<Fs> = {
     modelName,
     fields,
-    schema,
-    codec: {
-      schema,
-      encode: toJson,
-      equals: (a, b) => equals(a, b),
-      hash,
-      text: toText,
+    get schema() {
+      return modelCodec.schema;
     },
-    fromJson(json) {
-      const result = schema.safeParse(json);
-      if (!result.success) throw toDecodeError(modelName, result.error);
-      return result.data;
-    },
+    codec: modelCodec,
+    fromJson: (json) => decodeAs(modelName, read, json),
     toJson,
     create: (init) => build(withDefaults(init as Record<string, unknown>)),
     copyWith: (value, patch) =>

@@ -1,12 +1,15 @@
-import { z } from 'zod';
 import {
+  type Codec,
   c,
+  codec,
+  decodeAs,
   defineModel,
   type FieldSet,
   field,
+  isJsonObject,
   type ModelDef,
   type ModelType,
-  toDecodeError,
+  within,
   withOps,
 } from '../model';
 
@@ -16,37 +19,27 @@ import {
  */
 function withCheckedKeys<Fs extends FieldSet>(
   model: ModelDef<Fs>,
-  checks: Record<string, z.ZodType>,
+  checks: Record<string, Codec<unknown>>,
 ) {
-  const checked = z.object(checks);
-  const schema = z.unknown().transform((json, ctx) => {
-    const keys = checked.safeParse(json);
-    const held = model.schema.safeParse(json);
-    if (keys.success && held.success) return held.data;
-    for (const issue of [...(keys.error?.issues ?? []), ...(held.error?.issues ?? [])]) {
-      ctx.addIssue({
-        code: 'custom',
-        message: issue.message,
-        path: [...issue.path] as (string | number)[],
-        input: json,
-      });
+  type V = ModelType<ModelDef<Fs>>;
+  const read = (json: unknown): V => {
+    if (isJsonObject(json)) {
+      for (const [key, check] of Object.entries(checks)) {
+        const raw = json[key];
+        if (raw !== undefined && raw !== null) within(key, () => check.read(raw));
+      }
     }
-    return z.NEVER;
-  }) as unknown as z.ZodType<ModelType<ModelDef<Fs>>>;
+    return model.codec.read(json);
+  };
+  const checked = codec<V>({ ...model.codec, read });
   return withOps(model, {
-    schema,
-    codec: { ...model.codec, schema },
-    fromJson(json: unknown): ModelType<ModelDef<Fs>> {
-      const result = schema.safeParse(json);
-      if (!result.success) throw toDecodeError(model.modelName, result.error);
-      return result.data;
+    codec: checked,
+    get schema() {
+      return checked.schema;
     },
+    fromJson: (json: unknown): V => decodeAs(model.modelName, read, json),
   });
 }
-
-const optionalText = () => z.string({ error: 'expected a string' }).nullish();
-const optionalObject = () =>
-  z.record(z.string(), z.unknown(), { error: 'expected an object' }).nullish();
 
 /** A recommended amount; only `specificValue` and `unit` are kept. */
 export const NutriRecoValue = withCheckedKeys(
@@ -54,7 +47,7 @@ export const NutriRecoValue = withCheckedKeys(
     specificValue: field('specific_value', c.strictDouble).optional(),
     unit: field('unit', c.string).optional(),
   }),
-  { calculate: optionalText(), range: optionalObject() },
+  { calculate: c.string, range: c.map },
 );
 export type NutriRecoValue = ModelType<typeof NutriRecoValue>;
 
@@ -65,13 +58,12 @@ export const SpecificNutriDetailItem = withCheckedKeys(
     text: field('text', c.string).optional(),
     recomendValue: field('recomend_value', NutriRecoValue.codec).optional(),
   }),
-  { image_link: optionalText(), ref_link: optionalText(), remark: optionalText() },
+  { image_link: c.string, ref_link: c.string, remark: c.string },
 );
 export type SpecificNutriDetailItem = ModelType<typeof SpecificNutriDetailItem>;
 
-const detailList = () =>
-  z.array(SpecificNutriDetailItem.schema, { error: 'expected an array' }).nullish();
-const textList = () => z.array(z.unknown(), { error: 'expected an array' }).nullish();
+const detailList = c.list(SpecificNutriDetailItem.codec);
+const textList = c.list(c.anyAsText);
 
 /** A nutrient education item offered for the user's health risks; sorted by `type`. */
 export const SpecificNutrition = withCheckedKeys(
@@ -81,19 +73,19 @@ export const SpecificNutrition = withCheckedKeys(
     relatedNutrients: field('related_nutrients', c.list(SpecificNutriDetailItem.codec)).optional(),
   }),
   {
-    label_en: optionalText(),
-    health_education: optionalText(),
-    related_diet_lables: textList(),
-    food_suggestions: detailList(),
-    sport_suggestions: detailList(),
-    concern_people: textList(),
-    effect: detailList(),
-    common_sym_deficiency: textList(),
-    common_sym_overdose: textList(),
-    diet_source_nutrients: detailList(),
-    nutri_supplements: detailList(),
-    recomend_value: NutriRecoValue.schema.nullish(),
-    group_key: optionalText(),
+    label_en: c.string,
+    health_education: c.string,
+    related_diet_lables: textList,
+    food_suggestions: detailList,
+    sport_suggestions: detailList,
+    concern_people: textList,
+    effect: detailList,
+    common_sym_deficiency: textList,
+    common_sym_overdose: textList,
+    diet_source_nutrients: detailList,
+    nutri_supplements: detailList,
+    recomend_value: NutriRecoValue.codec,
+    group_key: c.string,
   },
 );
 export type SpecificNutrition = ModelType<typeof SpecificNutrition>;
