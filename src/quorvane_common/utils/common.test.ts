@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform_fake';
+import { FakeUrlLauncher } from '../platform/url_launcher_fake';
 import {
   compareVersions,
   generateRandomString,
   getBMI,
   getFileNameAndExtension,
+  myLaunchUrl,
   parseDurationString,
   uint8ListToFile,
 } from './common';
@@ -97,6 +99,26 @@ describe('uint8ListToFile', () => {
       await expect(uint8ListToFile(new Uint8Array(), 'a/b.txt')).rejects.toThrow(RangeError);
     } finally {
       resetPlatform();
+    }
+  });
+});
+
+describe('myLaunchUrl', () => {
+  test.each([
+    ['https://example.org/plan?id=1', true],
+    ['mailto:help@example.org', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['not a url', false],
+  ])('%s: opened %s', async (url, opened) => {
+    const launcher = new FakeUrlLauncher();
+    const launch = myLaunchUrl(url, launcher);
+    if (opened) {
+      await launch;
+      expect(launcher.launched).toEqual([url]);
+    } else {
+      await expect(launch).rejects.toThrow(`Could not launch ${url}`);
+      expect(launcher.launched).toEqual([]);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { globalCommonLocalizations } from '../l10n/global_localizations';
 import { joinPath } from '../platform/files';
-import { platform } from '../platform/platform';
+import { type Platform, platform } from '../platform/platform';
+import type { UrlLauncher } from '../platform/url_launcher';
 
 /** Small shared operations: versions, random texts, BMI, file names, duration texts. */
 
@@ -91,4 +92,21 @@ export async function uint8ListToFile(bytes: Uint8Array, fileName: string): Prom
   }
   await files.writeBytes(path, bytes);
   return path;
+}
+
+/** The platform's URL launcher; fails where the platform has none. */
+function platformUrlLauncher(): UrlLauncher {
+  const launcher = (platform() as Platform & { readonly urlLauncher?: UrlLauncher }).urlLauncher;
+  if (!launcher) throw new Error('This platform has no URL launcher');
+  return launcher;
+}
+
+/**
+ * Opens a web address with the platform's URL launcher; fails with "Could
+ * not launch " and the address when nothing opened it (the launcher never
+ * opens script or file addresses).
+ */
+export async function myLaunchUrl(url: string, launcher?: UrlLauncher): Promise<void> {
+  const opened = await (launcher ?? platformUrlLauncher()).launch(url);
+  if (!opened) throw new Error(`Could not launch ${url}`);
 }
