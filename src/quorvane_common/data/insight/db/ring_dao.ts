@@ -43,7 +43,13 @@ import {
   sleepDatasTable,
   type TableDescription,
 } from './schema';
-import { dateTimeLogText, dateTimeToSql, dayKey, dayStartAndEnd } from './sql_values';
+import {
+  dateTimeFromSql,
+  dateTimeLogText,
+  dateTimeToSql,
+  dayKey,
+  dayStartAndEnd,
+} from './sql_values';
 import type { SqlParam, SqlRow } from './sqlite_protocol';
 
 /** What a write did: `stored` false means nothing was written (no bound ring). */
@@ -221,8 +227,8 @@ export class RingDao {
   private async storedInstants(
     mac: string,
     samples: readonly RingDataModel[],
-  ): Promise<Map<number, RingData>> {
-    const found = new Map<number, RingData>();
+  ): Promise<Map<number, { readonly id: number }>> {
+    const found = new Map<number, { readonly id: number }>();
     if (samples.length === 0) return found;
     let lo = Number.POSITIVE_INFINITY;
     let hi = Number.NEGATIVE_INFINITY;
@@ -231,12 +237,13 @@ export class RingDao {
       hi = Math.max(hi, s.timestamp.getTime());
     }
     const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
-    const rows = await this.rows<RingData>(
-      ringDatasTable,
-      `SELECT * FROM ring_datas WHERE mac = ? AND ${range.sql}`,
+    // Only the key columns: a month of history is tens of thousands of rows.
+    const { rows } = await this.db.execute(
+      `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
       [mac, ...range.params],
     );
-    for (const r of rows) found.set(r.timestamp.getTime(), r);
+    for (const r of rows)
+      found.set(dateTimeFromSql(String(r.timestamp)).getTime(), { id: Number(r.id) });
     return found;
   }
 
