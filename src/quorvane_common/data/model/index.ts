@@ -31,8 +31,16 @@
  * Codecs (`c.*`): string, bool, int (any number, cut toward zero), double (any number),
  * number (as read), strictInt (integral numbers only) and strictDouble for hand-written
  * records, map (JSON object), json (any value), instant (epoch seconds), isoLocalInstant
- * (ISO text, written local without zone), enumOf(E, {fallback}), enumByName(E), list(codec),
- * nullable(codec).
+ * (ISO text, written local without zone), enumOf(E, {fallback}), enumOrFallback(E, member)
+ * (any unmatched value gives the member), enumByName(E), list(codec), nullable(codec),
+ * lazy(() => codec), anyAsText. A custom codec: `codec({ read, encode, equals, hash, text })`
+ * where `read` gets a present value and fails through `wrongKind(kind, input)` or
+ * `fault(message)`; `within(key, fn)` adds a key to the path of a nested failure.
+ *
+ * Field options: `.optional()`, `.withDefault(v)`, `.secret()` (text form prints "***"),
+ * `.createdAs(v)` (what `create` fills in for an omitted optional field), `.omittedWhenNull()`
+ * (the encoder leaves the key out). Derived operations: `withOps(Model, { op(value) {...} })`.
+ * Every model also has `Model.schema`, a zod schema of the same decoder, to compose with zod.
  *
  * Enumerations: `E.values`, `E.fromValue(v)` (strict, ArgumentError naming the value and the
  * supported ones), `E.fromValueOrNull(v)`, `E.tryFromValue(v)`, `E.byName(n)`, `E.fromIndex(i)`;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { z } from 'zod';
 import {
   ArgumentError,
   c,
@@ -200,6 +201,17 @@ describe('equality, hash and copy-with', () => {
       false,
     );
   });
+});
+
+test('the zod schema of a model decodes like fromJson and reports the failing path', () => {
+  const points = z.array(Point.schema);
+  const ok = points.safeParse([{ happen_at: 1.5, value: 2 }]);
+  expect(ok.success && Point.equals(ok.data[0], Point.create({ happenAt: 1, value: 2 }))).toBe(
+    true,
+  );
+  const bad = points.safeParse([{ happen_at: 1 }, { value: 'x', happen_at: 2 }]);
+  expect(bad.success).toBe(false);
+  expect(bad.error?.issues[0].path).toEqual([1, 'value']);
 });
 
 describe('enumerations', () => {
