@@ -67,6 +67,14 @@ function perGram(item: Item, nutrient: number): number {
  * vocabulary of the recommended-value list.
  */
 export const FoodAnalyseItem = withOps(FoodAnalyseItemModel, {
+  /**
+   * A nutrient's amount looked up by its wire key, which is the English label of the
+   * recommended-value list ("vitamin_c", "EPA"); missing, null or not a nutrient counts as 0.
+   */
+  amountOf(item: Item, labelEn: string): number {
+    const value = FoodAnalyseItemModel.toJson(item)[labelEn];
+    return typeof value === 'number' ? value : 0;
+  },
   caloriePerG: (item: Item) => perGram(item, item.calorie),
   carbon_hydratePerG: (item: Item) => perGram(item, item.carbon_hydrate),
   proteinPerG: (item: Item) => perGram(item, item.protein),

@@ -301,6 +301,16 @@ describe('food items', () => {
     );
   });
 
+  test.each([
+    ['iron', 0.4],
+    ['EPA', 0],
+    ['vitamin_c', 0],
+    ['name', 0],
+    ['unknown_label', 0],
+  ])('the amount of %s in rice is %s', (label, amount) => {
+    expect(FoodAnalyseItem.amountOf(FoodAnalyseItem.fromJson(rice), label)).toBe(amount);
+  });
+
   test('editing the weight scales the six nutrients and keeps the micronutrients', () => {
     const item = FoodAnalyseItem.fromJson(rice);
     const edited = FoodAnalyseItem.withWeight(item, 150);
