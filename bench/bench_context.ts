@@ -23,6 +23,7 @@ export interface BenchContextOptions {
 }
 
 function format(value: number): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 'n/a';
   if (Number.isInteger(value)) return String(value);
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3);
 }

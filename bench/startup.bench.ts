@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type {} from '../dev/host/main';
 import type { BenchContext } from './bench_context';
 
 /** The scripts a browser loads before the module can run: the entry and what it preloads. */
@@ -50,6 +51,7 @@ export default async function startup(ctx: BenchContext): Promise<void> {
   ctx.report(`initial JS of the production build, gzipped (${files} files)`, bytes / 1024, 'KB');
 
   const times: number[] = [];
+  const firstCalls: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await ctx.openPage('about:blank');
     await page.context().addInitScript(FIRST_FRAME_PROBE);
@@ -68,7 +70,16 @@ export default async function startup(ctx: BenchContext): Promise<void> {
         () => (window as unknown as { __firstFrameMs: number }).__firstFrameMs,
       ),
     );
+    // When the module's script first reached the host: what follows is start-up work.
+    const origin = await content.evaluate(() => performance.timeOrigin);
+    const firstCallAt = await page.evaluate(() => window.devHost?.calls[0]?.at ?? Number.NaN);
+    firstCalls.push(firstCallAt - origin);
     await page.context().close();
   }
+  ctx.report(
+    `page load to the module's first host call, median of ${RUNS}`,
+    median(firstCalls),
+    'ms',
+  );
   ctx.report(`page load to the module's first frame, median of ${RUNS}`, median(times), 'ms');
 }
