@@ -3,7 +3,7 @@ import { Bridge, MissingPluginException } from '../../src/quorvane_common/platfo
 import { createMemoryTransportPair } from '../../src/quorvane_common/platform/bridge_transport_memory';
 import { WebHttpTransport } from '../../src/quorvane_common/platform/http_transport_web';
 import { EventChannel, MethodChannel } from '../../src/quorvane_common/platform/method_channel';
-import { DevHost, type HostSession } from './dev_host';
+import { DevHost, type HostSession, redactSecrets } from './dev_host';
 
 function connect(session: HostSession = { token: 'tok', env: 'test' }) {
   const [moduleSide, hostSide] = createMemoryTransportPair();
@@ -90,5 +90,24 @@ describe('the dev host', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(events).toEqual([{ event: 'batteryPush', battery: 90 }]);
+  });
+});
+
+describe('the page log', () => {
+  it('hides secrets at any depth and keeps everything else', () => {
+    const relayed = {
+      method: 'POST',
+      url: 'http://127.0.0.1/webhook/x',
+      headers: { Authorization: 'Bearer abc', tz: 'Asia/Shanghai' },
+      body: '{}',
+      list: [{ access_token: 'a', refresh_token: null, AccessKeySecret: 's', name: 'n' }],
+    };
+    expect(redactSecrets(relayed)).toEqual({
+      method: 'POST',
+      url: 'http://127.0.0.1/webhook/x',
+      headers: { Authorization: '***', tz: 'Asia/Shanghai' },
+      body: '{}',
+      list: [{ access_token: '***', refresh_token: null, AccessKeySecret: '***', name: 'n' }],
+    });
   });
 });

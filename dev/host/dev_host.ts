@@ -102,3 +102,17 @@ export class DevHost {
     return this.invokeModule(DEV_TOOLS_CHANNEL, 'pushNamed', { name, arguments: args });
   }
 }
+
+const SECRET_KEY = /authorization|token|secret|password|accesskey|securitytoken/i;
+
+/** A copy of a channel value fit for the page's log: values under secret-looking keys become "***". */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_KEY.test(k) && v !== null && v !== undefined ? '***' : redactSecrets(v, depth + 1),
+    ]),
+  );
+}

@@ -1,7 +1,7 @@
 import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
-import { DevHost, type HostSession } from './dev_host';
+import { DevHost, type HostSession, redactSecrets } from './dev_host';
 import { installSimulations } from './simulations';
 
 const TOKEN_KEY = 'devHost.token';
@@ -48,7 +48,7 @@ function log(text: string): void {
 /** Shows what crossed the channel, never the token itself. */
 function describe(value: unknown, method: string): string {
   if (method === 'getToken') return '***';
-  const text = JSON.stringify(value);
+  const text = JSON.stringify(redactSecrets(value));
   return text === undefined ? 'null' : text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 
