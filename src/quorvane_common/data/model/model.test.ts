@@ -105,9 +105,20 @@ describe('decoding', () => {
     expect(`${value}`).toContain('at: 1970-01-01 08:00:00.000');
   });
 
-  test('decoded lists reject changes', () => {
-    const value = Sample.fromJson({ ...base, tags: ['a'] });
+  test('decoded and created lists and maps reject changes', () => {
+    const value = Sample.fromJson({ ...base, tags: ['a'], meta: { a: 1 } });
     expect(() => (value.tags as string[]).push('b')).toThrow(TypeError);
+    expect(() => {
+      (value.meta as Record<string, unknown>).a = 2;
+    }).toThrow(TypeError);
+    const made = Sample.create({ id: 1, shape: Shape.linear, tags: ['x'], meta: { k: 'v' } });
+    expect(() => (made.tags as string[]).push('y')).toThrow(TypeError);
+    expect(() => {
+      (made.meta as Record<string, unknown>).k = 'w';
+    }).toThrow(TypeError);
+    expect(() => {
+      (made as { id: number }).id = 2;
+    }).toThrow(TypeError);
   });
 });
 

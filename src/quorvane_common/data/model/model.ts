@@ -331,7 +331,10 @@ export function defineModel<const Fs extends FieldSet>(
       if (v === null && field.presence !== 'optional') {
         throw new TypeError(`${modelName}.${name} is required and cannot be null`);
       }
-      if (Array.isArray(v)) Object.freeze(v);
+      // Lists and maps handed in become the value's own, read-only from now on.
+      if (Array.isArray(v) || (isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype)) {
+        Object.freeze(v);
+      }
       values[name] = v;
     }
     return values;
