@@ -4,6 +4,7 @@ import * as account from './account';
 import * as activeData from './active_data';
 import * as chatPlan from './chat_plan';
 import * as diagnostics from './diagnostics';
+import * as globalConfig from './global_config';
 import * as health from './health';
 import * as healthLog from './health_log';
 import * as objectStorage from './object_storage';
@@ -22,6 +23,7 @@ export const routeModules: ReadonlyArray<{ register(app: Hono, state: BackendSta
   objectStorage,
   healthLog,
   chatPlan,
+  globalConfig,
 ];
 
 export function registerRoutes(app: Hono, state: BackendState): void {
