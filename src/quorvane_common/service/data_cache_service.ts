@@ -85,7 +85,12 @@ export abstract class DataCacheServiceBase implements DataCacheService {
     const error = new TypeError(
       `type '${typeName(value)}' is not a subtype of type '${wanted}?' in type cast`,
     );
-    loggerService.i(`${key} ${error.message}`);
+    try {
+      loggerService.i(`${key} ${error.message}`);
+    } catch {
+      // A read may run before the logger is ready; the mismatch must not turn into a failure.
+      console.info(`${key} ${error.message}`);
+    }
     return null;
   }
 }
