@@ -450,6 +450,31 @@ function WebView() {
   );
 }
 
+/** Only energy balls (?count=N), for the frame-cost benchmark. */
+function Balls() {
+  const count = Number(new URLSearchParams(window.location.search).get('count') ?? '1');
+  return (
+    <div
+      className="dark"
+      style={{
+        height: 812,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignContent: 'flex-start',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => `ball-${i}`).map((id, i) => (
+        <BodyBatteryLightBall
+          key={id}
+          value={(i * 37) % 101}
+          child={<span style={{ fontSize: 24 }}>{(i * 37) % 101}</span>}
+        />
+      ))}
+    </div>
+  );
+}
+
 export const FAMILIES: Record<string, { title: string; render: () => ReactNode }> = {
   buttons: { title: 'Buttons', render: () => <Buttons /> },
   settings: { title: 'Setting rows, food names, Markdown', render: () => <Settings /> },
@@ -462,4 +487,5 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   animations: { title: 'Energy ball and animations', render: () => <Animations /> },
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
+  ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
 };
