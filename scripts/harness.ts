@@ -14,15 +14,31 @@ import { CHROMIUM_PACKAGES, findChromium } from './chromium.mjs';
 export const projectRoot = join(import.meta.dirname, '..');
 const configFile = join(projectRoot, 'vite.config.ts');
 
+/**
+ * Runs a build as `vite build` from a shell would: Vite and React take
+ * NODE_ENV for the kind of build, and a test runner sets it to "test", which
+ * would yield React's development bundle and keep development-only code.
+ */
+async function buildAsProduction(mode: string, outDir: string): Promise<void> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: projectRoot,
+      configFile,
+      mode,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
+}
+
 /** Builds the module alone (what the host app ships) into `outDir`, dist/ by default. */
-export async function buildProduction(outDir: string = join(projectRoot, 'dist')): Promise<void> {
-  await build({
-    root: projectRoot,
-    configFile,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+export function buildProduction(outDir: string = join(projectRoot, 'dist')): Promise<void> {
+  return buildAsProduction('production', outDir);
 }
 
 /** The harness build's usual folder (`npm run build:harness`). */
@@ -37,14 +53,8 @@ export function privateHarnessDir(label: string): string {
 }
 
 /** Builds module, dev host, gallery, bench and e2e pages into `outDir` (dist-harness/ by default). */
-export async function buildHarness(outDir: string = HARNESS_DIR): Promise<void> {
-  await build({
-    root: projectRoot,
-    configFile,
-    mode: 'harness',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+export function buildHarness(outDir: string = HARNESS_DIR): Promise<void> {
+  return buildAsProduction('harness', outDir);
 }
 
 export interface RunningHarness {
