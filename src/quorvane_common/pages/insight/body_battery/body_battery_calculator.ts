@@ -211,7 +211,8 @@ export class BodyBatteryCalculator {
     // Stages: each staged sample's stage from its minute through the next one's; the next
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
-    const staged = (sleep?.sleepDataList ?? [])
+    const sleepSamples = sleep?.sleepDataList ?? [];
+    const staged = sleepSamples
       .filter((s) => s.sleepType !== 0)
       .sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
     let stageEntries = 0;
@@ -249,7 +250,7 @@ export class BodyBatteryCalculator {
       }`,
     );
     loggerService.i(
-      `_expandSleepStage over, ${dayText} ${staged.length} -> ${stageEntries}, ${staged
+      `_expandSleepStage over, ${dayText} ${sleepSamples.length} -> ${stageEntries}, ${sleepSamples
         .map(
           (s) =>
             `${formatLocalDateTime(s.timestamp.getTime(), timeZone).slice(0, 16)}-${s.sleepType}`,
