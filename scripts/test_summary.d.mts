@@ -1,0 +1,1 @@
+export declare function countReport(path: string): { passed: number; failed: number } | null;
