@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PageRoute } from '../utils/navigator/route';
 import { revealRadius } from './loading_indicators';
 
 export interface CircularRevealProps {
@@ -60,20 +61,21 @@ export function CircularReveal({
   );
 }
 
-/** A route whose page opens with the circular reveal; the navigator plays it. */
-export class CircularRevealPageRoute {
-  readonly reverseDurationMs = REVEAL_CLOSE_MS;
-  constructor(
-    readonly page: ReactNode,
-    readonly durationMs = 1000,
-  ) {}
-
-  /** The page as the navigator mounts it: `open` false while it closes. */
-  build(open: boolean, onClosed?: () => void): ReactNode {
-    return (
-      <CircularReveal durationMs={this.durationMs} open={open} onClosed={onClosed}>
-        {this.page}
-      </CircularReveal>
-    );
-  }
+/**
+ * A route whose page opens with the circular reveal, for the module's
+ * navigator. The reveal plays when the page mounts; the navigator removes a
+ * popped page at once, so the shrinking circle is played only by callers
+ * that render `CircularReveal` with `open` false themselves.
+ */
+export function circularRevealPageRoute<T = unknown>(
+  page: ReactNode,
+  {
+    durationMs = 1000,
+    name = null,
+    args = null,
+  }: { durationMs?: number; name?: string | null; args?: unknown } = {},
+): PageRoute<T> {
+  return new PageRoute<T>({ name, arguments: args }, () => (
+    <CircularReveal durationMs={durationMs}>{page}</CircularReveal>
+  ));
 }

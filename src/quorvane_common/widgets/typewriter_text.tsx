@@ -9,7 +9,20 @@ export interface TypewriterTextProps {
   readonly textAlign?: CSSProperties['textAlign'];
   readonly onComplete?: () => void;
   readonly onProgress?: (count: number) => void;
+  /** Frame source (animation frames by default); tests step it by hand. */
+  readonly frames?: FrameSource;
 }
+
+/** Calls back once per frame with the frame's time in ms until the returned function is called. */
+export type FrameSource = (onFrame: (nowMs: number) => boolean) => () => void;
+
+/** Animation frames; the callback returns false to stop. */
+export const animationFrames: FrameSource = (onFrame) => {
+  let handle = requestAnimationFrame(function frame(now) {
+    if (onFrame(now)) handle = requestAnimationFrame(frame);
+  });
+  return () => cancelAnimationFrame(handle);
+};
 
 /**
  * A text that writes itself character by character over `durationMs`, with
@@ -23,17 +36,19 @@ export function TypewriterText({
   textAlign = 'start',
   onComplete,
   onProgress,
+  frames = animationFrames,
 }: TypewriterTextProps) {
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
   const callbacks = useRef({ onComplete, onProgress });
   callbacks.current = { onComplete, onProgress };
   const length = useRef(text.length);
+  length.current = text.length;
   const completed = useRef(false);
 
   useEffect(() => {
     // The first run starts from 0; a later duration change continues from what is shown.
-    if (completed.current || (shownRef.current >= length.current && shownRef.current > 0)) return;
+    if (completed.current) return;
     const animation = new TypewriterAnimation(shownRef.current, length.current, durationMs, {
       onTick: () => hapticImpact('light'),
       onProgress: (c) => callbacks.current.onProgress?.(c),
@@ -46,12 +61,11 @@ export function TypewriterText({
         callbacks.current.onComplete?.();
       },
     });
-    let handle = requestAnimationFrame(function frame(now) {
+    return frames((now) => {
       animation.frame(now);
-      if (!animation.isComplete) handle = requestAnimationFrame(frame);
+      return !animation.isComplete;
     });
-    return () => cancelAnimationFrame(handle);
-  }, [durationMs]);
+  }, [durationMs, frames]);
 
   return (
     <span style={{ ...style, textAlign, display: 'block' }}>

@@ -141,7 +141,6 @@ export function WheelPicker({
       style={{ height, width }}
       role="listbox"
       aria-label={label}
-      aria-activedescendant={undefined}
       tabIndex={0}
       data-selected={mod(Math.round(position), itemCount)}
       onPointerDown={(event) => {
