@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
 import { platform } from '../quorvane_common/platform/platform';
+import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
@@ -50,6 +51,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   installDevTools();
   runApp(<MyApp />);
   loggerService.i('MyApp has been launched.');
+  // The first screens show the account: its first load (cached, then the backend's) starts now.
+  void ensureUserInfo();
 }
 
 /**
