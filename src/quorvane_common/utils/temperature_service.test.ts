@@ -1,7 +1,11 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, test } from 'vitest';
 import { TemperatureUnitEnum } from '../data/user/user_enums';
-import { temperatureServiceFor, temperatureServiceProviderOf } from './temperature_service';
+import {
+  temperatureServiceFor,
+  temperatureServiceProvider,
+  temperatureServiceProviderOf,
+} from './temperature_service';
 
 describe('TemperatureService', () => {
   test.each([
@@ -11,6 +15,10 @@ describe('TemperatureService', () => {
     ['fahrenheit', { tempUnit: TemperatureUnitEnum.fahrenheit }, false],
   ])('%s: celsius=%s', (_name, profile, isCelsius) => {
     expect(temperatureServiceFor(profile).isCelsius).toBe(isCelsius);
+  });
+
+  test('before the profile has loaded the module shows Celsius', () => {
+    expect(createStore().get(temperatureServiceProvider).isCelsius).toBe(true);
   });
 
   test('the provider follows the profile', () => {

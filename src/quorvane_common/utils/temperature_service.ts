@@ -1,5 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { TemperatureUnitEnum } from '../data/user/user_enums';
+import { userBasicInfoProvider } from '../provider/user/user_basic_info_provider';
 
 /** The user's temperature unit for display; storage and computation stay in °C. */
 export class TemperatureService {
@@ -28,3 +29,9 @@ export function temperatureServiceProviderOf(
 ): Atom<TemperatureService> {
   return atom((get) => temperatureServiceFor(get(profile)));
 }
+
+/** The user's temperature unit, following the profile (last known value while it reloads). */
+export const temperatureServiceProvider: Atom<TemperatureService> = atom((get) =>
+  temperatureServiceFor(get(userBasicInfoProvider).value),
+);
+temperatureServiceProvider.debugLabel = 'temperatureServiceProvider';
