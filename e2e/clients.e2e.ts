@@ -66,7 +66,7 @@ describe('the module at start', () => {
     host = null;
   });
 
-  it('asks the stand-in for its remote configuration with the host token', async () => {
+  it('asks the stand-in for its remote configuration and the account, with the host token', async () => {
     const requests: { url: string; authorization: string | undefined }[] = [];
     host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
     host.page.on('request', (r) => {
@@ -80,8 +80,10 @@ describe('the module at start', () => {
           .filter((r) => new URL(r.url).pathname.startsWith('/api/'))
           .map((r) => new URL(r.url).pathname),
       )
-      .toContain('/api/global_config/get_global_config');
-    const config = requests.find((r) => r.url.includes('/api/global_config/get_global_config'));
-    expect(config?.authorization).toBe(`Bearer ${DEFAULT_DEV_TOKEN}`);
+      .toEqual(expect.arrayContaining(['/api/global_config/get_global_config', '/api/user/me']));
+    for (const path of ['/api/global_config/get_global_config', '/api/user/me']) {
+      const request = requests.find((r) => new URL(r.url).pathname === path);
+      expect(request?.authorization).toBe(`Bearer ${DEFAULT_DEV_TOKEN}`);
+    }
   });
 });
