@@ -19,7 +19,7 @@ export const commonLocalizationsDe = Object.freeze({
   analysis: 'Analysieren',
   edit: 'Bearbeiten',
   reanalyse: 'Neu analysieren',
-  editFoodName: 'Lebensmittel bearbeiten',
+  editFoodName: 'Lebensmittelnamen bearbeiten',
   editFoodNameHintText1: 'Was hast du gegessen?',
   editFoodNameHintText2:
     '📝Sag mir, in welches Lebensmittel ich den Eintrag ändern soll, und ich analysiere ihn neu~ Zum Beispiel: 1 Hähnchenschenkel, 200 g Rindfleisch, eine halbe Schüssel Reis.',
@@ -29,7 +29,8 @@ export const commonLocalizationsDe = Object.freeze({
   delete: 'Löschen',
   confirmDelete: 'Löschen bestätigen',
   foodGramModifyInputHintText: 'Gewicht eingeben',
-  foodGramModifyInputErrorTip: 'Ungültige Eingabe, höchstens 4 Ziffern (positive ganze Zahl)',
+  foodGramModifyInputErrorTip:
+    'Ungültige Eingabe, nur positive ganze Zahlen mit höchstens 4 Stellen',
   thisTimeTheTotalIntake: 'Aufnahme',
   foodAnalysis: 'Analyse',
   share: 'Teilen',
@@ -421,7 +422,7 @@ export const commonLocalizationsDe = Object.freeze({
     'Du hast jetzt einen soliden Plan, um dein Gewicht zu steuern, auf ausgewogene Ernährung zu achten und besondere Bedürfnisse wie die Kontrolle der Harnsäure zu berücksichtigen.\n\nDu hast das bisher großartig gemacht!',
   mhsTitle4: 'Deine tägliche Mikrogewohnheit',
   markItDown: 'Festhalten',
-  cbtTitle3: 'Please select one difficulty',
+  cbtTitle3: 'Bitte wähle einen Schwierigkeitsgrad',
   howItWorks: 'So funktioniert es',
   howItWorks2:
     'Zolen Health hilft dir, deine Gesundheitsziele mit einer Reihe einfacher Mikrogewohnheiten zu erreichen.',
@@ -470,7 +471,7 @@ export const commonLocalizationsDe = Object.freeze({
     'Der Schlaf-Score reicht von 0 bis 100 und ist ein Gesamtmaß dafür, wie gut du geschlafen hast.',
   sleepScoreTip2: 'Optimale Bereiche',
   sleepScoreTip3:
-    '🔹 Schlafen wie ein Baby: 85 oder höher\nBleib dran und genieß die Vorteile!\n\n🔹 Guter Schlaf: 75–84\nBehalte diese gesunden Gewohnheiten bei!\n\n🔹 Ordentlicher Schlaf: 65–74\nFeile an deiner Routine, um dich weiter zu verbessern.\n\n🔹 Leichter Schlaf: 60–64\nStrebe einen regelmäßigeren Rhythmus an.\n\n🔹 Braucht Aufmerksamkeit: unter 60\nVersuch, Schlaf nachzuholen!',
+    '🔹 Schlafen wie ein Baby: 85 oder höher\nBleib dran und genieß die Vorteile!\n\n🔹 Guter Schlaf: 75–84\nBehalte diese gesunden Gewohnheiten bei!\n\n🔹 Ordentlicher Schlaf: 65–74\nFeile an deiner Routine, um dich weiter zu verbessern.\n\n🔹 Leichter Schlaf: 60–64\nStrebe einen regelmäßigeren Rhythmus an.\n\n🔹 Verbesserungsbedarf: unter 60\nVersuch, Schlaf nachzuholen!',
   sleepPageLearnMoreTip1: 'Was sind die wichtigsten Schlafphasen?',
   sleepPageLearnMoreTip2: 'Wie verläuft der Schlafzyklus im Laufe der Nacht?',
   sleepPageLearnMoreTip3: 'Was ist REM-Schlaf und warum ist er wichtig?',
@@ -542,7 +543,7 @@ export const commonLocalizationsDe = Object.freeze({
   commentNotGeneratedTitle: 'Kein Netzwerksignal verfügbar',
   commentNotGeneratedContent:
     'Yarrit braucht für Erkenntnisse eine Verbindung, aktualisiere später',
-  trendsView: 'Trends',
+  trendsView: 'Trendansicht',
   recovery: 'Erholung',
   sleepSkinTemp: 'Hauttemperatur im Schlaf',
   week: 'W',
@@ -602,7 +603,7 @@ export const commonLocalizationsDe = Object.freeze({
     'Eine hohe Schlafeffizienz verbessert Energie, geistige Leistungsfähigkeit, emotionale Stabilität und langfristige Gesundheit, sodass du dich jeden Morgen erfrischt fühlst.',
   sleepEfficiencyTrendTip5: 'Optimale Bereiche (nach den Leitlinien der AASM)',
   sleepEfficiencyTrendTip6:
-    '🔹 Optimal: 85–95 %\n🔹 Gut: 75–84 %\n🔹 Braucht Aufmerksamkeit: unter 75 % oder über 95 %\n\nWerte, die dauerhaft bei 95 % oder darüber liegen, können auf starke Übermüdung oder zu wenig Schlaf insgesamt hindeuten. Verlängere gegebenenfalls deine Zeit im Bett, um ein gesünderes Gleichgewicht zu erreichen.',
+    '🔹 Optimal: 85–95 %\n🔹 Gut: 75–84 %\n🔹 Verbesserungsbedarf: unter 75 % oder über 95 %\n\nWerte, die dauerhaft bei 95 % oder darüber liegen, können auf starke Übermüdung oder zu wenig Schlaf insgesamt hindeuten. Verlängere gegebenenfalls deine Zeit im Bett, um ein gesünderes Gleichgewicht zu erreichen.',
   sleepEfficiencyTrendTip7: 'Wie kannst du deine Schlafeffizienz verbessern?',
   sleepEfficiencyTrendTip8:
     '· Halte einen regelmäßigen Schlafrhythmus ein\n· Meide Koffein, Alkohol und schwere Mahlzeiten kurz vor dem Schlafengehen\n· Reduziere abends die Bildschirmzeit (1–2 Stunden vor dem Schlafengehen)\n· Pflege eine entspannende Abendroutine (Lesen, Meditation)',
@@ -823,7 +824,7 @@ export const commonLocalizationsDe = Object.freeze({
   nutritionNoData: 'Keine Daten',
   optimal: 'Optimal',
   good: 'Gut',
-  sleepPageNeedsAttention: 'Braucht Aufmerksamkeit',
+  sleepPageNeedsAttention: 'Verbesserungsbedarf',
   nutritionTodaysIntake: 'Heutige Aufnahme',
   nutritionModalTitle: 'Über die Ernährung',
   nutritionModalDoc:
@@ -869,17 +870,17 @@ export const commonLocalizationsDe = Object.freeze({
   nutritionGlycemicLoadQuestion:
     'Analyze the glycemic load of foods I consumed today and determine if I need to adjust my food choices',
   whatIsCalorieBalance:
-    '### Was ist die Kalorienbilanz?\nDas Gleichgewicht zwischen sofortiger Energie und langfristigen Zielen meistern.\n\n**Optimal**\nPerfekte Energiezufuhr, die dein Ziel genau voranbringt.\n\n**Gut**\nEine kluge Energiewahl, die dich auf Kurs hält.\n\n**Braucht Aufmerksamkeit**\nEin Energieungleichgewicht – eine Gelegenheit, neu zu justieren.',
+    '### Was ist die Kalorienbilanz?\nDas Gleichgewicht zwischen sofortiger Energie und langfristigen Zielen meistern.\n\n**Optimal**\nPerfekte Energiezufuhr, die dein Ziel genau voranbringt.\n\n**Gut**\nEine kluge Energiewahl, die dich auf Kurs hält.\n\n**Verbesserungsbedarf**\nEin Energieungleichgewicht – eine Gelegenheit, neu zu justieren.',
   whatIsMacroBalance:
-    '### Was ist die Makro-Balance?\nEin gezieltes Verhältnis von Eiweiß, Kohlenhydraten und Fetten, abgestimmt auf deinen Körper und deine Ziele.\n\n**Optimal**\nEine starke Makro-Kombination, die deine Leistung befeuert und dich deinem Ziel schneller näherbringt.\n\n**Gut**\nEine solide Makro-Verteilung, die deinen täglichen Energiebedarf deckt und dich auf Kurs hält.\n\n**Braucht Aufmerksamkeit**\nEin Ungleichgewicht deiner Makros – eine Gelegenheit, deinen Treibstoff zu optimieren.',
+    '### Was ist die Makro-Balance?\nEin gezieltes Verhältnis von Eiweiß, Kohlenhydraten und Fetten, abgestimmt auf deinen Körper und deine Ziele.\n\n**Optimal**\nEine starke Makro-Kombination, die deine Leistung befeuert und dich deinem Ziel schneller näherbringt.\n\n**Gut**\nEine solide Makro-Verteilung, die deinen täglichen Energiebedarf deckt und dich auf Kurs hält.\n\n**Verbesserungsbedarf**\nEin Ungleichgewicht deiner Makros – eine Gelegenheit, deinen Treibstoff zu optimieren.',
   whatIsFoodQuality:
-    '### Was ist Lebensmittelqualität?\nEine Einschätzung, wie deine Lebensmittelauswahl zu deiner langfristigen Gesundheit und Vitalität beiträgt.\n\n**Optimal**\nDu versorgst deinen Körper beständig mit hochwertigen, naturbelassenen Lebensmitteln für maximale Vitalität.\n\n**Gut**\nDu triffst kluge Entscheidungen, die deiner Gesundheit insgesamt guttun.\n\n**Braucht Aufmerksamkeit**\nDeine Lebensmittelauswahl könnte deinen Gesundheitszielen im Weg stehen – eine Gelegenheit für vorteilhafte Alternativen.',
+    '### Was ist Lebensmittelqualität?\nEine Einschätzung, wie deine Lebensmittelauswahl zu deiner langfristigen Gesundheit und Vitalität beiträgt.\n\n**Optimal**\nDu versorgst deinen Körper beständig mit hochwertigen, naturbelassenen Lebensmitteln für maximale Vitalität.\n\n**Gut**\nDu triffst kluge Entscheidungen, die deiner Gesundheit insgesamt guttun.\n\n**Verbesserungsbedarf**\nDeine Lebensmittelauswahl könnte deinen Gesundheitszielen im Weg stehen – eine Gelegenheit für vorteilhafte Alternativen.',
   whatIsTiming:
-    '### Was ist Timing?\nDeine Mahlzeiten auf deine innere Uhr (zirkadianer Rhythmus) abstimmen, um deine Energie zu optimieren.\n\n**Optimal**\nPerfekt getimte Ernährung, die deinen natürlichen Energiefluss über den Tag verstärkt.\n\n**Gut**\nDeine Essenszeiten passen im Großen und Ganzen zu deiner inneren Uhr.\n\n**Braucht Aufmerksamkeit**\nDeine Essenszeiten arbeiten womöglich gegen deinen biologischen Rhythmus – eine Gelegenheit, sie neu auszurichten.',
+    '### Was ist Timing?\nDeine Mahlzeiten auf deine innere Uhr (zirkadianer Rhythmus) abstimmen, um deine Energie zu optimieren.\n\n**Optimal**\nPerfekt getimte Ernährung, die deinen natürlichen Energiefluss über den Tag verstärkt.\n\n**Gut**\nDeine Essenszeiten passen im Großen und Ganzen zu deiner inneren Uhr.\n\n**Verbesserungsbedarf**\nDeine Essenszeiten arbeiten womöglich gegen deinen biologischen Rhythmus – eine Gelegenheit, sie neu auszurichten.',
   whatIsMicroFocus:
-    '### Was sind Mikronährstoffe?\nSicherstellen, dass du die Vitamine und Mineralstoffe bekommst, die dein Körper zum Aufblühen braucht.\n\n**Optimal**\nEine reichhaltige, abwechslungsreiche Ernährung, die Körper und Geist voll mit Mikronährstoffen versorgt.\n\n**Gut**\nDeine Ernährung liefert eine Grundversorgung mit wichtigen Mikronährstoffen.\n\n**Braucht Aufmerksamkeit**\nEin möglicher Mangel an wichtigen Vitaminen und Mineralstoffen – eine Gelegenheit, deine Ernährung zu bereichern.',
+    '### Was sind Mikronährstoffe?\nSicherstellen, dass du die Vitamine und Mineralstoffe bekommst, die dein Körper zum Aufblühen braucht.\n\n**Optimal**\nEine reichhaltige, abwechslungsreiche Ernährung, die Körper und Geist voll mit Mikronährstoffen versorgt.\n\n**Gut**\nDeine Ernährung liefert eine Grundversorgung mit wichtigen Mikronährstoffen.\n\n**Verbesserungsbedarf**\nEin möglicher Mangel an wichtigen Vitaminen und Mineralstoffen – eine Gelegenheit, deine Ernährung zu bereichern.',
   whatIsGlycemicLoad:
-    '### Was ist die glykämische Last?\nDie ganz eigene Blutzuckerreaktion deines Körpers auf Mahlzeiten verstehen, um deine Energie stabil zu halten.\n\n**Optimal**\nHervorragende Lebensmittelwahl, die stabile Energie fördert und deine Stoffwechselgesundheit unterstützt.\n\n**Gut**\nDeine Lebensmittelwahl hält dein Energieniveau meist stabil.\n\n**Braucht Aufmerksamkeit**\nEine Gelegenheit, Lebensmittel zu wählen, die stabile Energie besser unterstützen und starken Einbrüchen vorbeugen.',
+    '### Was ist die glykämische Last?\nDie ganz eigene Blutzuckerreaktion deines Körpers auf Mahlzeiten verstehen, um deine Energie stabil zu halten.\n\n**Optimal**\nHervorragende Lebensmittelwahl, die stabile Energie fördert und deine Stoffwechselgesundheit unterstützt.\n\n**Gut**\nDeine Lebensmittelwahl hält dein Energieniveau meist stabil.\n\n**Verbesserungsbedarf**\nEine Gelegenheit, Lebensmittel zu wählen, die stabile Energie besser unterstützen und starken Einbrüchen vorbeugen.',
 
   // The guided breathing exercise
   relaxation: 'Entspannung',
@@ -1017,11 +1018,11 @@ export const commonLocalizationsDe = Object.freeze({
   sleepRemarkUnder602: 'Ruhe hat Vorrang',
   sleepRemarkUnder603: 'Aufladen erforderlich',
   sleepRemarkUnder604: 'Geringe Reserven',
-  sleepRemarkUnder605: 'Braucht Aufmerksamkeit',
+  sleepRemarkUnder605: 'Verbesserungsbedarf',
   sleepRemarkUnder606: 'Auf Reserve unterwegs',
   sleepRemark601: 'Eine ordentliche Nacht',
   sleepRemark602: 'Ein passables Maß an Ruhe',
-  sleepRemark603: 'Ein Schlaf zur Erhaltung',
+  sleepRemark603: 'Schlaf für das Nötigste',
   sleepRemark604: 'Eine Grundlage für den Tag',
   sleepRemark605: 'Eine gewöhnliche Nacht',
   sleepRemark606: 'Teilweise aufgeladen',
@@ -1030,7 +1031,7 @@ export const commonLocalizationsDe = Object.freeze({
   sleepRemark609: 'Eine passable Nacht',
   sleepRemark6010: 'Mäßige Schlafqualität',
   sleepRemark6011: 'Eine Nacht mit Grunderholung',
-  sleepRemark6012: 'Eine okaye Nacht',
+  sleepRemark6012: 'Eine annehmbare Nacht',
   sleepRemark6013: 'Eine Basis für heute',
   sleepRemark6014: 'Leicht erholt',
   sleepRemark6015: 'Eine Nacht von ordentlicher Qualität',

@@ -19,7 +19,7 @@ export const commonLocalizationsEs = Object.freeze({
   analysis: 'Analizar',
   edit: 'Editar',
   reanalyse: 'Volver a analizar',
-  editFoodName: 'Editar alimento',
+  editFoodName: 'Editar nombre del alimento',
   editFoodNameHintText1: '¿Qué has comido?',
   editFoodNameHintText2:
     '📝Dime por qué alimento quieres cambiarlo y te ayudaré a analizarlo de nuevo~ Por ejemplo: 1 muslo de pollo, 200 g de ternera, medio cuenco de arroz.',
@@ -413,7 +413,7 @@ export const commonLocalizationsEs = Object.freeze({
     'Ya tienes un plan sólido para controlar tu peso, centrarte en una alimentación equilibrada y adaptarte a necesidades específicas como el control del ácido úrico.\n\n¡Lo estás haciendo genial!',
   mhsTitle4: 'Tu microhábito diario',
   markItDown: 'Anotarlo',
-  cbtTitle3: 'Please select one difficulty',
+  cbtTitle3: 'Selecciona un nivel de dificultad',
   howItWorks: 'Cómo funciona',
   howItWorks2:
     'Zolen Health te ayuda a alcanzar tus objetivos de salud mediante una serie de microhábitos sencillos.',
@@ -623,11 +623,11 @@ export const commonLocalizationsEs = Object.freeze({
   bodyBatteryStatusDescriptionMedium: 'Bien para actividades rutinarias',
   bodyBatteryStatusDescriptionLow: 'Se recomienda recargar',
   bodyBatterySegmentMorningPeak: (range) =>
-    `Pico de la mañana (${range}), momento ideal para las tareas prioritarias.`,
+    `Pico matutino (${range}), momento ideal para las tareas prioritarias.`,
   bodyBatterySegmentEveningPeak: (range) =>
-    `Pico de la tarde (${range}), momento ideal para las tareas prioritarias.`,
+    `Pico vespertino (${range}), momento ideal para las tareas prioritarias.`,
   bodyBatterySegmentDip: (range) =>
-    `Bajón de la tarde (${range}), mejor momento para tareas menos importantes y poco creativas.`,
+    `Bajón de media tarde (${range}), mejor momento para tareas menos importantes y poco creativas.`,
   bodyBatterySegmentWindDown: (range) =>
     `Desconexión (${range}), apaga las pantallas, relájate y prepárate para un sueño reparador.`,
   segmentPeakLabel: 'Pico ⚡️',

@@ -19,7 +19,7 @@ export const commonLocalizationsFr = Object.freeze({
   analysis: 'Analyser',
   edit: 'Modifier',
   reanalyse: 'Réanalyser',
-  editFoodName: 'Modifier l’aliment',
+  editFoodName: 'Modifier le nom de l’aliment',
   editFoodNameHintText1: 'Qu’avez-vous mangé ?',
   editFoodNameHintText2:
     '📝Dites-moi par quel aliment remplacer celui-ci et je referai l’analyse~ Par exemple : 1 cuisse de poulet, 200 g de bœuf, un demi-bol de riz.',
@@ -418,7 +418,7 @@ export const commonLocalizationsFr = Object.freeze({
     'Vous avez maintenant un plan solide pour gérer votre poids, privilégier une alimentation équilibrée et vous adapter à des besoins spécifiques comme le contrôle de l’acide urique.\n\nVous avez fait du super travail jusqu’ici !',
   mhsTitle4: 'Votre micro-habitude quotidienne',
   markItDown: 'C’est noté',
-  cbtTitle3: 'Please select one difficulty',
+  cbtTitle3: 'Veuillez choisir un niveau de difficulté',
   howItWorks: 'Comment ça marche',
   howItWorks2:
     'Zolen Health vous aide à atteindre vos objectifs de santé grâce à une série de micro-habitudes simples.',
