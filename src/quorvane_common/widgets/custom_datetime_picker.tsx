@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { platform } from '../platform/platform';
 import { h, r, sp, w } from '../utils/screen_util';
 import { overlaySheets, type SheetPresenter } from './bottom_sheet';
 import styles from './custom_datetime_picker.module.css';
@@ -127,10 +128,18 @@ export interface DateTimePickerOptions {
   readonly present?: SheetPresenter;
 }
 
+function clockNow(): number {
+  try {
+    return platform().clock.now();
+  } catch {
+    return Date.now();
+  }
+}
+
 export const CustomDateTimePicker = {
   /** Asks when something happened; resolves with the chosen moment, or null when cancelled or dismissed. */
   show(initial: Date, options: DateTimePickerOptions = {}): Promise<Date | null> {
-    const now = options.now ?? new Date();
+    const now = options.now ?? new Date(clockNow());
     const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     const present = options.present ?? overlaySheets;
     return present<Date>((close) => (

@@ -42,3 +42,10 @@ describe('Markdown', () => {
     expect(screen.getByText('guide').style.color).toBe('');
   });
 });
+
+test('list bullets of the dark sheet are dimmer than their text', () => {
+  renderWidget(<MarkdownView dark data={'- Walk'} />);
+  const item = screen.getByText('Walk');
+  expect((item.closest('li') as HTMLElement).style.color).toBe('rgba(244, 244, 247, 0.6)');
+  expect(item.style.color).toBe('rgba(244, 244, 247, 0.85)');
+});

@@ -37,19 +37,18 @@ export function MarkdownView({ data, dark = false, styleSheet }: MarkdownViewPro
     ),
     pre: ({ children }) => <pre style={styled(sheet.pre)}>{children}</pre>,
     code: ({ children }) => <code style={styled(sheet.code)}>{children}</code>,
-    li: ({ children }) => (
-      <li
-        style={{
-          ...sheet.li,
-          ...(sheet.bulletColor ? ({ '--bullet': sheet.bulletColor } as CSSProperties) : {}),
-        }}
-      >
-        {children}
-      </li>
-    ),
+    // The marker takes the item's colour; the text inside keeps the paragraph colour.
+    li: ({ children }) =>
+      sheet.bulletColor ? (
+        <li style={{ ...sheet.li, color: sheet.bulletColor }}>
+          <span style={{ color: sheet.p?.color }}>{children}</span>
+        </li>
+      ) : (
+        <li style={sheet.li}>{children}</li>
+      ),
   };
   return (
-    <div className="markdown" style={sheet.bulletColor ? { color: sheet.p?.color } : undefined}>
+    <div className="markdown">
       <Markdown skipHtml components={components}>
         {data}
       </Markdown>

@@ -1,17 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Clock, Timer } from '../../platform/clock';
+import { platform } from '../../platform/platform';
 import type { ScreenshotEvents } from '../../platform/screenshot_events';
+import { globalNavigatorKey } from '../../provider/global_providers';
+import { loggerService } from '../../service/logger_service';
+import { PageRoute } from '../../utils/navigator/route';
 import { h, r, screenHeight, sp, w } from '../../utils/screen_util';
 import { useL10n } from '../l10n';
 import styles from './feedback.module.css';
+import { FeedbackPage } from './feedback_page';
 
 export const FEEDBACK_BANNER_MS = 5000;
 
 export interface FeedbackBannerProps {
   readonly screenshots: ScreenshotEvents;
-  readonly clock: Pick<Clock, 'timer'>;
-  /** Opens the feedback page. */
-  readonly onOpen: () => void;
+  /** The platform's clock by default. */
+  readonly clock?: Pick<Clock, 'timer'>;
+  /** Opens the feedback page (on the root navigator by default). */
+  readonly onOpen?: () => void;
+}
+
+/** Pushes the feedback page on the root navigator, when it exists. */
+export function openFeedbackPage(): void {
+  const navigator = globalNavigatorKey.currentState;
+  if (!navigator) return;
+  navigator
+    .push(new PageRoute({ name: 'FeedbackPage', arguments: null }, () => <FeedbackPage />))
+    .catch((error: unknown) => loggerService.e('feedback page failed', { error }));
 }
 
 function PenIcon({ size }: { readonly size: number }) {
@@ -29,8 +44,13 @@ function PenIcon({ size }: { readonly size: number }) {
 }
 
 /** A tab at the right edge that shows for 5 s after each screenshot and opens the feedback page. */
-export function FeedbackBanner({ screenshots, clock, onOpen }: FeedbackBannerProps) {
+export function FeedbackBanner({
+  screenshots,
+  clock: givenClock,
+  onOpen = openFeedbackPage,
+}: FeedbackBannerProps) {
   const l10n = useL10n();
+  const clock = givenClock ?? platform().clock;
   const [visible, setVisible] = useState(false);
   const timer = useRef<Timer | null>(null);
 

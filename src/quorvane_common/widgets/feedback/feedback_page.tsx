@@ -63,7 +63,9 @@ export function FeedbackPage({
                 throw error;
               }
             });
-            controller.addJavaScriptHandler('feedbackClose', () => onClose());
+            controller.addJavaScriptHandler('feedbackClose', () => {
+              onClose();
+            });
           }}
         />
       </div>
