@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { lastValueFrom, toArray } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { type SseMessage, sseEvents } from './sse_parser';
@@ -77,5 +78,50 @@ describe('the event parser', () => {
 
   test('no body is an empty stream', async () => {
     expect(await lastValueFrom(sseEvents(null).pipe(toArray()))).toEqual([]);
+  });
+
+  test('any events, with any line ends, cut into any chunks, parse back to themselves', async () => {
+    const text = fc
+      .string({ unit: 'grapheme', maxLength: 12 })
+      .map((t) => t.replace(/[\r\n]/g, ' '));
+    const eventArb = fc.record({
+      id: fc.option(text, { nil: null }),
+      event: fc.option(text, { nil: null }),
+      data: text,
+      retry: fc.option(fc.integer({ min: 0, max: 100_000 }), { nil: null }),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(eventArb, { maxLength: 5 }),
+        fc.constantFrom('\n', '\r\n', '\r'),
+        fc.array(fc.integer({ min: 1, max: 7 }), { minLength: 1, maxLength: 20 }),
+        async (events, eol, cuts) => {
+          const wire = events
+            .map(
+              (e) =>
+                (e.id !== null ? `id:${e.id}${eol}` : '') +
+                (e.event !== null ? `event:${e.event}${eol}` : '') +
+                `: comment${eol}data:${e.data}${eol}` +
+                (e.retry !== null ? `retry:${e.retry}${eol}` : '') +
+                eol,
+            )
+            .join('');
+          const all = bytes(wire);
+          const chunks: Uint8Array[] = [];
+          let at = 0;
+          for (let i = 0; at < all.length; i++) {
+            const size = cuts[i % cuts.length];
+            chunks.push(all.slice(at, at + size));
+            at += size;
+          }
+          expect(await parse(chunks)).toEqual(
+            events.map((e) =>
+              event(e.data, { id: e.id, event: e.event ?? 'message', retry: e.retry }),
+            ),
+          );
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });
