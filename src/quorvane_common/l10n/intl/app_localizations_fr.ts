@@ -1054,7 +1054,7 @@ export const commonLocalizationsFr = Object.freeze({
   sleepRemark7514: 'Une nuit productive',
   sleepRemark7515: 'Un bon départ pour la journée',
   sleepRemark7516: 'Un sommeil rafraîchissant',
-  sleepRemark85Plus1: 'Dormi comme un bébé',
+  sleepRemark85Plus1: 'Dormir comme un bébé',
   sleepRemark85Plus2: 'Un sommeil profondément réparateur',
   sleepRemark85Plus3: 'Une nuit de repos optimale',
   sleepRemark85Plus4: 'Un sommeil vraiment régénérant',
