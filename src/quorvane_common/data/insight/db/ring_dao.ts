@@ -625,10 +625,10 @@ export class RingDao {
   // ---- naps ----
 
   /** New naps get fresh ids; a stored nap id is replaced with every given value. */
-  async insertNapDatas(naps: readonly NapData[]): Promise<void> {
+  async insertNapDatas(naps: readonly (NapData | Omit<NapData, 'id'>)[]): Promise<void> {
     await this.db.batch(
       naps.map((n) => {
-        const { id: _id, ...rest } = n;
+        const { id: _id, ...rest } = n as NapData;
         return this.insert(napDatasTable, NapDatasCompanion.create(rest), 'replace');
       }),
     );
