@@ -6,7 +6,7 @@ import { DioInterceptor } from '../../src/quorvane_common/core/dio_interceptor';
 import { tokenSave } from '../../src/quorvane_common/core/token';
 import { ZQDioLoggerInterceptor } from '../../src/quorvane_common/core/zq_dio_logger_interceptor';
 import { AliyunOssService } from '../../src/quorvane_common/data/oss_token/aliyun_oss_service';
-import { OssType, ossTokenFromJson } from '../../src/quorvane_common/data/oss_token/oss_token';
+import { OssType } from '../../src/quorvane_common/data/oss_token/oss_token';
 import { Repository } from '../../src/quorvane_common/data/repository';
 import {
   RepositorySse,
@@ -61,7 +61,7 @@ const oss = new AliyunOssService(
     origin: `${location.origin}/oss`,
   },
   {
-    credentialCall: async (type) => ossTokenFromJson(await repository.ossToken(type)),
+    credentialCall: (type) => repository.ossToken(type),
     fetch: (input, init) => globalThis.fetch(input, init),
   },
 );

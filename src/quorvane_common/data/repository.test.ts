@@ -414,7 +414,7 @@ describe('every endpoint sends its method, path, query and body and reads its re
       '/api/oss/get_oss_token',
       'oss_type=0',
       undefined,
-      hasKeys('oss_token'),
+      hasKeys('accessKeyId', 'expirationMs'),
     ],
     [
       'getHealthLogWithExtra',

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpMethod } from '../core/http_client';
 import { serviceGetter } from '../service/service_locator';
+import { type OssToken, ossTokenFromJson } from './oss_token/oss_token';
 import * as m from './repository_models';
 import { kindOf, type WireModel, type WireReader, WireTypeError } from './repository_models';
 
@@ -280,12 +281,11 @@ export class Repository {
     return required(data, m.SleepServerTokenModel);
   }
 
-  /** The raw credential answer ({"oss_token": {...}}); the object-storage client reads it. */
-  async ossToken(ossType: number): Promise<Readonly<Record<string, unknown>>> {
+  async ossToken(ossType: number): Promise<OssToken> {
     const data = await this.send('POST', '/api/oss/get_oss_token', {
       query: { oss_type: ossType },
     });
-    return required(data, m.jsonObjectModel('OssToken'));
+    return required(data, { modelName: 'OssToken', fromJson: ossTokenFromJson });
   }
 
   // Health logs and food analysis.

@@ -46,8 +46,7 @@ function service(credentialCall?: OssCredentialCall) {
       origin: `${backend.url}/oss`,
     },
     {
-      credentialCall:
-        credentialCall ?? (async (type) => ossTokenFromJson(await repo.ossToken(type))),
+      credentialCall: credentialCall ?? (async (type) => repo.ossToken(type)),
       imageCache: {
         put: (key, url, bytes) => void cached.push({ key, url, size: bytes.byteLength }),
       },

@@ -6,7 +6,7 @@ import { serviceGetter } from '../../service/service_locator';
 import { getFileNameAndExtension } from '../../utils/common';
 import { repository } from '../repository';
 import { canonicalResource, encodeKeyPath, hmacSha1Base64, stringToSign } from './oss_signer';
-import { type OssToken, OssType, ossTokenFromJson } from './oss_token';
+import { type OssToken, OssType } from './oss_token';
 
 export const ALIYUN_OSS_SERVICE = 'AliyunOssService';
 /** Credentials are renewed this long before they expire. */
@@ -37,8 +37,8 @@ export interface OssImageCache {
 
 export type OssCredentialCall = (ossType: number) => Promise<OssToken>;
 
-async function defaultCredentialCall(ossType: number): Promise<OssToken> {
-  return ossTokenFromJson(await repository.ossToken(ossType));
+function defaultCredentialCall(ossType: number): Promise<OssToken> {
+  return repository.ossToken(ossType);
 }
 
 export class OssStoreError extends Error {
