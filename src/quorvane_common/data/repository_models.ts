@@ -15,8 +15,6 @@ import {
  * model's own, declared beside the model in `data/`.
  */
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
 export interface WireReader<T> {
   readonly modelName: string;
   fromJson(json: unknown): T;
@@ -28,20 +26,6 @@ export interface WireModel<T> extends WireReader<T> {
 
 export class WireTypeError extends TypeError {
   override name = 'WireTypeError';
-}
-
-/** A model read as a JSON object, until its typed declaration lands. */
-export function jsonObjectModel<T = JsonObject>(modelName: string): WireModel<T> {
-  return {
-    modelName,
-    fromJson(json: unknown): T {
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new WireTypeError(`${modelName}: expected a JSON object, got ${kindOf(json)}`);
-      }
-      return json as T;
-    },
-    toJson: (value: T) => value,
-  };
 }
 
 export function kindOf(value: unknown): string {
