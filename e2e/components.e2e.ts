@@ -15,12 +15,12 @@ interface GalleryPage {
 }
 
 /** One family of the component gallery on a 375 x 812 screen. */
-async function openFamily(family: string): Promise<GalleryPage> {
+async function openFamily(family: string, lang = 'en'): Promise<GalleryPage> {
   context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=${family}`));
+  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=${family}&lang=${lang}`));
   await page.locator(`[data-testid="gallery-${family}"]`).waitFor();
   return { page, uncaught };
 }
@@ -52,6 +52,7 @@ describe('component gallery in Chromium', () => {
     const button = page.getByRole('button').first();
     await button.click();
     await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+    expect(await button.isDisabled()).toBe(true);
     await expect.poll(() => button.getAttribute('aria-busy'), { timeout: 5000 }).toBe('false');
     await page.getByRole('button', { name: 'Fails' }).click();
     await page.getByTestId('toast').first().waitFor();
@@ -114,6 +115,15 @@ describe('component gallery in Chromium', () => {
       .toMatch(/^confirmed /);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.getByTestId('date-time-result').textContent()).toBe('cancelled');
+    expect(uncaught).toEqual([]);
+  });
+
+  it('in Chinese the day wheel reads dates like 2024-03-05 and the hours carry 时', async () => {
+    const { page, uncaught } = await openFamily('datetime', 'zh');
+    const days = await page.getByRole('listbox', { name: 'day' }).innerText();
+    expect(days).toMatch(/\d{4}-\d{2}-\d{2}/);
+    expect(await page.getByRole('listbox', { name: 'hour' }).innerText()).toMatch(/\d+时/);
+    await shoot(page, 'datetime_zh');
     expect(uncaught).toEqual([]);
   });
 
