@@ -77,7 +77,10 @@ const defaults: ClientHooks = {
     loggerService.w('logout requested before the shell installed its logout');
   },
   showToast: (message) => loggerService.showToast(message),
-  sendDiagnostics: async () => false,
+  sendDiagnostics: async () => {
+    loggerService.w('diagnostics report skipped: no webhook sender is installed');
+    return false;
+  },
   timeZoneName: () => undefined,
   languageTag: () => undefined,
   text: () => undefined,
