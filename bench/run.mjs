@@ -4,7 +4,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadTs } from '../scripts/load_ts.mjs';
+import { closeTsLoader, loadTs } from '../scripts/load_ts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
@@ -51,4 +51,5 @@ await browser?.close();
 await served.close();
 rmSync(outDir, { recursive: true, force: true });
 rmSync(productionDir, { recursive: true, force: true });
+await closeTsLoader();
 process.exit(failed > 0 ? 1 : 0);

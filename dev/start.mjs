@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
-import { loadTs } from '../scripts/load_ts.mjs';
+import { closeTsLoader, loadTs } from '../scripts/load_ts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const wantedPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
@@ -46,6 +46,7 @@ async function stop(code) {
   stopping = true;
   if (vite.exitCode === null) vite.kill('SIGTERM');
   await backend.close().catch(() => undefined);
+  await closeTsLoader().catch(() => undefined);
   process.exit(code);
 }
 process.on('SIGINT', () => void stop(0));

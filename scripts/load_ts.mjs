@@ -1,15 +1,27 @@
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 
 /**
- * Loads a TypeScript module from Node 20, which cannot strip types itself:
- * Vite's module runner compiles it (and what it imports from the project)
- * on the way in. No config file: the module is server code, not a page.
+ * Loads TypeScript modules from Node 20, which cannot strip types itself:
+ * a Vite server (no HTTP, no file watching) compiles them on the way in. The
+ * server stays alive, so a loaded module may still import lazily later (a
+ * backend route that loads its data on first use, a benchmark step).
  */
+let server = null;
+
 export async function loadTs(path) {
-  const { module } = await runnerImport(path, {
+  server ??= await createServer({
     configFile: false,
     logLevel: 'error',
-    server: { hmr: false, watch: null },
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
-  return module;
+  return server.ssrLoadModule(path);
+}
+
+/** Stops the compiler; loaded modules cannot import anything new afterwards. */
+export async function closeTsLoader() {
+  const current = server;
+  server = null;
+  await current?.close();
 }
