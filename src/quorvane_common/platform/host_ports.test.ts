@@ -11,6 +11,7 @@ import {
 import { FakeDeviceInfo } from './device_info_fake';
 import { HostDeviceInfo } from './device_info_host';
 import { parseUserAgent } from './device_info_web';
+import { parseRelayResponse } from './http_transport';
 import { createFakePlatform } from './platform_fake';
 import { HostSecureStore, SECURE_STORE_CHANNEL } from './secure_store_host';
 
@@ -153,5 +154,26 @@ describe('the user agent', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/130', { platform: 'web', osVersion: '', model: '' }],
   ])('reads %s', (ua, expected) => {
     expect(parseUserAgent(ua)).toEqual(expected);
+  });
+});
+
+describe('the relay answer', () => {
+  it.each([
+    ['nothing', null],
+    ['a bare text', 'ok'],
+    ['no status', { headers: {}, body: '' }],
+    ['a fractional status', { status: 200.5, headers: {}, body: '' }],
+  ])('fails on %s instead of passing an empty response on', (_label, answer) => {
+    expect(() => parseRelayResponse(answer)).toThrow(TypeError);
+  });
+
+  it('keeps status and body, lower-cases header names and drops values that are not text', () => {
+    expect(
+      parseRelayResponse({
+        status: 404,
+        headers: { 'Content-Type': 'application/json', X: 1 },
+        body: '{}',
+      }),
+    ).toEqual({ status: 404, headers: { 'content-type': 'application/json' }, body: '{}' });
   });
 });
