@@ -5,9 +5,14 @@ import type { DeviceInfo } from './device_info';
 import type { FileSystemPort } from './files';
 import type { Haptics } from './haptics';
 import type { HttpTransport } from './http_transport';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStoreOpener } from './key_value_store';
 import type { EventChannel, MethodChannel } from './method_channel';
+import type { LocalNotifications } from './notifications';
+import type { Permissions } from './permissions';
+import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
+import type { UrlLauncher } from './url_launcher';
 
 /**
  * Every platform capability the module uses, chosen once at start-up
@@ -31,6 +36,9 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly deviceInfo: DeviceInfo;
   readonly haptics: Haptics;
+  readonly notifications: LocalNotifications;
+  readonly permissions: Permissions;
+  readonly imagePicker: ImagePicker;
 }
 
 export class PlatformNotSetError extends Error {

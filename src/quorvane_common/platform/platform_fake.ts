@@ -6,6 +6,7 @@ import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
 import { FakeHaptics } from './haptics_fake';
 import { FakeHttpTransport } from './http_transport_fake';
+import { FakeImagePicker } from './image_picker_fake';
 import { MemoryKeyValueStore } from './key_value_store_fake';
 import {
   EventChannel,
@@ -14,8 +15,12 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { FakeLocalNotifications } from './notifications_fake';
+import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
+import { FakeUrlLauncher } from './url_launcher_fake';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -92,6 +97,11 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpTransport;
   readonly deviceInfo: FakeDeviceInfo;
   readonly haptics: FakeHaptics;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly screenshotEvents: FakeScreenshotEvents;
+  readonly notifications: FakeLocalNotifications;
+  readonly permissions: FakePermissions;
+  readonly imagePicker: FakeImagePicker;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -134,5 +144,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new FakeHttpTransport(),
     deviceInfo: new FakeDeviceInfo(),
     haptics: new FakeHaptics(),
+    urlLauncher: new FakeUrlLauncher(),
+    screenshotEvents: new FakeScreenshotEvents(),
+    notifications: new FakeLocalNotifications(),
+    permissions: new FakePermissions(),
+    imagePicker: new FakeImagePicker(),
   };
 }

@@ -10,6 +10,8 @@ import { OpfsFileSystem } from './files_web';
 import { HostHaptics } from './haptics_host';
 import { webHaptics } from './haptics_web';
 import { WebHttpTransport } from './http_transport_web';
+import { HostImagePicker } from './image_picker_host';
+import { WebImagePicker } from './image_picker_web';
 import { IndexedDbKeyValueStore } from './key_value_store_web';
 import {
   EventChannel,
@@ -18,10 +20,18 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { HostLocalNotifications } from './notifications_host';
+import { WebLocalNotifications } from './notifications_web';
+import { HostPermissions } from './permissions_host';
+import { WebPermissions } from './permissions_web';
 import type { Platform } from './platform';
+import { HostScreenshotEvents } from './screenshot_events_host';
+import { webScreenshotEvents } from './screenshot_events_web';
 import type { SecureStore } from './secure_store';
 import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
+import { HostUrlLauncher } from './url_launcher_host';
+import { webUrlLauncher } from './url_launcher_web';
 
 export interface BrowserPlatformOptions {
   readonly transport: BridgeTransport;
@@ -68,5 +78,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     http: new WebHttpTransport(bridge),
     deviceInfo,
     haptics: native ? new HostHaptics(bridge) : webHaptics,
+    urlLauncher: native ? new HostUrlLauncher(bridge) : webUrlLauncher(window),
+    screenshotEvents: native
+      ? new HostScreenshotEvents(bridge, (error) =>
+          console.warn('The host could not switch screenshot watching', error),
+        )
+      : webScreenshotEvents(window),
+    notifications: native ? new HostLocalNotifications(bridge) : new WebLocalNotifications(clock),
+    permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
+    imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
   };
 }
