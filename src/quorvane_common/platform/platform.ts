@@ -36,6 +36,8 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly deviceInfo: DeviceInfo;
   readonly haptics: Haptics;
+  readonly urlLauncher: UrlLauncher;
+  readonly screenshotEvents: ScreenshotEvents;
   readonly notifications: LocalNotifications;
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
