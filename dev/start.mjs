@@ -51,9 +51,13 @@ async function stop(code) {
 }
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
-vite.on('exit', (code) => {
-  if (!stopping) {
-    console.error(`Vite stopped (exit ${code}); stopping the backend.`);
-    void stop(code ?? 1);
+vite.on('exit', (code, signal) => {
+  if (stopping) return;
+  // Ctrl-C reaches Vite too, and it may exit before our own handler runs: that is a normal stop.
+  if (signal || code === 0 || code === 130) {
+    void stop(0);
+    return;
   }
+  console.error(`Vite stopped (exit ${code}); stopping the backend.`);
+  void stop(code ?? 1);
 });
