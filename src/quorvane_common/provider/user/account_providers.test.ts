@@ -12,6 +12,8 @@ import { REPOSITORY, Repository } from '../../data/repository';
 import { UserInfoModel } from '../../data/user';
 import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import { getIt } from '../../service/service_locator';
+import { userDataClearSteps } from '../../service/user_data_registry';
+import { providerContainer } from '../global_providers';
 import type { AsyncState } from './async_state';
 import { healthIntegrationQuickProvider } from './health_integration_quick_provider';
 import {
@@ -113,6 +115,21 @@ describe('userInfoProvider', () => {
     await ensureUserInfo(store);
     await ensureUserInfo(store);
     expect((store.get(userInfoProvider) as AsyncState<UserInfoModel>).value?.userid).toBe('10086');
+  });
+
+  test('clearing the user data resets both account providers of the module store', async () => {
+    await userInfoFuture(providerContainer);
+    await ensureUserBasicInfo(providerContainer);
+    for (const step of userDataClearSteps().filter((s) =>
+      ['account', 'profile'].includes(s.name),
+    )) {
+      await step.run();
+    }
+    expect(providerContainer.get(userInfoProvider)).toMatchObject({ value: null });
+    expect(providerContainer.get(userBasicInfoProvider)).toMatchObject({ value: null });
+    expect(clientHooks().cache.get(USER_INFO_CACHE_KEY)).toBeUndefined();
+    // The next read loads the next account afresh.
+    expect((await userInfoFuture(providerContainer)).userid).toBe('10086');
   });
 
   test('a reset forgets the account and its cache entries', async () => {
