@@ -223,7 +223,7 @@ export const commonLocalizationsDe = Object.freeze({
   evaluationPageOfStep1Title: 'Welches Geschlecht beschreibt dich am besten?',
   evaluationPageOfStep1Tip2: '🙋♂️  Männlich, das bin ich!',
   evaluationPageOfStep1Tip3: '🙋♀️  Weiblich, das bin ich!',
-  evaluationPageAgeRangeTitle: 'Wie alt bist du?',
+  evaluationPageAgeRangeTitle: 'In welcher Altersgruppe bist du?',
   evaluationPageOfStep2Title: 'Wann bist du geboren?',
   orYounger: 'oder jünger',
   orOlder: '55 oder älter',
@@ -354,7 +354,7 @@ export const commonLocalizationsDe = Object.freeze({
   error: 'Fehler',
   cbtTitle4: 'Keine Fragen vorhanden, bitte erneut versuchen',
   cbtSelectingCannotGoBack:
-    'Du wählst gerade eine CBT-Stufe. Bitte schließe zuerst diesen Schritt ab.',
+    'Du wählst gerade eine KVT-Stufe. Bitte schließe zuerst diesen Schritt ab.',
   allDone: 'Alles erledigt!',
   cbtTitle2: 'Lass uns tiefer eintauchen',
   weightLossTitle1:
@@ -432,7 +432,7 @@ export const commonLocalizationsDe = Object.freeze({
     'und fortlaufende Unterstützung, damit du dauerhafte, positive Veränderungen in deinem Alltag erreichst.\n\n',
   howItWorks5:
     'Diese Gewohnheiten sind mehr als kleine Anpassungen: Sie sollen deinen Lebensstil verändern und dir dauerhaft zugutekommen.',
-  howItWorks6: 'Basierend auf modernster CBT-Technologie',
+  howItWorks6: 'Basierend auf modernster KVT-Technologie',
   planDetailGenerate: 'Der Plan wird gerade erstellt',
 
   // The insight home page
@@ -893,7 +893,7 @@ export const commonLocalizationsDe = Object.freeze({
   lowestHeartRate: 'Niedrigste Herzfrequenz',
   startValueTag: 'Start',
   endValueTag: 'Ende',
-  excellentBreathwork: 'Hervorragende Atemarbeit!',
+  excellentBreathwork: 'Hervorragende Atemübung!',
   heartRateElevatedMessage:
     'Deine Herzfrequenz war diesmal anscheinend etwas erhöht. Das ist völlig in Ordnung! Dinge wie kürzlich getrunkener Kaffee, ein hektischer Tag oder sogar zu angestrengtes Entspannen können sich manchmal darauf auswirken.',
   breathingThreeScoreTitle: 'Stress weggefegt!',
