@@ -1,5 +1,8 @@
 import { DEFAULT_DEV_TOKEN } from '../../dev/backend/dev_token';
-import { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET } from '../../dev/backend/routes/object_storage';
+import {
+  DEV_PRIVATE_BUCKET,
+  DEV_PUBLIC_BUCKET,
+} from '../../dev/backend/routes/object_storage_buckets';
 import { configureClientHooks } from '../../src/quorvane_common/core/client_hooks';
 import { dioConfig } from '../../src/quorvane_common/core/dio_config';
 import { DioInterceptor } from '../../src/quorvane_common/core/dio_interceptor';

@@ -3,10 +3,15 @@ import type { Context, Hono } from 'hono';
 import type { BackendState } from '../state';
 import { diagnosticsArea } from './diagnostics';
 
-/** The stand-in's two buckets; the module is configured with these names in development. */
-export const DEV_PRIVATE_BUCKET = 'quorvane-private';
-export const DEV_PUBLIC_BUCKET = 'quorvane-public';
-const BUCKETS = new Set([DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET]);
+import {
+  DEV_PRIVATE_BUCKET,
+  DEV_PUBLIC_BUCKET,
+  isBucketName,
+  isPublicBucket,
+} from './object_storage_buckets';
+
+export { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET };
+
 /** Sub-resources that take part in a signature. */
 const SIGNED_SUB_RESOURCES = ['security-token', 'x-oss-process'];
 
@@ -42,7 +47,7 @@ function target(c: Context): { bucket: string; key: string } | null {
   const slash = rest.indexOf('/');
   if (slash <= 0) return null;
   const bucket = rest.slice(0, slash);
-  if (!BUCKETS.has(bucket)) return null;
+  if (!isBucketName(bucket)) return null;
   try {
     const key = rest
       .slice(slash + 1)
@@ -94,7 +99,7 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/oss/*', (c) => {
     const where = target(c);
     if (!where) return c.body('no such bucket', 404);
-    if (where.bucket === DEV_PRIVATE_BUCKET) {
+    if (!isPublicBucket(where.bucket)) {
       const id = c.req.query('OSSAccessKeyId');
       const expires = c.req.query('Expires');
       const signature = c.req.query('Signature');

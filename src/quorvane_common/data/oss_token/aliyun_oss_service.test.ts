@@ -101,7 +101,7 @@ describe('uploads', () => {
     expect(cached).toEqual([
       {
         key: 'imgs/7/c.jpg',
-        url: expect.stringContaining('/oss/quorvane-private/imgs/7/c.jpg?'),
+        url: expect.stringContaining(`/oss/${DEV_PRIVATE_BUCKET}/imgs/7/c.jpg?`),
         size: 10,
       },
     ]);
