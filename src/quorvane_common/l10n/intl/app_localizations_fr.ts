@@ -177,17 +177,17 @@ export const commonLocalizationsFr = Object.freeze({
     '#### 1. Impact de l’alimentation\n' +
     '- Les aliments riches en sucre ou en glucides raffinés peuvent provoquer des variations rapides de la glycémie et des baisses d’énergie marquées.\n' +
     '- Une alimentation riche en protéines et en fibres fournit une énergie durable et stable.\n' +
-    '**Comment ZOLEN optimise votre alimentation :** la bague ZOLEN surveille en temps réel vos réactions physiologiques après le repas (oxygène sanguin, variabilité de la fréquence cardiaque, température corporelle) et vous donne des conseils alimentaires personnalisés pour stabiliser votre glycémie et éviter les fortes variations d’énergie.\n' +
+    '**Comment ZOLEN optimise votre alimentation :** la bague ZOLEN surveille en temps réel vos réactions physiologiques après le repas (oxygène sanguin, variabilité de la fréquence cardiaque, température corporelle) et vous donne des conseils alimentaires personnalisés pour stabiliser votre glycémie et éviter les fortes variations d’énergie.\n' +
     '\n' +
     '#### 2. Exercice et énergie\n' +
     '- Un exercice modéré augmente le niveau d’énergie et améliore l’humeur et les fonctions cognitives.\n' +
     '- Un exercice intense ou excessif peut d’abord accroître la fatigue, puis apporter un regain d’énergie plus durable.\n' +
-    '**Comment ZOLEN optimise votre exercice :** ZOLEN vous recommande les meilleurs moments pour vous entraîner en surveillant votre fréquence cardiaque, votre VFC (variabilité de la fréquence cardiaque) et votre température corporelle, pour maximiser l’effet positif de l’exercice sur votre énergie.\n' +
+    '**Comment ZOLEN optimise votre exercice :** ZOLEN vous recommande les meilleurs moments pour vous entraîner en surveillant votre fréquence cardiaque, votre VFC (variabilité de la fréquence cardiaque) et votre température corporelle, pour maximiser l’effet positif de l’exercice sur votre énergie.\n' +
     '\n' +
     '#### 3. Stress et énergie en temps réel\n' +
     '- Le stress chronique peut entraîner une baisse d’énergie persistante et nuire à la concentration et à la productivité.\n' +
     '- Un stress modéré de courte durée peut augmenter temporairement la vigilance, mais entraîner de la fatigue peu après.\n' +
-    '**Comment ZOLEN optimise la gestion du stress :** ZOLEN suit la variabilité de la fréquence cardiaque, la qualité du sommeil et les variations de température corporelle pour détecter votre niveau de stress en temps réel, et vous recommande des techniques de relaxation efficaces (méditation, respiration profonde) pour récupérer rapidement et garder une énergie stable.\n' +
+    '**Comment ZOLEN optimise la gestion du stress :** ZOLEN suit la variabilité de la fréquence cardiaque, la qualité du sommeil et les variations de température corporelle pour détecter votre niveau de stress en temps réel, et vous recommande des techniques de relaxation efficaces (méditation, respiration profonde) pour récupérer rapidement et garder une énergie stable.\n' +
     '\n' +
     '### La science derrière les données de ZOLEN\n' +
     'Le système de gestion de l’énergie de ZOLEN repose sur de nombreuses recherches rigoureuses en science du sommeil et sur l’analyse de données physiologiques :\n' +
@@ -223,7 +223,7 @@ export const commonLocalizationsFr = Object.freeze({
   evaluationPageAgeRangeTitle: 'Quelle est votre tranche d’âge ?',
   evaluationPageOfStep2Title: 'Quelle est votre date de naissance ?',
   orYounger: 'ou moins',
-  orOlder: '55 ans ou plus',
+  orOlder: '55 ou plus',
   evaluationTitle: 'Quels sujets de santé et de bien-être vous intéressent ?',
   evaluationPageOfStep3Title: 'Parlez-nous de vous ! Quels sont votre taille et votre poids ?',
   evaluationPageOfStepCommonTip: 'Ces informations serviront à ajuster votre plan personnalisé.',
@@ -692,8 +692,8 @@ export const commonLocalizationsFr = Object.freeze({
     'La courbe d’énergie quotidienne est différente pour chacun. En analysant vos habitudes de sommeil, d’activité et de température corporelle sur le long terme, l’application identifie votre rythme biologique unique, ou « chronotype ». Elle apprend si vous êtes naturellement plutôt *« du matin »* ou *« du soir »*.\n' +
     '\n' +
     '*Votre* Flux Kinevo est ainsi calibré spécialement pour vous et prévoit *vos* pics et creux d’énergie tout au long de la journée. Vous pouvez alors utiliser ces informations pour caler votre emploi du temps sur le rythme naturel de votre corps :\n' +
-    '- **Exploitez vos pics :** réservez vos moments de forte énergie prévus à votre « travail en profondeur » le plus exigeant ou à vos séances créatives importantes.  \n' +
-    '- **Gérez vos creux :** prévoyez des tâches peu exigeantes, comme trier vos e-mails ou faire une promenade, quand vous voyez approcher une baisse d’énergie.',
+    '- **Exploitez vos pics :** réservez vos moments de forte énergie prévus à votre « travail en profondeur » le plus exigeant ou à vos séances créatives importantes.  \n' +
+    '- **Gérez vos creux :** prévoyez des tâches peu exigeantes, comme trier vos e-mails ou faire une promenade, quand vous voyez approcher une baisse d’énergie.',
 
   // The health monitor
   healthMonitor: 'Suivi santé',
@@ -701,13 +701,13 @@ export const commonLocalizationsFr = Object.freeze({
   aboutHealthMonitorDescription:
     'Le suivi santé établit vos valeurs de référence personnelles en mesurant en continu des indicateurs physiologiques clés, notamment :\n' +
     '\n' +
-    '**Fréquence cardiaque au repos (FCR) :** le nombre de battements de votre cœur par minute au repos, qui reflète votre condition physique générale.\n' +
+    '**Fréquence cardiaque au repos (FCR) :** le nombre de battements de votre cœur par minute au repos, qui reflète votre condition physique générale.\n' +
     '\n' +
-    '**Variabilité de la fréquence cardiaque (VFC) :** la variation de l’intervalle entre deux battements cardiaques, qui reflète la capacité de votre corps à s’adapter au stress.\n' +
+    '**Variabilité de la fréquence cardiaque (VFC) :** la variation de l’intervalle entre deux battements cardiaques, qui reflète la capacité de votre corps à s’adapter au stress.\n' +
     '\n' +
-    '**SpO2 :** le pourcentage d’oxygène dans votre sang, un indicateur clé de votre santé respiratoire.\n' +
+    '**SpO2 :** le pourcentage d’oxygène dans votre sang, un indicateur clé de votre santé respiratoire.\n' +
     '\n' +
-    '**Température cutanée :** les variations de votre température cutanée renseignent sur l’état de récupération de votre corps et sur vos cycles de sommeil.\n' +
+    '**Température cutanée :** les variations de votre température cutanée renseignent sur l’état de récupération de votre corps et sur vos cycles de sommeil.\n' +
     '\n' +
     'En analysant les écarts par rapport à vos valeurs de référence, le suivi santé évalue votre état de santé en temps réel. Il vous alerte de manière proactive sur d’éventuels problèmes pouvant nécessiter une intervention précoce, pour que vous restiez informé et maître de votre bien-être.\n' +
     '\n' +
@@ -948,7 +948,7 @@ export const commonLocalizationsFr = Object.freeze({
   ringConnected: 'Bague connectée',
   batteryLevel: 'Batterie',
   charging: 'En charge',
-  fullyCharged: 'Chargée',
+  fullyCharged: 'Charge complète',
   ringDisconnected: 'Batterie vide ? \nOu la bague est-elle hors de portée ?',
   connecting: 'Connexion...',
   makeSureYourRingIsNearbyAndCharged:
@@ -995,7 +995,7 @@ export const commonLocalizationsFr = Object.freeze({
   ringNotAttached: 'Bague non portée',
   ringMeasureComplete: (result) => `Mesure terminée : ${result}`,
   ringNotConnected: 'Bague non connectée',
-  checkingForUpdates: 'chargement...',
+  checkingForUpdates: 'Chargement...',
   checkUpdateError: 'Un problème est survenu ! Réessayez plus tard.',
   noNewVersion: 'Tout est à jour !',
   ringUpdateReady: '🚀 Mise à jour de la bague disponible !',
