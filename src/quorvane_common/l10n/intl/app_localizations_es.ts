@@ -121,7 +121,7 @@ export const commonLocalizationsEs = Object.freeze({
   ringErrorTesting: 'midiendo',
   ringErrorUploading: 'subiendo',
   ringErrorClear: 'borrado',
-  ringErrorNoWear: 'no se lleva puesto',
+  ringErrorNoWear: 'no puesto',
   ringErrorCharging: 'cargando',
   ringErrorDisconnect: 'desconectado',
   ringErrorTimeOut: 'tiempo de espera agotado',
@@ -155,7 +155,7 @@ export const commonLocalizationsEs = Object.freeze({
   takingTimeMatters: 'Lo importante es dedicarte este tiempo.',
   consistencyKeyToProgress: 'La constancia es la clave del progreso.',
   thankYouForTakingMoment: 'Gracias por dedicarte un momento a ti.',
-  bodyBatteryBehaviorsTipTitle: 'Sobre los hábitos',
+  bodyBatteryBehaviorsTipTitle: 'Acerca de los hábitos',
   bodyBatteryEnergyGuideContent:
     '## Guía de gestión de la energía: predice científicamente tus picos y bajones de energía\n' +
     '\n' +
@@ -214,7 +214,8 @@ export const commonLocalizationsEs = Object.freeze({
   evaluationPageOfStepGenderIdentityTitle: '¿Cómo te identificas?',
   evaluationPageOfStepGenderIdentityOptionMale: '🤵 Me identifico como hombre.',
   evaluationPageOfStepGenderIdentityOptionFemale: '👰 Me identifico como mujer.',
-  evaluationPageOfStepGenderIdentityOptionNonBinary: '🌈 Soy no binario, ¡viva la diversidad!',
+  evaluationPageOfStepGenderIdentityOptionNonBinary:
+    '🌈 Soy una persona no binaria, ¡viva la diversidad!',
   evaluationPageOfStepGenderIdentityOptionSecret: '🤷♀️ Prefiero no especificarlo.',
   evaluationPageOfStep1Title: '¿Qué sexo te describe mejor?',
   evaluationPageOfStep1Tip2: '🙋♂️  ¡Hombre, ese soy yo!',
@@ -985,7 +986,7 @@ export const commonLocalizationsEs = Object.freeze({
   ringNotAttached: 'Anillo no puesto',
   ringMeasureComplete: (result) => `Medición completada: ${result}`,
   ringNotConnected: 'Anillo no conectado',
-  checkingForUpdates: 'cargando...',
+  checkingForUpdates: 'Cargando...',
   checkUpdateError: '¡Algo ha salido mal! Inténtalo de nuevo más tarde.',
   noNewVersion: '¡Todo al día!',
   ringUpdateReady: '🚀 ¡Actualización del anillo disponible!',
