@@ -1,0 +1,257 @@
+import type { MethodCall, MethodHandler } from '../../../src/quorvane_common/platform/bridge';
+import { PlatformException } from '../../../src/quorvane_common/platform/bridge';
+import {
+  RING_CHANNEL,
+  RING_EVENTS_CHANNEL,
+} from '../../../src/quorvane_common/platform/method_channel';
+import { type BacklogOptions, gridBetween, sampleAt, stepsAt } from './ring_backlog';
+
+/** Who plays the host for the simulator: the dev host page or a test's fake host. */
+export interface RingSimTarget {
+  handle(channel: string, method: string, handler: MethodHandler): void;
+  emit(channel: string, event: unknown): void;
+}
+
+/**
+ * What can go wrong on demand, per method:
+ * - "hang": the call is never answered;
+ * - "drop": the link goes down and the call fails;
+ * - "malformed": the call answers a value of the wrong shape;
+ * - "error": the SDK answers with an error of its own;
+ * - "future": (getObjectsFrom) two samples stamped ahead of the phone's clock are added.
+ */
+export type RingFaultKind = 'hang' | 'drop' | 'malformed' | 'error' | 'future';
+
+export interface RingSimOptions {
+  readonly seed?: number;
+  /** The phone's clock, epoch milliseconds. */
+  readonly now?: () => number;
+  /** Runs `callback` after `ms` (the dev page's timers, or a test's fake clock). */
+  readonly schedule?: (ms: number, callback: () => void) => void;
+  readonly mac?: string;
+  /** How many days of records the ring holds. */
+  readonly backlogDays?: number;
+  readonly timeZone?: string;
+  readonly firmware?: string;
+  readonly hardware?: string;
+  readonly battery?: number;
+}
+
+export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
+const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
+
+/**
+ * A ring SDK in software: it answers the ring channel's methods and sends
+ * its events (scan results, link state, battery pushes, measurement
+ * progress, firmware-update progress) over whatever host it is installed on.
+ */
+export class RingSimulator {
+  readonly mac: string;
+  connected = false;
+  battery: number;
+  frequency = 300;
+  firmware: string;
+  hardware: string;
+  /** The records the SDK has read from the ring since this time (epoch seconds); null before any read. */
+  readFrom: number | null = null;
+  readonly calls: string[] = [];
+  private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean }>();
+  private readonly backlog: BacklogOptions;
+  private readonly backlogDays: number;
+  private readonly now: () => number;
+  private readonly schedule: (ms: number, callback: () => void) => void;
+  private target: RingSimTarget | null = null;
+
+  constructor(options: RingSimOptions = {}) {
+    this.mac = options.mac ?? SIM_RING_MAC;
+    this.battery = options.battery ?? 76;
+    this.firmware = options.firmware ?? 'ZR1_2.4.7';
+    this.hardware = options.hardware ?? 'ZR1-HW-B';
+    this.now = options.now ?? (() => Date.now());
+    this.schedule = options.schedule ?? ((ms, callback) => void setTimeout(callback, ms));
+    this.backlog = {
+      seed: options.seed ?? 7,
+      timeZone: options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
+    };
+    this.backlogDays = options.backlogDays ?? 7;
+  }
+
+  /** Makes `method` fail as `kind` (once unless `once` is false). */
+  inject(method: string, kind: RingFaultKind, { once = true }: { once?: boolean } = {}): void {
+    this.faults.set(method, { kind, once });
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** Sends an event with any payload (malformed ones included). */
+  sendEvent(event: string, data: unknown): void {
+    this.target?.emit(RING_EVENTS_CHANNEL, { event, data });
+  }
+
+  /** The ring pushes a battery level. */
+  pushBattery(level: number): void {
+    this.battery = level;
+    this.sendEvent('batteryPush', level);
+  }
+
+  /** The link drops (the ring went out of range). */
+  dropLink(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.sendEvent('connectStateCallback', false);
+  }
+
+  /** Every record the ring holds now, as the SDK would hand it over. */
+  storedSamples(): Record<string, unknown>[] {
+    const nowS = Math.floor(this.now() / 1000);
+    return gridBetween(nowS - this.backlogDays * 86_400, nowS).map((t) =>
+      sampleAt(t, this.backlog),
+    );
+  }
+
+  install(target: RingSimTarget): void {
+    this.target = target;
+    const methods: Record<string, (args: Record<string, unknown>) => unknown> = {
+      startScan: () => {
+        this.schedule(200, () =>
+          this.sendEvent('scanResult', [
+            this.device(this.mac, -52, 'Zolen Ring'),
+            this.device(NEIGHBOUR_MAC, -81, 'Zolen Ring'),
+          ]),
+        );
+        return true;
+      },
+      stopScan: () => true,
+      connectDevice: (args) => this.linkUp(args.mac),
+      connectDeviceDirectly: (args) => this.linkUp(args.mac),
+      disconnectConnect: () => {
+        this.dropLink();
+        return true;
+      },
+      syncTime: () => this.connected,
+      readTime: () => this.now(),
+      readBattery: () => this.battery,
+      readSteps: () => stepsAt(Math.floor(this.now() / 1000), this.backlog),
+      readFrequency: () => this.frequency,
+      setFrequency: (args) => {
+        this.frequency = Number(args.frequency);
+        return null;
+      },
+      readAppVersion: () => this.firmware,
+      readHardWareVersion: () => this.hardware,
+      readDatas: (args) => {
+        this.readFrom = Number(args.timestamp);
+        return true;
+      },
+      getObjectsFrom: (args) => this.objectsFrom(Number(args.time)),
+      readTemperature: () => 36.4,
+      readHeartRate: (args) => {
+        const seconds = Number(args.duration ?? 30);
+        this.progress('heartRateResult', seconds, 68);
+        return true;
+      },
+      readO2: () => {
+        this.progress('O2Result', 30, 97);
+        return true;
+      },
+      checkDeviceVersion: () => 'ZR1_2.5.0',
+      createToken: () => true,
+      startApolloOTA: () => {
+        for (const [i, p] of [10, 40, 80, 100].entries()) {
+          this.schedule(500 * (i + 1), () => this.sendEvent('ringOtaProgress', p));
+        }
+        return true;
+      },
+      getGameList: () => [
+        { id: 1, name: 'Breath Garden', title: '呼吸花园', details: null, background: null },
+      ],
+      initGame: () => true,
+      openGame: () => true,
+    };
+    for (const [method, answer] of Object.entries(methods)) {
+      target.handle(RING_CHANNEL, method, (call: MethodCall) => this.answer(method, call, answer));
+    }
+  }
+
+  private answer(
+    method: string,
+    call: MethodCall,
+    answer: (args: Record<string, unknown>) => unknown,
+  ): unknown {
+    this.calls.push(method);
+    const args = (call.args ?? {}) as Record<string, unknown>;
+    const fault = this.faults.get(method);
+    if (fault) {
+      if (fault.once) this.faults.delete(method);
+      switch (fault.kind) {
+        case 'hang':
+          return new Promise(() => undefined);
+        case 'drop':
+          this.dropLink();
+          throw new PlatformException('DISCONNECTED', 'The ring is not connected');
+        case 'malformed':
+          return method === 'getObjectsFrom' ? [{ timestamp: 'yesterday' }] : 'oops';
+        case 'error':
+          throw new PlatformException('SDK_ERROR', `${method} failed in the ring SDK`);
+        case 'future': {
+          const result = answer(args) as Record<string, unknown>[];
+          const ahead = Math.floor(this.now() / 1000) + 300;
+          return [...result, sampleAt(ahead, this.backlog), sampleAt(ahead + 300, this.backlog)];
+        }
+      }
+    }
+    return answer(args);
+  }
+
+  private device(mac: string, rssi: number, name: string): Record<string, unknown> {
+    return {
+      id: null,
+      createdAt: null,
+      mac,
+      rssi,
+      uuidString: mac.replaceAll(':', ''),
+      model: 'ZR1',
+      deviceType: 1,
+      firmwareVersion: null,
+      hardwareVersion: null,
+      isBind: false,
+      peripheralName: name,
+    };
+  }
+
+  private linkUp(mac: unknown): boolean {
+    if (mac !== this.mac) return false;
+    if (!this.connected) {
+      this.connected = true;
+      this.schedule(50, () => this.sendEvent('connectStateCallback', true));
+    }
+    return true;
+  }
+
+  private objectsFrom(timeS: number): Record<string, unknown>[] {
+    if (this.readFrom === null) return [];
+    const nowS = Math.floor(this.now() / 1000);
+    const from = Math.max(timeS, this.readFrom, nowS - this.backlogDays * 86_400);
+    return gridBetween(from, nowS).map((t) => sampleAt(t, this.backlog));
+  }
+
+  private progress(kind: string, seconds: number, result: number): void {
+    const steps = [20, 60, 100];
+    for (const [i, p] of steps.entries()) {
+      this.schedule(((seconds * 1000) / steps.length) * (i + 1), () => {
+        if (!this.connected) return;
+        this.sendEvent(kind, { progress: p, result: p === 100 ? result : 0 });
+      });
+    }
+  }
+}
+
+/** The dev host page's ring. */
+export function install(target: RingSimTarget): RingSimulator {
+  const seed = Number(new URLSearchParams(globalThis.location?.search ?? '').get('ringSeed') ?? 7);
+  const sim = new RingSimulator({ seed: Number.isFinite(seed) ? seed : 7 });
+  sim.install(target);
+  return sim;
+}

@@ -1,0 +1,146 @@
+import { atom } from 'jotai';
+import { GlobalConfig } from '../../../data/global_config';
+import { databaseProvider } from '../../../data/insight/db/database_provider';
+import { repository } from '../../../data/repository';
+import { repositorySleep } from '../../../data/repository_sleep/repository_sleep';
+import { clearSleepServerToken } from '../../../data/sleep_server/sleep_server_dio_interceptor';
+import { UserValidEnum } from '../../../data/user/user_enums';
+import { globalCommonLocalizations } from '../../../l10n/global_localizations';
+import type { BluetoothPort } from '../../../platform/bluetooth';
+import { webBluetooth } from '../../../platform/bluetooth_web';
+import { platform } from '../../../platform/platform';
+import { providerContainer } from '../../../provider/global_providers';
+import { userInfoFuture } from '../../../provider/user/user_info_provider';
+import { dataCacheService } from '../../../service/data_cache_service';
+import { logText } from '../../../service/log_text';
+import { loggerService } from '../../../service/logger_service';
+import { setRingLinkLifecycle } from '../../../service/ring_link_lifecycle';
+import { RequestManager } from '../../../utils/request_manager';
+import {
+  type BluetoothAccess,
+  type BluetoothState,
+  buildBluetoothState,
+  requestRingPermissions,
+} from '../../../utils/ring/bluetooth_state';
+import type { RingLinkServices } from '../../../utils/ring/ring_link_services';
+import { initialRingState, type RingState } from '../../../utils/ring/ring_state';
+import { RingStateNotifier } from '../../../utils/ring/ring_state_notifier';
+import { syncServerDataToLocalDb } from '../../../utils/ring/server_history_sync';
+import { Ring } from '../../../utils/ring_channel/ring_channel';
+import { showToast } from '../../../utils/toast';
+import { showRingLinkDialog } from './ring_link_dialog';
+
+type Store = typeof providerContainer;
+
+/** The ring link's state; reading it (mounting it) starts the ring link. */
+export const ringStateProvider = atom<RingState>(initialRingState(new Date()));
+ringStateProvider.debugLabel = 'ringStateProvider';
+ringStateProvider.onMount = () => {
+  ringStateNotifier();
+};
+
+let bluetoothPort: BluetoothPort = webBluetooth;
+
+/** The phone's Bluetooth port, chosen at start-up (the host's in the app; the web one otherwise). */
+export function setBluetoothPort(port: BluetoothPort): void {
+  bluetoothPort = port;
+}
+
+const macAddressProvider = atom((get) => get(ringStateProvider).macAddress);
+const bluetoothGeneration = atom(0);
+
+/** The adapter state and the three permissions; rebuilt when the bound ring changes or on refresh. */
+export const bluetoothStateProvider = atom(async (get): Promise<BluetoothState> => {
+  get(bluetoothGeneration);
+  return buildBluetoothState(bluetoothPort, get(macAddressProvider));
+});
+bluetoothStateProvider.debugLabel = 'bluetoothStateProvider';
+
+export function invalidateBluetoothState(store: Store = providerContainer): void {
+  store.set(bluetoothGeneration, (n) => n + 1);
+}
+
+/** Shows the system requests for the permissions, then makes the state be read again. */
+export async function requestBluetoothPermissions(store: Store = providerContainer): Promise<void> {
+  await requestRingPermissions(bluetoothPort);
+  invalidateBluetoothState(store);
+}
+
+function storeBluetooth(store: Store): BluetoothAccess {
+  return {
+    get port() {
+      return bluetoothPort;
+    },
+    requestPermissions: () => requestBluetoothPermissions(store),
+    current: () => store.get(bluetoothStateProvider),
+    refresh: () => invalidateBluetoothState(store),
+  };
+}
+
+async function isAnonymous(store: Store): Promise<boolean> {
+  try {
+    const user = await userInfoFuture(store);
+    return user.userValid === UserValidEnum.anonyValid;
+  } catch (error) {
+    loggerService.w(`The account could not be read, no automatic ring connect: ${logText(error)}`);
+    return true;
+  }
+}
+
+/** The ring link's services in the running module. */
+export function moduleRingLinkServices(store: Store = providerContainer): RingLinkServices {
+  const p = platform();
+  const services: RingLinkServices = {
+    channel: Ring.instance.channel,
+    clock: p.clock,
+    cache: dataCacheService,
+    ringDao: () => store.get(databaseProvider).ringDao,
+    repository: () => repository,
+    repositorySleep: () => repositorySleep,
+    bluetooth: storeBluetooth(store),
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    deviceTimeZoneName: () => p.deviceInfo.timeZoneName(),
+    catalog: globalCommonLocalizations,
+    toast: (message, gravity) => showToast(message, { gravity }),
+    dialog: showRingLinkDialog,
+    warn: async (message) => {
+      try {
+        await repository.serverFeishuWarn(message, Math.trunc(p.clock.now() / 1000));
+      } catch (error) {
+        loggerService.e('send service feishu warn failed', { error });
+      }
+    },
+    notify: async (title, body) => {
+      // No local-notification port yet: the notice reaches the log and a toast.
+      loggerService.i(`low battery notice: ${title} ${body}`);
+      showToast(body);
+    },
+    isTarvik: () => GlobalConfig.isTarvik,
+    isAnonymousUser: () => isAnonymous(store),
+    clearSleepToken: clearSleepServerToken,
+    historySync: () =>
+      syncServerDataToLocalDb({
+        dao: store.get(databaseProvider).ringDao,
+        repository,
+        requestManager: new RequestManager(),
+        now: () => p.clock.now(),
+      }),
+  };
+  return services;
+}
+
+const notifiers = new WeakMap<Store, RingStateNotifier>();
+
+/** The one ring link of the store, created on first use; it installs itself for the home page's hooks. */
+export function ringStateNotifier(store: Store = providerContainer): RingStateNotifier {
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    notifier = new RingStateNotifier(
+      { get: () => store.get(ringStateProvider), set: (s) => store.set(ringStateProvider, s) },
+      moduleRingLinkServices(store),
+    );
+    notifiers.set(store, notifier);
+    if (store === providerContainer) setRingLinkLifecycle(notifier);
+  }
+  return notifier;
+}
