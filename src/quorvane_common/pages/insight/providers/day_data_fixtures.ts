@@ -1,0 +1,72 @@
+import { createStore, type Store } from 'jotai';
+import type { AppDatabase } from '../../../data/insight/db/app_database';
+import {
+  databaseConnectionFactory,
+  databaseProvider,
+} from '../../../data/insight/db/database_provider';
+import { openMemoryConnection } from '../../../data/insight/db/sqlite_connection_node';
+import { iotDeviceModel } from '../../../data/insight/iot_device_model';
+import { type RingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
+import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+
+export const RING_MAC = 'C0:FF:EE:00:00:15';
+const MIN = 60_000;
+
+/** A store whose database is a fresh in-memory one on the real engine, with a ring bound. */
+export async function dayDataStore({
+  bound = true,
+}: {
+  bound?: boolean;
+} = {}): Promise<{ store: Store; db: AppDatabase }> {
+  const store = createStore();
+  store.set(databaseConnectionFactory, { open: () => openMemoryConnection() });
+  const db = store.get(databaseProvider);
+  await db.ringDao.bindDevice(iotDeviceModel({ mac: RING_MAC }));
+  return { store, db: bound ? db : await unbound(db) };
+}
+
+async function unbound(db: AppDatabase): Promise<AppDatabase> {
+  await db.ringDao.unbindAllDevices();
+  return db;
+}
+
+/** Samples every `stepMin` minutes from `from` for `count` samples. */
+export function samplesFrom(
+  from: Date,
+  count: number,
+  fields: (i: number) => Partial<RingDataModel> = () => ({}),
+  stepMin = 5,
+): RingDataModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    ringDataModel({ timestamp: new Date(from.getTime() + i * stepMin * MIN), ...fields(i) }),
+  );
+}
+
+/**
+ * Stores a night from `start` to `end` as the optimised sleep: one sample per minute with the
+ * given stage pattern as its optimised stage, and the session row.
+ */
+export async function storeOptimizedNight(
+  db: AppDatabase,
+  start: Date,
+  end: Date,
+  stage: (i: number) => number = (i) => (i % 90 < 20 ? 3 : i % 90 < 70 ? 2 : 4),
+  fields: (i: number) => Partial<RingDataModel> = () => ({}),
+): Promise<void> {
+  const minutes = Math.round((end.getTime() - start.getTime()) / MIN);
+  const wasBound = (await db.ringDao.getBoundDevice()) !== null;
+  if (!wasBound) await db.ringDao.bindDevice(iotDeviceModel({ mac: RING_MAC }));
+  await db.ringDao.batchInsertRingData(
+    samplesFrom(
+      start,
+      minutes,
+      (i) => ({ sleepType: stage(i), optimizeSleepType: stage(i), ...fields(i) }),
+      1,
+    ),
+  );
+  await db.ringDao.insertSleepData(
+    ringSleepModel({ startTime: start, endTime: end, bedTime: start, isOptimizeSleep: true }),
+    { isOptimizeSleep: true },
+  );
+  if (!wasBound) await db.ringDao.unbindAllDevices();
+}

@@ -1,0 +1,32 @@
+import { TZDate } from '@date-fns/tz';
+import { localTimeZoneName } from '../../../global';
+import { addLocalDays, formatInZone } from '../../../utils/zone_time';
+
+/** The device zone the day keys follow: the one start-up read, else the runtime's. */
+export function dayZone(): string {
+  return localTimeZoneName ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** "yyyy-MM-dd" of the local day an instant falls in. */
+export function dateKeyOf(at: Date | number, timeZone: string = dayZone()): string {
+  return formatInZone(typeof at === 'number' ? at : at.getTime(), 'yyyy-MM-dd', timeZone);
+}
+
+const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Local midnight of a "yyyy-MM-dd" key; fails on any other text. */
+export function parseDateKey(key: string, timeZone: string = dayZone()): Date {
+  const m = KEY.exec(key);
+  if (m === null) throw new RangeError(`Not a date key: "${key}"`);
+  const d = new TZDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]), timeZone);
+  return new Date(d.getTime());
+}
+
+/** The key `days` calendar days away. */
+export function shiftDateKey(key: string, days: number, timeZone: string = dayZone()): string {
+  return dateKeyOf(addLocalDays(parseDateKey(key, timeZone).getTime(), days, timeZone), timeZone);
+}
+
+export function todayKey(now: number = Date.now(), timeZone: string = dayZone()): string {
+  return dateKeyOf(now, timeZone);
+}
