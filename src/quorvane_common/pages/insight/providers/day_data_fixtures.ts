@@ -8,6 +8,10 @@ import { openMemoryConnection } from '../../../data/insight/db/sqlite_connection
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { type RingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_fake';
+import { DATA_CACHE_SERVICE } from '../../../service/data_cache_service';
+import { ZQDataCacheServiceImplementByHive } from '../../../service/data_cache_service_hive';
+import { getIt } from '../../../service/service_locator';
 
 export const RING_MAC = 'C0:FF:EE:00:00:15';
 const MIN = 60_000;
@@ -69,4 +73,13 @@ export async function storeOptimizedNight(
     { isOptimizeSleep: true },
   );
   if (!wasBound) await db.ringDao.unbindAllDevices();
+}
+
+/** Registers a real key-value cache over a memory store, as the shell's cache in tests. */
+export async function installMemoryCache(): Promise<ZQDataCacheServiceImplementByHive> {
+  const cache = await ZQDataCacheServiceImplementByHive.load(
+    (name) => new MemoryKeyValueStore(name),
+  );
+  getIt.registerSingleton(DATA_CACHE_SERVICE, cache);
+  return cache;
 }
