@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
@@ -100,8 +100,14 @@ export function register(app: Hono, state: BackendState): void {
     });
   });
 
-  // The group-chat bot webhook: keeps what it is sent, answers as the chat service does.
-  app.post('/webhook/:hook', async (c) => {
+  // The group-chat bot webhook: keeps what it is sent, answers as the chat service does. The
+  // module's webhook addresses end in the chat service's hook path and the access token.
+  app.post('/webhook/open-apis/bot/v2/hook/:hook', (c) =>
+    receiveBotMessage(c, c.req.param('hook')),
+  );
+  app.post('/webhook/:hook', (c) => receiveBotMessage(c, c.req.param('hook')));
+
+  async function receiveBotMessage(c: Context, hook: string): Promise<Response> {
     const body = await readJsonBody(c);
     if (
       !isObject(body) ||
@@ -111,9 +117,9 @@ export function register(app: Hono, state: BackendState): void {
     ) {
       return c.json({ code: 9499, msg: 'Bad Request' }, 400);
     }
-    area().webhook.push({ hook: c.req.param('hook'), body });
+    area().webhook.push({ hook, body });
     return c.json({ StatusCode: 0, StatusMessage: 'success', code: 0, msg: 'success', data: {} });
-  });
+  }
 
   // What the webhook and the warning endpoint received (harness and end-to-end tests).
   app.get('/__dev/diagnostics', (c) =>
