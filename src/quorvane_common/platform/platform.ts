@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { BluetoothPort } from './bluetooth';
 import type { Bridge } from './bridge';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
@@ -36,6 +37,8 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly deviceInfo: DeviceInfo;
   readonly haptics: Haptics;
+  /** The Bluetooth adapter and the permissions the ring link needs. */
+  readonly bluetooth: BluetoothPort;
   readonly urlLauncher: UrlLauncher;
   readonly screenshotEvents: ScreenshotEvents;
   readonly notifications: LocalNotifications;

@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
 import { FakeClock } from './clock_fake';
@@ -97,6 +98,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpTransport;
   readonly deviceInfo: FakeDeviceInfo;
   readonly haptics: FakeHaptics;
+  readonly bluetooth: FakeBluetooth;
   readonly urlLauncher: FakeUrlLauncher;
   readonly screenshotEvents: FakeScreenshotEvents;
   readonly notifications: FakeLocalNotifications;
@@ -144,6 +146,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new FakeHttpTransport(),
     deviceInfo: new FakeDeviceInfo(),
     haptics: new FakeHaptics(),
+    bluetooth: new FakeBluetooth(),
     urlLauncher: new FakeUrlLauncher(),
     screenshotEvents: new FakeScreenshotEvents(),
     notifications: new FakeLocalNotifications(),

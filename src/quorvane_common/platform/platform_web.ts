@@ -1,6 +1,8 @@
 import type { AppLifecycle } from './app_lifecycle';
 import { HostAppLifecycle } from './app_lifecycle_host';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { hostBluetooth } from './bluetooth_host';
+import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
 import { SystemClock } from './clock_system';
 import type { DeviceInfo, PackageDetails } from './device_info';
@@ -78,6 +80,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     http: new WebHttpTransport(bridge),
     deviceInfo,
     haptics: native ? new HostHaptics(bridge) : webHaptics,
+    bluetooth: native ? hostBluetooth(bridge) : webBluetooth,
     urlLauncher: native ? new HostUrlLauncher(bridge) : webUrlLauncher(window),
     screenshotEvents: native
       ? new HostScreenshotEvents(bridge, (error) =>
