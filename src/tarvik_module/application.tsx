@@ -43,6 +43,11 @@ import {
   logFilesToKeep,
 } from '../quorvane_common/service/logger_service_default';
 import {
+  NOTIFICATION_SERVICE,
+  type NotificationService,
+} from '../quorvane_common/service/notification_service';
+import { NotificationServiceImplement } from '../quorvane_common/service/notification_service_implement';
+import {
   BackendRemoteConfigService,
   GLOBAL_CONFIG_REPOSITORY,
   REMOTE_CONFIG_SERVICE,
@@ -53,6 +58,8 @@ import {
   setErrorViewBuilder,
   setFrameworkErrorHandler,
 } from '../quorvane_common/utils/error_hooks';
+import { UploadLog } from '../quorvane_common/utils/upload_log';
+import { handleZoneError } from './zone';
 
 /** The fixed prefix of errors the view layer reports. */
 export const FRAMEWORK_ERROR_PREFIX = 'React error: ';
@@ -135,6 +142,11 @@ export class Application {
         origin: hosts.ossOrigin,
       });
     });
+    const notifications = new NotificationServiceImplement();
+    getIt.registerSingleton<NotificationService>(NOTIFICATION_SERVICE, notifications);
+    // Set up in the background; a failure reaches the guarded scope's handler.
+    notifications.initialize().catch(handleZoneError);
+    notifications.configureLocalTimeZone().catch(handleZoneError);
     configureClientHooks(shellClientHooks());
   }
 }
@@ -144,6 +156,7 @@ function shellClientHooks(): Partial<ClientHooks> {
   return {
     logout,
     showToast: (message) => loggerService.showToast(message),
+    sendDiagnostics: (message) => UploadLog.sendFeishu(message),
     timeZoneName: () => localTimeZoneName ?? undefined,
     now: () => platform().clock.now(),
   };

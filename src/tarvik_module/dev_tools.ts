@@ -1,6 +1,7 @@
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
+import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
 
 /** The development host's channel for opening any page. */
 export const DEV_TOOLS_CHANNEL = 'dev_tools';
@@ -11,6 +12,7 @@ export const DEV_TOOLS_CHANNEL = 'dev_tools';
  */
 export function installDevTools(): void {
   if (!isHarnessBuild) return;
+  installDiagnosticsDevTools();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     if (call.method !== 'pushNamed') return null;
     const args = call.args as { name?: unknown; arguments?: unknown } | null;
