@@ -48,6 +48,8 @@ const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
 export class RingSimulator {
   readonly mac: string;
   connected = false;
+  /** False while the ring is out of reach: connects fail and scans do not find it. */
+  inRange = true;
   battery: number;
   frequency = 300;
   firmware: string;
@@ -55,7 +57,7 @@ export class RingSimulator {
   /** The records the SDK has read from the ring since this time (epoch seconds); null before any read. */
   readFrom: number | null = null;
   readonly calls: string[] = [];
-  private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean }>();
+  private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
   private readonly backlog: BacklogOptions;
   private readonly backlogDays: number;
   private readonly now: () => number;
@@ -76,9 +78,13 @@ export class RingSimulator {
     this.backlogDays = options.backlogDays ?? 7;
   }
 
-  /** Makes `method` fail as `kind` (once unless `once` is false). */
-  inject(method: string, kind: RingFaultKind, { once = true }: { once?: boolean } = {}): void {
-    this.faults.set(method, { kind, once });
+  /** Makes `method` fail as `kind` (once unless `once` is false), after `skip` good answers. */
+  inject(
+    method: string,
+    kind: RingFaultKind,
+    { once = true, skip = 0 }: { once?: boolean; skip?: number } = {},
+  ): void {
+    this.faults.set(method, { kind, once, skip });
   }
 
   clearFaults(): void {
@@ -117,7 +123,7 @@ export class RingSimulator {
       startScan: () => {
         this.schedule(200, () =>
           this.sendEvent('scanResult', [
-            this.device(this.mac, -52, 'Zolen Ring'),
+            ...(this.inRange ? [this.device(this.mac, -52, 'Zolen Ring')] : []),
             this.device(NEIGHBOUR_MAC, -81, 'Zolen Ring'),
           ]),
         );
@@ -183,7 +189,8 @@ export class RingSimulator {
     this.calls.push(method);
     const args = (call.args ?? {}) as Record<string, unknown>;
     const fault = this.faults.get(method);
-    if (fault) {
+    if (fault && fault.skip > 0) fault.skip--;
+    else if (fault) {
       if (fault.once) this.faults.delete(method);
       switch (fault.kind) {
         case 'hang':
@@ -222,7 +229,7 @@ export class RingSimulator {
   }
 
   private linkUp(mac: unknown): boolean {
-    if (mac !== this.mac) return false;
+    if (mac !== this.mac || !this.inRange) return false;
     if (!this.connected) {
       this.connected = true;
       this.schedule(50, () => this.sendEvent('connectStateCallback', true));
