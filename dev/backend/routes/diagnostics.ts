@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { bearerToken } from '../auth';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET, storageArea } from './object_storage';
 
 /** How long issued sleep-service tokens and storage credentials live. */
 export const SLEEP_TOKEN_TTL_S = 3600;
@@ -120,6 +122,20 @@ export function register(app: Hono, state: BackendState): void {
     area().webhook.push({ hook, body });
     return c.json({ StatusCode: 0, StatusMessage: 'success', code: 0, msg: 'success', data: {} });
   }
+
+  // The admin download that the links of diagnostics messages open: a signed-in reader only.
+  app.get('/admin/manage/global-data/global-oss-file-download', (c) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    if (!token || !state.accessTokens.has(token)) return c.body('sign-in required', 401);
+    const key = c.req.query('oss_key') ?? '';
+    const objects = storageArea(state);
+    const object =
+      objects.get(`${DEV_PRIVATE_BUCKET}/${key}`) ?? objects.get(`${DEV_PUBLIC_BUCKET}/${key}`);
+    if (!object) return c.body('NoSuchKey', 404);
+    return c.body(object.bytes as unknown as ArrayBuffer, 200, {
+      'content-type': object.contentType,
+    });
+  });
 
   // What the webhook and the warning endpoint received (harness and end-to-end tests).
   app.get('/__dev/diagnostics', (c) =>
