@@ -1,6 +1,8 @@
+import { TZDate } from '@date-fns/tz';
 import { isHarnessBuild } from '../platform/build_flags';
 import { platform } from '../platform/platform';
 import { generateScheduledNotification } from '../service/notification_reminders';
+import { notificationService } from '../service/notification_service';
 import { currentToasts } from './toast';
 import { UploadLog } from './upload_log';
 
@@ -9,8 +11,11 @@ export const DEV_DIAGNOSTICS_CHANNEL = 'dev_diagnostics';
 
 /**
  * Development and harness builds only: the dev host may start a log upload
- * ("uploadLog" {extra}) or a reminder planning run ("planReminders"), and
- * gets the toasts shown meanwhile. The production bundle drops this.
+ * ("uploadLog" {extra}, answered with the toasts shown meanwhile), a
+ * reminder planning run ("planReminders", answered with the pending count),
+ * or post and schedule notifications ("showNotification",
+ * "scheduleNotification" {inMs, title, body, tag, payload}). The production
+ * bundle drops this.
  */
 export function installDiagnosticsDevTools(): void {
   if (!isHarnessBuild) return;
@@ -22,6 +27,26 @@ export function installDiagnosticsDevTools(): void {
     } else if (call.method === 'planReminders') {
       await generateScheduledNotification();
       return (await platform().notifications.pending()).length;
+    } else if (call.method === 'showNotification') {
+      const args = call.args as { title?: string; body?: string } | null;
+      return notificationService.showNotification(args?.body ?? '', args?.title ?? '');
+    } else if (call.method === 'scheduleNotification') {
+      const args = call.args as {
+        inMs?: number;
+        title?: string;
+        body?: string;
+        tag?: string;
+        payload?: string | null;
+      } | null;
+      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const at = new TZDate(platform().clock.now() + (args?.inMs ?? 0), zone);
+      return notificationService.scheduledNotification(
+        args?.body ?? '',
+        at,
+        args?.tag ?? 'dev_notification_tag',
+        args?.title ?? '',
+        { payload: args?.payload ?? null },
+      );
     } else {
       return null;
     }
