@@ -1,0 +1,303 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { iotDeviceModel } from '../../data/insight/iot_device_model';
+import { PlatformException } from '../../platform/bridge';
+import { RING_CHANNEL, RING_EVENTS_CHANNEL } from '../../platform/method_channel';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
+import { RingChannel } from './ring_channel';
+
+let p: FakePlatform;
+let channel: RingChannel;
+
+beforeEach(() => {
+  p = createFakePlatform({ now: Date.UTC(2026, 2, 16, 1, 0, 0) });
+  channel = new RingChannel(p.ringChannel, p.ringEvents, () => p.clock.now());
+});
+afterEach(() => channel.close());
+
+const answer = (method: string, value: unknown) => p.host.handle(RING_CHANNEL, method, { value });
+
+async function failure(run: () => Promise<unknown>): Promise<PlatformException> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof PlatformException) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+/** Lets the in-memory bridge deliver what is in flight. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('result checks', () => {
+  const calls: Record<string, (c: RingChannel) => Promise<unknown>> = {
+    stopScan: (c) => c.stopScan(),
+    connectDevice: (c) => c.connectDevice(iotDeviceModel({ mac: 'AA' })),
+    connectDeviceDirectly: (c) => c.connectDeviceDirectly('AA'),
+    syncTime: (c) => c.syncTime(),
+    readBattery: (c) => c.readBattery(),
+    readSteps: (c) => c.readSteps(),
+    readAppVersion: (c) => c.readAppVersion(),
+    readTemperature: (c) => c.readTemperature(),
+    createToken: (c) => c.createToken(),
+    readDatas: (c) => c.readDatas(),
+  };
+
+  test.each([
+    ['connectDevice', true, true],
+    ['syncTime', false, false],
+    ['readBattery', null, null],
+    ['readBattery', 101, 101],
+    ['readSteps', 0, 0],
+    ['readAppVersion', 'ZR1_2.4.7', 'ZR1_2.4.7'],
+    ['readTemperature', 36, 36],
+    ['readTemperature', 36.25, 36.25],
+    ['createToken', null, null],
+  ])('%s answered %j gives %j', async (method, value, expected) => {
+    answer(method, value);
+    expect(await calls[method](channel)).toBe(expected);
+  });
+
+  test.each([
+    ['connectDevice', null, 'NULL_RESULT', 'Method connectDevice returned null'],
+    ['stopScan', null, 'NULL_RESULT', 'Method stopScan returned null'],
+    [
+      'connectDeviceDirectly',
+      'yes',
+      'TYPE_ERROR',
+      'Method connectDeviceDirectly returned unexpected type: String, expected: bool',
+    ],
+    [
+      'readBattery',
+      55.5,
+      'TYPE_ERROR',
+      'Method readBattery returned unexpected type: double, expected: int',
+    ],
+    [
+      'readTemperature',
+      '36.5',
+      'TYPE_ERROR',
+      'Method readTemperature returned unexpected type: String, expected: double',
+    ],
+    [
+      'readAppVersion',
+      247,
+      'TYPE_ERROR',
+      'Method readAppVersion returned unexpected type: int, expected: String',
+    ],
+    ['readDatas', null, 'NULL_RESULT', 'Method readDatas returned null'],
+  ])('%s answered %j fails with %s', async (method, value, code, message) => {
+    answer(method, value);
+    const error = await failure(() => calls[method](channel));
+    expect([error.code, error.message]).toEqual([code, message]);
+  });
+
+  test('an error of the SDK itself reaches the caller unchanged', async () => {
+    p.host.handle(RING_CHANNEL, 'syncTime', () => {
+      throw new PlatformException('SDK_BUSY', 'busy');
+    });
+    expect((await failure(() => channel.syncTime())).code).toBe('SDK_BUSY');
+  });
+});
+
+describe('arguments and own checks', () => {
+  test('readDatas without a time asks for the last seven days; with one, for its whole seconds', async () => {
+    answer('readDatas', true);
+    await channel.readDatas();
+    await channel.readDatas(new Date(1_700_000_000_999));
+    const args = p.host.callsOf(RING_CHANNEL, 'readDatas').map((c) => c.args);
+    expect(args).toEqual([
+      { timestamp: Math.trunc(p.clock.now() / 1000) - 604_800 },
+      { timestamp: 1_700_000_000 },
+    ]);
+  });
+
+  test('getObjectsFrom keeps one sample per time stamp: a repeat replaces the first in its place', async () => {
+    answer('getObjectsFrom', [
+      { timestamp: 100, rate: 60 },
+      { timestamp: 200, rate: 61 },
+      { timestamp: 100, rate: 62 },
+    ]);
+    const samples = await channel.getObjectsFrom(new Date(50_000));
+    expect(samples.map((s) => [s.timestamp.getTime() / 1000, s.rate])).toEqual([
+      [100, 62],
+      [200, 61],
+    ]);
+    expect(p.host.callsOf(RING_CHANNEL, 'getObjectsFrom')[0].args).toEqual({ time: 50 });
+  });
+
+  test.each([
+    [null, 'NULL_RESULT', 'getObjectsFrom returned null'],
+    [
+      { timestamp: 1 },
+      'TYPE_ERROR',
+      'getObjectsFrom returned unexpected type: _Map<Object?, Object?>',
+    ],
+    [[1, 2], 'TYPE_ERROR', 'getObjectsFrom returned unexpected type: int'],
+  ])('getObjectsFrom answered %j fails with %s', async (value, code, message) => {
+    answer('getObjectsFrom', value);
+    const error = await failure(() => channel.getObjectsFrom(new Date(0)));
+    expect([error.code, error.message]).toEqual([code, message]);
+  });
+
+  test.each([
+    [1_773_622_800_000, 1_773_622_800_000],
+    [1_773_622_800_123.9, 1_773_622_800_123],
+  ])('readTime answered %d gives that instant', async (value, ms) => {
+    answer('readTime', value);
+    expect((await channel.readTime()).getTime()).toBe(ms);
+  });
+
+  test.each([
+    [null, 'NULL_RESULT', 'readTime returned null'],
+    ['noon', 'TYPE_ERROR', 'readTime returned unexpected type: String'],
+  ])('readTime answered %j fails with %s', async (value, code, message) => {
+    answer('readTime', value);
+    const error = await failure(() => channel.readTime());
+    expect([error.code, error.message]).toEqual([code, message]);
+  });
+
+  test('getGameList: null is an empty list, a missing name is empty, a game needs an integer id', async () => {
+    answer('getGameList', null);
+    expect(await channel.getGameList()).toEqual([]);
+    answer('getGameList', [{ id: 3, title: 'T' }]);
+    expect(await channel.getGameList()).toEqual([
+      { id: 3, name: '', title: 'T', details: null, background: null },
+    ]);
+    answer('getGameList', [{ id: '3' }]);
+    await expect(channel.getGameList()).rejects.toThrow(/integer/);
+  });
+
+  test('a firmware update sends the file URL and the version without ".bin"', async () => {
+    answer('startApolloOTA', true);
+    channel.startApolloOTA({ fileName: 'ZR1_2.5.0.bin', fileUrl: 'https://files.example/zr1.bin' });
+    await flush();
+    expect(p.host.callsOf(RING_CHANNEL, 'startApolloOTA')[0].args).toEqual({
+      fileUrl: 'https://files.example/zr1.bin',
+      version: 'ZR1_2.5.0',
+    });
+  });
+});
+
+type Kind = 'scan' | 'link' | 'battery' | 'heartRate' | 'o2' | 'ota';
+
+function listenAll(): { seen: [Kind, unknown][]; errors: Kind[] } {
+  const seen: [Kind, unknown][] = [];
+  const errors: Kind[] = [];
+  const on = (kind: Kind) => ({
+    next: (v: unknown) => seen.push([kind, v]),
+    onError: () => errors.push(kind),
+  });
+  const add = <T>(
+    kind: Kind,
+    make: (onError: () => void) => { subscribe(f: (v: T) => void): unknown },
+  ) => {
+    const h = on(kind);
+    make(h.onError).subscribe(h.next);
+  };
+  for (const m of ['startScan', 'readHeartRate', 'readO2', 'startApolloOTA']) answer(m, true);
+  add('scan', (e) => channel.startScan(e));
+  add('link', (e) => channel.connectStateCallback(e));
+  add('battery', (e) => channel.batteryPushListen(e));
+  add('heartRate', (e) => channel.readHeartRate({}, e));
+  add('o2', (e) => channel.readO2(e));
+  add('ota', (e) => channel.startApolloOTA({ fileName: 'a.bin', fileUrl: '' }, e));
+  return { seen, errors };
+}
+
+describe('event dispatch', () => {
+  test.each([
+    [{ event: 'batteryPush', data: 101 }, 'battery', 101],
+    [{ event: 'connectStateCallback', data: false }, 'link', false],
+    [{ event: 'ringOtaProgress', data: 40 }, 'ota', 40],
+    [
+      { event: 'heartRateResult', data: { progress: 100, result: 72 } },
+      'heartRate',
+      { progress: 100, result: 72, error: null },
+    ],
+    [
+      { event: 'O2Result', data: { progress: 20, result: 0 } },
+      'o2',
+      { progress: 20, result: 0, error: null },
+    ],
+  ])('%j reaches only its own stream', async (event, kind, value) => {
+    const { seen, errors } = listenAll();
+    p.host.emit(RING_EVENTS_CHANNEL, event);
+    await flush();
+    expect(seen).toEqual([[kind, value]]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a scan result becomes ring devices', async () => {
+    const { seen } = listenAll();
+    p.host.emit(RING_EVENTS_CHANNEL, {
+      event: 'scanResult',
+      data: [{ mac: 'C4:7A', rssi: -50, peripheralName: 'Ring' }],
+    });
+    await flush();
+    expect(seen).toHaveLength(1);
+    expect(seen[0][1]).toEqual([
+      expect.objectContaining({ mac: 'C4:7A', rssi: -50, name: 'Ring' }),
+    ]);
+  });
+
+  test.each([
+    [{ event: 'connectStateCallback', data: 'yes' }, 'link'],
+    [{ event: 'batteryPush', data: null }, 'battery'],
+    [{ event: 'scanResult', data: [{ rssi: 1 }] }, 'scan'],
+    [{ event: 'heartRateResult', data: { progress: 'x' } }, 'heartRate'],
+  ])('a malformed %j is an error on its stream only, which stays open', async (event, kind) => {
+    const { seen, errors } = listenAll();
+    p.host.emit(RING_EVENTS_CHANNEL, event);
+    p.host.emit(RING_EVENTS_CHANNEL, { event: 'connectStateCallback', data: true });
+    await flush();
+    expect(errors).toEqual([kind]);
+    expect(seen).toEqual([['link', true]]);
+  });
+
+  test('an unknown kind is logged and reaches no stream', async () => {
+    const { seen, errors } = listenAll();
+    p.host.emit(RING_EVENTS_CHANNEL, { event: 'sosPressed', data: 1 });
+    await flush();
+    expect([seen, errors]).toEqual([[], []]);
+  });
+
+  test('any payload of any kind gives a typed value or an error, never a crash', async () => {
+    const kinds = [
+      'scanResult',
+      'connectStateCallback',
+      'batteryPush',
+      'heartRateResult',
+      'O2Result',
+      'ringOtaProgress',
+      'other',
+    ];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.record({ event: fc.constantFrom(...kinds), data: fc.jsonValue() }),
+          fc.jsonValue(),
+        ),
+        async (event) => {
+          const { seen, errors } = listenAll();
+          p.host.emit(RING_EVENTS_CHANNEL, event);
+          p.host.emit(RING_EVENTS_CHANNEL, { event: 'batteryPush', data: 7 });
+          await flush();
+          // The events after a bad one still arrive.
+          expect(seen.at(-1)).toEqual(['battery', 7]);
+          for (const [kind, value] of seen.slice(0, -1)) {
+            if (kind === 'link') expect(typeof value).toBe('boolean');
+            if (kind === 'battery' || kind === 'ota') expect(Number.isInteger(value)).toBe(true);
+            if (kind === 'scan') expect(Array.isArray(value)).toBe(true);
+            if (kind === 'heartRate' || kind === 'o2') expect(value).toHaveProperty('progress');
+          }
+          expect(seen.length - 1 + errors.length).toBeLessThanOrEqual(1);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
