@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { isHarnessBuild } from '../platform/build_flags';
+import { fromBase64, toBase64 } from '../platform/image_picker_host';
 import { platform } from '../platform/platform';
 import { generateScheduledNotification } from '../service/notification_reminders';
 import { notificationService } from '../service/notification_service';
@@ -14,7 +15,8 @@ export const DEV_DIAGNOSTICS_CHANNEL = 'dev_diagnostics';
  * ("uploadLog" {extra}, answered with the toasts shown meanwhile), a
  * reminder planning run ("planReminders", answered with the pending count),
  * or post and schedule notifications ("showNotification",
- * "scheduleNotification" {inMs, title, body, tag, payload}). The production
+ * "scheduleNotification" {inMs, title, body, tag, payload}), or compress a
+ * photo as picked photos are ("compressImage" {base64}). The production
  * bundle drops this.
  */
 export function installDiagnosticsDevTools(): void {
@@ -47,6 +49,14 @@ export function installDiagnosticsDevTools(): void {
         args?.title ?? '',
         { payload: args?.payload ?? null },
       );
+    } else if (call.method === 'compressImage') {
+      const args = call.args as { base64: string } | null;
+      const { PHOTO_COMPRESSION } = await import('./image_util');
+      const out = await platform().imagePicker.compress(
+        fromBase64(args?.base64 ?? ''),
+        PHOTO_COMPRESSION,
+      );
+      return toBase64(out);
     } else {
       return null;
     }
