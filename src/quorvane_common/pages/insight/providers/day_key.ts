@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { localTimeZoneName } from '../../../global';
 import { addLocalDays, formatInZone } from '../../../utils/zone_time';
+import { dayClock } from './day_clock';
 
 /** The device zone the day keys follow: the one start-up read, else the runtime's. */
 export function dayZone(): string {
@@ -27,6 +28,6 @@ export function shiftDateKey(key: string, days: number, timeZone: string = dayZo
   return dateKeyOf(addLocalDays(parseDateKey(key, timeZone).getTime(), days, timeZone), timeZone);
 }
 
-export function todayKey(now: number = Date.now(), timeZone: string = dayZone()): string {
+export function todayKey(now: number = dayClock().now(), timeZone: string = dayZone()): string {
   return dateKeyOf(now, timeZone);
 }

@@ -1,0 +1,257 @@
+import type { Store } from 'jotai';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { testLogger } from '../../../../test_support/setup';
+import type { LoopbackServer } from '../../../core/loopback_test_server';
+import type { AppDatabase } from '../../../data/insight/db/app_database';
+import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { dataCacheService } from '../../../service/data_cache_service';
+import { settledDayData, stressDistributeProvider } from '../provider';
+import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
+import { type DayClock, setDayClock } from '../providers/day_clock';
+import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
+import {
+  dayDataStore,
+  installMemoryCache,
+  samplesFrom,
+  storeOptimizedNight,
+} from '../providers/day_data_fixtures';
+import { parseDateKey, shiftDateKey } from '../providers/day_key';
+import {
+  BodyBatteryService,
+  bindEnergyStore,
+  decodeSnapshots,
+  estimateStartBattery,
+  keyForDate,
+} from './body_battery_service';
+
+const TODAY = '2024-05-20';
+const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
+const MIN = 60_000;
+
+/** A clock that only moves when the test moves it; its timers run in order as it passes them. */
+class ManualClock implements DayClock {
+  private timers: { at: number; callback: () => void; live: boolean }[] = [];
+  constructor(public current: number) {}
+  now = () => this.current;
+  timer = (ms: number, callback: () => void) => {
+    const t = { at: this.current + ms, callback, live: true };
+    this.timers.push(t);
+    return {
+      cancel: () => {
+        t.live = false;
+      },
+    };
+  };
+  advance(ms: number): void {
+    const end = this.current + ms;
+    for (;;) {
+      const due = this.timers.filter((t) => t.live && t.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.current = due.at;
+      due.live = false;
+      due.callback();
+    }
+    this.current = end;
+  }
+}
+
+let server: LoopbackServer;
+let clock: ManualClock;
+
+beforeEach(async () => {
+  clock = new ManualClock(NOW);
+  setDayClock(clock);
+  await installMemoryCache();
+  server = await startDayBackend((app) => {
+    app.get('/api/baseline/get_baseline', (c) =>
+      ok(c, {
+        rhr: { avg_value: 56 },
+        asleep_time: { avg_value: -30 },
+        wake_up_time: { avg_value: 420 },
+      }),
+    );
+    app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
+  });
+});
+afterEach(async () => {
+  setDayClock(null);
+  await server.close();
+});
+
+/** `days` days of history ending today: a night ending each morning and a sample every 5 min. */
+async function history(db: AppDatabase, days: number): Promise<void> {
+  for (let back = days - 1; back >= 0; back--) {
+    const key = shiftDateKey(TODAY, -back);
+    const midnight = parseDateKey(key);
+    await storeOptimizedNight(
+      db,
+      new Date(midnight.getTime() - 50 * MIN),
+      new Date(midnight.getTime() + 410 * MIN),
+    );
+    const until = back === 0 ? (NOW - midnight.getTime()) / (5 * MIN) : 288;
+    const day = samplesFrom(
+      new Date(midnight.getTime() + 415 * MIN),
+      Math.max(0, until - 83),
+      (i) => ({
+        stress: 20 + ((i * 7) % 60),
+        rate: 70,
+      }),
+    );
+    await db.ringDao.batchInsertRingData(day);
+  }
+}
+
+async function energyStore(days = 17): Promise<{ store: Store; db: AppDatabase }> {
+  const { store, db } = await dayDataStore();
+  bindEnergyStore(store);
+  await history(db, days);
+  store.sub(baselineProvider, () => {});
+  await awaitBaseline(store);
+  return { store, db };
+}
+
+const cached = (key: string) => {
+  const text = dataCacheService.getString(keyForDate(key));
+  return text === null ? [] : decodeSnapshots(text);
+};
+
+describe('the energy service by date', () => {
+  test('a cold load starts 15 days back, fills each older day whole, then yesterday and today; a warm load after a pass computes only those two', async () => {
+    const { store, db } = await energyStore();
+    const service = new BodyBatteryService(TODAY, store);
+    await service.backfillAndLoad();
+
+    const older = Array.from({ length: 14 }, (_, i) => shiftDateKey(TODAY, -15 + i));
+    expect(service.stats.computedKeys).toEqual([...older, shiftDateKey(TODAY, -1), TODAY]);
+    for (const key of older) {
+      const list = cached(key);
+      expect(list).toHaveLength(1440);
+      expect(list[0].timestamp.getTime()).toBe(parseDateKey(key).getTime());
+    }
+    // Every older day was computed with its stored samples, never as an empty day.
+    const lines = testLogger()
+      .messages()
+      .filter((m) => m.startsWith('while will calculate'));
+    expect(lines.every((l) => !l.includes('ringDay.dataList.length=0,'))).toBe(true);
+
+    // Today's saved curve ends at the minute not after now + 2 h; the published one starts at
+    // the night's start, the evening before, with yesterday's cached minutes.
+    const today = cached(TODAY);
+    expect(today[0].timestamp.getTime()).toBe(parseDateKey(TODAY).getTime());
+    expect(today.at(-1)?.timestamp.getTime()).toBe(NOW + 120 * MIN);
+    expect(service.snapshots[0].timestamp.getTime()).toBe(parseDateKey(TODAY).getTime() - 50 * MIN);
+    expect(service.snapshotsYesterday.length).toBeGreaterThan(1440);
+    expect(service.deltaSum).not.toBeNull();
+
+    // The chain carries each day's last level into the next day's first minute.
+    const chain = [...older, shiftDateKey(TODAY, -1), TODAY];
+    for (let i = 1; i < chain.length; i++) {
+      const last = cached(chain[i - 1]).at(-1)?.battery ?? Number.NaN;
+      const first = cached(chain[i])[0].battery;
+      expect(Math.abs(first - last)).toBeLessThan(1.5);
+    }
+
+    // A new pass adds samples to today; the next load computes yesterday and today only.
+    clock.current = NOW + 30 * MIN;
+    await db.ringDao.batchInsertRingData(
+      samplesFrom(new Date(NOW + 5 * MIN), 6, () => ({ stress: 40, rate: 72 })),
+    );
+    const before = service.stats.computedKeys.length;
+    await service.backfillAndLoad();
+    expect(service.stats.computedKeys.slice(before)).toEqual([shiftDateKey(TODAY, -1), TODAY]);
+    expect(cached(TODAY).at(-1)?.timestamp.getTime()).toBe(NOW + 150 * MIN);
+  });
+
+  test('an undecodable cached day is deleted and recomputed, not a block on the chain', async () => {
+    const { store } = await energyStore(5);
+    const service = new BodyBatteryService(TODAY, store);
+    await service.backfillAndLoad();
+    const broken = shiftDateKey(TODAY, -2);
+    await dataCacheService.put(keyForDate(broken), '[{"id": 1, "timestamp": "not a time"}]');
+    const before = service.stats.computedKeys.length;
+    await service.backfillAndLoad();
+    expect(service.stats.computedKeys.slice(before)).toEqual([
+      broken,
+      shiftDateKey(TODAY, -1),
+      TODAY,
+    ]);
+    expect(cached(broken)).toHaveLength(1440);
+    expect(service.snapshots.length).toBeGreaterThan(0);
+  });
+
+  test('today without a sleep shows its cached curve unchanged and keeps the summary', async () => {
+    const { store, db } = await dayDataStore();
+    bindEnergyStore(store);
+    await db.ringDao.batchInsertRingData(
+      samplesFrom(parseDateKey(TODAY), 10, () => ({ stress: 30 })),
+    );
+    const service = new BodyBatteryService(TODAY, store);
+    await service.backfillAndLoad();
+    expect(service.snapshots).toEqual([]);
+    expect(service.deltaSum).toBeNull();
+    expect(
+      testLogger()
+        .messages()
+        .some((m) =>
+          m.startsWith(`want calculate today body battery, but leak of data, key=${TODAY}`),
+        ),
+    ).toBe(true);
+  });
+
+  test('ring-data changes at 0 s, 1 s and 2 s load at 0 s and at 5 s', async () => {
+    const { store, db } = await energyStore(2);
+    const service = new BodyBatteryService(TODAY, store).start();
+    const settle = () => new Promise((r) => setTimeout(r, 60));
+    await settle();
+    const loadsAt: number[] = [];
+    const base = service.stats.loads;
+    const start = clock.current;
+    for (const [i, t] of [0, 1000, 2000].entries()) {
+      clock.advance(start + t - clock.current);
+      await db.ringDao.batchInsertRingData(
+        samplesFrom(new Date(NOW + (i + 1) * 5 * MIN), 1, () => ({ stress: 50 })),
+      );
+      await settle();
+      loadsAt.push(service.stats.loads - base);
+    }
+    clock.advance(5000);
+    await settle();
+    // One load at once, none more within the window, one trailing load for the last change.
+    expect(loadsAt[0]).toBeGreaterThanOrEqual(1);
+    expect(loadsAt[2]).toBe(loadsAt[0]);
+    expect(service.stats.loads - base).toBe(loadsAt[0] + 1);
+    service.dispose();
+  });
+
+  test('one pass wakes only the day whose samples changed', async () => {
+    const { store, db } = await energyStore(17);
+    const wakes = new Map<string, number>();
+    const keys = Array.from({ length: 17 }, (_, i) => shiftDateKey(TODAY, -i));
+    for (const key of keys)
+      store.sub(stressDistributeProvider(key), () => wakes.set(key, (wakes.get(key) ?? 0) + 1));
+    for (const key of keys) (await settledDayData(store, key)).release();
+    await new Promise((r) => setTimeout(r, 100));
+    wakes.clear();
+    await db.ringDao.batchInsertRingData(
+      samplesFrom(new Date(NOW + 5 * MIN), 3, () => ({ stress: 77 })),
+    );
+    for (let i = 0; i < 100 && !wakes.has(TODAY); i++) await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 100));
+    expect([...wakes.keys()]).toEqual([TODAY]);
+  });
+});
+
+describe('start level of a day without an earlier one', () => {
+  const midnight = new Date('2024-05-20T00:00:00+08:00');
+  const sleep = (from: string, to: string) =>
+    ringSleepModel({ startTime: new Date(`${from}+08:00`), endTime: new Date(`${to}+08:00`) });
+  test.each([
+    ['no sleep', null, 50],
+    ['23:00 to 07:00 across midnight', sleep('2024-05-19T23:00:00', '2024-05-20T07:00:00'), 12.5],
+    ['00:30 to 08:00', sleep('2024-05-20T00:30:00', '2024-05-20T08:00:00'), 0],
+    ['starting exactly at midnight', sleep('2024-05-20T00:00:00', '2024-05-20T08:00:00'), 0],
+    ['ending at midnight', sleep('2024-05-19T20:00:00', '2024-05-20T00:00:00'), 100],
+  ])('%s', (_name, s, level) => {
+    expect(estimateStartBattery(midnight, s)).toBe(level);
+  });
+});

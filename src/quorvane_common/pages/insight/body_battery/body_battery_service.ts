@@ -1,0 +1,543 @@
+import { atom, type Store } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import type { GetBaselineResp } from '../../../data/baseline';
+import {
+  type BatteryDeltaSum,
+  BODY_BATTERY_CACHE_PREFIX,
+  BodyBatterySnapshot,
+  type EnergySegment,
+} from '../../../data/body_battery_snapshot';
+import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
+import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { providerContainer } from '../../../provider/global_providers';
+import {
+  healthLogsThreeDaysProvider,
+  setHealthLogEnergyRefresher,
+  threeDayWindow,
+} from '../../../provider/user/health_log_provider';
+import { dataCacheService } from '../../../service/data_cache_service';
+import { logText } from '../../../service/log_text';
+import { loggerService } from '../../../service/logger_service';
+import { ringDataByDateProvider, settledDayData } from '../provider';
+import { baselineProvider } from '../providers/baseline_provider';
+import { dayClock } from '../providers/day_clock';
+import { dayZone, parseDateKey, shiftDateKey, todayKey } from '../providers/day_key';
+import type { RingDayData } from '../providers/ring_day_data';
+import { sleepScoreProvider } from '../providers/sleep_score_provider';
+import { type BatteryCalculateResult, BodyBatteryCalculator } from './body_battery_calculator';
+import { buildSegmentsByBaseline } from './circadian_segments';
+
+const MIN = 60_000;
+const THROTTLE_MS = 5000;
+const MAX_BACK_DAYS = 15;
+
+export const keyForDate = (dateKey: string): string => `${BODY_BATTERY_CACHE_PREFIX}${dateKey}`;
+
+/** A day's curve as the cache stores it: a JSON list of minute snapshots in time order. */
+export function encodeSnapshots(list: readonly BodyBatterySnapshot[]): string {
+  return JSON.stringify(list.map((s) => BodyBatterySnapshot.toJson(s)));
+}
+
+/** Reads a cached day back, sorted by time; fails on text that is not such a list. */
+export function decodeSnapshots(text: string): BodyBatterySnapshot[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('energy cache entry is not a list');
+  const list = json.map((item) => BodyBatterySnapshot.fromJson(item));
+  return list.sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+}
+
+/** The level at the date's midnight when no earlier day hands one over. */
+export function estimateStartBattery(midnight: Date, sleep: RingSleepModel | null): number {
+  if (sleep === null) return 50;
+  const m = Math.trunc(midnight.getTime() / 1000);
+  const start = Math.trunc(sleep.startTime.getTime() / 1000);
+  const end = Math.trunc(sleep.endTime.getTime() / 1000);
+  if (m <= start) return 0;
+  if (m >= end) return 100;
+  if (end - start < 1) return 0;
+  return Math.min(100, Math.max(0, (100 * (m - start)) / (end - start)));
+}
+
+/**
+ * The night that runs into the next day as one sleep: the earlier session's samples, an
+ * awake minute after its end, then the later one's.
+ */
+export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepModel {
+  const [early, late] = a.startTime.getTime() <= b.startTime.getTime() ? [a, b] : [b, a];
+  const bridge = ringDataModel({
+    timestamp: new Date(early.endTime.getTime() + MIN),
+    sleepType: 1,
+  });
+  const samples = [...early.sleepDataList, bridge, ...late.sleepDataList].sort(
+    (x, y) => x.timestamp.getTime() - y.timestamp.getTime(),
+  );
+  return ringSleepModel({
+    startTime: early.startTime,
+    endTime: late.endTime,
+    sleepDataList: samples,
+  });
+}
+
+/** What a load did, for tests and the benchmark. */
+export interface EnergyLoadStats {
+  loads: number;
+  computedDays: number;
+  computedKeys: string[];
+}
+
+type Listener = () => void;
+
+/**
+ * The energy curve of one date for the screens. Each load chains the level from up to 15
+ * earlier days, recomputes today and yesterday, fills missing older days once and caches
+ * every day it computes.
+ */
+export class BodyBatteryService {
+  private readonly listeners = new Set<Listener>();
+  private _healthLogs: readonly HealthLogWithExtra[] = [];
+  private _snapshots: readonly BodyBatterySnapshot[] = [];
+  private _snapshotsYesterday: readonly BodyBatterySnapshot[] = [];
+  deltaSum: BatteryDeltaSum | null = null;
+  baseline: GetBaselineResp | null = null;
+  private readonly segmentsCache = new Map<string, EnergySegment[]>();
+  private lastLoadAt: number | null = null;
+  private loadTimer: { cancel(): void } | null = null;
+  private readonly subscriptions: (() => void)[] = [];
+  private disposed = false;
+  readonly stats: EnergyLoadStats = { loads: 0, computedDays: 0, computedKeys: [] };
+
+  constructor(
+    readonly dateKey: string,
+    private readonly store: Store,
+  ) {}
+
+  get snapshots(): readonly BodyBatterySnapshot[] {
+    return Object.freeze([...this._snapshots]);
+  }
+  get snapshotsYesterday(): readonly BodyBatterySnapshot[] {
+    return Object.freeze([...this._snapshotsYesterday]);
+  }
+  get healthLogs(): readonly HealthLogWithExtra[] {
+    return Object.freeze([...this._healthLogs]);
+  }
+  get highlightSegments(): readonly EnergySegment[] {
+    return this.getSegmentsFor(this.dateKey, this.store.get(ringDataByDateProvider(this.dateKey)));
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    if (this.disposed) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts the ring, health-log and baseline listeners (once). */
+  start(): this {
+    if (this.subscriptions.length > 0 || this.disposed) return this;
+    this.startRingListener();
+    this.listenHealthLogs();
+    this.listenBaseline();
+    return this;
+  }
+
+  dispose(): void {
+    this.loadTimer?.cancel();
+    this.loadTimer = null;
+    for (const off of this.subscriptions.splice(0)) off();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** Drops the target's cached day and recomputes it; completes after the full load. */
+  async refresh(): Promise<void> {
+    await dataCacheService.delete(keyForDate(this.dateKey));
+    this.segmentsCache.delete(this.dateKey);
+    this.notify();
+    await this.backfillAndLoad();
+  }
+
+  private startRingListener(): void {
+    const entry = ringDataByDateProvider(this.dateKey);
+    let previous: RingDayData | null = null;
+    const onDay = () => {
+      const next = this.store.get(entry);
+      const prevEnd = previous?.sleep?.endTime.getTime() ?? null;
+      const nextEnd = next.sleep?.endTime.getTime() ?? null;
+      const sleepChanged = prevEnd !== nextEnd;
+      const grown = (previous?.dataList.length ?? 0) < next.dataList.length;
+      previous = next;
+      if (sleepChanged || grown) {
+        this.segmentsCache.delete(this.dateKey);
+        this.backfillAndLoadDebounced();
+        this.notify();
+      }
+    };
+    this.subscriptions.push(this.store.sub(entry, onDay));
+    onDay();
+  }
+
+  private listenHealthLogs(): void {
+    const entry = healthLogsThreeDaysProvider(this.dateKey);
+    const follow = (promise: Promise<readonly HealthLogWithExtra[]>, initial: boolean) => {
+      promise.then(
+        (logs) => {
+          if (this.disposed) return;
+          if (!initial) loggerService.i(`will set _healthLogs=${logs.length}`);
+          this._healthLogs = logs;
+          this.runLoad();
+        },
+        (error: unknown) => {
+          if (this.disposed) return;
+          loggerService.e(
+            `BodyBatteryService: healthLogs ${initial ? '初始加载出错' : '更新出错'}：${logText(error)}`,
+            { error },
+          );
+          this.runLoad();
+        },
+      );
+    };
+    follow(this.store.get(entry), true);
+    this.subscriptions.push(this.store.sub(entry, () => follow(this.store.get(entry), false)));
+  }
+
+  private listenBaseline(): void {
+    const onBaseline = () => {
+      const value = this.store.get(baselineProvider).value;
+      if (value === null || value === this.baseline) return;
+      this.baseline = value;
+      this.segmentsCache.clear();
+      this.notify();
+    };
+    this.subscriptions.push(this.store.sub(baselineProvider, onBaseline));
+    onBaseline();
+  }
+
+  private runLoad(): void {
+    this.backfillAndLoad().catch((error: unknown) => {
+      loggerService.e(`[BodyBatteryService] load of ${this.dateKey} failed: ${logText(error)}`, {
+        error,
+      });
+    });
+  }
+
+  /** At most one load per 5 s from ring changes; the last change in a window still loads. */
+  private backfillAndLoadDebounced(): void {
+    const now = dayClock().now();
+    if (this.lastLoadAt === null || now - this.lastLoadAt > THROTTLE_MS) {
+      this.lastLoadAt = now;
+      this.runLoad();
+      return;
+    }
+    this.loadTimer?.cancel();
+    this.loadTimer = dayClock().timer(THROTTLE_MS - (now - this.lastLoadAt), () => {
+      this.loadTimer = null;
+      this.lastLoadAt = dayClock().now();
+      this.runLoad();
+    });
+  }
+
+  getSegmentsFor(key: string, day: RingDayData): EnergySegment[] {
+    loggerService.d(
+      `getSegmentsFor dateKey=${key}, _segmentsCache=[${[...this.segmentsCache.keys()].join(', ')}]`,
+    );
+    let segments = this.segmentsCache.get(key);
+    if (segments === undefined) {
+      segments = buildSegmentsByBaseline(parseDateKey(key), this.baseline, day, dayZone());
+      this.segmentsCache.set(key, segments);
+    }
+    return segments;
+  }
+
+  /** The cached day; an entry that cannot be read is deleted, so the day is computed again. */
+  private async loadCacheList(key: string): Promise<BodyBatterySnapshot[]> {
+    const text = dataCacheService.get(keyForDate(key));
+    if (typeof text !== 'string' || text === '') return [];
+    try {
+      return decodeSnapshots(text);
+    } catch (error) {
+      loggerService.e(
+        `[BodyBatteryService] unreadable energy cache of ${key}, recomputing: ${logText(error)}`,
+        { error },
+      );
+      await dataCacheService.delete(keyForDate(key));
+      return [];
+    }
+  }
+
+  private static isComplete(key: string, list: readonly BodyBatterySnapshot[]): boolean {
+    if (list.length === 0) return false;
+    const lastMinute = parseDateKey(shiftDateKey(key, 1)).getTime() - MIN;
+    return list[list.length - 1].timestamp.getTime() >= lastMinute;
+  }
+
+  private async cacheComplete(key: string): Promise<boolean> {
+    return BodyBatteryService.isComplete(key, await this.loadCacheList(key));
+  }
+
+  private async saveCache(key: string, list: readonly BodyBatterySnapshot[]): Promise<void> {
+    await dataCacheService.put(keyForDate(key), encodeSnapshots(list));
+  }
+
+  async backfillAndLoad(): Promise<void> {
+    const target = this.dateKey;
+    const yesterdayOfTarget = shiftDateKey(target, -1);
+    const today = todayKey();
+    const yesterday = shiftDateKey(today, -1);
+    this.stats.loads++;
+
+    let cursor = yesterdayOfTarget;
+    for (let back = 2; ; back++) {
+      const c = shiftDateKey(target, -back);
+      if (await this.cacheComplete(c)) break;
+      cursor = c;
+      if (back >= MAX_BACK_DAYS) break;
+    }
+    const before = await this.loadCacheList(shiftDateKey(cursor, -1));
+    let level: number | null = BodyBatteryService.isComplete(shiftDateKey(cursor, -1), before)
+      ? before[before.length - 1].battery
+      : null;
+
+    const keys: string[] = [];
+    for (let k = cursor; k <= target; k = shiftDateKey(k, 1)) keys.push(k);
+    // Each day is computed with the logs of its own three-day window; fetch them side by side.
+    const logs = new Map(keys.map((k) => [k, this.logsFor(k, target)]));
+    const held: (() => void)[] = [];
+    const days = new Map<string, Promise<RingDayData>>();
+    const dayOf = (k: string): Promise<RingDayData> => {
+      let p = days.get(k);
+      if (p === undefined) {
+        p = settledDayData(this.store, k).then(({ day, release }) => {
+          held.push(release);
+          return day;
+        });
+        days.set(k, p);
+      }
+      return p;
+    };
+
+    try {
+      for (const key of keys) {
+        try {
+          level = await this.loadDay(key, target, yesterdayOfTarget, today, yesterday, level, {
+            dayOf,
+            logs: logs.get(key) ?? Promise.resolve(this._healthLogs),
+          });
+        } catch (error) {
+          loggerService.e(
+            `[BodyBatteryService] Error calculating date ${key}: ${logText(error)}\n${error instanceof Error ? error.stack : ''}`,
+            { error },
+          );
+        }
+      }
+    } finally {
+      for (const release of held) release();
+    }
+    this.notify();
+  }
+
+  private async logsFor(key: string, target: string): Promise<readonly HealthLogWithExtra[]> {
+    if (key === target) return this._healthLogs;
+    try {
+      return await this.store.get(healthLogsThreeDaysProvider(key));
+    } catch (error) {
+      // Without the day's own window the logs at hand still cover the part it shares.
+      loggerService.w(`[BodyBatteryService] health logs of ${key} unavailable: ${logText(error)}`);
+      const [from, to] = threeDayWindow(key);
+      return this._healthLogs.filter(
+        (l) => l.happenAt * 1000 >= from.getTime() && l.happenAt * 1000 <= to.getTime(),
+      );
+    }
+  }
+
+  /** One day of the chain; gives the level handed to the next day. */
+  private async loadDay(
+    key: string,
+    target: string,
+    yesterdayOfTarget: string,
+    today: string,
+    yesterday: string,
+    level: number | null,
+    io: {
+      dayOf: (k: string) => Promise<RingDayData>;
+      logs: Promise<readonly HealthLogWithExtra[]>;
+    },
+  ): Promise<number | null> {
+    const day = await io.dayOf(key);
+    const score = this.store.get(sleepScoreProvider(key));
+    loggerService.i(
+      `while will calculate, key=${key} ringDay.dataList.length=${day.dataList.length}, targetKey=${target}, ` +
+        `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep?.sleepDataList.length ?? null} istoday=${key === target}`,
+    );
+    const resolve = async () => {
+      const next = await io.dayOf(shiftDateKey(key, 1));
+      return day.sleep !== null && next.sleep !== null
+        ? mergedSleep(day.sleep, next.sleep)
+        : day.sleep;
+    };
+
+    if (key !== today && key !== yesterday) {
+      const cached = await this.loadCacheList(key);
+      if (BodyBatteryService.isComplete(key, cached)) return cached[cached.length - 1].battery;
+      let list: readonly BodyBatterySnapshot[];
+      const logs = await io.logs;
+      const sleep = await resolve();
+      if (cached.length === 0) {
+        list = this.computeOneDay(key, day, score, level, sleep, logs).snapshots;
+      } else {
+        const last = cached[cached.length - 1];
+        const from = new Date(last.timestamp.getTime() + MIN);
+        loggerService.i(
+          `_computeTail ringDay.dataList.length=${day.dataList.length}, from=${from.toISOString()}, ` +
+            `initBattery=${last.battery} key=${key} _healthLogs=${logs.length}`,
+        );
+        list = [
+          ...cached,
+          ...this.compute(key, day, score, last.battery, sleep, logs, from).snapshots,
+        ];
+      }
+      await this.saveCache(key, list);
+      return list.length > 0 ? list[list.length - 1].battery : level;
+    }
+
+    let result: readonly BodyBatterySnapshot[];
+    let summary: BatteryDeltaSum | null = null;
+    if (day.dataList.length === 0 || day.sleep === null) {
+      loggerService.i(
+        `want calculate today body battery, but leak of data, key=${key}, data.length=${day.dataList.length}, sleep=${day.sleep}`,
+      );
+      result = await this.loadCacheList(key);
+    } else {
+      const sleep = await resolve();
+      const computed = this.computeOneDay(key, day, score, level, sleep, await io.logs);
+      summary = computed.deltaSum;
+      await this.saveCache(key, computed.snapshots);
+      result = await this.extendWithPrevSleepSegment(key, computed.snapshots, sleep);
+    }
+    const next = result.length > 0 ? result[result.length - 1].battery : level;
+    if (key === target) {
+      this._snapshots = result;
+      if (summary !== null) this.deltaSum = summary;
+    } else if (key === yesterdayOfTarget) {
+      this._snapshotsYesterday = result;
+    }
+    return next;
+  }
+
+  private computeOneDay(
+    key: string,
+    day: RingDayData,
+    score: number,
+    level: number | null,
+    sleep: RingSleepModel | null,
+    logs: readonly HealthLogWithExtra[],
+  ): BatteryCalculateResult {
+    const midnight = parseDateKey(key);
+    const start = level ?? estimateStartBattery(midnight, day.sleep);
+    return this.compute(key, day, score, start, sleep, logs, midnight);
+  }
+
+  private compute(
+    key: string,
+    day: RingDayData,
+    score: number,
+    startBattery: number,
+    sleep: RingSleepModel | null,
+    logs: readonly HealthLogWithExtra[],
+    from: Date,
+  ): BatteryCalculateResult {
+    const segments = this.getSegmentsFor(key, day);
+    loggerService.i(
+      `_computeOneDay will start, key=${key} highlightSegments=[${segments.join(', ')}] healthLogs=${logs.length}`,
+    );
+    this.stats.computedDays++;
+    this.stats.computedKeys.push(key);
+    return new BodyBatteryCalculator({
+      ringDay: day,
+      sleepScore: score,
+      sleep,
+      date: from,
+      startBattery,
+      segments,
+      healthLogs: logs,
+      now: new Date(dayClock().now()),
+      timeZone: dayZone(),
+    }).compute();
+  }
+
+  private async extendWithPrevSleepSegment(
+    key: string,
+    list: readonly BodyBatterySnapshot[],
+    sleep: RingSleepModel | null,
+  ): Promise<readonly BodyBatterySnapshot[]> {
+    const midnight = parseDateKey(key).getTime();
+    if (sleep === null || sleep.startTime.getTime() >= midnight) return list;
+    const previous = await this.loadCacheList(shiftDateKey(key, -1));
+    if (previous.length === 0) return list;
+    const start = sleep.startTime.getTime();
+    const head = previous.filter((s) => {
+      const t = s.timestamp.getTime();
+      return t >= start && t < midnight;
+    });
+    return [...head, ...list];
+  }
+}
+
+/** The store a service atom works in; the module's own store is bound at start. */
+const boundStore = atom<Store | null>(null);
+providerContainer.set(boundStore, providerContainer);
+
+/** Lets a store other than the module's (a test's) host energy services. */
+export function bindEnergyStore(store: Store): void {
+  store.set(boundStore, store);
+}
+
+const serviceGeneration = atomFamily((_key: string) => atom(0));
+const current = new WeakMap<Store, Map<string, BodyBatteryService>>();
+
+function replaceService(store: Store, key: string): BodyBatteryService {
+  let perStore = current.get(store);
+  if (perStore === undefined) {
+    perStore = new Map();
+    current.set(store, perStore);
+  }
+  perStore.get(key)?.dispose();
+  const service = new BodyBatteryService(key, store).start();
+  perStore.set(key, service);
+  return service;
+}
+
+/**
+ * The energy service of a date: made at the first watch, disposed when the last watcher
+ * leaves, and made anew after `invalidateBodyBatteryService`.
+ */
+export const bodyBatteryServiceByDateProvider = atomFamily((key: string) => {
+  const entry = atom(
+    (get) => {
+      get(serviceGeneration(key));
+      const store = get(boundStore);
+      if (store === null)
+        throw new Error('bodyBatteryServiceByDateProvider read outside a bound store');
+      return replaceService(store, key);
+    },
+    (get) => () => {
+      const store = get(boundStore);
+      if (store === null) return;
+      current.get(store)?.get(key)?.dispose();
+      current.get(store)?.delete(key);
+    },
+  );
+  entry.onMount = (start) => start();
+  return entry;
+});
+
+export function invalidateBodyBatteryService(store: Store, key: string): void {
+  store.set(serviceGeneration(key), (n) => n + 1);
+}
+
+setHealthLogEnergyRefresher((store, key) =>
+  store.get(bodyBatteryServiceByDateProvider(key)).refresh(),
+);
