@@ -156,7 +156,17 @@ export class WebLocalNotifications implements LocalNotifications {
     if (!text) return [];
     try {
       const list = JSON.parse(text) as unknown;
-      return Array.isArray(list) ? (list as ScheduledNotificationContent[]) : [];
+      if (!Array.isArray(list)) return [];
+      // Entries this page did not write (another build, a hand edit) are dropped, not fired.
+      return list.filter(
+        (e): e is ScheduledNotificationContent =>
+          typeof e === 'object' &&
+          e !== null &&
+          Number.isInteger(e.id) &&
+          typeof e.at === 'number' &&
+          typeof e.title === 'string' &&
+          typeof e.body === 'string',
+      );
     } catch (error) {
       console.warn('The stored notification schedule could not be read; it is dropped', error);
       return [];
