@@ -47,7 +47,7 @@ describe('photo compression in Chromium', () => {
       },
       [w, h] as const,
     );
-    let bytes = Uint8Array.from(source);
+    let bytes: Uint8Array = Uint8Array.from(source);
     if (rotated) bytes = withExif(bytes);
     expect(hasExif(bytes)).toBe(rotated);
     const base64 = (await host.callModule('dev_diagnostics', 'compressImage', {
