@@ -1,0 +1,99 @@
+import { RingLinkFixture } from '../dev/host/ring_sim/ring_link_fixture';
+import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
+import { REPOSITORY } from '../src/quorvane_common/data/repository';
+import { REPOSITORY_SLEEP } from '../src/quorvane_common/data/repository_sleep/repository_sleep';
+import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
+import { getIt } from '../src/quorvane_common/service/service_locator';
+import { RingDataStates } from '../src/quorvane_common/utils/ring_channel/ring_channel';
+import type { BenchContext } from './bench_context';
+
+// The pass logs a lot; the bench measures the pass, not a log sink.
+const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
+
+type Buckets = Record<'database' | 'analytics' | 'uploads' | 'ring', number>;
+
+/** Wraps every method of `target` so the time its promises take is added to `bucket`. */
+function timeMethods(target: object, buckets: Buckets, bucket: keyof Buckets): void {
+  let proto = Object.getPrototypeOf(target);
+  const names = new Set<string>();
+  while (proto && proto !== Object.prototype) {
+    for (const name of Object.getOwnPropertyNames(proto))
+      if (name !== 'constructor') names.add(name);
+    proto = Object.getPrototypeOf(proto);
+  }
+  const record = target as Record<string, unknown>;
+  for (const name of names) {
+    const original = record[name];
+    if (typeof original !== 'function') continue;
+    record[name] = function (this: unknown, ...args: unknown[]) {
+      const start = performance.now();
+      const result = (original as (...a: unknown[]) => unknown).apply(this, args);
+      if (result instanceof Promise) {
+        return result.finally(() => {
+          buckets[bucket] += performance.now() - start;
+        });
+      }
+      buckets[bucket] += performance.now() - start;
+      return result;
+    };
+  }
+}
+
+/** One first pass with a 7-day backlog, from the user's connect to the night's sleep stored. */
+export default async function ringPass(ctx: BenchContext): Promise<void> {
+  getIt.reset();
+  getIt.registerSingleton(LOGGER_SERVICE, quiet);
+  const buckets: Buckets = { database: 0, analytics: 0, uploads: 0, ring: 0 };
+  const fx = await RingLinkFixture.create({
+    seed: 7,
+    backlogDays: 7,
+    profile: (_area, work) => {
+      const start = performance.now();
+      try {
+        return work();
+      } finally {
+        buckets.analytics += performance.now() - start;
+      }
+    },
+  });
+  try {
+    timeMethods(fx.db, buckets, 'database');
+    timeMethods(fx.channel, buckets, 'ring');
+    timeMethods(getIt.get(REPOSITORY), buckets, 'uploads');
+    timeMethods(getIt.get(REPOSITORY_SLEEP), buckets, 'uploads');
+    const f = fx;
+    let connected: boolean | undefined;
+    const started = performance.now();
+    void f.notifier.connect(iotDeviceModel({ mac: f.sim.mac })).then((r) => {
+      connected = r;
+    });
+    // No fixed sleeps: the fake clock moves only when nothing else is runnable.
+    let sleepStored = false;
+    for (let i = 0; i < 100_000 && !sleepStored; i++) {
+      await new Promise((r) => setImmediate(r));
+      if (connected === false) throw new Error('the simulated ring did not connect');
+      if (f.state.ringDataStates === RingDataStates.success && !f.state.syncRingData) {
+        const sleep = await f.db.ringDao.getSleepData(new Date(f.platform.clock.now()), {
+          isOptimizeSleep: false,
+        });
+        sleepStored = sleep !== null;
+      }
+      if (!sleepStored) await f.platform.clock.advance(50);
+    }
+    const wall = performance.now() - started;
+    if (!sleepStored) throw new Error('the pass did not store the night');
+    const { rows } = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas');
+    const samples = Number(rows[0].n);
+    const ownWork = wall - buckets.ring - buckets.uploads;
+    ctx.report(`ring pass: samples stored from the 7-day backlog`, samples, 'samples');
+    ctx.report('ring pass: connect to sleep stored (wall)', wall, 'ms');
+    ctx.report('ring pass: database', buckets.database, 'ms');
+    ctx.report('ring pass: analytics (RMSSD, main sleep, naps)', buckets.analytics, 'ms');
+    ctx.report('ring pass: uploads and backend requests (network)', buckets.uploads, 'ms');
+    ctx.report('ring pass: waits on the simulated ring', buckets.ring, 'ms');
+    ctx.report('ring pass: own work (wall less ring and network waits; aim < 1000)', ownWork, 'ms');
+  } finally {
+    await fx.close();
+    getIt.reset();
+  }
+}
