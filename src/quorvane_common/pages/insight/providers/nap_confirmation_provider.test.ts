@@ -79,9 +79,9 @@ describe('nap confirmation', () => {
     expect(store.get(napConfirmationProvider).get('2024510_135')).toBe(NapStatus.confirmed);
     await new Promise((r) => setTimeout(r, 30));
     expect(await status(db)).toEqual([['log-77', 1]]);
-    keys.forEach((k, i) =>
-      expect(store.get(healthLogsThreeDaysProvider(k))).not.toBe(logsBefore[i]),
-    );
+    for (const [i, k] of keys.entries()) {
+      expect(store.get(healthLogsThreeDaysProvider(k))).not.toBe(logsBefore[i]);
+    }
     expect(store.get(bodyBatteryServiceByDateProvider('2024-05-10'))).not.toBe(serviceBefore);
     expect(testLogger().messages()).toContain(
       'Nap confirmed successfully: local_id=2024510_135, backend_id=log-77',
