@@ -147,6 +147,7 @@ export class Application {
     // Set up in the background; a failure reaches the guarded scope's handler.
     notifications.initialize().catch(handleZoneError);
     notifications.configureLocalTimeZone().catch(handleZoneError);
+    notifications.configureSelectNotificationSubject();
     configureClientHooks(shellClientHooks());
   }
 }
