@@ -1,3 +1,4 @@
+import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
@@ -13,6 +14,7 @@ export const DEV_TOOLS_CHANNEL = 'dev_tools';
 export function installDevTools(): void {
   if (!isHarnessBuild) return;
   installDiagnosticsDevTools();
+  installRingLinkDevTools();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     if (call.method !== 'pushNamed') return null;
     const args = call.args as { name?: unknown; arguments?: unknown } | null;

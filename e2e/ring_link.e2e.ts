@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import { backendUrl, type HostPage, openHostPage, saveScreenshot } from './support';
+
+let host: HostPage | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+type RingStateJson = {
+  ringDataStates: string;
+  syncRingData: boolean;
+  bTConnStatus: boolean;
+  macAddress: string | null;
+};
+type Stored = { samples: number; sleepStart: string | null; sleepEnd: string | null; naps: number };
+
+async function waitFor<T>(
+  read: () => Promise<T>,
+  done: (v: T) => boolean,
+  ms = 90_000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function backend(path: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` },
+  });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+describe('the ring link in the dev host', () => {
+  it('binds the simulated ring, stores its backlog, finds the night and uploads to the backend', async () => {
+    host = await openHostPage();
+    const h = host;
+    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+    await waitFor(
+      () => state().catch(() => null),
+      (s) => s !== null,
+      30_000,
+    );
+    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
+    const done = await waitFor(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    expect(done).toMatchObject({ bTConnStatus: true, macAddress: SIM_RING_MAC });
+
+    const stored = (await h.callModule('dev_ring_link', 'stored')) as Stored;
+    expect(stored.samples).toBeGreaterThanOrEqual(7 * 288 - 2);
+    // Between the morning and the evening the page's last night has ended and tonight has not begun.
+    const hour = await h.page.evaluate(() => new Date().getHours());
+    if (hour >= 8 && hour < 22) {
+      expect(stored.sleepEnd).not.toBeNull();
+      const length = Date.parse(stored.sleepEnd!) - Date.parse(stored.sleepStart!);
+      expect(length).toBeGreaterThan(6 * 3_600_000);
+    }
+
+    const ring = await backend('/api/user/get_ring_info');
+    expect(ring.device_mac).toBe(SIM_RING_MAC);
+    const range = await waitFor(
+      () => backend('/api/active_data/get_ring_data_range'),
+      (r) => Number(r.latest_data_timestamp) * 1000 > Date.now() - 15 * 60_000,
+      30_000,
+    );
+    expect(Number(range.latest_data_timestamp)).toBeGreaterThan(0);
+    expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);
+    await saveScreenshot(h.page, 'ring_link_bound');
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});

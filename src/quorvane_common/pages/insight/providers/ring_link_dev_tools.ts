@@ -1,0 +1,63 @@
+import { databaseProvider } from '../../../data/insight/db/database_provider';
+import { iotDeviceModel } from '../../../data/insight/iot_device_model';
+import { isHarnessBuild } from '../../../platform/build_flags';
+import { platform } from '../../../platform/platform';
+import { providerContainer } from '../../../provider/global_providers';
+import { ringStateText } from '../../../utils/ring/ring_state';
+import { ringStateNotifier } from './ring_state_provider';
+
+/** The development host's channel for driving the ring link before the pairing pages exist. */
+export const RING_LINK_DEV_CHANNEL = 'dev_ring_link';
+
+/**
+ * Harness and development builds only: starts the ring link and lets the dev
+ * host connect a ring by its MAC, pull, unbind, and read what is stored.
+ */
+export function installRingLinkDevTools(): void {
+  if (!isHarnessBuild) return;
+  const notifier = ringStateNotifier();
+  platform().bridge.setMethodHandler(RING_LINK_DEV_CHANNEL, async (call) => {
+    const args = (call.args ?? {}) as { mac?: unknown };
+    switch (call.method) {
+      case 'connect':
+        if (typeof args.mac !== 'string') throw new TypeError('connect needs {mac: text}');
+        return notifier.connect(iotDeviceModel({ mac: args.mac }));
+      case 'updateAllDatas':
+        await notifier.updateAllDatas();
+        return true;
+      case 'disconnectRing':
+        await notifier.disconnectRing();
+        return true;
+      case 'state':
+        return { text: ringStateText(notifier.state), ...jsonState() };
+      case 'stored': {
+        const db = providerContainer.get(databaseProvider);
+        const { rows } = await db.execute('SELECT COUNT(*) AS n FROM ring_datas');
+        const sleep = await db.ringDao.getSleepData(notifier.state.date, {
+          isOptimizeSleep: false,
+        });
+        const naps = await db.ringDao.getNapsByDate(notifier.state.date);
+        return {
+          samples: Number(rows[0].n),
+          sleepStart: sleep?.startTime.toISOString() ?? null,
+          sleepEnd: sleep?.endTime.toISOString() ?? null,
+          naps: naps.length,
+        };
+      }
+      default:
+        return null;
+    }
+  });
+
+  function jsonState() {
+    const s = notifier.state;
+    return {
+      bTConnStatus: s.bTConnStatus,
+      macAddress: s.macAddress,
+      battery: s.battery,
+      syncRingData: s.syncRingData,
+      ringDataStates: s.ringDataStates,
+      firmwareVer: s.firmwareVer,
+    };
+  }
+}
