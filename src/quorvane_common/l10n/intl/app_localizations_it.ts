@@ -23,12 +23,12 @@ export const commonLocalizationsIt = Object.freeze({
   editFoodNameHintText1:
     '📝Dimmi cosa hai mangiato e lo rianalizzerò per te~ Ad esempio: 1 coscia di pollo, 200 g di manzo, mezza ciotola di riso',
   editFoodNameHintText2:
-    '📝Dimmi in quale alimento vuoi modificarlo e lo rianalizzerò per te~ Ad esempio: 1 coscia di pollo, 200 g di manzo, mezza ciotola di riso.',
+    '📝Dimmi con quale alimento vuoi sostituirlo e lo rianalizzerò per te~ Ad esempio: 1 coscia di pollo, 200 g di manzo, mezza ciotola di riso.',
   foodAnalysisWaitingTip: 'Attendi il completamento dell’analisi',
   foodNameErrorTip: 'Inserisci un nome di alimento valido',
   foodAnalysisCanNotDeleteTip: 'Non puoi eliminare altri alimenti.',
   delete: 'Elimina',
-  confirmDelete: 'Confermi l’eliminazione',
+  confirmDelete: 'Conferma eliminazione',
   foodGramModifyInputHintText: 'inserisci il peso',
   foodGramModifyInputErrorTip: 'Valore non valido: massimo 4 cifre, solo numeri interi positivi',
   thisTimeTheTotalIntake: 'Apporto',
@@ -37,7 +37,7 @@ export const commonLocalizationsIt = Object.freeze({
   source: 'Fonte',
   nutrientElementFocusOn: 'Nutrienti',
   nutrientElementFocusAll: 'Tutti i nutrienti',
-  intake: 'Assunti',
+  intake: 'Apporto',
   budgetText: 'Obiettivo',
   fullNutrients: 'Tutti i nutrienti',
   vitamin: 'vitamine',
@@ -134,7 +134,7 @@ export const commonLocalizationsIt = Object.freeze({
   ringErrorOutOfArray: 'fuori intervallo',
   gameList: 'Elenco giochi',
   loadFailed: 'Caricamento non riuscito',
-  login: 'Accedi',
+  login: 'Effettua l’accesso',
   connectRingFirst: 'Associa prima l’anello',
   updateFirmwareToPlayMotionGame: 'Aggiorna all’ultimo firmware per giocare ai giochi di movimento',
   update: 'Aggiorna',
@@ -142,7 +142,7 @@ export const commonLocalizationsIt = Object.freeze({
   minute: 'min',
   second: 's',
   goBack: 'Indietro',
-  unableToStartHeartRate: 'Impossibile avviare la frequenza cardiaca',
+  unableToStartHeartRate: 'Impossibile avviare il rilevamento della frequenza cardiaca',
   unableToStartHeartRateDesc:
     'Al momento non riusciamo ad avviare il rilevamento della frequenza cardiaca.\n' +
     '\n' +
@@ -231,7 +231,7 @@ export const commonLocalizationsIt = Object.freeze({
   orYounger: 'o meno',
   orOlder: '55 o più',
   evaluationTitle: 'Quali temi di salute e benessere ti interessano?',
-  evaluationPageOfStep3Title: 'Dicci i tuoi dati! Qual è la tua altezza e il tuo peso?',
+  evaluationPageOfStep3Title: 'Dicci i tuoi dati! Quali sono la tua altezza e il tuo peso?',
   evaluationPageOfStepCommonTip: 'Li useremo per calibrare il tuo piano personalizzato.',
   other: 'Altro',
   textFormFieldCommonHintText: 'Inserisci',
@@ -427,8 +427,8 @@ export const commonLocalizationsIt = Object.freeze({
     '\n' +
     'Finora hai fatto un ottimo lavoro!',
   mhsTitle4: 'La tua micro-abitudine quotidiana',
-  markItDown: 'Segna come fatto',
-  cbtTitle3: 'Seleziona una difficoltà',
+  markItDown: 'Prendine nota',
+  cbtTitle3: 'Seleziona un livello di difficoltà',
   howItWorks: 'Come funziona',
   howItWorks2:
     'Zolen Health ti aiuta a raggiungere i tuoi obiettivi di salute attraverso una serie di semplici micro-abitudini.',
@@ -448,15 +448,15 @@ export const commonLocalizationsIt = Object.freeze({
   kinevoCardNotPairTitleWithName: (name) => `Ciao, ${name}!`,
   kinevoCardNotPairTitleWithoutName: 'Benvenuto, esploratore Zolen!',
   kinevoCardNotPairMessage:
-    'Man mano che vivi la tua giornata e dormi una notte, i tuoi approfondimenti personali sulla salute inizieranno ad apparire proprio qui.',
+    'Man mano che trascorri la giornata e dormi la notte, i tuoi approfondimenti personali sulla salute inizieranno ad apparire proprio qui.',
   insightPendingTitle: 'Stiamo sbloccando il tuo Kinevo Flow...',
   insightPendingDesc: 'La tua strategia quotidiana è in preparazione...',
-  insightNoDataKinevoTitle: 'Pronto per gli approfondimenti di domani?',
+  insightNoDataKinevoTitle: 'Tutto pronto per gli approfondimenti di domani?',
   insightNoDataKinevoDesc: 'Indossa l’anello stanotte per iniziare il tuo percorso Kinevo.',
   kinevoScore: 'Punteggio Kinevo',
   ringPairBannerText1: 'Risveglia il tuo Kinevo',
   ringPairBannerText2: 'Associa il tuo Zolen Health Ring',
-  batteryLow: 'Batteria scarica',
+  batteryLow: 'Batteria quasi scarica',
   aboutPredictedRemaining: (hours) => `Circa ${hours} h rimanenti`,
   chargeYourRingSoon:
     'Ricarica presto l’anello per mantenere \nattive le funzioni di rilevamento \ne sincronizzazione.',
@@ -517,7 +517,7 @@ export const commonLocalizationsIt = Object.freeze({
   remSleep: 'Sonno REM',
   rhr: 'FC a riposo',
   skinTemp: 'Temperatura cutanea',
-  averageBloodOxygen: 'Ossigeno nel sangue medio',
+  averageBloodOxygen: 'Ossigeno medio nel sangue',
   lowest: 'Minima',
   averageHrv: 'Variabilità media della frequenza cardiaca',
   hrv: 'HRV',
@@ -580,8 +580,8 @@ export const commonLocalizationsIt = Object.freeze({
   sleepSkinTemp: 'Temperatura cutanea nel sonno',
   week: 'S',
   month2: 'M',
-  comparisonText1: (diff) => `▲ ${diff} min rispetto alla settimana scorsa`,
-  comparisonText2: (diff) => `▼ ${diff} min rispetto alla settimana scorsa`,
+  comparisonText1: (diff) => `▲ ${diff} min in più rispetto alla settimana scorsa`,
+  comparisonText2: (diff) => `▼ ${diff} min in meno rispetto alla settimana scorsa`,
   comparisonText3: 'Come la settimana scorsa',
   revealPersonalInsights: 'Scopri i tuoi approfondimenti personali',
   diveInWithYarrit: 'Approfondisci con Yarrit',
@@ -715,7 +715,7 @@ export const commonLocalizationsIt = Object.freeze({
     '- **Il punto di partenza è il sonno**  \n' +
     '  Il punteggio iniziale deriva dalla qualità del sonno. Analizziamo durata del sonno, fasi di sonno profondo e REM, variabilità della frequenza cardiaca (HRV) e frequenza cardiaca a riposo (RHR).\n' +
     '\n' +
-    '- **Si aggiorna in tempo reale**: il punteggio sale o scende in base ai tuoi comportamenti:  \n' +
+    '- **Si aggiorna in tempo reale** – il punteggio sale o scende in base ai tuoi comportamenti:  \n' +
     '  - *Stress*: una discussione accesa o una scadenza imminente consumano energia e abbassano il punteggio.  \n' +
     '  - *Impatto dell’alimentazione*: un pasto abbondante e ad alto indice glicemico può provocare un «abbiocco», facendo scendere il Kinevo 1-2 ore dopo il pasto.  \n' +
     '  - *Concentrazione e carico*: un lavoro mentale intenso, come un allenamento duro, attinge alle tue riserve e può abbassare temporaneamente il punteggio.  \n' +
@@ -1056,7 +1056,7 @@ export const commonLocalizationsIt = Object.freeze({
     'L’autorizzazione Bluetooth è concessa all’app Zolen Health',
   locationPermissionIsGrantedForTheZolenHealthApp:
     'L’autorizzazione alla posizione è concessa all’app Zolen Health',
-  approve: 'Concessa',
+  approve: 'OK',
   turnOn: 'Attiva',
   troubleshooting: 'Risoluzione dei problemi',
   troubleShootingContent:

@@ -421,7 +421,7 @@ export const commonLocalizationsJa = Object.freeze({
     'ここまでよく頑張りましたね！',
   mhsTitle4: '毎日のマイクロ習慣',
   markItDown: '記録する',
-  cbtTitle3: '難しさを1つ選んでください',
+  cbtTitle3: '難易度を1つ選んでください',
   howItWorks: 'しくみ',
   howItWorks2: 'Zolen Healthは、シンプルなマイクロ習慣の積み重ねで健康目標の達成をサポートします。',
   howItWorks3:
@@ -704,7 +704,7 @@ export const commonLocalizationsJa = Object.freeze({
     '- **出発点は睡眠**  \n' +
     '  最初のスコアは睡眠の質から算出されます。睡眠時間、深い睡眠とレム睡眠の段階、心拍変動（HRV）、安静時心拍数（RHR）を分析します。\n' +
     '\n' +
-    '- **リアルタイムで変化**：スコアはあなたの行動に応じて上下します：  \n' +
+    '- **リアルタイムで変化**：スコアはあなたの行動に応じて上下します。  \n' +
     '  - *ストレス*：激しい口論や迫る締め切りはエネルギーを消耗させ、スコアを下げます。  \n' +
     '  - *食事の影響*：GIの高い食事をたくさん摂ると「食後の眠気」が起こり、食後1〜2時間Kinevoが下がることがあります。  \n' +
     '  - *集中と負荷*：激しい運動と同じように、集中した頭脳労働は蓄えを使い、一時的にスコアを下げることがあります。  \n' +
@@ -1042,7 +1042,7 @@ export const commonLocalizationsJa = Object.freeze({
     'Zolen HealthアプリにBluetoothの権限が許可されている',
   locationPermissionIsGrantedForTheZolenHealthApp:
     'Zolen Healthアプリに位置情報の権限が許可されている',
-  approve: '許可済み',
+  approve: 'OK',
   turnOn: 'オンにする',
   troubleshooting: 'トラブルシューティング',
   troubleShootingContent:
