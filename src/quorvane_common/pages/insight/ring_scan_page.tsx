@@ -226,7 +226,11 @@ export function RingScanPage() {
             <div className={styles.spinnerBox}>
               <SpinKitCircle size={w(56)} isAnimating={scanning} color="#448aff" />
             </div>
-            <h2 className={styles.headline} style={{ fontSize: sp(19) }}>
+            <h2
+              className={styles.headline}
+              style={{ fontSize: sp(19) }}
+              data-testid="scan-headline"
+            >
               {scanning || rings.length > 0 ? l10n.searchingRing : l10n.deviceNotFound}
             </h2>
             {ready ? (
