@@ -30,10 +30,9 @@ function env(): Env {
   }
 }
 
-function setting(name: string, harnessDefault: string | null): string | null {
+function setting(name: string): string | null {
   const value = env()[name];
-  if (typeof value === 'string' && value !== '') return value;
-  return isHarnessBuild ? harnessDefault : null;
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function pageOrigin(): string {
@@ -41,13 +40,26 @@ function pageOrigin(): string {
   return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8787';
 }
 
-function defaults(): DiagnosticsSettings {
+/** The stand-in webhook of dev/backend; only harness builds carry these. */
+function harnessDefaults(): DiagnosticsSettings {
   return {
-    botHost: setting('VITE_FEISHU_BOT_HOST', `${pageOrigin()}/webhook`),
-    testToken: setting('VITE_FEISHU_BOT_TOKEN_TEST', 'dev-test'),
-    internationalToken: setting('VITE_FEISHU_BOT_TOKEN_INTERNATIONAL', 'dev-international'),
-    tarvikToken: setting('VITE_FEISHU_BOT_TOKEN_TARVIK', 'dev-tarvik'),
-    chineseToken: setting('VITE_FEISHU_BOT_TOKEN_CHINESE', 'dev-chinese'),
+    botHost: `${pageOrigin()}/webhook`,
+    testToken: 'dev-test',
+    internationalToken: 'dev-international',
+    tarvikToken: 'dev-tarvik',
+    chineseToken: 'dev-chinese',
+  };
+}
+
+function defaults(): DiagnosticsSettings {
+  const fallback: DiagnosticsSettings | null = isHarnessBuild ? harnessDefaults() : null;
+  return {
+    botHost: setting('VITE_FEISHU_BOT_HOST') ?? fallback?.botHost ?? null,
+    testToken: setting('VITE_FEISHU_BOT_TOKEN_TEST') ?? fallback?.testToken ?? null,
+    internationalToken:
+      setting('VITE_FEISHU_BOT_TOKEN_INTERNATIONAL') ?? fallback?.internationalToken ?? null,
+    tarvikToken: setting('VITE_FEISHU_BOT_TOKEN_TARVIK') ?? fallback?.tarvikToken ?? null,
+    chineseToken: setting('VITE_FEISHU_BOT_TOKEN_CHINESE') ?? fallback?.chineseToken ?? null,
   };
 }
 
