@@ -46,11 +46,11 @@ function harness({
   let answerOffer: (ok: boolean) => void = () => undefined;
   let releaseVersion: () => void = () => undefined;
   const h = {
-    toasts: [],
-    offers: [],
-    started: [],
+    toasts: [] as string[],
+    offers: [] as string[],
+    started: [] as { fileName: string; fileUrl: string }[],
     reconnects: 0,
-    answerOffer: (ok) => answerOffer(ok),
+    answerOffer: (ok: boolean) => answerOffer(ok),
     releaseVersion: () => releaseVersion(),
   };
   const services: RingOtaServices = {
