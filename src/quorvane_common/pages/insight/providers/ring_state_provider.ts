@@ -27,7 +27,9 @@ import { initialRingState, type RingState } from '../../../utils/ring/ring_state
 import { RingStateNotifier } from '../../../utils/ring/ring_state_notifier';
 import { syncServerDataToLocalDb } from '../../../utils/ring/server_history_sync';
 import { Ring } from '../../../utils/ring_channel/ring_channel';
+import { RingOtaUtil } from '../../../utils/ring_ota_util';
 import { showToast } from '../../../utils/toast';
+import { UploadLog } from '../../../utils/upload_log';
 import { showRingLinkDialog } from './ring_link_dialog';
 
 type Store = typeof providerContainer;
@@ -103,13 +105,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     catalog: globalCommonLocalizations,
     toast: (message, gravity) => showToast(message, { gravity }),
     dialog: showRingLinkDialog,
-    warn: async (message) => {
-      try {
-        await repository.serverFeishuWarn(message, Math.trunc(p.clock.now() / 1000));
-      } catch (error) {
-        loggerService.e('send service feishu warn failed', { error });
-      }
-    },
+    warn: (message) => UploadLog.sendServiceFeishuWarn(message),
     notify: async (title, body) => {
       // No local-notification port yet: the notice reaches the log and a toast.
       loggerService.i(`low battery notice: ${title} ${body}`);
@@ -118,6 +114,9 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     isTarvik: () => GlobalConfig.isTarvik,
     isAnonymousUser: () => isAnonymous(store),
     clearSleepToken: clearSleepServerToken,
+    firmwareCheck: async () => {
+      await RingOtaUtil.instance.checkRingVersion();
+    },
     historySync: () =>
       syncServerDataToLocalDb({
         dao: store.get(databaseProvider).ringDao,
