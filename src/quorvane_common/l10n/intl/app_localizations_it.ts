@@ -386,7 +386,7 @@ export const commonLocalizationsIt = Object.freeze({
   keepFitTitle2:
     'Dettagli come un passo di camminata svelto o pause frequenti per fare stretching possono fare la differenza. Concentrarti sulle micro-abitudini permette a questi piccoli miglioramenti quotidiani di sommarsi nel tempo.',
   keepFitTitle3:
-    'Se dopo il lavoro sei tentato di restare sul divano, sostituiscilo con una breve passeggiata o un po’ di stretching leggero. Questo approccio a micro-abitudini inserisce il movimento nella tua giornata senza sovraccaricarti.',
+    'Se dopo il lavoro sei tentato di restare sul divano, fai invece una breve passeggiata o un po’ di stretching leggero. Questo approccio a micro-abitudini inserisce il movimento nella tua giornata senza sovraccaricarti.',
   keepFitTitle4:
     'Dedica qualche minuto al giorno a registrare l’allenamento e come ti sei sentito. Questa semplice abitudine mette in luce i tuoi progressi e chiarisce dove puoi migliorare.',
   keepFitTitle5:
