@@ -310,3 +310,31 @@ describe('spot measurements', () => {
     expect(f.notifier.isReconnectTimerRunning).toBe(true);
   });
 });
+
+describe('battery', () => {
+  test('a low battery alerts once a day; charging never alerts', async () => {
+    fx = await RingLinkFixture.create({ startAt: START });
+    const f = fx;
+    f.sim.battery = 25;
+    await f.notifier.updateBattery();
+    await f.notifier.updateBattery();
+    expect(f.notices).toEqual(['电量不足，请为你的戒指充电']);
+    f.sim.battery = 101;
+    await f.notifier.updateBattery();
+    expect(f.state.battery).toBe(101);
+    expect(f.cache.getInt('last_battery_cache_key')).toBe(101);
+    await f.platform.clock.advance(24 * 3_600_000);
+    f.sim.battery = 22;
+    await f.notifier.updateBattery();
+    expect(f.notices).toHaveLength(2);
+  });
+
+  test('the link coming up reads the battery but starts no pass', async () => {
+    fx = await RingLinkFixture.create({ startAt: START });
+    fx.sim.sendEvent('connectStateCallback', true);
+    await fx.drain(3);
+    expect(fx.state.bTConnStatus).toBe(true);
+    expect(count(fx, 'readBattery')).toBe(1);
+    expect(count(fx, 'syncTime')).toBe(0);
+  });
+});
