@@ -3,20 +3,21 @@ import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
 import { providerContainer } from '../../../provider/global_providers';
-import { ringStateText } from '../../../utils/ring/ring_state';
+import { type RingState, ringStateText } from '../../../utils/ring/ring_state';
 import { ringStateNotifier } from './ring_state_provider';
 
 /** The development host's channel for driving the ring link before the pairing pages exist. */
 export const RING_LINK_DEV_CHANNEL = 'dev_ring_link';
 
 /**
- * Harness and development builds only: starts the ring link and lets the dev
- * host connect a ring by its MAC, pull, unbind, and read what is stored.
+ * Harness and development builds only: lets the dev host connect a ring by
+ * its MAC, pull, unbind, and read what is stored. The ring link starts with
+ * the first such call, not here (start-up may run without the cache).
  */
 export function installRingLinkDevTools(): void {
   if (!isHarnessBuild) return;
-  const notifier = ringStateNotifier();
   platform().bridge.setMethodHandler(RING_LINK_DEV_CHANNEL, async (call) => {
+    const notifier = ringStateNotifier();
     const args = (call.args ?? {}) as { mac?: unknown };
     switch (call.method) {
       case 'connect':
@@ -29,7 +30,7 @@ export function installRingLinkDevTools(): void {
         await notifier.disconnectRing();
         return true;
       case 'state':
-        return { text: ringStateText(notifier.state), ...jsonState() };
+        return { text: ringStateText(notifier.state), ...jsonState(notifier.state) };
       case 'stored': {
         const db = providerContainer.get(databaseProvider);
         const { rows } = await db.execute('SELECT COUNT(*) AS n FROM ring_datas');
@@ -49,8 +50,7 @@ export function installRingLinkDevTools(): void {
     }
   });
 
-  function jsonState() {
-    const s = notifier.state;
+  function jsonState(s: RingState) {
     return {
       bTConnStatus: s.bTConnStatus,
       macAddress: s.macAddress,
