@@ -1,3 +1,4 @@
+import { micromark } from 'micromark';
 import { describe, expect, test } from 'vitest';
 import { commonLocalizationsEn } from './app_localizations_en';
 import {
@@ -122,6 +123,35 @@ const emojiDropped: Partial<Record<Text, CatalogLanguage[]>> = {
   evaluationPageOfStep1Tip3: ['zh'],
 };
 
+interface Emphasis {
+  readonly strong: number;
+  readonly em: number;
+}
+
+/** The bold and italic elements the Markdown parser produces for a text. */
+function renderedEmphasis(text: string): Emphasis {
+  const html = micromark(text);
+  return {
+    strong: html.split('<strong>').length - 1,
+    em: html.split('<em>').length - 1,
+  };
+}
+
+const describeEmphasis = ({ strong, em }: Emphasis) => `${strong} bold and ${em} italic`;
+
+/** Keys whose English text renders at least one bold or italic run. */
+const emphasisKeys = textKeys.filter((key) => {
+  const { strong, em } = renderedEmphasis(english[key]);
+  return strong + em > 0;
+});
+
+test('the emphasis check has English texts to compare against', () => {
+  expect(emphasisKeys.length).toBeGreaterThan(0);
+  expect(renderedEmphasis('**粗体**。')).toEqual({ strong: 1, em: 0 });
+  expect(renderedEmphasis('これは**「太字」**です')).toEqual({ strong: 0, em: 0 });
+  expect(renderedEmphasis('*corsivo* e **grassetto**')).toEqual({ strong: 1, em: 1 });
+});
+
 test('the catalog has 731 keys: 716 texts and 15 one-argument messages', () => {
   expect([keys.length, textKeys.length, methodKeys.length]).toEqual([731, 716, 15]);
 });
@@ -186,6 +216,19 @@ describe.each(others.map((file) => [file.code, catalogOf(file)] as const))(
           );
         }
       }
+      expect(mismatches).toEqual([]);
+    });
+
+    test('a text whose English renders bold or italic renders as many bold and italic runs', () => {
+      // Counted on the parser the Markdown view uses: a marker that sits between a letter and
+      // punctuation (as next to CJK brackets and full stops) does not open or close a run.
+      const mismatches = emphasisKeys.flatMap((key) => {
+        const actual = renderedEmphasis(catalog[key]);
+        const expected = renderedEmphasis(english[key]);
+        return actual.strong === expected.strong && actual.em === expected.em
+          ? []
+          : [`${key}: ${describeEmphasis(actual)}, expected ${describeEmphasis(expected)}`];
+      });
       expect(mismatches).toEqual([]);
     });
 
