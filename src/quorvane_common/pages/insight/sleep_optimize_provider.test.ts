@@ -52,6 +52,7 @@ beforeEach(async () => {
         answer === 'empty' ? { ...analysis(START, END), sleep_data: [] } : analysis(START, END),
       );
     });
+    app.get('/sleep_api/sleep_data/analyze_sleep_data_from_to', (c) => ok(c, analysis(START, END)));
     app.post('/api/active_data/sync_sleep_data', (c) => ok(c, null));
     app.post('/api/active_data/sync_origin_sleep_type', (c) => ok(c, null));
     app.get('/api/baseline/get_baseline', (c) => ok(c, { rhr: { avg_value: 55 } }));
@@ -173,4 +174,39 @@ describe("tonight's optimisation", () => {
     expect(flags).toMatchObject({ syncCleared: 1, loadingCleared: 1 });
     notifier.dispose();
   });
+});
+
+describe('a past night', () => {
+  async function optimisedNight(db: AppDatabase, valid: number) {
+    const samples = samplesFrom(
+      START,
+      10,
+      (i) => ({ rate: 0, sleepType: 2, optimizeSleepType: i < valid ? 2 : -1 }),
+      1,
+    );
+    await db.ringDao.batchInsertRingData(samples);
+    await db.ringDao.insertSleepData(
+      ringSleepModel({
+        startTime: START,
+        endTime: new Date(START.getTime() + 9 * MIN),
+        isOptimizeSleep: true,
+      }),
+      { isOptimizeSleep: true },
+    );
+  }
+
+  test.each([
+    [7, 0],
+    [6, 1],
+    [0, 1],
+  ])(
+    'with %i of 10 zero-rate samples staged it asks the service %i time(s)',
+    async (valid, requests) => {
+      const { store, db } = await dayDataStore();
+      await optimisedNight(db, valid);
+      const { ctx } = harness(store);
+      await new SleepOptimize(ctx).optimizeHistory(START);
+      expect(hits('/sleep_api/sleep_data/analyze_sleep_data_from_to')).toHaveLength(requests);
+    },
+  );
 });
