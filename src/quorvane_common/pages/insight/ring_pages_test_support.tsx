@@ -43,17 +43,26 @@ export class RingPagesHarness {
   batteryPredictEnabled = atom(false);
   readonly link: RingPagesLink;
 
-  constructor() {
-    this.platform = createFakePlatform();
-    setPlatform(this.platform);
-    this.sim = new RingSimulator({
-      now: () => this.platform.clock.now(),
-      schedule: (ms, callback) => void this.platform.clock.timer(ms, callback),
-    });
-    this.sim.install(this.platform.host);
-    this.channel = new RingChannel(this.platform.ringChannel, this.platform.ringEvents, () =>
-      this.platform.clock.now(),
-    );
+  /** Builds its own platform and ring, or runs on those of a ring link fixture. */
+  constructor(
+    parts: { platform: FakePlatform; sim: RingSimulator; channel: RingChannel } | null = null,
+  ) {
+    if (parts) {
+      this.platform = parts.platform;
+      this.sim = parts.sim;
+      this.channel = parts.channel;
+    } else {
+      this.platform = createFakePlatform();
+      setPlatform(this.platform);
+      this.sim = new RingSimulator({
+        now: () => this.platform.clock.now(),
+        schedule: (ms, callback) => void this.platform.clock.timer(ms, callback),
+      });
+      this.sim.install(this.platform.host);
+      this.channel = new RingChannel(this.platform.ringChannel, this.platform.ringEvents, () =>
+        this.platform.clock.now(),
+      );
+    }
     const overlay = new OverlayNavigatorObserver();
     const home = new PageRoute({ name: '/', arguments: null }, () => <p>home page</p>);
     overlay.setRoot(home);
