@@ -295,6 +295,23 @@ describe('spot measurements', () => {
     expect(log().some((m) => m.startsWith('measure timed out after 35000 ms'))).toBe(true);
   });
 
+  test.each([
+    ['an error from the ring shows its text', { progress: 40, result: 0, error: 4 }, ['未佩戴']],
+    ['a final event without a value ends quietly', { progress: 100, result: 0 }, []],
+  ])('%s and clears the mark without a pass', async (_, event, toasts) => {
+    fx = await connected();
+    const f = fx;
+    const passes = log().filter((m) => m === 'Updating all data...').length;
+    f.sim.inject('readO2', 'hang');
+    f.notifier.measureOxygen();
+    f.sim.sendEvent('O2Result', event);
+    await f.drain(3);
+    expect(f.state.measureItem).toBeNull();
+    expect(f.toasts).toEqual(toasts);
+    await f.platform.clock.advance(5_000);
+    expect(log().filter((m) => m === 'Updating all data...').length).toBe(passes);
+  });
+
   test('a dropped link during a measurement clears it and tells the user', async () => {
     fx = await connected();
     const f = fx;

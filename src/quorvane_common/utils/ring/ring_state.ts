@@ -86,8 +86,14 @@ export function ringStateEquals(a: RingState, b: RingState): boolean {
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object') return ProgressResultData.toText(value as ProgressResultData);
+  if (typeof value === 'object') return progressText(value as ProgressResultData);
   return String(value);
+}
+
+/** A progress event for the log; the error by its member name (its own text form needs the catalog). */
+export function progressText(e: ProgressResultData): string {
+  const error = e.error ? `RingErrorEnum.${e.error.name}` : 'null';
+  return `ProgressResultData(progress: ${e.progress}, result: ${e.result}, error: ${error})`;
 }
 
 /** "RingState(bTConnStatus: false, …)", as the logs show it. */

@@ -4,7 +4,7 @@ import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
 import { ringDataModelText } from '../../data/insight/ring_data_model';
 import { copyRingSleepModel, ringSleepModelText } from '../../data/insight/ring_sleep_model';
-import { ProgressResultData } from '../../data/insight/ring_wire_models';
+import { getLocalizedMessage, type ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
 import { logText } from '../../service/log_text';
@@ -36,7 +36,13 @@ import {
   RING_BIND_MAC_CACHE_KEY,
   type RingLinkServices,
 } from './ring_link_services';
-import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
+import {
+  copyRingState,
+  initialRingState,
+  progressText,
+  type RingState,
+  ringStateText,
+} from './ring_state';
 
 /** Where the published state lives (an atom of the provider store in the module). */
 export interface RingStateCell {
@@ -1188,18 +1194,18 @@ export class RingStateNotifier implements RingLinkLifecycle {
   ): void {
     if (this.state.measureItem !== kind) return;
     this.publish({ measureProgress: event });
-    const text = ProgressResultData.toText(event);
+    const text = progressText(event);
     loggerService.i(`measuring ${text}`);
     if (event.error != null) {
       loggerService.e(`measure error: ${text}`);
-      if (showToasts) this.services.toast(String(event.error));
+      if (showToasts) this.services.toast(getLocalizedMessage(event.error, this.catalog));
       this.clearMark();
       return;
     }
     if (event.progress < 100) return;
     if (event.result !== 0) {
       loggerService.i(`measure success event: ${text}`);
-      const value = formatResult(event.result);
+      const value = String(event.result);
       const message =
         kind === MeasureTypeEnum.heartRate
           ? this.catalog.ringMeasureComplete(`${value}${this.catalog.bpm}`)
@@ -1229,10 +1235,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
     this.background('updateAllDatas', () => this.updateAllDatas());
     return temperature;
   }
-}
-
-function formatResult(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value);
 }
 
 function isTimeout(error: unknown): boolean {
