@@ -1,4 +1,5 @@
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
+import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
@@ -15,6 +16,7 @@ export function installDevTools(): void {
   if (!isHarnessBuild) return;
   installDiagnosticsDevTools();
   installRingLinkDevTools();
+  installRingPagesDevTools();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     if (call.method !== 'pushNamed') return null;
     const args = call.args as { name?: unknown; arguments?: unknown } | null;

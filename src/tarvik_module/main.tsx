@@ -7,6 +7,8 @@ import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provi
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
+// The ring pages join the route table when the module loads.
+import '../quorvane_common/pages/insight/ring_pages_routes';
 import { Application } from './application';
 import { installDevTools } from './dev_tools';
 import { MyApp } from './module/my_app';

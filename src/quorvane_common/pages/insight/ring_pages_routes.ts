@@ -1,5 +1,6 @@
 import { registerRoutePage } from '../../config/common_router';
 import { globalCommonLocalizations } from '../../l10n/global_localizations';
+import { isHarnessBuild } from '../../platform/build_flags';
 import { platform } from '../../platform/platform';
 import { providerContainer, remoteConfigProvider } from '../../provider/global_providers';
 import { Ring } from '../../utils/ring_channel/ring_channel';
@@ -7,6 +8,7 @@ import { RingOtaUtil } from '../../utils/ring_ota_util';
 import { showToast } from '../../utils/toast';
 import { ringStateNotifier, ringStateProvider } from './providers/ring_state_provider';
 import { showRingConfirmDialog } from './ring_confirm_dialog';
+import { showRingDetailsBottomSheet } from './ring_details_bottom_sheet';
 import { showRingOtaDialog } from './ring_ota_dialog';
 import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_pairing';
 import { RingPreScanPage } from './ring_pre_scan_page';
@@ -41,3 +43,17 @@ export function installRingPages(): void {
 }
 
 installRingPages();
+
+/** The dev host's channel for what no page of this build opens yet (the home page's ring button). */
+export const RING_PAGES_DEV_CHANNEL = 'dev_ring_pages';
+
+/** Harness and development builds only: "showRingDetailsSheet" opens the ring sheet. */
+export function installRingPagesDevTools(): void {
+  if (!isHarnessBuild) return;
+  platform().bridge.setMethodHandler(RING_PAGES_DEV_CHANNEL, (call) => {
+    if (call.method !== 'showRingDetailsSheet') return null;
+    // Answered once shown, not when closed.
+    void showRingDetailsBottomSheet();
+    return true;
+  });
+}
