@@ -5,8 +5,10 @@ import type { BackendState } from '../state';
 /** The remote settings the module reads at start: firmware gates and the current version. */
 export const DEV_GLOBAL_CONFIG: Readonly<Record<string, { value: string; description: string }>> = {
   ring_gen_1_firm_valid_version: {
-    value: '1.0.0',
-    description: 'lowest firmware a first-generation ring may run',
+    // A JSON list of the firmware versions a first-generation ring may take, each followed by
+    // the ring's model code; the simulated ring offers ZR1_2.5.0.
+    value: '["ZR1_2.5.0K7Q"]',
+    description: 'firmware versions a first-generation ring may be updated to',
   },
   quorvane_current_version: { value: '1.0.0', description: 'current module version' },
 };
