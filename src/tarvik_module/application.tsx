@@ -27,6 +27,10 @@ import { SleepServerDioInterceptor } from '../quorvane_common/data/sleep_server/
 import { localTimeZoneName, setLocalTimeZoneName } from '../quorvane_common/global';
 import { logout } from '../quorvane_common/global_function';
 import { platform } from '../quorvane_common/platform/platform';
+import type {
+  DeviceOrientation,
+  SystemUiOverlayStyle,
+} from '../quorvane_common/platform/system_chrome';
 import {
   DATA_CACHE_SERVICE,
   type DataCacheService,
@@ -64,6 +68,16 @@ import { handleZoneError } from './zone';
 /** The fixed prefix of errors the view layer reports. */
 export const FRAMEWORK_ERROR_PREFIX = 'React error: ';
 
+/** A white navigation bar under the module; its pages show through the status bar, below dark icons. */
+export const MODULE_SYSTEM_BARS: SystemUiOverlayStyle = {
+  navigationBarColor: 0xffffffff,
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'dark',
+};
+
+/** The module's layouts are drawn for a phone held upright, either way up. */
+export const MODULE_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+
 /** The empty, zero-size view shown in place of a component that failed to build. */
 function EmptyErrorView() {
   return <div data-testid="error-view" style={{ width: 0, height: 0, overflow: 'hidden' }} />;
@@ -89,6 +103,11 @@ export class Application {
         stackTrace: details.stack,
       });
     });
+
+    // Neither request holds up start-up; a host that refuses one reaches the guarded scope.
+    const chrome = platform().systemChrome;
+    chrome.setSystemUiOverlayStyle(MODULE_SYSTEM_BARS).catch(handleZoneError);
+    chrome.setPreferredOrientations(MODULE_ORIENTATIONS).catch(handleZoneError);
 
     Application.injectionContainer();
 

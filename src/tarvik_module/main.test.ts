@@ -30,6 +30,7 @@ import {
   REMOTE_CONFIG_SERVICE,
 } from '../quorvane_common/service/remote_config_service';
 import { getIt } from '../quorvane_common/service/service_locator';
+import { testLogger } from '../test_support/setup';
 import { main } from './main';
 
 const LATEST = '/documents/logs/latest.log';
@@ -126,6 +127,70 @@ describe('start-up', () => {
       runApp: () => launched.push(localTimeZoneName),
     });
     expect(launched).toEqual(['Europe/Berlin']);
+  });
+
+  test('system bars and orientations are asked for after the environment and before any service is registered', async () => {
+    startPlatform();
+    const order: string[] = [];
+    for (const [method, answer] of [
+      ['getToken', 'tok'],
+      ['getAppEnv', 'test'],
+    ]) {
+      fake.host.handle(HOST_CHANNEL, method, () => {
+        order.push(method);
+        return answer;
+      });
+    }
+    fake.systemChrome.onRequest = (request) =>
+      order.push(`${request.method}${getIt.isRegistered(REPOSITORY) ? ' after registration' : ''}`);
+    const zoneRead = fake.deviceInfo.timeZoneName.bind(fake.deviceInfo);
+    // Read by start-up and by the notification service: the first read is what counts here.
+    fake.deviceInfo.timeZoneName = () => {
+      if (!order.includes('timeZoneName')) order.push('timeZoneName');
+      return zoneRead();
+    };
+    await main({
+      guardGlobals: false,
+      runApp: (app) => {
+        order.push('runApp');
+        launched.push(app);
+      },
+    });
+    expect(order).toEqual([
+      'getToken',
+      'getAppEnv',
+      'setSystemUiOverlayStyle',
+      'setPreferredOrientations',
+      'timeZoneName',
+      'runApp',
+    ]);
+    expect(fake.systemChrome.requests).toEqual([
+      {
+        method: 'setSystemUiOverlayStyle',
+        style: {
+          navigationBarColor: 0xffffffff,
+          statusBarColor: 0,
+          statusBarIconBrightness: 'dark',
+        },
+      },
+      { method: 'setPreferredOrientations', orientations: ['portraitUp', 'portraitDown'] },
+    ]);
+  });
+
+  test('a host that refuses the bars and the orientation lock still gets the module, and the refusal is reported', async () => {
+    startPlatform();
+    fake.systemChrome.failWith = new Error('no system chrome here');
+    await start();
+    expect(launched).toHaveLength(1);
+    const reported = [
+      ...testLogger().messages('error'),
+      ...(await logFile()),
+      ...consoleError.mock.calls.map((call: unknown[]) => call.map(String).join(' ')),
+    ].filter(
+      (line) =>
+        line.includes('An error occurred in the zone: ') && line.includes('no system chrome here'),
+    );
+    expect(reported.length).toBeGreaterThanOrEqual(2);
   });
 
   test('every service is reachable through its getter once start-up is done', async () => {

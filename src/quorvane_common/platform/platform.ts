@@ -13,6 +13,7 @@ import type { LocalNotifications } from './notifications';
 import type { Permissions } from './permissions';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
+import type { SystemChrome } from './system_chrome';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -44,6 +45,8 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
+  /** The status and navigation bars and the orientation lock. */
+  readonly systemChrome: SystemChrome;
 }
 
 export class PlatformNotSetError extends Error {

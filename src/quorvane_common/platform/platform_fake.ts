@@ -21,6 +21,7 @@ import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
+import { FakeSystemChrome } from './system_chrome_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
 
 export interface RecordedCall {
@@ -104,6 +105,7 @@ export interface FakePlatform extends Platform {
   readonly notifications: FakeLocalNotifications;
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
+  readonly systemChrome: FakeSystemChrome;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -152,5 +154,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: new FakeLocalNotifications(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
+    systemChrome: new FakeSystemChrome(),
   };
 }

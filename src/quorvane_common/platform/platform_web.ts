@@ -32,6 +32,8 @@ import { webScreenshotEvents } from './screenshot_events_web';
 import type { SecureStore } from './secure_store';
 import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
+import { HostSystemChrome } from './system_chrome_host';
+import { WebSystemChrome } from './system_chrome_web';
 import { HostUrlLauncher } from './url_launcher_host';
 import { webUrlLauncher } from './url_launcher_web';
 
@@ -90,5 +92,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     notifications: native ? new HostLocalNotifications(bridge) : new WebLocalNotifications(clock),
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
+    systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
   };
 }
