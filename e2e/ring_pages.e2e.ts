@@ -1,0 +1,133 @@
+import type { FrameLocator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import { commonLocalizationsEn } from '../src/quorvane_common/l10n/intl/app_localizations_en';
+import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
+import { type HostPage, openHostPage, saveScreenshot } from './support';
+
+let host: HostPage | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+type RingStateJson = { ringDataStates: string; syncRingData: boolean; bTConnStatus: boolean };
+
+async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms = 90_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** The catalog the module picked for the browser's language. */
+async function catalogOf(module: FrameLocator) {
+  const title = await module.locator('[data-testid="ring-pre-scan-page"]').count();
+  expect(title).toBe(1);
+  const zh = await module.getByText(commonLocalizationsZh.step1, { exact: true }).count();
+  return zh > 0 ? commonLocalizationsZh : commonLocalizationsEn;
+}
+
+describe('the ring pages in the dev host', () => {
+  it('pair the simulated ring, show it in the ring sheet and update its firmware to success and to failure', async () => {
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+
+    // The tutorial, opened by name as the home page's pairing banner will.
+    await h.pushRoute('RingPreScanPage');
+    await m.locator('[data-testid="ring-pre-scan-page"]').waitFor();
+    const l10n = await catalogOf(m);
+    await saveScreenshot(h.screen, 'ring_pages_1_pre_scan');
+
+    // The browser's Bluetooth port grants the permissions, so the scan starts at once.
+    await m.getByRole('button', { name: l10n.continueString }).click();
+    const scan = m.locator('[data-testid="ring-scan-page"]');
+    await scan.waitFor();
+    const ring = m.locator(`[data-testid="ring-item"][data-mac="${SIM_RING_MAC}"]`);
+    await ring.waitFor();
+    const macs = await m
+      .locator('[data-testid="ring-item"]')
+      .evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.mac));
+    expect(macs[0]).toBe(SIM_RING_MAC);
+    expect(await m.locator('[data-testid="settings-check"]').count()).toBe(0);
+    await saveScreenshot(h.screen, 'ring_pages_2_scan');
+
+    // Binding returns to the first page; the first pull pass runs.
+    await ring.getByRole('button', { name: l10n.pair }).click();
+    await until(
+      () => scan.count(),
+      (n) => n === 0,
+      30_000,
+    );
+    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+    const passed = await until(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    expect(passed.bTConnStatus).toBe(true);
+    expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);
+    await saveScreenshot(h.screen, 'ring_pages_3_bound');
+    // Each completed pass checks the firmware; the simulated ring always has a newer one.
+    const offers = m.getByRole('alertdialog', { name: l10n.ringUpdateReady });
+    await offers.first().waitFor();
+    expect(await offers.count()).toBe(1);
+    await offers.getByRole('button', { name: l10n.cancel }).click();
+    await until(
+      () => offers.count(),
+      (n) => n === 0,
+      10_000,
+    );
+
+    // The ring sheet: link state, battery, versions.
+    await h.callModule('dev_ring_pages', 'showRingDetailsSheet');
+    const sheet = m.locator('[data-testid="ring-details-sheet"]');
+    await sheet.waitFor();
+    expect(await m.locator('[data-testid="ring-status-title"]').textContent()).toBe(
+      l10n.ringConnected,
+    );
+    expect(await m.locator('[data-testid="battery-value"]').textContent()).toBe('76%');
+    const sheetText = (await sheet.textContent()) ?? '';
+    expect(sheetText).toContain('ZR1_2.4.7');
+    expect(sheetText).toContain(SIM_RING_MAC);
+    await saveScreenshot(h.screen, 'ring_pages_4_details');
+
+    // The firmware row offers the allowed firmware; the update runs to 100 %.
+    await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
+    await offers.first().waitFor();
+    await saveScreenshot(h.screen, 'ring_pages_5_offer');
+    await offers.getByRole('button', { name: l10n.confirm }).click();
+    await m.getByRole('heading', { name: `⏳ ${l10n.updating}... 40%` }).waitFor();
+    await saveScreenshot(h.screen, 'ring_pages_6_progress');
+    const success = m.locator('[data-outcome="success"]');
+    await success.waitFor();
+    expect(await success.textContent()).toContain(l10n.updateDidCompleteTitle);
+    await saveScreenshot(h.screen, 'ring_pages_7_success');
+
+    // The finished update pulls the ring's data again, and that pass offers the firmware anew:
+    // this time the ring SDK reports a failure.
+    await until(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    await offers.first().waitFor();
+    await offers.getByRole('button', { name: l10n.confirm }).click();
+    await m.getByRole('heading', { name: `⏳ ${l10n.updating}... 10%` }).waitFor();
+    await h.page.evaluate(() =>
+      window.devHost!.emit('brevant_ring_events', { event: 'ringOtaProgress', data: -1 }),
+    );
+    const failure = m.locator('[data-outcome="failure"]');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(l10n.updateDidNotCompleteTitle);
+    await saveScreenshot(h.screen, 'ring_pages_8_failure');
+    // The ring's later values (up to 100) do not turn the failure into success.
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(await failure.count()).toBe(1);
+    await failure.getByRole('button', { name: l10n.gotIt }).click();
+    await success.getByRole('button', { name: l10n.gotIt }).click();
+    await until(
+      () => m.locator('[data-outcome]').count(),
+      (n) => n === 0,
+      10_000,
+    );
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});
