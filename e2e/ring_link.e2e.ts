@@ -72,6 +72,21 @@ describe('the ring link in the dev host', () => {
     expect(Number(range.latest_data_timestamp)).toBeGreaterThan(0);
     expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);
     await saveScreenshot(h.page, 'ring_link_bound');
+
+    // A new module start takes the bound ring up from its cache and reconnects by itself.
+    await h.page.getByRole('button', { name: 'Restart module' }).click();
+    const again = await waitFor(
+      () => state().catch(() => null),
+      (s) =>
+        s !== null &&
+        s.macAddress === SIM_RING_MAC &&
+        s.bTConnStatus &&
+        s.ringDataStates === 'success',
+      60_000,
+    );
+    expect(again).toMatchObject({ syncRingData: false });
+    const calls = await h.hostCalls();
+    expect(calls.filter((c) => c.method === 'connectDeviceDirectly')).toHaveLength(1);
     expect(h.errors.uncaught).toEqual([]);
   });
 });
