@@ -332,7 +332,7 @@ export const commonLocalizationsIt = Object.freeze({
   nutritionSummaryTitle1:
     'Ci siamo quasi.\n\nIn base alle tue risposte, Zolen Health ha creato un piano personalizzato solo per te.',
   nutritionSummaryTitle2: 'Ecco cosa otterrai',
-  dailyCalorieBudget2: 'Fabbisogno calorico giornaliero',
+  dailyCalorieBudget2: 'Budget calorico giornaliero',
   dailyCalorieCardTitle2: 'Il tuo obiettivo calorico giornaliero per ',
   dailyCalorieCardTitle3: 'un graduale aumento muscolare.',
   gradualWeightLoss: 'una graduale perdita di peso',
@@ -568,7 +568,7 @@ export const commonLocalizationsIt = Object.freeze({
   sleepDeviceConnectedNoDataTitle:
     'Una giornata piena di energia inizia con una buona notte di riposo.',
   sleepDeviceConnectedNoDataMessage:
-    'Dopo la tua prima notte di riposo, qui ti aspetterà la tua analisi personale del sonno.',
+    'Quando ti addormenterai, il tuo anello percepirà il ritmo del tuo corpo.',
   shortCommentWelcomeMessageTitle: 'Ti sei mai chiesto dove va a finire la tua energia?',
   stressDataContent:
     'Stiamo iniziando a conoscere il tuo ritmo quotidiano unico. Scopriamo insieme cosa dà davvero energia alla tua giornata!',
@@ -1115,7 +1115,7 @@ export const commonLocalizationsIt = Object.freeze({
     `Il dispositivo è già associato all’account ${userName}`,
   deviceNotYoursRebind: 'L’anello è stato dissociato',
   ok: 'OK',
-  lowBattery: 'Batteria scarica, ricarica l’anello',
+  lowBattery: 'Batteria quasi scarica, ricarica l’anello',
   batteryGettingLowTitle: 'Batteria in esaurimento',
   batteryGettingLowBody: 'Al tuo anello restano circa 8 ore di batteria',
   ringNotAttached: 'Anello non indossato',
@@ -1183,7 +1183,7 @@ export const commonLocalizationsIt = Object.freeze({
   sleepRemark85Plus1: 'Dormire come un ghiro',
   sleepRemark85Plus2: 'Sonno profondamente rigenerante',
   sleepRemark85Plus3: 'Una notte di riposo ottimale',
-  sleepRemark85Plus4: 'Un sonno davvero ringiovanente',
+  sleepRemark85Plus4: 'Un sonno che ti rimette a nuovo',
   sleepRemark85Plus5: 'Sonno profondo e potente',
   sleepRemark85Plus6: 'Una notte di riposo perfetta',
   sleepRemark85Plus7: 'Sonno tranquillo e ininterrotto',
@@ -1210,7 +1210,7 @@ export const commonLocalizationsIt = Object.freeze({
   sleepRemark85Plus28: 'Una notte di pura qualità',
   sleepRemark85Plus29: 'Recupero centrato in pieno',
   sleepRemark85Plus30: 'Obiettivo sonno raggiunto',
-  sleepRemark85Plus31: 'Un modello di sonno ottimo',
+  sleepRemark85Plus31: 'Un esempio di ottimo sonno',
   sleepRemark85Plus32: 'Una notte di vera armonia',
   sleepRemark85Plus33: 'Una notte eccellente',
   sleepRemark85Plus34: 'Un riposo davvero meraviglioso',
