@@ -497,7 +497,7 @@ export const commonLocalizationsJa = Object.freeze({
   bodyMotionDistribution: '体動',
   sleepStages: '睡眠段階',
   awake: '覚醒',
-  rem: 'レム',
+  rem: 'レム睡眠',
   lightSleep: '浅い睡眠',
   deepSleep: '深い睡眠',
   typicalRange: '標準範囲',
@@ -555,8 +555,7 @@ export const commonLocalizationsJa = Object.freeze({
   sleepEnergeticDayTitle: 'エネルギーに満ちた1日は、質の良い睡眠から始まります。',
   sleepWaitingDataMessage: 'あなた専用の睡眠インサイトをまもなくお届けします...',
   sleepDeviceConnectedNoDataTitle: 'エネルギーに満ちた1日は、質の良い睡眠から始まります。',
-  sleepDeviceConnectedNoDataMessage:
-    '最初の夜の睡眠のあと、あなた専用の睡眠分析がここに表示されます。',
+  sleepDeviceConnectedNoDataMessage: '眠りにつくと、リングがあなたの体のリズムをとらえます。',
   shortCommentWelcomeMessageTitle:
     'あなたのエネルギーがどこへ行くのか、気になったことはありませんか？',
   stressDataContent:
@@ -1137,7 +1136,7 @@ export const commonLocalizationsJa = Object.freeze({
   sleepRemark603: '現状維持の睡眠',
   sleepRemark604: '1日の基本となる睡眠',
   sleepRemark605: '標準的な夜の休息',
-  sleepRemark606: '一部を充電できました',
+  sleepRemark606: 'ある程度充電できました',
   sleepRemark607: 'エネルギーが少し回復',
   sleepRemark608: '部分的に休めた夜',
   sleepRemark609: 'まあまあの夜の休息',
@@ -1169,7 +1168,7 @@ export const commonLocalizationsJa = Object.freeze({
   sleepRemark85Plus1: '赤ちゃんのようにぐっすり',
   sleepRemark85Plus2: '深く回復できる睡眠',
   sleepRemark85Plus3: '最適な夜の休息',
-  sleepRemark85Plus4: '心から若返る睡眠',
+  sleepRemark85Plus4: '心身がよみがえる睡眠',
   sleepRemark85Plus5: '力強く深い睡眠',
   sleepRemark85Plus6: '完璧な夜の休息',
   sleepRemark85Plus7: '途切れのない穏やかな睡眠',
