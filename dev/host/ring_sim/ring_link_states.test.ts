@@ -263,6 +263,44 @@ describe('the pull pass', () => {
   });
 });
 
+describe('the pull pass reports', () => {
+  async function connected(): Promise<RingLinkFixture> {
+    const f = await boundEarlier();
+    await f.until(() => f.state.ringDataStates === RingDataStates.success && !f.state.syncRingData);
+    return f;
+  }
+
+  test('new firmware is reported to the backend; a version the ring does not give is not', async () => {
+    fx = await connected();
+    const f = fx;
+    f.sim.firmware = 'ZR1_2.5.0';
+    await f.notifier.updateAllDatas();
+    await f.until(() => accountArea(f.backend.state).ring?.firmware_version === 'ZR1_2.5.0');
+    expect(f.state.firmwareVer).toBe('ZR1_2.5.0');
+
+    f.platform.host.handle('brevant_ring', 'readHardWareVersion', { value: null });
+    f.sim.firmware = 'ZR1_2.6.0';
+    await f.notifier.updateAllDatas();
+    await f.drain(10);
+    expect(f.state).toMatchObject({ firmwareVer: 'ZR1_2.6.0', hardwareVer: null });
+    expect(accountArea(f.backend.state).ring?.firmware_version).toBe('ZR1_2.5.0');
+    expect(f.state.ringDataStates).toBe(RingDataStates.success);
+  });
+
+  test('the first pass after midnight moves the day before it touches the ring', async () => {
+    fx = await connected();
+    const f = fx;
+    const before = f.notifier.datekey;
+    await f.platform.clock.advance(9 * 3_600_000);
+    await f.notifier.updateAllDatas();
+    expect(log()).toContain('Date has changed, updating date to today.');
+    expect(f.notifier.datekey).not.toBe(before);
+    expect(f.notifier.datekey).toBe(
+      new Date(f.platform.clock.now() + 8 * 3_600_000).toISOString().slice(0, 10),
+    );
+  });
+});
+
 describe('spot measurements', () => {
   async function connected(): Promise<RingLinkFixture> {
     const f = await boundEarlier();
