@@ -5,7 +5,7 @@ import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { settledDayData, stressDistributeProvider } from '../provider';
+import { ringDataByDateProvider, settledDayData, stressDistributeProvider } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
 import { type DayClock, setDayClock } from '../providers/day_clock';
 import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
@@ -13,7 +13,7 @@ import {
   dayDataStore,
   installMemoryCache,
   samplesFrom,
-  storeOptimizedNight,
+  storeHistory,
 } from '../providers/day_data_fixtures';
 import { parseDateKey, shiftDateKey } from '../providers/day_key';
 import {
@@ -78,33 +78,10 @@ afterEach(async () => {
   await server.close();
 });
 
-/** `days` days of history ending today: a night ending each morning and a sample every 5 min. */
-async function history(db: AppDatabase, days: number): Promise<void> {
-  for (let back = days - 1; back >= 0; back--) {
-    const key = shiftDateKey(TODAY, -back);
-    const midnight = parseDateKey(key);
-    await storeOptimizedNight(
-      db,
-      new Date(midnight.getTime() - 50 * MIN),
-      new Date(midnight.getTime() + 410 * MIN),
-    );
-    const until = back === 0 ? (NOW - midnight.getTime()) / (5 * MIN) : 288;
-    const day = samplesFrom(
-      new Date(midnight.getTime() + 415 * MIN),
-      Math.max(0, until - 83),
-      (i) => ({
-        stress: 20 + ((i * 7) % 60),
-        rate: 70,
-      }),
-    );
-    await db.ringDao.batchInsertRingData(day);
-  }
-}
-
 async function energyStore(days = 17): Promise<{ store: Store; db: AppDatabase }> {
   const { store, db } = await dayDataStore();
   bindEnergyStore(store);
-  await history(db, days);
+  await storeHistory(db, TODAY, NOW, days);
   store.sub(baselineProvider, () => {});
   await awaitBaseline(store);
   return { store, db };
@@ -200,27 +177,26 @@ describe('the energy service by date', () => {
 
   test('ring-data changes at 0 s, 1 s and 2 s load at 0 s and at 5 s', async () => {
     const { store, db } = await energyStore(2);
+    // The day's rows are in before the service starts, so its first look sees them at 0 s.
+    const { release } = await settledDayData(store, TODAY);
     const service = new BodyBatteryService(TODAY, store).start();
-    const settle = () => new Promise((r) => setTimeout(r, 60));
-    await settle();
-    const loadsAt: number[] = [];
-    const base = service.stats.loads;
-    const start = clock.current;
-    for (const [i, t] of [0, 1000, 2000].entries()) {
-      clock.advance(start + t - clock.current);
+    const settle = () => new Promise((r) => setTimeout(r, 80));
+    const loadsAt = [service.stats.ringLoads];
+    for (const t of [1000, 2000]) {
+      clock.advance(NOW + t - clock.current);
       await db.ringDao.batchInsertRingData(
-        samplesFrom(new Date(NOW + (i + 1) * 5 * MIN), 1, () => ({ stress: 50 })),
+        samplesFrom(new Date(NOW + t * 300), 1, () => ({ stress: 50 })),
       );
       await settle();
-      loadsAt.push(service.stats.loads - base);
+      loadsAt.push(service.stats.ringLoads);
     }
-    clock.advance(5000);
-    await settle();
-    // One load at once, none more within the window, one trailing load for the last change.
-    expect(loadsAt[0]).toBeGreaterThanOrEqual(1);
-    expect(loadsAt[2]).toBe(loadsAt[0]);
-    expect(service.stats.loads - base).toBe(loadsAt[0] + 1);
+    clock.advance(NOW + 4900 - clock.current);
+    loadsAt.push(service.stats.ringLoads);
+    clock.advance(NOW + 5000 - clock.current);
+    loadsAt.push(service.stats.ringLoads);
+    expect(loadsAt).toEqual([1, 1, 1, 1, 2]);
     service.dispose();
+    release();
   });
 
   test('one pass wakes only the day whose samples changed', async () => {

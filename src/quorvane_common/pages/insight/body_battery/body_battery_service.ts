@@ -82,8 +82,13 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
 /** What a load did, for tests and the benchmark. */
 export interface EnergyLoadStats {
   loads: number;
+  /** Loads started by ring-data changes through the throttle. */
+  ringLoads: number;
   computedDays: number;
   computedKeys: string[];
+  /** Milliseconds spent in the calculator and waiting for day data, over all loads. */
+  computeMs: number;
+  dayDataMs: number;
 }
 
 type Listener = () => void;
@@ -104,8 +109,18 @@ export class BodyBatteryService {
   private lastLoadAt: number | null = null;
   private loadTimer: { cancel(): void } | null = null;
   private readonly subscriptions: (() => void)[] = [];
+  /** The target, the day before and the day after, watched for the service's life: every load reads them. */
+  private readonly nearDays = new Map<string, Promise<RingDayData>>();
+  private readonly nearHolds = new Map<string, () => void>();
   private disposed = false;
-  readonly stats: EnergyLoadStats = { loads: 0, computedDays: 0, computedKeys: [] };
+  readonly stats: EnergyLoadStats = {
+    loads: 0,
+    ringLoads: 0,
+    computedDays: 0,
+    computedKeys: [],
+    computeMs: 0,
+    dayDataMs: 0,
+  };
 
   constructor(
     readonly dateKey: string,
@@ -148,6 +163,9 @@ export class BodyBatteryService {
     this.loadTimer?.cancel();
     this.loadTimer = null;
     for (const off of this.subscriptions.splice(0)) off();
+    for (const key of this.nearDays.keys()) this.nearHolds.get(key)?.();
+    this.nearDays.clear();
+    this.nearHolds.clear();
     this.disposed = true;
     this.listeners.clear();
   }
@@ -229,6 +247,7 @@ export class BodyBatteryService {
     const now = dayClock().now();
     if (this.lastLoadAt === null || now - this.lastLoadAt > THROTTLE_MS) {
       this.lastLoadAt = now;
+      this.stats.ringLoads++;
       this.runLoad();
       return;
     }
@@ -236,6 +255,7 @@ export class BodyBatteryService {
     this.loadTimer = dayClock().timer(THROTTLE_MS - (now - this.lastLoadAt), () => {
       this.loadTimer = null;
       this.lastLoadAt = dayClock().now();
+      this.stats.ringLoads++;
       this.runLoad();
     });
   }
@@ -307,10 +327,14 @@ export class BodyBatteryService {
     const logs = new Map(keys.map((k) => [k, this.logsFor(k, target)]));
     const held: (() => void)[] = [];
     const days = new Map<string, Promise<RingDayData>>();
+    const near = new Set([yesterdayOfTarget, target, shiftDateKey(target, 1)]);
     const dayOf = (k: string): Promise<RingDayData> => {
+      if (near.has(k) && !this.disposed) return this.nearDay(k);
       let p = days.get(k);
       if (p === undefined) {
+        const began = performance.now();
         p = settledDayData(this.store, k).then(({ day, release }) => {
+          this.stats.dayDataMs += performance.now() - began;
           held.push(release);
           return day;
         });
@@ -337,6 +361,19 @@ export class BodyBatteryService {
       for (const release of held) release();
     }
     this.notify();
+  }
+
+  /** A near day's current data, once its queries have answered the first time. */
+  private nearDay(key: string): Promise<RingDayData> {
+    let first = this.nearDays.get(key);
+    if (first === undefined) {
+      first = settledDayData(this.store, key).then(({ day, release }) => {
+        this.nearHolds.set(key, release);
+        return day;
+      });
+      this.nearDays.set(key, first);
+    }
+    return first.then(() => this.store.get(ringDataByDateProvider(key)));
   }
 
   private async logsFor(key: string, target: string): Promise<readonly HealthLogWithExtra[]> {
@@ -455,7 +492,8 @@ export class BodyBatteryService {
     );
     this.stats.computedDays++;
     this.stats.computedKeys.push(key);
-    return new BodyBatteryCalculator({
+    const began = performance.now();
+    const result = new BodyBatteryCalculator({
       ringDay: day,
       sleepScore: score,
       sleep,
@@ -466,6 +504,8 @@ export class BodyBatteryService {
       now: new Date(dayClock().now()),
       timeZone: dayZone(),
     }).compute();
+    this.stats.computeMs += performance.now() - began;
+    return result;
   }
 
   private async extendWithPrevSleepSegment(

@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store_fake';
 import { DATA_CACHE_SERVICE } from '../../../service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../../service/data_cache_service_hive';
 import { getIt } from '../../../service/service_locator';
+import { parseDateKey, shiftDateKey } from './day_key';
 
 export const RING_MAC = 'C0:FF:EE:00:00:15';
 const MIN = 60_000;
@@ -82,4 +83,32 @@ export async function installMemoryCache(): Promise<ZQDataCacheServiceImplementB
   );
   getIt.registerSingleton(DATA_CACHE_SERVICE, cache);
   return cache;
+}
+
+/**
+ * `days` days of history ending on `todayKey` at `nowMs`: a night from 23:10 to 06:50 ending
+ * each morning, then a sample every 5 minutes with stress and heart rate.
+ */
+export async function storeHistory(
+  db: AppDatabase,
+  todayKey: string,
+  nowMs: number,
+  days: number,
+): Promise<void> {
+  for (let back = days - 1; back >= 0; back--) {
+    const key = shiftDateKey(todayKey, -back);
+    const midnight = parseDateKey(key);
+    await storeOptimizedNight(
+      db,
+      new Date(midnight.getTime() - 50 * MIN),
+      new Date(midnight.getTime() + 410 * MIN),
+    );
+    const until = back === 0 ? (nowMs - midnight.getTime()) / (5 * MIN) : 288;
+    await db.ringDao.batchInsertRingData(
+      samplesFrom(new Date(midnight.getTime() + 415 * MIN), Math.max(0, until - 83), (i) => ({
+        stress: 20 + ((i * 7) % 60),
+        rate: 70,
+      })),
+    );
+  }
 }

@@ -4,8 +4,12 @@ import { addLocalDays, formatInZone } from '../../../utils/zone_time';
 import { dayClock } from './day_clock';
 
 /** The device zone the day keys follow: the one start-up read, else the runtime's. */
+let runtimeZone: string | null = null;
+
 export function dayZone(): string {
-  return localTimeZoneName ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (localTimeZoneName !== null) return localTimeZoneName;
+  runtimeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return runtimeZone;
 }
 
 /** "yyyy-MM-dd" of the local day an instant falls in. */
