@@ -1,4 +1,5 @@
 import { UserValidEnum } from '../../data/user/user_enums';
+import type { UserInfoModel } from '../../data/user/user_info_model';
 import type { providerContainer } from '../../provider/global_providers';
 import { loginSuccessJumpProvider } from '../../provider/global_providers';
 import { userInfoProvider } from '../../provider/user/user_info_provider';
@@ -15,8 +16,11 @@ export const LOGIN_ROUTE = 'LoginPage';
  * account has not loaded yet); an anonymous user logs in first and comes
  * back to the tutorial afterwards.
  */
-export function jumpToRingPreScanPage(store: Store, navigator: NavigatorState): void {
-  const user = store.get(userInfoProvider).value;
+export function jumpToRingPreScanPage(
+  store: Store,
+  navigator: NavigatorState,
+  user: UserInfoModel | null = store.get(userInfoProvider).value,
+): void {
   if (user === null || user.userValid !== UserValidEnum.anonyValid) {
     void navigator.pushNamed(RING_PRE_SCAN_ROUTE);
     return;
