@@ -457,7 +457,7 @@ export const commonLocalizationsJa = Object.freeze({
   comingSoon: '近日公開',
   glucosePredictionDesc: '血糖値の変化を\n前もって把握しましょう。',
   game: 'ゲーム',
-  breathingExercise: '呼吸',
+  breathingExercise: '呼吸エクササイズ',
   smartNutrition: 'スマート栄養管理',
   detectedNaps: '仮眠を検出しました',
 
