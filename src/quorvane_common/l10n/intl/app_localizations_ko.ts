@@ -445,7 +445,7 @@ export const commonLocalizationsKo = Object.freeze({
   comingSoon: '곧 출시',
   glucosePredictionDesc: '혈당 수치를\n미리 알아보세요.',
   game: '게임',
-  breathingExercise: '호흡',
+  breathingExercise: '호흡 운동',
   smartNutrition: '스마트 영양',
   detectedNaps: '낮잠 감지됨',
 
@@ -834,12 +834,12 @@ export const commonLocalizationsKo = Object.freeze({
     '심박 변이도(HRV)는 훈련, 여행, 스트레스에 몸이 어떻게 반응하는지를 보여 줘요. HRV는 사람마다 다르며 나이, 건강 상태, 체력 수준 같은 다양한 요인의 영향을 받아요. 평균 HRV는 20 미만부터 120 이상까지 다양해요. HRV가 높으면 대체로 건강하고 체력이 좋다는 신호이고, HRV가 낮아지면 스트레스나 과훈련의 신호일 수 있어요.',
 
   // The activity and nutrition pages
-  steps: '걸음 수',
+  steps: '걸음',
   movement: '활동',
   activityIntensity: '활동 강도',
-  low: '낮음',
-  medium: '보통',
-  high: '높음',
+  low: '저',
+  medium: '중',
+  high: '고',
   activityCalories: '활동 칼로리',
   discover2: '둘러보기',
   understandingYourActivity: '내 활동 이해하기',
