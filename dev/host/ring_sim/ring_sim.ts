@@ -255,10 +255,15 @@ export class RingSimulator {
   }
 }
 
-/** The dev host page's ring. */
+/**
+ * The dev host page's ring ("?ringSeed=N" picks another wearer). It is
+ * `window.ringSim` in the page's console, for faults on demand:
+ * `ringSim.inject('getObjectsFrom', 'hang')`, `ringSim.dropLink()`, `ringSim.pushBattery(15)`.
+ */
 export function install(target: RingSimTarget): RingSimulator {
   const seed = Number(new URLSearchParams(globalThis.location?.search ?? '').get('ringSeed') ?? 7);
   const sim = new RingSimulator({ seed: Number.isFinite(seed) ? seed : 7 });
   sim.install(target);
+  (globalThis as { ringSim?: RingSimulator }).ringSim = sim;
   return sim;
 }
