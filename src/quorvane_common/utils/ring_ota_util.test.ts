@@ -21,7 +21,7 @@ interface Harness {
   offers: string[];
   started: { fileName: string; fileUrl: string }[];
   reconnects: number;
-  answerOffer: (ok: boolean) => void;
+  answerOffer: (ok: boolean | undefined) => void;
   releaseVersion: () => void;
 }
 
@@ -43,14 +43,14 @@ function harness({
     bTConnStatus: connected,
     firmwareVer: 'ZR1_2.4.7',
   };
-  let answerOffer: (ok: boolean) => void = () => undefined;
+  let answerOffer: (ok: boolean | undefined) => void = () => undefined;
   let releaseVersion: () => void = () => undefined;
   const h = {
     toasts: [] as string[],
     offers: [] as string[],
     started: [] as { fileName: string; fileUrl: string }[],
     reconnects: 0,
-    answerOffer: (ok: boolean) => answerOffer(ok),
+    answerOffer: (ok: boolean | undefined) => answerOffer(ok),
     releaseVersion: () => releaseVersion(),
   };
   const services: RingOtaServices = {
@@ -104,13 +104,17 @@ describe('the firmware check', () => {
     expect(h.reconnects).toBe(1);
   });
 
-  it('a cancelled offer starts nothing and the next check offers it again', async () => {
+  test.each([
+    ['cancelled', false, true],
+    ['dismissed', undefined, false],
+  ])('an offer %s starts nothing and the next check offers it again', async (_, answer, logged) => {
     const h = harness();
     await h.util.checkRingVersion();
     await settle();
-    h.answerOffer(false);
+    h.answerOffer(answer);
     await settle();
     expect(h.started).toEqual([]);
+    expect(testLogger().messages().includes('confirmOta cancel')).toBe(logged);
     expect(await h.util.checkRingVersion()).toBeNull();
     await settle();
     expect(h.offers).toHaveLength(2);

@@ -41,8 +41,13 @@ export interface RingOtaServices {
   readonly remoteConfig: () => Promise<{ getString(key: string): string }>;
   readonly catalog: () => CommonLocalizations;
   readonly toast: (message: string, gravity?: ToastGravity) => void;
-  /** The offer: true when the user confirmed, false or undefined otherwise. */
-  readonly confirm: (title: string, text: string, cancel: string, ok: string) => Promise<boolean>;
+  /** The offer: true when confirmed, false when cancelled, undefined when dismissed. */
+  readonly confirm: (
+    title: string,
+    text: string,
+    cancel: string,
+    ok: string,
+  ) => Promise<boolean | undefined>;
   /** Shows the progress dialog over the stream; settles once it is closed. */
   readonly showProgress: (progress: Observable<number>) => Promise<void>;
   /** Reconnects the ring after an update, when needed. */
@@ -162,7 +167,10 @@ export class RingOtaUtil {
       c.cancel,
       c.confirm,
     );
-    if (!confirmed) return;
+    if (confirmed !== true) {
+      if (confirmed === false) loggerService.i('confirmOta cancel');
+      return;
+    }
     const progress = this.services.channel.startApolloOTA({
       fileName: firmware.fileName,
       fileUrl: firmware.fileUrl,

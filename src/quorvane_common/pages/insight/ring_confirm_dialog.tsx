@@ -2,15 +2,15 @@ import { openOverlay } from '../../utils/overlay/overlay';
 import styles from './ring_pages.module.css';
 
 /**
- * A title, a text and cancel / confirm over the navigator. True only on
- * confirm; cancel, a tap outside and the back action all give false.
+ * A title, a text and cancel / confirm over the navigator: true on confirm,
+ * false on cancel, undefined when dismissed (a tap outside, the back action).
  */
 export async function showRingConfirmDialog(
   title: string,
   text: string,
   cancel: string,
   confirm: string,
-): Promise<boolean> {
+): Promise<boolean | undefined> {
   const result = await openOverlay<boolean>('dialog', (close) => (
     <div role="alertdialog" aria-label={title} className={styles.dialog}>
       <h2 className={styles.dialogTitle}>{title}</h2>
@@ -25,5 +25,5 @@ export async function showRingConfirmDialog(
       </div>
     </div>
   ));
-  return result === true;
+  return result;
 }
