@@ -5,7 +5,7 @@ import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { ringDataByDateProvider, settledDayData, stressDistributeProvider } from '../provider';
+import { settledDayData, stressDistributeProvider } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
 import { type DayClock, setDayClock } from '../providers/day_clock';
 import { ok, startDayBackend } from '../providers/day_data_backend_fixture';

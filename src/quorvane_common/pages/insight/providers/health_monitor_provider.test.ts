@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { ringDataByDateProvider, settledDayData } from '../provider';
+import { dayDataStore, storeOptimizedNight } from './day_data_fixtures';
 import {
+  healthMonitorMetricsProvider,
   judgeHrv,
   judgeRhr,
   judgeSkinTemperature,
@@ -61,5 +64,39 @@ describe('health-monitor judgements', () => {
     [0, 36.0, false, S.unknown, T.none],
   ])('skin temperature %s against %s', (v, b, neutral, status, trend) => {
     expect(judgeSkinTemperature(v, b)).toEqual([neutral, status, trend]);
+  });
+});
+
+describe("the day's health-monitor statuses", () => {
+  const DAY = '2024-05-10';
+  test('without a sleep all four are unknown; with a sleep but no baseline only SpO2 is judged', async () => {
+    const { store, db } = await dayDataStore();
+    const { release } = await settledDayData(store, DAY);
+    store.sub(healthMonitorMetricsProvider(DAY), () => {});
+    expect(store.get(healthMonitorMetricsProvider(DAY))).toEqual(
+      ['rhr', 'hrv', 'spo2', 'temperature'].map((type) => ({
+        type,
+        status: S.unknown,
+        trend: T.none,
+      })),
+    );
+    await storeOptimizedNight(
+      db,
+      new Date(`${DAY}T00:30:00+08:00`),
+      new Date(`${DAY}T06:30:00+08:00`),
+      undefined,
+      () => ({ rate: 55, hrvRmssd: 40, o2: 93, skinTemp: 36.1 }),
+    );
+    for (let i = 0; i < 50 && store.get(ringDataByDateProvider(DAY)).sleep === null; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    // No baseline was ever fetched (no backend here): standby, and SpO2 on its own.
+    expect(store.get(healthMonitorMetricsProvider(DAY)).map((m) => m.status)).toEqual([
+      S.standby,
+      S.standby,
+      S.warning,
+      S.standby,
+    ]);
+    release();
   });
 });
