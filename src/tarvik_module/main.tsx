@@ -7,6 +7,8 @@ import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provi
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
+import { applyAppTheme } from '../quorvane_common/theme/app_theme';
+import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
 import { Application } from './application';
@@ -21,9 +23,16 @@ export interface MainOptions {
   readonly guardGlobals?: boolean;
 }
 
-function defaultRunApp(app: ReactNode): void {
-  const element = document.getElementById('root');
+/**
+ * Starts the root view in the page's "#root" element. The screen scale and
+ * the theme's properties are in place first, so the first frame already
+ * draws at the phone's size and in the theme's colours.
+ */
+export function runAppInPage(app: ReactNode, win: Window = window): void {
+  const element = win.document.getElementById('root');
   if (!element) throw new Error('The page has no #root element to start the module in');
+  installScreenUtil(win);
+  applyAppTheme(win.document.documentElement);
   createRoot(element).render(app);
 }
 
@@ -65,7 +74,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
 export async function main(options: MainOptions = {}): Promise<void> {
   if (options.guardGlobals ?? true) installGuardedScope();
   try {
-    await startUp(options.runApp ?? defaultRunApp);
+    await startUp(options.runApp ?? runAppInPage);
   } catch (error) {
     handleZoneError(error);
   }

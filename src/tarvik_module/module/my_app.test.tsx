@@ -116,6 +116,25 @@ describe('root view', () => {
   });
 });
 
+describe('screenshot feedback tab', () => {
+  test('a screenshot shows the tab over the current page for 5 s; a tap opens the feedback page on the root navigator', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await renderApp();
+    await push('PlanDetail', { healthPlanId: '7' });
+    expect(screen.queryByTestId('feedback-banner')).toBeNull();
+    await act(async () => fake.screenshotEvents.capture());
+    expect(screen.getByTestId('feedback-banner').textContent).toBe('反馈');
+    await act(async () => fake.clock.advance(4999));
+    await act(async () => screen.getByTestId('feedback-banner').click());
+    expect(globalContext().routes.map((r) => r.name)).toEqual(['/', 'PlanDetail', 'FeedbackPage']);
+    expect(topPage().querySelector('[data-testid="feedback-page"]')).toBeTruthy();
+    // The tap leaves the tab to its timer.
+    await act(async () => fake.clock.advance(1));
+    expect(screen.queryByTestId('feedback-banner')).toBeNull();
+    expect(fake.screenshotEvents.watching).toBe(1);
+  });
+});
+
 describe('route generation', () => {
   test.each(['LoginPage', 'MainPage', 'NoSuchPage'])(
     '"%s" opens the 404 view and the observer logs its name',

@@ -1,5 +1,5 @@
 import { Provider as ProviderScope } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { onGenerateRoute } from '../../quorvane_common/config/route_generator';
 import { configureClientHooks } from '../../quorvane_common/core/client_hooks';
 import { CommonLocalizationsProvider } from '../../quorvane_common/l10n/common_localizations_provider';
@@ -9,19 +9,19 @@ import {
   parseLocale,
   resolveLocale,
 } from '../../quorvane_common/l10n/intl/locale';
+import { platform } from '../../quorvane_common/platform/platform';
 import {
   globalNavigatorKey,
   providerContainer,
   routeObserver,
 } from '../../quorvane_common/provider/global_providers';
-import { applyAppTheme } from '../../quorvane_common/theme/app_theme';
 import { MyNavigatorObserver } from '../../quorvane_common/utils/navigator/my_navigator_observer';
 import { NavigatorState } from '../../quorvane_common/utils/navigator/navigator_state';
 import { NavigatorView } from '../../quorvane_common/utils/navigator/navigator_view';
 import { PageRoute } from '../../quorvane_common/utils/navigator/route';
 import { OverlayNavigatorObserver } from '../../quorvane_common/utils/overlay/overlay';
 import { OverlayRoot } from '../../quorvane_common/utils/overlay/overlay_root';
-import { installScreenUtil } from '../../quorvane_common/utils/screen_util';
+import { FeedbackBanner } from '../../quorvane_common/widgets/feedback/feedback_banner';
 import { HomePage } from './home_page';
 import styles from './my_app.module.css';
 
@@ -45,12 +45,6 @@ function preferredLocales() {
   return (languages ?? []).map((tag) => parseLocale(tag));
 }
 
-/** Scales design sizes against 375 x 812 and keeps following the screen size. */
-function ScreenScaling({ children }: { children: ReactNode }) {
-  useEffect(() => installScreenUtil(window), []);
-  return <>{children}</>;
-}
-
 function RootNavigator() {
   const [navigator] = useState(createRootNavigator);
   useEffect(() => {
@@ -61,17 +55,21 @@ function RootNavigator() {
       <OverlayRoot>
         <div className={styles.stack}>
           <NavigatorView state={navigator} navigatorKey={globalNavigatorKey} />
+          <FeedbackBanner screenshots={platform().screenshotEvents} />
         </div>
       </OverlayRoot>
     </div>
   );
 }
 
-/** The root view: the provider container at the top, then scaling, catalog, navigator and overlay. */
+/**
+ * The root view: the provider container at the top, then catalog, navigator
+ * and overlay, with the screenshot feedback tab over every page. Start-up has
+ * set the screen scale and the theme before this draws (`runAppInPage`).
+ */
 export function MyApp() {
   const locale = resolveLocale(preferredLocales(), appSupportedLocales);
   useEffect(() => {
-    applyAppTheme(document.documentElement);
     configureClientHooks({
       languageTag: () => `${locale.languageCode}-${locale.countryCode ?? ''}`.replace(/-$/, ''),
       text: (key) => {
@@ -85,13 +83,11 @@ export function MyApp() {
   }, [locale]);
   return (
     <ProviderScope store={providerContainer}>
-      <ScreenScaling>
-        <CommonLocalizationsProvider locale={locale} registerGlobal>
-          <div className={styles.app} data-testid="module-root">
-            <RootNavigator />
-          </div>
-        </CommonLocalizationsProvider>
-      </ScreenScaling>
+      <CommonLocalizationsProvider locale={locale} registerGlobal>
+        <div className={styles.app} data-testid="module-root">
+          <RootNavigator />
+        </div>
+      </CommonLocalizationsProvider>
     </ProviderScope>
   );
 }

@@ -4,6 +4,7 @@ import { globalNavigatorKey } from '../../provider/global_providers';
 import { loggerService } from '../../service/logger_service';
 import { uint8ListToFile } from '../../utils/common';
 import { sp } from '../../utils/screen_util';
+import { UploadLog } from '../../utils/upload_log';
 import { CustomWebView } from '../custom_web_view';
 import { useL10n } from '../l10n';
 import styles from './feedback.module.css';
@@ -18,14 +19,11 @@ export interface FeedbackPageProps {
   readonly onClose?: () => void;
 }
 
-const missingUpload = (what: string) => () =>
-  Promise.reject(new Error(`The diagnostics upload (${what}) is not available`));
-
 /** The uploader of the module: temporary files here, uploads through the diagnostics service. */
 export const defaultFeedbackUploader: FeedbackUploader = {
   writeTempFile: uint8ListToFile,
-  uploadFileToOss: missingUpload('uploadFileToOss'),
-  uploadLog: missingUpload('uploadLog'),
+  uploadFileToOss: (path) => UploadLog.uploadFileToOss(path),
+  uploadLog: (extra) => UploadLog.uploadLog(extra),
 };
 
 function closePage(): void {
