@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { iotDeviceModel } from '../../../src/quorvane_common/data/insight/iot_device_model';
 import {
+  copyRingSleepModel,
+  type RingSleepModel,
+} from '../../../src/quorvane_common/data/insight/ring_sleep_model';
+import {
   RingDataStates,
   RingUIStatus,
 } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
@@ -298,6 +302,60 @@ describe('the pull pass reports', () => {
     expect(f.notifier.datekey).toBe(
       new Date(f.platform.clock.now() + 8 * 3_600_000).toISOString().slice(0, 10),
     );
+  });
+});
+
+describe('the night re-staging', () => {
+  /** A stand-in for the sleep-analysis re-staging: records what it was handed, ends when told. */
+  function optimizer() {
+    const started: RingSleepModel[] = [];
+    let running = false;
+    let finish: () => void = () => undefined;
+    return {
+      started,
+      finish: () => finish(),
+      service: {
+        isLoading: () => running,
+        start: (sleep: RingSleepModel) => {
+          started.push(sleep);
+          running = true;
+          return new Promise<void>((resolve) => {
+            finish = () => {
+              running = false;
+              resolve();
+            };
+          });
+        },
+      },
+    };
+  }
+
+  test('a new night is re-staged; the same night again, already re-staged, is not', async () => {
+    const o = optimizer();
+    fx = await RingLinkFixture.create({ startAt: START, seed: 6, sleepOptimizer: o.service });
+    const f = fx;
+    let connected: boolean | undefined;
+    void f.notifier.connect(iotDeviceModel({ mac: f.sim.mac })).then((r) => {
+      connected = r;
+    });
+    await f.until(() => connected !== undefined && o.started.length === 1);
+    await f.drain(5);
+    // While the re-staging runs, the pass leaves its busy flag to it.
+    expect(f.state.syncRingData).toBe(true);
+    expect(await f.notifier.updateAllDatas()).toBeUndefined();
+    expect(log()).toContain('Update all data is locked.');
+    const night = o.started[0];
+    expect(night.endTime.getTime()).toBeGreaterThan(night.startTime.getTime());
+    await f.db.ringDao.insertSleepData(copyRingSleepModel(night, { isOptimizeSleep: true }), {
+      isOptimizeSleep: true,
+    });
+    o.finish();
+    f.notifier.setSyncRingData();
+    await f.notifier.updateAllDatas();
+    await f.drain(5);
+    expect(o.started).toHaveLength(1);
+    expect(f.state.ringDataStates).toBe(RingDataStates.success);
+    expect(log().some((m) => m.startsWith('[updateSleep] no need optimize'))).toBe(true);
   });
 });
 
