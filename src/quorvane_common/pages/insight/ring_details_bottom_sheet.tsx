@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { GlobalConfig } from '../../data/global_config';
 import { useCommonLocalizations } from '../../l10n/common_localizations_provider';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
+import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { openOverlay } from '../../utils/overlay/overlay';
 import { isPermissionGranted } from '../../utils/ring/bluetooth_state';
@@ -184,6 +185,10 @@ async function onUnbindRing(
   navigator.popUntil((route) => navigator.routes[0] === route);
 }
 
+function logFailure(action: string, error: unknown): void {
+  loggerService.e(`The ${action} failed: ${logText(error)}`, { error });
+}
+
 async function onUpdate(link: RingPagesLink): Promise<void> {
   const text = await link.checkFirmware();
   if (text !== null) link.toast(text, 'center');
@@ -215,8 +220,20 @@ export function RingDetailsBottomSheet({ onClose }: { readonly onClose: () => vo
       </section>
       <section className={styles.section}>
         <h3 className={styles.sectionTitle}>{l10n.setUp}</h3>
-        <ActionRow label={l10n.upgradeFirmware} onTap={() => void onUpdate(link)} />
-        <ActionRow label={l10n.remove} onTap={() => void onUnbindRing(link, l10n, onClose)} />
+        <ActionRow
+          label={l10n.upgradeFirmware}
+          onTap={() =>
+            onUpdate(link).catch((error: unknown) => logFailure('firmware check', error))
+          }
+        />
+        <ActionRow
+          label={l10n.remove}
+          onTap={() =>
+            onUnbindRing(link, l10n, onClose).catch((error: unknown) =>
+              logFailure('ring removal', error),
+            )
+          }
+        />
         {GlobalConfig.isTarvik && <ActionRow label={l10n.feedback} onTap={openFeedbackPage} />}
       </section>
     </div>
