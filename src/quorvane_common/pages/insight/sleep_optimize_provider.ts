@@ -430,3 +430,39 @@ export function sleepOptimizeNotifier(
   }
   return notifier;
 }
+
+/** Ring-state hooks that reach the ring link's notifier, looked up when first used. */
+function ringLinkHooks(store: Store): RingLinkStateHooks {
+  const hook = (
+    use: (n: import('../../utils/ring/ring_state_notifier').RingStateNotifier) => void,
+  ) => {
+    void import('./providers/ring_state_provider')
+      .then((m) => use(m.ringStateNotifier(store)))
+      .catch((error: unknown) => {
+        loggerService.e(`ring state update after optimisation failed: ${logText(error)}`, {
+          error,
+        });
+      });
+  };
+  return {
+    setDataState: (s) => hook((n) => n.setRingDataStates(s)),
+    clearSyncFlag: () => hook((n) => n.setSyncRingData()),
+    clearLoadingText: () => hook((n) => n.clearLoadingText()),
+  };
+}
+
+/**
+ * The ring link's optimiser in the running module (the ring link is created with it among
+ * its services, so the hooks find the ring link lazily).
+ */
+export function ringLinkSleepOptimizer(store: Store = providerContainer): SleepOptimizeNotifier {
+  return sleepOptimizeNotifier(store, { ring: ringLinkHooks(store) });
+}
+
+/** The past-night optimisation the server history sync runs for each of the last seven days. */
+export function ringLinkOptimizeHistory(
+  store: Store = providerContainer,
+): (date: Date) => Promise<void> {
+  const optimize = new SleepOptimize({ ...defaultContext(store), ring: ringLinkHooks(store) });
+  return (date) => optimize.optimizeHistory(date);
+}
