@@ -23,6 +23,7 @@ import { providerContainer } from '../../provider/global_providers';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { calculateSleepStartEnd } from '../../utils/calculate_sleep';
+import type { RingStateNotifier } from '../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { addLocalDays } from '../../utils/zone_time';
 import { awaitBaseline, invalidateBaseline } from './providers/baseline_provider';
@@ -433,9 +434,7 @@ export function sleepOptimizeNotifier(
 
 /** Ring-state hooks that reach the ring link's notifier, looked up when first used. */
 function ringLinkHooks(store: Store): RingLinkStateHooks {
-  const hook = (
-    use: (n: import('../../utils/ring/ring_state_notifier').RingStateNotifier) => void,
-  ) => {
+  const hook = (use: (n: RingStateNotifier) => void) => {
     void import('./providers/ring_state_provider')
       .then((m) => use(m.ringStateNotifier(store)))
       .catch((error: unknown) => {
