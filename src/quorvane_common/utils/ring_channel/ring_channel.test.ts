@@ -301,3 +301,42 @@ describe('event dispatch', () => {
     );
   });
 });
+
+describe('answers of any shape', () => {
+  const typed: [string, (c: RingChannel) => Promise<unknown>, (v: unknown) => boolean][] = [
+    ['syncTime', (c) => c.syncTime(), (v) => typeof v === 'boolean'],
+    ['readBattery', (c) => c.readBattery(), (v) => v === null || Number.isInteger(v)],
+    ['readTemperature', (c) => c.readTemperature(), (v) => v === null || typeof v === 'number'],
+    ['readAppVersion', (c) => c.readAppVersion(), (v) => v === null || typeof v === 'string'],
+    ['readTime', (c) => c.readTime(), (v) => v instanceof Date && !Number.isNaN(v.getTime())],
+    ['getObjectsFrom', (c) => c.getObjectsFrom(new Date(0)), (v) => Array.isArray(v)],
+    ['getGameList', (c) => c.getGameList(), (v) => Array.isArray(v)],
+  ];
+
+  test.each(typed)(
+    '%s gives its type or fails with an error that says why',
+    async (method, call, ok) => {
+      await fc.assert(
+        fc.asyncProperty(fc.jsonValue(), async (value) => {
+          answer(method, value);
+          let outcome: { value: unknown } | { error: unknown };
+          try {
+            outcome = { value: await call(channel) };
+          } catch (error) {
+            outcome = { error };
+          }
+          if ('value' in outcome) {
+            expect(ok(outcome.value)).toBe(true);
+          } else {
+            expect(outcome.error).toBeInstanceOf(Error);
+            expect((outcome.error as Error).message.length).toBeGreaterThan(0);
+            if (outcome.error instanceof PlatformException) {
+              expect(['NULL_RESULT', 'TYPE_ERROR']).toContain(outcome.error.code);
+            }
+          }
+        }),
+        { numRuns: 60 },
+      );
+    },
+  );
+});
