@@ -103,11 +103,20 @@ describe('the ring pages in the dev host', () => {
     const success = m.locator('[data-outcome="success"]');
     await success.waitFor();
     expect(await success.textContent()).toContain(l10n.updateDidCompleteTitle);
+    // The finished update pulls the ring's data again, and that pass offers the firmware anew
+    // over the outcome; it is declined here.
+    await offers.first().waitFor();
+    await offers.getByRole('button', { name: l10n.cancel }).click();
+    await until(
+      () => offers.count(),
+      (n) => n === 0,
+      10_000,
+    );
     await saveScreenshot(h.screen, 'ring_pages_7_success');
+    await success.getByRole('button', { name: l10n.gotIt }).click();
 
-    // The finished update pulls the ring's data again, and that pass offers the firmware anew:
-    // this time the ring SDK reports a failure.
-    await until(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    // A second update from the firmware row, which the ring SDK reports as failed.
+    await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
     await offers.first().waitFor();
     await offers.getByRole('button', { name: l10n.confirm }).click();
     await m.getByRole('heading', { name: `⏳ ${l10n.updating}... 10%` }).waitFor();
@@ -122,7 +131,6 @@ describe('the ring pages in the dev host', () => {
     await new Promise((r) => setTimeout(r, 2500));
     expect(await failure.count()).toBe(1);
     await failure.getByRole('button', { name: l10n.gotIt }).click();
-    await success.getByRole('button', { name: l10n.gotIt }).click();
     await until(
       () => m.locator('[data-outcome]').count(),
       (n) => n === 0,
