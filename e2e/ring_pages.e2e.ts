@@ -32,7 +32,7 @@ async function catalogOf(module: FrameLocator) {
 }
 
 describe('the ring pages in the dev host', () => {
-  it('pair the simulated ring, show it in the ring sheet and update its firmware to success and to failure', async () => {
+  it('pair the simulated ring, show it in the ring sheet, update its firmware to success and to failure, remove it', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
@@ -134,6 +134,23 @@ describe('the ring pages in the dev host', () => {
     await until(
       () => m.locator('[data-outcome]').count(),
       (n) => n === 0,
+      10_000,
+    );
+
+    // Removing the ring from the sheet unbinds it and closes the sheet.
+    await m.getByRole('button', { name: l10n.remove }).click();
+    const remove = m.getByRole('alertdialog', { name: l10n.removeRing });
+    await remove.waitFor();
+    await saveScreenshot(h.screen, 'ring_pages_9_remove');
+    await remove.getByRole('button', { name: l10n.confirm }).click();
+    await until(
+      () => sheet.count(),
+      (n) => n === 0,
+      10_000,
+    );
+    await until(
+      () => h.callModule('flutter_ring_module', 'getRingBindStatus'),
+      (bound) => bound === false,
       10_000,
     );
     expect(h.errors.uncaught).toEqual([]);
