@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
+import { type HostPage, openHostPage, saveScreenshot } from './support';
+
+let host: HostPage | null = null;
+afterEach(async () => {
+  await host?.close();
+  host = null;
+});
+
+describe('the screenshot feedback tab in the dev host', () => {
+  it('shows after a screenshot key over the home page and opens the feedback form', async () => {
+    // The stand-in backend accepts only its own token; another would be logged out.
+    host = await openHostPage();
+    await host.module.locator('[data-testid="module-root"]').waitFor();
+    const banner = host.module.getByTestId('feedback-banner');
+    expect(await banner.count()).toBe(0);
+
+    // A desktop browser sees no screenshots; the Print Screen key stands in for one. The
+    // system takes that key before the page in many desktops, so the test sends its key event.
+    const moduleFrame = host.page.frames().find((f) => f !== host?.page.mainFrame());
+    await moduleFrame?.evaluate(() =>
+      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'PrintScreen' })),
+    );
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    const frame = await host.screen.boundingBox();
+    // At the right edge of the phone screen, its top a third of the way down.
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(Math.round((frame?.x ?? 0) + 375));
+    expect(Math.round((box?.y ?? 0) - (frame?.y ?? 0))).toBe(Math.round(812 / 3));
+    await saveScreenshot(host.screen, 'feedback_banner');
+
+    await banner.click();
+    const page = host.module.getByTestId('feedback-page');
+    await page.waitFor();
+    const src = await page.getByTestId('custom-web-view').getAttribute('src');
+    expect(src).toMatch(/\/h5\/app-feedback\?lang=zh&token=/);
+    expect(new URL(src ?? '').searchParams.get('token')).toBe(DEFAULT_DEV_TOKEN);
+    await saveScreenshot(host.screen, 'feedback_page');
+    expect(host.errors.uncaught).toEqual([]);
+  });
+});
