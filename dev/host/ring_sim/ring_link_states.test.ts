@@ -234,6 +234,17 @@ describe('automatic reconnection', () => {
     expect(fx.state.bTConnStatus).toBe(false);
   });
 
+  test('a second attempt while the first prepares is skipped', async () => {
+    fx = await boundEarlier();
+    const f = fx;
+    await f.notifier.autoConnect();
+    await f.notifier.autoConnect();
+    await f.until(() => f.state.ringDataStates === RingDataStates.success && !f.state.syncRingData);
+    expect(log()).toContain('Connection already in progress, skipping');
+    expect(count(f, 'connectDeviceDirectly')).toBe(1);
+    expect(log().filter((m) => m === 'Attempting to autoConnect...')).toHaveLength(1);
+  });
+
   test('an anonymous account gets no attempt and no flag change', async () => {
     fx = await boundEarlier();
     fx.anonymous = true;
