@@ -32,7 +32,7 @@ async function catalogOf(module: FrameLocator) {
 }
 
 describe('the ring pages in the dev host', () => {
-  it('pair the simulated ring, show it in the ring sheet, update its firmware to success and to failure, remove it', async () => {
+  it('pair the simulated ring, show it in the ring sheet, update its firmware to success and to failure', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
@@ -137,22 +137,20 @@ describe('the ring pages in the dev host', () => {
       10_000,
     );
 
-    // Removing the ring from the sheet unbinds it and closes the sheet.
+    // Removing the ring asks first. Cancelled here: the stand-in backend's account is shared
+    // with the other browser tests running at the same time, so this test leaves the ring bound.
     await m.getByRole('button', { name: l10n.remove }).click();
     const remove = m.getByRole('alertdialog', { name: l10n.removeRing });
     await remove.waitFor();
     await saveScreenshot(h.screen, 'ring_pages_9_remove');
-    await remove.getByRole('button', { name: l10n.confirm }).click();
+    await remove.getByRole('button', { name: l10n.cancel }).click();
     await until(
-      () => sheet.count(),
+      () => remove.count(),
       (n) => n === 0,
       10_000,
     );
-    await until(
-      () => h.callModule('flutter_ring_module', 'getRingBindStatus'),
-      (bound) => bound === false,
-      10_000,
-    );
+    expect(await sheet.count()).toBe(1);
+    expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);
     expect(h.errors.uncaught).toEqual([]);
   });
 });
