@@ -212,3 +212,11 @@ export async function settledDayData(
   }
   return { day: (store.get(entry) as RingDayData | undefined) ?? EMPTY_RING_DAY_DATA, release };
 }
+
+/** True when one of the day's queries failed: its data in hand may lack stored rows. */
+export function dayQueriesFailed(store: Store, key: string): boolean {
+  return (
+    store.get(ringDataProvider(key)).status === 'error' ||
+    store.get(ringSleepDataProvider(key)).status === 'error'
+  );
+}

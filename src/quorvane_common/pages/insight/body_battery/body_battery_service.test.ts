@@ -156,6 +156,18 @@ describe('the energy service by date', () => {
     expect(service.snapshots.length).toBeGreaterThan(0);
   });
 
+  test('days whose rows could not be read are not cached as complete', async () => {
+    const { store, db } = await energyStore(3);
+    await db.execute('DROP TABLE ring_datas');
+    const service = new BodyBatteryService(TODAY, store);
+    await service.backfillAndLoad();
+    expect(service.stats.computedKeys.length).toBeGreaterThan(0);
+    expect(cached(shiftDateKey(TODAY, -5))).toEqual([]);
+    expect(testLogger().messages()).toContain(
+      `[BodyBatteryService] ${shiftDateKey(TODAY, -5)} computed without its stored rows, not cached`,
+    );
+  });
+
   test('today without a sleep shows its cached curve unchanged and keeps the summary', async () => {
     const { store, db } = await dayDataStore();
     bindEnergyStore(store);

@@ -19,7 +19,7 @@ import {
 import { dataCacheService } from '../../../service/data_cache_service';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
-import { ringDataByDateProvider, settledDayData } from '../provider';
+import { dayQueriesFailed, ringDataByDateProvider, settledDayData } from '../provider';
 import { baselineProvider } from '../providers/baseline_provider';
 import { dayClock } from '../providers/day_clock';
 import { dayZone, parseDateKey, shiftDateKey, todayKey } from '../providers/day_key';
@@ -436,7 +436,12 @@ export class BodyBatteryService {
           ...this.compute(key, day, score, last.battery, sleep, logs, from).snapshots,
         ];
       }
-      await this.saveCache(key, list);
+      // A day whose rows could not be read is used for the chain but not kept as complete.
+      if (dayQueriesFailed(this.store, key)) {
+        loggerService.w(`[BodyBatteryService] ${key} computed without its stored rows, not cached`);
+      } else {
+        await this.saveCache(key, list);
+      }
       return list.length > 0 ? list[list.length - 1].battery : level;
     }
 
