@@ -52,6 +52,19 @@ describe('three-day health logs', () => {
     expect(to.toISOString()).toBe('2024-04-01T21:59:59.000Z');
   });
 
+  test('a window left by its last watcher is fetched again at the next watch', async () => {
+    const store = createStore();
+    const off = store.sub(healthLogsThreeDaysProvider('2024-03-10'), () => {});
+    await store.get(healthLogsThreeDaysProvider('2024-03-10'));
+    off();
+    const again = store.sub(healthLogsThreeDaysProvider('2024-03-10'), () => {});
+    await store.get(healthLogsThreeDaysProvider('2024-03-10'));
+    again();
+    expect(
+      server.seen.filter((r) => r.path === '/api/health_log/health_log_with_extra'),
+    ).toHaveLength(2);
+  });
+
   test('the nap list keeps only naps, in the backend order', async () => {
     const store = createStore();
     const naps = await store.get(napHealthLogsProvider('2024-03-10'));

@@ -33,20 +33,28 @@ async function fetchWindow(key: string): Promise<HealthLogWithExtra[]> {
 
 const threeDaysGeneration = atomFamily((_key: string) => atom(0));
 
-/** The logs of the day and the two before it, oldest first; fetched again after `invalidate`. */
-export const healthLogsThreeDaysProvider = atomFamily((key: string) =>
-  atom(async (get): Promise<readonly HealthLogWithExtra[]> => {
-    get(threeDaysGeneration(key));
-    const list = await fetchWindow(key);
-    list.sort((a, b) => a.happenAt - b.happenAt);
-    const [from, to] = threeDayWindow(key);
-    const zone = dayZone();
-    loggerService.i(
-      `healthLogsThreeDaysProvider return ${formatLocalDateTime(from.getTime(), zone)} ~ ${formatLocalDateTime(to.getTime(), zone)},  ${list.length}`,
-    );
-    return list;
-  }),
-);
+/**
+ * The logs of the day and the two before it, oldest first. Fetched again after an
+ * invalidation, and at the next watch once the last watcher has left.
+ */
+export const healthLogsThreeDaysProvider = atomFamily((key: string) => {
+  const entry = atom(
+    async (get): Promise<readonly HealthLogWithExtra[]> => {
+      get(threeDaysGeneration(key));
+      const list = await fetchWindow(key);
+      list.sort((a, b) => a.happenAt - b.happenAt);
+      const [from, to] = threeDayWindow(key);
+      const zone = dayZone();
+      loggerService.i(
+        `healthLogsThreeDaysProvider return ${formatLocalDateTime(from.getTime(), zone)} ~ ${formatLocalDateTime(to.getTime(), zone)},  ${list.length}`,
+      );
+      return list;
+    },
+    (_get, set) => () => set(threeDaysGeneration(key), (n) => n + 1),
+  );
+  entry.onMount = (start) => start();
+  return entry;
+});
 
 export function invalidateHealthLogsThreeDays(store: Store, key: string): void {
   store.set(threeDaysGeneration(key), (n) => n + 1);
