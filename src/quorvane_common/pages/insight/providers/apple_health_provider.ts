@@ -3,6 +3,7 @@ import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dayClock } from './day_clock';
 import { dayZone, parseDateKey, todayKey } from './day_key';
 import { DAY_HEALTH_TYPES, healthPlatformService, healthPointsToDay } from './health_platform';
 import { EMPTY_RING_DAY_DATA, type RingDayData } from './ring_day_data';
@@ -38,7 +39,7 @@ export const appleHealthDataRaw = atomFamily((key: string) =>
     const midnight = parseDateKey(key, zone);
     const start = new Date(midnight.getTime() - SIX_HOURS);
     const dayEnd = new Date(parseDateKey(key, zone).getTime() + 86_400_000 - 1);
-    const end = key === todayKey() ? new Date() : dayEnd;
+    const end = key === todayKey() ? new Date(dayClock().now()) : dayEnd;
     loggerService.i(`🔥 HealthConnect platform types: [${DAY_HEALTH_TYPES.join(', ')}]`);
     const service = healthPlatformService();
     if (service === null) return EMPTY_RING_DAY_DATA;

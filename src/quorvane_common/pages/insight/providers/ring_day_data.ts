@@ -14,7 +14,10 @@ import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { loggerService } from '../../../service/logger_service';
 import { type StressBand, stressBandOf } from '../../../utils/stress_score';
+import { startOfLocalDay } from '../../../utils/zone_time';
 import { isSleepScoreValid as calculatorSleepScoreValid } from '../body_battery/body_battery_calculator';
+import { dayClock } from './day_clock';
+import { dayZone } from './day_key';
 
 /** One calendar day: its samples and the optimised sleep that ends on it (with its samples). */
 export interface RingDayData {
@@ -118,8 +121,12 @@ export function awakeCount(d: RingDayData): number {
 }
 
 /** Mean of the non-zero HRV readings stamped after today's local midnight, truncated. */
-export function todayAverageHrv(d: RingDayData, now: Date = new Date()): number {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+export function todayAverageHrv(
+  d: RingDayData,
+  now: Date = new Date(dayClock().now()),
+  timeZone: string = dayZone(),
+): number {
+  const midnight = new Date(startOfLocalDay(now.getTime(), timeZone));
   const values = d.dataList
     .filter((s) => s.hrv !== 0 && s.timestamp.getTime() > midnight.getTime())
     .map((s) => s.hrv);
