@@ -4,7 +4,7 @@ import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
 import { ringDataModelText } from '../../data/insight/ring_data_model';
 import { copyRingSleepModel, ringSleepModelText } from '../../data/insight/ring_sleep_model';
-import { getLocalizedMessage, type ProgressResultData } from '../../data/insight/ring_wire_models';
+import type { ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
 import { logText } from '../../service/log_text';
@@ -17,7 +17,7 @@ import {
   type SleepStartEnd,
 } from '../calculate_sleep';
 import { toNapDatas } from '../nap_data_extension';
-import { MeasureTypeEnum, RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
+import { RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
 import { isPermissionGranted } from './bluetooth_state';
 import {
@@ -36,13 +36,8 @@ import {
   RING_BIND_MAC_CACHE_KEY,
   type RingLinkServices,
 } from './ring_link_services';
-import {
-  copyRingState,
-  initialRingState,
-  progressText,
-  type RingState,
-  ringStateText,
-} from './ring_state';
+import { RingMeasurements } from './ring_measurements';
+import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
 
 /** Where the published state lives (an atom of the provider store in the module). */
 export interface RingStateCell {
@@ -89,10 +84,6 @@ const CONNECTING_GUARD_MS = 10_000;
 const MIN_INTERVAL_S = 3;
 const MAX_INTERVAL_S = 30;
 const DAY_MS = 86_400_000;
-/** Added to a measurement's own length before a silent ring is given up on. */
-const MEASURE_MARGIN_S = 15;
-const DEFAULT_HEART_RATE_S = 30;
-const OXYGEN_EXPECTED_S = 45;
 const LOW_BATTERY = 30;
 const SAMPLE_SOURCE = 4;
 
@@ -124,14 +115,22 @@ export class RingStateNotifier implements RingLinkLifecycle {
   uiRetryTimer: Timer | null = null;
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
-  private measureSubscription: Subscription | null = null;
-  private measureTimer: Timer | null = null;
+  private readonly measurements: RingMeasurements;
 
   constructor(
     private readonly cell: RingStateCell,
     private readonly services: RingLinkServices,
   ) {
     const { clock, cache, channel } = services;
+    const holder = this;
+    this.measurements = new RingMeasurements({
+      get state() {
+        return holder.state;
+      },
+      services,
+      publish: (patch) => holder.publish(patch),
+      startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
+    });
     this.cell.set(initialRingState(new Date(clock.now())));
     loggerService.i(
       `Initializing RingStateNotifier with date: ${new Date(clock.now()).toISOString()}`,
@@ -255,8 +254,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
     this.firstLaunchTimer?.cancel();
     this.disconnectTimer?.cancel();
     this.uiRetryTimer?.cancel();
-    this.measureTimer?.cancel();
-    this.measureSubscription?.unsubscribe();
+    this.measurements.stopWatch();
     this.cancelScanSubscription();
     for (const s of this.subscriptions) s.unsubscribe();
   }
@@ -395,7 +393,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
       this.services.toast(this.catalog.ringDisconnected);
       loggerService.i('Ring disconnected notification shown.');
     }
-    this.stopMeasureWatch();
+    this.measurements.stopWatch();
     this.publish({
       bTConnStatus: false,
       syncRingData: false,
@@ -1099,141 +1097,21 @@ export class RingStateNotifier implements RingLinkLifecycle {
     }
   }
 
-  // ---------------------------------------------------------------- spot measurements
+  // Spot measurements (kept apart in ring_measurements.ts).
 
-  measureHeartRate({
-    durationSec,
-    showToasts = true,
-  }: {
-    durationSec?: number | null;
-    showToasts?: boolean;
-  } = {}): Observable<ProgressResultData> | null {
-    const seconds = durationSec ?? DEFAULT_HEART_RATE_S;
-    return this.measureVitalSigns(
-      MeasureTypeEnum.heartRate,
-      () =>
-        this.services.channel.readHeartRate(durationSec == null ? {} : { duration: durationSec }),
-      showToasts,
-      (seconds + MEASURE_MARGIN_S) * 1000,
-    );
+  measureHeartRate(
+    options: { durationSec?: number | null; showToasts?: boolean } = {},
+  ): Observable<ProgressResultData> | null {
+    return this.measurements.heartRate(options);
   }
 
   measureOxygen(): Observable<ProgressResultData> | null {
-    return this.measureVitalSigns(
-      MeasureTypeEnum.oxygen,
-      () => this.services.channel.readO2(),
-      true,
-      (OXYGEN_EXPECTED_S + MEASURE_MARGIN_S) * 1000,
-    );
-  }
-
-  private clearMark(): void {
-    this.stopMeasureWatch();
-    this.publish({ measureItem: null, measureProgress: null });
-  }
-
-  private stopMeasureWatch(): void {
-    this.measureTimer?.cancel();
-    this.measureTimer = null;
-    this.measureSubscription?.unsubscribe();
-    this.measureSubscription = null;
-  }
-
-  private measureVitalSigns(
-    kind: MeasureTypeEnum,
-    start: () => Observable<ProgressResultData>,
-    showToasts: boolean,
-    limitMs: number,
-  ): Observable<ProgressResultData> | null {
-    if (this.state.bTConnStatus !== true) {
-      loggerService.i('Ring not attached');
-      if (showToasts) this.services.toast(this.catalog.ringNotAttached);
-      return null;
-    }
-    if (this.state.measureItem !== null) {
-      loggerService.i('Measuring...');
-      if (showToasts) this.services.toast('Measuring...');
-      return null;
-    }
-    this.publish({ measureItem: kind, measureProgress: null });
-    let stream: Observable<ProgressResultData>;
-    try {
-      stream = start();
-    } catch (error) {
-      this.clearMark();
-      throw error;
-    }
-    this.measureSubscription = stream.subscribe({
-      next: (event) => this.onMeasureEvent(kind, event, showToasts),
-      error: (error: unknown) => {
-        loggerService.e(`measure error: ${logText(error)}`, { error, stackTrace: stackOf(error) });
-        this.clearMark();
-      },
-      complete: () => {
-        if (this.state.measureItem !== null || this.state.measureProgress !== null) {
-          loggerService.w('measure stream completed, clearing state');
-          this.clearMark();
-        }
-      },
-    });
-    // A ring that never sends its final event must not keep the pipeline locked.
-    this.measureTimer = this.services.clock.timer(limitMs, () => {
-      this.measureTimer = null;
-      if (this.state.measureItem === kind) {
-        loggerService.w(`measure timed out after ${limitMs} ms without a final result`);
-        this.clearMark();
-      }
-    });
-    return stream;
-  }
-
-  private onMeasureEvent(
-    kind: MeasureTypeEnum,
-    event: ProgressResultData,
-    showToasts: boolean,
-  ): void {
-    if (this.state.measureItem !== kind) return;
-    this.publish({ measureProgress: event });
-    const text = progressText(event);
-    loggerService.i(`measuring ${text}`);
-    if (event.error != null) {
-      loggerService.e(`measure error: ${text}`);
-      if (showToasts) this.services.toast(getLocalizedMessage(event.error, this.catalog));
-      this.clearMark();
-      return;
-    }
-    if (event.progress < 100) return;
-    if (event.result !== 0) {
-      loggerService.i(`measure success event: ${text}`);
-      const value = String(event.result);
-      const message =
-        kind === MeasureTypeEnum.heartRate
-          ? this.catalog.ringMeasureComplete(`${value}${this.catalog.bpm}`)
-          : this.catalog.ringMeasureComplete(`${value}%`);
-      if (showToasts) this.services.toast(message);
-      this.clearMark();
-      this.background('updateAllDatas', () => this.updateAllDatas());
-    } else {
-      loggerService.w(`measure ended without valid result: ${text}`);
-      this.clearMark();
-    }
+    return this.measurements.oxygen();
   }
 
   /** One temperature reading; null when refused or the ring gave none. */
-  async measureTemperature(): Promise<number | null> {
-    if (this.state.measureItem !== null) {
-      this.services.toast('measuring...');
-      return null;
-    }
-    this.publish({ measureItem: MeasureTypeEnum.temperature });
-    let temperature: number | null;
-    try {
-      temperature = await this.services.channel.readTemperature();
-    } finally {
-      this.clearMark();
-    }
-    this.background('updateAllDatas', () => this.updateAllDatas());
-    return temperature;
+  measureTemperature(): Promise<number | null> {
+    return this.measurements.temperature();
   }
 }
 
