@@ -14,6 +14,7 @@ import { userInfoFuture } from '../../../provider/user/user_info_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { notificationService } from '../../../service/notification_service';
 import { setRingLinkLifecycle } from '../../../service/ring_link_lifecycle';
 import { RequestManager } from '../../../utils/request_manager';
 import {
@@ -107,9 +108,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     dialog: showRingLinkDialog,
     warn: (message) => UploadLog.sendServiceFeishuWarn(message),
     notify: async (title, body) => {
-      // No local-notification port yet: the notice reaches the log and a toast.
-      loggerService.i(`low battery notice: ${title} ${body}`);
-      showToast(body);
+      await notificationService.showNotification(body, title);
     },
     isTarvik: () => GlobalConfig.isTarvik,
     isAnonymousUser: () => isAnonymous(store),
