@@ -335,23 +335,12 @@ export class HttpClient {
             ? new Uint8Array(answer.data as ArrayBuffer)
             : decodeText(answer.data, responseHeaders['content-type'] ?? '', options);
       }
-      const response: HttpResponse = {
+      return statusChecked(options, {
         data,
         status: answer.status,
         statusText: answer.statusText ?? '',
         headers: responseHeaders,
-        request: options,
-        extra: {},
-      };
-      if (answer.status < 200 || answer.status > 299) {
-        throw new HttpClientError({
-          kind: 'badResponse',
-          request: options,
-          response,
-          message: `This request has status code ${answer.status} and was rejected by the status check.`,
-        });
-      }
-      return response;
+      });
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
       if (timedOut) {
@@ -424,24 +413,30 @@ export class HttpClient {
     const responseHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers))
       responseHeaders[name.toLowerCase()] = value;
-    const response: HttpResponse = {
+    return statusChecked(options, {
       data: decodeText(answer.body, responseHeaders['content-type'] ?? '', options),
       status: answer.status,
       statusText: '',
       headers: responseHeaders,
-      request: options,
-      extra: {},
-    };
-    if (answer.status < 200 || answer.status > 299) {
-      throw new HttpClientError({
-        kind: 'badResponse',
-        request: options,
-        response,
-        message: `This request has status code ${answer.status} and was rejected by the status check.`,
-      });
-    }
-    return response;
+    });
   }
+}
+
+/** The response to a request; a status outside 2xx fails with the response kept for the caller. */
+function statusChecked(
+  options: RequestOptions,
+  answer: Pick<HttpResponse, 'data' | 'status' | 'statusText' | 'headers'>,
+): HttpResponse {
+  const response: HttpResponse = { ...answer, request: options, extra: {} };
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpClientError({
+      kind: 'badResponse',
+      request: options,
+      response,
+      message: `This request has status code ${response.status} and was rejected by the status check.`,
+    });
+  }
+  return response;
 }
 
 /** A body that claims JSON but is not stays text: the envelope check then fails on it. */
