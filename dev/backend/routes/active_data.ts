@@ -36,6 +36,21 @@ function intQuery(c: Context, name: string): number | null {
   return Number.parseInt(text, 10);
 }
 
+type CommentRequest = Record<string, unknown> & { date_key: string; business_type: number };
+
+/** Both comment calls name the day and the kind of data the comment is about. */
+async function readCommentRequest(c: Context): Promise<CommentRequest | null> {
+  const body = await readJsonBody(c);
+  if (
+    !isObject(body) ||
+    typeof body.date_key !== 'string' ||
+    typeof body.business_type !== 'number'
+  ) {
+    return null;
+  }
+  return body as CommentRequest;
+}
+
 const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
   1: { title: '睡眠良好', content: '昨晚深睡充足，入睡较快，保持规律作息。' },
   2: { title: '压力适中', content: '今天压力整体平稳，午后略有升高，可以安排几分钟呼吸练习。' },
@@ -159,14 +174,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/active_data_comment/create_active_data_comment', async (c) => {
-    const body = await readJsonBody(c);
-    if (
-      !isObject(body) ||
-      typeof body.date_key !== 'string' ||
-      typeof body.business_type !== 'number'
-    ) {
-      return fail(c, 400, '"date_key" and "business_type" are required');
-    }
+    const body = await readCommentRequest(c);
+    if (!body) return fail(c, 400, '"date_key" and "business_type" are required');
     const key = `${body.business_type}:${body.date_key}`;
     const text = COMMENT_TEXT[body.business_type] ?? COMMENT_TEXT[4];
     if (!area().comments.has(key) || body.regenerate === true) {
@@ -176,14 +185,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/active_data_comment/get_active_data_comment', async (c) => {
-    const body = await readJsonBody(c);
-    if (
-      !isObject(body) ||
-      typeof body.date_key !== 'string' ||
-      typeof body.business_type !== 'number'
-    ) {
-      return fail(c, 400, '"date_key" and "business_type" are required');
-    }
+    const body = await readCommentRequest(c);
+    if (!body) return fail(c, 400, '"date_key" and "business_type" are required');
     const comment = area().comments.get(`${body.business_type}:${body.date_key}`);
     if (!comment) return ok(c, { status: 0, title: null, content: '' });
     // Ready on the second poll, as a generation that takes a moment.
