@@ -15,7 +15,7 @@ export interface HistorySyncServices {
   readonly repository: Repository;
   readonly requestManager: RequestManager;
   readonly now: () => number;
-  /** Revisits one past night with the sleep optimisation; absent until that service exists. */
+  /** Revisits one past night with the sleep optimisation (tests may leave it out). */
   readonly optimizeHistory?: ((date: Date) => Promise<void>) | null;
 }
 

@@ -31,6 +31,7 @@ import { Ring } from '../../../utils/ring_channel/ring_channel';
 import { RingOtaUtil } from '../../../utils/ring_ota_util';
 import { showToast } from '../../../utils/toast';
 import { UploadLog } from '../../../utils/upload_log';
+import { ringLinkOptimizeHistory, ringLinkSleepOptimizer } from '../sleep_optimize_provider';
 import { showRingLinkDialog } from './ring_link_dialog';
 
 type Store = typeof providerContainer;
@@ -113,6 +114,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     isTarvik: () => GlobalConfig.isTarvik,
     isAnonymousUser: () => isAnonymous(store),
     clearSleepToken: clearSleepServerToken,
+    sleepOptimizer: ringLinkSleepOptimizer(store),
     firmwareCheck: async () => {
       await RingOtaUtil.instance.checkRingVersion();
     },
@@ -122,6 +124,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
         repository,
         requestManager: new RequestManager(),
         now: () => p.clock.now(),
+        optimizeHistory: ringLinkOptimizeHistory(store),
       }),
   };
   return services;
