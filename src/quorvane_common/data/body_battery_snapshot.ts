@@ -9,8 +9,8 @@ import {
   type ModelType,
 } from './model';
 
-/** Event mark on a minute of the energy curve. */
-export const BatteryLineMarkTypeEnum = defineEnum('BatteryLineMarkTypeEnum', {
+/** Wire codes of the energy-curve marks; each code is also its member's index. */
+export const BATTERY_LINE_MARK_CODES = {
   none: 0,
   sleepEnd: 1,
   stress: 2,
@@ -18,7 +18,13 @@ export const BatteryLineMarkTypeEnum = defineEnum('BatteryLineMarkTypeEnum', {
   coffee: 4,
   relax: 5,
   nap: 6,
-});
+} as const;
+
+/** Event mark on a minute of the energy curve. */
+export const BatteryLineMarkTypeEnum = defineEnum(
+  'BatteryLineMarkTypeEnum',
+  BATTERY_LINE_MARK_CODES,
+);
 export type BatteryLineMarkTypeEnum = EnumType<typeof BatteryLineMarkTypeEnum>;
 
 /**

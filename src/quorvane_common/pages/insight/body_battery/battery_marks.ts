@@ -1,3 +1,4 @@
+import { BATTERY_LINE_MARK_CODES } from '../../../data/body_battery_snapshot';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
@@ -5,15 +6,7 @@ import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { minuteOf, zoneOffsetMinutes } from '../../../utils/zone_time';
 
 /** Wire codes of the energy-curve marks (`BatteryLineMarkTypeEnum`). */
-export const MarkCode = {
-  none: 0,
-  sleepEnd: 1,
-  stress: 2,
-  meal: 3,
-  coffee: 4,
-  relax: 5,
-  nap: 6,
-} as const;
+export const MarkCode = BATTERY_LINE_MARK_CODES;
 export type MarkCode = (typeof MarkCode)[keyof typeof MarkCode];
 
 /** Insertion-ordered: the calculator books stress cost to the first stress mark in range. */
