@@ -19,7 +19,8 @@ describe('the screenshot feedback tab in the dev host', () => {
     // A desktop browser sees no screenshots; the Print Screen key stands in for one. The
     // system takes that key before the page in many desktops, so the test sends its key event.
     const moduleFrame = host.page.frames().find((f) => f !== host?.page.mainFrame());
-    await moduleFrame?.evaluate(() =>
+    if (!moduleFrame) throw new Error('The module frame is not there');
+    await moduleFrame.evaluate(() =>
       window.dispatchEvent(new KeyboardEvent('keyup', { key: 'PrintScreen' })),
     );
     await banner.waitFor();
@@ -30,7 +31,20 @@ describe('the screenshot feedback tab in the dev host', () => {
     expect(Math.round((box?.y ?? 0) - (frame?.y ?? 0))).toBe(Math.round(812 / 3));
     await saveScreenshot(host.screen, 'feedback_banner');
 
-    await banner.click();
+    // The tab hides 5 s after the last screenshot; a slow run must not race that timer, so a
+    // fresh screenshot and the tap happen together in the page.
+    await moduleFrame.evaluate(async () => {
+      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'PrintScreen' }));
+      for (let frames = 0; frames < 600; frames++) {
+        const tab = document.querySelector<HTMLElement>('[data-testid="feedback-banner"]');
+        if (tab) {
+          tab.click();
+          return;
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      throw new Error('The feedback tab did not show');
+    });
     const page = host.module.getByTestId('feedback-page');
     await page.waitFor();
     const src = await page.getByTestId('custom-web-view').getAttribute('src');
