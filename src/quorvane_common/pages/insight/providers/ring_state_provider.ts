@@ -30,7 +30,7 @@ import { syncServerDataToLocalDb } from '../../../utils/ring/server_history_sync
 import { Ring } from '../../../utils/ring_channel/ring_channel';
 import { RingOtaUtil } from '../../../utils/ring_ota_util';
 import { showToast } from '../../../utils/toast';
-import { UploadLog } from '../../../utils/upload_log';
+import { setDiagnosticsRingStateReader, UploadLog } from '../../../utils/upload_log';
 import { ringLinkOptimizeHistory, ringLinkSleepOptimizer } from '../sleep_optimize_provider';
 import { showRingLinkDialog } from './ring_link_dialog';
 
@@ -141,7 +141,11 @@ export function ringStateNotifier(store: Store = providerContainer): RingStateNo
       moduleRingLinkServices(store),
     );
     notifiers.set(store, notifier);
-    if (store === providerContainer) setRingLinkLifecycle(notifier);
+    if (store === providerContainer) {
+      setRingLinkLifecycle(notifier);
+      // Diagnostics reports name the bound ring and its firmware.
+      setDiagnosticsRingStateReader(() => store.get(ringStateProvider));
+    }
   }
   return notifier;
 }
