@@ -1,4 +1,5 @@
 import { isHarnessBuild } from '../platform/build_flags';
+import { buildSetting, overridableSettings, pageOrigin } from './build_settings';
 
 /**
  * The hosts the module talks to, per deployment. Each is a build setting
@@ -18,25 +19,8 @@ export interface EndpointSettings {
   readonly ossOrigin?: string;
 }
 
-type Env = Record<string, string | boolean | undefined>;
-
-function env(): Env {
-  try {
-    return (import.meta as { env?: Env }).env ?? {};
-  } catch {
-    return {};
-  }
-}
-
 function setting(name: string, fallback: string): string {
-  const value = env()[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-/** The page's own origin: in the development harness the backend stand-in is proxied there. */
-function pageOrigin(): string | undefined {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
+  return buildSetting(name) ?? fallback;
 }
 
 /**
@@ -61,19 +45,18 @@ function defaults(): EndpointSettings {
   };
 }
 
-let current: EndpointSettings | null = null;
+const settings = overridableSettings(defaults);
 
 export function endpointSettings(): EndpointSettings {
-  if (!current) current = defaults();
-  return current;
+  return settings.get();
 }
 
 /** Replaces some settings (harness, tests); call before start-up reads them. */
-export function configureEndpoints(settings: Partial<EndpointSettings>): void {
-  current = { ...endpointSettings(), ...settings };
+export function configureEndpoints(patch: Partial<EndpointSettings>): void {
+  settings.configure(patch);
 }
 
 /** Back to the build's settings (tests). */
 export function resetEndpoints(): void {
-  current = null;
+  settings.reset();
 }

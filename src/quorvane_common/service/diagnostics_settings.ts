@@ -1,3 +1,4 @@
+import { buildSetting, overridableSettings, pageOrigin } from '../config/build_settings';
 import { EnvEnum, GlobalConfig, RegionEnum } from '../data/global_config';
 import { isHarnessBuild } from '../platform/build_flags';
 
@@ -20,30 +21,10 @@ export interface DiagnosticsSettings {
 /** The webhook path on the chat-bot host; the access token follows it. */
 export const BOT_HOOK_PATH = '/open-apis/bot/v2/hook/';
 
-type Env = Record<string, string | boolean | undefined>;
-
-function env(): Env {
-  try {
-    return (import.meta as { env?: Env }).env ?? {};
-  } catch {
-    return {};
-  }
-}
-
-function setting(name: string): string | null {
-  const value = env()[name];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function pageOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8787';
-}
-
 /** The stand-in webhook of dev/backend; only harness builds carry these. */
 function harnessDefaults(): DiagnosticsSettings {
   return {
-    botHost: `${pageOrigin()}/webhook`,
+    botHost: `${pageOrigin() ?? 'http://127.0.0.1:8787'}/webhook`,
     testToken: 'dev-test',
     internationalToken: 'dev-international',
     tarvikToken: 'dev-tarvik',
@@ -54,28 +35,27 @@ function harnessDefaults(): DiagnosticsSettings {
 function defaults(): DiagnosticsSettings {
   const fallback: DiagnosticsSettings | null = isHarnessBuild ? harnessDefaults() : null;
   return {
-    botHost: setting('VITE_FEISHU_BOT_HOST') ?? fallback?.botHost ?? null,
-    testToken: setting('VITE_FEISHU_BOT_TOKEN_TEST') ?? fallback?.testToken ?? null,
+    botHost: buildSetting('VITE_FEISHU_BOT_HOST') ?? fallback?.botHost ?? null,
+    testToken: buildSetting('VITE_FEISHU_BOT_TOKEN_TEST') ?? fallback?.testToken ?? null,
     internationalToken:
-      setting('VITE_FEISHU_BOT_TOKEN_INTERNATIONAL') ?? fallback?.internationalToken ?? null,
-    tarvikToken: setting('VITE_FEISHU_BOT_TOKEN_TARVIK') ?? fallback?.tarvikToken ?? null,
-    chineseToken: setting('VITE_FEISHU_BOT_TOKEN_CHINESE') ?? fallback?.chineseToken ?? null,
+      buildSetting('VITE_FEISHU_BOT_TOKEN_INTERNATIONAL') ?? fallback?.internationalToken ?? null,
+    tarvikToken: buildSetting('VITE_FEISHU_BOT_TOKEN_TARVIK') ?? fallback?.tarvikToken ?? null,
+    chineseToken: buildSetting('VITE_FEISHU_BOT_TOKEN_CHINESE') ?? fallback?.chineseToken ?? null,
   };
 }
 
-let current: DiagnosticsSettings | null = null;
+const settings = overridableSettings(defaults);
 
 export function diagnosticsSettings(): DiagnosticsSettings {
-  if (!current) current = defaults();
-  return current;
+  return settings.get();
 }
 
-export function configureDiagnostics(settings: Partial<DiagnosticsSettings>): void {
-  current = { ...diagnosticsSettings(), ...settings };
+export function configureDiagnostics(patch: Partial<DiagnosticsSettings>): void {
+  settings.configure(patch);
 }
 
 export function resetDiagnostics(): void {
-  current = null;
+  settings.reset();
 }
 
 export class DiagnosticsNotConfiguredError extends Error {
