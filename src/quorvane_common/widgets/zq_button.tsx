@@ -1,10 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FONT_STACK } from '../theme/app_theme';
 import { type Argb, argb, withOpacity } from '../theme/color';
 import { h, sp } from '../utils/screen_util';
-import { showToast } from '../utils/toast';
-import { actionFailureMessage, passToGuardedScope } from './action_failure';
-import { useL10n } from './l10n';
+import { useGuardedAction } from './use_guarded_action';
 import { WaveDots } from './wave_dots';
 import styles from './zq_button.module.css';
 
@@ -124,35 +122,15 @@ export function ZQButton({
   className,
   style,
 }: ZQButtonProps) {
-  const l10n = useL10n();
-  const [busy, setBusy] = useState(false);
-  // The ref closes the gap between a tap and the re-render that removes the handler.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useGuardedAction('center');
 
   const effectiveLoading = loading || busy;
   const inert = disabled || effectiveLoading;
   const colors = buttonColors(type, color, backgroundColor);
 
   const onClick = async () => {
-    if (loading || busyRef.current) return;
-    busyRef.current = true;
-    if (mounted.current) setBusy(true);
-    try {
-      await onPressed();
-    } catch (error) {
-      showToast(actionFailureMessage(error, l10n), { gravity: 'center' });
-      passToGuardedScope(error);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (loading) return;
+    await run(onPressed);
   };
 
   const vars = {

@@ -1,8 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { h, sp } from '../../utils/screen_util';
-import { showToast } from '../../utils/toast';
-import { actionFailureMessage, passToGuardedScope } from '../action_failure';
-import { useL10n } from '../l10n';
+import { useGuardedAction } from '../use_guarded_action';
 import styles from './setting_item.module.css';
 
 export interface SettingItemProps {
@@ -30,30 +28,11 @@ export function ArrowRightIcon({
 
 /** One row of a settings group: title, value and arrow; a tap runs its action with a spinner. */
 export function SettingItem({ title, trailing, showArrow = false, onTap }: SettingItemProps) {
-  const l10n = useL10n();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useGuardedAction();
 
   const tap = async () => {
-    if (!onTap || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onTap();
-    } catch (error) {
-      showToast(actionFailureMessage(error, l10n));
-      passToGuardedScope(error);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (!onTap) return;
+    await run(onTap);
   };
 
   let end: ReactNode;

@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import { showToast, type ToastGravity } from '../utils/toast';
+import { actionFailureMessage, passToGuardedScope } from './action_failure';
+import { useL10n } from './l10n';
+
+/**
+ * A tap action that runs one at a time: `busy` holds while it runs, a tap meanwhile does nothing,
+ * and a failure shows its toast and goes on to the global error handlers.
+ */
+export function useGuardedAction(toastGravity?: ToastGravity) {
+  const l10n = useL10n();
+  const [busy, setBusy] = useState(false);
+  // The ref closes the gap between a tap and the re-render that removes the handler.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = async (action: () => Promise<unknown> | unknown): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    if (mounted.current) setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      showToast(
+        actionFailureMessage(error, l10n),
+        toastGravity === undefined ? {} : { gravity: toastGravity },
+      );
+      passToGuardedScope(error);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { busy, run };
+}
