@@ -1,11 +1,10 @@
 import { GlobalConfig } from '../../data/global_config';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { loggerService } from '../../service/logger_service';
-import { AppColors } from '../../theme/color';
 import { h, screenHeight, sp, w } from '../../utils/screen_util';
 import { ImageWidget } from '../image_widget';
 import { useL10n } from '../l10n';
-import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
+import { SheetActionButton } from '../sheet_action_button';
 import styles from './feedback.module.css';
 
 const APP_ID = 'com.zolenhealth.international';
@@ -57,14 +56,8 @@ export function RateUsPopup({ launcher, onClose }: RateUsPopupProps) {
         <div style={{ fontSize: sp(15), color: '#666' }}>{l10n.rateUsTip}</div>
       </div>
       <div style={{ flex: 1 }} />
-      <ZQButton
+      <SheetActionButton
         child={<span style={{ fontSize: sp(15) }}>{l10n.rateUs}</span>}
-        color={AppColors.black}
-        size={ButtonSize.large}
-        type={ButtonType.fill}
-        shape={ButtonShape.stadium}
-        fullWidth
-        height={h(52)}
         onPressed={() => {
           // Not awaited: the store opens on its own while the sheet stays.
           launcher.launch(storePageUrl(GlobalConfig.isInternational)).catch((error: unknown) => {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { GlobalConfig } from '../../data/global_config';
-import { AppColors } from '../../theme/color';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
 import { useL10n } from '../l10n';
+import { SheetActionButton } from '../sheet_action_button';
 import { WheelPicker } from '../wheel_picker';
-import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
 import {
   changeRecord,
   type HeightWeightChange,
@@ -209,14 +208,8 @@ export function HeightWeightPicker({
         <>
           <div style={{ height: h(12) }} />
           <div className={styles.doneWrap} style={{ padding: `0 ${w(12)}px` }}>
-            <ZQButton
+            <SheetActionButton
               child={<span style={{ color: '#fff' }}>{l10n.done}</span>}
-              color={AppColors.black}
-              type={ButtonType.fill}
-              size={ButtonSize.large}
-              shape={ButtonShape.stadium}
-              fullWidth
-              height={h(52)}
               onPressed={() => onDone?.(changeRecord(state))}
             />
           </div>

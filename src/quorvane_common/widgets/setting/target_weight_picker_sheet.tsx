@@ -1,9 +1,8 @@
 import { type CSSProperties, useState } from 'react';
-import { AppColors } from '../../theme/color';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
 import { useL10n } from '../l10n';
-import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
+import { SheetActionButton } from '../sheet_action_button';
 import { IdealWeightRuler } from './ideal_weight_ruler';
 import styles from './weight_goal.module.css';
 import { roundToTenth, targetWeightBounds } from './weight_goal_math';
@@ -52,14 +51,8 @@ export function TargetWeightPickerSheet({
         onChanged={(weight) => setSelectedWeight(roundToTenth(weight))}
       />
       <div style={{ height: h(24) }} />
-      <ZQButton
+      <SheetActionButton
         child={<span style={{ color: '#fff' }}>{l10n.done}</span>}
-        color={AppColors.black}
-        type={ButtonType.fill}
-        size={ButtonSize.large}
-        shape={ButtonShape.stadium}
-        fullWidth
-        height={h(52)}
         onPressed={() => onDone(selectedWeight)}
       />
     </div>
