@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
+import { ringStateNotifier } from '../quorvane_common/pages/insight/providers/ring_state_provider';
 import { platform } from '../quorvane_common/platform/platform';
 import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
@@ -60,6 +61,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   tokenSave(token, null);
 
   installDevTools();
+  // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
+  ringStateNotifier();
   runApp(<MyApp />);
   loggerService.i('MyApp has been launched.');
   // The first screens show the account: its first load (cached, then the backend's) starts now.
