@@ -1,34 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import { HttpClientError, type RequestOptions } from '../core/http_client';
-import { clearToasts, currentToasts } from '../utils/toast';
-import { renderWidget as render } from './widget_test_support';
+import { currentToasts } from '../utils/toast';
+import { collectReportedErrors, deferred, renderWidget as render } from './widget_test_support';
 import { ButtonShape, ButtonType, buttonColors, ZQButton } from './zq_button';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const reported: unknown[] = [];
-const onError = (event: ErrorEvent) => {
-  reported.push(event.error);
-  event.preventDefault();
-};
-beforeEach(() => {
-  reported.length = 0;
-  window.addEventListener('error', onError);
-});
-afterEach(() => {
-  cleanup();
-  clearToasts();
-  window.removeEventListener('error', onError);
-});
+const reported = collectReportedErrors();
 
 describe('ZQButton action', () => {
   test('a second tap while the action runs does nothing, and the button is idle again after it', async () => {

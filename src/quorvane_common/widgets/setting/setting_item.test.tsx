@@ -1,33 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clearToasts, currentToasts } from '../../utils/toast';
-import { renderWidget } from '../widget_test_support';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { currentToasts } from '../../utils/toast';
+import { collectReportedErrors, deferred, renderWidget } from '../widget_test_support';
 import { SettingItem, SettingItemGroup } from './setting_item';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const reported: unknown[] = [];
-const onError = (event: ErrorEvent) => {
-  reported.push(event.error);
-  event.preventDefault();
-};
-beforeEach(() => {
-  reported.length = 0;
-  window.addEventListener('error', onError);
-});
-afterEach(() => {
-  cleanup();
-  clearToasts();
-  window.removeEventListener('error', onError);
-});
+const reported = collectReportedErrors();
 
 describe('SettingItem', () => {
   test('a second tap while the action runs does nothing; the spinner replaces the arrow until it ends', async () => {
