@@ -1,5 +1,5 @@
 import type { Store } from 'jotai';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
 import { clientHooks } from '../../core/client_hooks';
 import { ringDataModel } from '../../data/insight/ring_data_model';
@@ -111,10 +111,12 @@ describe('the day data follows the database', () => {
 
     await storeOptimizedNight(db, new Date('2024-05-09T23:30:00+08:00'), at('06:30'));
     await db.ringDao.batchInsertRingData(samplesFrom(at('09:00'), 4, () => ({ stress: 30 })));
-    await new Promise((r) => setTimeout(r, 50));
+    // The watched queries re-run after each commit; wait for the last one to land.
+    await vi.waitFor(() =>
+      expect(store.get(ringDataByDateProvider(DAY)).dataList.length).toBe(6 * 60 + 30 + 4),
+    );
     const after = store.get(ringDataByDateProvider(DAY));
     expect(after.sleep?.sleepDataList).toHaveLength(7 * 60);
-    expect(after.dataList.length).toBe(6 * 60 + 30 + 4);
     expect(after.dataList.every((s, i, a) => i === 0 || a[i - 1].timestamp <= s.timestamp)).toBe(
       true,
     );
