@@ -2,44 +2,32 @@ import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../../../dev/backend/dev_token';
 import { diagnosticsArea } from '../../../dev/backend/routes/diagnostics';
-import {
-  DEV_PRIVATE_BUCKET,
-  DEV_PUBLIC_BUCKET,
-  storageArea,
-} from '../../../dev/backend/routes/object_storage';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import { DEV_PRIVATE_BUCKET, storageArea } from '../../../dev/backend/routes/object_storage';
+import type { RunningBackend } from '../../../dev/backend/server';
 import { testLogger } from '../../test_support/setup';
-import { configureEndpoints, resetEndpoints } from '../config/endpoint_settings';
-import { configureClientHooks, resetClientHooks } from '../core/client_hooks';
 import { dioConfig } from '../core/dio_config';
-import { DioInterceptor, resetLogoutFlagForTest } from '../core/dio_interceptor';
-import { resetTokensForTest, tokenSave } from '../core/token';
+import { tokenSave } from '../core/token';
 import { EnvEnum, GlobalConfig, RegionEnum } from '../data/global_config';
 import type { AppDatabase } from '../data/insight/db/app_database';
-import { databaseConnectionFactory } from '../data/insight/db/database_provider';
-import { openMemoryConnection } from '../data/insight/db/sqlite_connection_node';
 import { memoryDatabase } from '../data/insight/db/test_database';
-import { ALIYUN_OSS_SERVICE, AliyunOssService } from '../data/oss_token/aliyun_oss_service';
 import { REPOSITORY, Repository } from '../data/repository';
-import { setLocalTimeZoneName } from '../global';
-import { setGlobalCommonLocalizations } from '../l10n/global_localizations';
-import { lookupCommonLocalizations } from '../l10n/intl/app_localizations';
-import type { HttpRelayRequest } from '../platform/http_transport';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { createFakePlatform, type FakePlatform } from '../platform/platform_fake';
-import { providerContainer } from '../provider/global_providers';
-import { refreshUserInfo, resetUserInfo } from '../provider/user/user_info_provider';
+import type { FakePlatform } from '../platform/platform_fake';
+import { resetUserInfo } from '../provider/user/user_info_provider';
 import { buildLogArchive, logArchiveName } from '../service/diagnostics_archive';
 import { diagnosticsMessageText } from '../service/diagnostics_message';
 import {
   configureDiagnostics,
   DiagnosticsNotConfiguredError,
   defaultBotUrl,
-  resetDiagnostics,
 } from '../service/diagnostics_settings';
 import { getIt } from '../service/service_locator';
-import { clearToasts, currentToasts } from './toast';
+import { currentToasts } from './toast';
 import { DATABASE_BACKUP_FILE, setDiagnosticsRingStateReader, UploadLog } from './upload_log';
+import {
+  type DiagnosticsStandIn,
+  startDiagnosticsStandIn,
+  stopDiagnosticsStandIn,
+} from './upload_log_test_support';
 
 let backend: RunningBackend;
 let platform: FakePlatform;
@@ -48,80 +36,20 @@ let db: AppDatabase;
 const NOW = Date.UTC(2026, 0, 15, 4, 0, 0);
 const LOGS = '/documents/logs';
 
-/** The relay as the host plays it: through the stand-in's own relay endpoint (node:http, GET bodies). */
-async function relayThroughBackend(request: HttpRelayRequest) {
-  const response = await fetch(`${backend.url}/__dev/relay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(request),
-  });
-  return (await response.json()) as {
-    status: number;
-    headers: Record<string, string>;
-    body: string;
-  };
-}
+let standIn: DiagnosticsStandIn;
 
 beforeEach(async () => {
-  resetTokensForTest();
-  resetLogoutFlagForTest();
-  backend = await startBackend({ port: 0 });
-  platform = createFakePlatform({ now: NOW });
-  platform.http.relayHandler = relayThroughBackend;
-  setPlatform(platform);
-  GlobalConfig.envMode = EnvEnum.test;
-  GlobalConfig.regionMode = RegionEnum.tarvik;
-  setLocalTimeZoneName('Asia/Shanghai');
-  configureEndpoints({ developmentApiHost: backend.url, productionApiHost: backend.url });
-  configureDiagnostics({
-    botHost: `${backend.url}/webhook`,
-    testToken: 'hook-test',
-    internationalToken: 'hook-intl',
-    tarvikToken: 'hook-tarvik',
-    chineseToken: 'hook-cn',
+  standIn = await startDiagnosticsStandIn({
+    now: NOW,
+    seed: (image) => image.execute("INSERT INTO iot_devices (mac) VALUES ('AA:BB:CC:DD:EE:FF')"),
   });
-  configureClientHooks({ sendDiagnostics: async () => true, languageTag: () => 'zh-CN' });
-  setGlobalCommonLocalizations(lookupCommonLocalizations({ languageCode: 'en' }));
-  tokenSave(DEFAULT_DEV_TOKEN, null);
-  const repo = new Repository(dioConfig(backend.url, [new DioInterceptor()]));
-  getIt.registerSingleton(REPOSITORY, repo);
-  getIt.registerSingleton(
-    ALIYUN_OSS_SERVICE,
-    new AliyunOssService({
-      endpoint: 'oss-cn-hangzhou.aliyuncs.com',
-      privateBucket: DEV_PRIVATE_BUCKET,
-      publicBucket: DEV_PUBLIC_BUCKET,
-      origin: `${backend.url}/oss`,
-    }),
-  );
-  const image = memoryDatabase();
-  await image.execute("INSERT INTO iot_devices (mac) VALUES ('AA:BB:CC:DD:EE:FF')");
-  const bytes = await image.exportBytes();
-  await image.close();
-  providerContainer.set(databaseConnectionFactory, {
-    open: () => openMemoryConnection({ image: bytes }),
-  });
-  db = providerContainer.get(
-    (await import('../data/insight/db/database_provider')).databaseProvider,
-  );
-  await refreshUserInfo();
+  ({ backend, platform, db } = standIn);
   setDiagnosticsRingStateReader(() => ({ macAddress: 'AA:BB:CC:DD:EE:FF', firmwareVer: '2.1.7' }));
-  clearToasts();
 });
 
 afterEach(async () => {
-  resetUserInfo();
-  resetClientHooks();
-  resetEndpoints();
-  resetDiagnostics();
-  resetPlatform();
-  setGlobalCommonLocalizations(null);
   setDiagnosticsRingStateReader(() => null);
-  setLocalTimeZoneName(null);
-  GlobalConfig.envMode = EnvEnum.release;
-  GlobalConfig.regionMode = RegionEnum.chinese;
-  await db.close();
-  await backend.close();
+  await stopDiagnosticsStandIn(standIn);
 });
 
 const webhook = () => diagnosticsArea(backend.state).webhook;
