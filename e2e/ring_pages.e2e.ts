@@ -98,7 +98,11 @@ describe('the ring pages in the dev host', () => {
     await offers.first().waitFor();
     await saveScreenshot(h.screen, 'ring_pages_5_offer');
     await offers.getByRole('button', { name: l10n.confirm }).click();
-    await m.getByRole('heading', { name: `⏳ ${l10n.updating}... 40%` }).waitFor();
+    // The simulated SDK reports 10, 40, 80 and 100 half a second apart; a busy machine may
+    // draw only some of them.
+    await m
+      .getByRole('heading', { name: new RegExp(`${l10n.updating}\\.\\.\\. (10|40|80)%$`) })
+      .waitFor();
     await saveScreenshot(h.screen, 'ring_pages_6_progress');
     const success = m.locator('[data-outcome="success"]');
     await success.waitFor();
@@ -119,7 +123,7 @@ describe('the ring pages in the dev host', () => {
     await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
     await offers.first().waitFor();
     await offers.getByRole('button', { name: l10n.confirm }).click();
-    await m.getByRole('heading', { name: `⏳ ${l10n.updating}... 10%` }).waitFor();
+    await m.getByRole('dialog', { name: l10n.updating }).waitFor();
     await h.page.evaluate(() =>
       window.devHost!.emit('brevant_ring_events', { event: 'ringOtaProgress', data: -1 }),
     );

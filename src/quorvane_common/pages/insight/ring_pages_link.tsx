@@ -13,6 +13,7 @@ import type { RingState } from '../../utils/ring/ring_state';
 import { Ring, type RingChannel } from '../../utils/ring_channel/ring_channel';
 import { RingOtaUtil } from '../../utils/ring_ota_util';
 import { showToast, type ToastGravity } from '../../utils/toast';
+import { ringBatteryProvider } from './providers/ring_battery_provider';
 import {
   bluetoothStateProvider,
   requestBluetoothPermissions,
@@ -67,8 +68,6 @@ export interface RingPagesLink {
   toast(message: string, gravity?: ToastGravity): void;
 }
 
-const noPrediction = atom<number | null>(null);
-
 let moduleLink: RingPagesLink | null = null;
 
 /** The running module's ring link and ports; built on first use. */
@@ -80,7 +79,7 @@ export function moduleRingPagesLink(): RingPagesLink {
     store,
     ringState: ringStateProvider,
     bluetoothState: unwrap(bluetoothStateProvider, (previous) => previous ?? null),
-    predictedHours: noPrediction,
+    predictedHours: atom((get) => get(ringBatteryProvider).predictedHours),
     readBluetoothState: () => store.get(bluetoothStateProvider),
     get channel() {
       return Ring.instance.channel;
