@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { backendUrl, type HostPage, openHostPage, saveScreenshot } from './support';
+import { backendRing, backendUrl, type HostPage, openHostPage, saveScreenshot } from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
   await host?.close();
   host = undefined;
+  // The account is shared with the other browser tests: leave it without a ring.
+  await backendRing(null);
 });
 
 type RingStateJson = {

@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { type HostPage, openHostPage, saveScreenshot } from './support';
+import { backendRing, type HostPage, openHostPage, saveScreenshot } from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
   await host?.close();
   host = undefined;
+  // The account is shared with the other browser tests: leave it without a ring.
+  await backendRing(null);
 });
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; bTConnStatus: boolean };

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type HostPage, openHostPage, saveScreenshot } from './support';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { backendRing, type HostPage, openHostPage, saveScreenshot } from './support';
 
 let host: HostPage | null = null;
 afterEach(async () => {
@@ -69,7 +69,10 @@ describe('the shell in the dev host', () => {
     await bindStatus.click();
     await expect.poll(() => answer.textContent()).toBe('getRingBindStatus → false');
 
-    // A ring bound in an earlier run: its MAC is in the module's key-value box on the device.
+    // A ring bound in an earlier run: bound to the account on the backend (the ring link checks
+    // that at start) and its MAC in the module's key-value box on the device.
+    await backendRing('C0:FF:EE:00:00:01');
+    onTestFinished(() => backendRing(null));
     await moduleFrame(host).evaluate(
       () =>
         new Promise<void>((resolve, reject) => {

@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
 
 /** The phone screen of the design; the dev host's frame has this size. */
@@ -128,4 +129,28 @@ export async function saveScreenshot(target: Page | Locator, name: string): Prom
 /** Runs a function in the dev host page against its `window.devHost`. */
 export function devHost<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(async (devHost) => (${fn})(devHost))(window.devHost)`) as Promise<T>;
+}
+
+/**
+ * Binds (or, with null, unbinds) a ring for the dev account on the stand-in backend. The
+ * browser tests share that one account: a test that binds a ring unbinds it when it ends.
+ */
+export async function backendRing(mac: string | null): Promise<void> {
+  const auth = { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`, 'Content-Type': 'application/json' };
+  const response =
+    mac === null
+      ? await fetch(`${backendUrl()}/api/user/unbind_zolen_ring`, {
+          method: 'DELETE',
+          headers: auth,
+        })
+      : await fetch(`${backendUrl()}/api/user/bind_zolen_ring`, {
+          method: 'POST',
+          headers: auth,
+          body: JSON.stringify({
+            ring_mac_address: mac,
+            firmware_version: '',
+            hardware_version: '',
+          }),
+        });
+  if (response.status !== 200) throw new Error(`The stand-in answered ${response.status}`);
 }

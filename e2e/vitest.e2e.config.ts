@@ -9,9 +9,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // Each file drives its own Chromium and ring simulation; a few at a time keeps the
-    // bridge's per-call time limits meaningful on a loaded or small machine.
-    maxWorkers: 4,
+    // The files share one stand-in backend and its one account (a bound ring, uploads), and each
+    // drives its own Chromium and ring simulation: one file at a time keeps them apart.
+    fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
