@@ -8,9 +8,10 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
+import { type RunningHarness, serveHarness } from '../scripts/harness';
 
 /** The phone screen of the design; the dev host's frame has this size. */
 export const PHONE = { width: 375, height: 812 } as const;
@@ -25,14 +26,37 @@ export function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** An address on the harness server ("/dev/host/", "/bench/pages/x.html"). */
-export function harnessUrl(path: string): string {
-  return new URL(path, inject('harnessUrl')).toString();
+/**
+ * Each test file gets its own server for the harness build and its own
+ * stand-in backend, so what one file leaves on the backend (a bound ring,
+ * uploads, an issued token) never reaches another.
+ */
+let harness: RunningHarness | null = null;
+beforeAll(async () => {
+  harness = await serveHarness(inject('harnessDir'));
+}, 60_000);
+afterAll(async () => {
+  await harness?.close();
+  harness = null;
+});
+
+function runningHarness(): RunningHarness {
+  if (!harness) {
+    throw new Error(
+      'The harness server runs from the first hook of a file on: use it in tests or hooks',
+    );
+  }
+  return harness;
 }
 
-/** The stand-in backend of the run, for tests that check what reached it. */
+/** An address on this file's harness server ("/dev/host/", "/bench/pages/x.html"). */
+export function harnessUrl(path: string): string {
+  return new URL(path, runningHarness().baseUrl).toString();
+}
+
+/** This file's stand-in backend, for tests that check what reached it. */
 export function backendUrl(): string {
-  return inject('backendUrl');
+  return runningHarness().backend.url;
 }
 
 export interface PageErrors {
@@ -133,7 +157,7 @@ export function devHost<T>(page: Page, fn: string): Promise<T> {
 
 /**
  * Binds (or, with null, unbinds) a ring for the dev account on the stand-in backend. The
- * browser tests share that one account: a test that binds a ring unbinds it when it ends.
+ * tests of a file share that one account: a test that binds a ring unbinds it when it ends.
  */
 export async function backendRing(mac: string | null): Promise<void> {
   const auth = { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`, 'Content-Type': 'application/json' };

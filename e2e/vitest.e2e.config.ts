@@ -9,8 +9,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // The files share one stand-in backend and its one account (a bound ring, uploads), and each
-    // drives its own Chromium and ring simulation: one file at a time keeps them apart.
+    // Each file has a stand-in backend of its own and drives its own Chromium pages and ring
+    // simulation; one file at a time keeps the bridge's per-call time limits meaningful on a
+    // loaded or small machine.
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
