@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { devHost, type HostPage, openHostPage, PHONE, saveScreenshot } from './support';
 
 let host: HostPage | null = null;
@@ -15,7 +16,8 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 describe('the module in the dev host', () => {
   it('asks for token and environment, shows its first screen, and looks right at 375 x 812', async () => {
-    host = await openHostPage({ token: 'e2e-token', env: 'test' });
+    // The stand-in accepts this token, so the account loads and the module stays on its home page.
+    host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
     await host.module.locator('[data-testid="module-root"]').waitFor();
 
     const calls = await host.hostCalls();
@@ -26,6 +28,9 @@ describe('the module in the dev host', () => {
     const box = await host.screen.boundingBox();
     expect(box).toMatchObject(PHONE);
 
+    // Give the account request its answer: a refused token would have sent the module to its login route.
+    await host.page.waitForTimeout(1000);
+    expect(await host.module.getByText('404', { exact: true }).count()).toBe(0);
     const path = await saveScreenshot(host.screen, 'module_start');
     expect(pngSize(await readFile(path))).toEqual(PHONE);
     expect(host.errors.uncaught).toEqual([]);
