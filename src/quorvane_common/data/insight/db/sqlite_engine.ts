@@ -122,7 +122,8 @@ export class SqliteEngine {
     const rows: Record<string, unknown>[] = [];
     try {
       if (stmt.columnCount > 0) {
-        while (stmt.step()) rows.push(stmt.get({}));
+        const read = this.rowReader(stmt);
+        while (stmt.step()) rows.push(read());
       } else {
         stmt.step();
       }
@@ -193,6 +194,57 @@ export class SqliteEngine {
     return { rows: [], numAffectedRows: changed, insertId: null };
   }
 
+  /**
+   * Reads the current row as `stmt.get({})` would, but straight through the
+   * engine's exports: the wrapped accessors cost microseconds per column,
+   * which a day of minute samples multiplies into seconds. Column names are
+   * read once per statement. Blobs, integers beyond the exact double range
+   * and anything unusual go through `stmt.get` so their form is unchanged.
+   */
+  private rowReader(stmt: PreparedStatement): () => Record<string, unknown> {
+    const { wasm, capi } = this.sqlite3;
+    const raw = wasm.exports as unknown as RawColumnExports;
+    const pointer = stmt.pointer as number;
+    const count = stmt.columnCount;
+    const names: string[] = [];
+    for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(pointer, i) as string);
+    const util = wasm as unknown as WasmTextUtil;
+    if (
+      util.ptr?.size !== 4 ||
+      typeof raw.sqlite3_column_type !== 'function' ||
+      typeof util.typedArrayToString !== 'function'
+    ) {
+      return () => stmt.get({}) as Record<string, unknown>;
+    }
+    const toText = util.typedArrayToString;
+    const column = (i: number): unknown => {
+      switch (raw.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          return null;
+        case capi.SQLITE_INTEGER: {
+          // Exact as a double within the safe range; outside it the accessor yields a BigInt.
+          const v = raw.sqlite3_column_double(pointer, i);
+          return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : stmt.get(i);
+        }
+        case capi.SQLITE_FLOAT:
+          return raw.sqlite3_column_double(pointer, i);
+        case capi.SQLITE_TEXT: {
+          const p = raw.sqlite3_column_text(pointer, i);
+          if (!p) return stmt.get(i);
+          const n = raw.sqlite3_column_bytes(pointer, i);
+          return n === 0 ? '' : toText(wasm.heap8u(), p, p + n);
+        }
+        default:
+          return stmt.get(i);
+      }
+    };
+    return () => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) row[names[i]] = column(i);
+      return row;
+    };
+  }
+
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
@@ -217,6 +269,19 @@ function defaultFiles(sqlite3: Sqlite3Static, db: Database): EngineFiles {
     remove: (name) => unlink(0, name) === 0,
   };
 }
+
+/** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
+type RawColumnExports = {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
+};
+
+type WasmTextUtil = {
+  readonly ptr?: { readonly size: number };
+  typedArrayToString(heap: Uint8Array, begin: number, end: number): string;
+};
 
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
 
