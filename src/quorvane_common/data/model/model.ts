@@ -275,12 +275,6 @@ export function defineModel<const Fs extends FieldSet>(
   // Keep Object.prototype methods (hasOwnProperty, ...) reachable for callers and tools.
   Object.setPrototypeOf(proto, Object.prototype);
 
-  const build = (values: Record<string, unknown>): V => {
-    const value = Object.create(proto) as Record<string, unknown>;
-    for (const { name } of list) value[name] = values[name];
-    return Object.freeze(value) as V;
-  };
-
   const read = (json: unknown): V => {
     if (!isJsonObject(json)) wrongKind(`an object for ${modelName}`, json);
     const value = Object.create(proto) as Record<string, unknown>;
@@ -320,8 +314,10 @@ export function defineModel<const Fs extends FieldSet>(
     return out;
   };
 
-  const withDefaults = (init: Record<string, unknown>, base?: Record<string, unknown>) => {
-    const values: Record<string, unknown> = {};
+  // One pass straight into the frozen value: stored rows are turned into models by the
+  // thousand, so no intermediate record is made.
+  const build = (init: Record<string, unknown>, base?: Record<string, unknown>): V => {
+    const values = Object.create(proto) as Record<string, unknown>;
     for (const { name, field } of list) {
       let v = init[name];
       if (v === undefined) v = base ? base[name] : undefined;
@@ -337,7 +333,7 @@ export function defineModel<const Fs extends FieldSet>(
       }
       values[name] = v;
     }
-    return values;
+    return Object.freeze(values) as V;
   };
 
   const def: ModelDef<Fs> = {
@@ -349,9 +345,9 @@ export function defineModel<const Fs extends FieldSet>(
     codec: modelCodec,
     fromJson: (json) => decodeAs(modelName, read, json),
     toJson,
-    create: (init) => build(withDefaults(init as Record<string, unknown>)),
+    create: (init) => build(init as Record<string, unknown>),
     copyWith: (value, patch) =>
-      build(withDefaults(patch as Record<string, unknown>, value as Record<string, unknown>)),
+      build(patch as Record<string, unknown>, value as Record<string, unknown>),
     equals,
     hash,
     toText,
