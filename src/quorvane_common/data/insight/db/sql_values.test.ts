@@ -1,7 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { type IotDevice, mapRow, RingDatasCompanion, rowToColumns, rowToJson } from './rows';
 import { iotDevicesTable, ringDatasTable } from './schema';
-import { dateTimeFromSql, dateTimeToSql, dayStartAndEnd, rrsFromSql, rrsToSql } from './sql_values';
+import {
+  dateTimeFromSql,
+  dateTimeTextFromSql,
+  dateTimeToSql,
+  dayStartAndEnd,
+  rrsFromSql,
+  rrsToSql,
+} from './sql_values';
 
 describe('date-time text', () => {
   const instant = new Date('2024-05-01T15:10:00.000Z');
@@ -122,5 +130,78 @@ describe('row records and companions', () => {
       createdAt: new Date('2024-05-01T15:10:00Z'),
     });
     expect(json.createdAt).toBe(Date.UTC(2024, 4, 1, 15, 10));
+  });
+});
+
+describe('stored date-time reader', () => {
+  const digitsOf = (n: number) => fc.stringMatching(new RegExp(`^\\d{${n}}$`));
+  // The module's own form with any digits, in range or not (month 13, hour 99, year 0042).
+  const storedForm = fc
+    .tuple(
+      digitsOf(4),
+      digitsOf(2),
+      digitsOf(2),
+      digitsOf(2),
+      digitsOf(2),
+      digitsOf(2),
+      digitsOf(3),
+      fc.constantFrom('+', '-'),
+      digitsOf(2),
+      digitsOf(2),
+    )
+    .map(
+      ([y, mo, d, h, mi, s, f, sign, oh, om]) =>
+        `${y}-${mo}-${d}T${h}:${mi}:${s}.${f} ${sign}${oh}:${om}`,
+    );
+
+  test("the module's own form reads as the general reader reads it", () => {
+    fc.assert(
+      fc.property(storedForm, (text) => {
+        expect(dateTimeFromSql(text).getTime()).toEqual(dateTimeTextFromSql(text).getTime());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('every instant written in a zone reads back as that instant', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(1980, 0, 1), max: Date.UTC(2100, 0, 1) }),
+        fc.constantFrom(
+          'Asia/Shanghai',
+          'America/St_Johns',
+          'Europe/Berlin',
+          'Asia/Kathmandu',
+          'UTC',
+        ),
+        (ms, zone) => {
+          expect(dateTimeFromSql(dateTimeToSql(new Date(ms), zone)).getTime()).toBe(ms);
+        },
+      ),
+    );
+  });
+
+  test.each([
+    '2024-05-01T23:10:00.000+08:00',
+    '2024-05-01 23:10:00.000 +08:00',
+    '2024-05-01T23:10:00.0a0 +08:00',
+    '0099-05-01T23:10:00.000 +08:00',
+    '2024-05-01T23:10:00.000 +8:000',
+  ])('%s reads as the general reader reads it', (text) => {
+    const general = (() => {
+      try {
+        return dateTimeTextFromSql(text).getTime();
+      } catch (error) {
+        return String(error);
+      }
+    })();
+    const read = (() => {
+      try {
+        return dateTimeFromSql(text).getTime();
+      } catch (error) {
+        return String(error);
+      }
+    })();
+    expect(read).toEqual(general);
   });
 });

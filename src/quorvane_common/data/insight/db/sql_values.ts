@@ -59,6 +59,65 @@ const STORED =
  * other text is UTC (SQLite's CURRENT_TIMESTAMP writes "2024-05-01 15:10:00").
  */
 export function dateTimeFromSql(text: string): Date {
+  return storedFormInstant(text) ?? dateTimeTextFromSql(text);
+}
+
+// Milliseconds of each three-digit fraction, as the general reader computes them.
+const FRACTION_MS = Array.from({ length: 1000 }, (_, n) =>
+  Math.trunc(Number(`0.${String(n).padStart(3, '0')}`) * 1000),
+);
+
+const digitAt = (text: string, i: number): number => {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : Number.NaN;
+};
+
+const digits = (text: string, from: number, count: number): number => {
+  let n = 0;
+  for (let i = from; i < from + count; i++) n = n * 10 + digitAt(text, i);
+  return n;
+};
+
+/**
+ * The form this module writes ("2024-05-01T23:10:00.000 +08:00") read without the
+ * general pattern, for the many rows of a day's query; null for any other text.
+ */
+function storedFormInstant(text: string): Date | null {
+  if (
+    text.length !== 30 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[19] !== '.' ||
+    text[23] !== ' ' ||
+    (text[24] !== '+' && text[24] !== '-') ||
+    text[27] !== ':'
+  ) {
+    return null;
+  }
+  const year = digits(text, 0, 4);
+  const fields = [
+    digits(text, 5, 2),
+    digits(text, 8, 2),
+    digits(text, 11, 2),
+    digits(text, 14, 2),
+    digits(text, 17, 2),
+    digits(text, 20, 3),
+    digits(text, 25, 2),
+    digits(text, 28, 2),
+  ];
+  // Two-digit years and anything not all digits take the general reader.
+  if (!(year >= 100) || fields.some(Number.isNaN)) return null;
+  const [month, day, hour, minute, second, fraction, offsetHours, offsetMinutes] = fields;
+  const instant = Date.UTC(year, month - 1, day, hour, minute, second, FRACTION_MS[fraction]);
+  const sign = text[24] === '-' ? -1 : 1;
+  return new Date(instant - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+}
+
+/** The general reader of stored date-time text, for every form `dateTimeFromSql` accepts. */
+export function dateTimeTextFromSql(text: string): Date {
   const m = STORED.exec(text);
   if (m === null) throw new SqlMappingError(`Invalid date-time text: ${text}`);
   const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = m;
