@@ -26,26 +26,26 @@ describe('food names', () => {
 });
 
 describe('Markdown', () => {
-  test('raw HTML in the text is not rendered', () => {
+  test('raw HTML in the text is not rendered', async () => {
     renderWidget(<MarkdownView data={'Hi <img src=x onerror="alert(1)"> **there**'} />);
+    expect((await screen.findByText('there')).tagName).toBe('STRONG');
     expect(document.querySelector('img')).toBeNull();
-    expect(screen.getByText('there').tagName).toBe('STRONG');
   });
 
-  test('links in the dark sheet are blue without underline; the light sheet leaves them alone', () => {
+  test('links in the dark sheet are blue without underline; the light sheet leaves them alone', async () => {
     renderWidget(<MarkdownView dark data="[guide](https://example.com)" />);
-    const dark = screen.getByText('guide');
+    const dark = await screen.findByText('guide');
     expect(dark.style.color).toBe('rgb(39, 182, 245)');
     expect(dark.style.textDecoration).toBe('none');
     cleanup();
     renderWidget(<MarkdownView data="[guide](https://example.com)" />);
-    expect(screen.getByText('guide').style.color).toBe('');
+    expect((await screen.findByText('guide')).style.color).toBe('');
   });
 });
 
-test('list bullets of the dark sheet are dimmer than their text', () => {
+test('list bullets of the dark sheet are dimmer than their text', async () => {
   renderWidget(<MarkdownView dark data={'- Walk'} />);
-  const item = screen.getByText('Walk');
+  const item = await screen.findByText('Walk');
   expect((item.closest('li') as HTMLElement).style.color).toBe('rgba(244, 244, 247, 0.6)');
   expect(item.style.color).toBe('rgba(244, 244, 247, 0.85)');
 });

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import Markdown, { type Components } from 'react-markdown';
+import { type CSSProperties, lazy, Suspense } from 'react';
+import type { Components } from 'react-markdown';
 import {
   darkCommonMarkdownStyleSheet,
   lightCommonMarkdownStyleSheet,
@@ -12,6 +12,10 @@ export interface MarkdownViewProps {
   readonly dark?: boolean;
   readonly styleSheet?: MarkdownStyleSheet;
 }
+
+// The Markdown parser is large and only a few screens show Markdown: it is fetched with the
+// first of them instead of with the module's first frame.
+const Markdown = lazy(() => import('react-markdown'));
 
 function styled(style: CSSProperties | undefined) {
   return style;
@@ -49,9 +53,11 @@ export function MarkdownView({ data, dark = false, styleSheet }: MarkdownViewPro
   };
   return (
     <div className="markdown">
-      <Markdown skipHtml components={components}>
-        {data}
-      </Markdown>
+      <Suspense fallback={null}>
+        <Markdown skipHtml components={components}>
+          {data}
+        </Markdown>
+      </Suspense>
     </div>
   );
 }

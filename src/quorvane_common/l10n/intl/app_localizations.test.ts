@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
+  catalogLanguages,
   catalogsByLanguage,
   commonLocalizationsDelegate,
   LocalizationsError,
+  loadAllCatalogLanguages,
   lookupCommonLocalizations,
 } from './app_localizations';
 import { appSupportedLocales, type Locale, parseLocale, resolveLocale } from './locale';
@@ -71,13 +73,18 @@ describe('lookupCommonLocalizations', () => {
     expect(lookupCommonLocalizations(parseLocale(tag)).catalogLocale).toBe(code);
   });
 
-  // The French texts arrive as a file of their own; this case runs once that file exists.
-  test.skipIf(catalogsByLanguage.fr === undefined)(
-    'for French returns the catalog whose catalogLocale is fr',
-    () => {
-      expect(lookupCommonLocalizations(parseLocale('fr_FR')).catalogLocale).toBe('fr');
-    },
-  );
+  test('for French returns the catalog whose catalogLocale is fr once its texts are loaded', async () => {
+    // French is not in the first bundle: the delegate's load fetches it, then lookups find it.
+    const loadedByDelegate = await commonLocalizationsDelegate.load(parseLocale('fr_FR'));
+    expect(loadedByDelegate.catalogLocale).toBe('fr');
+    expect(lookupCommonLocalizations(parseLocale('fr_FR'))).toBe(loadedByDelegate);
+    expect(catalogsByLanguage.fr).toBe(loadedByDelegate);
+  });
+
+  test('every language with a file can be loaded', async () => {
+    await loadAllCatalogLanguages();
+    expect(Object.keys(catalogsByLanguage).sort()).toEqual([...catalogLanguages].sort());
+  });
 
   test('raises the unsupported-locale error for Portuguese, naming the locale', () => {
     const lookup = () => lookupCommonLocalizations({ languageCode: 'pt', countryCode: 'BR' });
