@@ -1,5 +1,3 @@
-import { zipSync } from 'fflate';
-
 export interface ArchiveInput {
   readonly name: string;
   readonly bytes: Uint8Array;
@@ -28,8 +26,15 @@ export function isLogFileName(name: string): boolean {
   return name.endsWith('.log');
 }
 
-/** A zip of the files, compressed, each named by its base name with mode 0644 and the archiving time. */
-export function buildLogArchive(files: readonly ArchiveInput[], time: Date): Uint8Array {
+/**
+ * A zip of the files, compressed, each named by its base name with mode 0644 and the archiving
+ * time. The zip writer is fetched with the first archive: most sessions never make one.
+ */
+export async function buildLogArchive(
+  files: readonly ArchiveInput[],
+  time: Date,
+): Promise<Uint8Array> {
+  const { zipSync } = await import('fflate');
   const entries: Record<string, [Uint8Array, { mtime: Date; attrs: number; os: number }]> = {};
   for (const file of files) {
     const base = file.name.slice(file.name.lastIndexOf('/') + 1);

@@ -260,9 +260,9 @@ describe('sendFeishu and the service warning', () => {
 });
 
 describe('log archive', () => {
-  test('entries carry mode 0644, the archiving time and UTF-8 names', () => {
+  test('entries carry mode 0644, the archiving time and UTF-8 names', async () => {
     const time = new Date(2026, 0, 15, 12, 0, 0);
-    const zip = buildLogArchive(
+    const zip = await buildLogArchive(
       [{ name: '/documents/logs/日志.log', bytes: new Uint8Array([1, 2, 3]) }],
       time,
     );

@@ -214,7 +214,7 @@ export class UploadLog {
       const now = new Date(platform().clock.now());
       const path = joinPath(folder, logArchiveName(user?.userid, now));
       loggerService.i(`uploadLog - creating zip file: ${path}`);
-      const bytes = buildLogArchive(entries, now);
+      const bytes = await buildLogArchive(entries, now);
       await files.writeBytes(path, bytes);
       archive = { path, bytes };
 
