@@ -48,12 +48,12 @@ export function schemaOf<T>(read: (input: unknown) => T): z.ZodType<T> {
 }
 
 /** Completes a codec with its zod schema, built on first use. */
-export function codec<T>(spec: CodecSpec<T>): Codec<T> {
+export function codec<T>(parts: CodecSpec<T>): Codec<T> {
   let schema: z.ZodType<T> | undefined;
   return {
-    ...spec,
+    ...parts,
     get schema() {
-      schema ??= schemaOf((input) => spec.read(input));
+      schema ??= schemaOf((input) => parts.read(input));
       return schema;
     },
   };
