@@ -4,8 +4,24 @@
  * current text colour.
  */
 
+import type { ReactNode } from 'react';
+
 interface PictureProps {
   readonly className?: string;
+}
+
+/** One drawn asset: its name is both its accessible label and its `data-asset` mark. */
+function AssetSvg({
+  name,
+  viewBox = '0 0 80 80',
+  className,
+  children,
+}: PictureProps & { name: string; viewBox?: string; children: ReactNode }) {
+  return (
+    <svg viewBox={viewBox} className={className} role="img" aria-label={name} data-asset={name}>
+      {children}
+    </svg>
+  );
 }
 
 export const RING_TUTORIAL_ZH = 'assets/images/insight/ring_tutorial_zh.png';
@@ -28,12 +44,10 @@ function RingShape({ cx, cy }: { cx: number; cy: number }) {
 /** The charging case with the ring seated in it; the Chinese variant labels the button. */
 export function RingTutorialPicture({ chinese, className }: PictureProps & { chinese: boolean }) {
   return (
-    <svg
+    <AssetSvg
+      name={chinese ? RING_TUTORIAL_ZH : RING_TUTORIAL}
       viewBox="0 0 320 256"
       className={className}
-      role="img"
-      aria-label={chinese ? RING_TUTORIAL_ZH : RING_TUTORIAL}
-      data-asset={chinese ? RING_TUTORIAL_ZH : RING_TUTORIAL}
     >
       <rect x="0" y="0" width="320" height="256" rx="20" fill="#eef3fb" />
       <rect x="70" y="110" width="180" height="110" rx="30" fill="#2b2f38" />
@@ -45,22 +59,16 @@ export function RingTutorialPicture({ chinese, className }: PictureProps & { chi
       <text x="290" y="195" fontSize="14" fill="#448aff" textAnchor="start">
         {chinese ? '按' : '•'}
       </text>
-    </svg>
+    </AssetSvg>
   );
 }
 
 /** The ring, seen from above. */
 export function RingIcon({ className }: PictureProps) {
   return (
-    <svg
-      viewBox="0 0 80 80"
-      className={className}
-      role="img"
-      aria-label={RING_ICON}
-      data-asset={RING_ICON}
-    >
+    <AssetSvg name={RING_ICON} className={className}>
       <RingShape cx={40} cy={40} />
-    </svg>
+    </AssetSvg>
   );
 }
 
@@ -70,13 +78,7 @@ function Slash() {
 
 export function RingConnectOffPicture({ className }: PictureProps) {
   return (
-    <svg
-      viewBox="0 0 80 80"
-      className={className}
-      role="img"
-      aria-label={RING_ICON_CONNECT_OFF}
-      data-asset={RING_ICON_CONNECT_OFF}
-    >
+    <AssetSvg name={RING_ICON_CONNECT_OFF} className={className}>
       <circle
         cx="40"
         cy="40"
@@ -87,19 +89,13 @@ export function RingConnectOffPicture({ className }: PictureProps) {
         opacity="0.85"
       />
       <Slash />
-    </svg>
+    </AssetSvg>
   );
 }
 
 export function RingBleOffPicture({ className }: PictureProps) {
   return (
-    <svg
-      viewBox="0 0 80 80"
-      className={className}
-      role="img"
-      aria-label={RING_ICON_BLE_OFF}
-      data-asset={RING_ICON_BLE_OFF}
-    >
+    <AssetSvg name={RING_ICON_BLE_OFF} className={className}>
       <path
         d="M30 26 L50 46 L40 56 V24 L50 34 L30 54"
         fill="none"
@@ -108,19 +104,13 @@ export function RingBleOffPicture({ className }: PictureProps) {
         strokeLinejoin="round"
       />
       <Slash />
-    </svg>
+    </AssetSvg>
   );
 }
 
 export function RingPermissionOffPicture({ className }: PictureProps) {
   return (
-    <svg
-      viewBox="0 0 80 80"
-      className={className}
-      role="img"
-      aria-label={RING_ICON_PERMISSION_OFF}
-      data-asset={RING_ICON_PERMISSION_OFF}
-    >
+    <AssetSvg name={RING_ICON_PERMISSION_OFF} className={className}>
       <rect
         x="24"
         y="36"
@@ -138,7 +128,7 @@ export function RingPermissionOffPicture({ className }: PictureProps) {
         strokeWidth="4"
       />
       <Slash />
-    </svg>
+    </AssetSvg>
   );
 }
 
