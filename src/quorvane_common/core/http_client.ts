@@ -295,6 +295,8 @@ export class HttpClient {
     const controller = new AbortController();
     const onAbort = () => controller.abort(options.signal?.reason);
     options.signal?.addEventListener('abort', onAbort, { once: true });
+    // A signal that fired while the request hooks ran sends no 'abort' event any more.
+    if (options.signal?.aborted) onAbort();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
