@@ -1,5 +1,7 @@
 /** Numeric helpers shared by the skew-normal curves of the energy model. */
 
+import { clamp } from '../../../utils/analytics_math';
+
 /** erf by Abramowitz and Stegun 7.1.26 (error below 1.5e-7). */
 export function erf(x: number): number {
   const sign = x < 0 ? -1 : 1;
@@ -28,9 +30,7 @@ export function smoothstep(x: number): number {
   return 3 * x * x - 2 * x * x * x;
 }
 
-export function clamp(x: number, lo: number, hi: number): number {
-  return Math.min(Math.max(x, lo), hi);
-}
+export { clamp };
 
 /**
  * Damping of a level change near the edges of the range: rises above `riseThreshold` slow

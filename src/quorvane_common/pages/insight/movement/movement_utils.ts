@@ -1,5 +1,5 @@
 import { loggerService } from '../../../service/logger_service';
-import { roundHalfAway } from '../../../utils/analytics_math';
+import { clamp, roundHalfAway } from '../../../utils/analytics_math';
 import { formatInZone } from '../../../utils/zone_time';
 
 /** The fields of a ring sample that the step statistics read. */
@@ -76,9 +76,9 @@ export const MovementUtils = {
   /** Score 0..120 of a bucket's calories, linear pieces with knots at 35 and 125 kcal. */
   intensityScoreFromKcal(kcal: number): number {
     if (kcal <= 0) return 0;
-    if (kcal <= 35) return Math.min(Math.max(roundHalfAway((kcal / 35) * 40), 0), 40);
-    if (kcal <= 125) return Math.min(Math.max(40 + roundHalfAway(((kcal - 35) / 90) * 40), 41), 80);
-    return Math.min(Math.max(80 + roundHalfAway(((kcal - 125) / 125) * 40), 81), 120);
+    if (kcal <= 35) return clamp(roundHalfAway((kcal / 35) * 40), 0, 40);
+    if (kcal <= 125) return clamp(40 + roundHalfAway(((kcal - 35) / 90) * 40), 41, 80);
+    return clamp(80 + roundHalfAway(((kcal - 125) / 125) * 40), 81, 120);
   },
 };
 
