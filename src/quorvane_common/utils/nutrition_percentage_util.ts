@@ -26,7 +26,7 @@ export class NutritionPercentages {
 
   private plain(grams: number, factor: number): number | undefined {
     if (this.calorie === 0 || this.gramSum === 0) return undefined;
-    return roundHalfAway(((grams * factor) / this.calorie) * 100 * 10) / 10;
+    return oneDecimal(((grams * factor) / this.calorie) * 100);
   }
 
   private fallback(grams: number, factor: number): number | undefined {
@@ -35,7 +35,7 @@ export class NutritionPercentages {
       KCAL_PER_G_PROTEIN * this.protein +
       KCAL_PER_G_FAT * this.fat;
     if (this.calorie === 0 || this.gramSum === 0 || macroEnergy === 0) return undefined;
-    return roundHalfAway(((grams * factor) / macroEnergy) * 100 * 10) / 10;
+    return oneDecimal(((grams * factor) / macroEnergy) * 100);
   }
 
   get percentOutOfRange(): boolean {
