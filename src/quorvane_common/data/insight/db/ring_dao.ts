@@ -180,14 +180,17 @@ export class RingDao {
     return this.db.watch(['iot_devices'], () => this.getBoundDevice());
   }
 
-  /** Unbinds every ring, one row at a time. */
+  /** Unbinds every ring, one row rewrite each, in one transaction. */
   async unbindAllDevices(): Promise<true> {
-    const rows = await this.rows<IotDevice>(iotDevicesTable, 'SELECT * FROM iot_devices', []);
-    for (const row of rows) {
-      const s = this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', { ...row, isBind: false });
-      await this.db.execute(s.sql, s.params);
-    }
+    await this.db.batch(await this.unbindStatements());
     return true;
+  }
+
+  private async unbindStatements(): Promise<Statement[]> {
+    const rows = await this.rows<IotDevice>(iotDevicesTable, 'SELECT * FROM iot_devices', []);
+    return rows.map((row) =>
+      this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', { ...row, isBind: false }),
+    );
   }
 
   /** Makes `device` the one bound ring; a known ring keeps its name, model and type. */
@@ -197,7 +200,8 @@ export class RingDao {
       'SELECT * FROM iot_devices WHERE mac = ?',
       [device.mac],
     );
-    await this.unbindAllDevices();
+    // Unbinding and binding commit together: no moment, not even after a crash, without a ring.
+    const unbind = await this.unbindStatements();
     const known = existing[0];
     const s =
       known === undefined
@@ -212,7 +216,7 @@ export class RingDao {
             firmwareVersion: device.firmwareVersion,
             hardwareVersion: device.hardwareVersion,
           });
-    await this.db.execute(s.sql, s.params);
+    await this.db.batch([...unbind, s]);
   }
 
   private async boundMac(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { firstValueFrom, skip, take, toArray } from 'rxjs';
+import { firstValueFrom, map, skip, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../../test_support/setup';
 import { iotDeviceModel } from '../iot_device_model';
@@ -363,6 +363,22 @@ describe('watched queries', () => {
     );
     await db.ringDao.batchInsertRingData([sample('2024-05-01T10:00:00+08:00')]);
     expect((await emissions).map((l) => l.length)).toEqual([0, 2, 3]);
+  });
+
+  test('switching rings never shows the watch a moment without a bound ring', async () => {
+    const db = fresh();
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'A' }));
+    const macs = firstValueFrom(
+      db.ringDao.watchBoundDevice().pipe(
+        map((device) => device?.mac ?? null),
+        take(3),
+        toArray(),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'B' }));
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'A' }));
+    expect(await macs).toEqual(['A', 'B', 'A']);
   });
 
   test('the bound device watch follows bind and unbind', async () => {
