@@ -48,6 +48,14 @@ describe('TemperatureChartUtils', () => {
     expect(TemperatureChartUtils.calculateAxisMinimum(false, 20, 2, 0)).toBe(86);
   });
 
+  test('a corrupt reading far above the range widens the axis to cover it instead of stepping for ever', () => {
+    const [lower, upper] = TemperatureChartUtils.dynamicChartRange([1e17, 35], true);
+    expect(lower).toBe(30);
+    expect(upper).toBeGreaterThanOrEqual(1e17);
+    expect(Number.isFinite(upper)).toBe(true);
+    expect(TemperatureChartUtils.calculateAxisMinimum(false, 3, 4, 4)).toBe(2);
+  });
+
   test.each([
     ['Celsius 31.2 to 39.9 keeps the fixed range', [31.2, 35, 39.9], true, ['°C', 30, 40, 5]],
     ['Celsius 27.5 to 36 widens the bottom', [27.5, 36], true, ['°C', 26, 40, 7]],

@@ -31,18 +31,19 @@ export const TemperatureChartUtils = {
     const step = isCelsius ? cStep : fStep;
     if (!Number.isFinite(value) || !(step > 0)) return isCelsius ? 30 : 86;
     if (value < 0) return Math.floor(value - step);
-    let bound = isCelsius ? 30 : 86;
-    while (value < bound) bound -= step;
-    return Math.floor(bound);
+    const base = isCelsius ? 30 : 86;
+    // Whole steps below the base, counted rather than stepped: a huge reading must not loop.
+    const steps = value < base ? Math.ceil((base - value) / step) : 0;
+    return Math.floor(base - steps * step);
   },
 
   calculateAxisMaximum(isCelsius: boolean, value: number, cStep: number, fStep: number): number {
     const step = isCelsius ? cStep : fStep;
     if (!Number.isFinite(value) || !(step > 0)) return isCelsius ? 40 : 104;
     if (value < 0) return Math.ceil(value + step);
-    let bound = isCelsius ? 40 : 104;
-    while (value > bound) bound += step;
-    return Math.ceil(bound);
+    const base = isCelsius ? 40 : 104;
+    const steps = value > base ? Math.ceil((value - base) / step) : 0;
+    return Math.ceil(base + steps * step);
   },
 
   /** The fixed range, widened in steps of 2 °C / 4 °F on the side where the data leave it. */
