@@ -5,10 +5,7 @@ import {
   MissingPluginException,
 } from '../../src/quorvane_common/platform/bridge';
 import { HTTP_RELAY_CHANNEL } from '../../src/quorvane_common/platform/http_transport';
-import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
-
-/** The channel on which a development build of the module takes developer commands. */
-export const DEV_TOOLS_CHANNEL = 'dev_tools';
+import { DEV_TOOLS_CHANNEL, HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 
 export interface HostSession {
   /** The access token handed to the module ("getToken"). */

@@ -1,12 +1,10 @@
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
+import { DEV_TOOLS_CHANNEL } from '../quorvane_common/platform/method_channel';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
-
-/** The development host's channel for opening any page. */
-export const DEV_TOOLS_CHANNEL = 'dev_tools';
 
 /**
  * In development and harness builds only: the dev host may push any route

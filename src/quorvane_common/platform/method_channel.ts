@@ -7,6 +7,8 @@ export const HOST_CHANNEL = 'flutter_ring_module';
 export const RING_CHANNEL = 'brevant_ring';
 /** The ring SDK's event channel, carried raw. */
 export const RING_EVENTS_CHANNEL = 'brevant_ring_events';
+/** Developer commands from the dev host ("pushNamed"); answered by development and harness builds only. */
+export const DEV_TOOLS_CHANNEL = 'dev_tools';
 
 /** A named channel of method calls in both directions over the bridge. */
 export class MethodChannel {
