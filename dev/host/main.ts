@@ -1,5 +1,6 @@
 import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
+import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
 import { installSimulations } from './simulations';
@@ -112,7 +113,7 @@ const answer = byId<HTMLOutputElement>('request-answer');
 async function ask(method: string): Promise<void> {
   answer.value = `${method}: …`;
   try {
-    const result = await host.invokeModule('flutter_ring_module', method);
+    const result = await host.invokeModule(HOST_CHANNEL, method);
     answer.value = `${method} → ${describe(result, method)}`;
   } catch (error) {
     answer.value = `${method} failed: ${String(error)}`;
