@@ -41,16 +41,6 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
-/** Text inside a JSON string that holds a bearer token or a secret key's value. */
-export function redactText(text: string): string {
-  return text
-    .replace(/Bearer\s+[A-Za-z0-9\-_.=+/]+/g, `Bearer ${MASK}`)
-    .replace(
-      /("(?:access_token|refresh_token|token|AccessKeyId|AccessKeySecret|SecurityToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g,
-      `$1"${MASK}"`,
-    );
-}
-
 /**
  * The map text form of log lines and reports: entries "key: value" joined by
  * ", " inside braces, lists in brackets, nested maps alike, absent as null.
