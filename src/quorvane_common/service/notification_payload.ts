@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import type { TZDate } from '@date-fns/tz';
 
 /** The channel and look of every notification of the module. */
 export const NOTIFICATION_CHANNEL_ID = 'plan punch notification';
@@ -89,12 +89,7 @@ export function payloadHasTag(payload: string, tag: string): boolean {
   return payload.includes(`"tag":${JSON.stringify(tag)}`);
 }
 
-/** The zone's time of an instant; fails on a zone name the runtime does not know. */
-export function zonedTime(ms: number, zone: string): TZDate {
-  assertZone(zone);
-  return new TZDate(ms, zone);
-}
-
+/** Fails on a zone name the runtime does not know. */
 export function assertZone(zone: string): void {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
