@@ -190,7 +190,7 @@ export class UploadLog {
   }
 
   static async uploadLog(extra: string): Promise<void> {
-    let archive: { path: string; bytes: Uint8Array } | null = null;
+    let archivePath: string | null = null;
     try {
       loggerService.i(`uploadLog started, extra: ${extra}`);
       const user = currentUser();
@@ -216,7 +216,7 @@ export class UploadLog {
       loggerService.i(`uploadLog - creating zip file: ${path}`);
       const bytes = await buildLogArchive(entries, now);
       await files.writeBytes(path, bytes);
-      archive = { path, bytes };
+      archivePath = path;
 
       loggerService.i('uploadLog - starting file upload to OSS');
       let logResult: string;
@@ -265,11 +265,11 @@ export class UploadLog {
       loggerService.e('upload log failed', { error, stackTrace: stackOf(error) });
       if (GlobalConfig.isTest) {
         loggerService.i('uploadLog - test mode, attempting to share file');
-        if (!archive) {
+        if (!archivePath) {
           loggerService.i('uploadLog - no zip file to share');
           showToast(t('noZipFileToShare'));
         } else {
-          await UploadLog.shareFile(archive.path);
+          await UploadLog.shareFile(archivePath);
         }
       }
     }
