@@ -109,7 +109,7 @@ export function errorReport(error: HttpClientError): string {
     ['请求URL: ', requestUri(request)],
     ['请求头: ', mapText(redactHeaders(request.headers))],
     ['响应状态码: ', response?.status],
-    ['响应头: ', response ? mapText(response.headers) : null],
+    ['响应头: ', response ? mapText(redactHeaders(response.headers)) : null],
     ['响应数据: ', response ? mapText(redactSecrets(response.data)) : null],
     ['堆栈跟踪: ', error.stackTrace],
   ];
