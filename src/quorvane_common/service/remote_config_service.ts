@@ -27,7 +27,6 @@ export interface GlobalConfigSource {
 /** The remote configuration read from the backend's global-configuration endpoint. */
 export class BackendRemoteConfigService implements RemoteConfigService {
   private values = new Map<string, string>();
-  private readonly defaults = new Map<string, string>();
 
   constructor(private readonly repository: GlobalConfigSource) {}
 
@@ -59,6 +58,6 @@ export class BackendRemoteConfigService implements RemoteConfigService {
   }
 
   getString(key: string): string {
-    return this.values.get(key) ?? this.defaults.get(key) ?? '';
+    return this.values.get(key) ?? '';
   }
 }
