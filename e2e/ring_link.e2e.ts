@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { backendRing, backendUrl, type HostPage, openHostPage, saveScreenshot } from './support';
+import {
+  backendRing,
+  backendUrl,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+} from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -19,20 +26,6 @@ type RingStateJson = {
 };
 type Stored = { samples: number; sleepStart: string | null; sleepEnd: string | null; naps: number };
 
-async function waitFor<T>(
-  read: () => Promise<T>,
-  done: (v: T) => boolean,
-  ms = 90_000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 async function backend(path: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${backendUrl()}${path}`, {
     headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` },
@@ -45,13 +38,13 @@ describe('the ring link in the dev host', () => {
     host = await openHostPage();
     const h = host;
     const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    await waitFor(
+    await pollUntil(
       () => state().catch(() => null),
       (s) => s !== null,
       30_000,
     );
     expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    const done = await waitFor(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    const done = await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
     expect(done).toMatchObject({ bTConnStatus: true, macAddress: SIM_RING_MAC });
 
     const stored = (await h.callModule('dev_ring_link', 'stored')) as Stored;
@@ -66,7 +59,7 @@ describe('the ring link in the dev host', () => {
 
     const ring = await backend('/api/user/get_ring_info');
     expect(ring.device_mac).toBe(SIM_RING_MAC);
-    const range = await waitFor(
+    const range = await pollUntil(
       () => backend('/api/active_data/get_ring_data_range'),
       (r) => Number(r.latest_data_timestamp) * 1000 > Date.now() - 15 * 60_000,
       30_000,
@@ -77,7 +70,7 @@ describe('the ring link in the dev host', () => {
 
     // A new module start takes the bound ring up from its cache and reconnects by itself.
     await h.page.getByRole('button', { name: 'Restart module' }).click();
-    const again = await waitFor(
+    const again = await pollUntil(
       () => state().catch(() => null),
       (s) =>
         s !== null &&

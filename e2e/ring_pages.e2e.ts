@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { backendRing, type HostPage, openHostPage, saveScreenshot } from './support';
+import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -14,16 +14,6 @@ afterEach(async () => {
 });
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; bTConnStatus: boolean };
-
-async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms = 90_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** The catalog the module picked for the browser's language. */
 async function catalogOf(module: FrameLocator) {
@@ -61,13 +51,13 @@ describe('the ring pages in the dev host', () => {
 
     // Binding returns to the first page; the first pull pass runs.
     await ring.getByRole('button', { name: l10n.pair }).click();
-    await until(
+    await pollUntil(
       () => scan.count(),
       (n) => n === 0,
       30_000,
     );
     const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    const passed = await until(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    const passed = await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
     expect(passed.bTConnStatus).toBe(true);
     expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);
     await saveScreenshot(h.screen, 'ring_pages_3_bound');
@@ -76,7 +66,7 @@ describe('the ring pages in the dev host', () => {
     await offers.first().waitFor();
     expect(await offers.count()).toBe(1);
     await offers.getByRole('button', { name: l10n.cancel }).click();
-    await until(
+    await pollUntil(
       () => offers.count(),
       (n) => n === 0,
       10_000,
@@ -113,7 +103,7 @@ describe('the ring pages in the dev host', () => {
     // over the outcome; it is declined here.
     await offers.first().waitFor();
     await offers.getByRole('button', { name: l10n.cancel }).click();
-    await until(
+    await pollUntil(
       () => offers.count(),
       (n) => n === 0,
       10_000,
@@ -137,7 +127,7 @@ describe('the ring pages in the dev host', () => {
     await new Promise((r) => setTimeout(r, 2500));
     expect(await failure.count()).toBe(1);
     await failure.getByRole('button', { name: l10n.gotIt }).click();
-    await until(
+    await pollUntil(
       () => m.locator('[data-outcome]').count(),
       (n) => n === 0,
       10_000,
@@ -150,7 +140,7 @@ describe('the ring pages in the dev host', () => {
     await remove.waitFor();
     await saveScreenshot(h.screen, 'ring_pages_9_remove');
     await remove.getByRole('button', { name: l10n.cancel }).click();
-    await until(
+    await pollUntil(
       () => remove.count(),
       (n) => n === 0,
       10_000,

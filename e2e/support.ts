@@ -150,6 +150,24 @@ export async function saveScreenshot(target: Page | Locator, name: string): Prom
   return path;
 }
 
+/**
+ * Reads until `done` holds and returns that reading; the ring simulation and the module's
+ * sync run on their own schedule, so the tests poll them rather than sleep.
+ */
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  ms = 90_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 /** Runs a function in the dev host page against its `window.devHost`. */
 export function devHost<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(async (devHost) => (${fn})(devHost))(window.devHost)`) as Promise<T>;
