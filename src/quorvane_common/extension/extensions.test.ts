@@ -65,6 +65,8 @@ describe('number extensions', () => {
     [10.05, 1, '10.1'],
     [1.23456, 2, '1.23'],
     [0.001, 2, '0'],
+    [-0.001, 2, '0'],
+    [-1.25, 1, '-1.3'],
   ])('toDecimal(%s, %s) is "%s"', (value, decimals, text) => {
     expect(toDecimal(value, decimals)).toBe(text);
   });

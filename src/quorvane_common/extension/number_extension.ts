@@ -15,6 +15,7 @@ export function toDecimal(value: number, decimals: number): string {
   if (!Number.isInteger(decimals) || decimals < 1) {
     throw new RangeError(`toDecimal needs at least one decimal, got ${decimals}`);
   }
-  const text = value.toFixed(decimals);
-  return text.replace(/0+$/, '').replace(/\.$/, '');
+  const text = value.toFixed(decimals).replace(/0+$/, '').replace(/\.$/, '');
+  // A small negative value rounds to "-0.00"; it reads as plain zero.
+  return text === '-0' ? '0' : text;
 }
