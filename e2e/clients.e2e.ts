@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { backendUrl, type HostPage, harnessUrl, openHostPage, sharedBrowser } from './support';
+import { backendUrl, type HostPage, openCheckPage, openHostPage } from './support';
 
 const closers: Array<() => Promise<void>> = [];
 afterEach(async () => {
   for (const close of closers.splice(0)) await close();
 });
 
-async function openClientsPage() {
-  const context = await (await sharedBrowser()).newContext();
-  closers.push(() => context.close());
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (e) => uncaught.push(e.message));
-  await page.goto(harnessUrl('/e2e/pages/clients.html'));
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  return { page, uncaught };
+function openClientsPage() {
+  return openCheckPage('/e2e/pages/clients.html', closers);
 }
 
 describe('the backend clients in Chromium', () => {

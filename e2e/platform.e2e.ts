@@ -1,25 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { harnessUrl, sharedBrowser } from './support';
+import { openCheckPage } from './support';
 
 const closers: Array<() => Promise<void>> = [];
 afterEach(async () => {
   for (const close of closers.splice(0)) await close();
 });
 
-async function openCheckPage() {
-  const context = await (await sharedBrowser()).newContext();
-  closers.push(() => context.close());
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (e) => uncaught.push(e.message));
-  await page.goto(harnessUrl('/e2e/pages/platform.html'));
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  return { page, uncaught };
+function openPlatformPage() {
+  return openCheckPage('/e2e/pages/platform.html', closers);
 }
 
 describe('the browser storage ports in Chromium', () => {
   it('keeps files in OPFS: append, rename over a file, bytes, and the same errors as elsewhere', async () => {
-    const { page, uncaught } = await openCheckPage();
+    const { page, uncaught } = await openPlatformPage();
     const result = await page.evaluate(() => window.platformCheck.files());
     expect(result).toEqual({
       documents: '/documents',
@@ -39,7 +32,7 @@ describe('the browser storage ports in Chromium', () => {
   });
 
   it('keeps key-value boxes in IndexedDB across a reload, each box apart', async () => {
-    const { page, uncaught } = await openCheckPage();
+    const { page, uncaught } = await openPlatformPage();
     await page.evaluate(() => window.platformCheck.kvWrite());
     await page.reload();
     await page.locator('#status', { hasText: 'ready' }).waitFor();

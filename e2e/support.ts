@@ -54,6 +54,25 @@ export function harnessUrl(path: string): string {
   return new URL(path, runningHarness().baseUrl).toString();
 }
 
+/**
+ * Opens one of the e2e check pages in a fresh browser context (its own storage) and waits
+ * until its "#status" reads "ready". The context's close goes to `closers` before the page
+ * loads, so a page that never gets ready is closed too.
+ */
+export async function openCheckPage(
+  path: string,
+  closers: Array<() => Promise<void>>,
+): Promise<{ page: Page; uncaught: string[] }> {
+  const context = await (await sharedBrowser()).newContext();
+  closers.push(() => context.close());
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  await page.goto(harnessUrl(path));
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  return { page, uncaught };
+}
+
 /** This file's stand-in backend, for tests that check what reached it. */
 export function backendUrl(): string {
   return runningHarness().backend.url;
