@@ -1,4 +1,3 @@
-import { setBluetoothPort } from '../quorvane_common/pages/insight/providers/ring_state_provider';
 import { chooseHost } from '../quorvane_common/platform/host_choice';
 import { setPlatform } from '../quorvane_common/platform/platform';
 import { createBrowserPlatform } from '../quorvane_common/platform/platform_web';
@@ -21,8 +20,6 @@ const chosen = createBrowserPlatform({
   onBridgeDropped: (reason) => console.warn(`Bridge message dropped: ${reason}`),
 });
 setPlatform(chosen);
-// The ring link keeps its own seam for the Bluetooth port; in the app it must be the host's.
-setBluetoothPort(chosen.bluetooth);
 
 main().catch((error: unknown) => {
   // main() logs through the module's logger once it has one; this covers a failure before that.

@@ -7,7 +7,6 @@ import { clearSleepServerToken } from '../../../data/sleep_server/sleep_server_d
 import { UserValidEnum } from '../../../data/user/user_enums';
 import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import type { BluetoothPort } from '../../../platform/bluetooth';
-import { webBluetooth } from '../../../platform/bluetooth_web';
 import { platform } from '../../../platform/platform';
 import { providerContainer } from '../../../provider/global_providers';
 import { userInfoFuture } from '../../../provider/user/user_info_provider';
@@ -43,11 +42,9 @@ ringStateProvider.onMount = () => {
   ringStateNotifier();
 };
 
-let bluetoothPort: BluetoothPort = webBluetooth;
-
-/** The phone's Bluetooth port, chosen at start-up (the host's in the app; the web one otherwise). */
-export function setBluetoothPort(port: BluetoothPort): void {
-  bluetoothPort = port;
+/** The phone's Bluetooth port, as the platform chose it at start-up. */
+function bluetoothPort(): BluetoothPort {
+  return platform().bluetooth;
 }
 
 const macAddressProvider = atom((get) => get(ringStateProvider).macAddress);
@@ -56,7 +53,7 @@ const bluetoothGeneration = atom(0);
 /** The adapter state and the three permissions; rebuilt when the bound ring changes or on refresh. */
 export const bluetoothStateProvider = atom(async (get): Promise<BluetoothState> => {
   get(bluetoothGeneration);
-  return buildBluetoothState(bluetoothPort, get(macAddressProvider));
+  return buildBluetoothState(bluetoothPort(), get(macAddressProvider));
 });
 bluetoothStateProvider.debugLabel = 'bluetoothStateProvider';
 
@@ -66,14 +63,14 @@ export function invalidateBluetoothState(store: Store = providerContainer): void
 
 /** Shows the system requests for the permissions, then makes the state be read again. */
 export async function requestBluetoothPermissions(store: Store = providerContainer): Promise<void> {
-  await requestRingPermissions(bluetoothPort);
+  await requestRingPermissions(bluetoothPort());
   invalidateBluetoothState(store);
 }
 
 function storeBluetooth(store: Store): BluetoothAccess {
   return {
     get port() {
-      return bluetoothPort;
+      return bluetoothPort();
     },
     requestPermissions: () => requestBluetoothPermissions(store),
     current: () => store.get(bluetoothStateProvider),
