@@ -49,7 +49,7 @@ beforeEach(async () => {
   resetTokensForTest();
   tokenSave('nap-card-test-token', null);
   const transport = new FakeHttpTransport();
-  transport.fetchHandler = (input, init) => app.fetch(new Request(input, init));
+  transport.fetchHandler = async (input, init) => app.fetch(new Request(input, init));
   getIt.registerSingleton(
     REPOSITORY,
     new Repository(dioConfig('http://backend.test', [new DioInterceptor()], { transport })),
