@@ -1,22 +1,16 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Hono } from 'hono';
 import { Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { dioConfig } from '../../../core/dio_config';
-import { DioInterceptor } from '../../../core/dio_interceptor';
-import { resetTokensForTest, tokenSave } from '../../../core/token';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { REPOSITORY, Repository } from '../../../data/repository';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
-import { FakeHttpTransport } from '../../../platform/http_transport_fake';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { getIt } from '../../../service/service_locator';
 import { userScopedKeysAmong } from '../../../service/user_data_registry';
 import { NapStatus } from '../../../utils/calculate_sleep';
 import { clearToasts, currentToasts } from '../../../utils/toast';
 import { setDayClock } from '../providers/day_clock';
 import { ok } from '../providers/day_data_backend_fixture';
 import { dayDataStore, installMemoryCache } from '../providers/day_data_fixtures';
+import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { napConfirmation, napConfirmationProvider } from '../providers/nap_confirmation_provider';
 import { PendingNapsCard } from './pending_naps_card';
 
@@ -43,26 +37,17 @@ beforeEach(async () => {
     },
   });
   await installMemoryCache();
-  // The test page's Request and fetch replace Node's here, and a Node HTTP server in this
-  // process cannot read requests through them: the routes answer in process instead.
-  const app = new Hono();
-  resetTokensForTest();
-  tokenSave('nap-card-test-token', null);
-  const transport = new FakeHttpTransport();
-  transport.fetchHandler = async (input, init) => app.fetch(new Request(input, init));
-  getIt.registerSingleton(
-    REPOSITORY,
-    new Repository(dioConfig('http://backend.test', [new DioInterceptor()], { transport })),
-  );
-  app.post('/api/health_log/add_sleep_health_log', async (c) => {
-    await answerAfter;
-    logged += 1;
-    return refuse
-      ? c.json({ code: 5000, message: 'refused', data: null })
-      : ok(c, { id: `log-${logged}`, type: 7, happen_at: 1 });
+  startInProcessBackend((app) => {
+    app.post('/api/health_log/add_sleep_health_log', async (c) => {
+      await answerAfter;
+      logged += 1;
+      return refuse
+        ? c.json({ code: 5000, message: 'refused', data: null })
+        : ok(c, { id: `log-${logged}`, type: 7, happen_at: 1 });
+    });
+    app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
+    app.get('/api/baseline/get_baseline', (c) => ok(c, {}));
   });
-  app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
-  app.get('/api/baseline/get_baseline', (c) => ok(c, {}));
 });
 afterEach(async () => {
   cleanup();
