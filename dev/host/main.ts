@@ -2,7 +2,9 @@ import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
 import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
+import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
+import { installPageOpenersControl } from './page_openers_control';
 import { installSimulations } from './simulations';
 
 const TOKEN_KEY = 'devHost.token';
@@ -151,6 +153,11 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'harness') {
     );
   });
 }
+
+const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
+installBackControl(host, { screen, frame, panel, reopen: startModule, log });
+if (import.meta.env.DEV || import.meta.env.MODE === 'harness')
+  installPageOpenersControl(host, panel);
 
 /** For end-to-end tests and the console: the host as a script sees it. */
 declare global {

@@ -88,7 +88,7 @@ describe('a first pass against the simulated ring', () => {
     expect(naps[0].durationMinutes).toBeGreaterThanOrEqual(35);
   });
 
-  test('with the two-naps switch, the pass finds both of today\'s naps, the earlier first', async () => {
+  test("with the two-naps switch, the pass finds both of today's naps, the earlier first", async () => {
     fx = await RingLinkFixture.create({ seed: 3, backlogDays: 2, startAt: START });
     fx.sim.setTwoNapsToday(true);
     await pairAndPull(fx);
