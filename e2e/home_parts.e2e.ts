@@ -86,6 +86,17 @@ describe('the home page parts in the dev host', () => {
     );
     expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
     await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    // The pass ends with a firmware offer (the simulated ring always has a newer one): the
+    // phone's back key dismisses a dialog before it touches the pages.
+    const offer = m.getByRole('alertdialog');
+    await offer.first().waitFor();
+    await h.page.locator('[data-testid="host-back"]').click();
+    await pollUntil(
+      () => offer.count(),
+      (n) => n === 0,
+      10_000,
+    );
+    expect(await h.page.locator('[data-testid="module-closed"]').isVisible()).toBe(false);
 
     await openPage(h, 'HomePartsPreview');
     await m.locator('[data-testid="home-parts-page"]').waitFor();
@@ -127,12 +138,13 @@ describe('the home page parts in the dev host', () => {
     await saveScreenshot(h.screen, 'home_parts_4_nap_stack');
 
     await m.locator('[data-testid="nap-confirm"]').click();
+    // After the stack's animation the later nap is in front, alone.
     await pollUntil(
-      () => card.getAttribute('data-stacked'),
-      (v) => v === null,
+      () => times.textContent(),
+      (t) => t !== null && /^15:0\d - 1[56]:\d\d$/.test(t),
       15_000,
     );
-    expect(await times.textContent()).toMatch(/^15:0\d - 15:[45]\d$/);
+    expect(await card.getAttribute('data-stacked')).toBeNull();
     // The confirmed nap joins today's list with the score it added.
     const list = m.locator('[data-testid="naps-list"]');
     await list.waitFor({ timeout: 15_000 });

@@ -140,7 +140,16 @@ describe('PendingNapsCard', () => {
     expect(front(view)).toBe('10:00 - 11:10');
     expect(plate(view)).toBe('+2');
     expect(view.getByTestId('pending-nap').textContent).toContain('1h 10m');
+    let release!: () => void;
+    answerAfter = new Promise((r) => {
+      release = r;
+    });
     fireEvent.click(view.getByTestId('nap-confirm'));
+    await settle(view, () => true);
+    // While the backend answers, the nap being confirmed keeps its place in front.
+    expect(front(view)).toBe('10:00 - 11:10');
+    expect(plate(view)).toBe('+2');
+    release();
     await settle(view, () => view.getByTestId('nap-stack-front').className.includes('leaving'));
     // The handled nap stays in front while it moves away.
     expect(front(view)).toBe('10:00 - 11:10');

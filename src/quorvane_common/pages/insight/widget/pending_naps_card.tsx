@@ -81,17 +81,20 @@ export function PendingNapsUnifiedCard({ naps, day, onDismiss }: PendingNapsUnif
   // Taps during a confirmation of the same nap are ignored: each would log it again.
   const [confirming, setConfirming] = useState<ReadonlySet<string>>(new Set());
   const busy = useRef(new Set<string>());
-  // The nap that was just handled stays in front while it moves out of the way.
+  // The nap that was just handled stays in front while it moves out of the way; one being
+  // confirmed stays there too, though it already counts as settled.
   const [leaving, setLeaving] = useState<NapPeriod | null>(null);
+  const [inFlight, setInFlight] = useState<NapPeriod | null>(null);
   const timer = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => timer.current?.cancel(), []);
 
   const pending = unsettledNaps(naps, settled);
-  const rest = leaving ? pending.filter((n) => n.id !== leaving.id) : pending;
-  const front = leaving ?? rest[0];
+  const held = leaving ?? inFlight;
+  const rest = held ? pending.filter((n) => n.id !== held.id) : pending;
+  const front = held ?? rest[0];
   if (!front) return null;
-  const stacked = leaving !== null || pending.length > 1;
-  const others = stacked ? (leaving ? rest.length : rest.length - 1) : 0;
+  const stacked = held !== null || pending.length > 1;
+  const others = stacked ? (held ? rest.length : rest.length - 1) : 0;
 
   const onNapHandled = (nap: NapPeriod) => {
     setLeaving(nap);
@@ -107,9 +110,11 @@ export function PendingNapsUnifiedCard({ naps, day, onDismiss }: PendingNapsUnif
     if (id == null || busy.current.has(id) || leaving) return;
     busy.current.add(id);
     setConfirming(new Set(busy.current));
+    if (stacked) setInFlight(nap);
     const ok = await napConfirmation(store).confirmNap(nap);
     busy.current.delete(id);
     setConfirming(new Set(busy.current));
+    setInFlight(null);
     if (!ok) {
       showToast(l10n.operateErrorTip);
       return;
@@ -119,7 +124,7 @@ export function PendingNapsUnifiedCard({ naps, day, onDismiss }: PendingNapsUnif
   };
 
   const close = (nap: NapPeriod) => {
-    if (nap.id == null || leaving) return;
+    if (nap.id == null || leaving || inFlight) return;
     napConfirmation(store).rejectNap(nap.id);
     if (stacked) onNapHandled(nap);
     else onDismiss();
