@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendRing,
+  type HostPage,
+  harnessUrl,
+  openHostPage,
+  PHONE,
+  pollUntil,
+  saveScreenshot,
+  sharedBrowser,
+} from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -169,5 +178,37 @@ describe('the home page parts in the dev host', () => {
     await saveScreenshot(h.screen, 'home_parts_6_baseline');
     expect(await m.locator('[data-testid="baseline-card-rhr"]').textContent()).not.toBe(before);
     expect(h.errors.uncaught).toEqual([]);
+  });
+
+  it('the gallery section: the stack, the nap cards and the menu over them', async () => {
+    const context = await (await sharedBrowser()).newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+    });
+    try {
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await page.goto(harnessUrl('/dev/host/gallery/index.html?family=home_parts&lang=en'));
+      await page.locator('[data-testid="gallery-home_parts"]').waitFor();
+      expect(await page.locator('[data-testid="nap-stack-plate"]').textContent()).toBe('+2');
+      expect(await page.locator('[data-testid="nap-card"]').allTextContents()).toEqual([
+        '13:05 - 13:4742mKinevo Score +10',
+        '16:00 - 17:101h 10m',
+        '18:00 - --',
+      ]);
+      await saveScreenshot(page, 'home_parts_7_gallery');
+      await page.locator('[data-testid="floating-action-button"]').click();
+      await page.locator('[data-testid="floating-menu"]').waitFor();
+      // The colour change takes 200 ms; the picture is of the open button.
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="floating-action-button"]');
+        return button !== null && getComputedStyle(button).backgroundColor === 'rgb(51, 51, 51)';
+      });
+      await saveScreenshot(page, 'home_parts_8_gallery_menu');
+      expect(uncaught).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

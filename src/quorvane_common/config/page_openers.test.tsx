@@ -44,7 +44,7 @@ describe('page openers', () => {
     const state = rootNavigator();
     void openPage('TrendViewPage', { trendType: 'hrv' });
     expect(state.routes).toHaveLength(2);
-    const { getByTestId } = render(<>{state.top.build()}</>);
+    const { getByTestId } = render(<div>{state.top.build()}</div>);
     expect(getByTestId('page-unavailable').dataset.routeName).toBe('TrendViewPage');
     expect(getByTestId('page-unavailable').textContent).toContain('hrv');
   });
