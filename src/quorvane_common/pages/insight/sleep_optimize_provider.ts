@@ -26,7 +26,7 @@ import { calculateSleepStartEnd } from '../../utils/calculate_sleep';
 import type { RingStateNotifier } from '../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { addLocalDays } from '../../utils/zone_time';
-import { awaitBaseline, invalidateBaseline } from './providers/baseline_provider';
+import { awaitBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
 import { dateKeyOf, dayZone, parseDateKey } from './providers/day_key';
 import { calcSleepScore } from './providers/sleep_score_provider';
@@ -83,8 +83,13 @@ function defaultContext(store: Store = providerContainer): SleepOptimizeContext 
   return {
     store,
     ring: NO_RING_HOOKS,
-    regenerate: (s) => {
-      void invalidateBaseline(s);
+    // Looked up when first used: the insight providers reach the ring link, which reaches back here.
+    regenerate: (s, date) => {
+      import('./ai_insight_provider')
+        .then((m) => m.triggerInsightRegenerate(s, date))
+        .catch((error: unknown) => {
+          loggerService.e(`triggerInsightRegenerate failed: ${logText(error)}`, { error });
+        });
     },
   };
 }
