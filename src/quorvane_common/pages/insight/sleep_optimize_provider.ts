@@ -79,7 +79,10 @@ const NO_RING_HOOKS: RingLinkStateHooks = {
   clearLoadingText: () => {},
 };
 
-function defaultContext(store: Store = providerContainer): SleepOptimizeContext {
+/** The module's context: the given store, no ring hooks, the insight's own regeneration. */
+export function defaultSleepOptimizeContext(
+  store: Store = providerContainer,
+): SleepOptimizeContext {
   return {
     store,
     ring: NO_RING_HOOKS,
@@ -103,7 +106,7 @@ const HOUR = 3_600_000;
 
 /** The night's re-staging: the service's analysis, else a third stage, then storing and upload. */
 export class SleepOptimize {
-  constructor(private readonly ctx: SleepOptimizeContext = defaultContext()) {}
+  constructor(private readonly ctx: SleepOptimizeContext = defaultSleepOptimizeContext()) {}
 
   private get dao(): RingDao {
     return this.ctx.store.get(databaseProvider).ringDao;
@@ -366,7 +369,7 @@ export class SleepOptimizeNotifier {
   private disposed = false;
   private readonly optimize: SleepOptimize;
 
-  constructor(private readonly ctx: SleepOptimizeContext = defaultContext()) {
+  constructor(private readonly ctx: SleepOptimizeContext = defaultSleepOptimizeContext()) {
     this.optimize = new SleepOptimize(ctx);
   }
 
@@ -431,7 +434,7 @@ export function sleepOptimizeNotifier(
 ): SleepOptimizeNotifier {
   let notifier = notifiers.get(store);
   if (!notifier) {
-    notifier = new SleepOptimizeNotifier({ ...defaultContext(store), ...ctx });
+    notifier = new SleepOptimizeNotifier({ ...defaultSleepOptimizeContext(store), ...ctx });
     notifiers.set(store, notifier);
   }
   return notifier;
@@ -467,6 +470,9 @@ export function ringLinkSleepOptimizer(store: Store = providerContainer): SleepO
 export function ringLinkOptimizeHistory(
   store: Store = providerContainer,
 ): (date: Date) => Promise<void> {
-  const optimize = new SleepOptimize({ ...defaultContext(store), ring: ringLinkHooks(store) });
+  const optimize = new SleepOptimize({
+    ...defaultSleepOptimizeContext(store),
+    ring: ringLinkHooks(store),
+  });
   return (date) => optimize.optimizeHistory(date);
 }
