@@ -76,6 +76,8 @@ describe('short comments, date header and pager in Chromium', () => {
       5000,
     );
     expect(await header(page).textContent()).not.toMatch(/Today|Yesterday/);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'insight_data_older_day_by_swipe');
     await swipe(page, -200);
     await swipe(page, -200);
     await pollUntil(

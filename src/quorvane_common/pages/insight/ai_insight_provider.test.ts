@@ -2,6 +2,7 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import type { AppDatabase } from '../../data/insight/db/app_database';
+import { FakeClock } from '../../platform/clock_fake';
 import { copyRingState } from '../../utils/ring/ring_state';
 import {
   aiInsightForceRegenerateProvider,
@@ -13,7 +14,7 @@ import {
   bodyBatteryServiceByDateProvider,
 } from './body_battery/body_battery_service';
 import { awaitBaseline, baselineProvider } from './providers/baseline_provider';
-import { type DayClock, setDayClock } from './providers/day_clock';
+import { setDayClock } from './providers/day_clock';
 import { ok, startDayBackend } from './providers/day_data_backend_fixture';
 import {
   dayDataStore,
@@ -28,39 +29,12 @@ const TODAY = '2024-05-20';
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
 const MIN = 60_000;
 
-/** A clock that moves only when the test moves it; due timers run in order. */
-class ManualClock implements DayClock {
-  private timers: { at: number; callback: () => void; live: boolean }[] = [];
-  constructor(public current: number) {}
-  now = () => this.current;
-  timer = (ms: number, callback: () => void) => {
-    const t = { at: this.current + ms, callback, live: true };
-    this.timers.push(t);
-    return {
-      cancel: () => {
-        t.live = false;
-      },
-    };
-  };
-  advance(ms: number): void {
-    const end = this.current + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => t.live && t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.current = due.at;
-      due.live = false;
-      due.callback();
-    }
-    this.current = end;
-  }
-}
-
-let clock: ManualClock;
+let clock: FakeClock;
 let server: LoopbackServer;
 let failing: boolean;
 
 beforeEach(async () => {
-  clock = new ManualClock(NOW);
+  clock = new FakeClock(NOW);
   setDayClock(clock);
   failing = false;
   await installMemoryCache();
@@ -120,7 +94,7 @@ describe("the day's AI insight", () => {
         samplesFrom(new Date(NOW - 30 * MIN + t * MIN), 1, () => ({ stress: 40, rate: 70 })),
       );
       await settle();
-      clock.advance(6000);
+      await clock.advance(6000);
       await settle();
     }
     expect(service.stats.ringLoads).toBeGreaterThan(1);

@@ -23,6 +23,31 @@ export interface DateSwitchBarLook {
   readonly testId: string;
 }
 
+/** A disabled arrow has no action and shows at 30 %. */
+function Arrow({
+  name,
+  className,
+  onTap,
+  children,
+}: {
+  name: string;
+  className: string;
+  onTap: (() => void) | null;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.arrow} ${className}`}
+      aria-label={name}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The pill both date headers share: older arrow, the day, newer arrow. */
 export function DateSwitchBar({ type, look }: { type: DateSwitchType; look: DateSwitchBarLook }) {
   const store = useStore();
@@ -40,25 +65,13 @@ export function DateSwitchBar({ type, look }: { type: DateSwitchType; look: Date
   const label = dateSwitchLabel(state.selectedDate, dayClock().now(), look.texts, look.shortDate);
   return (
     <div className={styles.bar} data-testid={look.testId}>
-      <button
-        type="button"
-        className={`${styles.arrow} ${look.arrowClass}`}
-        aria-label="older day"
-        disabled={!canOlder}
-        onClick={canOlder ? older : undefined}
-      >
+      <Arrow name="older day" className={look.arrowClass} onTap={canOlder ? older : null}>
         {look.older}
-      </button>
+      </Arrow>
       <span className={`${styles.label} ${look.labelClass}`}>{label}</span>
-      <button
-        type="button"
-        className={`${styles.arrow} ${look.arrowClass}`}
-        aria-label="newer day"
-        disabled={!canNewer}
-        onClick={canNewer ? newer : undefined}
-      >
+      <Arrow name="newer day" className={look.arrowClass} onTap={canNewer ? newer : null}>
         {look.newer}
-      </button>
+      </Arrow>
     </div>
   );
 }
