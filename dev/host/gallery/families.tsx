@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { HomeParts } from './home_parts';
+import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1500));
@@ -489,6 +490,7 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
+  insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,
