@@ -6,15 +6,15 @@ import {
   registerPageOpener,
 } from '../quorvane_common/config/page_openers';
 
-const HomePartsPage = lazy(() => import('./harness/home_parts_page'));
-const BackGuardPage = lazy(() => import('./harness/back_guard_page'));
-
 /**
  * Pages of the harness builds only, opened by name like the module's own:
  * the home page's parts on one screen (until the home page has them), and a
  * page that refuses back presses, for the dev host's Back button.
  */
 export function installHarnessPages(): void {
+  // Made here, not at load, so a build without the harness drops the pages with this function.
+  const HomePartsPage = lazy(() => import('./harness/home_parts_page'));
+  const BackGuardPage = lazy(() => import('./harness/back_guard_page'));
   registerPageOpener('HomePartsPreview', (args: PageArgs, options: PageOpenOptions) =>
     pushPage(
       <Suspense fallback={null}>

@@ -1,6 +1,8 @@
-import { openPage } from '../config/page_openers';
-
-/** A sleep reminder's tap: the sleep page, through the page openers like every other screen. */
-export function pushSleepPage(): Promise<unknown> {
+/**
+ * A sleep reminder's tap: the sleep page, through the page openers like every other screen.
+ * The openers load with the first tap, not with the module.
+ */
+export async function pushSleepPage(): Promise<unknown> {
+  const { openPage } = await import('../config/page_openers');
   return openPage('SleepPage');
 }
