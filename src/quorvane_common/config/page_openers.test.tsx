@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { globalNavigatorKey } from '../provider/global_providers';
 import { pushSleepPage } from '../service/notification_sleep_page';
 import { NavigatorState } from '../utils/navigator/navigator_state';
@@ -73,7 +73,7 @@ describe('page openers', () => {
     const state = rootNavigator();
     void pushSleepPage();
     // Until the sleep feature registers its page, the tap shows "page unavailable".
-    expect(state.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(state.routes).toHaveLength(2));
     let opened = 0;
     registerPageOpener('SleepPage', async () => {
       opened += 1;
