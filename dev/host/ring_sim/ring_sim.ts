@@ -38,6 +38,8 @@ export interface RingSimOptions {
 }
 
 export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
+/** The firmware the simulated SDK offers; a ring that runs it is told of none. */
+export const SIM_LATEST_FIRMWARE = 'ZR1_2.5.0';
 const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
 
 /**
@@ -162,11 +164,16 @@ export class RingSimulator {
         this.progress('O2Result', 30, 97);
         return true;
       },
-      checkDeviceVersion: () => 'ZR1_2.5.0',
+      checkDeviceVersion: () =>
+        this.firmware === SIM_LATEST_FIRMWARE ? null : SIM_LATEST_FIRMWARE,
       createToken: () => true,
-      startApolloOTA: () => {
+      startApolloOTA: (args) => {
         for (const [i, p] of [10, 40, 80, 100].entries()) {
-          this.schedule(500 * (i + 1), () => this.sendEvent('ringOtaProgress', p));
+          this.schedule(500 * (i + 1), () => {
+            // The ring runs the new firmware before it reports the end.
+            if (p === 100 && typeof args.version === 'string') this.firmware = args.version;
+            this.sendEvent('ringOtaProgress', p);
+          });
         }
         return true;
       },
