@@ -37,4 +37,14 @@ describe('the simulated ring firmware', () => {
     expect(call('readAppVersion')).toBe(SIM_LATEST_FIRMWARE);
     expect(call('checkDeviceVersion', { version: SIM_LATEST_FIRMWARE })).toBeNull();
   });
+
+  it('keeps its firmware after a failed update and offers the new one again', () => {
+    const { sim, call, events, runTimers } = simulated();
+    sim.nextOtaFails = true;
+    call('startApolloOTA', { fileUrl: '', version: SIM_LATEST_FIRMWARE });
+    runTimers();
+    expect(events.map((e) => e.data)).toEqual([10, 40, -1, 100]);
+    expect(call('readAppVersion')).toBe('ZR1_2.4.7');
+    expect(call('checkDeviceVersion', { version: 'ZR1_2.4.7' })).toBe(SIM_LATEST_FIRMWARE);
+  });
 });
