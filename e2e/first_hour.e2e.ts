@@ -181,6 +181,19 @@ describe('the first hour of a new user', () => {
       .toBe(false);
     expect(await offers.count()).toBe(0);
     await saveScreenshot(panel, 'first_hour_6_after_reset');
+
+    // The channel log wraps: nothing runs out of it sideways, item numbers included.
+    const log = panel.getByTestId('channel-log');
+    const overflow = await log.evaluate((list) => ({
+      items: list.children.length,
+      wide: list.scrollWidth - list.clientWidth,
+    }));
+    expect(overflow.items).toBeGreaterThan(20);
+    expect(overflow.wide).toBeLessThanOrEqual(0);
+    await log.evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await saveScreenshot(log, 'first_hour_7_channel_log');
     expect(h.errors.uncaught).toEqual([]);
   });
 });
