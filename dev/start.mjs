@@ -47,7 +47,9 @@ vite.stdout.on('data', (chunk) => {
     const match = /Local:\s+(http:\/\/\S+?)\/?\s*$/.exec(plain);
     if (match && !announced) {
       announced = true;
-      console.log(`  Dev host: ${match[1]}/dev/host/  (open it in Chromium; Ctrl-C stops both servers)`);
+      console.log(
+        `  Dev host: ${match[1]}/dev/host/  (open it in Chromium; Ctrl-C stops both servers)`,
+      );
       continue;
     }
     if (!ADDRESS_LINE.test(plain)) process.stdout.write(`${line}\n`);
