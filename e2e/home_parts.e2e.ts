@@ -21,7 +21,7 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; macAddress: string | null };
 
-/** Opens a page of the module's page openers, as the dev host's "Open page" control does. */
+/** Opens a page of the module's page openers through the dev host panel's page picker. */
 async function openPage(h: HostPage, name: string): Promise<void> {
   const names = await pollUntil(
     () => h.callModule('dev_tools', 'listPageOpeners').catch(() => null) as Promise<unknown>,
@@ -29,7 +29,19 @@ async function openPage(h: HostPage, name: string): Promise<void> {
     30_000,
   );
   expect(names).toContain('SleepPage');
-  await h.callModule('dev_tools', 'openPage', { name, arguments: {} });
+  const picker = h.page.getByTestId('page-picker');
+  await pollUntil(
+    () => picker.locator(`option[value="${name}"]`).count(),
+    (n) => n === 1,
+    30_000,
+  );
+  await picker.selectOption(name);
+  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
+  await pollUntil(
+    () => h.page.getByTestId('route-answer').textContent(),
+    (t) => t !== null && t.startsWith(`openPage ${name}`),
+    10_000,
+  );
 }
 
 /**
