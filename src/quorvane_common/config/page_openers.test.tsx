@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CommonLocalizationsProvider } from '../l10n/common_localizations_provider';
 import { globalNavigatorKey } from '../provider/global_providers';
 import { pushSleepPage } from '../service/notification_sleep_page';
 import { NavigatorState } from '../utils/navigator/navigator_state';
+import { NavigatorView } from '../utils/navigator/navigator_view';
 import { PageRoute } from '../utils/navigator/route';
 import { currentOverlayEntries, resetOverlay } from '../utils/overlay/overlay';
 import {
@@ -44,16 +46,21 @@ describe('page openers', () => {
     const state = rootNavigator();
     void openPage('TrendViewPage', { trendType: 'hrv' });
     expect(state.routes).toHaveLength(2);
-    const { getByTestId } = render(<div>{state.top.build()}</div>);
+    const { getByTestId, unmount } = render(
+      <CommonLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <NavigatorView state={state} />
+      </CommonLocalizationsProvider>,
+    );
     expect(getByTestId('page-unavailable').dataset.routeName).toBe('TrendViewPage');
     expect(getByTestId('page-unavailable').textContent).toContain('hrv');
+    unmount();
   });
 
-  test('an unregistered sheet opens "page unavailable" in a sheet, not on the stack', () => {
+  test('an unregistered sheet opens "page unavailable" as a page too, with its way back', () => {
     const state = rootNavigator();
     void openPage('SportAdd');
-    expect(state.routes).toHaveLength(1);
-    expect(currentOverlayEntries().map((e) => e.kind)).toEqual(['sheet']);
+    expect(state.routes).toHaveLength(2);
+    expect(currentOverlayEntries()).toEqual([]);
   });
 
   test('a name that is neither known nor registered fails', async () => {

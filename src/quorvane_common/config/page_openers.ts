@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { globalContext } from '../provider/global_providers';
 import { PageRoute } from '../utils/navigator/route';
-import { openOverlay } from '../utils/overlay/overlay';
 import { circularRevealPageRoute } from '../widgets/circular_reveal_page_route';
 import { PageUnavailable } from './page_unavailable';
 
@@ -35,9 +34,6 @@ export const PAGE_OPENER_NAMES = [
 
 export type PageOpenerName = (typeof PAGE_OPENER_NAMES)[number];
 
-/** Openers that show a sheet rather than push a page. */
-const SHEETS: ReadonlySet<string> = new Set<string>(['SportAdd']);
-
 const openers = new Map<string, PageOpener>();
 
 export class NoPageOpenerError extends RangeError {
@@ -53,12 +49,14 @@ export function pushPage(page: ReactNode, args: PageArgs, options: PageOpenOptio
   return globalContext().push(route);
 }
 
+/** Until its feature registers it, a name opens "page unavailable" as a page (a sheet too), with its way back. */
 function unavailable(name: string): PageOpener {
-  return (args, options) => {
-    const page = createElement(PageUnavailable, { routeName: name, props: { ...args } });
-    if (SHEETS.has(name)) return openOverlay('sheet', () => page);
-    return pushPage(page, args, options);
-  };
+  return (args, options) =>
+    pushPage(
+      createElement(PageUnavailable, { routeName: name, props: { ...args } }),
+      args,
+      options,
+    );
 }
 
 /** Hands the opener of `name` over; a later registration replaces an earlier one. */

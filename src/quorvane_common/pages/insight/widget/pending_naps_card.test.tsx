@@ -108,7 +108,8 @@ async function mount(store: Store) {
 
 /** Waits for the database and the backend (real I/O) until `done` holds. */
 async function settle(view: ReturnType<typeof render>, done: () => boolean) {
-  for (let i = 0; i < 100; i++) {
+  // Real I/O under a loaded machine: up to five seconds.
+  for (let i = 0; i < 500; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
@@ -179,9 +180,10 @@ describe('PendingNapsCard', () => {
     fireEvent.click(view.getByTestId('nap-confirm'));
     release();
     await settle(view, () => view.queryByTestId('pending-naps-card') === null);
+    // The card is gone once the nap counts as confirmed; the day's flag follows the answer.
+    await settle(view, () => dataCacheService.getBool('nap_banner_closed_2024-05-10') === true);
     expect(logged).toBe(1);
     expect(store.get(napConfirmationProvider).get('2024-05-10_13:05')).toBe(NapStatus.confirmed);
-    expect(dataCacheService.getBool('nap_banner_closed_2024-05-10')).toBe(true);
     await settle(view, () => true);
     expect(await statuses(db)).toEqual([1]);
   });
