@@ -65,6 +65,15 @@ import {
 import { UploadLog } from '../quorvane_common/utils/upload_log';
 import { handleZoneError } from './zone';
 
+/** The ring bound in the database (loaded on first use: the database stays out of start-up). */
+async function boundRingFromDatabase(): Promise<string | null> {
+  const [{ providerContainer }, { databaseProvider }] = await Promise.all([
+    import('../quorvane_common/provider/global_providers'),
+    import('../quorvane_common/data/insight/db/database_provider'),
+  ]);
+  return (await providerContainer.get(databaseProvider).ringDao.getBoundDevice())?.mac ?? null;
+}
+
 /** The fixed prefix of errors the view layer reports. */
 export const FRAMEWORK_ERROR_PREFIX = 'React error: ';
 
@@ -141,7 +150,7 @@ export class Application {
       () =>
         new RepositorySleep(
           dioConfig(baseUrl(), [
-            new SleepServerDioInterceptor(),
+            new SleepServerDioInterceptor({ boundRing: boundRingFromDatabase }),
             new ZQDioLoggerInterceptor(loggerService),
           ]),
         ),
