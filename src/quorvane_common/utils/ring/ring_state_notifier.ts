@@ -1096,6 +1096,16 @@ export class RingStateNotifier implements RingLinkLifecycle {
             if (delivered) {
               await Promise.race([delivered, this.services.clock.delay(OPTIMIZE_AFTER_DELIVERY_MS)]);
             }
+            if (optimizer.isLoading()) {
+              await optimizer.start(sleep);
+              return;
+            }
+            if (this.state.syncRingData) {
+              loggerService.i('[updateSleep] a newer pass runs: it re-stages the night');
+              return;
+            }
+            // The re-staging holds the pass lock while it runs; it clears the flag at its end.
+            this.publish({ syncRingData: true });
             await optimizer.start(sleep);
           });
         } else {
