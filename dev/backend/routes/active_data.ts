@@ -159,6 +159,7 @@ export function register(app: Hono, state: BackendState): void {
     }
     for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
     recordReceipts(
+      c,
       state,
       'backend',
       (body.data as Sample[]).map((s) => s.timestamp),

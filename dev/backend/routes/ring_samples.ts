@@ -146,8 +146,17 @@ export function injectUploadFault(
   for (let i = 0; i < times; i++) uploadFaultArea(state).faults[target].push(kind);
 }
 
-/** Counts the time stamps of an upload that was taken in. */
-export function recordReceipts(state: BackendState, target: UploadTarget, stamps: number[]): void {
+/**
+ * Counts the time stamps of an upload that was taken in and answered: a
+ * client that gave up before the answer saw no acknowledgement.
+ */
+export function recordReceipts(
+  c: Context,
+  state: BackendState,
+  target: UploadTarget,
+  stamps: number[],
+): void {
+  if (c.req.raw.signal.aborted) return;
   const receipts = uploadFaultArea(state).receipts[target];
   for (const t of stamps) receipts.set(t, (receipts.get(t) ?? 0) + 1);
 }

@@ -152,6 +152,7 @@ export function register(app: Hono, state: BackendState): void {
     }
     for (const record of body.sleep_data as SleepRecord[]) store.set(record.timestamp, record);
     recordReceipts(
+      c,
       state,
       'sleep',
       (body.sleep_data as SleepRecord[]).map((r) => r.timestamp),

@@ -1,3 +1,4 @@
+import { HttpClientError } from '../../core/http_client';
 import type { RingDao } from '../../data/insight/db/ring_dao';
 import { type RingDataModel, withOptimizedStage } from '../../data/insight/ring_data_model';
 import type { Clock, Timer } from '../../platform/clock';
@@ -21,7 +22,10 @@ export function deliveryAckCacheKey(destination: DeliveryDestination, mac: strin
 }
 
 /** Sends one batch; resolves only on the destination's acknowledgement. */
-export type DeliverySend = (samples: readonly RingDataModel[], signal: AbortSignal) => Promise<void>;
+export type DeliverySend = (
+  samples: readonly RingDataModel[],
+  signal: AbortSignal,
+) => Promise<void>;
 
 export interface RingDeliveryServices {
   readonly ringDao: () => RingDao;
@@ -91,7 +95,7 @@ export class RingDelivery {
 
   private kick(destination: DeliveryDestination, mac: string): Promise<void> {
     const running = this.running.get(destination);
-    if (running) {
+    if (running !== undefined) {
       this.again.add(destination);
       return running;
     }
@@ -123,11 +127,9 @@ export class RingDelivery {
         loggerService.i(`delivery ${destination} of ${mac}: nothing pulled yet`);
         return;
       }
-      const batch = await this.services.ringDao().getRingDataAfter(
-        mac,
-        new Date(mark * 1000),
-        DELIVERY_BATCH,
-      );
+      const batch = await this.services
+        .ringDao()
+        .getRingDataAfter(mac, new Date(mark * 1000), DELIVERY_BATCH);
       if (batch.length === 0) {
         if (sent > 0) loggerService.i(`delivery ${destination} of ${mac}: ${sent} acknowledged`);
         return;
@@ -141,6 +143,11 @@ export class RingDelivery {
           `Error uploading sleep data: ${destination} ${batch.length} samples after ${mark}, attempt ${failures}: ${logText(error)}`,
           { error },
         );
+        if (error instanceof HttpClientError && error.response) {
+          loggerService.e(
+            `Error uploading sleep data: ${JSON.stringify(error.response.data ?? null)}`,
+          );
+        }
         if (failures >= DELIVERY_ATTEMPTS) {
           loggerService.w(`delivery ${destination} of ${mac}: retried at the next pass`);
           return;

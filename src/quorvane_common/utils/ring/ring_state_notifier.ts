@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from 'rxjs';
-import { HttpClientError } from '../../core/http_client';
 import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
 import { ringDataModelText } from '../../data/insight/ring_data_model';
@@ -31,7 +30,6 @@ import {
   isSameLocalDay,
   nightWindow,
   splitByNow,
-  toSleepDataModel,
   withoutOpenNap,
 } from './ring_ingestion';
 import {
@@ -566,16 +564,17 @@ export class RingStateNotifier implements RingLinkLifecycle {
     if (foreground) this.deliverStored();
   }
 
-  /**
-   * Starts the uploads of what is stored and not yet acknowledged, without
-   * waiting and outside any pass's lock; returns the drains' end.
-   */
-  deliverStored(): Promise<void> {
+  /** Starts the uploads of what is stored and not yet acknowledged, outside any pass's lock. */
+  deliverStored(): void {
+    const delivery = this.whenDelivered();
+    this.background('delivery', () => delivery);
+  }
+
+  /** Starts the uploads (or joins the running ones); resolves when they end, never fails. */
+  whenDelivered(): Promise<void> {
     const mac = this.state.macAddress ?? this.services.cache.getString(RING_BIND_MAC_CACHE_KEY);
     if (mac === null || this.disposed) return Promise.resolve();
-    const delivery = this.delivery.deliver(mac);
-    this.background('delivery', () => delivery);
-    return delivery;
+    return this.delivery.deliver(mac);
   }
 
   restartPeriodicTimer(): void {
@@ -1048,7 +1047,9 @@ export class RingStateNotifier implements RingLinkLifecycle {
       return;
     }
     // Under way while the night is computed; the re-staging waits for it.
-    this.passDelivery = this.deliverStored();
+    const delivery = this.whenDelivered();
+    this.passDelivery = delivery;
+    this.background('delivery', () => delivery);
   }
 
   /** Recomputes the main sleep of the night ending on `date`, and that day's naps. */
@@ -1093,8 +1094,11 @@ export class RingStateNotifier implements RingLinkLifecycle {
           const delivered = this.passDelivery;
           this.background('sleep optimisation', async () => {
             // The service stages what it holds: let this pass's samples reach it first.
-            if (delivered) {
-              await Promise.race([delivered, this.services.clock.delay(OPTIMIZE_AFTER_DELIVERY_MS)]);
+            if (delivered !== null) {
+              await Promise.race([
+                delivered,
+                this.services.clock.delay(OPTIMIZE_AFTER_DELIVERY_MS),
+              ]);
             }
             if (optimizer.isLoading()) {
               await optimizer.start(sleep);
