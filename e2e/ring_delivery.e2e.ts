@@ -91,7 +91,7 @@ describe('delivery of the ring samples in the dev host', () => {
     // The last restart reconnects and pulls by itself; then one more pass.
     await pollUntil(
       state,
-      (s) => s !== null && s.bTConnStatus && !s.syncRingData && s.ringDataStates === 'success',
+      (s) => s?.bTConnStatus === true && !s.syncRingData && s.ringDataStates === 'success',
       120_000,
     );
     expect(await h.callModule('dev_ring_link', 'updateAllDatas')).toBe(true);
