@@ -19,6 +19,7 @@ import {
   type UploadTarget,
   uploadFaultArea,
 } from '../../backend/routes/ring_samples';
+import { sleepArea } from '../../backend/routes/sleep_analysis';
 import { nextLocalTime, RingLinkFixture } from './ring_link_fixture';
 import { BAD_SAMPLES } from './ring_sim';
 
@@ -206,6 +207,39 @@ describe('pairing cut at each step, then a restart', () => {
     const cursor = await getIt.get<RepositorySleep>(REPOSITORY_SLEEP).getLatestSleepDataCursor();
     expect(cursor).not.toBeNull();
     expect(f.cache.getString(MAC_KEY)).toBe(f.sim.mac);
+  });
+});
+
+describe('the night re-staging after a pass', () => {
+  test('starts once the pass ended and its samples reached the sleep service', async () => {
+    const heldAtStart: number[] = [];
+    let loading = false;
+    let f!: RingLinkFixture;
+    fx = await RingLinkFixture.create({
+      seed: 14,
+      startAt: START,
+      sleepOptimizer: {
+        isLoading: () => loading,
+        start: async () => {
+          heldAtStart.push(sleepArea(f.backend.state).records.get(f.sim.mac)?.size ?? 0);
+          loading = true;
+          await Promise.resolve();
+          loading = false;
+          f.notifier.setSyncRingData();
+        },
+      },
+    });
+    f = fx;
+    await pair(f);
+    await f.until(() => heldAtStart.length === 1 && !f.state.syncRingData);
+    expect(heldAtStart[0]).toBe((await storedStamps(f)).length);
+    // A short pass later (a few new samples, a quick upload): the re-staging still runs.
+    await f.platform.clock.advance(20 * 60_000);
+    await f.until(() => f.state.bTConnStatus && !f.state.syncRingData);
+    await f.db.execute('DELETE FROM sleep_datas');
+    await f.notifier.updateAllDatas();
+    await f.until(() => heldAtStart.length === 2 && !f.state.syncRingData);
+    expect(heldAtStart[1]).toBe((await storedStamps(f)).length);
   });
 });
 

@@ -127,6 +127,8 @@ export class RingStateNotifier implements RingLinkLifecycle {
   readonly delivery: RingDelivery;
   /** The delivery started by the running pass, which the night's re-staging waits for. */
   private passDelivery: Promise<void> | null = null;
+  /** Settles when the running pass has ended. */
+  private passEnded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cell: RingStateCell,
@@ -882,6 +884,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
       loggerService.i('finally update all data');
       return;
     }
+    let endPass: () => void = () => undefined;
+    this.passEnded = new Promise<void>((resolve) => {
+      endPass = resolve;
+    });
     try {
       this.stage(RingLoadingStage.readLatestData, { ringDataStates: RingDataStates.pullingData });
       loggerService.i('Updating all data...');
@@ -969,6 +975,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
     }
     this.passDelivery = null;
     this.finishPass();
+    endPass();
     // Whatever stopped the pass, what is stored goes up now, without the pass's lock.
     this.deliverStored();
   }
@@ -1092,7 +1099,9 @@ export class RingStateNotifier implements RingLinkLifecycle {
         const optimizer = this.services.sleepOptimizer;
         if (optimizer) {
           const delivered = this.passDelivery;
+          const passEnded = this.passEnded;
           this.background('sleep optimisation', async () => {
+            await passEnded;
             // The service stages what it holds: let this pass's samples reach it first.
             if (delivered !== null) {
               await Promise.race([
