@@ -3,7 +3,15 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { accountArea } from './account';
-import { dayStart, HISTORY_DAYS, nightEndingOn, type Sample, samplesOfDay } from './ring_samples';
+import {
+  dayStart,
+  HISTORY_DAYS,
+  nightEndingOn,
+  recordReceipts,
+  type Sample,
+  samplesOfDay,
+  uploadFault,
+} from './ring_samples';
 
 interface ActiveDataArea {
   /** Uploaded samples by time stamp. */
@@ -154,13 +162,21 @@ export function register(app: Hono, state: BackendState): void {
   );
 
   app.post('/api/active_data/sync_ring_data', async (c) => {
+    const fault = await uploadFault(c, state, 'backend');
+    if (fault) return fault;
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
     for (const sample of body.data) {
       if (!isObject(sample) || typeof sample.timestamp !== 'number')
         return fail(c, 400, 'a sample needs "timestamp"');
-      area().samples.set(sample.timestamp, sample as Sample);
     }
+    for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
+    recordReceipts(
+      c,
+      state,
+      'backend',
+      (body.data as Sample[]).map((s) => s.timestamp),
+    );
     area().uploads.push({
       tz: typeof body.tz === 'string' ? body.tz : null,
       source: typeof body.source === 'number' ? body.source : null,

@@ -4,7 +4,14 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { diagnosticsArea } from './diagnostics';
-import { dayStart, SAMPLE_STEP_S, sampleAt } from './ring_samples';
+import {
+  dayStart,
+  recordReceipts,
+  registerUploadFaults,
+  SAMPLE_STEP_S,
+  sampleAt,
+  uploadFault,
+} from './ring_samples';
 
 type SleepRecord = Record<string, unknown> & { timestamp: number };
 
@@ -130,7 +137,11 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, stamps.length > 0 ? { timestamp: Math.max(...stamps) } : null);
   });
 
+  registerUploadFaults(app, state);
+
   app.post('/sleep_api/sleep_data/upload_sleep_data', async (c) => {
+    const fault = await uploadFault(c, state, 'sleep');
+    if (fault) return fault;
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.sleep_data))
       return fail(c, 400, '"sleep_data" must be a list');
@@ -138,8 +149,14 @@ export function register(app: Hono, state: BackendState): void {
     for (const record of body.sleep_data) {
       if (!isObject(record) || typeof record.timestamp !== 'number')
         return fail(c, 400, 'a record needs "timestamp"');
-      store.set(record.timestamp, record as SleepRecord);
     }
+    for (const record of body.sleep_data as SleepRecord[]) store.set(record.timestamp, record);
+    recordReceipts(
+      c,
+      state,
+      'sleep',
+      (body.sleep_data as SleepRecord[]).map((r) => r.timestamp),
+    );
     return ok(c, null);
   });
 

@@ -96,12 +96,18 @@ export class RingLinkFixture {
     const backend = await startBackend({ port: 0 });
     tokenSave(DEFAULT_DEV_TOKEN, null);
     const repository = new Repository(dioConfig(backend.url, [new DioInterceptor()]));
+    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
     getIt.registerSingleton(REPOSITORY, repository);
     getIt.registerSingleton(
       REPOSITORY_SLEEP,
-      new RepositorySleep(dioConfig(backend.url, [new SleepServerDioInterceptor()])),
+      new RepositorySleep(
+        dioConfig(backend.url, [
+          new SleepServerDioInterceptor({
+            boundRing: async () => (await db.ringDao.getBoundDevice())?.mac ?? null,
+          }),
+        ]),
+      ),
     );
-    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
     const sim = new RingSimulator({
       timeZone: TEST_ZONE,
       ...options,

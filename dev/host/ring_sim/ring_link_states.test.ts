@@ -175,7 +175,8 @@ describe('automatic reconnection', () => {
     const f = fx;
     await f.until(() => f.state.ringDataStates === RingDataStates.success && !f.state.syncRingData);
     expect(count(f, 'startScan')).toBe(1);
-    expect(count(f, 'setFrequency')).toBe(0);
+    // Not bound in the database: the pairing was cut before it, so its last ring step is redone.
+    expect(count(f, 'setFrequency')).toBe(1);
     expect(f.state).toMatchObject({ firmwareVer: FIRMWARE, hardwareVer: HARDWARE });
     const bound = await f.db.ringDao.getBoundDevice();
     expect(bound).toMatchObject({ mac: SIM_RING_MAC, firmwareVersion: FIRMWARE });
