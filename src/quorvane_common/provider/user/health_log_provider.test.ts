@@ -52,6 +52,19 @@ describe('three-day health logs', () => {
     expect(to.toISOString()).toBe('2024-04-01T21:59:59.000Z');
   });
 
+  // The start is 48 elapsed hours before the day's midnight (deliberately), the end the second
+  // before the next midnight on the calendar.
+  test.each([
+    ['Europe/Berlin', '2024-03-31', '2024-03-29T00:00:00+01:00', '2024-03-31T23:59:59+02:00'],
+    ['Europe/Berlin', '2024-10-27', '2024-10-25T00:00:00+02:00', '2024-10-27T23:59:59+01:00'],
+    ['America/New_York', '2024-03-10', '2024-03-08T00:00:00-05:00', '2024-03-10T23:59:59-04:00'],
+    ['America/New_York', '2024-11-03', '2024-11-01T00:00:00-04:00', '2024-11-03T23:59:59-05:00'],
+  ])('in %s the window of the change day %s is %s to %s', (zone, key, from, to) => {
+    const [start, end] = threeDayWindow(key, zone);
+    expect(start.getTime()).toBe(Date.parse(from));
+    expect(end.getTime()).toBe(Date.parse(to));
+  });
+
   test('a window left by its last watcher is fetched again at the next watch', async () => {
     const store = createStore();
     const off = store.sub(healthLogsThreeDaysProvider('2024-03-10'), () => {});
