@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
 import { chatReceiveStream } from '../chat/chat_streams';
@@ -11,6 +12,9 @@ import {
   startHealthLogEventsService,
   threeDayWindow,
 } from './health_log_provider';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 let server: LoopbackServer;
 const at = (text: string) => Math.trunc(new Date(`${text}+08:00`).getTime() / 1000);

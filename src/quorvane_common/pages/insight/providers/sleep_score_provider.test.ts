@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { GetBaselineResp } from '../../../data/baseline';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
@@ -10,6 +11,9 @@ import {
   durationScore,
   sleepScoreCacheKey,
 } from './sleep_score_provider';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 beforeEach(async () => {
   await installMemoryCache();
