@@ -156,6 +156,7 @@ export class RingLinkFixture {
               repository: this.repository,
               requestManager: new RequestManager(),
               now: () => platform.clock.now(),
+              timeZone: TEST_ZONE,
             })
         : null,
       profile: options.profile,

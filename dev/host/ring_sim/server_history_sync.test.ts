@@ -5,7 +5,7 @@ import {
   type HistorySyncServices,
   syncServerDataToLocalDb,
 } from '../../../src/quorvane_common/utils/ring/server_history_sync';
-import { RingLinkFixture } from './ring_link_fixture';
+import { RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import { SIM_RING_MAC } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -36,6 +36,7 @@ async function historySync(options: { failFirstRange?: boolean } = {}) {
     repository,
     requestManager: new RequestManager(),
     now: () => f.platform.clock.now(),
+    timeZone: TEST_ZONE,
   };
   return { f, services, rangeRequests: () => rangeRequests };
 }
