@@ -7,7 +7,7 @@ import { accountArea } from '../../backend/routes/account';
 import { activeDataArea } from '../../backend/routes/active_data';
 import { sleepArea } from '../../backend/routes/sleep_analysis';
 import { napOf, SAMPLE_STEP_S } from './ring_backlog';
-import { nextLocalTime, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import type { RingFaultKind } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -16,7 +16,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const localDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
 /** A seed whose simulated wearer naps on the test day, and one whose wearer does not. */
 const NAP_SEED = [...Array(64).keys()].find((s) => napOf(localDay(START), s) !== null) ?? 0;
