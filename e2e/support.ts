@@ -123,6 +123,8 @@ export interface HostPageOptions {
   readonly timezoneId?: string;
   /** Further query parameters of the dev host page ("twoNaps": "1"). */
   readonly query?: Record<string, string>;
+  /** A browser of the test's own (started with other switches) instead of the shared one. */
+  readonly browser?: Browser;
 }
 
 /**
@@ -130,7 +132,7 @@ export interface HostPageOptions {
  * context (its own storage), and waits until the module frame is there.
  */
 export async function openHostPage(options: HostPageOptions = {}): Promise<HostPage> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (options.browser ?? (await sharedBrowser())).newContext({
     viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,
