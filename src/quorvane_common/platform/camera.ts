@@ -69,3 +69,16 @@ export class CameraException extends Error {
     super(message);
   }
 }
+
+/** A camera port whose implementation loads with its first use (the camera is seldom opened). */
+export function lazyCameraPort(load: () => Promise<CameraPort>): CameraPort {
+  let loaded: Promise<CameraPort> | null = null;
+  const port = () => {
+    loaded ??= load();
+    return loaded;
+  };
+  return {
+    availableCameras: async () => (await port()).availableCameras(),
+    open: async (camera, options) => (await port()).open(camera, options),
+  };
+}
