@@ -318,8 +318,14 @@ export class HttpClient {
         method: options.method,
         headers,
         data: body,
-        // Every body is read here, chunk by chunk, so that a body stalling after its head fails.
-        responseType: 'stream',
+        // Every body is read here, chunk by chunk, so that a body stalling after its head fails
+        // (where the page's fetch gives bodies as streams: every browser, not every test DOM).
+        responseType:
+          streamed || bodyStreams()
+            ? 'stream'
+            : options.responseType === 'bytes'
+              ? 'arraybuffer'
+              : 'text',
         signal: controller.signal,
       });
       clearTimeout(timer);
@@ -335,7 +341,7 @@ export class HttpClient {
       }
       const contentType = responseHeaders['content-type'] ?? '';
       const received = idleLimited(
-        answer.data instanceof ReadableStream ? (answer.data as ReadableStream<Uint8Array>) : null,
+        isReadable(answer.data) ? answer.data : null,
         options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
         (idleMs) =>
           new HttpClientError({
@@ -345,7 +351,12 @@ export class HttpClient {
           }),
       );
       let data: unknown = received;
-      if (streamed && /[/+]json\b/i.test(contentType)) {
+      if (!isReadable(answer.data) && !streamed) {
+        data =
+          options.responseType === 'bytes'
+            ? new Uint8Array(answer.data as ArrayBuffer)
+            : decodeText(answer.data, contentType, options);
+      } else if (streamed && /[/+]json\b/i.test(contentType)) {
         // A stream was asked for but an envelope came back (a refusal): read it as one.
         data = decodeText(textOf(await readAll(received)), contentType, options);
       } else if (!streamed) {
@@ -490,6 +501,27 @@ export function idleLimited(
     },
     cancel: (reason) => reader.cancel(reason),
   });
+}
+
+let streamsChecked: boolean | undefined;
+
+/** Whether this page's fetch gives response bodies as streams (as axios tests it). */
+function bodyStreams(): boolean {
+  if (streamsChecked === undefined) {
+    try {
+      const body = new Response('').body as { pipeThrough?: unknown } | null;
+      streamsChecked =
+        typeof ReadableStream === 'function' && typeof body?.pipeThrough === 'function';
+    } catch {
+      streamsChecked = false;
+    }
+  }
+  return streamsChecked;
+}
+
+// A stream of another realm (a test DOM's fetch) is no instance of this one's class.
+function isReadable(value: unknown): value is ReadableStream<Uint8Array> {
+  return typeof (value as { getReader?: unknown } | null)?.getReader === 'function';
 }
 
 async function readAll(body: ReadableStream<Uint8Array>): Promise<Uint8Array> {

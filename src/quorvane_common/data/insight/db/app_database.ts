@@ -52,6 +52,7 @@ export class AppDatabase {
   readonly timeZone: string | undefined;
   readonly now: () => Date;
   private opening: Promise<void> | null = null;
+  private openedWorker = 0;
   private dao: RingDao | null = null;
 
   constructor(
@@ -68,8 +69,15 @@ export class AppDatabase {
     return this.dao;
   }
 
-  /** Opens and migrates once; a failed opening is retried by the next call. */
+  /**
+   * Opens and migrates once per worker (a replaced worker may hold a new,
+   * empty file); a failed opening is retried by the next call.
+   */
   open(): Promise<void> {
+    if (this.openedWorker !== this.client.generation) {
+      this.openedWorker = this.client.generation;
+      this.opening = null;
+    }
     this.opening ??= migrate(this.client).catch((error: unknown) => {
       this.opening = null;
       throw error;
