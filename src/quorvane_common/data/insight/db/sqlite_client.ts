@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import type {
   DatabaseRecovery,
   MessageEndpoint,
@@ -71,7 +71,7 @@ export class SqliteClient {
   private readonly pending = new Map<number, Pending>();
   private readonly changes = new Subject<readonly string[]>();
   private readonly states = new BehaviorSubject<DatabaseState>({ kind: 'starting' });
-  private readonly recoveries = new Subject<DatabaseRecovery>();
+  private readonly recoveries = new ReplaySubject<DatabaseRecovery>();
   private running: Running | null = null;
   private openedSinceStart = false;
   private lostFor: string | null = null;
@@ -84,7 +84,7 @@ export class SqliteClient {
   readonly tableChanges: Observable<readonly string[]> = this.changes.asObservable();
   /** The worker's state as it changes, starting with the current one. */
   readonly state: Observable<DatabaseState> = this.states.asObservable();
-  /** A damaged file that the worker replaced by a new one at opening. */
+  /** Each damaged file that a worker replaced by a new one at opening (replayed to late subscribers). */
   readonly recovered: Observable<DatabaseRecovery> = this.recoveries.asObservable();
 
   constructor(private readonly connect: () => WorkerLink) {
