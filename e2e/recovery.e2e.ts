@@ -1,10 +1,14 @@
+import { unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn as en } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
 import {
   backendRing,
+  backendUrl,
+  type HostPage,
   harnessUrl,
   openHostPage,
   pollUntil,
@@ -110,18 +114,9 @@ describe('a damaged database file', () => {
   it('is shown to the user once, in the module, and logged with the engine code', async () => {
     const host = await openHostPage();
     closers.push(() => host.close());
-    await host.module.locator('[data-testid="module-root"]').waitFor();
     const logs: string[] = [];
     host.page.on('console', (m) => logs.push(m.text()));
-    // Damage the module's own file from a check page of the same storage, with the module gone.
-    await host.page.goto('about:blank');
-    const page = await checkPage(host.context);
-    await check(page, (c) => c.ready());
-    await check(page, (c) => c.close());
-    await page.evaluate(`window.recoveryCheck.damage('garbage header')`);
-    await page.close();
-    await host.page.goto(harnessUrl('/dev/host/'));
-    await host.module.locator('[data-testid="module-root"]').waitFor();
+    await damageModuleFile(host, 'garbage header', '/dev/host/');
     const toast = host.module.getByText(new RegExp(`${en.operateErrorTip}|${zh.operateErrorTip}`));
     await toast.first().waitFor();
     await saveScreenshot(host.screen, 'database_replaced_toast');
@@ -139,6 +134,61 @@ describe('a damaged database file', () => {
     const stored = (await host.callModule('dev_ring_link', 'stored')) as { samples: number };
     expect(stored.samples).toBeGreaterThan(7 * 288 - 2);
     expect(host.errors.uncaught).toEqual([]);
+  });
+});
+
+/** Damages the module's own file from a check page of the same storage, with the module gone. */
+async function damageModuleFile(host: HostPage, kind: string, reopen: string): Promise<void> {
+  await host.module.locator('[data-testid="module-root"]').waitFor();
+  await host.page.goto('about:blank');
+  const page = await checkPage(host.context);
+  // A file with some days of samples, as a user's is.
+  await check(page, (c) => c.write(2000));
+  await check(page, (c) => c.close());
+  await page.evaluate(`window.recoveryCheck.damage(${JSON.stringify(kind)})`);
+  await page.close();
+  await host.page.goto(harnessUrl(reopen));
+  await host.module.locator('[data-testid="module-root"]').waitFor();
+}
+
+describe('the diagnostics upload after a damaged file', () => {
+  it('carries the damaged file and the log line that tells of it', async () => {
+    const host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
+    closers.push(() => host.close());
+    await damageModuleFile(
+      host,
+      'zeroed pages',
+      `/dev/host/?token=${encodeURIComponent(DEFAULT_DEV_TOKEN)}&env=test`,
+    );
+    await host.module
+      .getByText(new RegExp(`${en.operateErrorTip}|${zh.operateErrorTip}`))
+      .first()
+      .waitFor();
+    const extra = `recovery e2e ${Date.now()}`;
+    await pollUntil(
+      () => host.callModule('dev_diagnostics', 'uploadLog', { extra }),
+      (toasts) => Array.isArray(toasts) && toasts.length > 0,
+      30_000,
+    );
+    const seen = (await (await fetch(`${backendUrl()}/__dev/diagnostics`)).json()) as {
+      data: { webhook: { body: { content: { text: string } } }[] };
+    };
+    const text = seen.data.webhook.map((m) => m.body.content.text).find((t) => t.includes(extra));
+    const archiveLink = text?.match(/https?:\/\/\S+oss_key=\S+\.zip/)?.[0];
+    expect(archiveLink).toBeDefined();
+    const url = new URL(archiveLink ?? '');
+    const response = await fetch(`${backendUrl()}${url.pathname}${url.search}`, {
+      headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` },
+    });
+    const entries = unzipSync(new Uint8Array(await response.arrayBuffer()));
+    const damaged = Object.keys(entries).filter((n) =>
+      /^app_database\.damaged-\d{8}T\d{6}Z(-\d+)?\.sqlite$/.test(n),
+    );
+    expect(damaged).toHaveLength(1);
+    expect(new TextDecoder().decode(entries[damaged[0]].slice(0, 15))).toBe('SQLite format 3');
+    const log = new TextDecoder().decode(entries['latest.log']);
+    expect(log).toContain('The ring database file was damaged (SQLite code 11');
+    expect(log).toContain(`kept as ${damaged[0]}`);
   });
 });
 

@@ -214,7 +214,7 @@ export class UploadLog {
       }
       // Damaged database files the database put aside travel with the logs that tell of them.
       for (const copy of await damagedCopies().catch(() => [])) {
-        entries.push({ name: `database/${copy.name}`, bytes: copy.bytes });
+        entries.push(copy);
       }
       const now = new Date(platform().clock.now());
       const path = joinPath(folder, logArchiveName(user?.userid, now));
