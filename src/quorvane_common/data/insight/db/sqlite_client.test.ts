@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { expect, test } from 'vitest';
+import { iotDeviceModel } from '../iot_device_model';
 import { AppDatabase } from './app_database';
 import { DatabaseWorkerLostError, SqliteClient, type WorkerLink } from './sqlite_client';
 import { openMemoryConnection } from './sqlite_connection_node';
@@ -69,4 +70,26 @@ test('a worker that dies again before it ever opened is not replaced: calls fail
     /The database worker stopped: it failed/,
   );
   client.close();
+});
+
+test('a watch outlives a lost worker: the read it lost is skipped and the new worker is read', async () => {
+  const { client, engines } = started();
+  const db = new AppDatabase(client);
+  const seen: (string | null)[] = [];
+  let failed: unknown = null;
+  const subscription = db.ringDao.watchBoundDevice().subscribe({
+    next: (device) => seen.push(device?.mac ?? null),
+    error: (error: unknown) => {
+      failed = error;
+    },
+  });
+  // The watch's first read is on its way when the worker dies.
+  engines[0].kill();
+  await expect.poll(() => seen).toEqual([null]);
+  await db.ringDao.bindDevice(iotDeviceModel({ mac: 'AA:00:00:00:00:02', name: 'Ring' }));
+  await expect.poll(() => seen).toEqual([null, 'AA:00:00:00:00:02']);
+  expect(failed).toBeNull();
+  expect(client.generation).toBe(2);
+  subscription.unsubscribe();
+  await db.close();
 });
