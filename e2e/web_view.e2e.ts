@@ -19,7 +19,8 @@ describe('the web view with a page of the module origin', () => {
     expect(await guest.locator('#parent').textContent()).toBe('parent: blocked');
     expect(await guest.locator('#reply').textContent()).toBe('reply: echo first');
 
-    // Another document in the frame is not the page that was loaded: it gets no answer.
+    // Another document in the frame is not the page that was loaded: once the web view has seen
+    // it load, it gets no answer.
     await guest.locator('#again').click();
     await guest.locator('#reply', { hasText: 'reply:' }).waitFor();
     expect(await guest.locator('#reply').textContent()).toBe('reply: none');

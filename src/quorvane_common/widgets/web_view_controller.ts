@@ -7,7 +7,9 @@
  * page's own origin and window are answered; everything else is dropped.
  * A page of the module's own origin is loaded with an opaque origin instead
  * (it must never share the module's storage and scripts), so its messages
- * come from "null" and are answered only until its frame navigates.
+ * come from "null" and are answered only until its frame loads another
+ * document. An opaque document cannot be told from the next one, so a call
+ * that the next document makes before its load event still gets through.
  */
 
 /** The origin a sandboxed page without `allow-same-origin` speaks from. */
