@@ -9,9 +9,9 @@ import {
   copyRingDataModel,
   type RingDataModel,
   ringDataModelFromColumns,
+  ringDataModelsFromTable,
   ringDataModelToCompanion,
   ringDataModelToJson,
-  withOptimizedStage,
 } from '../ring_data_model';
 import {
   copyRingSleepModel,
@@ -25,7 +25,7 @@ import type { AppDatabase, Statement } from './app_database';
 import {
   type ColumnMap,
   type IotDevice,
-  mapRow,
+  mapRows,
   mapText,
   type NapData,
   NapDatasCompanion,
@@ -50,7 +50,7 @@ import {
   dayKey,
   dayStartAndEnd,
 } from './sql_values';
-import type { SqlParam, SqlRow } from './sqlite_protocol';
+import type { SqlParam } from './sqlite_protocol';
 
 /** What a write did: `stored` false means nothing was written (no bound ring). */
 export type StoreResult =
@@ -107,13 +107,20 @@ export class RingDao {
     };
   }
 
+  /** Samples' instants between two instants, on the instant index. */
+  private sampleWindow(start: Date, end: Date, endInclusive: boolean): Statement {
+    return {
+      sql: `julianday(timestamp) >= julianday(?) AND julianday(timestamp) ${endInclusive ? '<=' : '<'} julianday(?)`,
+      params: [this.sqlTime(start), this.sqlTime(end)],
+    };
+  }
+
   private async rows<R>(
     table: TableDescription,
     sql: string,
     params: readonly SqlParam[],
   ): Promise<R[]> {
-    const result = await this.db.execute(sql, params);
-    return result.rows.map((r: SqlRow) => mapRow<R>(table, r));
+    return mapRows<R>(table, await this.db.query(sql, params));
   }
 
   private insert(
@@ -240,14 +247,15 @@ export class RingDao {
       lo = Math.min(lo, s.timestamp.getTime());
       hi = Math.max(hi, s.timestamp.getTime());
     }
-    const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
+    const range = this.sampleWindow(new Date(lo), new Date(hi), true);
     // Only the key columns: a month of history is tens of thousands of rows.
-    const { rows } = await this.db.execute(
+    const { rowCount, data } = await this.db.query(
       `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
       [mac, ...range.params],
     );
-    for (const r of rows)
-      found.set(dateTimeFromSql(String(r.timestamp)).getTime(), { id: Number(r.id) });
+    const [ids, stamps] = data;
+    for (let r = 0; r < rowCount; r++)
+      found.set(dateTimeFromSql(String(stamps[r])).getTime(), { id: Number(ids[r]) });
     return found;
   }
 
@@ -305,7 +313,7 @@ export class RingDao {
     const sorted = [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
     const first = sorted[0].timestamp;
     const last = sorted[sorted.length - 1].timestamp;
-    const span = this.instantRange('timestamp', first, last, true);
+    const span = this.sampleWindow(first, last, true);
     const deleted = await this.db.execute(
       `DELETE FROM ring_datas WHERE is_optimize_virtual_sleep = 1 AND ${span.sql}`,
       span.params,
@@ -340,7 +348,7 @@ export class RingDao {
 
   /** Samples from `start` to `end`, both included, oldest first. */
   selectSleepRingDataList(start: Date, end: Date): () => Promise<RingData[]> {
-    const range = this.instantRange('timestamp', start, end, true);
+    const range = this.sampleWindow(start, end, true);
     return () =>
       this.rows<RingData>(
         ringDatasTable,
@@ -349,48 +357,57 @@ export class RingDao {
       );
   }
 
+  /** Samples from `start` to `end`, both included, oldest first, as models. */
+  private async sampleModels(start: Date, end: Date, optimized: boolean): Promise<RingDataModel[]> {
+    const range = this.sampleWindow(start, end, true);
+    const table = await this.db.query(
+      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      range.params,
+    );
+    return ringDataModelsFromTable(table, { optimized });
+  }
+
   /** With `isOptimizeSleep` the optimised stage replaces the ring's ("not optimised" reads as 0). */
   async getSleepRangeRingData(
     start: Date,
     end: Date,
     { isOptimizeSleep = true }: { isOptimizeSleep?: boolean } = {},
   ): Promise<RingDataModel[]> {
-    const rows = await this.selectSleepRingDataList(start, end)();
-    return rows.map((r) => {
-      const model = ringDataModelFromColumns(r);
-      return isOptimizeSleep ? withOptimizedStage(model) : model;
-    });
+    return this.sampleModels(start, end, isOptimizeSleep);
   }
 
-  private daySamples(start: Date, end: Date, order: 'ASC' | 'DESC'): Promise<RingData[]> {
-    const range = this.instantRange('timestamp', start, end, false);
-    return this.rows<RingData>(
-      ringDatasTable,
+  private async daySamples(
+    start: Date,
+    end: Date,
+    order: 'ASC' | 'DESC',
+    optimized: boolean,
+  ): Promise<RingDataModel[]> {
+    const range = this.sampleWindow(start, end, false);
+    const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
       range.params,
     );
+    return ringDataModelsFromTable(table, { optimized });
   }
 
   /** The day's samples (every ring), oldest first, with the ring's own stages. */
   watchRingDataByMacAndDate(date: Date): Observable<RingDataModel[]> {
     const [start, end] = dayStartAndEnd(date, this.zone);
-    return this.db.watch(['ring_datas'], async () =>
-      (await this.daySamples(start, end, 'ASC')).map(ringDataModelFromColumns),
-    );
+    return this.db.watch(['ring_datas'], () => this.daySamples(start, end, 'ASC', false));
   }
 
   /** "yyyy-MM-dd" to that day's samples with optimised stages; newest day and sample first. */
   watchRangeDayRingData(startDate: Date, endDate: Date): Observable<Map<string, RingDataModel[]>> {
     return this.db.watch(['ring_datas'], async () => {
       const out = new Map<string, RingDataModel[]>();
-      for (const row of await this.daySamples(startDate, endDate, 'DESC')) {
-        const key = dayKey(row.timestamp, this.zone);
+      for (const sample of await this.daySamples(startDate, endDate, 'DESC', true)) {
+        const key = dayKey(sample.timestamp, this.zone);
         let list = out.get(key);
         if (list === undefined) {
           list = [];
           out.set(key, list);
         }
-        list.push(withOptimizedStage(ringDataModelFromColumns(row)));
+        list.push(sample);
       }
       return out;
     });
@@ -398,20 +415,12 @@ export class RingDao {
 
   /** The newest sample by instant, or null for an empty table. */
   async getRingLatestData(): Promise<RingDataModel | null> {
-    // The text index finds a candidate; samples of other offsets near it are compared by instant.
-    const top = await this.rows<RingData>(
-      ringDatasTable,
-      'SELECT * FROM ring_datas ORDER BY timestamp DESC LIMIT 1',
-      [],
-    );
-    if (top.length === 0) return null;
-    const t = top[0].timestamp.getTime();
     const rows = await this.rows<RingData>(
       ringDatasTable,
-      'SELECT * FROM ring_datas WHERE timestamp >= ? ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
-      [utcClockText(t - 2 * WEST_MARGIN_MS)],
+      'SELECT * FROM ring_datas ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
+      [],
     );
-    return ringDataModelFromColumns(rows[0] ?? top[0]);
+    return rows.length === 0 ? null : ringDataModelFromColumns(rows[0]);
   }
 
   async getRingDataTimeRange(): Promise<RingDataRangeModel | null> {
@@ -431,7 +440,7 @@ export class RingDao {
     loggerService.i(
       `deleteRingDataByDate will start delete: ${dateTimeLogText(start, this.zone)} - ${dateTimeLogText(end, this.zone)}, date: ${dateTimeLogText(date, this.zone)}`,
     );
-    const range = this.instantRange('timestamp', start, end, false);
+    const range = this.sampleWindow(start, end, false);
     const result = await this.db.execute(`DELETE FROM ring_datas WHERE ${range.sql}`, range.params);
     return result.numAffectedRows;
   }
@@ -551,9 +560,9 @@ export class RingDao {
       if (row === null) return null;
       const session = ringSleepModelFromColumns(row);
       if (!getDataList) return session;
-      const samples = await this.selectSleepRingDataList(...this.sessionSpan(row))();
+      const samples = await this.sampleModels(...this.sessionSpan(row), false);
       if (samples.length === 0) return null;
-      return copyRingSleepModel(session, { sleepDataList: samples.map(ringDataModelFromColumns) });
+      return copyRingSleepModel(session, { sleepDataList: samples });
     } catch (error) {
       loggerService.e(`getSleepData error: ${error}`, {
         error,
@@ -570,17 +579,12 @@ export class RingDao {
       switchMap((row) => {
         if (row === null) return of(null);
         const session = ringSleepModelFromColumns(row);
+        const [from, to] = this.sessionSpan(row);
         return this.db
-          .watch(['ring_datas'], this.selectSleepRingDataList(...this.sessionSpan(row)))
+          .watch(['ring_datas'], () => this.sampleModels(from, to, true))
           .pipe(
             map((samples) =>
-              samples.length === 0
-                ? null
-                : copyRingSleepModel(session, {
-                    sleepDataList: samples.map((r) =>
-                      withOptimizedStage(ringDataModelFromColumns(r)),
-                    ),
-                  }),
+              samples.length === 0 ? null : copyRingSleepModel(session, { sleepDataList: samples }),
             ),
           );
       }),
