@@ -1,9 +1,9 @@
-import { memoryDatabase } from '../src/quorvane_common/data/insight/db/test_database';
+import { firstValueFrom } from 'rxjs';
 import { dayStartAndEnd } from '../src/quorvane_common/data/insight/db/sql_values';
+import { memoryDatabase } from '../src/quorvane_common/data/insight/db/test_database';
 import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
-import { firstValueFrom } from 'rxjs';
 import type { BenchContext } from './bench_context';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
@@ -38,7 +38,11 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
   for (let i = 0; i < 5; i++) await db.ringDao.getSleepRangeRingData(s, e);
   ctx.report('getSleepRange', (performance.now() - t) / 5, 'ms');
   t = performance.now();
-  for (let i = 0; i < 5; i++) await db.execute('SELECT * FROM ring_datas WHERE timestamp >= ? AND timestamp < ?', ['2024-05-10', '2024-05-11']);
+  for (let i = 0; i < 5; i++)
+    await db.execute('SELECT * FROM ring_datas WHERE timestamp >= ? AND timestamp < ?', [
+      '2024-05-10',
+      '2024-05-11',
+    ]);
   ctx.report('raw select *', (performance.now() - t) / 5, 'ms');
   await db.close();
 }

@@ -164,7 +164,11 @@ const NO_VALUES: readonly unknown[] = [];
  */
 export function ringDataModelsFromTable(
   table: RowTable,
-  { optimized = false }: { optimized?: boolean } = {},
+  {
+    optimized = false,
+    from = 0,
+    to = table.rowCount,
+  }: { optimized?: boolean; from?: number; to?: number } = {},
 ): RingDataModel[] {
   const readers = readersOf(ringDatasTable);
   const column = (name: string) => {
@@ -194,8 +198,8 @@ export function ringDataModelsFromTable(
   const mac = column('mac');
   const optimizeSleepType = column('optimize_sleep_type');
   const isOptimizeVirtualSleep = column('is_optimize_virtual_sleep');
-  const out: RingDataModel[] = new Array(table.rowCount);
-  for (let r = 0; r < table.rowCount; r++) {
+  const out: RingDataModel[] = new Array(Math.max(0, to - from));
+  for (let r = from; r < to; r++) {
     const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
     v.id = id.read(id.values[r]);
     v.createdAt = createdAt.read(createdAt.values[r]);
@@ -222,7 +226,7 @@ export function ringDataModelsFromTable(
     v.mac = mac.read(mac.values[r]);
     v.optimizeSleepType = optimizedStage;
     v.isOptimizeVirtualSleep = isOptimizeVirtualSleep.read(isOptimizeVirtualSleep.values[r]);
-    out[r] = Object.freeze(v) as unknown as RingDataModel;
+    out[r - from] = Object.freeze(v) as unknown as RingDataModel;
   }
   return out;
 }

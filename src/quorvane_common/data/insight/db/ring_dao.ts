@@ -50,7 +50,7 @@ import {
   dayKey,
   dayStartAndEnd,
 } from './sql_values';
-import type { SqlParam } from './sqlite_protocol';
+import type { RowTable, SqlParam } from './sqlite_protocol';
 
 /** What a write did: `stored` false means nothing was written (no bound ring). */
 export type StoreResult =
@@ -376,6 +376,23 @@ export class RingDao {
     return this.sampleModels(start, end, isOptimizeSleep);
   }
 
+  /** The calendar day of `date` as the day queries take it: local midnight to the next. */
+  dayWindow(date: Date): readonly [Date, Date] {
+    return dayStartAndEnd(date, this.zone);
+  }
+
+  /**
+   * The stored samples from `start` to `end` (both included), oldest first, as one table:
+   * for a span of days read once and sliced, instead of a query per day and per night.
+   */
+  async sampleTable(start: Date, end: Date): Promise<RowTable> {
+    const range = this.sampleWindow(start, end, true);
+    return this.db.query(
+      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      range.params,
+    );
+  }
+
   private async daySamples(
     start: Date,
     end: Date,
@@ -542,10 +559,6 @@ export class RingDao {
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
 
-  private sessionSpan(row: SleepData): [Date, Date] {
-    return [row.bedTime ?? row.startTime, row.endTime];
-  }
-
   /** The day's newest session of the kind; with `getDataList`, with its samples (null when it has none). */
   async getSleepData(
     date: Date,
@@ -589,6 +602,21 @@ export class RingDao {
           );
       }),
     );
+  }
+
+  /** Optimised sessions ending in [start, end), oldest created first. */
+  async optimizedSessionsEnding(start: Date, end: Date): Promise<SleepData[]> {
+    const range = this.instantRange('end_time', start, end, false);
+    return this.rows<SleepData>(
+      sleepDatasTable,
+      `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
+      range.params,
+    );
+  }
+
+  /** The span a session's samples are read from: bed time (or start) to end, both included. */
+  sessionSpan(row: SleepData): [Date, Date] {
+    return [row.bedTime ?? row.startTime, row.endTime];
   }
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */

@@ -128,14 +128,15 @@ describe('the energy service by date', () => {
       expect(Math.abs(first - last)).toBeLessThan(1.5);
     }
 
-    // A new pass adds samples to today; the next load computes yesterday and today only.
+    // A new pass adds samples to today; the next load computes today only, as nothing that
+    // yesterday is computed from changed.
     clock.current = NOW + 30 * MIN;
     await db.ringDao.batchInsertRingData(
       samplesFrom(new Date(NOW + 5 * MIN), 6, () => ({ stress: 40, rate: 72 })),
     );
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
-    expect(service.stats.computedKeys.slice(before)).toEqual([shiftDateKey(TODAY, -1), TODAY]);
+    expect(service.stats.computedKeys.slice(before)).toEqual([TODAY]);
     expect(cached(TODAY).at(-1)?.timestamp.getTime()).toBe(NOW + 150 * MIN);
   });
 
@@ -147,11 +148,8 @@ describe('the energy service by date', () => {
     await dataCacheService.put(keyForDate(broken), '[{"id": 1, "timestamp": "not a time"}]');
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
-    expect(service.stats.computedKeys.slice(before)).toEqual([
-      broken,
-      shiftDateKey(TODAY, -1),
-      TODAY,
-    ]);
+    // The recomputed day hands yesterday the same level: yesterday's curve stands.
+    expect(service.stats.computedKeys.slice(before)).toEqual([broken, TODAY]);
     expect(cached(broken)).toHaveLength(1440);
     expect(service.snapshots.length).toBeGreaterThan(0);
   });
