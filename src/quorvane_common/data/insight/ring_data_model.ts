@@ -231,6 +231,46 @@ export function ringDataModelsFromTable(
   return out;
 }
 
+/**
+ * A sample carrying only the readings the energy curve and the sleep score read (instant,
+ * stages, stress, heart rate, skin temperature), every other field at its default: built
+ * by the thousand for a span of days, so straight into the frozen value.
+ */
+export function ringDataReadings(
+  timestamp: Date,
+  sleepType: number,
+  stress: number,
+  rate: number,
+  skinTemp: number,
+  optimizeSleepType: number,
+): RingDataModel {
+  const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+  v.id = null;
+  v.createdAt = null;
+  v.total = 0;
+  v.steps = 0;
+  v.timestamp = timestamp;
+  v.sleepType = sleepType;
+  v.serialNum = 0;
+  v.rate = rate;
+  v.hrv = 0;
+  v.hrvRmssd = 0;
+  v.o2 = 0;
+  v.stress = stress;
+  v.temp = 0;
+  v.skinTemp = skinTemp;
+  v.sport = 0;
+  v.battery = 0;
+  v.rrNums = 0;
+  v.rrs = null;
+  v.isWear = null;
+  v.reserveBattery = null;
+  v.mac = '';
+  v.optimizeSleepType = optimizeSleepType;
+  v.isOptimizeVirtualSleep = false;
+  return Object.freeze(v) as unknown as RingDataModel;
+}
+
 /** The insert of this sample under `mac` (not the model's own mac); the id only when it has one. */
 export function ringDataModelToCompanion(model: RingDataModel, mac: string): RingDatasCompanion {
   const companion = RingDatasCompanion.insert({

@@ -72,6 +72,16 @@ export class TooManyBoundDevicesError extends Error {
 // the time-stamp index narrow a scan before the exact instant comparison.
 const WEST_MARGIN_MS = 15 * 3_600_000;
 
+/** The columns `sampleReadings` reads, in its table's order. */
+export const SAMPLE_READINGS = [
+  'timestamp',
+  'sleep_type',
+  'stress',
+  'rate',
+  'skin_temp',
+  'optimize_sleep_type',
+] as const;
+
 function utcClockText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 23);
 }
@@ -382,13 +392,14 @@ export class RingDao {
   }
 
   /**
-   * The stored samples from `start` to `end` (both included), oldest first, as one table:
-   * for a span of days read once and sliced, instead of a query per day and per night.
+   * The readings of the stored samples from `start` to `end` (both included), oldest first,
+   * as one table of the columns in `SAMPLE_READINGS`: for a span of days read once and
+   * sliced, instead of every column by a query per day and per night.
    */
-  async sampleTable(start: Date, end: Date): Promise<RowTable> {
+  async sampleReadings(start: Date, end: Date): Promise<RowTable> {
     const range = this.sampleWindow(start, end, true);
     return this.db.query(
-      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      `SELECT ${SAMPLE_READINGS.join(', ')} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
     );
   }

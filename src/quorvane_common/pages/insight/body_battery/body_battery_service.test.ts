@@ -241,3 +241,45 @@ describe('start level of a day without an earlier one', () => {
     expect(estimateStartBattery(midnight, s)).toBe(level);
   });
 });
+
+describe('a warm load keeping yesterday', () => {
+  const published = (s: BodyBatteryService) =>
+    JSON.stringify({ today: s.snapshots, yesterday: s.snapshotsYesterday });
+
+  test.each([
+    ['nothing changed', async (_db: AppDatabase) => {}, false],
+    [
+      'yesterday got samples',
+      (db: AppDatabase) =>
+        db.ringDao
+          .batchInsertRingData(
+            samplesFrom(new Date(NOW - 20 * 60 * MIN + 2 * MIN), 4, () => ({ stress: 90 })),
+          )
+          .then(() => undefined),
+      true,
+    ],
+  ])('when %s gives what a full recompute gives', async (_name, change, recomputed) => {
+    const { store, db } = await energyStore(5);
+    const service = new BodyBatteryService(TODAY, store).start();
+    await service.backfillAndLoad();
+    await change(db);
+    // The day's watch re-runs behind the write; a later read answers after it.
+    await db.execute('SELECT 1');
+    const before = service.stats.computedKeys.length;
+    await service.backfillAndLoad();
+    expect(service.stats.computedKeys.slice(before).includes(shiftDateKey(TODAY, -1))).toBe(
+      recomputed,
+    );
+    const yesterdayEntry = dataCacheService.getString(keyForDate(shiftDateKey(TODAY, -1)));
+
+    // A new service keeps nothing from earlier loads: it computes yesterday afresh.
+    await dataCacheService.delete(keyForDate(shiftDateKey(TODAY, -1)));
+    const fresh = new BodyBatteryService(TODAY, store).start();
+    await fresh.backfillAndLoad();
+    expect(fresh.stats.computedKeys).toContain(shiftDateKey(TODAY, -1));
+    expect(dataCacheService.getString(keyForDate(shiftDateKey(TODAY, -1)))).toBe(yesterdayEntry);
+    expect(published(service)).toBe(published(fresh));
+    service.dispose();
+    fresh.dispose();
+  });
+});

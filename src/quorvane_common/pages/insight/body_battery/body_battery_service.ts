@@ -152,6 +152,8 @@ export class BodyBatteryService {
   constructor(
     readonly dateKey: string,
     private readonly store: Store,
+    /** `spanRead: false` reads every day through its providers, as a check of the span read. */
+    private readonly options: { readonly spanRead?: boolean } = {},
   ) {}
 
   get snapshots(): readonly BodyBatterySnapshot[] {
@@ -395,7 +397,10 @@ export class BodyBatteryService {
     for (let k = cursor; k <= target; k = shiftDateKey(k, 1)) keys.push(k);
     const near = new Set([yesterdayOfTarget, target, shiftDateKey(target, 1)]);
     // The older days missing from the cache: read as one span, their logs in one request.
-    const far = keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
+    const far =
+      this.options.spanRead === false
+        ? []
+        : keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
     const span = far.length > 0 ? await this.readSpan(far) : null;
     const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
     const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };

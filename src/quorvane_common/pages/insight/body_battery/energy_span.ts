@@ -1,7 +1,11 @@
 import type { Store } from 'jotai';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { databaseProvider } from '../../../data/insight/db/database_provider';
-import { ringDataModelsFromTable } from '../../../data/insight/ring_data_model';
+import type { SAMPLE_READINGS } from '../../../data/insight/db/ring_dao';
+import { readersOf } from '../../../data/insight/db/rows';
+import { ringDatasTable } from '../../../data/insight/db/schema';
+import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
+import { type RingDataModel, ringDataReadings } from '../../../data/insight/ring_data_model';
 import {
   copyRingSleepModel,
   ringSleepModelFromColumns,
@@ -10,6 +14,71 @@ import { repository } from '../../../data/repository';
 import { threeDayWindow } from '../../../provider/user/health_log_provider';
 import { dayZone, parseDateKey } from '../providers/day_key';
 import { type RingDayData, ringDayData } from '../providers/ring_day_data';
+
+/** The span's readings, column by column, each value read as its column's rows read it. */
+interface Readings {
+  readonly instants: Float64Array;
+  readonly sleepType: Float64Array;
+  readonly stress: Float64Array;
+  readonly rate: Float64Array;
+  readonly skinTemp: Float64Array;
+  readonly optimizeSleepType: Float64Array;
+}
+
+function columnsOf(table: RowTable): Readings {
+  const readers = readersOf(ringDatasTable);
+  const column = (name: (typeof SAMPLE_READINGS)[number]) => {
+    const read = readers[ringDatasTable.columns.findIndex((c) => c.name === name)];
+    const values = table.data[table.columns.indexOf(name)] ?? [];
+    return (r: number) => read(values[r]);
+  };
+  const n = table.rowCount;
+  const out: Readings = {
+    instants: new Float64Array(n),
+    sleepType: new Float64Array(n),
+    stress: new Float64Array(n),
+    rate: new Float64Array(n),
+    skinTemp: new Float64Array(n),
+    optimizeSleepType: new Float64Array(n),
+  };
+  const timestamp = column('timestamp');
+  const sleepType = column('sleep_type');
+  const stress = column('stress');
+  const rate = column('rate');
+  const skinTemp = column('skin_temp');
+  const optimizeSleepType = column('optimize_sleep_type');
+  for (let r = 0; r < n; r++) {
+    out.instants[r] = (timestamp(r) as Date).getTime();
+    out.sleepType[r] = sleepType(r) as number;
+    out.stress[r] = stress(r) as number;
+    out.rate[r] = rate(r) as number;
+    out.skinTemp[r] = skinTemp(r) as number;
+    out.optimizeSleepType[r] = optimizeSleepType(r) as number;
+  }
+  return out;
+}
+
+/** Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights carry. */
+function samplesOf(
+  readings: Readings,
+  from: number,
+  to: number,
+  optimized: boolean,
+): RingDataModel[] {
+  const out: RingDataModel[] = new Array(Math.max(0, to - from));
+  for (let r = from; r < to; r++) {
+    const optimizedStage = readings.optimizeSleepType[r];
+    out[r - from] = ringDataReadings(
+      new Date(readings.instants[r]),
+      optimized ? Math.max(0, optimizedStage) : readings.sleepType[r],
+      readings.stress[r],
+      readings.rate[r],
+      readings.skinTemp[r],
+      optimizedStage,
+    );
+  }
+  return out;
+}
 
 /** First index whose instant is at or after `ms` (`inclusive`), or after it. */
 function lowerBound(instants: Float64Array, ms: number, after: boolean): number {
@@ -26,9 +95,10 @@ function lowerBound(instants: Float64Array, ms: number, after: boolean): number 
 /**
  * The ring days of consecutive keys as the day providers give them for a bound ring (the
  * day's samples with the ring's stages; the day's newest optimised night with its samples in
- * optimised stages, none when it has no samples), from one read of the span's samples and
- * one of its nights: each night is sliced from the same rows. Null when no ring is bound,
- * where the providers may choose another source.
+ * optimised stages, none when it has no samples), from one read of the span's readings and
+ * one of its nights: each night is sliced from the same rows. The samples carry only the
+ * readings the curve and the sleep score read (`ringDataReadings`). Null when no ring is
+ * bound, where the providers may choose another source.
  */
 export async function readSpanDays(
   store: Store,
@@ -56,10 +126,9 @@ export async function readSpanDays(
     lo = Math.min(lo, from.getTime());
     hi = Math.max(hi, to.getTime());
   }
-  const table = await dao.sampleTable(new Date(lo), new Date(hi));
-  const all = ringDataModelsFromTable(table);
-  const instants = new Float64Array(all.length);
-  for (let i = 0; i < all.length; i++) instants[i] = all[i].timestamp.getTime();
+  const readings = columnsOf(await dao.sampleReadings(new Date(lo), new Date(hi)));
+  const { instants } = readings;
+  const all = samplesOf(readings, 0, instants.length, false);
 
   const out = new Map<string, RingDayData>();
   keys.forEach((key, day) => {
@@ -72,11 +141,12 @@ export async function readSpanDays(
     let sleep = null;
     if (row !== undefined) {
       const [from, to] = dao.sessionSpan(row);
-      const samples = ringDataModelsFromTable(table, {
-        optimized: true,
-        from: lowerBound(instants, from.getTime(), false),
-        to: lowerBound(instants, to.getTime(), true),
-      });
+      const samples = samplesOf(
+        readings,
+        lowerBound(instants, from.getTime(), false),
+        lowerBound(instants, to.getTime(), true),
+        true,
+      );
       if (samples.length > 0)
         sleep = copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples });
     }
