@@ -98,6 +98,12 @@ export class AppDatabase {
     return this.exclusive(() => this.client.query(sql, params));
   }
 
+  /** One statement prepared once and run for every parameter row, in one transaction. */
+  async bulk(sql: string, rows: readonly (readonly SqlParam[])[]): Promise<StatementResult> {
+    if (rows.length === 0) return { rows: [], numAffectedRows: 0, insertId: null };
+    return this.exclusive(() => this.client.bulk(sql, rows));
+  }
+
   /** The statements in one transaction: all stored, or none. Watchers hear of it once. */
   async batch(statements: readonly Statement[]): Promise<readonly StatementResult[]> {
     if (statements.length === 0) return [];

@@ -280,6 +280,15 @@ export class RingDao {
     const statements = samples
       .filter((s) => !stored.has(s.timestamp.getTime()))
       .map((s) => this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'));
+    // Pulled samples share one column list: one statement bound row after row, one transaction.
+    const sql = statements[0]?.sql;
+    if (sql !== undefined && statements.every((s) => s.sql === sql)) {
+      const result = await this.db.bulk(
+        sql,
+        statements.map((s) => s.params),
+      );
+      return { stored: true, written: result.numAffectedRows };
+    }
     const results = await this.db.batch(statements);
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
