@@ -1,3 +1,10 @@
+import { commonRouter } from '../quorvane_common/config/common_router';
+import {
+  ROUTE_FIXTURES,
+  ROUTE_TEMPLATES,
+  resolveFixtures,
+} from '../quorvane_common/config/route_fixtures';
+import { routeFailure } from '../quorvane_common/config/route_generator';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -6,9 +13,48 @@ import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
 
+/** One page the dev host can open: a named route (pushed with "pushNamed"). */
+export interface DevPageEntry {
+  readonly kind: 'route';
+  readonly name: string;
+  /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
+  readonly template: Readonly<Record<string, unknown>>;
+}
+
+/** What "pages" answers: every page the dev host's picker offers, and the fixtures it may name. */
+export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
+  return {
+    pages: [...commonRouter.keys()].map((name) => ({
+      kind: 'route' as const,
+      name,
+      template: ROUTE_TEMPLATES[name] ?? {},
+    })),
+    fixtures: [...ROUTE_FIXTURES.keys()],
+  };
+}
+
 /**
- * In development and harness builds only: the dev host may push any route
- * with `pushNamed` {name, arguments}. The production bundle drops this.
+ * Pushes a named route for the dev host. The page opens even when it cannot
+ * be built (its error page has a way back), and the answer is then the
+ * reason, so the panel shows it.
+ */
+export function devPushNamed(args: unknown): true {
+  const push = args as { name?: unknown; arguments?: unknown } | null;
+  if (!push || typeof push.name !== 'string') {
+    throw new TypeError('pushNamed needs {name: text, arguments?}');
+  }
+  const routeArgs = resolveFixtures(push.arguments ?? null);
+  const failure = routeFailure(push.name, routeArgs);
+  // Answered when pushed, not when the page is popped again.
+  void globalContext().pushNamed(push.name, { arguments: routeArgs });
+  if (failure) throw failure;
+  return true;
+}
+
+/**
+ * In development and harness builds only: the dev host may list the pages
+ * ("pages") and push any route ("pushNamed" {name, arguments}). The
+ * production bundle drops this.
  */
 export function installDevTools(): void {
   if (!isHarnessBuild) return;
@@ -16,13 +62,13 @@ export function installDevTools(): void {
   installRingLinkDevTools();
   installRingPagesDevTools();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
-    if (call.method !== 'pushNamed') return null;
-    const args = call.args as { name?: unknown; arguments?: unknown } | null;
-    if (!args || typeof args.name !== 'string') {
-      throw new TypeError('pushNamed needs {name: text, arguments?}');
+    switch (call.method) {
+      case 'pages':
+        return devPages();
+      case 'pushNamed':
+        return devPushNamed(call.args);
+      default:
+        return null;
     }
-    // Answered when pushed, not when the page is popped again.
-    void globalContext().pushNamed(args.name, { arguments: args.arguments ?? null });
-    return true;
   });
 }
