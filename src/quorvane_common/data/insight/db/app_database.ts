@@ -25,7 +25,7 @@ import {
   sleepDatasTable,
 } from './schema';
 import { DatabaseWorkerLostError, type SqliteClient } from './sqlite_client';
-import type { SqlParam, StatementResult } from './sqlite_protocol';
+import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
 import { WorkerDialect } from './worker_dialect';
 
 export const DATABASE_FILE_NAME = 'app_database.sqlite';
@@ -60,6 +60,7 @@ export class AppDatabase {
     'idx_mac_timestamp',
     'idx_nap_datas_nap_date',
     'idx_nap_datas_nap_id',
+    'idx_ring_datas_instant',
   ];
   readonly kysely: Kysely<AppDatabaseTables>;
   readonly timeZone: string | undefined;
@@ -111,6 +112,17 @@ export class AppDatabase {
 
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
     return this.exclusive(() => this.client.execute(sql, params));
+  }
+
+  /** A read as one flat table of values; its statement stays prepared in the worker. */
+  async query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
+    return this.exclusive(() => this.client.query(sql, params));
+  }
+
+  /** One statement prepared once and run for every parameter row, in one transaction. */
+  async bulk(sql: string, rows: readonly (readonly SqlParam[])[]): Promise<StatementResult> {
+    if (rows.length === 0) return { rows: [], numAffectedRows: 0, insertId: null };
+    return this.exclusive(() => this.client.bulk(sql, rows));
   }
 
   /** The statements in one transaction: all stored, or none. Watchers hear of it once. */

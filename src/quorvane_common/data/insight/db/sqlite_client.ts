@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import type {
   DatabaseRecovery,
   MessageEndpoint,
+  RowTable,
   SqlParam,
   StatementResult,
   WorkerError,
@@ -108,6 +109,13 @@ export class SqliteClient {
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
     return this.send({ sql, params }).then((m) => m.result);
+  }
+
+  /** A read as a flat table of values; the worker reuses the prepared statement of the same text. */
+  query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
+    return this.send({ query: { sql, params } }).then(
+      (m) => m.table ?? { columns: [], rowCount: 0, data: [] },
+    );
   }
 
   /** Runs the statements in one transaction inside the worker: all or nothing. */

@@ -10,6 +10,25 @@ export type StatementRequest = {
   readonly params: readonly SqlParam[];
 };
 
+/**
+ * A read whose rows come back column by column beside the column names: the worker keeps
+ * the statement prepared for the next such read.
+ */
+export type QueryRequest = {
+  readonly id: number;
+  readonly query: { readonly sql: string; readonly params: readonly SqlParam[] };
+};
+
+/**
+ * The rows of a query, one list per column: `data[c][r]` is row r's value of column c. A
+ * column of numbers only travels as a `Float64Array` (handed over, not copied).
+ */
+export type RowTable = {
+  readonly columns: readonly string[];
+  readonly rowCount: number;
+  readonly data: readonly (Float64Array | readonly unknown[])[];
+};
+
 /** Several statements run as one unit inside the worker. */
 export type BatchRequest = {
   readonly id: number;
@@ -31,7 +50,7 @@ export type ExportRequest = { readonly id: number; readonly export: true; readon
 export type RemoveRequest = { readonly id: number; readonly remove: string };
 
 export type WorkerRequest =
-  StatementRequest | BatchRequest | BulkRequest | ExportRequest | RemoveRequest;
+  StatementRequest | QueryRequest | BatchRequest | BulkRequest | ExportRequest | RemoveRequest;
 
 export type StatementResult = {
   readonly rows: SqlRow[];
@@ -52,6 +71,7 @@ export type WorkerResponse =
       /** Tables whose rows changed in a transaction that this request committed. */
       readonly changedTables?: readonly string[];
       readonly results?: readonly StatementResult[];
+      readonly table?: RowTable;
       readonly bytes?: Uint8Array;
       /** Whether a removed file existed. */
       readonly removed?: boolean;
