@@ -1,6 +1,6 @@
 import {
-  type BodyBatterySnapshot,
   BatteryLineMarkTypeEnum,
+  type BodyBatterySnapshot,
   type EnergySegment,
   type EnergySegmentPhase,
 } from '../../../data/body_battery_snapshot';
@@ -125,7 +125,10 @@ export interface PastAndForecast {
   readonly lastPast: BodyBatterySnapshot | undefined;
 }
 
-const splits = new WeakMap<readonly BodyBatterySnapshot[], { at: number; value: PastAndForecast }>();
+const splits = new WeakMap<
+  readonly BodyBatterySnapshot[],
+  { at: number; value: PastAndForecast }
+>();
 
 /**
  * The snapshots not after now and those after it. Memoised per list: while now stays within
@@ -315,10 +318,6 @@ export function markIconOf(mark: BatteryLineMarkTypeEnum): string {
 }
 
 /** The snapshots that carry a mark, for the icons on the curve. */
-export function markedSnapshots(
-  snapshots: readonly BodyBatterySnapshot[],
-): BodyBatterySnapshot[] {
-  return snapshots.filter(
-    (s) => s.markType != null && s.markType !== BatteryLineMarkTypeEnum.none,
-  );
+export function markedSnapshots(snapshots: readonly BodyBatterySnapshot[]): BodyBatterySnapshot[] {
+  return snapshots.filter((s) => s.markType != null && s.markType !== BatteryLineMarkTypeEnum.none);
 }
