@@ -35,6 +35,7 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { EnergyDayFamily } from './energy_day';
 
 const never = () => new Promise<void>(() => undefined);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1500));
@@ -488,4 +489,8 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
+  energy: {
+    title: 'Energy day card, behaviours and tip sheets',
+    render: () => <EnergyDayFamily />,
+  },
 };
