@@ -1,3 +1,4 @@
+import { installEnergyDevTools } from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -15,6 +16,7 @@ export function installDevTools(): void {
   installDiagnosticsDevTools();
   installRingLinkDevTools();
   installRingPagesDevTools();
+  installEnergyDevTools();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     if (call.method !== 'pushNamed') return null;
     const args = call.args as { name?: unknown; arguments?: unknown } | null;
