@@ -156,7 +156,9 @@ export function EChart({
       chart.setOption(option, { replaceMerge: [...replaceMerge] });
       if (patch) chart.setOption(patch);
     } else if (patch && last.patch !== patch) {
-      chart.setOption(patch);
+      // A patch follows the pointer: drawn with the chart's next frame, not at once, so that a
+      // pan step and its cursor cost one redraw.
+      chart.setOption(patch, { lazyUpdate: true });
     }
   }, [chart, option, patch, replaceMerge]);
 

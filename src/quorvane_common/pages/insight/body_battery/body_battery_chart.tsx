@@ -6,6 +6,7 @@ import type {
 } from '../../../data/body_battery_snapshot';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { isHarnessBuild } from '../../../platform/build_flags';
 import { loggerService } from '../../../service/logger_service';
 import { useScreenScale } from '../../../utils/screen_util';
 import { EChart } from '../../../widgets/chart/e_chart';
@@ -44,6 +45,10 @@ export interface BodyBatteryChartProps {
   readonly now?: () => number;
   readonly timeZone?: string;
 }
+
+// The benchmark reads how long the chart's own handling of a pan takes; production builds
+// leave the timing out.
+const timing = isHarnessBuild && typeof performance !== 'undefined' && 'measure' in performance;
 
 interface DataZoomEvent {
   readonly start?: number;
@@ -165,6 +170,7 @@ export default function BodyBatteryChart({
   const pending = useRef<number | null>(null);
   const onDataZoom = useCallback(
     (params: unknown) => {
+      const began = timing ? performance.now() : 0;
       const e = params as DataZoomEvent;
       const start = e.batch?.[0]?.start ?? e.start;
       const end = e.batch?.[0]?.end ?? e.end;
@@ -178,9 +184,12 @@ export default function BodyBatteryChart({
       pending.current = requestAnimationFrame(() => {
         pending.current = null;
         if (!mounted.current) return;
+        const updating = timing ? performance.now() : 0;
         setShowSegmentTimes(show);
         updateCenter(visibleStart, visibleEnd);
+        if (timing) performance.measure('energy chart centre update', { start: updating });
       });
+      if (timing) performance.measure('energy chart range change', { start: began });
     },
     [updateCenter],
   );

@@ -1,4 +1,3 @@
-import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
 import { openOverlay } from '../../../utils/overlay/overlay';
 import { screenHeight } from '../../../utils/screen_util';
@@ -11,7 +10,9 @@ export const ENERGY_DEV_CHANNEL = 'dev_energy';
  * the module's own energy service, over the current page.
  */
 export function installEnergyDevTools(): void {
-  if (!isHarnessBuild) return;
+  // Spelled out rather than `isHarnessBuild`, so that the production build folds it here and
+  // drops the card's import with it (the card's services would otherwise join the first bundle).
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'harness')) return;
   platform().bridge.setMethodHandler(ENERGY_DEV_CHANNEL, async (call) => {
     if (call.method !== 'showTodayCard') return null;
     // The card and its chart stay out of the module's first bundle.
