@@ -5,6 +5,7 @@ import {
   backendRing,
   type HostPage,
   harnessUrl,
+  openCheckPage,
   openHostPage,
   PHONE,
   pollUntil,
@@ -66,6 +67,37 @@ async function findMark(page: Page, chart: Locator): Promise<{ x: number; y: num
   }
   return null;
 }
+
+describe('the chart wrapper', () => {
+  it('reports pointer down, move and up with the data index, and updates in place', async () => {
+    const closers: Array<() => Promise<void>> = [];
+    try {
+      const { page, uncaught } = await openCheckPage('/e2e/pages/chart.html', closers);
+      const box = await page.locator('[data-testid="chart"]').boundingBox();
+      if (box === null) throw new Error('no chart');
+      // Ten bars over 300 px: the 30 px column of bar i starts at 30 i.
+      await page.mouse.move(box.x + 75, box.y + 190);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 255, box.y + 190, { steps: 3 });
+      await page.mouse.up();
+      const events = await page.evaluate(() => window.pointerEvents);
+      const kinds = events.map((e) => e.kind);
+      const down = kinds.indexOf('down');
+      expect(down).toBeGreaterThan(0);
+      expect(kinds.slice(down + 1, -1).every((k) => k === 'move')).toBe(true);
+      expect(kinds.slice(down + 1).length).toBeGreaterThan(2);
+      expect(kinds.at(-1)).toBe('up');
+      expect(events.find((e) => e.kind === 'down')?.dataIndex).toBe(2);
+      expect(events.filter((e) => e.kind === 'move').at(-1)?.dataIndex).toBe(8);
+      await page.locator('#grow').click();
+      await page.waitForTimeout(200);
+      expect(await page.evaluate(() => window.chartsMade)).toBe(1);
+      expect(uncaught).toEqual([]);
+    } finally {
+      for (const close of closers) await close();
+    }
+  });
+});
 
 describe('the energy day chart in Chromium', () => {
   it('draws a simulated day; a drag moves the level; a mark opens the list and a meal its sheet', async () => {
@@ -160,6 +192,11 @@ describe('the energy day chart in Chromium', () => {
       .toMatch(/^\d+%$/);
     await h.page.waitForTimeout(1800);
     await saveScreenshot(h.screen, 'energy_card_after_pass');
+
+    // The chart pans inside the module's frame too.
+    await drag(h.page, card.locator('[data-testid="body-battery-chart"]'), 300);
+    await h.page.waitForTimeout(600);
+    await saveScreenshot(h.screen, 'energy_card_after_pass_dragged');
     expect(h.errors.uncaught).toEqual([]);
   });
 });

@@ -12,7 +12,10 @@ export interface ChartPointerEvent {
   /** Pixels from the chart's top left corner. */
   readonly x: number;
   readonly y: number;
-  /** Index in the tracked series' data nearest to the pointer along x; null without data. */
+  /**
+   * Index in the tracked series' data nearest to the pointer along x; null without data and
+   * when the pointer left the chart (which also ends a scrub).
+   */
   readonly dataIndex: number | null;
 }
 
@@ -54,7 +57,7 @@ export function loadEcharts(): Promise<EchartsModule> {
 interface SeriesDataLike {
   count(): number;
   mapDimension(dim: string): string;
-  indicesOfNearest(dim: string, value: number): number[];
+  get(dim: string, index: number): unknown;
 }
 
 /** The nearest data index along x of one series; the chart's model is not in its typings. */
@@ -69,7 +72,17 @@ function dataIndexAt(chart: EChartsType, seriesIndex: number, x: number, y: numb
   ).getModel?.();
   const data = model?.getSeriesByIndex(seriesIndex)?.getData();
   if (data == null || data.count() === 0) return null;
-  return data.indicesOfNearest(data.mapDimension('x'), along)[0] ?? null;
+  const dim = data.mapDimension('x');
+  let best: number | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < data.count(); i++) {
+    const distance = Math.abs(Number(data.get(dim, i)) - along);
+    if (distance < bestDistance) {
+      bestDistance = distance;
+      best = i;
+    }
+  }
+  return best;
 }
 
 const ZR_EVENTS: Readonly<Record<string, ChartPointerKind>> = {
@@ -124,8 +137,11 @@ export function EChart({
             if (!listener) return;
             const x = e.offsetX;
             const y = e.offsetY;
+            // Leaving the chart ends a scrub at no data point.
             const dataIndex =
-              kind === 'up' ? null : dataIndexAt(made, handlers.current.pointerSeriesIndex, x, y);
+              zrName === 'globalout'
+                ? null
+                : dataIndexAt(made, handlers.current.pointerSeriesIndex, x, y);
             listener({ kind, x, y, dataIndex }, made);
           });
         }

@@ -7,6 +7,8 @@ import {
 } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
+import { resetPlatform, setPlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/platform_fake';
 import { resetOverlay } from '../../../utils/overlay/overlay';
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
 import type { EChartProps } from '../../../widgets/chart/e_chart';
@@ -15,12 +17,18 @@ import { BodyBatteryCard, colorFor } from './body_battery_card';
 // The canvas chart cannot draw here: the wrapper is replaced by one that keeps the props the
 // energy chart hands it, so that the test can play the chart's events.
 const chart = vi.hoisted(() => ({ props: null as EChartProps | null }));
-vi.mock('../../../widgets/chart/e_chart', () => ({
-  EChart: (props: EChartProps) => {
-    chart.props = props;
-    return <div data-testid="body-battery-chart" />;
-  },
-}));
+vi.mock('../../../widgets/chart/e_chart', async () => {
+  const { useEffect } = await import('react');
+  return {
+    EChart: (props: EChartProps) => {
+      // Kept once committed, as the real wrapper binds its handlers.
+      useEffect(() => {
+        chart.props = props;
+      });
+      return <div data-testid="body-battery-chart" />;
+    },
+  };
+});
 
 const ZONE = 'Asia/Shanghai';
 const MIN = 60_000;
@@ -55,7 +63,10 @@ const breakfast = HealthLogWithExtra.fromJson({
   },
 });
 
+let fake: FakePlatform;
 beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 0));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
 });
@@ -63,6 +74,7 @@ afterEach(() => {
   resetOverlay();
   cleanup();
   vi.unstubAllGlobals();
+  resetPlatform();
   chart.props = null;
 });
 
@@ -112,6 +124,8 @@ describe('the energy day card', () => {
     expect(screen.getByTestId('body-battery-level').style.color).toBe('rgb(255, 161, 50)');
     await pan(T0 + 6 * 60 * MIN, T0 + 10 * 60 * MIN);
     expect(screen.getByTestId('body-battery-level').textContent).toBe('68%');
+    // From minute 0 to 301 over the past, then over the meal mark at minute 480.
+    expect(fake.haptics.impacts).toEqual(['light', 'light', 'heavy']);
   });
 
   test('without snapshots it shows the no-data text instead of a level', async () => {
