@@ -265,6 +265,8 @@ export function baseOption(input: BaseOptionInput): EChartsCoreOption {
   return {
     backgroundColor: 'transparent',
     animation: true,
+    // Curves animate in once; later updates (a pan, the cursor) are drawn where they are.
+    animationDurationUpdate: 0,
     grid: {
       top: layout.gridTop,
       bottom: layout.gridBottom,
@@ -358,6 +360,7 @@ export function cursorOption(
         showSymbol: false,
         lineStyle: { width: 1, type: [3, 3], color: argb(color) },
         animationDuration: 1500,
+        animationDurationUpdate: 0,
         z: 6,
         markPoint: {
           silent: true,
