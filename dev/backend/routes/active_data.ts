@@ -11,9 +11,20 @@ interface ActiveDataArea {
   uploads: { tz: string | null; source: number | null; count: number }[];
   originSleepTypes: number;
   sleeps: Map<number, Record<string, unknown>>;
-  comments: Map<string, { status: number; title: string | null; content: string; polls: number }>;
+  comments: Map<string, { title: string; content: string; polls: number }>;
+  /** How the comment stand-in answers; the harness switches it to try the failures. */
+  commentMode: CommentMode;
   baselineCalibrations: number;
 }
+
+/**
+ * "ready": two polls still writing (status 1), then written (status 2 with the text);
+ * "failed": status 4; "never": status 1 for ever; "error": HTTP 500 on create and poll.
+ */
+export const COMMENT_MODES = ['ready', 'failed', 'never', 'error'] as const;
+export type CommentMode = (typeof COMMENT_MODES)[number];
+/** Polls that answer "still writing" before a comment is ready. */
+export const COMMENT_WRITING_POLLS = 2;
 
 export function activeDataArea(state: BackendState): ActiveDataArea {
   return state.area<ActiveDataArea>('active_data', () => ({
@@ -22,6 +33,7 @@ export function activeDataArea(state: BackendState): ActiveDataArea {
     originSleepTypes: 0,
     sleeps: new Map(),
     comments: new Map(),
+    commentMode: 'ready',
     baselineCalibrations: 0,
   }));
 }
@@ -176,10 +188,11 @@ export function register(app: Hono, state: BackendState): void {
   app.post('/api/active_data_comment/create_active_data_comment', async (c) => {
     const body = await readCommentRequest(c);
     if (!body) return fail(c, 400, '"date_key" and "business_type" are required');
+    if (area().commentMode === 'error') return fail(c, 500, 'comment service unavailable', 500);
     const key = `${body.business_type}:${body.date_key}`;
     const text = COMMENT_TEXT[body.business_type] ?? COMMENT_TEXT[4];
     if (!area().comments.has(key) || body.regenerate === true) {
-      area().comments.set(key, { status: 0, title: text.title, content: text.content, polls: 0 });
+      area().comments.set(key, { title: text.title, content: text.content, polls: 0 });
     }
     return ok(c, null);
   });
@@ -187,17 +200,29 @@ export function register(app: Hono, state: BackendState): void {
   app.post('/api/active_data_comment/get_active_data_comment', async (c) => {
     const body = await readCommentRequest(c);
     if (!body) return fail(c, 400, '"date_key" and "business_type" are required');
+    const mode = area().commentMode;
+    if (mode === 'error') return fail(c, 500, 'comment service unavailable', 500);
     const comment = area().comments.get(`${body.business_type}:${body.date_key}`);
     if (!comment) return ok(c, { status: 0, title: null, content: '' });
-    // Ready on the second poll, as a generation that takes a moment.
+    if (mode === 'failed') return ok(c, { status: 4, title: null, content: '' });
+    // A generation that takes a moment: "still writing" for the first polls after create.
     comment.polls++;
-    if (comment.polls >= 2) comment.status = 1;
-    return ok(c, {
-      status: comment.status,
-      title: comment.status === 1 ? comment.title : null,
-      content: comment.status === 1 ? comment.content : '',
-    });
+    if (mode === 'never' || comment.polls <= COMMENT_WRITING_POLLS) {
+      return ok(c, { status: 1, title: null, content: '' });
+    }
+    return ok(c, { status: 2, title: comment.title, content: comment.content });
   });
+
+  // The harness's switch for the comment stand-in: {"mode": "ready" | "failed" | "never" | "error"}.
+  app.post('/__dev/active_data_comment/mode', async (c) => {
+    const body = await readJsonBody(c);
+    const mode = isObject(body) ? body.mode : undefined;
+    if (!COMMENT_MODES.includes(mode as CommentMode))
+      return fail(c, 400, `"mode" must be one of ${COMMENT_MODES.join(', ')}`);
+    area().commentMode = mode as CommentMode;
+    return ok(c, { mode });
+  });
+  app.get('/__dev/active_data_comment/mode', (c) => ok(c, { mode: area().commentMode }));
 
   app.post('/api/active_data_comment/generate_ai_insight_period', async (c) => {
     const body = await readJsonBody(c);

@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
+import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1500));
@@ -493,4 +494,5 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     title: 'Energy day card, behaviours and tip sheets',
     render: () => <EnergyDayFamily />,
   },
+  insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
 };

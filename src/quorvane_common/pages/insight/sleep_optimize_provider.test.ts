@@ -1,16 +1,20 @@
 import type { Store } from 'jotai';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import { DevSettingsState, devSettingsProvider } from '../../data/dev_settings';
 import type { AppDatabase } from '../../data/insight/db/app_database';
 import { ringSleepModel } from '../../data/insight/ring_sleep_model';
+import { ActiveDateTypeEnum } from '../../data/iot_device';
 import { FakeClock } from '../../platform/clock_fake';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
+import { aiInsightForceRegenerateProvider } from './ai_insight_provider';
 import { setDayClock } from './providers/day_clock';
 import { ok, startDayBackend } from './providers/day_data_backend_fixture';
 import { dayDataStore, installMemoryCache, samplesFrom } from './providers/day_data_fixtures';
+import { isShortCommentRegenerate, shortCommentRegenerateProvider } from './short_comment_provider';
 import {
+  defaultSleepOptimizeContext,
   SleepOptimize,
   SleepOptimizeNotifier,
   sleepOptimizeProvider,
@@ -117,6 +121,25 @@ describe("tonight's optimisation", () => {
       .data;
     expect(stages).toHaveLength(419);
     expect(flags.regenerated).toEqual([END.toISOString()]);
+  });
+
+  test("with the module's own hook a finished night is marked for new comments and insight", async () => {
+    const { store, db } = await dayDataStore();
+    const sleep = await night(db);
+    const { ctx } = harness(store);
+    await new SleepOptimize({
+      ...defaultSleepOptimizeContext(store),
+      ring: ctx.ring,
+    }).optimizeToday(sleep);
+    await vi.waitFor(() => expect(store.get(aiInsightForceRegenerateProvider)).toBe(true));
+    const flags = store.get(shortCommentRegenerateProvider);
+    expect(isShortCommentRegenerate(flags, '2024-05-10', ActiveDateTypeEnum.sleep)).toBe(true);
+    expect(isShortCommentRegenerate(flags, '2024-05-10', ActiveDateTypeEnum.healthMonitor)).toBe(
+      true,
+    );
+    expect(isShortCommentRegenerate(flags, '2024-05-10', ActiveDateTypeEnum.stress)).toBe(false);
+    expect(testLogger().messages()).toContain('triggerInsightRegenerate 2024-05-10');
+    await vi.waitFor(() => expect(hits('/api/baseline/get_baseline').length).toBeGreaterThan(0));
   });
 
   test('an empty analysis sets the error state and writes nothing, without a fallback', async () => {

@@ -26,7 +26,7 @@ import { calculateSleepStartEnd } from '../../utils/calculate_sleep';
 import type { RingStateNotifier } from '../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { addLocalDays } from '../../utils/zone_time';
-import { awaitBaseline, invalidateBaseline } from './providers/baseline_provider';
+import { awaitBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
 import { dateKeyOf, dayZone, parseDateKey } from './providers/day_key';
 import { calcSleepScore } from './providers/sleep_score_provider';
@@ -79,12 +79,20 @@ const NO_RING_HOOKS: RingLinkStateHooks = {
   clearLoadingText: () => {},
 };
 
-function defaultContext(store: Store = providerContainer): SleepOptimizeContext {
+/** The module's context: the given store, no ring hooks, the insight's own regeneration. */
+export function defaultSleepOptimizeContext(
+  store: Store = providerContainer,
+): SleepOptimizeContext {
   return {
     store,
     ring: NO_RING_HOOKS,
-    regenerate: (s) => {
-      void invalidateBaseline(s);
+    // Looked up when first used: the insight providers reach the ring link, which reaches back here.
+    regenerate: (s, date) => {
+      import('./ai_insight_provider')
+        .then((m) => m.triggerInsightRegenerate(s, date))
+        .catch((error: unknown) => {
+          loggerService.e(`triggerInsightRegenerate failed: ${logText(error)}`, { error });
+        });
     },
   };
 }
@@ -98,7 +106,7 @@ const HOUR = 3_600_000;
 
 /** The night's re-staging: the service's analysis, else a third stage, then storing and upload. */
 export class SleepOptimize {
-  constructor(private readonly ctx: SleepOptimizeContext = defaultContext()) {}
+  constructor(private readonly ctx: SleepOptimizeContext = defaultSleepOptimizeContext()) {}
 
   private get dao(): RingDao {
     return this.ctx.store.get(databaseProvider).ringDao;
@@ -361,7 +369,7 @@ export class SleepOptimizeNotifier {
   private disposed = false;
   private readonly optimize: SleepOptimize;
 
-  constructor(private readonly ctx: SleepOptimizeContext = defaultContext()) {
+  constructor(private readonly ctx: SleepOptimizeContext = defaultSleepOptimizeContext()) {
     this.optimize = new SleepOptimize(ctx);
   }
 
@@ -426,7 +434,7 @@ export function sleepOptimizeNotifier(
 ): SleepOptimizeNotifier {
   let notifier = notifiers.get(store);
   if (!notifier) {
-    notifier = new SleepOptimizeNotifier({ ...defaultContext(store), ...ctx });
+    notifier = new SleepOptimizeNotifier({ ...defaultSleepOptimizeContext(store), ...ctx });
     notifiers.set(store, notifier);
   }
   return notifier;
@@ -462,6 +470,9 @@ export function ringLinkSleepOptimizer(store: Store = providerContainer): SleepO
 export function ringLinkOptimizeHistory(
   store: Store = providerContainer,
 ): (date: Date) => Promise<void> {
-  const optimize = new SleepOptimize({ ...defaultContext(store), ring: ringLinkHooks(store) });
+  const optimize = new SleepOptimize({
+    ...defaultSleepOptimizeContext(store),
+    ring: ringLinkHooks(store),
+  });
   return (date) => optimize.optimizeHistory(date);
 }
