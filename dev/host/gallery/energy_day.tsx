@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { mainPageController } from '../../../src/quorvane_common/config/main_tab';
 import {
   BatteryDeltaSum,
   BatteryLineMarkTypeEnum,
@@ -157,7 +158,8 @@ export function EnergyDayFamily() {
         now={() => d.now}
       />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-        <DiveInYarritButton onTap={() => undefined} visible />
+        {/* The chat tab has no view in the module: the jump does nothing here. */}
+        <DiveInYarritButton onTap={() => mainPageController().jumpToPage(2)} visible />
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 24, flexWrap: 'wrap' }}>
         <button type="button" onClick={showBodyBatteryBallTipModal}>
