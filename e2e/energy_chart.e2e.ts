@@ -181,7 +181,7 @@ describe('the energy day chart in Chromium', () => {
     expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
     await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
 
-    expect(await h.callModule('dev_energy', 'showTodayCard')).toBe(true);
+    expect(await h.callModule('dev_tools', 'showEnergyCard')).toBe(true);
     const card = h.module.locator('[data-testid="energy-dev-card"]');
     await card.locator('[data-testid="body-battery-chart"] canvas').waitFor({ timeout: 30_000 });
     // The backlog holds today's minutes up to now: the card shows a level, not the hint.

@@ -20,6 +20,15 @@ export class BackendState {
     return `http://127.0.0.1:${this.port}`;
   }
 
+  /**
+   * Forgets what the account gathered (bound ring, uploads, logs, plans, …):
+   * every area starts anew on its next use. The tokens stay valid, so a
+   * running module keeps its session.
+   */
+  resetAreas(): void {
+    this.areas.clear();
+  }
+
   /** The data of one endpoint file, created on first use ("sleep", "user", …). */
   area<T>(name: string, create: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, create());

@@ -38,6 +38,8 @@ export interface RingSimOptions {
 }
 
 export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
+/** The firmware the simulated SDK offers; a ring that runs it is told of none. */
+export const SIM_LATEST_FIRMWARE = 'ZR1_2.5.0';
 const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
 
 /**
@@ -54,9 +56,12 @@ export class RingSimulator {
   frequency = 300;
   firmware: string;
   hardware: string;
+  /** The next firmware update fails (reports -1) and leaves the firmware as it was. */
+  nextOtaFails = false;
   /** The records the SDK has read from the ring since this time (epoch seconds); null before any read. */
   readFrom: number | null = null;
   readonly calls: string[] = [];
+  private readonly factoryFirmware: string;
   private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
   private readonly backlog: BacklogOptions;
   private readonly backlogDays: number;
@@ -68,6 +73,7 @@ export class RingSimulator {
     this.mac = options.mac ?? SIM_RING_MAC;
     this.battery = options.battery ?? 76;
     this.firmware = options.firmware ?? 'ZR1_2.4.7';
+    this.factoryFirmware = this.firmware;
     this.hardware = options.hardware ?? 'ZR1-HW-B';
     this.now = options.now ?? (() => Date.now());
     this.schedule = options.schedule ?? ((ms, callback) => void setTimeout(callback, ms));
@@ -89,6 +95,15 @@ export class RingSimulator {
 
   clearFaults(): void {
     this.faults.clear();
+  }
+
+  /** As it left the factory: unlinked, its first firmware, nothing read yet, no faults. */
+  factoryReset(): void {
+    this.dropLink();
+    this.firmware = this.factoryFirmware;
+    this.readFrom = null;
+    this.inRange = true;
+    this.clearFaults();
   }
 
   /** Sends an event with any payload (malformed ones included). */
@@ -162,11 +177,22 @@ export class RingSimulator {
         this.progress('O2Result', 30, 97);
         return true;
       },
-      checkDeviceVersion: () => 'ZR1_2.5.0',
+      checkDeviceVersion: () =>
+        this.firmware === SIM_LATEST_FIRMWARE ? null : SIM_LATEST_FIRMWARE,
       createToken: () => true,
-      startApolloOTA: () => {
-        for (const [i, p] of [10, 40, 80, 100].entries()) {
-          this.schedule(500 * (i + 1), () => this.sendEvent('ringOtaProgress', p));
+      startApolloOTA: (args) => {
+        const fails = this.nextOtaFails;
+        this.nextOtaFails = false;
+        // A failing ring reports -1 and keeps its firmware; a late 100 after it changes nothing.
+        const values = fails ? [10, 40, -1, 100] : [10, 40, 80, 100];
+        for (const [i, p] of values.entries()) {
+          this.schedule(500 * (i + 1), () => {
+            // The ring runs the new firmware before it reports the end.
+            if (!fails && p === 100 && typeof args.version === 'string') {
+              this.firmware = args.version;
+            }
+            this.sendEvent('ringOtaProgress', p);
+          });
         }
         return true;
       },

@@ -113,7 +113,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     clearSleepToken: clearSleepServerToken,
     sleepOptimizer: ringLinkSleepOptimizer(store),
     firmwareCheck: async () => {
-      await RingOtaUtil.instance.checkRingVersion();
+      await RingOtaUtil.instance.checkRingVersion({ automatic: true });
     },
     historySync: () =>
       syncServerDataToLocalDb({
