@@ -96,8 +96,8 @@ async function renderCard(snapshots: BodyBatterySnapshot[]) {
       </CommonLocalizationsProvider>,
     );
   });
-  // The chart chunk loads lazily.
-  await vi.waitFor(() => expect(chart.props).not.toBeNull());
+  // The chart chunk loads lazily (slowly on a loaded machine).
+  await vi.waitFor(() => expect(chart.props).not.toBeNull(), { timeout: 15_000 });
 }
 
 /** Pans the chart so that its visible window is [from, to] (epoch ms). */

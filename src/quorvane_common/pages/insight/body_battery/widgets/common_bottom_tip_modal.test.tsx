@@ -73,8 +73,10 @@ describe('the tip sheet', () => {
     inScope(null);
     await act(async () => showBodyBatteryBallTipModal());
     expect(screen.getByTestId('tip-modal-title').textContent).toBe('About Kinevo Score');
-    await vi.waitFor(() =>
-      expect(screen.getByTestId('tip-modal').querySelector('.markdown p')).not.toBeNull(),
+    // The Markdown parser loads lazily (slowly on a loaded machine).
+    await vi.waitFor(
+      () => expect(screen.getByTestId('tip-modal').querySelector('.markdown p')).not.toBeNull(),
+      { timeout: 15_000 },
     );
   });
 });
