@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type {
+  DatabaseRecovery,
   MessageEndpoint,
   SqlParam,
   StatementResult,
@@ -303,33 +304,51 @@ export function toWorkerError(error: unknown): WorkerError {
   return { message: String(error), code: null, name: 'Error' };
 }
 
+/** An engine that opened after replacing a damaged file. */
+export type OpenedEngine = { readonly engine: SqliteEngine; readonly recovered?: DatabaseRecovery };
+
+/** The serving side's levers while the engine is not open yet. */
+export interface EngineServer {
+  /** Answers requests with `error` until the engine opens (null: hold them again). */
+  refuse(error: WorkerError | null): void;
+}
+
 /**
  * Serves requests from the page on `endpoint`. Requests that arrive before
- * the database is open wait for it, in order; when opening fails every
- * request is answered with that failure.
+ * the database is open wait for it, in order (or are refused while the
+ * server says so); when opening fails every request is answered with that
+ * failure.
  */
-export function serveEngine(endpoint: MessageEndpoint, open: Promise<SqliteEngine>): void {
+export function serveEngine(
+  endpoint: MessageEndpoint,
+  open: Promise<SqliteEngine | OpenedEngine>,
+): EngineServer {
   let engine: SqliteEngine | null = null;
   let failure: WorkerError | null = null;
+  let refusal: WorkerError | null = null;
   const queue: WorkerRequest[] = [];
   const drain = () => {
     for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
       const response: WorkerResponse =
-        engine !== null ? engine.handle(r) : { id: r.id, error: failure as WorkerError };
+        engine !== null
+          ? engine.handle(r)
+          : { id: r.id, error: (failure ?? refusal) as WorkerError };
       const transfer =
         'bytes' in response && response.bytes ? [response.bytes.buffer as ArrayBuffer] : [];
       endpoint.postMessage(response, transfer);
     }
   };
+  const answering = () => engine !== null || failure !== null || refusal !== null;
   endpoint.addEventListener('message', (event: MessageEvent) => {
     queue.push(event.data as WorkerRequest);
-    if (engine !== null || failure !== null) drain();
+    if (answering()) drain();
   });
   endpoint.start?.();
   open.then(
     (opened) => {
-      engine = opened;
-      endpoint.postMessage({ status: 'ready' });
+      const recovered = opened instanceof SqliteEngine ? undefined : opened.recovered;
+      engine = opened instanceof SqliteEngine ? opened : opened.engine;
+      endpoint.postMessage(recovered ? { status: 'ready', recovered } : { status: 'ready' });
       drain();
     },
     (error: unknown) => {
@@ -338,4 +357,10 @@ export function serveEngine(endpoint: MessageEndpoint, open: Promise<SqliteEngin
       drain();
     },
   );
+  return {
+    refuse(error) {
+      refusal = error;
+      if (answering()) drain();
+    },
+  };
 }
