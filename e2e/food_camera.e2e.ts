@@ -101,7 +101,11 @@ describe('the food camera in Chromium', () => {
     const percent = await m.getByTestId('analyse-percent').textContent();
     expect(Number.parseInt(percent ?? '', 10)).toBeLessThanOrEqual(90);
 
-    await pollUntil(() => topRoute(m), (r) => r === 'FoodPosition', 30_000);
+    await pollUntil(
+      () => topRoute(m),
+      (r) => r === 'FoodPosition',
+      30_000,
+    );
     const requests = (await analyseRequests()).slice(before);
     expect(requests).toHaveLength(1);
     expect(requests[0].image_key).toMatch(/^imgs\/[^/]+\/CAP_\d+\.jpg$/);
@@ -119,7 +123,11 @@ describe('the food camera in Chromium', () => {
     await m.getByTestId('picture-analyse').waitFor();
     await m.getByTestId('analyse-photo').waitFor();
     await saveScreenshot(h.screen, 'food_camera_5_album_analysing');
-    await pollUntil(() => topRoute(m), (r) => r === 'FoodPosition', 30_000);
+    await pollUntil(
+      () => topRoute(m),
+      (r) => r === 'FoodPosition',
+      30_000,
+    );
     const requests = (await analyseRequests()).slice(before);
     expect(requests).toEqual([{ image_key: expect.stringMatching(/\.jpg$/), stored: true }]);
   });
@@ -134,7 +142,11 @@ describe('the food camera in Chromium', () => {
     await saveScreenshot(h.screen, 'food_camera_6_failed');
     expect(await topRoute(m)).toBe('PictureAnalyse');
     await h.page.locator('[data-testid="host-back"]').click();
-    await pollUntil(() => topRoute(m), (r) => r !== 'PictureAnalyse', 10_000);
+    await pollUntil(
+      () => topRoute(m),
+      (r) => r !== 'PictureAnalyse',
+      10_000,
+    );
     expect(await topRoute(m)).not.toBe('FoodPosition');
   });
 

@@ -67,7 +67,13 @@ export const MEAL_LAYOUTS: readonly MealLayout[] = [
 ];
 
 /** A plate seen from above with rice, a fried egg and greens, shifted by (dx, dy). */
-export function drawMeal(width: number, height: number, layout: MealLayout, dx = 0, dy = 0): Canvas {
+export function drawMeal(
+  width: number,
+  height: number,
+  layout: MealLayout,
+  dx = 0,
+  dy = 0,
+): Canvas {
   const canvas = new Canvas(width, height, layout.table);
   const cx = width / 2 + dx;
   const cy = height / 2 + dy;
@@ -155,8 +161,14 @@ function toI420(canvas: Canvas): Uint8Array {
       out[y * width + x] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
       if (y % 2 === 0 && x % 2 === 0) {
         const c = (y / 2) * (width / 2) + x / 2;
-        out[u0 + c] = Math.max(0, Math.min(255, Math.round(128 - 0.1687 * r - 0.3313 * g + 0.5 * b)));
-        out[v0 + c] = Math.max(0, Math.min(255, Math.round(128 + 0.5 * r - 0.4187 * g - 0.0813 * b)));
+        out[u0 + c] = Math.max(
+          0,
+          Math.min(255, Math.round(128 - 0.1687 * r - 0.3313 * g + 0.5 * b)),
+        );
+        out[v0 + c] = Math.max(
+          0,
+          Math.min(255, Math.round(128 + 0.5 * r - 0.4187 * g - 0.0813 * b)),
+        );
       }
     }
   }
@@ -194,4 +206,3 @@ export async function writeMealMedia(dir: string): Promise<MealMedia> {
   }
   return { video, photos };
 }
-
