@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { firstValueFrom, lastValueFrom, type Observable, toArray } from 'rxjs';
+import { finalize, firstValueFrom, lastValueFrom, type Observable, tap, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
 import { dioConfig } from '../../core/dio_config';
@@ -12,7 +12,6 @@ import { type FoodAnalyseMessage, FoodAnalysisRegistry } from './generate_image_
 interface HeldRequest {
   readonly imageKey: string;
   readonly res: ServerResponse;
-  readonly closed: Promise<void>;
 }
 
 let server: Server;
@@ -43,8 +42,7 @@ beforeEach(async () => {
       }
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       res.write(': analysing\n');
-      const closed = new Promise<void>((resolve) => res.on('close', () => resolve()));
-      held.push({ imageKey, res, closed });
+      held.push({ imageKey, res });
       for (const wake of waiting.splice(0)) wake();
     });
   });
@@ -57,14 +55,26 @@ afterEach(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-function registry(): { registry: FoodAnalysisRegistry; requested: string[] } {
+function registry(): {
+  registry: FoodAnalysisRegistry;
+  requested: string[];
+  cancelled: string[];
+} {
   const sse = new RepositorySse(dioConfig(origin, [], { transport: new FakeHttpTransport() }));
   const requested: string[] = [];
+  const cancelled: string[] = [];
   return {
     requested,
+    cancelled,
     registry: new FoodAnalysisRegistry((key) => {
       requested.push(key);
-      return sse.generateFoodAnalyse(key);
+      let ended = false;
+      return sse.generateFoodAnalyse(key).pipe(
+        tap({ complete: () => (ended = true), error: () => (ended = true) }),
+        finalize(() => {
+          if (!ended) cancelled.push(key);
+        }),
+      );
     }),
   };
 }
@@ -146,15 +156,16 @@ describe('the analysis registry', () => {
   });
 
   test('a superseded analysis is cancelled, its stream ends, and none of it reaches the new key', async () => {
-    const { registry: r } = registry();
+    const { registry: r, cancelled } = registry();
     const old = all(r.stream('imgs/1/a.jpg'));
     const oldReq = await request(1);
     oldReq.res.write(food('米饭'));
     await firstValueFrom(r.stream('imgs/1/a.jpg'));
     const fresh = all(r.stream('imgs/1/b.jpg'));
-    // The old stream has ended with what it had; its connection is closed by the client.
+    // The old analysis is cancelled and its stream has ended with what it had.
+    expect(cancelled).toEqual(['imgs/1/a.jpg']);
     expect(names(await old)).toEqual(['米饭']);
-    await oldReq.closed;
+    oldReq.res.write(food('迟到的菜'));
     const newReq = await request(2);
     newReq.res.end(food('面条'));
     expect(names(await fresh)).toEqual(['面条']);
