@@ -156,8 +156,10 @@ describe('the home page parts in the dev host', () => {
     // The confirmed nap joins today's list with the score it added.
     const list = m.locator('[data-testid="naps-list"]');
     await list.waitFor({ timeout: 15_000 });
-    expect(await list.locator('[data-testid="nap-card"]').count()).toBe(1);
-    expect(await list.textContent()).toContain('+10');
+    // The stand-in's day holds a nap log of its own; the confirmed nap joins it once.
+    const confirmed = list.locator('[data-testid="nap-card"]').filter({ hasText: /11:0\d/ });
+    expect(await confirmed.count()).toBe(1);
+    expect(await confirmed.textContent()).toContain('+10');
     await saveScreenshot(h.screen, 'home_parts_5_single_nap_and_list');
 
     await m.locator('[data-testid="banner-close"]').click();
