@@ -29,11 +29,14 @@ afterAll(async () => {
 
 let host: HostPage | undefined;
 
-async function analyseMode(mode: 'ready' | 'error' | 'not_json' | 'empty'): Promise<void> {
+async function analyseMode(
+  mode: 'ready' | 'error' | 'not_json' | 'empty',
+  gapMs?: number,
+): Promise<void> {
   const response = await fetch(`${backendUrl()}/__dev/food_analyse/mode`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode }),
+    body: JSON.stringify({ mode, gap_ms: gapMs }),
   });
   expect(response.status).toBe(200);
 }
@@ -92,6 +95,8 @@ describe('the food camera in Chromium', () => {
     await m.getByRole('menuitemradio', { name: '零食' }).click();
     await expect(m.getByTestId('meal-chooser').textContent()).resolves.toBe('零食');
 
+    // The first food comes 4 s after the request, so the waiting screen can be looked at.
+    await analyseMode('ready', 4000);
     const before = (await analyseRequests()).length;
     await m.getByTestId('camera-shutter').click();
     await m.getByTestId('picture-analyse').waitFor();
@@ -115,6 +120,7 @@ describe('the food camera in Chromium', () => {
   });
 
   it('a photo from the album goes the same way', async () => {
+    await analyseMode('ready', 3000);
     const { h, m } = await openCamera();
     const before = (await analyseRequests()).length;
     const chooser = h.page.waitForEvent('filechooser');

@@ -85,12 +85,18 @@ export type FoodAnalyseMode = (typeof FOOD_ANALYSE_MODES)[number];
 
 interface FoodAnalyseArea {
   mode: FoodAnalyseMode;
+  /** The wait before each event. */
+  gapMs: number;
   /** Each request's image key, and whether the photo under it was in the private bucket. */
   readonly requests: Array<{ image_key: string; stored: boolean }>;
 }
 
 function foodAnalyseArea(state: BackendState): FoodAnalyseArea {
-  return state.area<FoodAnalyseArea>('food_analyse', () => ({ mode: 'ready', requests: [] }));
+  return state.area<FoodAnalyseArea>('food_analyse', () => ({
+    mode: 'ready',
+    gapMs: FOOD_EVENT_GAP_MS,
+    requests: [],
+  }));
 }
 
 function total(items: readonly Record<string, unknown>[]) {
@@ -350,18 +356,24 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   // The photo analysis, streamed: one event per recognised food.
-  // The harness's switch for the photo analysis: {"mode": "ready" | "error" | "not_json" | "empty"}.
+  // The harness's switch for the photo analysis: {"mode": "ready" | "error" | "not_json" | "empty"},
+  // and "gap_ms", the wait before each event (300 unless given).
   app.post('/__dev/food_analyse/mode', async (c) => {
     const body = await readJsonBody(c);
     const mode = isObject(body) ? body.mode : undefined;
     if (!FOOD_ANALYSE_MODES.includes(mode as FoodAnalyseMode))
       return fail(c, 400, `"mode" must be one of ${FOOD_ANALYSE_MODES.join(', ')}`);
-    foodAnalyseArea(state).mode = mode as FoodAnalyseMode;
-    return ok(c, { mode });
+    const gap = isObject(body) ? (body.gap_ms ?? FOOD_EVENT_GAP_MS) : FOOD_EVENT_GAP_MS;
+    if (typeof gap !== 'number' || !Number.isInteger(gap) || gap < 0 || gap > 60_000)
+      return fail(c, 400, '"gap_ms" must be a whole number of milliseconds up to 60000');
+    const area = foodAnalyseArea(state);
+    area.mode = mode as FoodAnalyseMode;
+    area.gapMs = gap;
+    return ok(c, { mode, gap_ms: gap });
   });
   app.get('/__dev/food_analyse', (c) => {
-    const { mode, requests } = foodAnalyseArea(state);
-    return ok(c, { mode, requests });
+    const { mode, gapMs, requests } = foodAnalyseArea(state);
+    return ok(c, { mode, gap_ms: gapMs, requests });
   });
 
   app.post('/api/health_log/generate_food_analyse', async (c) => {
@@ -374,7 +386,7 @@ export function register(app: Hono, state: BackendState): void {
       image_key: body.image_key,
       stored: storageArea(state).has(`${DEV_PRIVATE_BUCKET}/${body.image_key}`),
     });
-    const mode = analyse.mode;
+    const { mode, gapMs } = analyse;
     if (mode === 'error') return c.json({ message: 'analysis failed' }, 500);
     const frames =
       mode === 'empty'
@@ -388,7 +400,7 @@ export function register(app: Hono, state: BackendState): void {
       async start(controller) {
         controller.enqueue(encoder.encode(': analysing\n'));
         for (const frame of frames) {
-          await new Promise((resolve) => setTimeout(resolve, FOOD_EVENT_GAP_MS));
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
           if (cancelled) return;
           controller.enqueue(encoder.encode(frame));
         }
