@@ -78,8 +78,7 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
   4: { title: '指标平稳', content: '心率、血氧与体温都在你的个人基线范围内。' },
 };
 
-function baseline(calibrations: number) {
-  const now = Math.floor(Date.now() / 1000);
+function baseline(calibrations: number, now: number) {
   const item = (avg: number, spread: number) => ({
     avg_value: avg,
     min_value: avg - spread * 2,
@@ -119,7 +118,7 @@ function baseline(calibrations: number) {
 
 export function register(app: Hono, state: BackendState): void {
   const area = () => activeDataArea(state);
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => state.nowSeconds();
 
   app.get('/api/active_data/get_ring_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
@@ -131,7 +130,7 @@ export function register(app: Hono, state: BackendState): void {
     const samples =
       uploaded.length > 0
         ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp);
+        : samplesOfDay(timestamp, now());
     return ok(c, samples);
   });
 
@@ -257,9 +256,9 @@ export function register(app: Hono, state: BackendState): void {
 
   app.post('/api/active_data_comment/push_ai_insight_period', (c) => ok(c, null));
 
-  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations)));
+  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations, now())));
   app.post('/api/baseline/recalibrate', (c) => {
     area().baselineCalibrations++;
-    return ok(c, baseline(area().baselineCalibrations));
+    return ok(c, baseline(area().baselineCalibrations, now()));
   });
 }

@@ -77,10 +77,7 @@ export function sampleAt(timestamp: number): Sample {
 }
 
 /** The day's samples up to `until` (a day still running stops at now). */
-export function samplesOfDay(
-  timestamp: number,
-  until: number = Math.floor(Date.now() / 1000),
-): Sample[] {
+export function samplesOfDay(timestamp: number, until: number): Sample[] {
   const start = dayStart(timestamp);
   const out: Sample[] = [];
   for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) out.push(sampleAt(t));

@@ -59,7 +59,12 @@ function asSleepRecord(sample: Record<string, unknown> & { timestamp: number }):
 }
 
 /** The staged night between two instants: uploaded records where there are any, the deterministic night otherwise. */
-function analysis(stored: Map<number, SleepRecord> | undefined, from: number, to: number) {
+function analysis(
+  stored: Map<number, SleepRecord> | undefined,
+  from: number,
+  to: number,
+  now: number,
+) {
   const records: SleepRecord[] = [];
   for (let t = from - (from % SAMPLE_STEP_S); t <= to; t += SAMPLE_STEP_S) {
     records.push(stored?.get(t) ?? asSleepRecord(sampleAt(t)));
@@ -73,13 +78,13 @@ function analysis(stored: Map<number, SleepRecord> | undefined, from: number, to
     end_time: end,
     bed_time: Math.max(from, start - 900),
     is_principal_sleep: true,
-    is_sleep_definitely_finished: end < Math.floor(Date.now() / 1000) - 1800,
+    is_sleep_definitely_finished: end < now - 1800,
   };
 }
 
 /** The default window: the night that ended most recently (18:00 the day before to 18:00, UTC+8). */
-function lastNight(): [number, number] {
-  const today = dayStart(Math.floor(Date.now() / 1000));
+function lastNight(now: number): [number, number] {
+  const today = dayStart(now);
   return [today - 6 * 3600, today + 18 * 3600];
 }
 
@@ -100,10 +105,15 @@ export function register(app: Hono, state: BackendState): void {
 
   app.get('/sleep_api/sleep_data/analyze_sleep_data', (c) => {
     if (!requireTz(c)) return fail(c, 400, '"tz" and "unconscious" are required');
-    const [defaultFrom, defaultTo] = lastNight();
+    const [defaultFrom, defaultTo] = lastNight(state.nowSeconds());
     return ok(
       c,
-      analysis(records(c), int(c, 'start_time') ?? defaultFrom, int(c, 'end_time') ?? defaultTo),
+      analysis(
+        records(c),
+        int(c, 'start_time') ?? defaultFrom,
+        int(c, 'end_time') ?? defaultTo,
+        state.nowSeconds(),
+      ),
     );
   });
 
@@ -119,6 +129,7 @@ export function register(app: Hono, state: BackendState): void {
         records(c),
         Math.max(from, int(c, 'start_time') ?? from),
         Math.min(to, int(c, 'end_time') ?? to),
+        state.nowSeconds(),
       ),
     );
   });
@@ -129,7 +140,7 @@ export function register(app: Hono, state: BackendState): void {
     const to = int(c, 'to_time');
     if (from === null || to === null || to <= from)
       return fail(c, 400, '"from_time" and "to_time" are required');
-    return ok(c, analysis(records(c), from, to));
+    return ok(c, analysis(records(c), from, to, state.nowSeconds()));
   });
 
   app.get('/sleep_api/sleep_data/latest_sleep_data_cursor', (c) => {

@@ -10,7 +10,7 @@ import {
 } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
 import { testLogger } from '../../../src/test_support/setup';
 import { accountArea, FOREIGN_RING_PREFIX } from '../../backend/routes/account';
-import { nextLocalTime, RingLinkFixture } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture } from './ring_link_fixture';
 import { SIM_RING_MAC } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -19,7 +19,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const FIRMWARE = 'ZR1_2.4.7';
 const HARDWARE = 'ZR1-HW-B';
 const log = () => testLogger().messages();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { dateTimeToSql } from '../../../src/quorvane_common/data/insight/db/sql_values';
 import { iotDeviceModel } from '../../../src/quorvane_common/data/insight/iot_device_model';
 import { nightWindow } from '../../../src/quorvane_common/utils/ring/ring_ingestion';
 import { RingDataStates } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
@@ -7,7 +8,7 @@ import { accountArea } from '../../backend/routes/account';
 import { activeDataArea } from '../../backend/routes/active_data';
 import { sleepArea } from '../../backend/routes/sleep_analysis';
 import { napOf, SAMPLE_STEP_S } from './ring_backlog';
-import { nextLocalTime, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import type { RingFaultKind } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -16,7 +17,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const localDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
 /** A seed whose simulated wearer naps on the test day, and one whose wearer does not. */
 const NAP_SEED = [...Array(64).keys()].find((s) => napOf(localDay(START), s) !== null) ?? 0;
@@ -46,6 +47,28 @@ function expectContiguousOnce(stamps: number[]): void {
   expect(new Set(sorted).size).toBe(sorted.length);
   for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBe(SAMPLE_STEP_S);
 }
+
+describe('a pass with a month to catch up', () => {
+  test('stores each sample of a 30-day backlog once', async () => {
+    fx = await RingLinkFixture.create({ seed: 3, backlogDays: 30, startAt: START });
+    const f = fx;
+    // The pass reads from the newest stored sample on: one that old makes the month due.
+    const since = START - 30 * 86_400_000;
+    await f.db.execute('INSERT INTO ring_datas (mac, timestamp) VALUES (?, ?)', [
+      f.sim.mac,
+      dateTimeToSql(new Date(since), f.db.timeZone),
+    ]);
+    await pairAndPull(f);
+    const stamps = (await storedStamps(f)).filter((t) => t * 1000 > since);
+    expect(stamps.length).toBeGreaterThanOrEqual(30 * 288 - 1);
+    expectContiguousOnce(stamps);
+    const expected = f.sim
+      .storedSamples()
+      .map((s) => s.timestamp as number)
+      .filter((t) => t * 1000 > since && t <= Math.max(...stamps));
+    expect(new Set(stamps)).toEqual(new Set(expected));
+  });
+});
 
 describe('a first pass against the simulated ring', () => {
   test('stores the seven-day backlog once, uploads it, and finds last night and the nap', async () => {
