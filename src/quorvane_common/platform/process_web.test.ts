@@ -7,7 +7,12 @@ import { HostProcess } from './process_host';
 import { WebProcess } from './process_web';
 
 function location() {
-  const page = { reloads: 0, reload: () => void (page.reloads += 1) };
+  const page = {
+    reloads: 0,
+    reload() {
+      page.reloads += 1;
+    },
+  };
   return page;
 }
 
