@@ -49,8 +49,15 @@ export function MyBaseInfoPage({ store = providerContainer, deps: given }: MyBas
   const deps = useMemo(() => given ?? moduleBaseInfoDeps(store), [given, store]);
   const basic = useAtomValue(userBasicInfoProvider, { store }).value;
   const user = useAtomValue(userInfoProvider, { store }).value;
-  // Filled once from the profile there is when the page opens; later changes do not refill it.
+  // Filled once, from the first profile there is (the one at hand when the page opens, else the
+  // first to arrive while the field is untouched); later changes of the profile do not refill it.
   const [name, setName] = useState(() => store.get(userBasicInfoProvider).value?.userName ?? '');
+  const filled = useRef(store.get(userBasicInfoProvider).value !== null);
+  useEffect(() => {
+    if (filled.current || !basic) return;
+    filled.current = true;
+    setName(basic.userName ?? '');
+  }, [basic]);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -139,7 +146,10 @@ export function MyBaseInfoPage({ store = providerContainer, deps: given }: MyBas
                     style={{ fontSize: sp(14) }}
                     aria-label={l10n.username}
                     value={name}
-                    onChange={(event) => setName(event.currentTarget.value)}
+                    onChange={(event) => {
+                      filled.current = true;
+                      setName(event.currentTarget.value);
+                    }}
                     onBlur={(event) =>
                       saveLater('name', () => saveUserName(deps, event.currentTarget.value))
                     }
