@@ -11,9 +11,9 @@ import { resetTokensForTest, tokenSave } from '../../core/token';
 import { OssType } from '../../data/oss_token/oss_token';
 import { REPOSITORY, Repository } from '../../data/repository';
 import { UserBasicInfoModel } from '../../data/user';
+import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import { setPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
-import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import {
   ensureUserBasicInfo,
   userBasicInfo,
@@ -157,7 +157,12 @@ describe('height and weight', () => {
 
   test('the picked measures and their units reach the backend', async () => {
     const p = await page({ height: 172, weight: '68.5', height_target_unit: 'cm' });
-    p.answers.heightWeight = { heightCm: 180.34, heightUnit: 'in', weightKg: 77.1, weightUnit: 'lb' };
+    p.answers.heightWeight = {
+      heightCm: 180.34,
+      heightUnit: 'in',
+      weightKg: 77.1,
+      weightUnit: 'lb',
+    };
     await editWeightHeight(p.deps);
     expect(p.seen.heightWeight).toEqual([['cm', 172, 68.5]]);
     expect(p.area.basicInfo).toMatchObject({

@@ -60,6 +60,7 @@ export function WheelPickerSheet<T>({
         selectedIndex={index}
         renderItem={(i, selected) => (
           <span
+            data-selected={selected}
             className={selected ? styles.wheelItemSelected : styles.wheelItem}
             style={{ fontSize: sp(selected ? 18 : 16) }}
           >
