@@ -21,6 +21,7 @@ export interface PagesAnswer {
 export const OPEN_METHODS: Readonly<Record<string, string>> = {
   route: 'pushNamed',
   page: 'openPage',
+  energyCard: 'showEnergyCard',
 };
 
 export interface PagePickerElements {

@@ -6,6 +6,11 @@ import {
   resolveFixtures,
 } from '../quorvane_common/config/route_fixtures';
 import { routeFailure } from '../quorvane_common/config/route_generator';
+import {
+  ENERGY_CARD_PAGE,
+  SHOW_ENERGY_CARD_METHOD,
+  showTodayEnergyCard,
+} from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -16,11 +21,11 @@ import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_
 import { installHarnessPages } from './harness_pages';
 
 /**
- * One page the dev host can open: a named route (pushed with "pushNamed") or
- * a page of the page openers (opened with "openPage").
+ * One page the dev host can open: a named route (pushed with "pushNamed"), a
+ * page of the page openers (opened with "openPage"), or a view of its own kind.
  */
 export interface DevPageEntry {
-  readonly kind: 'route' | 'page';
+  readonly kind: 'route' | 'page' | typeof ENERGY_CARD_PAGE.kind;
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
@@ -36,6 +41,7 @@ export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
         template: ROUTE_TEMPLATES[name] ?? {},
       })),
       ...pageOpenerNames().map((name) => ({ kind: 'page' as const, name, template: {} })),
+      { ...ENERGY_CARD_PAGE, template: {} },
     ],
     fixtures: [...ROUTE_FIXTURES.keys()],
   };
@@ -99,6 +105,8 @@ export function installDevTools(): void {
         return devOpenPage(call.args);
       case 'listPageOpeners':
         return pageOpenerNames();
+      case SHOW_ENERGY_CARD_METHOD:
+        return showTodayEnergyCard();
       default:
         return null;
     }

@@ -99,7 +99,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     systemNavigator: native
       ? new HostSystemNavigator(bridge)
-      : new WebSystemNavigator(window, new HostSystemNavigator(bridge)),
+      : new WebSystemNavigator(
+          {
+            topLevel: window.parent === window,
+            history: window.history,
+            addEventListener: (type, listener) => window.addEventListener(type, listener),
+            removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+          },
+          new HostSystemNavigator(bridge),
+        ),
     process: native
       ? new HostProcess(bridge)
       : new WebProcess(window.location, new HostProcess(bridge), (error) =>

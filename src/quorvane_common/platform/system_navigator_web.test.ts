@@ -2,10 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { FakeSystemNavigator } from './system_navigator_fake';
 import { type HistoryScope, WebSystemNavigator } from './system_navigator_web';
 
-function browser() {
+function browser(topLevel = true) {
   const entries: unknown[] = ['page'];
   const listeners = new Set<() => void>();
   const scope: HistoryScope = {
+    topLevel,
     history: {
       get state() {
         return entries.at(-1);
@@ -38,6 +39,12 @@ describe('the browser as system navigator', () => {
     back();
     expect(presses).toBe(2);
     expect(entries).toHaveLength(2);
+  });
+
+  test('a page inside another page leaves the history alone', () => {
+    const { scope, entries } = browser(false);
+    new WebSystemNavigator(scope, new FakeSystemNavigator()).onBackPressed(() => undefined);
+    expect(entries).toEqual(['page']);
   });
 
   test("a page host's back key counts too, and pop goes to it", async () => {

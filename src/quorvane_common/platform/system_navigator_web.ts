@@ -2,6 +2,8 @@ import type { SystemNavigator } from './system_navigator';
 
 /** The parts of a window the browser's back handling uses. */
 export interface HistoryScope {
+  /** Whether this page is the browser tab itself rather than a frame inside another page. */
+  readonly topLevel: boolean;
   readonly history: Pick<History, 'pushState' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
@@ -15,7 +17,8 @@ const GUARD_STATE = { moduleBackGuard: true } as const;
  * instead of leaving the page; it is put back after every press. A page host
  * (the dev host around our frame) plays the phone's back key and hears
  * "pop" through `host`; with no host at all there is nowhere to return to,
- * and `pop` fails with the host's error.
+ * and `pop` fails with the host's error. In a frame the history is the
+ * surrounding page's, so only a top-level page keeps an entry of its own.
  */
 export class WebSystemNavigator implements SystemNavigator {
   private readonly listeners = new Set<() => void>();
@@ -42,7 +45,7 @@ export class WebSystemNavigator implements SystemNavigator {
   }
 
   private watchHistory(): void {
-    if (this.watching) return;
+    if (this.watching || !this.scope.topLevel) return;
     this.watching = true;
     this.scope.history.pushState(GUARD_STATE, '');
     this.scope.addEventListener('popstate', () => {
