@@ -4,6 +4,7 @@ import { devSettingsProvider } from '../../data/dev_settings';
 import { platform } from '../../platform/platform';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
+import { passToGuardedScope } from '../../widgets/action_failure';
 import { PageCommon } from '../../widgets/page_common';
 import { BackButton } from '../insight/ring_pre_scan_page';
 import {
@@ -68,12 +69,13 @@ const SWITCHES_OF_DISPLAY: readonly Row[] = [
   },
 ];
 
-/** A failure no row catches itself still leaves a log line, never an unhandled rejection. */
+/** A failure a row does not report itself (a deletion, the interval) goes to the guarded scope. */
 async function logged(what: string, run: () => Promise<unknown> | unknown): Promise<void> {
   try {
     await run();
   } catch (error) {
-    loggerService.e(`DevSettingsPage: ${what} failed: ${logText(error)}`, { error });
+    loggerService.w(`DevSettingsPage: "${what}" failed`);
+    passToGuardedScope(error);
   }
 }
 
