@@ -212,7 +212,12 @@ export function DevSettingsPage({ deps: given }: DevSettingsPageProps) {
           {rows.map((row) => {
             if (row.kind === 'heading') {
               return (
-                <div key={row.title} className={styles.devHeading} aria-disabled="true">
+                <div
+                  key={row.title}
+                  className={styles.devHeading}
+                  aria-disabled="true"
+                  data-testid="dev-row"
+                >
                   {row.title}
                 </div>
               );
@@ -225,7 +230,7 @@ export function DevSettingsPage({ deps: given }: DevSettingsPageProps) {
             );
             if (row.kind === 'switch') {
               return (
-                <div key={row.title} className={styles.devRow}>
+                <div key={row.title} className={styles.devRow} data-testid="dev-row">
                   {text}
                   <Switch
                     label={row.title}
@@ -240,6 +245,7 @@ export function DevSettingsPage({ deps: given }: DevSettingsPageProps) {
                 key={row.title}
                 type="button"
                 className={`${styles.devRow} ${styles.devTap}`}
+                data-testid="dev-row"
                 onClick={() => void logged(row.title, row.run)}
               >
                 {text}

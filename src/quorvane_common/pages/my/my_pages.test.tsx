@@ -113,6 +113,42 @@ describe('the restart dialog', () => {
 describe('the developer settings page', () => {
   const NOW = new Date('2024-05-03T12:00:00+08:00').getTime();
 
+  test('lists its 26 rows in order, each switch showing its field', async () => {
+    const h = await devSettingsHarness({ now: NOW });
+    try {
+      await h.deps.store.set(devSettingsProvider, {
+        ...h.deps.store.get(devSettingsProvider),
+        showNapCard: true,
+      });
+      await show(() => <DevSettingsPage deps={h.deps} />);
+      const rows = screen.getAllByTestId('dev-row');
+      expect(rows).toHaveLength(26);
+      const titles = rows.map((r) => r.firstChild?.firstChild?.textContent ?? r.textContent);
+      expect(titles.slice(0, 3)).toEqual(['一键还原配置', '本地数据相关', '清除当天睡眠数据']);
+      expect(titles.slice(8, 13)).toEqual([
+        '戒指功能测试',
+        '设置戒指测量间隔',
+        '测量体温',
+        '戒指数据显示相关',
+        'HRV',
+      ]);
+      expect(titles.slice(21)).toEqual([
+        '查询 ring_gen_1_firm_valid_version',
+        '是否显示电量预测功能',
+        '设置是否使用系统代理',
+        '显示小睡确认卡片',
+        '显示营养贡献者卡片',
+      ]);
+      const on = screen
+        .getAllByRole('switch')
+        .filter((s) => (s as HTMLInputElement).checked)
+        .map((s) => s.getAttribute('aria-label'));
+      expect(on).toEqual(['设置是否使用系统代理', '显示小睡确认卡片']);
+    } finally {
+      await h.close();
+    }
+  });
+
   test('the proxy switch asks for a restart; restoring the defaults does not', async () => {
     const h = await devSettingsHarness({ now: NOW });
     try {
