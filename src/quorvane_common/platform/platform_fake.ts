@@ -20,6 +20,7 @@ import {
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeProcess } from './process_fake';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
@@ -110,6 +111,7 @@ export interface FakePlatform extends Platform {
   readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
   readonly systemNavigator: FakeSystemNavigator;
+  readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -161,5 +163,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
     systemNavigator: new FakeSystemNavigator(),
+    process: new FakeProcess(),
   };
 }
