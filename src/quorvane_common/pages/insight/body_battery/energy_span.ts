@@ -4,6 +4,7 @@ import { databaseProvider } from '../../../data/insight/db/database_provider';
 import type { SAMPLE_READINGS } from '../../../data/insight/db/ring_dao';
 import { readersOf } from '../../../data/insight/db/rows';
 import { ringDatasTable } from '../../../data/insight/db/schema';
+import { instantFromSql } from '../../../data/insight/db/sql_values';
 import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
 import { type RingDataModel, ringDataReadings } from '../../../data/insight/ring_data_model';
 import {
@@ -41,14 +42,15 @@ function columnsOf(table: RowTable): Readings {
     skinTemp: new Float64Array(n),
     optimizeSleepType: new Float64Array(n),
   };
-  const timestamp = column('timestamp');
+  // The instants straight from the stored text: no date object per row.
+  const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
   const sleepType = column('sleep_type');
   const stress = column('stress');
   const rate = column('rate');
   const skinTemp = column('skin_temp');
   const optimizeSleepType = column('optimize_sleep_type');
   for (let r = 0; r < n; r++) {
-    out.instants[r] = (timestamp(r) as Date).getTime();
+    out.instants[r] = instantFromSql(String(stamps[r]));
     out.sleepType[r] = sleepType(r) as number;
     out.stress[r] = stress(r) as number;
     out.rate[r] = rate(r) as number;
