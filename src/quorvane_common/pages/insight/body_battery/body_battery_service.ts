@@ -401,8 +401,16 @@ export class BodyBatteryService {
       this.options.spanRead === false
         ? []
         : keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
-    const span = far.length > 0 ? await this.readSpan(far) : null;
+    // The near days' providers, the span's logs and the span's rows are asked for at once:
+    // each waits on its own port (the database worker, the network) while the others run.
+    if (!this.disposed) {
+      for (const k of near) {
+        // A failure is met again, and reported, where the day is computed.
+        if (keys.includes(k)) this.nearDay(k).catch(() => undefined);
+      }
+    }
     const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
+    const span = far.length > 0 ? await this.readSpan(far) : null;
     const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
     const logs = new Map(
       keys.map((k) => {
