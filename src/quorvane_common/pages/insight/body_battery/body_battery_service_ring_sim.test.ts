@@ -108,8 +108,8 @@ describe('the energy service over a simulated ring', () => {
     }
     expect(service.snapshots.length).toBeGreaterThan(0);
 
-    // A new pass half an hour later brings today's newest samples only: the warm load
-    // computes today, and yesterday's curve, whose inputs stand, is kept as it was.
+    // A new pass half an hour later brings only this afternoon's samples: yesterday's inputs
+    // stand, so the warm load computes today alone and keeps yesterday's curve as it was.
     const yesterdayBefore = cached(shiftDateKey(today, -1));
     await f.platform.clock.advance(30 * 60_000);
     await f.notifier.updateAllDatas();
