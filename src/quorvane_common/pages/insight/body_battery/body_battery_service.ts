@@ -27,7 +27,12 @@ import type { RingDayData } from '../providers/ring_day_data';
 import { calcSleepScore, sleepScoreProvider } from '../providers/sleep_score_provider';
 import { type BatteryCalculateResult, BodyBatteryCalculator } from './body_battery_calculator';
 import { buildSegmentsByBaseline } from './circadian_segments';
-import { readSpanDays, readSpanHealthLogs } from './energy_span';
+import {
+  readSpanDays,
+  readSpanHealthLogs,
+  sameDayReadings,
+  sameSleepReadings,
+} from './energy_span';
 
 const MIN = 60_000;
 const THROTTLE_MS = 5000;
@@ -401,16 +406,14 @@ export class BodyBatteryService {
       this.options.spanRead === false
         ? []
         : keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
-    // The near days' providers, the span's logs and the span's rows are asked for at once:
-    // each waits on its own port (the database worker, the network) while the others run.
-    if (!this.disposed) {
-      for (const k of near) {
-        // A failure is met again, and reported, where the day is computed.
-        if (keys.includes(k)) this.nearDay(k).catch(() => undefined);
-      }
-    }
+    // With older days to fill, every day of the chain and the one after the target come from
+    // one span read: the near days' providers, which later loads read, start once the curve
+    // is published. Otherwise the near days' providers are asked for at once, while the
+    // logs are fetched.
+    const spanKeys = far.length > 0 ? [...keys, shiftDateKey(target, 1)] : [];
+    if (spanKeys.length === 0) this.watchNearDays(near);
     const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
-    const span = far.length > 0 ? await this.readSpan(far) : null;
+    const span = spanKeys.length > 0 ? await this.readSpan(spanKeys) : null;
     const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
     const logs = new Map(
       keys.map((k) => {
@@ -461,7 +464,15 @@ export class BodyBatteryService {
       for (const release of held) release();
     }
     this.notify();
+    if (span !== null) this.watchNearDays(near);
     await this.writeCaches(scope);
+  }
+
+  /** Starts reading the near days through their providers (once; they stay watched). */
+  private watchNearDays(near: ReadonlySet<string>): void {
+    if (this.disposed) return;
+    // A failure is met again, and reported, by the load that uses the day.
+    for (const k of near) this.nearDay(k).catch(() => undefined);
   }
 
   /** The span's days from one read; null (each day read on its own) when that is not possible. */
@@ -596,15 +607,19 @@ export class BodyBatteryService {
         key !== target &&
         memo !== null &&
         memo.key === key &&
-        memo.day === day &&
-        memo.nextSleep === next.sleep &&
+        sameDayReadings(memo.day, day) &&
+        sameSleepReadings(memo.nextSleep, next.sleep) &&
         memo.logs === logs &&
         memo.level === level &&
         memo.baseline === this.baseline &&
         memo.score === score
       ) {
-        // Nothing it is computed from changed since the last load: its curve stands.
+        // Nothing it is computed from changed since the last load: its curve stands. The
+        // inputs as read now are kept, so the next load finds them by identity.
         snapshots = memo.result;
+        if (memo.day !== day || memo.nextSleep !== next.sleep) {
+          this.yesterdayMemo = { ...memo, day, nextSleep: next.sleep };
+        }
         if (typeof dataCacheService.get(keyForDate(key)) !== 'string')
           this.saveCache(key, snapshots, scope);
         else scope.lists.set(key, snapshots);

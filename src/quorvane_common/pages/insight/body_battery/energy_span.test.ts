@@ -3,15 +3,18 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { copyRingDataModel } from '../../../data/insight/ring_data_model';
+import { copyRingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { setLocalTimeZoneName } from '../../../global';
 import { dataCacheService } from '../../../service/data_cache_service';
+import { settledDayData } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
 import { setDayClock } from '../providers/day_clock';
 import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
 import { dayDataStore, installMemoryCache, samplesFrom } from '../providers/day_data_fixtures';
 import { parseDateKey, shiftDateKey } from '../providers/day_key';
 import { BodyBatteryService, bindEnergyStore, keyForDate } from './body_battery_service';
+import { readSpanDays, sameDayReadings } from './energy_span';
 
 const MIN = 60_000;
 const ZONE = 'Europe/Berlin';
@@ -148,6 +151,47 @@ describe('the span read of the energy back-fill', () => {
         },
       ),
       { numRuns: 6 },
+    );
+  });
+});
+
+describe('a span day against the same day from its providers', () => {
+  test('reads the same to the curve, and a changed reading or sleep tells them apart', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(day, { minLength: 2, maxLength: 5 }), async (days) => {
+        const today = '2024-10-29';
+        setDayClock({
+          now: () => parseDateKey(today).getTime() + 13 * 60 * MIN,
+          timer: () => ({ cancel() {} }),
+        });
+        await installMemoryCache();
+        const { store: s, db } = await dayDataStore();
+        await store(db, today, days);
+        const keys = days.map((_, i) => shiftDateKey(today, i - days.length + 1));
+        const span = await readSpanDays(s as Store, keys);
+        for (const key of keys) {
+          const { day: provided, release } = await settledDayData(s as Store, key);
+          const read = span?.get(key);
+          expect(read).toBeDefined();
+          if (read === undefined) continue;
+          expect(sameDayReadings(read, provided)).toBe(true);
+          if (provided.dataList.length > 0) {
+            const list = [...provided.dataList];
+            const last = list[list.length - 1];
+            list[list.length - 1] = copyRingDataModel(last, { stress: last.stress + 1 });
+            expect(sameDayReadings(read, { ...provided, dataList: list })).toBe(false);
+          }
+          if (provided.sleep !== null) {
+            const later = copyRingSleepModel(provided.sleep, {
+              endTime: new Date(provided.sleep.endTime.getTime() + MIN),
+            });
+            expect(sameDayReadings(read, { ...provided, sleep: later })).toBe(false);
+          }
+          release();
+        }
+        await db.close();
+      }),
+      { numRuns: 4 },
     );
   });
 });

@@ -9,6 +9,8 @@ import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
 import { type RingDataModel, ringDataReadings } from '../../../data/insight/ring_data_model';
 import {
   copyRingSleepModel,
+  type RingSleepModel,
+  ringSleepModelEquals,
   ringSleepModelFromColumns,
 } from '../../../data/insight/ring_sleep_model';
 import { repository } from '../../../data/repository';
@@ -182,4 +184,49 @@ export async function readSpanHealthLogs(
     );
   });
   return out;
+}
+
+/** The same readings sample by sample: what the curve and the sleep score read of a sample. */
+function sameSampleReadings(a: readonly RingDataModel[], b: readonly RingDataModel[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x !== y &&
+      (x.timestamp.getTime() !== y.timestamp.getTime() ||
+        x.sleepType !== y.sleepType ||
+        x.stress !== y.stress ||
+        x.rate !== y.rate ||
+        x.skinTemp !== y.skinTemp ||
+        x.optimizeSleepType !== y.optimizeSleepType)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Two sleeps equal in every field, their samples in the readings the curve takes. */
+export function sameSleepReadings(a: RingSleepModel | null, b: RingSleepModel | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    sameSampleReadings(a.sleepDataList, b.sleepDataList) &&
+    ringSleepModelEquals(
+      copyRingSleepModel(a, { sleepDataList: [] }),
+      copyRingSleepModel(b, { sleepDataList: [] }),
+    )
+  );
+}
+
+/**
+ * Two ring days the curve cannot tell apart: a day of the span read (light samples) and the
+ * same day from its providers (full samples) compare equal.
+ */
+export function sameDayReadings(a: RingDayData, b: RingDayData): boolean {
+  return (
+    a === b || (sameSampleReadings(a.dataList, b.dataList) && sameSleepReadings(a.sleep, b.sleep))
+  );
 }
