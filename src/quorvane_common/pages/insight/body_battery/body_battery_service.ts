@@ -7,7 +7,7 @@ import {
   BodyBatterySnapshot,
   type EnergySegment,
 } from '../../../data/body_battery_snapshot';
-import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
+import { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { providerContainer } from '../../../provider/global_providers';
@@ -83,6 +83,12 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
     endTime: late.endTime,
     sleepDataList: samples,
   });
+}
+
+/** The same logs in the same order (a span's window and the day's own request give equal lists). */
+function sameLogs(a: readonly HealthLogWithExtra[], b: readonly HealthLogWithExtra[]): boolean {
+  if (a === b) return true;
+  return a.length === b.length && a.every((log, i) => HealthLogWithExtra.equals(log, b[i]));
 }
 
 /** What a load did, for tests and the benchmark. */
@@ -412,12 +418,13 @@ export class BodyBatteryService {
     // logs are fetched.
     const spanKeys = far.length > 0 ? [...keys, shiftDateKey(target, 1)] : [];
     if (spanKeys.length === 0) this.watchNearDays(near);
-    const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
-    const span = spanKeys.length > 0 ? await this.readSpan(spanKeys) : null;
-    const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
+    // The logs of every day but the target (whose logs the service follows) come in one
+    // request, asked for before the rows are read so that neither waits for the other.
+    const logKeys = far.length > 0 ? keys.filter((k) => k !== target) : [];
+    const spanLogs = logKeys.length > 0 ? this.readSpanLogs(logKeys) : null;
     const logs = new Map(
       keys.map((k) => {
-        const fromSpan = spanLogs?.then((m) => m?.get(k));
+        const fromSpan = k !== target ? spanLogs?.then((m) => m?.get(k)) : undefined;
         return [
           k,
           fromSpan === undefined
@@ -426,6 +433,8 @@ export class BodyBatteryService {
         ] as const;
       }),
     );
+    const span = spanKeys.length > 0 ? await this.readSpan(spanKeys) : null;
+    const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
     const held: (() => void)[] = [];
     const days = new Map<string, Promise<RingDayData>>();
     const dayOf = (k: string): Promise<RingDayData> => {
@@ -609,7 +618,7 @@ export class BodyBatteryService {
         memo.key === key &&
         sameDayReadings(memo.day, day) &&
         sameSleepReadings(memo.nextSleep, next.sleep) &&
-        memo.logs === logs &&
+        sameLogs(memo.logs, logs) &&
         memo.level === level &&
         memo.baseline === this.baseline &&
         memo.score === score
@@ -617,8 +626,8 @@ export class BodyBatteryService {
         // Nothing it is computed from changed since the last load: its curve stands. The
         // inputs as read now are kept, so the next load finds them by identity.
         snapshots = memo.result;
-        if (memo.day !== day || memo.nextSleep !== next.sleep) {
-          this.yesterdayMemo = { ...memo, day, nextSleep: next.sleep };
+        if (memo.day !== day || memo.nextSleep !== next.sleep || memo.logs !== logs) {
+          this.yesterdayMemo = { ...memo, day, nextSleep: next.sleep, logs };
         }
         if (typeof dataCacheService.get(keyForDate(key)) !== 'string')
           this.saveCache(key, snapshots, scope);
