@@ -82,6 +82,30 @@ async function store(db: AppDatabase, today: string, days: readonly Day[]): Prom
   }
 }
 
+const LOG_TYPES = [2, 1, 7, 8];
+const LOGS = Array.from({ length: 900 }, (_, i) => ({
+  id: `log-${i}`,
+  type: LOG_TYPES[i % LOG_TYPES.length],
+  sub_type: 1 + (i % 3),
+  happen_at: Date.parse('2024-03-12T00:00:00Z') / 1000 + i * 7 * 3600,
+  calories: 300 + (i % 5) * 80,
+  quantity: String(20 + (i % 4) * 10),
+  extra: {
+    body_battery: {
+      body_battery_functions: [
+        {
+          function_type: 1,
+          mu: 30 + (i % 4) * 15,
+          sigma: 40,
+          alpha: 1,
+          amplitude: (i % 2 ? 1 : -1) * 6,
+        },
+        { function_type: 2, long_delta: 2 + (i % 3) },
+      ],
+    },
+  },
+}));
+
 let server: LoopbackServer;
 beforeEach(async () => {
   setLocalTimeZoneName(ZONE);
@@ -94,7 +118,13 @@ beforeEach(async () => {
         wake_up_time: { avg_value: 400 },
       }),
     );
-    app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
+    // Meals, workouts, naps and breathing every seven hours over the weeks the tests load,
+    // answered for the window asked for, as the backend answers.
+    app.get('/api/health_log/health_log_with_extra', (c) => {
+      const from = Number(c.req.query('start_time'));
+      const to = Number(c.req.query('end_time'));
+      return ok(c, { health_logs: LOGS.filter((l) => l.happen_at >= from && l.happen_at <= to) });
+    });
   });
 });
 afterEach(async () => {
