@@ -112,9 +112,11 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
       fx.platform.ringChannel as unknown as Record<'invokeMethod', unknown>,
       'invokeMethod',
     );
-    const http = fx.platform.http as unknown as Record<'fetch' | 'relay', unknown>;
-    networkWaits.watch(http, 'fetch');
-    networkWaits.watch(http, 'relay');
+    // The clients hold the transport's fetch bound since they were made: the waits are taken
+    // on the two ways the fake transport sends, which its fetch and relay call each time.
+    const http = fx.platform.http as unknown as Record<'fetchHandler' | 'relayHandler', unknown>;
+    networkWaits.watch(http, 'fetchHandler');
+    networkWaits.watch(http, 'relayHandler');
     const f = fx;
     // The pass reads from the newest stored sample on: one stored sample that old makes the
     // ring's whole backlog due.
