@@ -149,6 +149,11 @@ export class BodyBatteryService {
   private readonly nearHolds = new Map<string, () => void>();
   private disposed = false;
   private yesterdayMemo: YesterdayMemo | null = null;
+  /** The cache entries decoded so far, with the text each was decoded from. */
+  private readonly decoded = new Map<
+    string,
+    { readonly text: string; readonly list: readonly BodyBatterySnapshot[] }
+  >();
   /** The last load's cache writes; the next load waits for them before it reads the cache. */
   private writing: Promise<void> = Promise.resolve();
   readonly stats: EnergyLoadStats = {
@@ -206,6 +211,7 @@ export class BodyBatteryService {
     for (const key of this.nearDays.keys()) this.nearHolds.get(key)?.();
     this.nearDays.clear();
     this.nearHolds.clear();
+    this.decoded.clear();
     this.disposed = true;
     this.listeners.clear();
   }
@@ -326,11 +332,16 @@ export class BodyBatteryService {
     return list;
   }
 
-  private async decodeCacheList(key: string): Promise<BodyBatterySnapshot[]> {
+  private async decodeCacheList(key: string): Promise<readonly BodyBatterySnapshot[]> {
     const text = dataCacheService.get(keyForDate(key));
     if (typeof text !== 'string' || text === '') return [];
+    // An entry unchanged since a load decoded it is not decoded again.
+    const known = this.decoded.get(key);
+    if (known !== undefined && known.text === text) return known.list;
     try {
-      return decodeSnapshots(text);
+      const list = Object.freeze(decodeSnapshots(text));
+      this.decoded.set(key, { text, list });
+      return list;
     } catch (error) {
       loggerService.e(
         `[BodyBatteryService] unreadable energy cache of ${key}, recomputing: ${logText(error)}`,
@@ -473,6 +484,8 @@ export class BodyBatteryService {
       for (const release of held) release();
     }
     this.notify();
+    // Only the entries this load read are kept for the next one.
+    for (const key of this.decoded.keys()) if (!lists.has(key)) this.decoded.delete(key);
     if (span !== null) this.watchNearDays(near);
     await this.writeCaches(scope);
   }
