@@ -173,5 +173,8 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
   } finally {
     await fx.close();
     getIt.reset();
+    // A callback of the closed ring link that still lands (seen once on a loaded machine:
+    // an error of its link-state stream) logs nowhere instead of ending the whole run.
+    getIt.registerSingleton(LOGGER_SERVICE, quiet);
   }
 }
