@@ -19,7 +19,7 @@ interface HealthLogArea {
 export function healthLogArea(state: BackendState): HealthLogArea {
   return state.area<HealthLogArea>('health_log', () => {
     const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
-    const today = dayStart(Math.floor(Date.now() / 1000));
+    const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
     // Yesterday and today get the logs that move the energy curve, so that every kind of mark
     // and behaviour row appears on both days' charts.

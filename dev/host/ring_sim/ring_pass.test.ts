@@ -7,7 +7,7 @@ import { accountArea } from '../../backend/routes/account';
 import { activeDataArea } from '../../backend/routes/active_data';
 import { sleepArea } from '../../backend/routes/sleep_analysis';
 import { napOf, SAMPLE_STEP_S } from './ring_backlog';
-import { nextLocalTime, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import type { RingFaultKind } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -16,7 +16,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const localDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
 /** A seed whose simulated wearer naps on the test day, and one whose wearer does not. */
 const NAP_SEED = [...Array(64).keys()].find((s) => napOf(localDay(START), s) !== null) ?? 0;
@@ -70,8 +70,9 @@ describe('a first pass against the simulated ring', () => {
     const rmssd = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas WHERE hrv_rmssd > 0');
     expect(Number(rmssd.rows[0].n)).toBeGreaterThan(0);
 
-    await f.until(() => activeDataArea(f.backend.state).samples.size > 0);
+    await f.notifier.whenDelivered();
     expect(sleepArea(f.backend.state).records.get(mac)?.size).toBe(stamps.length);
+    expect(activeDataArea(f.backend.state).samples.size).toBe(stamps.length);
 
     await f.drain();
     const date = new Date(f.platform.clock.now());
@@ -113,6 +114,7 @@ describe('a first pass against the simulated ring', () => {
     expect(Math.max(...stamps) * 1000).toBeLessThan(fx.platform.clock.now());
     expect(fx.warnings).toHaveLength(1);
     expect(fx.warnings[0]).toMatch(/^invalid ring data: 2 RingDataModel\(/);
+    await fx.notifier.whenDelivered();
     const uploaded = [...(sleepArea(fx.backend.state).records.get(fx.sim.mac)?.keys() ?? [])];
     expect(Math.max(...uploaded) * 1000).toBeLessThan(fx.platform.clock.now());
   });
@@ -121,6 +123,7 @@ describe('a first pass against the simulated ring', () => {
     fx = await RingLinkFixture.create({ seed: 5, startAt: START });
     await pairAndPull(fx);
     const f = fx;
+    await f.notifier.whenDelivered();
     const before = sleepArea(f.backend.state).records.get(f.sim.mac)?.size ?? 0;
     await f.db.ringDao.unbindAllDevices();
     await f.platform.clock.advance(30 * 60_000);
@@ -193,6 +196,7 @@ describe.each(FAULTS)('a pass with %s failing (%s)', (method, kind, skip) => {
     const nowS = f.platform.clock.now() / 1000;
     expect(Math.min(...stamps)).toBeLessThanOrEqual(START / 1000 - 7 * 86_400 + SAMPLE_STEP_S);
     expect(Math.max(...stamps)).toBeGreaterThan(nowS - 6 * 60);
+    await f.notifier.whenDelivered();
     const uploaded = sleepArea(f.backend.state).records.get(f.sim.mac);
     for (const t of stamps) expect(uploaded?.has(t)).toBe(true);
   });

@@ -667,6 +667,30 @@ export class RingDao {
     ]);
     return r.numAffectedRows > 0;
   }
+
+  // ---- delivery ----
+
+  /**
+   * Up to `limit` of the ring's own samples of `mac` stamped after `after`,
+   * oldest first, with the ring's stages (virtual rows of the optimisation are
+   * no samples). The uploads page through what a destination has not yet
+   * acknowledged with it.
+   */
+  async getRingDataAfter(mac: string, after: Date, limit: number): Promise<RingDataModel[]> {
+    const range = this.instantRange(
+      'timestamp',
+      new Date(after.getTime() + 1),
+      new Date(Date.UTC(9999, 0, 1)),
+      false,
+    );
+    const rows = await this.rows<RingData>(
+      ringDatasTable,
+      `SELECT * FROM ring_datas WHERE mac = ? AND is_optimize_virtual_sleep = 0 AND ${range.sql} ` +
+        'ORDER BY julianday(timestamp), id LIMIT ?',
+      [mac, ...range.params, Math.max(0, Math.trunc(limit))],
+    );
+    return rows.map(ringDataModelFromColumns);
+  }
 }
 
 const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);

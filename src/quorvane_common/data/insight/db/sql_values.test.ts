@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { type IotDevice, mapRow, RingDatasCompanion, rowToColumns, rowToJson } from './rows';
 import { iotDevicesTable, ringDatasTable } from './schema';
 import {
@@ -10,6 +11,9 @@ import {
   rrsFromSql,
   rrsToSql,
 } from './sql_values';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 describe('date-time text', () => {
   const instant = new Date('2024-05-01T15:10:00.000Z');

@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
@@ -23,6 +24,9 @@ import {
   estimateStartBattery,
   keyForDate,
 } from './body_battery_service';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const TODAY = '2024-05-20';
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();

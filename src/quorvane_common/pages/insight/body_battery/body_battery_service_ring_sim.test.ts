@@ -1,6 +1,6 @@
 import { createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
-import { nextLocalTime, RingLinkFixture } from '../../../../../dev/host/ring_sim/ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture } from '../../../../../dev/host/ring_sim/ring_link_fixture';
 import { databaseConnectionFactory } from '../../../data/insight/db/database_provider';
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { dataCacheService } from '../../../service/data_cache_service';
@@ -26,7 +26,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 
 function optimizerFor(store: Store, fixture: () => RingLinkFixture) {
   return {
