@@ -9,6 +9,7 @@ import type { HttpTransport } from './http_transport';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStoreOpener } from './key_value_store';
 import type { EventChannel, MethodChannel } from './method_channel';
+import type { NativeAlert } from './native_alert';
 import type { LocalNotifications } from './notifications';
 import type { Permissions } from './permissions';
 import type { ScreenshotEvents } from './screenshot_events';
@@ -47,6 +48,8 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
+  /** The phone's alert dialog with yes and no buttons. */
+  readonly nativeAlert: NativeAlert;
 }
 
 export class PlatformNotSetError extends Error {

@@ -16,6 +16,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { FakeNativeAlert } from './native_alert_fake';
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
@@ -106,6 +107,7 @@ export interface FakePlatform extends Platform {
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
+  readonly nativeAlert: FakeNativeAlert;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -155,5 +157,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
+    nativeAlert: new FakeNativeAlert(),
   };
 }

@@ -22,6 +22,8 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { HostNativeAlert } from './native_alert_host';
+import { type AlertPresenter, WebNativeAlert } from './native_alert_web';
 import { HostLocalNotifications } from './notifications_host';
 import { WebLocalNotifications } from './notifications_web';
 import { HostPermissions } from './permissions_host';
@@ -46,6 +48,8 @@ export interface BrowserPlatformOptions {
   readonly host: 'native' | 'page';
   readonly packageDetails: PackageDetails;
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
+  /** Draws the alert outside the host app (the module's overlay dialog). */
+  readonly presentAlert?: AlertPresenter;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -93,5 +97,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    nativeAlert: native
+      ? new HostNativeAlert(bridge)
+      : new WebNativeAlert(options.presentAlert ?? null),
   };
 }
