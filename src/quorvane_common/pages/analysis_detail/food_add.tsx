@@ -129,7 +129,7 @@ export function FoodAdd({ food, onResult, close }: FoodAddProps) {
         )}
       </div>
       {status === AnalysisStatus.success && (
-        <div className={styles.addConfirm}>
+        <div className={styles.addConfirm} data-testid="food-add-confirm">
           <ZQButton
             child={isAddFood ? l10n.add : l10n.confirm}
             color={0xff000000}
