@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
+import { FoodComponents } from './food_components';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -495,4 +496,5 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     render: () => <EnergyDayFamily />,
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
 };
