@@ -1,5 +1,5 @@
 import { Provider, useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { dioConfig } from '../../../src/quorvane_common/core/dio_config';
 import { DioInterceptor } from '../../../src/quorvane_common/core/dio_interceptor';
 import { tokenSave } from '../../../src/quorvane_common/core/token';
@@ -26,7 +26,6 @@ import { thisOnceTakeInProvider } from '../../../src/quorvane_common/provider/fo
 import { providerContainer } from '../../../src/quorvane_common/provider/global_providers';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
 import { showNativeAlertDialog } from '../../../src/quorvane_common/utils/overlay/native_alert_dialog';
-import { useL10n } from '../../../src/quorvane_common/widgets/l10n';
 import { DEFAULT_DEV_TOKEN } from '../../backend/dev_token';
 import { describedFoods } from '../../backend/routes/food_info';
 import { install as installHostAlert } from '../simulations/native_alert';
@@ -121,20 +120,19 @@ function Opener({
 }
 
 function Meal() {
-  const l10n = useL10n();
   const [foods, setFoods] = useState<FoodAnalyseItem[]>(mealFoods);
   const [lines, setLines] = useState<string[]>([]);
   const note = useCallback((line: string) => setLines((l) => [...l, line]), []);
   const analysis = useAtomValue(thisOnceTakeInProvider);
   const listMode = params.get('list');
-  const shown = listMode === 'empty' ? [] : foods;
+  const shown = useMemo(() => (listMode === 'empty' ? [] : foods), [listMode, foods]);
 
   useEffect(() => {
     providerContainer.set(
       thisOnceTakeInProvider,
-      HealthLogAnalysisModel.create({ analysis: foods, isFinished: true }),
+      HealthLogAnalysisModel.create({ analysis: shown, isFinished: true }),
     );
-  }, [foods]);
+  }, [shown]);
 
   const total = FoodAnalyseItem.create({
     name: '',
@@ -171,7 +169,7 @@ function Meal() {
         }}
       />
       {analysis && <NutrientElementList />}
-      <Caption>{l10n.kcal} · sheets</Caption>
+      <Caption>sheets</Caption>
       <div className="row" style={{ flexWrap: 'wrap' }}>
         <button type="button" onClick={() => void showAllNutrientElementList()}>
           Full table

@@ -17,13 +17,16 @@ export function macroChartOption(
     animationDuration: 1500,
     series: [
       {
+        // A stable id: a new item moves the slices instead of drawing the ring in anew.
+        id: 'macros',
         type: 'pie',
         radius: ['50%', '80%'],
         startAngle: 0,
         clockwise: true,
         avoidLabelOverlap: true,
         silent: true,
-        label: { show: true, position: 'outside', fontSize: 14 },
+        // Long names wrap at the blank rather than being cut.
+        label: { show: true, position: 'outside', fontSize: 14, overflow: 'break' },
         labelLine: { show: true, length: 8, length2: 8 },
         data: slices.map((s) => ({
           name: s.name,
