@@ -7,6 +7,7 @@ import { analysisAsset, CHECK_OK_ICON, NO_CHECK_ICON } from './analysis_assets';
 import styles from './analysis_detail.module.css';
 import { energyText, gramInputText, parseGramInput, rescaleFood } from './analysis_detail_math';
 import { CloseIcon } from './close_icon';
+import { useKeyboardInset } from './keyboard_inset';
 
 export interface FoodGramModifyProps {
   readonly food: FoodAnalyseItem;
@@ -19,6 +20,7 @@ export function FoodGramModify({ food, close }: FoodGramModifyProps) {
   const l10n = useL10n();
   const [text, setText] = useState(() => String(Math.trunc(food.weight)));
   const enabled = text !== '';
+  const keyboard = useKeyboardInset();
 
   const confirm = () => {
     const grams = enabled ? parseGramInput(text) : null;
@@ -30,7 +32,11 @@ export function FoodGramModify({ food, close }: FoodGramModifyProps) {
   };
 
   return (
-    <div className={styles.gramSheet} data-testid="food-gram-modify">
+    <div
+      className={styles.gramSheet}
+      style={{ marginBottom: keyboard }}
+      data-testid="food-gram-modify"
+    >
       <div className={styles.sheetHeader}>
         <span className={styles.foodName}>{food.name}</span>
         <CloseIcon onTap={() => close(null)} />
