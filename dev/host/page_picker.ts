@@ -20,6 +20,7 @@ export interface PagesAnswer {
 /** The dev-tools method that opens a page of each kind. */
 export const OPEN_METHODS: Readonly<Record<string, string>> = {
   route: 'pushNamed',
+  page: 'openPage',
   energyCard: 'showEnergyCard',
 };
 

@@ -1,4 +1,5 @@
 import { commonRouter } from '../quorvane_common/config/common_router';
+import { openPage, pageOpenerNames } from '../quorvane_common/config/page_openers';
 import {
   ROUTE_FIXTURES,
   ROUTE_TEMPLATES,
@@ -17,10 +18,14 @@ import { DEV_TOOLS_CHANNEL } from '../quorvane_common/platform/method_channel';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
+import { installHarnessPages } from './harness_pages';
 
-/** One page the dev host can open: a named route (pushed with "pushNamed"), or a view of its own kind. */
+/**
+ * One page the dev host can open: a named route (pushed with "pushNamed"), a
+ * page of the page openers (opened with "openPage"), or a view of its own kind.
+ */
 export interface DevPageEntry {
-  readonly kind: 'route' | typeof ENERGY_CARD_PAGE.kind;
+  readonly kind: 'route' | 'page' | typeof ENERGY_CARD_PAGE.kind;
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
@@ -35,6 +40,7 @@ export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
         name,
         template: ROUTE_TEMPLATES[name] ?? {},
       })),
+      ...pageOpenerNames().map((name) => ({ kind: 'page' as const, name, template: {} })),
       { ...ENERGY_CARD_PAGE, template: {} },
     ],
     fixtures: [...ROUTE_FIXTURES.keys()],
@@ -59,9 +65,28 @@ export function devPushNamed(args: unknown): true {
   return true;
 }
 
+/** Opens a page of the page openers for the dev host; a name without an opener fails at once. */
+export function devOpenPage(args: unknown): true {
+  const open = args as { name?: unknown; arguments?: unknown } | null;
+  if (!open || typeof open.name !== 'string') {
+    throw new TypeError('openPage needs {name: text, arguments?}');
+  }
+  const pageArgs = resolveFixtures(open.arguments ?? {});
+  if (typeof pageArgs !== 'object' || pageArgs === null || Array.isArray(pageArgs)) {
+    throw new TypeError('openPage needs its arguments as an object');
+  }
+  if (!pageOpenerNames().includes(open.name)) {
+    throw new RangeError(`"${open.name}" has no page opener`);
+  }
+  // Answered when opened, not when the page is closed again.
+  void openPage(open.name, pageArgs as Record<string, unknown>);
+  return true;
+}
+
 /**
  * In development and harness builds only: the dev host may list the pages
- * ("pages") and push any route ("pushNamed" {name, arguments}). The
+ * ("pages", "listPageOpeners"), push any route ("pushNamed" {name, arguments})
+ * and open any page of the page openers ("openPage" {name, arguments}). The
  * production bundle drops this.
  */
 export function installDevTools(): void {
@@ -69,12 +94,17 @@ export function installDevTools(): void {
   installDiagnosticsDevTools();
   installRingLinkDevTools();
   installRingPagesDevTools();
+  installHarnessPages();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     switch (call.method) {
       case 'pages':
         return devPages();
       case 'pushNamed':
         return devPushNamed(call.args);
+      case 'openPage':
+        return devOpenPage(call.args);
+      case 'listPageOpeners':
+        return pageOpenerNames();
       case SHOW_ENERGY_CARD_METHOD:
         return showTodayEnergyCard();
       default:

@@ -298,9 +298,29 @@ export function register(app: Hono, state: BackendState): void {
       gi: null,
       image_url: null,
       images_url: [],
+      // The nap raises the energy curve linearly over its span by the score it was credited.
+      extra: {
+        start_time: body.start_time,
+        end_time: body.end_time,
+        body_battery: {
+          body_battery_functions: [
+            {
+              function_type: 2,
+              mu: null,
+              sigma: null,
+              alpha: null,
+              amplitude:
+                typeof body.kinevo_score_change === 'number' ? body.kinevo_score_change : 10,
+              long_delta: 1.0,
+              description: '小睡',
+            },
+          ],
+        },
+      },
     };
     area().logs.set(id, log);
-    return ok(c, log);
+    const { extra: _extra, ...plain } = log;
+    return ok(c, plain);
   });
 
   registerFoodInfoSwitch(app, state);

@@ -20,7 +20,7 @@ import {
   uploadFaultArea,
 } from '../../backend/routes/ring_samples';
 import { sleepArea } from '../../backend/routes/sleep_analysis';
-import { nextLocalTime, RingLinkFixture } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture } from './ring_link_fixture';
 import { BAD_SAMPLES } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -29,7 +29,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const MAC_KEY = 'ring_bind_mac_cache_key';
 
 async function storedStamps(f: RingLinkFixture): Promise<number[]> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { dateTimeToSql } from '../../../src/quorvane_common/data/insight/db/sql_values';
 import { iotDeviceModel } from '../../../src/quorvane_common/data/insight/iot_device_model';
 import { nightWindow } from '../../../src/quorvane_common/utils/ring/ring_ingestion';
 import { RingDataStates } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
@@ -47,6 +48,28 @@ function expectContiguousOnce(stamps: number[]): void {
   for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBe(SAMPLE_STEP_S);
 }
 
+describe('a pass with a month to catch up', () => {
+  test('stores each sample of a 30-day backlog once', async () => {
+    fx = await RingLinkFixture.create({ seed: 3, backlogDays: 30, startAt: START });
+    const f = fx;
+    // The pass reads from the newest stored sample on: one that old makes the month due.
+    const since = START - 30 * 86_400_000;
+    await f.db.execute('INSERT INTO ring_datas (mac, timestamp) VALUES (?, ?)', [
+      f.sim.mac,
+      dateTimeToSql(new Date(since), f.db.timeZone),
+    ]);
+    await pairAndPull(f);
+    const stamps = (await storedStamps(f)).filter((t) => t * 1000 > since);
+    expect(stamps.length).toBeGreaterThanOrEqual(30 * 288 - 1);
+    expectContiguousOnce(stamps);
+    const expected = f.sim
+      .storedSamples()
+      .map((s) => s.timestamp as number)
+      .filter((t) => t * 1000 > since && t <= Math.max(...stamps));
+    expect(new Set(stamps)).toEqual(new Set(expected));
+  });
+});
+
 describe('a first pass against the simulated ring', () => {
   test('stores the seven-day backlog once, uploads it, and finds last night and the nap', async () => {
     fx = await RingLinkFixture.create({ seed: NAP_SEED, backlogDays: 7, startAt: START });
@@ -87,6 +110,17 @@ describe('a first pass against the simulated ring', () => {
     expect(naps).toHaveLength(1);
     expect(new Date(naps[0].startTime).getUTCHours() + 8).toBe(13);
     expect(naps[0].durationMinutes).toBeGreaterThanOrEqual(35);
+  });
+
+  test("with the two-naps switch, the pass finds both of today's naps, the earlier first", async () => {
+    fx = await RingLinkFixture.create({ seed: 3, backlogDays: 2, startAt: START });
+    fx.sim.setTwoNapsToday(true);
+    await pairAndPull(fx);
+    const f = fx;
+    await f.drain();
+    const naps = await f.db.ringDao.getNapsByDate(new Date(f.platform.clock.now()));
+    expect(naps.map((n) => new Date(n.startTime).getUTCHours() + 8)).toEqual([11, 15]);
+    expect(naps.map((n) => n.status)).toEqual([0, 0]);
   });
 
   test('a second pass stores nothing twice and sends no new sleep record for old samples', async () => {

@@ -15,6 +15,7 @@ import type { Permissions } from './permissions';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
+import type { SystemNavigator } from './system_navigator';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -50,6 +51,8 @@ export interface Platform {
   readonly systemChrome: SystemChrome;
   /** The phone's alert dialog with yes and no buttons. */
   readonly nativeAlert: NativeAlert;
+  /** The phone's back key and leaving the module. */
+  readonly systemNavigator: SystemNavigator;
 }
 
 export class PlatformNotSetError extends Error {

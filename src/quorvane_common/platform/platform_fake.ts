@@ -23,6 +23,7 @@ import type { Platform } from './platform';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
+import { FakeSystemNavigator } from './system_navigator_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
 
 export interface RecordedCall {
@@ -108,6 +109,7 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
   readonly nativeAlert: FakeNativeAlert;
+  readonly systemNavigator: FakeSystemNavigator;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -158,5 +160,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
     nativeAlert: new FakeNativeAlert(),
+    systemNavigator: new FakeSystemNavigator(),
   };
 }

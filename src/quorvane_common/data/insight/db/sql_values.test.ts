@@ -209,3 +209,40 @@ describe('stored date-time reader', () => {
     expect(read).toEqual(general);
   });
 });
+
+describe('the RR list reader', () => {
+  // The reader as it always read: split, check each piece, parse it.
+  const general = (text: string): readonly number[] | 'refused' => {
+    if (text === '') return [];
+    const pieces = text.split(',');
+    if (pieces.some((p) => !/^[+-]?\d+$/.test(p))) return 'refused';
+    return pieces.map((p) => Number.parseInt(p, 10));
+  };
+  const read = (text: string): readonly number[] | 'refused' => {
+    try {
+      return rrsFromSql(text);
+    } catch {
+      return 'refused';
+    }
+  };
+
+  test('reads every text as the split-and-parse reader does, refusals included', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(fc.integer({ min: -2000, max: 2000 })).map((l) => l.join(',')),
+          fc.stringMatching(/^[-+0-9,a ]{0,24}$/),
+          fc.stringMatching(/^[0-9]{14,20}(,[0-9]{1,20})?$/),
+        ),
+        (text) => {
+          const got = read(text);
+          const want = general(text);
+          expect(got).toEqual(want);
+          if (Array.isArray(got) && Array.isArray(want))
+            for (const [i, v] of got.entries()) expect(Object.is(v, want[i])).toBe(true);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
