@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendUrl, harnessUrl, PHONE, saveScreenshot, sharedBrowser } from './support';
+import { backendUrl, harnessUrl, newTestContext, PHONE, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -19,7 +19,7 @@ async function setFoodInfoMode(mode: string): Promise<void> {
 }
 
 async function openFood(query = ''): Promise<{ page: Page; uncaught: string[] }> {
-  context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
