@@ -12,6 +12,7 @@ import type { EventChannel, MethodChannel } from './method_channel';
 import type { NativeAlert } from './native_alert';
 import type { LocalNotifications } from './notifications';
 import type { Permissions } from './permissions';
+import type { ProcessPort } from './process';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
@@ -53,6 +54,8 @@ export interface Platform {
   readonly nativeAlert: NativeAlert;
   /** The phone's back key and leaving the module. */
   readonly systemNavigator: SystemNavigator;
+  /** Starting the module again (a setting read only at start-up changed). */
+  readonly process: ProcessPort;
 }
 
 export class PlatformNotSetError extends Error {

@@ -20,6 +20,7 @@ import { FakeNativeAlert } from './native_alert_fake';
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeProcess } from './process_fake';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
@@ -110,6 +111,7 @@ export interface FakePlatform extends Platform {
   readonly systemChrome: FakeSystemChrome;
   readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
+  readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -161,5 +163,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemChrome: new FakeSystemChrome(),
     nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
+    process: new FakeProcess(),
   };
 }
