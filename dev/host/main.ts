@@ -5,7 +5,9 @@ import { PROCESS_CHANNEL } from '../../src/quorvane_common/platform/process';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
 import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
+import { installGameControl } from './game_control';
 import { PagePicker } from './page_picker';
+import type { RingSimulator } from './ring_sim/ring_sim';
 import { installRingTools } from './ring_tools';
 import { installSimulations } from './simulations';
 
@@ -171,6 +173,11 @@ installRingTools({
 
 const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
 installBackControl(host, { screen, frame, panel, reopen: startModule, log });
+installGameControl(host, {
+  panel,
+  ring: () => (globalThis as { ringSim?: RingSimulator }).ringSim,
+  log,
+});
 // The app would start the module's process again; here the frame loads it anew, after the answer.
 host.handle(PROCESS_CHANNEL, 'restartModule', () => {
   log('host: restart the module (asked by the module)');

@@ -16,6 +16,7 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
+import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { MyApp } from './module/my_app';
@@ -69,6 +70,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   tokenSave(token, null);
 
   installMyPages();
+  installGamePages();
   (await devTools)?.installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();

@@ -48,3 +48,19 @@ describe('the simulated ring firmware', () => {
     expect(call('checkDeviceVersion', { version: 'ZR1_2.4.7' })).toBe(SIM_LATEST_FIRMWARE);
   });
 });
+
+describe('the simulated ring games', () => {
+  it('lists three games and names each one it starts; an unknown id starts none', async () => {
+    const { sim, call } = simulated();
+    const names: string[] = [];
+    sim.onGameOpened((name) => names.push(name));
+    const list = (await call('getGameList')) as Array<{ id: number; name: string }>;
+    expect(list.map((g) => g.id)).toEqual([1, 2, 3]);
+    expect(await call('initGame', { userId: 'u1', language: 'zh' })).toBe(true);
+    expect(sim.gameSetting).toEqual({ userId: 'u1', language: 'zh' });
+    expect(await call('openGame', { gameId: 2 })).toBe(true);
+    expect(await call('openGame', { gameId: 9 })).toBe(false);
+    expect(names).toEqual(['Ring Runner']);
+    expect(sim.openedGames).toEqual(['Ring Runner']);
+  });
+});

@@ -54,6 +54,42 @@ export interface RingSimOptions {
 export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
 /** The firmware the simulated SDK offers; a ring that runs it is told of none. */
 export const SIM_LATEST_FIRMWARE = 'ZR1_2.5.0';
+
+/** A picture of the dev host's, by an address the module's web view can load. */
+function gamePicture(url: URL): string | null {
+  return url.href.startsWith('http') ? url.href : null;
+}
+
+/** The motion games the simulated SDK offers; their pictures are the dev host's own drawings. */
+export const SIM_GAMES: ReadonlyArray<{
+  readonly id: number;
+  readonly name: string;
+  readonly title: string;
+  readonly details: string | null;
+  readonly background: string | null;
+}> = [
+  {
+    id: 1,
+    name: 'Breath Garden',
+    title: '跟着花开花合调整呼吸',
+    details: null,
+    background: gamePicture(new URL('./games/breath_garden.svg', import.meta.url)),
+  },
+  {
+    id: 2,
+    name: 'Ring Runner',
+    title: '挥动手指，躲开路上的障碍',
+    details: null,
+    background: gamePicture(new URL('./games/ring_runner.svg', import.meta.url)),
+  },
+  {
+    id: 3,
+    name: 'Balance Bubbles',
+    title: '保持手掌平稳，让泡泡停在中间',
+    details: null,
+    background: gamePicture(new URL('./games/balance_bubbles.svg', import.meta.url)),
+  },
+];
 const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
 
 /**
@@ -75,6 +111,11 @@ export class RingSimulator {
   /** The records the SDK has read from the ring since this time (epoch seconds); null before any read. */
   readFrom: number | null = null;
   readonly calls: string[] = [];
+  /** What the last "initGame" handed over; null before any. */
+  gameSetting: Record<string, unknown> | null = null;
+  /** The names of the games started, in order. */
+  readonly openedGames: string[] = [];
+  private readonly gameListeners = new Set<(name: string) => void>();
   private readonly factoryFirmware: string;
   private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
   private backlog: BacklogOptions;
@@ -124,6 +165,12 @@ export class RingSimulator {
     this.readFrom = null;
     this.inRange = true;
     this.clearFaults();
+  }
+
+  /** Told the name of each game the ring starts; returns the unsubscribe. */
+  onGameOpened(listener: (name: string) => void): () => void {
+    this.gameListeners.add(listener);
+    return () => this.gameListeners.delete(listener);
   }
 
   /** Sends an event with any payload (malformed ones included). */
@@ -216,11 +263,18 @@ export class RingSimulator {
         }
         return true;
       },
-      getGameList: () => [
-        { id: 1, name: 'Breath Garden', title: '呼吸花园', details: null, background: null },
-      ],
-      initGame: () => true,
-      openGame: () => true,
+      getGameList: () => SIM_GAMES.map((game) => ({ ...game })),
+      initGame: (args) => {
+        this.gameSetting = args;
+        return true;
+      },
+      openGame: (args) => {
+        const game = SIM_GAMES.find((g) => g.id === args.gameId);
+        if (!game) return false;
+        this.openedGames.push(game.name);
+        for (const listener of this.gameListeners) listener(game.name);
+        return true;
+      },
     };
     for (const [method, answer] of Object.entries(methods)) {
       target.handle(RING_CHANNEL, method, (call: MethodCall) => this.answer(method, call, answer));
