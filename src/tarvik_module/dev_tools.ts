@@ -6,6 +6,11 @@ import {
   resolveFixtures,
 } from '../quorvane_common/config/route_fixtures';
 import { routeFailure } from '../quorvane_common/config/route_generator';
+import {
+  ENERGY_CARD_PAGE,
+  SHOW_ENERGY_CARD_METHOD,
+  showTodayEnergyCard,
+} from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -15,12 +20,18 @@ import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
 import { installHarnessPages } from './harness_pages';
 
+<<<<<<< HEAD
 /**
  * One page the dev host can open: a named route (pushed with "pushNamed") or
  * a page of the page openers (opened with "openPage").
  */
 export interface DevPageEntry {
   readonly kind: 'route' | 'page';
+=======
+/** One page the dev host can open: a named route (pushed with "pushNamed"), or a view of its own kind. */
+export interface DevPageEntry {
+  readonly kind: 'route' | typeof ENERGY_CARD_PAGE.kind;
+>>>>>>> issue-24
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
@@ -35,7 +46,11 @@ export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
         name,
         template: ROUTE_TEMPLATES[name] ?? {},
       })),
+<<<<<<< HEAD
       ...pageOpenerNames().map((name) => ({ kind: 'page' as const, name, template: {} })),
+=======
+      { ...ENERGY_CARD_PAGE, template: {} },
+>>>>>>> issue-24
     ],
     fixtures: [...ROUTE_FIXTURES.keys()],
   };
@@ -95,10 +110,15 @@ export function installDevTools(): void {
         return devPages();
       case 'pushNamed':
         return devPushNamed(call.args);
+<<<<<<< HEAD
       case 'openPage':
         return devOpenPage(call.args);
       case 'listPageOpeners':
         return pageOpenerNames();
+=======
+      case SHOW_ENERGY_CARD_METHOD:
+        return showTodayEnergyCard();
+>>>>>>> issue-24
       default:
         return null;
     }

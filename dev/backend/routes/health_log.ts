@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { energySeedLogs } from './health_log_energy_seed';
 import { dayStart } from './ring_samples';
 
 /** Delay between streamed foods, so a screen sees them arrive one by one. */
@@ -20,6 +21,14 @@ export function healthLogArea(state: BackendState): HealthLogArea {
     const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
     const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
+    // Yesterday and today get the logs that move the energy curve, so that every kind of mark
+    // and behaviour row appears on both days' charts.
+    for (const [day, prefix] of [
+      [dayStart(today - 3600), 'energy-yesterday'],
+      [today, 'energy-today'],
+    ] as const) {
+      for (const log of energySeedLogs(day, prefix)) area.logs.set(String(log.id), log as Log);
+    }
     area.nextId = 100;
     return area;
   });

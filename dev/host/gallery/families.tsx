@@ -35,7 +35,11 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+<<<<<<< HEAD
 import { HomeParts } from './home_parts';
+=======
+import { EnergyDayFamily } from './energy_day';
+>>>>>>> issue-24
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -490,6 +494,10 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
+  energy: {
+    title: 'Energy day card, behaviours and tip sheets',
+    render: () => <EnergyDayFamily />,
+  },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',

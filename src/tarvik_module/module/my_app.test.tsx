@@ -282,8 +282,12 @@ describe('route generation', () => {
     };
     const routes = answer.pages.filter((p) => p.kind === 'route');
     expect(routes.map((p) => p.name).sort()).toEqual([...commonRouter.keys()].sort());
-    // The pages without a route name follow, opened with "openPage".
+    // The pages without a route name follow, opened with "openPage"; views that are not pages
+    // yet name their own way in.
     expect(answer.pages.filter((p) => p.kind === 'page').map((p) => p.name)).toContain('SleepPage');
+    expect(
+      answer.pages.filter((p) => p.kind !== 'route' && p.kind !== 'page').map((p) => p.name),
+    ).toEqual(['BodyBatteryInsight']);
     expect(answer.fixtures).toContain('HealthLog (lunch)');
     for (const entry of routes) {
       await act(async () => {
