@@ -20,11 +20,8 @@ export interface PagesAnswer {
 /** The dev-tools method that opens a page of each kind. */
 export const OPEN_METHODS: Readonly<Record<string, string>> = {
   route: 'pushNamed',
-<<<<<<< HEAD
   page: 'openPage',
-=======
   energyCard: 'showEnergyCard',
->>>>>>> issue-24
 };
 
 export interface PagePickerElements {

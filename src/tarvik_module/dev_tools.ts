@@ -20,18 +20,15 @@ import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
 import { installHarnessPages } from './harness_pages';
 
-<<<<<<< HEAD
 /**
  * One page the dev host can open: a named route (pushed with "pushNamed") or
  * a page of the page openers (opened with "openPage").
  */
 export interface DevPageEntry {
   readonly kind: 'route' | 'page';
-=======
 /** One page the dev host can open: a named route (pushed with "pushNamed"), or a view of its own kind. */
 export interface DevPageEntry {
   readonly kind: 'route' | typeof ENERGY_CARD_PAGE.kind;
->>>>>>> issue-24
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
@@ -46,11 +43,8 @@ export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
         name,
         template: ROUTE_TEMPLATES[name] ?? {},
       })),
-<<<<<<< HEAD
       ...pageOpenerNames().map((name) => ({ kind: 'page' as const, name, template: {} })),
-=======
       { ...ENERGY_CARD_PAGE, template: {} },
->>>>>>> issue-24
     ],
     fixtures: [...ROUTE_FIXTURES.keys()],
   };
@@ -110,15 +104,12 @@ export function installDevTools(): void {
         return devPages();
       case 'pushNamed':
         return devPushNamed(call.args);
-<<<<<<< HEAD
       case 'openPage':
         return devOpenPage(call.args);
       case 'listPageOpeners':
         return pageOpenerNames();
-=======
       case SHOW_ENERGY_CARD_METHOD:
         return showTodayEnergyCard();
->>>>>>> issue-24
       default:
         return null;
     }

@@ -35,11 +35,8 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
-<<<<<<< HEAD
-import { HomeParts } from './home_parts';
-=======
 import { EnergyDayFamily } from './energy_day';
->>>>>>> issue-24
+import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
