@@ -21,14 +21,11 @@ import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_
 import { installHarnessPages } from './harness_pages';
 
 /**
- * One page the dev host can open: a named route (pushed with "pushNamed") or
- * a page of the page openers (opened with "openPage").
+ * One page the dev host can open: a named route (pushed with "pushNamed"), a
+ * page of the page openers (opened with "openPage"), or a view of its own kind.
  */
 export interface DevPageEntry {
-  readonly kind: 'route' | 'page';
-/** One page the dev host can open: a named route (pushed with "pushNamed"), or a view of its own kind. */
-export interface DevPageEntry {
-  readonly kind: 'route' | typeof ENERGY_CARD_PAGE.kind;
+  readonly kind: 'route' | 'page' | typeof ENERGY_CARD_PAGE.kind;
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
