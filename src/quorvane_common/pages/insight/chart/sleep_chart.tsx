@@ -1,8 +1,8 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { lowestHeartRate } from '../../../data/insight/ring_sleep_statistics';
 import { useScreenScale } from '../../../utils/screen_util';
-import { EChart, type EChartsType } from '../../../widgets/chart/e_chart';
+import { EChart } from '../../../widgets/chart/e_chart';
 import { dayClock } from '../providers/day_clock';
 import { dayZone } from '../providers/day_key';
 import type { ChartData } from './chart_data';
@@ -153,17 +153,26 @@ export function SleepTrendChart({
       }),
     [points],
   );
-  const chart = useRef<EChartsType | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // A finger on the chart scrubs it: the day pager around it must not take the drag.
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('pointerdown', stop);
+    el.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      el.removeEventListener('pointerdown', stop);
+      el.removeEventListener('touchstart', stop);
+    };
+  }, []);
   const identity = `${points.length}_${sleep == null ? 0 : Math.trunc(sleep.startTime.getTime() / 1000)}`;
   return (
-    <div className={styles.trend} data-testid={testId}>
+    <div ref={box} className={styles.trend} data-testid={testId}>
       <EChart
         key={identity}
         option={option}
         className={styles.trendPlot}
-        onReady={(made) => {
-          chart.current = made;
-        }}
         onPointer={(event, made) => trackball.handle(event, made)}
       />
       <div className={styles.pills}>

@@ -42,10 +42,13 @@ describe('contributor rows', () => {
     [85, 15, '85%', false, 89],
     [84, 16, '84%', true, 88],
     [95, 5, '95%', false, 100],
-  ])('efficiency of %d asleep in %d more: %s, warned %s', (sleepM, latency, value, warned, progress) => {
-    const sleep = nightOf([{ stage: 2, minutes: sleepM }], { latency });
-    expect(row('sleepEfficiency', sleep)).toMatchObject({ value, warned, progress });
-  });
+  ])(
+    'efficiency of %d asleep in %d more: %s, warned %s',
+    (sleepM, latency, value, warned, progress) => {
+      const sleep = nightOf([{ stage: 2, minutes: sleepM }], { latency });
+      expect(row('sleepEfficiency', sleep)).toMatchObject({ value, warned, progress });
+    },
+  );
 
   test('a sleep without a bed time shows 0% efficiency and is warned', () => {
     const sleep = nightOf([{ stage: 2, minutes: 60 }], { latency: null });
@@ -74,13 +77,16 @@ describe('contributor rows', () => {
     [37.0, 36.0, true, '+1.00°C', 40, false],
     [37.01, 36.0, true, '+1.01°C', 10, true],
     [36.5, 36.0, false, '+0.90°F', 80, false],
-  ])('skin %d over %d (Celsius %s): %s, score %d', (skin, base, isCelsius, value, score, warned) => {
-    expect(row('skinTemp', withSkin(skin), baseline(undefined, base), isCelsius)).toMatchObject({
-      value,
-      progress: score,
-      warned,
-    });
-  });
+  ])(
+    'skin %d over %d (Celsius %s): %s, score %d',
+    (skin, base, isCelsius, value, score, warned) => {
+      expect(row('skinTemp', withSkin(skin), baseline(undefined, base), isCelsius)).toMatchObject({
+        value,
+        progress: score,
+        warned,
+      });
+    },
+  );
 
   test('without a sleep every row shows "-", progress 0 and no warning; baselines do not matter', () => {
     for (const r of sleepContributorRows(null, baseline(50, 36), true, TEXTS)) {
@@ -100,19 +106,22 @@ describe('contributor rows', () => {
     [10, 15, false, false, 55, 74],
     [9, 14, true, true, 50, 70],
     [18, 20, false, false, 100, 100],
-  ])('deep share %d and REM share %d (percent)', (deep, remShare, deepWarned, remWarned, deepP, remP) => {
-    const sleep = nightOf(
-      [
-        { stage: 3, minutes: deep },
-        { stage: 4, minutes: remShare },
-        { stage: 2, minutes: 100 - deep - remShare },
-      ],
-      { latency: 0.0001 },
-    );
-    expect(row('deepSleep', sleep)).toMatchObject({ warned: deepWarned, progress: deepP });
-    expect(row('remSleep', sleep)).toMatchObject({ warned: remWarned, progress: remP });
-    expect(row('deepSleep', sleep).value).toBe(`${deep}m, ${deep}%`);
-  });
+  ])(
+    'deep share %d and REM share %d (percent)',
+    (deep, remShare, deepWarned, remWarned, deepP, remP) => {
+      const sleep = nightOf(
+        [
+          { stage: 3, minutes: deep },
+          { stage: 4, minutes: remShare },
+          { stage: 2, minutes: 100 - deep - remShare },
+        ],
+        { latency: 0.0001 },
+      );
+      expect(row('deepSleep', sleep)).toMatchObject({ warned: deepWarned, progress: deepP });
+      expect(row('remSleep', sleep)).toMatchObject({ warned: remWarned, progress: remP });
+      expect(row('deepSleep', sleep).value).toBe(`${deep}m, ${deep}%`);
+    },
+  );
 
   test('a night without REM shows the percent alone and is warned', () => {
     const sleep = nightOf([{ stage: 2, minutes: 90 }]);

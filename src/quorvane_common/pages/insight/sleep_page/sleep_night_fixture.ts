@@ -34,7 +34,9 @@ export function nightOf(
     }
   }
   // The closing sample ends the last stretch.
-  samples.push(ringDataModel({ timestamp: new Date(NIGHT_START.getTime() + i * MIN), sleepType: 1 }));
+  samples.push(
+    ringDataModel({ timestamp: new Date(NIGHT_START.getTime() + i * MIN), sleepType: 1 }),
+  );
   return ringSleepModel({
     bedTime: latency === null ? null : new Date(NIGHT_START.getTime() - latency * MIN),
     startTime: NIGHT_START,

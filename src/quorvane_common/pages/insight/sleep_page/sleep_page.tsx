@@ -43,6 +43,12 @@ export const sleepLearnMoreQuestions = (l10n: CommonLocalizations): string[] => 
   l10n.sleepPageLearnMoreTip10,
 ];
 
+/** The remark of a day's score, picked again when the score moves to another band. */
+export function useSleepRemark(dateKey: string, score: number): string {
+  const l10n = useCommonLocalizations();
+  return useMemo(() => sleepRemarkFor(dateKey, score, l10n), [dateKey, score, l10n]);
+}
+
 /** The score card of one day: score, remark, the short comment and, today, the dive-in. */
 export function SleepScore({ dateKey }: { readonly dateKey: string }) {
   const l10n = useCommonLocalizations();
@@ -57,7 +63,7 @@ export function SleepScore({ dateKey }: { readonly dateKey: string }) {
   const isAi = comment?.isAi ?? false;
   const score = useAtomValue(sleepScoreProvider(dateKey));
   const isToday = dateKey === todayKey();
-  const remark = useMemo(() => sleepRemarkFor(dateKey, score, l10n), [dateKey, score, l10n]);
+  const remark = useSleepRemark(dateKey, score);
 
   const diveIn = () => {
     const request = createCommentDataReq(store.get, ActiveDateTypeEnum.sleep, false, dateKey);

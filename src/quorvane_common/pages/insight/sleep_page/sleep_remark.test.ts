@@ -32,10 +32,13 @@ describe('the remark under the score', () => {
     expect(dataCacheService.getString(sleepRemarkCacheKey(KEY))).toBe(remark);
   });
 
-  test.each([0, -3, 101])('a score of %d has no band: the word "sleep", nothing stored', (score) => {
-    expect(sleepRemarkFor(KEY, score, l10n)).toBe(l10n.sleep);
-    expect(dataCacheService.getString(sleepRemarkCacheKey(KEY))).toBeNull();
-  });
+  test.each([0, -3, 101])(
+    'a score of %d has no band: the word "sleep", nothing stored',
+    (score) => {
+      expect(sleepRemarkFor(KEY, score, l10n)).toBe(l10n.sleep);
+      expect(dataCacheService.getString(sleepRemarkCacheKey(KEY))).toBeNull();
+    },
+  );
 
   test('the stored remark stays while the band holds and is replaced when the band changes', async () => {
     const first = sleepRemarkFor(KEY, 62, l10n, () => 0.5);
@@ -50,7 +53,7 @@ describe('the remark under the score', () => {
     expect(dataCacheService.getString(sleepRemarkCacheKey('2024-05-09'))).toBeNull();
   });
 
-  test('the remark cache is the signed-in user\'s: logout clears it', () => {
+  test("the remark cache is the signed-in user's: logout clears it", () => {
     expect(userScopedKeysAmong([sleepRemarkCacheKey(KEY), 'other'])).toEqual([
       sleepRemarkCacheKey(KEY),
     ]);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { calcDeepSleepRatioTag, calcRemSleepRatioTag, calcSleepStages } from './sleep_stages';
 import { nightOf } from './sleep_night_fixture';
+import { calcDeepSleepRatioTag, calcRemSleepRatioTag, calcSleepStages } from './sleep_stages';
 
 describe('stage shares', () => {
   test.each([

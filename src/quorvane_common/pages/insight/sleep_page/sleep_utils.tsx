@@ -30,9 +30,8 @@ export function showRingInfoBottomSheet(title: string, body: RingInfoSheetBody):
         )}
         <div className={styles.infoButton}>
           <ZQButton
-            child={<span>{l10n.gotIt}</span>}
-            color={0xffffffff}
-            backgroundColor={0xff000000}
+            child={<span style={{ color: '#ffffff' }}>{l10n.gotIt}</span>}
+            color={0xff000000}
             size={ButtonSize.large}
             shape={ButtonShape.stadium}
             type={ButtonType.elevated}

@@ -39,7 +39,13 @@ export function scoreGaugeOption(score: number | null | undefined): EChartsCoreO
           roundCap: true,
           lineStyle: { width: 10, color: [[1, 'rgba(255,255,255,0.3)']] },
         },
-        progress: { show: shown, roundCap: true, width: 10, itemStyle: { color: '#ffffff' } },
+        // The arc is always there (the gauge cannot add it later), invisible without a score.
+        progress: {
+          show: true,
+          roundCap: true,
+          width: 10,
+          itemStyle: { color: shown ? '#ffffff' : 'rgba(255,255,255,0)' },
+        },
         data: [{ value: shown ? Math.min(100, score) : 0 }],
       },
     ],
