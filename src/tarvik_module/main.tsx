@@ -16,6 +16,7 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // The sleep page registers its opener when the module loads; the page itself loads on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
+import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { installDevTools } from './dev_tools';
 import { MyApp } from './module/my_app';
@@ -64,6 +65,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   }
   tokenSave(token, null);
 
+  installMyPages();
   installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
