@@ -23,14 +23,20 @@ function night(n: number) {
   });
 }
 
-function perCall(n: number): number {
-  const sleep = night(n);
+/** Microseconds per build, the median of interleaved batches (the machine may be busy). */
+function perCall(sizes: readonly number[]): number[] {
+  const nights = sizes.map(night);
   const now = START_S + 86_400;
-  for (let i = 0; i < 200; i++) sleepChartBars(sleep, now);
-  const rounds = 2000;
-  const t = performance.now();
-  for (let i = 0; i < rounds; i++) sleepChartBars(sleep, now);
-  return ((performance.now() - t) / rounds) * 1000;
+  const batches: number[][] = sizes.map(() => []);
+  for (let round = 0; round < 9; round++) {
+    nights.forEach((sleep, k) => {
+      const calls = Math.max(50, Math.round(200_000 / sizes[k]));
+      const t = performance.now();
+      for (let i = 0; i < calls; i++) sleepChartBars(sleep, now);
+      batches[k].push(((performance.now() - t) / calls) * 1000);
+    });
+  }
+  return batches.map((b) => [...b].sort((x, y) => x - y)[Math.floor(b.length / 2)]);
 }
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean };
@@ -51,8 +57,7 @@ async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms: num
  * time from opening the sleep page to today's page drawn (score, hypnogram and heart rate).
  */
 export default async function sleepPage(ctx: BenchContext): Promise<void> {
-  const small = perCall(500);
-  const large = perCall(2000);
+  const [small, large] = perCall([500, 2000]);
   ctx.report('hypnogram bars, night of 500 samples', small, 'µs');
   ctx.report('hypnogram bars, night of 2,000 samples', large, 'µs');
   ctx.figure(
@@ -96,17 +101,36 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
   if ((await offer.count()) > 0) await page.locator('[data-testid="host-back"]').click();
 
   const today = module.locator('[data-date-index="0"] [data-testid="sleep-day-page"]');
-  const started = performance.now();
-  await call('dev_tools', 'openPage', { name: 'SleepPage' });
-  await today.locator('[data-testid="score-value"]').waitFor({ timeout: 30_000 });
-  await today.locator('[data-testid="sleep-distribution-chart"] canvas').waitFor();
-  await today.locator('[data-testid="heart-rate-chart"] canvas').waitFor();
+  const open = async (label: string): Promise<number> => {
+    const started = performance.now();
+    const mark = () => performance.now() - started;
+    await call('dev_tools', 'openPage', { name: 'SleepPage' });
+    await module.locator('[data-testid="sleep-page"]').waitFor({ timeout: 30_000 });
+    const frame = mark();
+    await today.locator('[data-testid="score-value"]').waitFor({ timeout: 30_000 });
+    const score = mark();
+    await today.locator('[data-testid="sleep-distribution-chart"] canvas').waitFor();
+    await today.locator('[data-testid="heart-rate-chart"] canvas').waitFor();
+    const drawn = mark();
+    ctx.report(`sleep page ${label}: page frame shown`, frame, 'ms');
+    ctx.report(`sleep page ${label}: today's score shown`, score, 'ms');
+    return drawn;
+  };
+  const first = await open('first open');
   ctx.figure(
-    "sleep page, 30 simulated days: open until today's page is drawn",
-    performance.now() - started,
+    "sleep page, 30 simulated days, first open: until today's page is drawn",
+    first,
     'ms',
     '<',
     300,
+  );
+  await page.locator('[data-testid="host-back"]').click();
+  await module.locator('[data-testid="sleep-page"]').waitFor({ state: 'detached' });
+  const again = await open('second open');
+  ctx.report(
+    "sleep page, second open (page and charts fetched): until today's page is drawn",
+    again,
+    'ms',
   );
   // Later benches start from an account without a ring, as this one did.
   await fetch(ctx.harnessUrl('/api/user/unbind_zolen_ring'), {

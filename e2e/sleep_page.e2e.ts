@@ -2,7 +2,15 @@ import type { FrameLocator, Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendRing,
+  E2E_ZONE,
+  e2eNow,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+} from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -13,14 +21,6 @@ afterEach(async () => {
 });
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean };
-
-/** A fixed zone in which it is now late morning: last night is over, tonight not begun. */
-function afternoonZone(nowMs: number): string {
-  const utcHour = new Date(nowMs).getUTCHours();
-  let offset = (((11 - utcHour) % 24) + 24) % 24;
-  if (offset > 14) offset -= 24;
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
 
 /** Opens a page of the module's page openers through the dev host panel's page picker. */
 async function openPage(h: HostPage, name: string): Promise<void> {
@@ -47,9 +47,8 @@ async function shownDay(m: FrameLocator): Promise<Locator> {
 
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
-    const now = Date.now();
-    const timezoneId = afternoonZone(now);
-    host = await openHostPage({ timezoneId });
+    // The tests' fixed evening: last night is over and tonight has not begun.
+    host = await openHostPage();
     const h = host;
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
@@ -167,7 +166,7 @@ describe('the sleep page in the dev host', () => {
     );
 
     // The night the wearer lay awake: it ends on the morning of the day after its evening.
-    const today = localDayOf(Math.floor(now / 1000), timezoneId);
+    const today = localDayOf(Math.floor(e2eNow() / 1000), E2E_ZONE);
     const back = [...Array(30).keys()].find((i) => nightKindOf(today - i - 1) === 'none');
     if (back === undefined) throw new Error('no night without sleep in the window');
     for (let i = 0; i < back; i++) {

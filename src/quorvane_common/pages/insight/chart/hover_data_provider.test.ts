@@ -31,7 +31,8 @@ describe('hover state', () => {
     expect(ticks()).toBe(0);
 
     notifier.uploadHoverData({ type: HoverType.down });
-    for (const m of [1, 1, 2, 2, 2, 3]) notifier.uploadHoverData({ type: HoverType.move, data: point(m) });
+    for (const m of [1, 1, 2, 2, 2, 3])
+      notifier.uploadHoverData({ type: HoverType.move, data: point(m) });
     expect(ticks()).toBe(3);
     expect(store.get(hoverDataProvider(HoverProviderType.sleepPageHeartRate))).toEqual({
       type: HoverType.move,

@@ -37,11 +37,30 @@ describe('hypnogram bars', () => {
   });
 
   test('one stage throughout is one bar, from the first kept sample to the last sample', () => {
-    expect(bars(night([[0, 2], [300, 2], [600, 2], [900, 2], [1200, 2]]))).toEqual([[2, 300, 1200]]);
+    expect(
+      bars(
+        night([
+          [0, 2],
+          [300, 2],
+          [600, 2],
+          [900, 2],
+          [1200, 2],
+        ]),
+      ),
+    ).toEqual([[2, 300, 1200]]);
   });
 
   test('invalid samples inside a run of light sleep do not split it', () => {
-    const s = night([[0, 2], [300, 2], [600, 0], [900, 0], [1200, 2], [1500, 3], [1800, 3], [2100, 3]]);
+    const s = night([
+      [0, 2],
+      [300, 2],
+      [600, 0],
+      [900, 0],
+      [1200, 2],
+      [1500, 3],
+      [1800, 3],
+      [2100, 3],
+    ]);
     expect(bars(s)).toEqual([
       [2, 300, 1500],
       [3, 1500, 2100],
@@ -49,7 +68,15 @@ describe('hypnogram bars', () => {
   });
 
   test('samples within 60 s of the start or end start no bar; exactly 61 s in does', () => {
-    const s = night([[0, 4], [60, 4], [61, 2], [600, 3], [1139, 1], [1140, 4], [1200, 4]]);
+    const s = night([
+      [0, 4],
+      [60, 4],
+      [61, 2],
+      [600, 3],
+      [1139, 1],
+      [1140, 4],
+      [1200, 4],
+    ]);
     expect(bars(s)).toEqual([
       [2, 61, 600],
       [3, 600, 1139],
@@ -58,7 +85,18 @@ describe('hypnogram bars', () => {
   });
 
   test('unconscious awake joins the awake run; the bed time adds an awake bar', () => {
-    const s = night([[0, 2], [300, 2], [600, 1], [900, 5], [1200, 2], [1500, 2], [1800, 2]], -1800);
+    const s = night(
+      [
+        [0, 2],
+        [300, 2],
+        [600, 1],
+        [900, 5],
+        [1200, 2],
+        [1500, 2],
+        [1800, 2],
+      ],
+      -1800,
+    );
     expect(bars(s)).toEqual([
       [1, -1800, 0],
       [2, 300, 600],
@@ -68,12 +106,25 @@ describe('hypnogram bars', () => {
   });
 
   test('a first kept invalid sample leaves no bar of its own', () => {
-    const s = night([[0, 2], [300, 0], [600, 3], [900, 3], [1200, 3]]);
+    const s = night([
+      [0, 2],
+      [300, 0],
+      [600, 3],
+      [900, 3],
+      [1200, 3],
+    ]);
     expect(bars(s)).toEqual([[3, 600, 1200]]);
   });
 
   test('samples none of which lies inside the window give no bars but the bed-time bar', () => {
-    const s = night([[0, 2], [30, 2], [60, 2]], -600);
+    const s = night(
+      [
+        [0, 2],
+        [30, 2],
+        [60, 2],
+      ],
+      -600,
+    );
     expect(bars(s)).toEqual([[1, -600, 0]]);
   });
 });

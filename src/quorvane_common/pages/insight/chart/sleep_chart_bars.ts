@@ -43,13 +43,15 @@ export function sleepChartBars(
       continue;
     }
     if (stage === currentStage || stage === SleepType.invalid) continue;
-    bars.push({ sleepType: currentStage, start: currentAt, end: t });
+    if (currentStage !== SleepType.invalid) {
+      bars.push({ sleepType: currentStage, start: currentAt, end: t });
+    }
     currentStage = stage;
     currentAt = t;
   }
-  if (currentStage !== null) {
+  if (currentStage !== null && currentStage !== SleepType.invalid) {
     const last = seconds(samples[samples.length - 1].timestamp);
     bars.push({ sleepType: currentStage, start: currentAt, end: last });
   }
-  return bars.filter((b) => b.sleepType !== SleepType.invalid);
+  return bars;
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { mainPageController } from '../../../config/main_tab';
 import { ActiveDateTypeEnum } from '../../../data/iot_device';
 import { repository } from '../../../data/repository';
@@ -15,7 +15,7 @@ import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
 import { ChangeDateWidget } from '../change_date_widget';
 import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType } from '../date_switch_provider';
+import { DateSwitchType, dateSwitchProvider, selectedIndex } from '../date_switch_provider';
 import { ringDataByDateProvider } from '../provider';
 import { dateKeyOf, todayKey } from '../providers/day_key';
 import { sleepScoreProvider } from '../providers/sleep_score_provider';
@@ -95,8 +95,35 @@ export function SleepScore({ dateKey }: { readonly dateKey: string }) {
   );
 }
 
+/** How long a neighbouring day waits before it draws, so the visible day draws first. */
+export const NEIGHBOUR_DELAY_MS = 350;
+
+/** True once `delayMs` has passed since the first render (at once for 0). */
+function useAfter(delayMs: number): boolean {
+  const [ready, setReady] = useState(delayMs === 0);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setReady(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [ready, delayMs]);
+  return ready;
+}
+
 /** One day of the pager: the score, the contributors, the naps, the details and the charts. */
-export function SleepDayPage({ dateKey }: { readonly dateKey: string }) {
+export function SleepDayPage({
+  dateKey,
+  delayMs = 0,
+}: {
+  readonly dateKey: string;
+  /** A neighbour of the visible day draws after this delay. */
+  readonly delayMs?: number;
+}) {
+  const ready = useAfter(delayMs);
+  if (!ready) return <div className={styles.day} data-testid="sleep-day-page-pending" />;
+  return <SleepDayContent dateKey={dateKey} />;
+}
+
+function SleepDayContent({ dateKey }: { readonly dateKey: string }) {
   // The whole day rebuilds when its data change.
   useAtomValue(ringDataByDateProvider(dateKey));
   return (
@@ -136,6 +163,7 @@ export default function SleepPage() {
   const l10n = useCommonLocalizations();
   const navigator = useNavigator();
   const optimize = useAtomValue(sleepOptimizeProvider);
+  const selected = selectedIndex(useAtomValue(dateSwitchProvider(DateSwitchType.sleep)));
   const appBar = (
     <header className={styles.appBar}>
       <button
@@ -190,7 +218,12 @@ export default function SleepPage() {
             <ChangeDateWidget type={DateSwitchType.sleep} />
             <DateSwitchPager
               type={DateSwitchType.sleep}
-              renderPage={(date) => <SleepDayPage dateKey={dateKeyOf(date)} />}
+              renderPage={(date, dateIndex) => (
+                <SleepDayPage
+                  dateKey={dateKeyOf(date)}
+                  delayMs={dateIndex === selected ? 0 : NEIGHBOUR_DELAY_MS}
+                />
+              )}
             />
           </div>
         }
