@@ -119,7 +119,9 @@ describe('the sleep page in the dev host', () => {
       /^\d\d:\d\d$/,
     );
     // The drag scrubs the chart; the day pager around it stays on today.
-    expect(await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page')).toBe('0');
+    expect(await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page')).toBe(
+      '0',
+    );
     await saveScreenshot(h.screen, 'sleep_page_4_scrub');
     await h.page.mouse.up();
     await pollUntil(
