@@ -4,6 +4,7 @@ import type { Bridge } from './bridge';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
 import type { FileSystemPort } from './files';
+import type { FrameClock } from './frame_clock';
 import type { Haptics } from './haptics';
 import type { HttpTransport } from './http_transport';
 import type { ImagePicker } from './image_picker';
@@ -47,6 +48,8 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
+  /** The display's frames, which drive the animations. */
+  readonly frameClock: FrameClock;
 }
 
 export class PlatformNotSetError extends Error {

@@ -5,6 +5,7 @@ import { createMemoryTransportPair } from './bridge_transport_memory';
 import { FakeClock } from './clock_fake';
 import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
+import { FakeFrameClock } from './frame_clock_fake';
 import { FakeHaptics } from './haptics_fake';
 import { FakeHttpTransport } from './http_transport_fake';
 import { FakeImagePicker } from './image_picker_fake';
@@ -106,6 +107,7 @@ export interface FakePlatform extends Platform {
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
+  readonly frameClock: FakeFrameClock;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -155,5 +157,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
+    frameClock: new FakeFrameClock(),
   };
 }

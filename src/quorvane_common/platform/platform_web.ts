@@ -9,6 +9,7 @@ import type { DeviceInfo, PackageDetails } from './device_info';
 import { HostDeviceInfo } from './device_info_host';
 import { WebDeviceInfo } from './device_info_web';
 import { OpfsFileSystem } from './files_web';
+import { WebFrameClock } from './frame_clock_web';
 import { HostHaptics } from './haptics_host';
 import { webHaptics } from './haptics_web';
 import { WebHttpTransport } from './http_transport_web';
@@ -93,5 +94,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    frameClock: new WebFrameClock(window),
   };
 }
