@@ -35,6 +35,7 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { BreathingBallGallery } from './breathing_ball';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -490,4 +491,8 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  breathing: {
+    title: 'Breathing ball, guide and controls (?kind=)',
+    render: () => <BreathingBallGallery />,
+  },
 };

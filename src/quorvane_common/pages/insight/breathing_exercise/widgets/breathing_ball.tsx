@@ -33,6 +33,7 @@ export interface BreathingBallProps {
 
 /** Canvas sides in units of R: wide enough that the blurred light fades out inside them. */
 const FEATHER_SIDE = 5;
+const FEATHER_BODY_SIDE = 2.1;
 const GLOW_OUTER_SIDE = 11;
 const GLOW_INNER_SIDE = 3.8;
 /** The outer glow and halo are blurred by one to two ball sizes: half resolution loses nothing. */
@@ -107,12 +108,19 @@ export function BreathingBall({
       }
       if (look.kind === BreathingBallKind.feather) {
         painted.glow = null;
-        const painter = new FeatherBallPainter(look.opacity, color);
-        if (!painter.shouldRepaint(painted.feather)) return;
-        const surface = surfaceOf(canvasRef.current, FEATHER_SIDE, radius * ratio);
-        if (!surface) return;
-        painter.paint(surface, circles);
-        painted.feather = painter;
+        // Painted once at full strength, layer by layer; each frame only sets their opacity.
+        const painter = new FeatherBallPainter(1, color);
+        if (painter.shouldRepaint(painted.feather)) {
+          // The body lies under the soft edge: the first canvas is the lower one.
+          const body = surfaceOf(outerRef.current, FEATHER_BODY_SIDE, radius * ratio);
+          const edge = surfaceOf(canvasRef.current, FEATHER_SIDE, radius * ratio);
+          if (!body || !edge) return;
+          painter.paint(body, circles, edge);
+          painted.feather = painter;
+        }
+        for (const canvas of [canvasRef.current, outerRef.current]) {
+          if (canvas) canvas.style.opacity = String(look.opacity);
+        }
         return;
       }
       painted.feather = null;
@@ -165,11 +173,15 @@ export function BreathingBall({
             draggable={false}
           />
         )}
-        {kind === BreathingBallKind.glow && (
+        {kind !== BreathingBallKind.image && (
           <canvas
+            key={`${kind}-outer`}
             ref={outerRef}
             className={styles.canvas}
-            style={canvasStyle(GLOW_OUTER_SIDE, radius)}
+            style={canvasStyle(
+              kind === BreathingBallKind.glow ? GLOW_OUTER_SIDE : FEATHER_BODY_SIDE,
+              radius,
+            )}
           />
         )}
         {kind !== BreathingBallKind.image && (

@@ -152,4 +152,17 @@ describe('painting', () => {
       'rgba(34, 229, 184, 0)',
     ]);
   });
+
+  test('the feathered ball painted apart puts the body on one surface and the soft edge on the other', () => {
+    const circles = new BlurredCircles(
+      (w, h) => ({ width: w, height: h, getContext: () => null }) as unknown as OffscreenCanvas,
+    );
+    const body = recordingSurface();
+    const edge = recordingSurface();
+    new FeatherBallPainter(1).paint(body.surface, circles, edge.surface);
+    expect(body.ops.filter((o) => o.startsWith('fill') || o.startsWith('image'))).toEqual([
+      'fill source-over gradient',
+    ]);
+    expect(edge.ops).toEqual(['clear', expect.stringMatching(/^image source-over alpha 0\.120 side /)]);
+  });
 });

@@ -283,9 +283,18 @@ export class FeatherBallPainter {
     return old === null || old.opacity !== this.opacity;
   }
 
-  paint(surface: BallSurface, circles: BlurredCircles): void {
+  /**
+   * Paints both layers onto `surface`, or the body there and the soft edge
+   * onto `edge`. Apart, each layer's alpha is the opacity times its own, so
+   * two surfaces painted once at opacity 1 and shown at opacity a stacked
+   * look exactly like one painted at a: a frame then only changes opacities.
+   */
+  paint(surface: BallSurface, circles: BlurredCircles, edge?: BallSurface): void {
+    const [body, soft] = this.layers();
     clear(surface);
-    paintLayers(surface, this.layers(), circles);
+    paintLayers(surface, [body], circles);
+    if (edge) clear(edge);
+    paintLayers(edge ?? surface, [soft], circles);
   }
 }
 
