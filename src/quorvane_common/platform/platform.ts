@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { AudioPort } from './audio_player';
 import type { BluetoothPort } from './bluetooth';
 import type { Bridge } from './bridge';
 import type { Clock } from './clock';
@@ -16,6 +17,7 @@ import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
 import type { UrlLauncher } from './url_launcher';
+import type { Vibrator } from './vibrator';
 
 /**
  * Every platform capability the module uses, chosen once at start-up
@@ -50,6 +52,10 @@ export interface Platform {
   readonly systemChrome: SystemChrome;
   /** The display's frames, which drive the animations. */
   readonly frameClock: FrameClock;
+  /** Sound players (no bridge channel: the web view plays them). */
+  readonly audio: AudioPort;
+  /** One-shot vibrations with a strength. */
+  readonly vibrator: Vibrator;
 }
 
 export class PlatformNotSetError extends Error {

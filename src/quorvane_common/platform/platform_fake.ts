@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { FakeAudio } from './audio_player_fake';
 import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
@@ -24,6 +25,7 @@ import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
+import { FakeVibrator } from './vibrator_fake';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -108,6 +110,8 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
   readonly frameClock: FakeFrameClock;
+  readonly audio: FakeAudio;
+  readonly vibrator: FakeVibrator;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -158,5 +162,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
     frameClock: new FakeFrameClock(),
+    audio: new FakeAudio(clock),
+    vibrator: new FakeVibrator(() => clock.now()),
   };
 }

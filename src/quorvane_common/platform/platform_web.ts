@@ -1,6 +1,8 @@
+import { resolveSoundAsset } from '../assets/sound_assets';
 import type { AppLifecycle } from './app_lifecycle';
 import { HostAppLifecycle } from './app_lifecycle_host';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { WebAudio } from './audio_player_web';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
@@ -37,6 +39,8 @@ import { HostSystemChrome } from './system_chrome_host';
 import { WebSystemChrome } from './system_chrome_web';
 import { HostUrlLauncher } from './url_launcher_host';
 import { webUrlLauncher } from './url_launcher_web';
+import { HostVibrator } from './vibrator_host';
+import { webVibrator } from './vibrator_web';
 
 export interface BrowserPlatformOptions {
   readonly transport: BridgeTransport;
@@ -95,5 +99,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     frameClock: new WebFrameClock(window),
+    audio: new WebAudio(resolveSoundAsset),
+    vibrator: native ? new HostVibrator(bridge) : webVibrator(navigator),
   };
 }

@@ -163,6 +163,9 @@ describe('painting', () => {
     expect(body.ops.filter((o) => o.startsWith('fill') || o.startsWith('image'))).toEqual([
       'fill source-over gradient',
     ]);
-    expect(edge.ops).toEqual(['clear', expect.stringMatching(/^image source-over alpha 0\.120 side /)]);
+    expect(edge.ops).toEqual([
+      'clear',
+      expect.stringMatching(/^image source-over alpha 0\.120 side /),
+    ]);
   });
 });
