@@ -1,9 +1,11 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import { SOUND_LENGTHS_MS } from '../assets/sound_lengths';
 import {
   type AudioItem,
   type AudioPlayer,
   type AudioPort,
   type AudioSource,
+  assetUri,
   clipLength,
   LoopMode,
   playOnceOn,
@@ -130,11 +132,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.schedule();
   }
 
+  /** Every request is logged; one while playing changes nothing. */
   async play(): Promise<void> {
-    if (this.disposed || this.isPlaying || this.index === null) return;
+    if (this.disposed || this.index === null) return;
+    this.log('play', this.index);
+    if (this.isPlaying) return;
     this.isPlaying = true;
     this.anchor = this.clock.now();
-    this.log('play', this.index);
     this.playingStream.next(true);
     this.schedule();
   }
@@ -208,7 +212,10 @@ export class FakeAudioPlayer implements AudioPlayer {
 /** Players in virtual time on one clock; every player made is kept for the test to read. */
 export class FakeAudio implements AudioPort {
   readonly players: FakeAudioPlayer[] = [];
-  readonly lengths = new Map<string, number | null>();
+  /** Lengths by URI: the module's shipped sounds unless a test changes them. */
+  readonly lengths = new Map<string, number | null>(
+    Object.entries(SOUND_LENGTHS_MS).map(([path, ms]) => [assetUri('quorvane_common', path), ms]),
+  );
 
   constructor(private readonly clock: Clock) {}
 

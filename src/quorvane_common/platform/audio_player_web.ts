@@ -173,7 +173,12 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    if (this.isPlaying || this.index === null) return;
+    if (this.index === null) return;
+    if (this.isPlaying) {
+      // Playing without a node (it could not be started): start it again.
+      if (!this.node) this.restart();
+      return;
+    }
     const context = this.audio.audioContext();
     if (context.state === 'suspended') await context.resume();
     this.isPlaying = true;

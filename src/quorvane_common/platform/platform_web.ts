@@ -100,6 +100,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     frameClock: new WebFrameClock(window),
     audio: new WebAudio(resolveSoundAsset),
-    vibrator: native ? new HostVibrator(bridge) : webVibrator(navigator),
+    // Outside the app the page's host (the dev host) may answer; else the browser vibrates.
+    vibrator: native ? new HostVibrator(bridge) : new HostVibrator(bridge, webVibrator(navigator)),
   };
 }
