@@ -105,4 +105,52 @@ describe('the breathing ball in Chromium', () => {
     );
     expect(uncaught).toEqual([]);
   });
+
+  it('a session plays the sound on Web Audio after the tap and draws the pulses on the strip', async () => {
+    const { page, uncaught } = await openBall('image');
+    await page.getByRole('button', { name: '开始' }).click();
+    const playing = () => page.evaluate(() => window.breathingGallery?.engine.isPlaying ?? false);
+    await expect.poll(playing, { timeout: 5000 }).toBe(true);
+    // The first pulses of the production inhale: 55 and 56 at intensity 0.8.
+    await expect
+      .poll(() => page.evaluate(() => window.breathingGallery?.strip.pulses.length ?? 0), {
+        timeout: 5000,
+      })
+      .toBeGreaterThan(12);
+    const first = await page.evaluate(() =>
+      window.breathingGallery?.strip.pulses.slice(0, 3).map((p) => [p.duration, p.amplitude]),
+    );
+    expect(first).toEqual([
+      [16, 44],
+      [18, 45],
+      [19, 47],
+    ]);
+    const audio = await page.evaluate(() => {
+      const e = window.breathingGallery?.engine;
+      return { split: e?.isSplitMode, duration: e?.duration };
+    });
+    expect(audio).toEqual({ split: false, duration: 6000 });
+    await page.waitForTimeout(1500);
+    await shoot(page, 'breathing_sound_and_pulses');
+    await page.getByLabel('end').click();
+    await expect.poll(playing).toBe(false);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('a split mode plays its clips as a playlist in the gallery', async () => {
+    context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+    await page.goto(harnessUrl('/dev/host/gallery/index.html?family=breathing&mode=1&lang=zh'));
+    await page.getByRole('button', { name: '开始' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.breathingGallery?.engine.isPlaying ?? false), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    expect(await page.evaluate(() => window.breathingGallery?.engine.isSplitMode)).toBe(true);
+    expect(await page.getByTestId('breathing-pre-start').count()).toBe(0);
+    expect(uncaught).toEqual([]);
+  });
 });

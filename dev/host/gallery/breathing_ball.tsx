@@ -1,5 +1,10 @@
 import './breathing_ball.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { resolveSoundAsset } from '../../../src/quorvane_common/assets/sound_assets';
+import {
+  BreathingAudioEngine,
+  playBreathingCompleteSound,
+} from '../../../src/quorvane_common/pages/insight/breathing_exercise/breathing_audio_engine';
 import {
   BreathingControls,
   BreathingGuideOverlay,
@@ -12,10 +17,40 @@ import {
   type BreathingSettings,
 } from '../../../src/quorvane_common/pages/insight/breathing_exercise/breathing_settings';
 import { buildSessionTitleText } from '../../../src/quorvane_common/pages/insight/breathing_exercise/breathing_texts';
+import { BreathingVibrationService } from '../../../src/quorvane_common/pages/insight/breathing_exercise/breathing_vibration_service';
 import { BreathingBall } from '../../../src/quorvane_common/pages/insight/breathing_exercise/widgets/breathing_ball';
 import { BreathingBallController } from '../../../src/quorvane_common/pages/insight/breathing_exercise/widgets/breathing_ball_controller';
+import { WebAudio } from '../../../src/quorvane_common/platform/audio_player_web';
+import { SystemClock } from '../../../src/quorvane_common/platform/clock_system';
 import { WebFrameClock } from '../../../src/quorvane_common/platform/frame_clock_web';
 import { useL10n } from '../../../src/quorvane_common/widgets/l10n';
+import { VibrationStrip } from '../vibration_strip';
+
+/** The gallery's sound and pulses, for scripts: what played and how far the sound drifted. */
+export interface BreathingGalleryMedia {
+  readonly engine: BreathingAudioEngine;
+  readonly strip: VibrationStrip;
+  /** At each cycle start: how far the sound was from its cycle's start, in ms of playback. */
+  readonly drift: number[];
+  /** `performance.now()` of each cycle start of a session. */
+  readonly cycleStarts: number[];
+}
+
+declare global {
+  interface Window {
+    breathingGallery?: BreathingGalleryMedia;
+  }
+}
+
+/** The signed distance of the sound from the nearest cycle start, in ms of wall time. */
+function soundDrift(engine: BreathingAudioEngine, cycleMs: number): number | null {
+  if (engine.isSplitMode) return engine.position;
+  const duration = engine.duration;
+  if (duration === null || duration <= 0) return null;
+  const speed = duration / cycleMs;
+  const at = (engine.position % duration) / speed;
+  return at > cycleMs / 2 ? at - cycleMs : at;
+}
 
 /** The mode each kind is shown with: the first mode of the table drawn that way. */
 const MODE_OF_KIND: Record<BreathingBallKind, BreathingSettings> = {
@@ -25,6 +60,11 @@ const MODE_OF_KIND: Record<BreathingBallKind, BreathingSettings> = {
 };
 
 const KINDS = [BreathingBallKind.image, BreathingBallKind.glow, BreathingBallKind.feather];
+
+function modeFromQuery(): BreathingSettings | null {
+  const mode = new URLSearchParams(window.location.search).get('mode');
+  return mode === null ? null : (BreathingModes.all[Number(mode)] ?? null);
+}
 
 function kindFromQuery(): BreathingBallKind {
   const kind = new URLSearchParams(window.location.search).get('kind');
@@ -43,8 +83,9 @@ export function BreathingBallGallery() {
   const onlyBall = params.get('only') === 'ball';
   const [frames] = useState(() => new WebFrameClock(window));
   const [controller] = useState(() => new BreathingBallController());
-  const [kind, setKind] = useState(kindFromQuery);
-  const settings = MODE_OF_KIND[kind];
+  const [chosenMode, setChosenMode] = useState(modeFromQuery);
+  const [kind, setKind] = useState(() => chosenMode?.pattern.ballKind ?? kindFromQuery());
+  const settings = chosenMode ?? MODE_OF_KIND[kind];
   const pattern = settings.pattern;
   const [running, setRunning] = useState(false);
   const [visible, setVisible] = useState(true);
@@ -55,6 +96,26 @@ export function BreathingBallGallery() {
   const [elapsed, setElapsed] = useState(0);
   const [cycles, setCycles] = useState(0);
   const timers = useRef<number[]>([]);
+  const stripHolder = useRef<HTMLDivElement>(null);
+  const media = useRef<BreathingGalleryMedia | null>(null);
+  const runningRef = useRef(false);
+  const [clock] = useState(() => new SystemClock());
+  const [audio] = useState(() => new WebAudio(resolveSoundAsset));
+  const [vibration, setVibration] = useState<BreathingVibrationService | null>(null);
+
+  useEffect(() => {
+    const holder = stripHolder.current;
+    if (!holder || onlyBall) return;
+    const strip = new VibrationStrip(holder, 343, 28);
+    const engine = new BreathingAudioEngine(audio.createPlayer(), clock);
+    media.current = { engine, strip, drift: [], cycleStarts: [] };
+    window.breathingGallery = media.current;
+    setVibration(new BreathingVibrationService(strip.vibrator(), clock));
+    return () => {
+      strip.element.remove();
+      void engine.dispose();
+    };
+  }, [audio, clock, onlyBall]);
   const sessionSeconds = settings.sessionSeconds;
 
   const clearTimers = () => {
@@ -66,16 +127,33 @@ export function BreathingBallGallery() {
   };
 
   useEffect(() => {
-    controller.onCycleStart(() => setCycles((n) => n + 1));
+    controller.onCycleStart(() => {
+      setCycles((n) => n + 1);
+      const m = media.current;
+      if (!m || !runningRef.current) return;
+      // The page's order at a cycle start: the sound first, then the pulses.
+      m.cycleStarts.push(performance.now());
+      const drift = soundDrift(m.engine, pattern.cycle);
+      if (drift !== null) m.drift.push(drift);
+      void m.engine.onCycleBoundary().then(() => vibration?.resyncTime());
+    });
     const pending = timers.current;
     return () => {
       for (const id of pending) window.clearTimeout(id);
     };
-  }, [controller]);
+  }, [controller, pattern, vibration]);
+
+  const stopMedia = () => {
+    runningRef.current = false;
+    void media.current?.engine.stop();
+    vibration?.stop();
+  };
 
   // A new kind is a new mode: a running session ends with it.
   const changeKind = (next: BreathingBallKind) => {
     clearTimers();
+    stopMedia();
+    setChosenMode(null);
     setRunning(false);
     setGuide({ text: null, opacity: 0 });
     setKind(next);
@@ -95,15 +173,28 @@ export function BreathingBallGallery() {
     setRunning(true);
     setElapsed(0);
     setVisible(true);
+    const engine = media.current?.engine;
+    // Inside the tap, so that the browser lets the sound start.
+    audio.audioContext();
+    await engine?.init(settings.assets);
     await controller.normalizeToInitial();
     controller.onAnimationStarted(() => {
+      runningRef.current = true;
+      engine?.startCycleAligned(pattern).catch((error: unknown) => console.warn('No sound', error));
+      void vibration?.startAligned(pattern, clock.now());
       caption(l10n.getReady, pattern.cycle, () => {
         let seconds = 0;
         const tick = () => {
           seconds++;
           setElapsed(seconds);
+          const left = sessionSeconds - seconds;
+          if (engine && seconds >= sessionSeconds * 0.95 && engine.isPlaying && left > 0) {
+            void engine.fadeOut(left * 1000);
+          }
           if (seconds < sessionSeconds) later(1000, tick);
           else {
+            stopMedia();
+            void playBreathingCompleteSound(audio);
             setRunning(false);
             setGuide({ text: null, opacity: 0 });
           }
@@ -121,6 +212,7 @@ export function BreathingBallGallery() {
 
   const end = () => {
     clearTimers();
+    stopMedia();
     setRunning(false);
     setGuide({ text: null, opacity: 0 });
   };
@@ -153,6 +245,7 @@ export function BreathingBallGallery() {
       <div className="breathing-bar" style={{ opacity: running ? 0 : 1 }}>
         {l10n.breathingExercise}
       </div>
+      <div className="breathing-strip" ref={stripHolder} />
       <div className="breathing-kinds">
         {KINDS.map((k) => (
           <button key={k} type="button" aria-pressed={k === kind} onClick={() => changeKind(k)}>
