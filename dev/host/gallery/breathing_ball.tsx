@@ -34,6 +34,8 @@ export interface BreathingGalleryMedia {
   readonly drift: number[];
   /** `performance.now()` of each cycle start of a session. */
   readonly cycleStarts: number[];
+  /** `performance.now()` of each time the pulses were anchored: the start, then every resync. */
+  readonly anchors: number[];
 }
 
 declare global {
@@ -108,7 +110,7 @@ export function BreathingBallGallery() {
     if (!holder || onlyBall) return;
     const strip = new VibrationStrip(holder, 343, 28);
     const engine = new BreathingAudioEngine(audio.createPlayer(), clock);
-    media.current = { engine, strip, drift: [], cycleStarts: [] };
+    media.current = { engine, strip, drift: [], cycleStarts: [], anchors: [] };
     window.breathingGallery = media.current;
     setVibration(new BreathingVibrationService(strip.vibrator(), clock));
     return () => {
@@ -135,13 +137,24 @@ export function BreathingBallGallery() {
       m.cycleStarts.push(performance.now());
       const drift = soundDrift(m.engine, pattern.cycle);
       if (drift !== null) m.drift.push(drift);
-      void m.engine.onCycleBoundary().then(() => vibration?.resyncTime());
+      void m.engine.onCycleBoundary().then(() => {
+        m.anchors.push(performance.now());
+        return vibration?.resyncTime();
+      });
     });
     const pending = timers.current;
     return () => {
       for (const id of pending) window.clearTimeout(id);
     };
   }, [controller, pattern, vibration]);
+
+  // The page redraws on a 200 ms session tick; the gallery does the same while a session runs.
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    const id = window.setInterval(() => setTick((n) => n + 1), 200);
+    return () => window.clearInterval(id);
+  }, [running]);
 
   const stopMedia = () => {
     runningRef.current = false;
@@ -181,6 +194,7 @@ export function BreathingBallGallery() {
     controller.onAnimationStarted(() => {
       runningRef.current = true;
       engine?.startCycleAligned(pattern).catch((error: unknown) => console.warn('No sound', error));
+      media.current?.anchors.push(performance.now());
       void vibration?.startAligned(pattern, clock.now());
       caption(l10n.getReady, pattern.cycle, () => {
         let seconds = 0;
