@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type Connect, defineConfig, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
 const version: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
@@ -36,6 +36,28 @@ function htmlPages(dir: string): Record<string, string> {
   return pages;
 }
 
+/** The address a developer opens: the bare origin leads to the dev host, not the module alone. */
+function rootToDevHost(): Plugin {
+  const redirect: Connect.NextHandleFunction = (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== '/') {
+      next();
+      return;
+    }
+    res.statusCode = 302;
+    res.setHeader('Location', `/dev/host/${url.search}`);
+    res.end();
+  };
+  return {
+    name: 'root-to-dev-host',
+    // Development only: a preview of the production build has no dev host to lead to.
+    configureServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
+/** Build and test output: writing it must not reload the pages of a running `npm start`. */
+const UNWATCHED = ['**/.tmp/**', '**/test-results/**', '**/dist*/**', '**/bench/out/**'];
+
 // Cross-origin isolation keeps SharedArrayBuffer available to the database worker.
 const isolation = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -51,12 +73,13 @@ const isolation = {
 export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
   return {
-    plugins: [react()],
+    plugins: [react(), rootToDevHost()],
     root,
     define: { __MODULE_VERSION__: JSON.stringify(version) },
     server: {
       host: '127.0.0.1',
       headers: isolation,
+      watch: { ignored: UNWATCHED },
       proxy: backendProxy(),
     },
     preview: {

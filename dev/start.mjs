@@ -18,7 +18,9 @@ try {
   console.log(`Port ${wantedPort} is taken; the backend takes a free one.`);
   backend = await startBackend({ port: 0, log: true, token: process.env.DEV_TOKEN });
 }
-console.log(`Backend stand-in on ${backend.url}`);
+// The backend is reached through the dev host's own server (same origin), so its address is
+// not one to open.
+console.log(`Backend stand-in listening on port ${backend.port}`);
 
 // Vite runs as its own process (its own PID), started from its binary, not through npx.
 const vite = spawn(join(root, 'node_modules/.bin/vite'), ['--strictPort=false'], {
@@ -27,16 +29,30 @@ const vite = spawn(join(root, 'node_modules/.bin/vite'), ['--strictPort=false'],
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
+/**
+ * Vite's own lines pass through, except its addresses: the module page alone
+ * is no place to start (it waits for a host app), so the one address printed
+ * is the dev host's.
+ */
+const ADDRESS_LINE = /^\s*(➜\s*)?(Local|Network):|press h/;
 let announced = false;
+let pending = '';
 vite.stdout.on('data', (chunk) => {
-  const text = chunk.toString();
-  process.stdout.write(text);
-  // Vite prints colour codes around the address; read it without them.
-  const plain = stripVTControlCharacters(text);
-  const match = /Local:\s+(http:\/\/\S+?)\/?\s/.exec(plain);
-  if (match && !announced) {
-    announced = true;
-    console.log(`\n  Open ${match[1]}/dev/host/ in Chromium (Ctrl-C stops both servers)\n`);
+  pending += chunk.toString();
+  const lines = pending.split('\n');
+  pending = lines.pop() ?? '';
+  for (const line of lines) {
+    // Vite prints colour codes around the address; read it without them.
+    const plain = stripVTControlCharacters(line);
+    const match = /Local:\s+(http:\/\/\S+?)\/?\s*$/.exec(plain);
+    if (match && !announced) {
+      announced = true;
+      console.log(
+        `  Dev host: ${match[1]}/dev/host/  (open it in Chromium; Ctrl-C stops both servers)`,
+      );
+      continue;
+    }
+    if (!ADDRESS_LINE.test(plain)) process.stdout.write(`${line}\n`);
   }
 });
 

@@ -85,10 +85,32 @@ describe('the ring pages in the dev host', () => {
     expect(sheetText).toContain(SIM_RING_MAC);
     await saveScreenshot(h.screen, 'ring_pages_4_details');
 
-    // The firmware row offers the allowed firmware; the update runs to 100 %.
+    // The firmware row offers the allowed firmware; this first update fails in the ring.
+    await h.page.evaluate(() => {
+      (window as unknown as { ringSim: { nextOtaFails: boolean } }).ringSim.nextOtaFails = true;
+    });
     await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
     await offers.first().waitFor();
     await saveScreenshot(h.screen, 'ring_pages_5_offer');
+    await offers.getByRole('button', { name: l10n.confirm }).click();
+    await m.getByRole('dialog', { name: l10n.updating }).waitFor();
+    const failure = m.locator('[data-outcome="failure"]');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(l10n.updateDidNotCompleteTitle);
+    await saveScreenshot(h.screen, 'ring_pages_8_failure');
+    // The ring's late 100 does not turn the failure into success.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await failure.count()).toBe(1);
+    await failure.getByRole('button', { name: l10n.gotIt }).click();
+    await pollUntil(
+      () => m.locator('[data-outcome]').count(),
+      (n) => n === 0,
+      10_000,
+    );
+
+    // A second try runs to 100 %.
+    await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
+    await offers.first().waitFor();
     await offers.getByRole('button', { name: l10n.confirm }).click();
     // The simulated SDK reports 10, 40, 80 and 100 half a second apart; a busy machine may
     // draw only some of them.
@@ -99,34 +121,17 @@ describe('the ring pages in the dev host', () => {
     const success = m.locator('[data-outcome="success"]');
     await success.waitFor();
     expect(await success.textContent()).toContain(l10n.updateDidCompleteTitle);
-    // The finished update pulls the ring's data again, and that pass offers the firmware anew
-    // over the outcome; it is declined here.
-    await offers.first().waitFor();
-    await offers.getByRole('button', { name: l10n.cancel }).click();
+    // The finished update pulls the ring's data again; the ring now runs the new firmware, so
+    // that pass offers nothing over the outcome.
+    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData, 30_000);
     await pollUntil(
-      () => offers.count(),
-      (n) => n === 0,
-      10_000,
+      async () => (await m.locator('[data-testid="ring-details-sheet"]').textContent()) ?? '',
+      (text) => text.includes('ZR1_2.5.0'),
+      30_000,
     );
+    expect(await offers.count()).toBe(0);
     await saveScreenshot(h.screen, 'ring_pages_7_success');
     await success.getByRole('button', { name: l10n.gotIt }).click();
-
-    // A second update from the firmware row, which the ring SDK reports as failed.
-    await m.getByRole('button', { name: l10n.upgradeFirmware }).click();
-    await offers.first().waitFor();
-    await offers.getByRole('button', { name: l10n.confirm }).click();
-    await m.getByRole('dialog', { name: l10n.updating }).waitFor();
-    await h.page.evaluate(() =>
-      window.devHost!.emit('brevant_ring_events', { event: 'ringOtaProgress', data: -1 }),
-    );
-    const failure = m.locator('[data-outcome="failure"]');
-    await failure.waitFor();
-    expect(await failure.textContent()).toContain(l10n.updateDidNotCompleteTitle);
-    await saveScreenshot(h.screen, 'ring_pages_8_failure');
-    // The ring's later values (up to 100) do not turn the failure into success.
-    await new Promise((r) => setTimeout(r, 2500));
-    expect(await failure.count()).toBe(1);
-    await failure.getByRole('button', { name: l10n.gotIt }).click();
     await pollUntil(
       () => m.locator('[data-outcome]').count(),
       (n) => n === 0,

@@ -112,7 +112,7 @@ describe('the shell in the dev host', () => {
     await waitForModule(host);
     const name = host.page.locator('#route-name');
     const args = host.page.locator('#route-args');
-    const pushButton = host.page.getByRole('button', { name: 'pushNamed' });
+    const pushButton = host.page.getByRole('button', { name: 'Open', exact: true });
 
     await name.fill('PlanDetail');
     await args.fill('{"healthPlanId": "42"}');
@@ -127,6 +127,10 @@ describe('the shell in the dev host', () => {
     const notFound = host.module.locator('[data-route="LoginPage"] [data-testid="no-this-page"]');
     await notFound.waitFor();
     expect(await notFound.textContent()).toBe('404');
+    // The panel says why: the name is not one of the table's.
+    await expect
+      .poll(() => host!.page.locator('#route-answer').textContent())
+      .toContain('No route is named "LoginPage"');
     await saveScreenshot(host.screen, 'shell_404');
     await expect
       .poll(async () => messages(await readLatestLog(host!)), { timeout: 10_000 })

@@ -57,6 +57,30 @@ describe('the stand-in backend', () => {
     },
   );
 
+  it('a reset forgets the bound ring and keeps the token valid', async () => {
+    const auth = {
+      Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`,
+      'Content-Type': 'application/json',
+    };
+    const bound = await fetch(`${backend.url}/api/user/bind_zolen_ring`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({
+        ring_mac_address: 'C4:7A:12:0B:5E:01',
+        firmware_version: '',
+        hardware_version: '',
+      }),
+    });
+    expect(bound.status).toBe(200);
+    expect((await get('/api/user/get_ring_info', auth)).body.data).not.toBeNull();
+    const reset = await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+    expect((await reset.json()).data).toEqual({ reset: true });
+    expect(await get('/api/user/get_ring_info', auth)).toEqual({
+      status: 200,
+      body: { code: 0, message: 'success', data: null },
+    });
+  });
+
   it('accepts the dev token, and a token issued later', async () => {
     const withDefault = await get('/api/__dev/whoami', {
       Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`,

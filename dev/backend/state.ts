@@ -12,12 +12,33 @@ export class BackendState {
   port = 0;
   private readonly areas = new Map<string, unknown>();
 
-  constructor(accessToken: string = DEFAULT_DEV_TOKEN) {
+  /**
+   * `now` is the stand-in's clock in milliseconds: tests that move a fake clock hand it in, so
+   * "today", "the night has finished" and expiry agree with the module's idea of now.
+   */
+  constructor(
+    accessToken: string = DEFAULT_DEV_TOKEN,
+    readonly now: () => number = () => Date.now(),
+  ) {
     this.accessTokens.add(accessToken);
+  }
+
+  /** The stand-in's now in whole seconds, as the wire's time stamps are. */
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
   }
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}`;
+  }
+
+  /**
+   * Forgets what the account gathered (bound ring, uploads, logs, plans, …):
+   * every area starts anew on its next use. The tokens stay valid, so a
+   * running module keeps its session.
+   */
+  resetAreas(): void {
+    this.areas.clear();
   }
 
   /** The data of one endpoint file, created on first use ("sleep", "user", …). */

@@ -2,7 +2,10 @@ import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
 import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
+import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
+import { PagePicker } from './page_picker';
+import { installRingTools } from './ring_tools';
 import { installSimulations } from './simulations';
 
 const TOKEN_KEY = 'devHost.token';
@@ -99,6 +102,14 @@ function startModule(): void {
   if (!frame.isConnected) screen.append(frame);
 }
 
+/** Unloads the module page; resolves once the frame shows the empty page. */
+function stopModule(): Promise<void> {
+  return new Promise((resolve) => {
+    frame.addEventListener('load', () => resolve(), { once: true });
+    frame.src = 'about:blank';
+  });
+}
+
 byId<HTMLFormElement>('session').addEventListener('submit', (event) => {
   event.preventDefault();
   session.token = tokenInput.value;
@@ -127,30 +138,38 @@ byId('logout').addEventListener('click', () => {
   void ask('logout');
 });
 
-if (import.meta.env.DEV || import.meta.env.MODE === 'harness') {
-  const routeForm = byId<HTMLFormElement>('route');
-  const routeAnswer = byId<HTMLOutputElement>('route-answer');
-  routeForm.hidden = false;
-  routeForm.addEventListener('submit', (event) => {
-    event.preventDefault();
-    const name = byId<HTMLInputElement>('route-name').value.trim();
-    let args: Record<string, unknown>;
-    try {
-      args = JSON.parse(byId<HTMLTextAreaElement>('route-args').value || '{}');
-    } catch {
-      routeAnswer.value = 'The arguments are not JSON';
-      return;
-    }
-    host.pushRoute(name, args).then(
-      (result) => {
-        routeAnswer.value = `pushNamed ${name} → ${describe(result, '')}`;
-      },
-      (error: unknown) => {
-        routeAnswer.value = `pushNamed ${name} failed: ${String(error)}`;
-      },
-    );
-  });
-}
+const picker =
+  import.meta.env.DEV || import.meta.env.MODE === 'harness'
+    ? new PagePicker(
+        host,
+        {
+          form: byId('route'),
+          picker: byId('page-picker'),
+          name: byId('route-name'),
+          args: byId('route-args'),
+          fixture: byId('fixture'),
+          insertFixture: byId('insert-fixture'),
+          answer: byId('route-answer'),
+        },
+        log,
+      )
+    : null;
+// Each start of the module (a restart, a reset) lists its pages anew.
+frame.addEventListener('load', () => {
+  if (frame.src.endsWith(MODULE_URL)) void picker?.load();
+});
+
+installRingTools({
+  host,
+  answer: byId('tools-answer'),
+  log,
+  stopModule: stopModule,
+  startModule,
+  keepKey: (key) => key === TOKEN_KEY || key === ENV_KEY,
+});
+
+const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
+installBackControl(host, { screen, frame, panel, reopen: startModule, log });
 
 /** For end-to-end tests and the console: the host as a script sees it. */
 declare global {

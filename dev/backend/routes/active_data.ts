@@ -3,7 +3,15 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { accountArea } from './account';
-import { dayStart, HISTORY_DAYS, nightEndingOn, type Sample, samplesOfDay } from './ring_samples';
+import {
+  dayStart,
+  HISTORY_DAYS,
+  nightEndingOn,
+  recordReceipts,
+  type Sample,
+  samplesOfDay,
+  uploadFault,
+} from './ring_samples';
 
 interface ActiveDataArea {
   /** Uploaded samples by time stamp. */
@@ -70,8 +78,7 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
   4: { title: '指标平稳', content: '心率、血氧与体温都在你的个人基线范围内。' },
 };
 
-function baseline(calibrations: number) {
-  const now = Math.floor(Date.now() / 1000);
+function baseline(calibrations: number, now: number) {
   const item = (avg: number, spread: number) => ({
     avg_value: avg,
     min_value: avg - spread * 2,
@@ -90,27 +97,28 @@ function baseline(calibrations: number) {
     hrv: item(42, 6),
     sleep_hrv: item(48, 7),
     rhr: item(56, 3),
-    sleep_time: item(7.3 * 3600, 1800),
-    asleep_time: item(23.4 * 3600, 1800),
-    wake_up_time: item(7 * 3600, 1800),
-    bed_time: item(23.1 * 3600, 1800),
-    deep_sleep_time: item(1.4 * 3600, 900),
-    light_sleep_time: item(4.1 * 3600, 1200),
-    rem_sleep_time: item(1.5 * 3600, 900),
-    awake_time: item(0.3 * 3600, 600),
+    // Durations in minutes; times of day in minutes after midnight, negative before it.
+    sleep_time: item(438, 30),
+    asleep_time: item(-36, 30),
+    wake_up_time: item(420, 30),
+    bed_time: item(-54, 30),
+    deep_sleep_time: item(84, 15),
+    light_sleep_time: item(246, 20),
+    rem_sleep_time: item(90, 15),
+    awake_time: item(18, 10),
     sleep_temperature: item(36.2, 0.2),
     skin_temperature: item(35.2, 0.3),
     sleep_movement: item(12, 4),
-    sleep_sp_o2: item(97, 1),
+    sleep_spO2: item(97, 1),
     steps: item(8200, 1500),
-    mental_stress: item(35, 8),
-    time_to_reach_rhr: item(2.5 * 3600, 900),
+    mentalStress: item(35, 8),
+    time_to_reach_rhr: item(150, 15),
   };
 }
 
 export function register(app: Hono, state: BackendState): void {
   const area = () => activeDataArea(state);
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => state.nowSeconds();
 
   app.get('/api/active_data/get_ring_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
@@ -122,7 +130,7 @@ export function register(app: Hono, state: BackendState): void {
     const samples =
       uploaded.length > 0
         ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp);
+        : samplesOfDay(timestamp, now());
     return ok(c, samples);
   });
 
@@ -153,13 +161,21 @@ export function register(app: Hono, state: BackendState): void {
   );
 
   app.post('/api/active_data/sync_ring_data', async (c) => {
+    const fault = await uploadFault(c, state, 'backend');
+    if (fault) return fault;
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
     for (const sample of body.data) {
       if (!isObject(sample) || typeof sample.timestamp !== 'number')
         return fail(c, 400, 'a sample needs "timestamp"');
-      area().samples.set(sample.timestamp, sample as Sample);
     }
+    for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
+    recordReceipts(
+      c,
+      state,
+      'backend',
+      (body.data as Sample[]).map((s) => s.timestamp),
+    );
     area().uploads.push({
       tz: typeof body.tz === 'string' ? body.tz : null,
       source: typeof body.source === 'number' ? body.source : null,
@@ -240,9 +256,9 @@ export function register(app: Hono, state: BackendState): void {
 
   app.post('/api/active_data_comment/push_ai_insight_period', (c) => ok(c, null));
 
-  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations)));
+  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations, now())));
   app.post('/api/baseline/recalibrate', (c) => {
     area().baselineCalibrations++;
-    return ok(c, baseline(area().baselineCalibrations));
+    return ok(c, baseline(area().baselineCalibrations, now()));
   });
 }

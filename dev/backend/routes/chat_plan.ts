@@ -65,7 +65,7 @@ const BUDGET = (label: string, labelEn: string, unit: string, value: number) => 
 
 export function register(app: Hono, state: BackendState): void {
   const area = () => chatPlanArea(state);
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => state.nowSeconds();
 
   const chat = (path: string, required: string[], answersSnapshot: boolean) =>
     app.post(path, async (c) => {

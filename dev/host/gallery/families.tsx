@@ -36,6 +36,8 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { BreathingBallGallery } from './breathing_ball';
+import { EnergyDayFamily } from './energy_day';
+import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -490,9 +492,17 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
+  energy: {
+    title: 'Energy day card, behaviours and tip sheets',
+    render: () => <EnergyDayFamily />,
+  },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
   breathing: {
     title: 'Breathing ball, guide and controls (?kind=)',
     render: () => <BreathingBallGallery />,
+  },
+  home_parts: {
+    title: 'Home parts: nap cards, sleep time, add button',
+    render: () => <HomeParts />,
   },
 };

@@ -4,7 +4,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from '../../../src/quorvane_common/platform/method_channel';
-import { type BacklogOptions, gridBetween, sampleAt, stepsAt } from './ring_backlog';
+import { type BacklogOptions, gridBetween, localDayOf, sampleAt, stepsAt } from './ring_backlog';
 
 /** Who plays the host for the simulator: the dev host page or a test's fake host. */
 export interface RingSimTarget {
@@ -18,9 +18,23 @@ export interface RingSimTarget {
  * - "drop": the link goes down and the call fails;
  * - "malformed": the call answers a value of the wrong shape;
  * - "error": the SDK answers with an error of its own;
- * - "future": (getObjectsFrom) two samples stamped ahead of the phone's clock are added.
+ * - "future": (getObjectsFrom) two samples stamped ahead of the phone's clock are added;
+ * - "badSamples": (getObjectsFrom) samples that cannot be used are mixed among the good ones
+ *   (`BAD_SAMPLES`, one each).
  */
-export type RingFaultKind = 'hang' | 'drop' | 'malformed' | 'error' | 'future';
+export type RingFaultKind = 'hang' | 'drop' | 'malformed' | 'error' | 'future' | 'badSamples';
+
+/** Elements a faulty SDK could hand over among good samples: each one must be left out alone. */
+export const BAD_SAMPLES: readonly unknown[] = [
+  { timestamp: 'yesterday', rate: 60 },
+  null,
+  { timestamp: 1_773_622_800, rate: 'fast' },
+  { timestamp: 1_773_622_800, rrs: 800 },
+  { timestamp: -300, rate: 60 },
+  { timestamp: 1_773_622_800, rate: -50 },
+  { timestamp: 1_773_622_800, rate: 1_000_000_000 },
+  { timestamp: 1_773_622_800, battery: 250 },
+];
 
 export interface RingSimOptions {
   readonly seed?: number;
@@ -38,6 +52,8 @@ export interface RingSimOptions {
 }
 
 export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
+/** The firmware the simulated SDK offers; a ring that runs it is told of none. */
+export const SIM_LATEST_FIRMWARE = 'ZR1_2.5.0';
 const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';
 
 /**
@@ -54,11 +70,14 @@ export class RingSimulator {
   frequency = 300;
   firmware: string;
   hardware: string;
+  /** The next firmware update fails (reports -1) and leaves the firmware as it was. */
+  nextOtaFails = false;
   /** The records the SDK has read from the ring since this time (epoch seconds); null before any read. */
   readFrom: number | null = null;
   readonly calls: string[] = [];
+  private readonly factoryFirmware: string;
   private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
-  private readonly backlog: BacklogOptions;
+  private backlog: BacklogOptions;
   private readonly backlogDays: number;
   private readonly now: () => number;
   private readonly schedule: (ms: number, callback: () => void) => void;
@@ -68,6 +87,7 @@ export class RingSimulator {
     this.mac = options.mac ?? SIM_RING_MAC;
     this.battery = options.battery ?? 76;
     this.firmware = options.firmware ?? 'ZR1_2.4.7';
+    this.factoryFirmware = this.firmware;
     this.hardware = options.hardware ?? 'ZR1-HW-B';
     this.now = options.now ?? (() => Date.now());
     this.schedule = options.schedule ?? ((ms, callback) => void setTimeout(callback, ms));
@@ -76,6 +96,12 @@ export class RingSimulator {
       timeZone: options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
     };
     this.backlogDays = options.backlogDays ?? 7;
+  }
+
+  /** Gives today (the phone's day in the ring's zone) two naps instead of at most one, or takes them back. */
+  setTwoNapsToday(on: boolean): void {
+    const today = localDayOf(Math.floor(this.now() / 1000), this.backlog.timeZone);
+    this.backlog = { ...this.backlog, twoNapsOn: on ? today : null };
   }
 
   /** Makes `method` fail as `kind` (once unless `once` is false), after `skip` good answers. */
@@ -89,6 +115,15 @@ export class RingSimulator {
 
   clearFaults(): void {
     this.faults.clear();
+  }
+
+  /** As it left the factory: unlinked, its first firmware, nothing read yet, no faults. */
+  factoryReset(): void {
+    this.dropLink();
+    this.firmware = this.factoryFirmware;
+    this.readFrom = null;
+    this.inRange = true;
+    this.clearFaults();
   }
 
   /** Sends an event with any payload (malformed ones included). */
@@ -162,11 +197,22 @@ export class RingSimulator {
         this.progress('O2Result', 30, 97);
         return true;
       },
-      checkDeviceVersion: () => 'ZR1_2.5.0',
+      checkDeviceVersion: () =>
+        this.firmware === SIM_LATEST_FIRMWARE ? null : SIM_LATEST_FIRMWARE,
       createToken: () => true,
-      startApolloOTA: () => {
-        for (const [i, p] of [10, 40, 80, 100].entries()) {
-          this.schedule(500 * (i + 1), () => this.sendEvent('ringOtaProgress', p));
+      startApolloOTA: (args) => {
+        const fails = this.nextOtaFails;
+        this.nextOtaFails = false;
+        // A failing ring reports -1 and keeps its firmware; a late 100 after it changes nothing.
+        const values = fails ? [10, 40, -1, 100] : [10, 40, 80, 100];
+        for (const [i, p] of values.entries()) {
+          this.schedule(500 * (i + 1), () => {
+            // The ring runs the new firmware before it reports the end.
+            if (!fails && p === 100 && typeof args.version === 'string') {
+              this.firmware = args.version;
+            }
+            this.sendEvent('ringOtaProgress', p);
+          });
         }
         return true;
       },
@@ -199,13 +245,20 @@ export class RingSimulator {
           this.dropLink();
           throw new PlatformException('DISCONNECTED', 'The ring is not connected');
         case 'malformed':
-          return method === 'getObjectsFrom' ? [{ timestamp: 'yesterday' }] : 'oops';
+          return 'oops';
         case 'error':
           throw new PlatformException('SDK_ERROR', `${method} failed in the ring SDK`);
         case 'future': {
           const result = answer(args) as Record<string, unknown>[];
           const ahead = Math.floor(this.now() / 1000) + 300;
           return [...result, sampleAt(ahead, this.backlog), sampleAt(ahead + 300, this.backlog)];
+        }
+        case 'badSamples': {
+          const result = [...(answer(args) as unknown[])];
+          BAD_SAMPLES.forEach((bad, i) => {
+            result.splice(Math.floor(((i + 1) * result.length) / (BAD_SAMPLES.length + 1)), 0, bad);
+          });
+          return result;
         }
       }
     }
@@ -257,12 +310,16 @@ export class RingSimulator {
 
 /**
  * The dev host page's ring ("?ringSeed=N" picks another wearer). It is
- * `window.ringSim` in the page's console, for faults on demand:
+ * `window.ringSim` in the page's console, for faults on demand
+ * (`ringSim.setTwoNapsToday(true)` before a sync gives today two naps):
  * `ringSim.inject('getObjectsFrom', 'hang')`, `ringSim.dropLink()`, `ringSim.pushBattery(15)`.
  */
 export function install(target: RingSimTarget): RingSimulator {
-  const seed = Number(new URLSearchParams(globalThis.location?.search ?? '').get('ringSeed') ?? 7);
+  const query = new URLSearchParams(globalThis.location?.search ?? '');
+  const seed = Number(query.get('ringSeed') ?? 7);
   const sim = new RingSimulator({ seed: Number.isFinite(seed) ? seed : 7 });
+  // "?twoNaps=1": today has two naps, for the stack of pending-nap cards.
+  if (query.get('twoNaps') === '1') sim.setTwoNapsToday(true);
   sim.install(target);
   (globalThis as { ringSim?: RingSimulator }).ringSim = sim;
   return sim;

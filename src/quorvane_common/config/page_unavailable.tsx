@@ -1,4 +1,6 @@
+import { useCommonLocalizations } from '../l10n/common_localizations_provider';
 import styles from './page_unavailable.module.css';
+import { RouteBackButton } from './route_error_page';
 
 export interface PageUnavailableProps {
   readonly routeName: string;
@@ -11,11 +13,16 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-/** Shown for a route of the table whose feature is not part of this build yet. */
+/**
+ * Shown for a route of the table whose feature is not part of this build yet.
+ * The checked arguments stay visible in small print, so a developer sees what
+ * the page would have been given.
+ */
 export function PageUnavailable({ routeName, props }: PageUnavailableProps) {
+  const l10n = useCommonLocalizations();
   return (
     <div className={styles.page} data-testid="page-unavailable" data-route-name={routeName}>
-      <h1 className={styles.title}>{routeName}</h1>
+      <h1 className={styles.title}>{l10n.comingSoon}</h1>
       <dl className={styles.args}>
         {Object.entries(props).map(([key, value]) => (
           <div key={key}>
@@ -24,6 +31,7 @@ export function PageUnavailable({ routeName, props }: PageUnavailableProps) {
           </div>
         ))}
       </dl>
+      <RouteBackButton />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import type { Permissions } from './permissions';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
+import type { SystemNavigator } from './system_navigator';
 import type { UrlLauncher } from './url_launcher';
 import type { Vibrator } from './vibrator';
 
@@ -56,6 +57,8 @@ export interface Platform {
   readonly audio: AudioPort;
   /** One-shot vibrations with a strength. */
   readonly vibrator: Vibrator;
+  /** The phone's back key and leaving the module. */
+  readonly systemNavigator: SystemNavigator;
 }
 
 export class PlatformNotSetError extends Error {

@@ -24,6 +24,7 @@ import type { Platform } from './platform';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
+import { FakeSystemNavigator } from './system_navigator_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
 import { FakeVibrator } from './vibrator_fake';
 
@@ -112,6 +113,7 @@ export interface FakePlatform extends Platform {
   readonly frameClock: FakeFrameClock;
   readonly audio: FakeAudio;
   readonly vibrator: FakeVibrator;
+  readonly systemNavigator: FakeSystemNavigator;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -164,5 +166,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     frameClock: new FakeFrameClock(),
     audio: new FakeAudio(clock),
     vibrator: new FakeVibrator(() => clock.now()),
+    systemNavigator: new FakeSystemNavigator(),
   };
 }

@@ -37,6 +37,8 @@ import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
 import { HostSystemChrome } from './system_chrome_host';
 import { WebSystemChrome } from './system_chrome_web';
+import { HostSystemNavigator } from './system_navigator_host';
+import { WebSystemNavigator } from './system_navigator_web';
 import { HostUrlLauncher } from './url_launcher_host';
 import { webUrlLauncher } from './url_launcher_web';
 import { HostVibrator } from './vibrator_host';
@@ -102,5 +104,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     audio: new WebAudio(resolveSoundAsset),
     // Outside the app the page's host (the dev host) may answer; else the browser vibrates.
     vibrator: native ? new HostVibrator(bridge) : new HostVibrator(bridge, webVibrator(navigator)),
+    systemNavigator: native
+      ? new HostSystemNavigator(bridge)
+      : new WebSystemNavigator(
+          {
+            topLevel: window.parent === window,
+            history: window.history,
+            addEventListener: (type, listener) => window.addEventListener(type, listener),
+            removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+          },
+          new HostSystemNavigator(bridge),
+        ),
   };
 }

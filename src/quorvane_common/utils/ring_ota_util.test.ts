@@ -31,12 +31,14 @@ function harness({
   remote = '["ZR1_2.5.0K7Q"]',
   holdVersion = false,
   failToken = false,
+  showProgress = async () => undefined,
 }: {
   connected?: boolean;
   sdkVersion?: string | null;
   remote?: string;
   holdVersion?: boolean;
   failToken?: boolean;
+  showProgress?: RingOtaServices['showProgress'];
 } = {}): Harness {
   const state: RingState = {
     ...initialRingState(new Date(0)),
@@ -80,7 +82,7 @@ function harness({
         answerOffer = resolve;
       });
     },
-    showProgress: async () => undefined,
+    showProgress,
     autoConnect: async () => {
       h.reconnects++;
     },
@@ -119,6 +121,54 @@ describe('the firmware check', () => {
     await settle();
     expect(h.offers).toHaveLength(2);
   });
+
+  it('checks after a sync offer one version once per module start; the firmware row offers it again', async () => {
+    const h = harness();
+    expect(await h.util.checkRingVersion({ automatic: true })).toBeNull();
+    await settle();
+    h.answerOffer(false);
+    await settle();
+    expect(await h.util.checkRingVersion({ automatic: true })).toBeNull();
+    await settle();
+    expect(h.offers).toHaveLength(1);
+    expect(await h.util.checkRingVersion()).toBeNull();
+    await settle();
+    expect(h.offers).toHaveLength(2);
+  });
+
+  test.each([
+    ['after a sync', { automatic: true }],
+    ['from the firmware row', {}],
+  ])(
+    'no check %s opens a second dialog while the offer or the update shows',
+    async (_, options) => {
+      let closeUpdate: () => void = () => undefined;
+      const h = harness({
+        showProgress: () =>
+          new Promise<void>((resolve) => {
+            closeUpdate = resolve;
+          }),
+      });
+      await h.util.checkRingVersion();
+      await settle();
+      // The offer is open.
+      expect(await h.util.checkRingVersion(options)).toBe(zh.checkingForUpdates);
+      h.answerOffer(true);
+      await settle();
+      // The update's dialog, then its outcome, is open.
+      expect(h.started).toHaveLength(1);
+      expect(await h.util.checkRingVersion(options)).toBe(zh.checkingForUpdates);
+      await settle();
+      expect(h.offers).toHaveLength(1);
+      closeUpdate();
+      await settle();
+      await settle();
+      expect(h.util.updateShowing).toBe(false);
+      expect(await h.util.checkRingVersion()).toBeNull();
+      await settle();
+      expect(h.offers).toHaveLength(2);
+    },
+  );
 
   test.each([
     ['the version alone, without the model code', '["ZR1_2.5.0"]', zh.noNewVersion],

@@ -69,6 +69,14 @@ export class RingOtaUtil {
   private static current: RingOtaUtil | null = null;
   private static defaults: (() => RingOtaServices) | null = null;
   isOtaing = false;
+  /**
+   * True from the offer until the update's dialog is closed and the ring is
+   * back: the pass that a finished update starts checks again, and a second
+   * dialog must not cover the outcome.
+   */
+  updateShowing = false;
+  /** The versions offered since the module started; a sync offers each at most once. */
+  private readonly offered = new Set<string>();
   private texts: OtaTexts | null = null;
 
   constructor(private readonly services: RingOtaServices) {}
@@ -101,8 +109,16 @@ export class RingOtaUtil {
     return this.texts;
   }
 
-  /** A text for the user, or null when the offer dialog was shown. */
-  async checkRingVersion(): Promise<string | null> {
+  /**
+   * A text for the user, or null when the offer dialog was shown (or, for an
+   * `automatic` check after a sync, held back because this version was
+   * already offered since the module started).
+   */
+  async checkRingVersion({
+    automatic = false,
+  }: {
+    automatic?: boolean;
+  } = {}): Promise<string | null> {
     try {
       const state = this.services.ringState();
       loggerService.i(
@@ -120,7 +136,7 @@ export class RingOtaUtil {
       }
       this.isOtaing = true;
       await this.services.channel.createToken();
-      const result = await this.checkVersion(state);
+      const result = await this.checkVersion(state, automatic);
       this.isOtaing = false;
       return result;
     } catch (error) {
@@ -133,7 +149,7 @@ export class RingOtaUtil {
     }
   }
 
-  private async checkVersion(state: RingState): Promise<string | null> {
+  private async checkVersion(state: RingState, automatic: boolean): Promise<string | null> {
     const current = state.firmwareVer ?? '';
     const newVersion = await this.services.channel.checkDeviceVersion(current);
     loggerService.i(`checkRingVersion newVersion: ${newVersion} ${current}`);
@@ -146,11 +162,25 @@ export class RingOtaUtil {
       throw new TypeError(`${RING_FIRMWARE_CONFIG_KEY} is not a list: ${value}`);
     }
     if (!allowed.includes(`${newVersion}${RING_MODEL_CODE}`)) return this.text.noNewVersion;
+    if (this.updateShowing) {
+      loggerService.i('checkRingVersion an update dialog is open');
+      return this.text.otaing;
+    }
+    if (automatic && this.offered.has(newVersion)) {
+      loggerService.i(`checkRingVersion ${newVersion} was offered already`);
+      return null;
+    }
+    this.offered.add(newVersion);
+    this.updateShowing = true;
     const firmware = FirmwareVersion.create({ fileName: newVersion, filePath: '', fileUrl: '' });
     // The offer and the update run after the check has answered.
-    this.confirmOta(firmware).catch((error: unknown) => {
-      loggerService.e(`An error occurred in the zone: confirmOta: ${logText(error)}`, { error });
-    });
+    this.confirmOta(firmware)
+      .catch((error: unknown) => {
+        loggerService.e(`An error occurred in the zone: confirmOta: ${logText(error)}`, { error });
+      })
+      .finally(() => {
+        this.updateShowing = false;
+      });
     return null;
   }
 

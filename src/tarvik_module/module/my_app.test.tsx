@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { registerRoutePage } from '../../quorvane_common/config/common_router';
+import { commonRouter, registerRoutePage } from '../../quorvane_common/config/common_router';
 import { EvaluationPageSourceType } from '../../quorvane_common/data/evaluation_enums';
 import { logout } from '../../quorvane_common/global_function';
 import { resetPlatform, setPlatform } from '../../quorvane_common/platform/platform';
@@ -188,15 +188,28 @@ describe('route generation', () => {
     ['FoodAnalysisIndex', { healthLog: { id: '1' } }, /healthLog" must be HealthLog/],
     ['PictureAnalyse', { foodSub: null }, /imageFile" \(a file\) is required/],
   ])(
-    '"%s" with %j fails its build: the error view is shown and the failure logged',
+    '"%s" with %j fails its build: the error page is shown, the failure logged once',
     async (name, args, message) => {
       await renderApp();
       await push(name, args);
-      expect(topPage().querySelector('[data-testid="error-view"]')).toBeTruthy();
-      expect(testLogger().messages('error').join('\n')).toMatch(message);
-      // The navigator itself keeps working.
+      const page = topPage().querySelector('[data-testid="route-error-page"]');
+      expect(page?.getAttribute('data-route-name')).toBe(name);
+      // The module's own language, whatever the reason.
+      expect(page?.textContent).toContain('操作出现问题，请稍后再试');
+      // Later pushes redraw the stack; the failed page is not logged again.
+      await push('PlanDetail', { healthPlanId: '1' });
+      await push('MyBaseInfoPage');
+      const logged = testLogger()
+        .messages('error')
+        .filter((m) => message.test(m));
+      expect(logged).toHaveLength(1);
+      // Its back control leaves it; the navigator keeps working.
       await act(async () => {
         globalContext().pop();
+        globalContext().pop();
+      });
+      await act(async () => {
+        (topPage().querySelector('[data-testid="route-back"]') as HTMLButtonElement).click();
       });
       expect(screen.getByTestId('home-page')).toBeTruthy();
     },
@@ -234,13 +247,64 @@ describe('route generation', () => {
     ]);
   });
 
-  test('the dev host can open any route over the "dev_tools" channel', async () => {
+  test('the dev host can open any route over the "dev_tools" channel; a page that cannot open answers why', async () => {
     await renderApp();
     installDevTools();
     await act(async () => {
-      expect(await fake.host.invoke('dev_tools', 'pushNamed', { name: 'LoginPage' })).toBe(true);
+      expect(
+        await fake.host.invoke('dev_tools', 'pushNamed', {
+          name: 'PlanDetail',
+          arguments: { healthPlanId: '9' },
+        }),
+      ).toBe(true);
+    });
+    expect(topPage().querySelector('[data-testid="page-unavailable"]')).toBeTruthy();
+    await act(async () => {
+      await expect(
+        fake.host.invoke('dev_tools', 'pushNamed', { name: 'PlanDetail', arguments: {} }),
+      ).rejects.toThrow(/healthPlanId" \(text\) is required/);
+    });
+    expect(topPage().querySelector('[data-testid="route-error-page"]')).toBeTruthy();
+    await act(async () => {
+      await expect(
+        fake.host.invoke('dev_tools', 'pushNamed', { name: 'LoginPage' }),
+      ).rejects.toThrow(/No route is named "LoginPage"/);
     });
     expect(topPage().textContent).toBe('404');
+  });
+
+  test('"pages" lists every route with a template that opens it, fixtures resolved', async () => {
+    await renderApp();
+    installDevTools();
+    const answer = (await fake.host.invoke('dev_tools', 'pages')) as {
+      pages: Array<{ kind: string; name: string; template: Record<string, unknown> }>;
+      fixtures: string[];
+    };
+    const routes = answer.pages.filter((p) => p.kind === 'route');
+    expect(routes.map((p) => p.name).sort()).toEqual([...commonRouter.keys()].sort());
+    // The pages without a route name follow, opened with "openPage"; views that are not pages
+    // yet name their own way in.
+    expect(answer.pages.filter((p) => p.kind === 'page').map((p) => p.name)).toContain('SleepPage');
+    expect(
+      answer.pages.filter((p) => p.kind !== 'route' && p.kind !== 'page').map((p) => p.name),
+    ).toEqual(['BodyBatteryInsight']);
+    expect(answer.fixtures).toContain('HealthLog (lunch)');
+    for (const entry of routes) {
+      await act(async () => {
+        expect(
+          await fake.host.invoke('dev_tools', 'pushNamed', {
+            name: entry.name,
+            arguments: entry.template,
+          }),
+        ).toBe(true);
+      });
+      expect(topPage().querySelector('[data-testid="route-error-page"]')).toBeNull();
+    }
+    expect(
+      testLogger()
+        .messages('error')
+        .filter((m) => m.includes('cannot open')),
+    ).toEqual([]);
   });
 });
 

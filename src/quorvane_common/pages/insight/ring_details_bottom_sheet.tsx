@@ -209,33 +209,35 @@ export function RingDetailsBottomSheet({ onClose }: { readonly onClose: () => vo
           </svg>
         </button>
       </header>
-      <StatusBlock link={link} />
-      <section className={styles.section}>
-        <h3 className={styles.sectionTitle}>{l10n.aboutRing}</h3>
-        <InfoRow label={l10n.model} value={l10n.ringTip2} />
-        <InfoRow label={l10n.generation} value={GlobalConfig.isChinese ? '1' : 'Gen1'} />
-        <InfoRow label={l10n.firmware} value={ring.firmwareVer ?? '-'} />
-        <InfoRow label={l10n.hardware} value={ring.hardwareVer ?? '-'} />
-        <InfoRow label={l10n.macAddress} value={ring.macAddress ?? '-'} />
-      </section>
-      <section className={styles.section}>
-        <h3 className={styles.sectionTitle}>{l10n.setUp}</h3>
-        <ActionRow
-          label={l10n.upgradeFirmware}
-          onTap={() =>
-            onUpdate(link).catch((error: unknown) => logFailure('firmware check', error))
-          }
-        />
-        <ActionRow
-          label={l10n.remove}
-          onTap={() =>
-            onUnbindRing(link, l10n, onClose).catch((error: unknown) =>
-              logFailure('ring removal', error),
-            )
-          }
-        />
-        {GlobalConfig.isTarvik && <ActionRow label={l10n.feedback} onTap={openFeedbackPage} />}
-      </section>
+      <div className={styles.sheetBody} data-testid="ring-details-body">
+        <StatusBlock link={link} />
+        <section className={styles.section}>
+          <h3 className={styles.sectionTitle}>{l10n.aboutRing}</h3>
+          <InfoRow label={l10n.model} value={l10n.ringTip2} />
+          <InfoRow label={l10n.generation} value={GlobalConfig.isChinese ? '1' : 'Gen1'} />
+          <InfoRow label={l10n.firmware} value={ring.firmwareVer ?? '-'} />
+          <InfoRow label={l10n.hardware} value={ring.hardwareVer ?? '-'} />
+          <InfoRow label={l10n.macAddress} value={ring.macAddress ?? '-'} />
+        </section>
+        <section className={styles.section}>
+          <h3 className={styles.sectionTitle}>{l10n.setUp}</h3>
+          <ActionRow
+            label={l10n.upgradeFirmware}
+            onTap={() =>
+              onUpdate(link).catch((error: unknown) => logFailure('firmware check', error))
+            }
+          />
+          <ActionRow
+            label={l10n.remove}
+            onTap={() =>
+              onUnbindRing(link, l10n, onClose).catch((error: unknown) =>
+                logFailure('ring removal', error),
+              )
+            }
+          />
+          {GlobalConfig.isTarvik && <ActionRow label={l10n.feedback} onTap={openFeedbackPage} />}
+        </section>
+      </div>
     </div>
   );
 }

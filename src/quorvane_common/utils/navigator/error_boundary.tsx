@@ -8,15 +8,22 @@ interface Props {
 }
 
 interface State {
+  readonly caught: boolean;
   readonly failure: FrameworkErrorDetails | null;
 }
 
-/** Replaces a subtree that failed to build by the error view and reports the failure. */
+/**
+ * Replaces a subtree that failed to build by the error view and reports the
+ * failure. The view is built once per failure: its builder may log, and the
+ * boundary redraws with every change of the stack around it.
+ */
 export class ErrorBoundary extends Component<Props, State> {
-  override state: State = { failure: null };
+  override state: State = { caught: false, failure: null };
+  private view: { readonly failure: FrameworkErrorDetails; readonly node: ReactNode } | null = null;
 
-  static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { failure: { exception: error, stack: null, context: '' } };
+  static getDerivedStateFromError(): Partial<State> {
+    // The details (stack, context) arrive in componentDidCatch; nothing is drawn until then.
+    return { caught: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -33,7 +40,10 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    if (this.state.failure) return buildErrorView(this.state.failure);
-    return this.props.children;
+    const { caught, failure } = this.state;
+    if (!caught) return this.props.children;
+    if (!failure) return null;
+    if (this.view?.failure !== failure) this.view = { failure, node: buildErrorView(failure) };
+    return this.view.node;
   }
 }

@@ -11,7 +11,7 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { type NapPeriod, NapStatus } from '../../../utils/calculate_sleep';
 import { invalidateBodyBatteryService } from '../body_battery/body_battery_service';
-import { dateKeyOf } from './day_key';
+import { dateKeyOf, dayAndNeighbours } from './day_key';
 
 export type NapConfirmationState = ReadonlyMap<string, NapStatus>;
 
@@ -28,8 +28,6 @@ async function ringLinkReplaceNapId(store: Store, oldId: string, newId: string):
   const { ringStateNotifier } = await import('./ring_state_provider');
   await ringStateNotifier(store).replaceNapId(oldId, newId);
 }
-
-const DAY_MS = 86_400_000;
 
 export class NapConfirmationNotifier {
   constructor(
@@ -50,11 +48,11 @@ export class NapConfirmationNotifier {
   /**
    * Logs the nap on the backend, marks it confirmed, gives the row the backend's id and
    * recomputes the logs and energy curves of the nap's day and its neighbours. Never fails:
-   * a failure is logged, and a failed request leaves the nap pending.
+   * a failure is logged and answers false, and a failed request leaves the nap pending.
    */
-  async confirmNap(nap: NapPeriod): Promise<void> {
+  async confirmNap(nap: NapPeriod): Promise<boolean> {
     const id = nap.id;
-    if (id == null) return;
+    if (id == null) return false;
     try {
       const log = await repository.addSleepHealthLog(
         AddSleepHealthLogReq.create({
@@ -69,13 +67,14 @@ export class NapConfirmationNotifier {
         loggerService.e(`Error replacing nap ID: ${logText(error)}`, { error });
       });
       loggerService.i(`Nap confirmed successfully: local_id=${id}, backend_id=${log.id}`);
-      const start = nap.start.getTime();
-      const keys = [start, start - DAY_MS, start + DAY_MS].map((t) => dateKeyOf(t));
+      const keys = dayAndNeighbours(dateKeyOf(nap.start));
       for (const key of keys) invalidateNapHealthLogs(this.store, key);
       for (const key of keys) invalidateHealthLogsThreeDays(this.store, key);
       for (const key of keys) invalidateBodyBatteryService(this.store, key);
+      return true;
     } catch (error) {
       loggerService.e(`Failed to confirm nap: ${logText(error)}`, { error });
+      return false;
     }
   }
 

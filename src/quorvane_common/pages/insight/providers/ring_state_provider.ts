@@ -113,7 +113,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
     clearSleepToken: clearSleepServerToken,
     sleepOptimizer: ringLinkSleepOptimizer(store),
     firmwareCheck: async () => {
-      await RingOtaUtil.instance.checkRingVersion();
+      await RingOtaUtil.instance.checkRingVersion({ automatic: true });
     },
     historySync: () =>
       syncServerDataToLocalDb({
@@ -121,6 +121,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
         repository,
         requestManager: new RequestManager(),
         now: () => p.clock.now(),
+        timeZone: services.timeZone,
         optimizeHistory: ringLinkOptimizeHistory(store),
       }),
   };
