@@ -1,8 +1,7 @@
-import { resolveSoundAsset } from '../assets/sound_assets';
 import type { AppLifecycle } from './app_lifecycle';
 import { HostAppLifecycle } from './app_lifecycle_host';
 import { WebAppLifecycle } from './app_lifecycle_web';
-import { WebAudio } from './audio_player_web';
+import { lazyAudioPort } from './audio_player_lazy';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
@@ -101,7 +100,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     frameClock: new WebFrameClock(window),
-    audio: new WebAudio(resolveSoundAsset),
+    // Loaded with the first sound: the players stay out of the first bundle.
+    audio: lazyAudioPort(async () => {
+      const [{ WebAudio }, { resolveSoundAsset }] = await Promise.all([
+        import('./audio_player_web'),
+        import('../assets/sound_assets'),
+      ]);
+      return new WebAudio(resolveSoundAsset);
+    }),
     // Outside the app the page's host (the dev host) may answer; else the browser vibrates.
     vibrator: native ? new HostVibrator(bridge) : new HostVibrator(bridge, webVibrator(navigator)),
     systemNavigator: native
