@@ -313,7 +313,7 @@ describe('lifecycle', () => {
     audio.lengths.delete(uri(COMPLETE_SOUND_ASSET));
     await playBreathingCompleteSound(audio);
     expect(testLogger().messages('error')).toEqual([
-      '[Breathing] end sound play error: Error: Unable to load ' + uri(COMPLETE_SOUND_ASSET),
+      `[Breathing] end sound play error: Error: Unable to load ${uri(COMPLETE_SOUND_ASSET)}`,
     ]);
   });
 });
