@@ -21,6 +21,7 @@ import {
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeProcess } from './process_fake';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
@@ -114,6 +115,7 @@ export interface FakePlatform extends Platform {
   readonly audio: FakeAudio;
   readonly vibrator: FakeVibrator;
   readonly systemNavigator: FakeSystemNavigator;
+  readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -167,5 +169,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audio: new FakeAudio(clock),
     vibrator: new FakeVibrator(() => clock.now()),
     systemNavigator: new FakeSystemNavigator(),
+    process: new FakeProcess(),
   };
 }
