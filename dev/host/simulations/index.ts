@@ -1,5 +1,6 @@
 import type { DevHost } from '../dev_host';
 import * as ringSdk from '../ring_sim/ring_sim';
+import * as nativeAlert from './native_alert';
 import * as vibrator from './vibrator';
 
 /**
@@ -7,7 +8,11 @@ import * as vibrator from './vibrator';
  * a file here exporting `install(host)`, which answers its channels through
  * `host.handle` and sends its events through `host.emit`, plus one line below.
  */
-export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [ringSdk, vibrator];
+export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
+  ringSdk,
+  nativeAlert,
+  vibrator,
+];
 
 export function installSimulations(host: DevHost): void {
   for (const simulation of simulations) simulation.install(host);

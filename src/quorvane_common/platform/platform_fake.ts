@@ -3,6 +3,7 @@ import { FakeAudio } from './audio_player_fake';
 import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
+import { FakeCamera } from './camera_fake';
 import { FakeClock } from './clock_fake';
 import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
@@ -18,6 +19,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { FakeNativeAlert } from './native_alert_fake';
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
@@ -110,10 +112,12 @@ export interface FakePlatform extends Platform {
   readonly notifications: FakeLocalNotifications;
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
+  readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
   readonly frameClock: FakeFrameClock;
   readonly audio: FakeAudio;
   readonly vibrator: FakeVibrator;
+  readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
@@ -164,10 +168,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: new FakeLocalNotifications(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
+    camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
     frameClock: new FakeFrameClock(),
     audio: new FakeAudio(clock),
     vibrator: new FakeVibrator(() => clock.now()),
+    nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),
   };

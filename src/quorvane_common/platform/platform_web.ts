@@ -5,6 +5,7 @@ import { lazyAudioPort } from './audio_player_lazy';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
+import { lazyCameraPort } from './camera';
 import { SystemClock } from './clock_system';
 import type { DeviceInfo, PackageDetails } from './device_info';
 import { HostDeviceInfo } from './device_info_host';
@@ -24,6 +25,8 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { HostNativeAlert } from './native_alert_host';
+import { type AlertPresenter, WebNativeAlert } from './native_alert_web';
 import { HostLocalNotifications } from './notifications_host';
 import { WebLocalNotifications } from './notifications_web';
 import { HostPermissions } from './permissions_host';
@@ -54,6 +57,8 @@ export interface BrowserPlatformOptions {
   readonly host: 'native' | 'page';
   readonly packageDetails: PackageDetails;
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
+  /** Draws the alert outside the host app (the module's overlay dialog). */
+  readonly presentAlert?: AlertPresenter;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -100,6 +105,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     notifications: native ? new HostLocalNotifications(bridge) : new WebLocalNotifications(clock),
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
+    // The web view opens the camera itself once the host grants its media request.
+    camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     frameClock: new WebFrameClock(window),
     // Loaded with the first sound: the players stay out of the first bundle.
@@ -112,6 +119,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     }),
     // Outside the app the page's host (the dev host) may answer; else the browser vibrates.
     vibrator: native ? new HostVibrator(bridge) : new HostVibrator(bridge, webVibrator(navigator)),
+    nativeAlert: native
+      ? new HostNativeAlert(bridge)
+      : new WebNativeAlert(options.presentAlert ?? null),
     systemNavigator: native
       ? new HostSystemNavigator(bridge)
       : new WebSystemNavigator(
