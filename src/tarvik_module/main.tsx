@@ -18,6 +18,7 @@ import '../quorvane_common/pages/insight/ring_pages_routes';
 import '../quorvane_common/pages/camera/camera_routes';
 // The sleep page registers its opener when the module loads; the page itself loads on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
+import '../quorvane_common/pages/insight/movement/movement_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';

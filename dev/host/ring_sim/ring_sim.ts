@@ -4,6 +4,10 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from '../../../src/quorvane_common/platform/method_channel';
+// Served as files, never inlined: the module's picture widget loads web addresses.
+import balanceBubblesSvg from './games/balance_bubbles.svg?no-inline';
+import breathGardenSvg from './games/breath_garden.svg?no-inline';
+import ringRunnerSvg from './games/ring_runner.svg?no-inline';
 import { type BacklogOptions, gridBetween, localDayOf, sampleAt, stepsAt } from './ring_backlog';
 
 /** Who plays the host for the simulator: the dev host page or a test's fake host. */
@@ -56,8 +60,11 @@ export const SIM_RING_MAC = 'C4:7A:12:0B:5E:01';
 export const SIM_LATEST_FIRMWARE = 'ZR1_2.5.0';
 
 /** A picture of the dev host's, by an address the module's web view can load. */
-function gamePicture(url: URL): string | null {
-  return url.href.startsWith('http') ? url.href : null;
+function gamePicture(path: string): string | null {
+  const page = globalThis.location?.href;
+  if (page === undefined) return null;
+  const url = new URL(path, page).href;
+  return url.startsWith('http') ? url : null;
 }
 
 /** The motion games the simulated SDK offers; their pictures are the dev host's own drawings. */
@@ -73,21 +80,21 @@ export const SIM_GAMES: ReadonlyArray<{
     name: 'Breath Garden',
     title: '跟着花开花合调整呼吸',
     details: null,
-    background: gamePicture(new URL('./games/breath_garden.svg', import.meta.url)),
+    background: gamePicture(breathGardenSvg),
   },
   {
     id: 2,
     name: 'Ring Runner',
     title: '挥动手指，躲开路上的障碍',
     details: null,
-    background: gamePicture(new URL('./games/ring_runner.svg', import.meta.url)),
+    background: gamePicture(ringRunnerSvg),
   },
   {
     id: 3,
     name: 'Balance Bubbles',
     title: '保持手掌平稳，让泡泡停在中间',
     details: null,
-    background: gamePicture(new URL('./games/balance_bubbles.svg', import.meta.url)),
+    background: gamePicture(balanceBubblesSvg),
   },
 ];
 const NEIGHBOUR_MAC = 'C4:7A:12:0B:9F:77';

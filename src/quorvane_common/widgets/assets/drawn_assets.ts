@@ -30,6 +30,28 @@ const DRAWN: Readonly<Record<string, string>> = {
     '<rect width="128" height="128" fill="#f2f3f5"/>' +
       '<path d="M24 100l28-36 20 24 14-16 18 28z" fill="#c9ced6"/><circle cx="88" cy="40" r="10" fill="#c9ced6"/>',
   ),
+  'assets/images/insight/game_entry_cn.png': svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3c"/><stop offset="1" stop-color="#6b2bd9"/></linearGradient></defs>' +
+      '<rect width="336" height="160" rx="8" fill="url(#g)"/>' +
+      '<circle cx="262" cy="80" r="46" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="10"/>' +
+      '<circle cx="262" cy="80" r="20" fill="#ffd54f"/>' +
+      '<path d="M300 34l10-10M312 62h14M300 126l10 10" stroke="#fff" stroke-width="5" stroke-linecap="round"/>' +
+      '<text x="24" y="76" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff">体感游戏</text>' +
+      '<rect x="24" y="96" width="96" height="30" rx="15" fill="#fff" fill-opacity=".9"/>' +
+      '<path d="M64 102l14 9-14 9z" fill="#6b2bd9"/>',
+    '0 0 336 160',
+  ),
+  'assets/images/insight/game_entry.png': svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3c"/><stop offset="1" stop-color="#6b2bd9"/></linearGradient></defs>' +
+      '<rect width="336" height="160" rx="8" fill="url(#g)"/>' +
+      '<circle cx="262" cy="80" r="46" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="10"/>' +
+      '<circle cx="262" cy="80" r="20" fill="#ffd54f"/>' +
+      '<path d="M300 34l10-10M312 62h14M300 126l10 10" stroke="#fff" stroke-width="5" stroke-linecap="round"/>' +
+      '<text x="24" y="76" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff">Motion games</text>' +
+      '<rect x="24" y="96" width="96" height="30" rx="15" fill="#fff" fill-opacity=".9"/>' +
+      '<path d="M64 102l14 9-14 9z" fill="#6b2bd9"/>',
+    '0 0 336 160',
+  ),
 };
 
 /** The address of a drawn asset, or null when no picture of that name exists. */

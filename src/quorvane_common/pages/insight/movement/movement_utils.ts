@@ -82,7 +82,7 @@ export const MovementUtils = {
   },
 };
 
-function levelOfScore(score: number): IntensityLevel {
+export function levelOfScore(score: number): IntensityLevel {
   if (score < 41) return IntensityLevel.low;
   if (score < 81) return IntensityLevel.medium;
   return IntensityLevel.high;

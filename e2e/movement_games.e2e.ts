@@ -1,0 +1,187 @@
+import type { FrameLocator, Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+
+let host: HostPage | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  // The account is shared with the other browser tests: leave it without a ring.
+  await backendRing(null);
+});
+
+type RingStateJson = { ringDataStates: string; syncRingData: boolean; firmwareVer: string | null };
+
+/** Opens a page of the module's page openers through the dev host panel's page picker. */
+async function openPage(h: HostPage, name: string): Promise<void> {
+  const picker = h.page.getByTestId('page-picker');
+  await pollUntil(
+    () => picker.locator(`option[value="${name}"]`).count(),
+    (n) => n === 1,
+    30_000,
+  );
+  await picker.selectOption(name);
+  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
+  await pollUntil(
+    () => h.page.getByTestId('route-answer').textContent(),
+    (t) => t !== null && t.startsWith(`openPage ${name}`),
+    10_000,
+  );
+}
+
+async function shownDay(m: FrameLocator): Promise<Locator> {
+  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
+  return m.locator(`[data-date-index="${page}"] [data-testid="movement-day-page"]`);
+}
+
+/** The module linked to the simulated ring after a whole pass, its firmware offer put away. */
+async function linkedHost(): Promise<HostPage> {
+  const h = await openHostPage();
+  const m = h.module;
+  await m.locator('[data-testid="module-root"]').waitFor();
+  const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+  await pollUntil(
+    () => state().catch(() => null),
+    (s) => s !== null,
+    30_000,
+  );
+  expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
+  await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+  const offer = m.getByRole('alertdialog');
+  await offer.first().waitFor();
+  await h.page.locator('[data-testid="host-back"]').click();
+  await pollUntil(
+    () => offer.count(),
+    (n) => n === 0,
+    10_000,
+  );
+  return h;
+}
+
+/** Sets the simulated ring's firmware from the panel and waits until the module has read it. */
+async function setFirmware(h: HostPage, version: string): Promise<void> {
+  await h.page.getByTestId('firmware-version').fill(version);
+  await h.page.getByTestId('set-firmware').click();
+  await pollUntil(
+    () => h.page.getByTestId('firmware-answer').textContent(),
+    (t) => t === `firmware ${version}; the module has read it`,
+    60_000,
+  );
+  const state = (await h.callModule('dev_ring_link', 'state')) as RingStateJson;
+  expect(state.firmwareVer).toBe(version);
+}
+
+describe('the movement page and the game list in the dev host', () => {
+  it('shows a simulated day, scrubs the steps chart, and starts a game from Discover', async () => {
+    host = await linkedHost();
+    const h = host;
+    const m = h.module;
+
+    // The steps card is a developer switch.
+    await openPage(h, 'DevSettingsPage');
+    await m.getByRole('switch', { name: '显示步数卡片' }).click();
+    await pollUntil(
+      () => m.getByRole('switch', { name: '显示步数卡片' }).getAttribute('aria-checked'),
+      (v) => v === 'true',
+      5_000,
+    );
+
+    await openPage(h, 'MovementPage');
+    await m.locator('[data-testid="movement-page"]').waitFor();
+    const day = await shownDay(m);
+    const steps = day.locator('[data-testid="movement-card-steps"]');
+    await steps.locator('canvas').waitFor();
+    const value = steps.locator('[data-testid="movement-card-value"]');
+    await pollUntil(
+      () => value.textContent(),
+      (t) => t !== null && /^[\d,]+$/.test(t) && t !== '0',
+      30_000,
+    );
+    const total = (await value.textContent()) ?? '';
+    expect(await steps.locator('[data-testid="movement-card-secondary"]').textContent()).toMatch(
+      /^更新于 \d\d:\d\d$/,
+    );
+    const intensity = day.locator('[data-testid="movement-card-intensity"]');
+    expect(await intensity.locator('[data-testid="movement-card-value"]').textContent()).toMatch(
+      /^(低|中|高)$/,
+    );
+    const calories = day.locator('[data-testid="movement-card-calories"]');
+    expect(await calories.locator('[data-testid="movement-card-value"]').textContent()).toMatch(
+      /^[\d,]+千卡$/,
+    );
+    await h.page.waitForTimeout(1800);
+    await saveScreenshot(h.screen, 'movement_1_today');
+
+    // Scrubbing: the header shows the touched bar's steps and its 20 minutes, then the total again.
+    const chart = steps.locator('[data-testid="movement-chart-steps"] canvas');
+    const box = await chart.boundingBox();
+    if (box === null) throw new Error('the steps chart is not on screen');
+    const y = box.y + box.height * 0.6;
+    await h.page.mouse.move(box.x + box.width * 0.2, y);
+    await h.page.mouse.down();
+    await h.page.mouse.move(box.x + box.width * 0.55, y, { steps: 8 });
+    const secondary = steps.locator('[data-testid="movement-card-secondary"]');
+    await pollUntil(
+      () => secondary.textContent(),
+      (t) => t !== null && /^\d\d:\d\d - \d\d:\d\d$/.test(t),
+      5_000,
+    );
+    expect(await value.textContent()).toMatch(/^\d+$/);
+    await saveScreenshot(h.screen, 'movement_2_scrub');
+    await h.page.mouse.up();
+    await pollUntil(
+      () => value.textContent(),
+      (t) => t === total,
+      5_000,
+    );
+
+    // Discover → the game list, new enough firmware → the ring runs the game.
+    await setFirmware(h, '7.2.4.5');
+    const discover = day.locator('[data-testid="movement-discover-games"]');
+    await discover.scrollIntoViewIfNeeded();
+    await saveScreenshot(h.screen, 'movement_3_discover');
+    await discover.click();
+    const rows = m.locator('[data-testid="game-item"]');
+    await pollUntil(
+      () => rows.count(),
+      (n) => n === 3,
+      15_000,
+    );
+    await pollUntil(
+      () =>
+        m
+          .locator('[data-testid="game-list"] img')
+          .evaluateAll((imgs) =>
+            imgs.every(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      (loaded) => loaded,
+      10_000,
+    );
+    await h.page.waitForTimeout(300);
+    await saveScreenshot(h.screen, 'games_1_list');
+    await rows.nth(1).click();
+    await pollUntil(
+      () => h.page.getByTestId('game-opened').textContent(),
+      (t) => t === 'The ring runs the game "Ring Runner"',
+      10_000,
+    );
+    const calls = await h.hostCalls();
+    expect(calls.some((c) => c.method === 'initGame')).toBe(true);
+    expect(await m.getByRole('alertdialog').count()).toBe(0);
+
+    // An old firmware: the update dialog instead.
+    await setFirmware(h, 'ZR1_2.4.7');
+    await rows.nth(0).click();
+    const dialog = m.getByRole('alertdialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('固件');
+    await saveScreenshot(h.screen, 'games_2_update_dialog');
+    expect(await h.page.getByTestId('game-opened').textContent()).toBe(
+      'The ring runs the game "Ring Runner"',
+    );
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { useScreenScale } from '../../../utils/screen_util';
+import { EChart } from '../../../widgets/chart/e_chart';
+import type { ChartData } from '../chart/chart_data';
+import { CustomTrackballBehavior } from '../chart/custom_trackball_behavior';
+import { HoverDataNotifier, HoverProviderType, HoverType } from '../chart/hover_data_provider';
+import { dayZone } from '../providers/day_key';
+import { movementAxisTop } from './movement_cards';
+import { FAINT_LINE, movementOption } from './movement_chart_option';
+import { IntensityLabels } from './movement_detail_base_card';
+import styles from './movement_page.module.css';
+import { IntensityLevel } from './movement_utils';
+
+export interface MovementChartProps {
+  readonly data: readonly ChartData[];
+  /** The day shown, as its date key. */
+  readonly date: string;
+  readonly maxY: number;
+  readonly interval: number;
+  readonly unitSuffix: string;
+  readonly hoverType: HoverProviderType;
+  readonly timeZone?: string;
+}
+
+/** A day of 20-minute columns; a finger on it shows the bar under it in the card's header. */
+export function MovementChart({
+  data,
+  date,
+  maxY,
+  interval,
+  unitSuffix,
+  hoverType,
+  timeZone = dayZone(),
+}: MovementChartProps) {
+  const l10n = useCommonLocalizations();
+  const store = useStore();
+  const scale = useScreenScale();
+  const intensity = hoverType === HoverProviderType.intensity;
+  const top = movementAxisTop(data, maxY, interval, unitSuffix, hoverType);
+  const option = useMemo(
+    () =>
+      movementOption({
+        bars: data,
+        dateKey: date,
+        top,
+        intensity,
+        timeZone,
+        sp: (size) => size * scale.scaleText,
+      }),
+    [data, date, top, intensity, timeZone, scale],
+  );
+  const trackball = useMemo(() => {
+    const hover = new HoverDataNotifier(hoverType, store);
+    const at = (index: number | undefined) => (index === undefined ? undefined : data[index]);
+    return new CustomTrackballBehavior({
+      points: data,
+      lineColor: FAINT_LINE,
+      onDown: (_event, point) => {
+        const item = at(point?.index);
+        if (item?.value == null) return;
+        hover.uploadHoverData({ type: HoverType.down, data: item });
+      },
+      onMove: (_event, point) => {
+        const item = at(point?.index);
+        if (item?.value == null) return;
+        hover.uploadHoverData({ type: HoverType.move, data: item });
+      },
+      onUp: () => hover.uploadHoverData({ type: HoverType.up }),
+    });
+  }, [data, hoverType, store]);
+  const box = useRef<HTMLDivElement>(null);
+  // A finger on the chart scrubs it: the day pager around it must not take the drag.
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('pointerdown', stop);
+    el.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      el.removeEventListener('pointerdown', stop);
+      el.removeEventListener('touchstart', stop);
+    };
+  }, []);
+  return (
+    <div ref={box} className={styles.chart} data-testid={`movement-chart-${hoverType}`}>
+      <div className={styles.frameTop} />
+      <div className={styles.frameBottom} />
+      {intensity && (
+        <div className={styles.levels} data-testid="intensity-levels">
+          {[IntensityLevel.high, IntensityLevel.medium, IntensityLevel.low].map((level) => (
+            <span key={level}>{IntensityLabels.getLocalizedLabel(l10n, level)}</span>
+          ))}
+        </div>
+      )}
+      <EChart
+        key={`${date}_${data.length}`}
+        option={option}
+        className={styles.plot}
+        onPointer={(event, made) => trackball.handle(event, made)}
+      />
+      <div className={styles.ends}>
+        <span>00:00</span>
+        <span>24:00</span>
+      </div>
+    </div>
+  );
+}
