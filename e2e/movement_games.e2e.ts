@@ -25,7 +25,7 @@ async function openPage(h: HostPage, name: string): Promise<void> {
   await h.page.getByRole('button', { name: 'Open', exact: true }).click();
   await pollUntil(
     () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t !== null && t.startsWith(`openPage ${name}`),
+    (t) => t?.startsWith(`openPage ${name}`) === true,
     10_000,
   );
 }
@@ -148,16 +148,17 @@ describe('the movement page and the game list in the dev host', () => {
       (n) => n === 3,
       15_000,
     );
+    // Each row shows its picture, drawn by the dev host and loaded from it.
     await pollUntil(
       () =>
         m
           .locator('[data-testid="game-list"] img')
           .evaluateAll((imgs) =>
-            imgs.every(
+            imgs.map(
               (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
             ),
           ),
-      (loaded) => loaded,
+      (loaded) => loaded.length === 3 && loaded.every(Boolean),
       10_000,
     );
     await h.page.waitForTimeout(300);
