@@ -136,6 +136,19 @@ describe('the movement page and the game list in the dev host', () => {
       5_000,
     );
 
+    // A day before the ring's records: no bars, the totals 0 and "-", no Discover.
+    const older = m.getByRole('button', { name: 'older day' });
+    for (let i = 0; i < 29; i++) await older.click();
+    await h.page.waitForTimeout(400);
+    const empty = await shownDay(m);
+    const values = await empty.locator('[data-testid="movement-card-value"]').allTextContents();
+    expect(values).toEqual(['0', '-', '0千卡']);
+    expect(await empty.locator('[data-testid="movement-discover"]').count()).toBe(0);
+    await saveScreenshot(h.screen, 'movement_4_empty_day');
+    const newer = m.getByRole('button', { name: 'newer day' });
+    for (let i = 0; i < 29; i++) await newer.click();
+    await h.page.waitForTimeout(400);
+
     // Discover → the game list, new enough firmware → the ring runs the game.
     await setFirmware(h, '7.2.4.5');
     const discover = day.locator('[data-testid="movement-discover-games"]');
@@ -182,6 +195,26 @@ describe('the movement page and the game list in the dev host', () => {
     await saveScreenshot(h.screen, 'games_2_update_dialog');
     expect(await h.page.getByTestId('game-opened').textContent()).toBe(
       'The ring runs the game "Ring Runner"',
+    );
+    await m.getByRole('button', { name: '取消' }).click();
+
+    // A list the SDK cannot give: the error view; retry lists the games.
+    await h.page.evaluate(() =>
+      (window as unknown as { ringSim: { inject(m: string, k: string): void } }).ringSim.inject(
+        'getGameList',
+        'error',
+      ),
+    );
+    await openPage(h, 'GameListPage');
+    const error = m.locator('[data-testid="game-list-error"]').last();
+    await error.waitFor();
+    await saveScreenshot(h.screen, 'games_3_error');
+    await error.getByRole('button').click();
+    await pollUntil(
+      () =>
+        m.locator('[data-testid="game-list"]').last().locator('[data-testid="game-item"]').count(),
+      (n) => n === 3,
+      15_000,
     );
     expect(h.errors.uncaught).toEqual([]);
   });
