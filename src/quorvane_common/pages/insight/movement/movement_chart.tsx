@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { type Store, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { useScreenScale } from '../../../utils/screen_util';
@@ -22,6 +22,31 @@ export interface MovementChartProps {
   readonly unitSuffix: string;
   readonly hoverType: HoverProviderType;
   readonly timeZone?: string;
+}
+
+/**
+ * The chart's single-tap trackball: down and move write the touched bar into the card's hover
+ * state (a bar without a value changes nothing), up returns the header to the day's value.
+ */
+export function movementTrackball(
+  data: readonly ChartData[],
+  hoverType: HoverProviderType,
+  store: Store,
+): CustomTrackballBehavior {
+  const hover = new HoverDataNotifier(hoverType, store);
+  const at = (index: number | undefined) => (index === undefined ? undefined : data[index]);
+  const write = (type: HoverType, index: number | undefined) => {
+    const item = at(index);
+    if (item?.value == null) return;
+    hover.uploadHoverData({ type, data: item });
+  };
+  return new CustomTrackballBehavior({
+    points: data,
+    lineColor: FAINT_LINE,
+    onDown: (_event, point) => write(HoverType.down, point?.index),
+    onMove: (_event, point) => write(HoverType.move, point?.index),
+    onUp: () => hover.uploadHoverData({ type: HoverType.up }),
+  });
 }
 
 /** A day of 20-minute columns; a finger on it shows the bar under it in the card's header. */
@@ -51,25 +76,10 @@ export function MovementChart({
       }),
     [data, date, top, intensity, timeZone, scale],
   );
-  const trackball = useMemo(() => {
-    const hover = new HoverDataNotifier(hoverType, store);
-    const at = (index: number | undefined) => (index === undefined ? undefined : data[index]);
-    return new CustomTrackballBehavior({
-      points: data,
-      lineColor: FAINT_LINE,
-      onDown: (_event, point) => {
-        const item = at(point?.index);
-        if (item?.value == null) return;
-        hover.uploadHoverData({ type: HoverType.down, data: item });
-      },
-      onMove: (_event, point) => {
-        const item = at(point?.index);
-        if (item?.value == null) return;
-        hover.uploadHoverData({ type: HoverType.move, data: item });
-      },
-      onUp: () => hover.uploadHoverData({ type: HoverType.up }),
-    });
-  }, [data, hoverType, store]);
+  const trackball = useMemo(
+    () => movementTrackball(data, hoverType, store),
+    [data, hoverType, store],
+  );
   const box = useRef<HTMLDivElement>(null);
   // A finger on the chart scrubs it: the day pager around it must not take the drag.
   useEffect(() => {
