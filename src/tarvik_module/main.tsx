@@ -12,6 +12,8 @@ import { applyAppTheme } from '../quorvane_common/theme/app_theme';
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
+// The plan page joins the route table; its code loads with its first push.
+import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { installDevTools } from './dev_tools';
 import { MyApp } from './module/my_app';
