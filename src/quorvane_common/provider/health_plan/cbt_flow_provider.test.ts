@@ -25,7 +25,12 @@ interface Script {
   addCbt: Reply;
 }
 
-const question = (id: string) => ({ id, title: `Question ${id}`, subtitle: null, options: ['Yes', 'No'] });
+const question = (id: string) => ({
+  id,
+  title: `Question ${id}`,
+  subtitle: null,
+  options: ['Yes', 'No'],
+});
 const submitted = (over: Record<string, unknown> = {}) => ({
   guidance: 'provisional',
   finished: false,
@@ -107,9 +112,14 @@ afterEach(async () => {
 describe('the first question', () => {
   test('creation loads it into a fresh state', async () => {
     const flow = await started();
-    expect(CBTState.equals(flow.current, CBTState.copyWith(CBTState.fresh(), {
-      questions: [NewCbtFeedback.fromJson(question('q1'))],
-    }))).toBe(true);
+    expect(
+      CBTState.equals(
+        flow.current,
+        CBTState.copyWith(CBTState.fresh(), {
+          questions: [NewCbtFeedback.fromJson(question('q1'))],
+        }),
+      ),
+    ).toBe(true);
   });
 
   test('a failure leaves no question and the error; startFlow tries again', async () => {
@@ -159,7 +169,9 @@ describe('an answer', () => {
     expect(calls('get_option_guidance')).toEqual([]);
     await fake.clock.advance(1);
     await drive(() => flow.current.submitResponseMap.get('q1')?.aiGuidance === true);
-    expect(calls('get_option_guidance').map((r) => r.body)).toEqual([{ id: 'q1', option_index: 1 }]);
+    expect(calls('get_option_guidance').map((r) => r.body)).toEqual([
+      { id: 'q1', option_index: 1 },
+    ]);
     expect(flow.current.submitResponseMap.get('q1')).toEqual(
       SubmitCbtFeedbackResponse.create({ guidance: 'personal', finished: false, aiGuidance: true }),
     );
@@ -178,7 +190,11 @@ describe('an answer', () => {
     ]);
     expect(flow.current.submitResponseMap.get('q1')?.guidance).toBe(kept);
     if (guidance === 'error') {
-      expect(testLogger().messages('error').some((m) => m.startsWith('getOptionGuidance error: '))).toBe(true);
+      expect(
+        testLogger()
+          .messages('error')
+          .some((m) => m.startsWith('getOptionGuidance error: ')),
+      ).toBe(true);
     }
   });
 
@@ -262,7 +278,9 @@ describe('the first-routine poll', () => {
     expect(s.isDailyRoutineSelecting).toBe(false);
     expect(s.isLoading).toBe(false);
     expect(s.dailyRoutine).toEqual(FirstCbtGenerationResponse.create({ isFinished: true }));
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_pollFirstDailyRoutine error: /));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^_pollFirstDailyRoutine error: /),
+    );
   });
 });
 
@@ -288,7 +306,10 @@ describe('moves and the chosen habit', () => {
     const flow = await started({ submit: [submitted({ finished: true })], addCbt: 'error' });
     await flow.submitAnswer('Yes');
     await drive(() => flow.current.isFinished);
-    const habit = AddCbtReq.create({ dailyRoutine: 'Breathe', dailyRoutineSubtitle: 'Six slow breaths' });
+    const habit = AddCbtReq.create({
+      dailyRoutine: 'Breathe',
+      dailyRoutineSubtitle: 'Six slow breaths',
+    });
     await flow.addCbt(habit);
     expect([flow.current.isAllDone, flow.current.isDailyRoutineSelecting]).toEqual([false, true]);
     expect(flow.current.errorMsg).toContain('5001');
@@ -306,15 +327,22 @@ describe('moves and the chosen habit', () => {
 describe('CBTState', () => {
   test('equality compares the list in order and the maps entry by entry; the text names every field', () => {
     const q = NewCbtFeedback.fromJson(question('q1'));
-    const a = CBTState.copyWith(CBTState.fresh(), { questions: [q], answeredMap: new Map([['q1', 'Yes']]) });
+    const a = CBTState.copyWith(CBTState.fresh(), {
+      questions: [q],
+      answeredMap: new Map([['q1', 'Yes']]),
+    });
     const b = CBTState.copyWith(CBTState.fresh(), {
       questions: [NewCbtFeedback.fromJson(question('q1'))],
       answeredMap: new Map([['q1', 'Yes']]),
     });
     expect(CBTState.equals(a, b)).toBe(true);
-    expect(CBTState.equals(a, CBTState.copyWith(b, { answeredMap: new Map([['q1', 'No']]) }))).toBe(false);
+    expect(CBTState.equals(a, CBTState.copyWith(b, { answeredMap: new Map([['q1', 'No']]) }))).toBe(
+      false,
+    );
     expect(CBTState.copyWith(a, { errorMsg: 'x' }).errorMsg).toBe('x');
-    expect(CBTState.copyWith(CBTState.copyWith(a, { errorMsg: 'x' }), { errorMsg: null }).errorMsg).toBeNull();
+    expect(
+      CBTState.copyWith(CBTState.copyWith(a, { errorMsg: 'x' }), { errorMsg: null }).errorMsg,
+    ).toBeNull();
     expect(() => (a.answeredMap as Map<string, string>).set('q2', 'No')).toThrow();
     expect(CBTState.toText(CBTState.fresh())).toBe(
       'CBTState(isLoading: false, questions: [], currentIndex: 0, isFinished: false, errorMsg: null, ' +
@@ -340,8 +368,12 @@ describe('against the stand-in backend', () => {
     expect(calls('poll_first_daily_routine')).toHaveLength(4);
     const habit = flow.current.dailyRoutine?.microHabbitAction?.[0];
     if (!habit) throw new Error('no micro-habit');
-    await flow.addCbt(AddCbtReq.create({ dailyRoutine: habit.title, dailyRoutineSubtitle: habit.description }));
+    await flow.addCbt(
+      AddCbtReq.create({ dailyRoutine: habit.title, dailyRoutineSubtitle: habit.description }),
+    );
     expect(flow.current.isAllDone).toBe(true);
-    expect(chatPlan.chatPlanArea(state).routines.map((r) => r.daily_routine)).toEqual([habit.title]);
+    expect(chatPlan.chatPlanArea(state).routines.map((r) => r.daily_routine)).toEqual([
+      habit.title,
+    ]);
   });
 });

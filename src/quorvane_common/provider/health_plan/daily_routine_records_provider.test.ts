@@ -4,8 +4,8 @@ import * as chatPlan from '../../../../dev/backend/routes/chat_plan';
 import { BackendState } from '../../../../dev/backend/state';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import { setLocalTimeZoneName } from '../../global';
-import { installMemoryCache } from '../../pages/insight/providers/day_data_fixtures';
 import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
+import { installMemoryCache } from '../../pages/insight/providers/day_data_fixtures';
 import { dataCacheService } from '../../service/data_cache_service';
 import { userScopedKeysAmong } from '../../service/user_data_registry';
 import {
@@ -80,7 +80,9 @@ describe('a day entry', () => {
     const store = createStore();
     const day = at('2025-03-09T15:20:00');
     const off = store.sub(dailyRoutineRecordsNotifierProvider(day), () => {});
-    await vi.waitFor(() => expect(store.get(dailyRoutineRecordsNotifierProvider(day)).isLoading).toBe(false));
+    await vi.waitFor(() =>
+      expect(store.get(dailyRoutineRecordsNotifierProvider(day)).isLoading).toBe(false),
+    );
     off();
     expect(server.seen.map((r) => r.body)).toEqual([
       { timestamp: at('2025-03-09T00:00:00').getTime() / 1000, tz: 'Asia/Shanghai' },
@@ -150,7 +152,9 @@ describe('a day entry', () => {
     await routineBackend(() => routine('r'));
     const store = createStore();
     const a = dailyRoutineRecordsNotifierProvider(at('2025-03-09T00:00:00'));
-    expect(dailyRoutineRecordsNotifierProvider(new Date(at('2025-03-09T00:00:00').getTime()))).toBe(a);
+    expect(dailyRoutineRecordsNotifierProvider(new Date(at('2025-03-09T00:00:00').getTime()))).toBe(
+      a,
+    );
     const off = store.sub(a, () => {});
     await vi.waitFor(() => expect(store.get(a).isLoading).toBe(false));
     off();

@@ -39,34 +39,41 @@ describe('the goal catalogue', () => {
   test.each([
     ['unreachable', unreachableBackend],
     ['answering with errors', failingBackend],
-  ])('with the backend %s gives the four goals and texts for every goal and OTHERS', async (_n, start) => {
-    await start();
-    const store = createStore();
-    const data = await store.get(onboardingTargetDataProvider);
-    expect(data.targetList.map((t) => [t.id, t.text])).toEqual([
-      ['WEIGHT_MANAGEMENT', en.weightManagement],
-      ['IMPROVE_SLEEP', en.improveSleep],
-      ['REDUCE_STRESS', en.reduceStress],
-      ['EXTEND_HEALTHSPAN', en.extendHealthspan],
-    ]);
-    const bmi = data.bmiFeedbackMatrix;
-    const ideal = data.idealWeightFeedbackMatrix;
-    expect([...bmi.keys()]).toEqual([...data.targetList.map((t) => t.id), 'OTHERS']);
-    expect(bmi.get('WEIGHT_MANAGEMENT')?.get(BMIStatus.UNDERWEIGHT)?.feedback).toBe(en.onboardingTip1);
-    expect(bmi.get('REDUCE_STRESS')?.get(BMIStatus.OVERWEIGHT)?.feedback).toBe(en.onboardingTip11);
-    expect(bmi.get('OTHERS')?.get(BMIStatus.OBESE)?.feedback).toBe(en.onboardingTip20);
-    expect(ideal.get('WEIGHT_MANAGEMENT')?.get(WeightChangeSuggestion.GAIN_WEIGHT)?.benefits).toBe(
-      en.onboardingTip21,
-    );
-    expect(ideal.get('IMPROVE_SLEEP')?.get(WeightChangeSuggestion.LOSE_WEIGHT)?.benefits).toBe(
-      en.onboardingTip26,
-    );
-    expect(ideal.get('OTHERS')?.get(WeightChangeSuggestion.LOSE_WEIGHT)?.benefits).toBe(
-      en.onboardingTip35,
-    );
-    // Nothing is logged for the goals.
-    expect(testLogger().messages('error')).toEqual([]);
-  });
+  ])(
+    'with the backend %s gives the four goals and texts for every goal and OTHERS',
+    async (_n, start) => {
+      await start();
+      const store = createStore();
+      const data = await store.get(onboardingTargetDataProvider);
+      expect(data.targetList.map((t) => [t.id, t.text])).toEqual([
+        ['WEIGHT_MANAGEMENT', en.weightManagement],
+        ['IMPROVE_SLEEP', en.improveSleep],
+        ['REDUCE_STRESS', en.reduceStress],
+        ['EXTEND_HEALTHSPAN', en.extendHealthspan],
+      ]);
+      const bmi = data.bmiFeedbackMatrix;
+      const ideal = data.idealWeightFeedbackMatrix;
+      expect([...bmi.keys()]).toEqual([...data.targetList.map((t) => t.id), 'OTHERS']);
+      expect(bmi.get('WEIGHT_MANAGEMENT')?.get(BMIStatus.UNDERWEIGHT)?.feedback).toBe(
+        en.onboardingTip1,
+      );
+      expect(bmi.get('REDUCE_STRESS')?.get(BMIStatus.OVERWEIGHT)?.feedback).toBe(
+        en.onboardingTip11,
+      );
+      expect(bmi.get('OTHERS')?.get(BMIStatus.OBESE)?.feedback).toBe(en.onboardingTip20);
+      expect(
+        ideal.get('WEIGHT_MANAGEMENT')?.get(WeightChangeSuggestion.GAIN_WEIGHT)?.benefits,
+      ).toBe(en.onboardingTip21);
+      expect(ideal.get('IMPROVE_SLEEP')?.get(WeightChangeSuggestion.LOSE_WEIGHT)?.benefits).toBe(
+        en.onboardingTip26,
+      );
+      expect(ideal.get('OTHERS')?.get(WeightChangeSuggestion.LOSE_WEIGHT)?.benefits).toBe(
+        en.onboardingTip35,
+      );
+      // Nothing is logged for the goals.
+      expect(testLogger().messages('error')).toEqual([]);
+    },
+  );
 
   test("the backend's list is used as it comes, asked once and kept", async () => {
     const state = new BackendState();
@@ -175,7 +182,13 @@ describe('the nutrient suggestions', () => {
   });
 
   test('suggestions come sorted by type, a missing type as 0, ties in their order', async () => {
-    await nutrientBackend([item('three', 3), item('one', 1), item('none', null), item('two', 2), item('one-b', 1)]);
+    await nutrientBackend([
+      item('three', 3),
+      item('one', 1),
+      item('none', null),
+      item('two', 2),
+      item('one-b', 1),
+    ]);
     const list = await createStore().get(riskNutrientsProvider('X'));
     expect(list.map((n) => n.label)).toEqual(['none', 'one', 'one-b', 'two', 'three']);
   });
