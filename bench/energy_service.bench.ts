@@ -50,29 +50,62 @@ export default async function energyService(ctx: BenchContext): Promise<void> {
     await awaitBaseline(store);
 
     const service = new BodyBatteryService(TODAY, store);
+    const heapBefore = process.memoryUsage().heapUsed;
+    let heapPeak = heapBefore;
+    const sampler = setInterval(() => {
+      heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
+    }, 1);
+    let published: number | null = null;
+    const off = service.addListener(() => {
+      published ??= performance.now();
+    });
     let t = performance.now();
     await service.backfillAndLoad();
-    ctx.report(
-      `energy cold load (${service.stats.computedDays} days)`,
-      performance.now() - t,
+    const doneMs = performance.now() - t;
+    const coldMs = (published ?? Number.NaN) - t;
+    off();
+    clearInterval(sampler);
+    heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
+    ctx.figure(
+      `energy cold load to the curve published, ${service.stats.computedDays} days, in-memory database`,
+      coldMs,
       'ms',
+      '<',
+      100,
     );
+    ctx.report('  cold load with its cache writes after publishing', doneMs, 'ms');
+    ctx.report('  of which the calculator', service.stats.computeMs, 'ms');
+    ctx.report('  of which reading day data', service.stats.dayDataMs, 'ms');
+    ctx.report('  peak heap during the cold load', heapPeak / 2 ** 20, 'MiB');
+    ctx.report('  of which taken by the cold load', (heapPeak - heapBefore) / 2 ** 20, 'MiB');
 
     await db.ringDao.batchInsertRingData(
       samplesFrom(new Date(NOW + 300_000), 6, () => ({ stress: 40 })),
     );
+    // One warm load first: the new samples' day is read then, as it is on the phone.
+    await service.backfillAndLoad();
     const runs = 5;
-    const before = service.stats.computedDays;
+    const before = { ...service.stats };
     t = performance.now();
     for (let i = 0; i < runs; i++) await service.backfillAndLoad();
+    const warmMs = (performance.now() - t) / runs;
+    ctx.figure(
+      `energy warm load (yesterday and today; ${(service.stats.computedDays - before.computedDays) / runs} days computed a load)`,
+      warmMs,
+      'ms',
+      '<',
+      10,
+    );
     ctx.report(
-      `energy warm load (${(service.stats.computedDays - before) / runs} days)`,
-      (performance.now() - t) / runs,
+      '  of which the calculator (warm runs)',
+      (service.stats.computeMs - before.computeMs) / runs,
       'ms',
     );
-
-    ctx.report('  of which the calculator', service.stats.computeMs / runs, 'ms');
-    ctx.report('  of which waiting for day data', service.stats.dayDataMs / runs, 'ms');
+    ctx.report(
+      '  of which waiting for day data (warm runs)',
+      (service.stats.dayDataMs - before.dayDataMs) / runs,
+      'ms',
+    );
     const text = dataCacheService.getString(keyForDate(shiftDateKey(TODAY, -5))) ?? '';
     ctx.report("one day's cache entry", text.length / 1024, 'KiB');
     const list = decodeSnapshots(text);

@@ -1,4 +1,5 @@
 import { RingLinkFixture } from '../dev/host/ring_sim/ring_link_fixture';
+import { dateTimeToSql } from '../src/quorvane_common/data/insight/db/sql_values';
 import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
 import { REPOSITORY } from '../src/quorvane_common/data/repository';
 import { REPOSITORY_SLEEP } from '../src/quorvane_common/data/repository_sleep/repository_sleep';
@@ -39,14 +40,19 @@ function timeMethods(target: object, buckets: Buckets, bucket: keyof Buckets): v
   }
 }
 
-/** One first pass with a 7-day backlog, from the user's connect to the night's sleep stored. */
+/** First passes with 30- and 90-day backlogs, from the user's connect to the night's sleep stored. */
 export default async function ringPass(ctx: BenchContext): Promise<void> {
+  await onePass(ctx, 30, 1000);
+  await onePass(ctx, 90, 3000);
+}
+
+async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number): Promise<void> {
   getIt.reset();
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   const buckets: Buckets = { database: 0, analytics: 0, uploads: 0, ring: 0 };
   const fx = await RingLinkFixture.create({
     seed: 7,
-    backlogDays: 7,
+    backlogDays,
     profile: (_area, work) => {
       const start = performance.now();
       try {
@@ -62,6 +68,12 @@ export default async function ringPass(ctx: BenchContext): Promise<void> {
     timeMethods(getIt.get(REPOSITORY), buckets, 'uploads');
     timeMethods(getIt.get(REPOSITORY_SLEEP), buckets, 'uploads');
     const f = fx;
+    // The pass reads from the newest stored sample on: one stored sample that old makes the
+    // ring's whole backlog due.
+    await f.db.execute('INSERT INTO ring_datas (mac, timestamp) VALUES (?, ?)', [
+      f.sim.mac,
+      dateTimeToSql(new Date(f.platform.clock.now() - backlogDays * 86_400_000), f.db.timeZone),
+    ]);
     let connected: boolean | undefined;
     const started = performance.now();
     void f.notifier.connect(iotDeviceModel({ mac: f.sim.mac })).then((r) => {
@@ -85,13 +97,20 @@ export default async function ringPass(ctx: BenchContext): Promise<void> {
     const { rows } = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas');
     const samples = Number(rows[0].n);
     const ownWork = wall - buckets.ring - buckets.uploads;
-    ctx.report(`ring pass: samples stored from the 7-day backlog`, samples, 'samples');
-    ctx.report('ring pass: connect to sleep stored (wall)', wall, 'ms');
-    ctx.report('ring pass: database', buckets.database, 'ms');
-    ctx.report('ring pass: analytics (RMSSD, main sleep, naps)', buckets.analytics, 'ms');
-    ctx.report('ring pass: uploads and backend requests (network)', buckets.uploads, 'ms');
-    ctx.report('ring pass: waits on the simulated ring', buckets.ring, 'ms');
-    ctx.report('ring pass: own work (wall less ring and network waits; aim < 1000)', ownWork, 'ms');
+    const days = `${backlogDays}-day backlog`;
+    ctx.report(`ring pass, ${days}: samples stored`, samples, 'samples');
+    ctx.report(`ring pass, ${days}: connect to sleep stored (wall)`, wall, 'ms');
+    ctx.report(`ring pass, ${days}: database`, buckets.database, 'ms');
+    ctx.report(`ring pass, ${days}: analytics (RMSSD, main sleep, naps)`, buckets.analytics, 'ms');
+    ctx.report(`ring pass, ${days}: uploads and backend requests (network)`, buckets.uploads, 'ms');
+    ctx.report(`ring pass, ${days}: waits on the simulated ring`, buckets.ring, 'ms');
+    ctx.figure(
+      `ring pass own work, ${days} (wall less ring and network waits)`,
+      ownWork,
+      'ms',
+      '<',
+      limitMs,
+    );
   } finally {
     await fx.close();
     getIt.reset();

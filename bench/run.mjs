@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the module and the harness, then runs every bench/*.bench.ts.
 // Each file exports `default async function (ctx)` and prints its figures with ctx.report.
-import { readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closeTsLoader, loadTs } from '../scripts/load_ts.mjs';
@@ -47,6 +47,16 @@ for (const file of files) {
 }
 
 await ctx.close();
+// A partial run (`npm run bench NAME`) keeps the figures of the whole run it would overwrite.
+if (only.length === 0) {
+  mkdirSync(join(root, 'bench/out'), { recursive: true });
+  writeFileSync(join(root, 'bench/out/latest.json'), `${JSON.stringify(ctx.figures, null, 2)}\n`);
+  const missed = ctx.figures.filter((f) => !f.met);
+  console.log(
+    `\n${ctx.figures.length - missed.length} of ${ctx.figures.length} figures within their limits` +
+      (missed.length > 0 ? `; not met: ${missed.map((f) => f.figure).join('; ')}` : ''),
+  );
+}
 await browser?.close();
 await served.close();
 rmSync(outDir, { recursive: true, force: true });

@@ -48,7 +48,13 @@ function median(values: number[]): number {
 
 export default async function startup(ctx: BenchContext): Promise<void> {
   const { bytes, files } = await initialJsGzipped(ctx);
-  ctx.report(`initial JS of the production build, gzipped (${files} files)`, bytes / 1024, 'KB');
+  ctx.figure(
+    `initial JS of the production build, gzip -9 (${files} files)`,
+    bytes,
+    'B',
+    '<=',
+    300_000,
+  );
 
   const times: number[] = [];
   const firstCalls: number[] = [];
@@ -81,5 +87,11 @@ export default async function startup(ctx: BenchContext): Promise<void> {
     median(firstCalls),
     'ms',
   );
-  ctx.report(`page load to the module's first frame, median of ${RUNS}`, median(times), 'ms');
+  ctx.figure(
+    `module's first frame, production build, headless Chromium, median of ${RUNS}`,
+    median(times),
+    'ms',
+    '<',
+    300,
+  );
 }

@@ -49,10 +49,16 @@ async function run() {
   const start = performance.now();
   await db.ringDao.batchInsertRingData(backlog);
   await db.ringDao.batchInsertServerRingData(history);
-  const daoMs = performance.now() - start;
+  const mixedMs = performance.now() - start;
+  await db.execute('DELETE FROM ring_datas');
+
+  const daoStart = performance.now();
+  await db.ringDao.batchInsertRingData([...backlog, ...history]);
+  const daoMs = performance.now() - daoStart;
   const stored = Number((await db.execute('SELECT count(*) AS n FROM ring_datas')).rows[0].n);
 
-  // the same rows, column for column, as one prepared statement inside the worker
+  // the same rows, column for column, as one prepared statement bound through the C-API
+  // (sqlite3_bind_* and sqlite3_step) inside the worker
   await db.execute('DELETE FROM ring_datas');
   const all = [...backlog, ...history].map((s) => ringDataModelToCompanion(s, MAC).toColumns());
   const names = [...all[0].keys()];
@@ -65,7 +71,7 @@ async function run() {
     ),
   );
   const rawMs = performance.now() - rawStart;
-  return { backlog: backlog.length, history: history.length, stored, daoMs, rawMs };
+  return { backlog: backlog.length, history: history.length, stored, daoMs, rawMs, mixedMs };
 }
 
 Object.assign(window, { ringDaoBench: run });

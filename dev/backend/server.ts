@@ -13,6 +13,8 @@ export interface BackendOptions {
   readonly token?: string;
   /** Print one line per request. */
   readonly log?: boolean;
+  /** The stand-in's clock in milliseconds (tests with a fake clock); the machine's by default. */
+  readonly now?: () => number;
   /** Endpoints added after the registered ones (tests). */
   readonly extraRoutes?: (app: Hono, state: BackendState) => void;
 }
@@ -63,7 +65,7 @@ export function createBackendApp(
 
 /** Starts the stand-in on 127.0.0.1 (never on another interface). */
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const state = new BackendState(options.token);
+  const state = new BackendState(options.token, options.now);
   const app = createBackendApp(state, options);
   return new Promise((resolve, reject) => {
     let server: ServerType | undefined;

@@ -12,8 +12,20 @@ export class BackendState {
   port = 0;
   private readonly areas = new Map<string, unknown>();
 
-  constructor(accessToken: string = DEFAULT_DEV_TOKEN) {
+  /**
+   * `now` is the stand-in's clock in milliseconds: tests that move a fake clock hand it in, so
+   * "today", "the night has finished" and expiry agree with the module's idea of now.
+   */
+  constructor(
+    accessToken: string = DEFAULT_DEV_TOKEN,
+    readonly now: () => number = () => Date.now(),
+  ) {
     this.accessTokens.add(accessToken);
+  }
+
+  /** The stand-in's now in whole seconds, as the wire's time stamps are. */
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
   }
 
   get origin(): string {

@@ -10,6 +10,7 @@ import {
   GlobalConfigRepository,
   MAIN_HTTP_CLIENT,
 } from '../quorvane_common/data/global_config_repository';
+import { databaseProvider } from '../quorvane_common/data/insight/db/database_provider';
 import {
   ALIYUN_OSS_SERVICE,
   AliyunOssService,
@@ -31,6 +32,7 @@ import type {
   DeviceOrientation,
   SystemUiOverlayStyle,
 } from '../quorvane_common/platform/system_chrome';
+import { providerContainer } from '../quorvane_common/provider/global_providers';
 import {
   DATA_CACHE_SERVICE,
   type DataCacheService,
@@ -64,6 +66,11 @@ import {
 } from '../quorvane_common/utils/error_hooks';
 import { UploadLog } from '../quorvane_common/utils/upload_log';
 import { handleZoneError } from './zone';
+
+/** The ring bound in the database, for the sleep service when the cache lost its entry. */
+async function boundRingFromDatabase(): Promise<string | null> {
+  return (await providerContainer.get(databaseProvider).ringDao.getBoundDevice())?.mac ?? null;
+}
 
 /** The fixed prefix of errors the view layer reports. */
 export const FRAMEWORK_ERROR_PREFIX = 'React error: ';
@@ -141,7 +148,7 @@ export class Application {
       () =>
         new RepositorySleep(
           dioConfig(baseUrl(), [
-            new SleepServerDioInterceptor(),
+            new SleepServerDioInterceptor({ boundRing: boundRingFromDatabase }),
             new ZQDioLoggerInterceptor(loggerService),
           ]),
         ),

@@ -17,24 +17,27 @@ import {
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
 import { FakeHttpTransport } from '../../../src/quorvane_common/platform/http_transport_fake';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
+import { TEST_NOW_MS } from '../../../src/test_support/test_now';
 import { makeDevToken } from '../dev_token';
 import { type RunningBackend, startBackend } from '../server';
 
 let backend: RunningBackend;
 let logouts: number;
-const expiringToken = makeDevToken('dev-user', Math.floor(Date.now() / 1000) + 10);
+const NOW_S = Math.floor(TEST_NOW_MS / 1000);
+const expiringToken = makeDevToken('dev-user', NOW_S + 10);
 
 beforeEach(async () => {
   resetTokensForTest();
   resetLogoutFlagForTest();
   logouts = 0;
   configureClientHooks({
+    now: () => TEST_NOW_MS,
     sendDiagnostics: async () => true,
     logout: async () => {
       logouts++;
     },
   });
-  backend = await startBackend({ port: 0, token: expiringToken });
+  backend = await startBackend({ port: 0, token: expiringToken, now: () => TEST_NOW_MS });
   // The interceptor refreshes through the registered repository, as in the module.
   getIt.registerLazySingleton(REPOSITORY, () => new Repository(client()));
 });
@@ -61,7 +64,7 @@ test('a token about to expire is renewed by the stand-in and the new one is acce
 });
 
 test('a refresh the stand-in refuses ends the session once', async () => {
-  const stranger = makeDevToken('someone-else', Math.floor(Date.now() / 1000) + 5);
+  const stranger = makeDevToken('someone-else', NOW_S + 5);
   tokenSave(stranger, 'not-issued-here');
   const repository = new Repository(client());
   const results = await Promise.allSettled([repository.me(), repository.me()]);

@@ -91,7 +91,7 @@ export function register(app: Hono, state: BackendState): void {
     const body = await readJsonBody(c);
     if (!isObject(body) || typeof body.weight !== 'number')
       return fail(c, 400, '"weight" must be a number');
-    area().weightLogs.push({ weight: body.weight, at: Math.floor(Date.now() / 1000) });
+    area().weightLogs.push({ weight: body.weight, at: state.nowSeconds() });
     area().basicInfo = { ...area().basicInfo, weight: String(body.weight) };
     return ok(c, null);
   });
@@ -130,7 +130,7 @@ export function register(app: Hono, state: BackendState): void {
     if (!known) return fail(c, 1002, 'Refresh token invalid');
     area().refreshTokens.delete(body.refresh_token);
     const n = ++area().issued;
-    const access = makeDevToken(`dev-user-${n}`, Math.floor(Date.now() / 1000) + ACCESS_TTL_S);
+    const access = makeDevToken(`dev-user-${n}`, state.nowSeconds() + ACCESS_TTL_S);
     const refresh = `dev-refresh-${n}-${Math.random().toString(36).slice(2, 10)}`;
     state.accessTokens.add(access);
     area().refreshTokens.add(refresh);

@@ -3,7 +3,15 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { accountArea } from './account';
-import { dayStart, HISTORY_DAYS, nightEndingOn, type Sample, samplesOfDay } from './ring_samples';
+import {
+  dayStart,
+  HISTORY_DAYS,
+  nightEndingOn,
+  recordReceipts,
+  type Sample,
+  samplesOfDay,
+  uploadFault,
+} from './ring_samples';
 
 interface ActiveDataArea {
   /** Uploaded samples by time stamp. */
@@ -70,8 +78,7 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
   4: { title: '指标平稳', content: '心率、血氧与体温都在你的个人基线范围内。' },
 };
 
-function baseline(calibrations: number) {
-  const now = Math.floor(Date.now() / 1000);
+function baseline(calibrations: number, now: number) {
   const item = (avg: number, spread: number) => ({
     avg_value: avg,
     min_value: avg - spread * 2,
@@ -110,7 +117,7 @@ function baseline(calibrations: number) {
 
 export function register(app: Hono, state: BackendState): void {
   const area = () => activeDataArea(state);
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => state.nowSeconds();
 
   app.get('/api/active_data/get_ring_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
@@ -122,7 +129,7 @@ export function register(app: Hono, state: BackendState): void {
     const samples =
       uploaded.length > 0
         ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp);
+        : samplesOfDay(timestamp, now());
     return ok(c, samples);
   });
 
@@ -153,13 +160,21 @@ export function register(app: Hono, state: BackendState): void {
   );
 
   app.post('/api/active_data/sync_ring_data', async (c) => {
+    const fault = await uploadFault(c, state, 'backend');
+    if (fault) return fault;
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
     for (const sample of body.data) {
       if (!isObject(sample) || typeof sample.timestamp !== 'number')
         return fail(c, 400, 'a sample needs "timestamp"');
-      area().samples.set(sample.timestamp, sample as Sample);
     }
+    for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
+    recordReceipts(
+      c,
+      state,
+      'backend',
+      (body.data as Sample[]).map((s) => s.timestamp),
+    );
     area().uploads.push({
       tz: typeof body.tz === 'string' ? body.tz : null,
       source: typeof body.source === 'number' ? body.source : null,
@@ -240,9 +255,9 @@ export function register(app: Hono, state: BackendState): void {
 
   app.post('/api/active_data_comment/push_ai_insight_period', (c) => ok(c, null));
 
-  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations)));
+  app.get('/api/baseline/get_baseline', (c) => ok(c, baseline(area().baselineCalibrations, now())));
   app.post('/api/baseline/recalibrate', (c) => {
     area().baselineCalibrations++;
-    return ok(c, baseline(area().baselineCalibrations));
+    return ok(c, baseline(area().baselineCalibrations, now()));
   });
 }

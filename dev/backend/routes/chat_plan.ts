@@ -89,7 +89,7 @@ const BUDGET = (label: string, labelEn: string, unit: string, value: number) => 
 
 export function register(app: Hono, state: BackendState): void {
   const area = () => chatPlanArea(state);
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => state.nowSeconds();
   const failing = (c: Context, call: FailingCall) =>
     area().failing.has(call) ? fail(c, 5001, `${call} switched to fail`) : null;
 

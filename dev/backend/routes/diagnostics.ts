@@ -77,7 +77,7 @@ export function register(app: Hono, state: BackendState): void {
     const token = `sleep-${secret(18)}`;
     state.sleepTokens.add(token);
     area().sleepTokenMac.set(token, body.mac_address);
-    return ok(c, { token, expires_at: Math.floor(Date.now() / 1000) + SLEEP_TOKEN_TTL_S });
+    return ok(c, { token, expires_at: state.nowSeconds() + SLEEP_TOKEN_TTL_S });
   });
 
   app.post('/api/oss/get_oss_token', (c) => {
@@ -88,7 +88,7 @@ export function register(app: Hono, state: BackendState): void {
       accessKeyId: `STS.${secret(12)}`,
       accessKeySecret: secret(24),
       securityToken: secret(48),
-      expiresAtMs: Date.now() + OSS_CREDENTIAL_TTL_S * 1000,
+      expiresAtMs: state.now() + OSS_CREDENTIAL_TTL_S * 1000,
       ossType: Number(type),
     };
     area().credentials.set(credential.accessKeyId, credential);

@@ -18,7 +18,7 @@ interface HealthLogArea {
 export function healthLogArea(state: BackendState): HealthLogArea {
   return state.area<HealthLogArea>('health_log', () => {
     const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
-    const today = dayStart(Math.floor(Date.now() / 1000));
+    const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
     area.nextId = 100;
     return area;

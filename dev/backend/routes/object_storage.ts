@@ -70,7 +70,7 @@ export function register(app: Hono, state: BackendState): void {
     if (!auth) return denied(c, 'AccessDenied', 'missing signature');
     const cred = credential(auth[1]);
     if (!cred) return denied(c, 'InvalidAccessKeyId', 'unknown access key');
-    if (Date.now() > cred.expiresAtMs)
+    if (state.now() > cred.expiresAtMs)
       return denied(c, 'InvalidAccessKeyId', 'credentials expired');
     if (c.req.header('x-oss-security-token') !== cred.securityToken) {
       return denied(c, 'InvalidSecurityToken', 'security token mismatch');
@@ -107,7 +107,7 @@ export function register(app: Hono, state: BackendState): void {
         return denied(c, 'AccessDenied', 'a signed address is required');
       const cred = credential(id);
       if (!cred) return denied(c, 'InvalidAccessKeyId', 'unknown access key');
-      if (!/^\d+$/.test(expires) || Date.now() / 1000 > Number(expires)) {
+      if (!/^\d+$/.test(expires) || state.now() / 1000 > Number(expires)) {
         return denied(c, 'AccessDenied', 'Request has expired.');
       }
       const sub = SIGNED_SUB_RESOURCES.filter((name) => c.req.query(name) !== undefined)

@@ -1,3 +1,7 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono } from 'hono';
+import type { BackendState } from '../state';
+
 /**
  * Deterministic ring samples for the stand-in: one every five minutes, a
  * night from 23:00 to 07:00 (UTC+8) with stage cycles, steps by day. The
@@ -73,10 +77,7 @@ export function sampleAt(timestamp: number): Sample {
 }
 
 /** The day's samples up to `until` (a day still running stops at now). */
-export function samplesOfDay(
-  timestamp: number,
-  until: number = Math.floor(Date.now() / 1000),
-): Sample[] {
+export function samplesOfDay(timestamp: number, until: number): Sample[] {
   const start = dayStart(timestamp);
   const out: Sample[] = [];
   for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) out.push(sampleAt(t));
@@ -104,3 +105,115 @@ export function nightEndingOn(timestamp: number, mac: string | null): Record<str
 }
 
 export const HISTORY_DAYS = 14;
+
+// ---- upload faults and receipts (the sample uploads of both services) ----
+
+/** The two endpoints that take the ring's samples. */
+export type UploadTarget = 'sleep' | 'backend';
+
+/**
+ * What an upload meets instead of being taken in (nothing is stored then):
+ * "500" an HTTP 500, "garbage" a 200 whose body is not JSON, "reset" the
+ * connection dropped, "hang" no answer until the client gives up.
+ */
+export type UploadFaultKind = '500' | 'garbage' | 'reset' | 'hang';
+export const UPLOAD_FAULT_KINDS: readonly UploadFaultKind[] = ['500', 'garbage', 'reset', 'hang'];
+
+interface UploadFaultArea {
+  /** The next uploads of a target fail, one fault each, in order. */
+  faults: Record<UploadTarget, UploadFaultKind[]>;
+  /** How often each sample time stamp was taken in with a success answer, per target. */
+  receipts: Record<UploadTarget, Map<number, number>>;
+}
+
+export function uploadFaultArea(state: BackendState): UploadFaultArea {
+  return state.area<UploadFaultArea>('upload_faults', () => ({
+    faults: { sleep: [], backend: [] },
+    receipts: { sleep: new Map(), backend: new Map() },
+  }));
+}
+
+/** Makes the next `times` uploads of `target` meet `kind`. */
+export function injectUploadFault(
+  state: BackendState,
+  target: UploadTarget,
+  kind: UploadFaultKind,
+  times = 1,
+): void {
+  for (let i = 0; i < times; i++) uploadFaultArea(state).faults[target].push(kind);
+}
+
+/**
+ * Counts the time stamps of an upload that was taken in and answered: a
+ * client that gave up before the answer saw no acknowledgement.
+ */
+export function recordReceipts(
+  c: Context,
+  state: BackendState,
+  target: UploadTarget,
+  stamps: number[],
+): void {
+  if (c.req.raw.signal.aborted) return;
+  const receipts = uploadFaultArea(state).receipts[target];
+  for (const t of stamps) receipts.set(t, (receipts.get(t) ?? 0) + 1);
+}
+
+/** The answer of a faulty upload, or null when the upload goes through. */
+export async function uploadFault(
+  c: Context,
+  state: BackendState,
+  target: UploadTarget,
+): Promise<Response | null> {
+  const kind = uploadFaultArea(state).faults[target].shift();
+  switch (kind) {
+    case undefined:
+      return null;
+    case '500':
+      return c.json({ code: 500, message: 'Internal Server Error', data: null }, 500);
+    case 'garbage':
+      return c.body('<html><body>502 Bad Gateway</body>', 200, {
+        'content-type': 'application/json',
+      });
+    case 'reset': {
+      (c.env as HttpBindings | undefined)?.incoming.socket.destroy();
+      return c.body(null, 500);
+    }
+    case 'hang': {
+      const signal = c.req.raw.signal;
+      await new Promise<void>((resolve) => {
+        if (signal.aborted) resolve();
+        signal.addEventListener('abort', () => resolve(), { once: true });
+      });
+      return c.body(null, 504);
+    }
+  }
+}
+
+/**
+ * The harness's switches: POST "/__dev/upload_faults" with {"target", "kind",
+ * "times"} queues faults (a "kind" of null clears them); GET reads the receipts.
+ */
+export function registerUploadFaults(app: Hono, state: BackendState): void {
+  app.post('/__dev/upload_faults', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const target = body?.target;
+    if (target !== 'sleep' && target !== 'backend') return c.json({ error: 'bad target' }, 400);
+    if (body?.kind === null) {
+      uploadFaultArea(state).faults[target] = [];
+      return c.json({ faults: [] });
+    }
+    const kind = body?.kind as UploadFaultKind;
+    if (!UPLOAD_FAULT_KINDS.includes(kind)) return c.json({ error: 'bad kind' }, 400);
+    const times = typeof body?.times === 'number' ? body.times : 1;
+    injectUploadFault(state, target, kind, times);
+    return c.json({ faults: uploadFaultArea(state).faults[target] });
+  });
+  app.get('/__dev/upload_faults', (c) => {
+    const area = uploadFaultArea(state);
+    const list = (m: Map<number, number>) => [...m].sort((a, b) => a[0] - b[0]);
+    return c.json({
+      faults: area.faults,
+      receipts: { sleep: list(area.receipts.sleep), backend: list(area.receipts.backend) },
+    });
+  });
+}

@@ -4,7 +4,14 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { diagnosticsArea } from './diagnostics';
-import { dayStart, SAMPLE_STEP_S, sampleAt } from './ring_samples';
+import {
+  dayStart,
+  recordReceipts,
+  registerUploadFaults,
+  SAMPLE_STEP_S,
+  sampleAt,
+  uploadFault,
+} from './ring_samples';
 
 type SleepRecord = Record<string, unknown> & { timestamp: number };
 
@@ -52,7 +59,12 @@ function asSleepRecord(sample: Record<string, unknown> & { timestamp: number }):
 }
 
 /** The staged night between two instants: uploaded records where there are any, the deterministic night otherwise. */
-function analysis(stored: Map<number, SleepRecord> | undefined, from: number, to: number) {
+function analysis(
+  stored: Map<number, SleepRecord> | undefined,
+  from: number,
+  to: number,
+  now: number,
+) {
   const records: SleepRecord[] = [];
   for (let t = from - (from % SAMPLE_STEP_S); t <= to; t += SAMPLE_STEP_S) {
     records.push(stored?.get(t) ?? asSleepRecord(sampleAt(t)));
@@ -66,13 +78,13 @@ function analysis(stored: Map<number, SleepRecord> | undefined, from: number, to
     end_time: end,
     bed_time: Math.max(from, start - 900),
     is_principal_sleep: true,
-    is_sleep_definitely_finished: end < Math.floor(Date.now() / 1000) - 1800,
+    is_sleep_definitely_finished: end < now - 1800,
   };
 }
 
 /** The default window: the night that ended most recently (18:00 the day before to 18:00, UTC+8). */
-function lastNight(): [number, number] {
-  const today = dayStart(Math.floor(Date.now() / 1000));
+function lastNight(now: number): [number, number] {
+  const today = dayStart(now);
   return [today - 6 * 3600, today + 18 * 3600];
 }
 
@@ -93,10 +105,15 @@ export function register(app: Hono, state: BackendState): void {
 
   app.get('/sleep_api/sleep_data/analyze_sleep_data', (c) => {
     if (!requireTz(c)) return fail(c, 400, '"tz" and "unconscious" are required');
-    const [defaultFrom, defaultTo] = lastNight();
+    const [defaultFrom, defaultTo] = lastNight(state.nowSeconds());
     return ok(
       c,
-      analysis(records(c), int(c, 'start_time') ?? defaultFrom, int(c, 'end_time') ?? defaultTo),
+      analysis(
+        records(c),
+        int(c, 'start_time') ?? defaultFrom,
+        int(c, 'end_time') ?? defaultTo,
+        state.nowSeconds(),
+      ),
     );
   });
 
@@ -112,6 +129,7 @@ export function register(app: Hono, state: BackendState): void {
         records(c),
         Math.max(from, int(c, 'start_time') ?? from),
         Math.min(to, int(c, 'end_time') ?? to),
+        state.nowSeconds(),
       ),
     );
   });
@@ -122,7 +140,7 @@ export function register(app: Hono, state: BackendState): void {
     const to = int(c, 'to_time');
     if (from === null || to === null || to <= from)
       return fail(c, 400, '"from_time" and "to_time" are required');
-    return ok(c, analysis(records(c), from, to));
+    return ok(c, analysis(records(c), from, to, state.nowSeconds()));
   });
 
   app.get('/sleep_api/sleep_data/latest_sleep_data_cursor', (c) => {
@@ -130,7 +148,11 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, stamps.length > 0 ? { timestamp: Math.max(...stamps) } : null);
   });
 
+  registerUploadFaults(app, state);
+
   app.post('/sleep_api/sleep_data/upload_sleep_data', async (c) => {
+    const fault = await uploadFault(c, state, 'sleep');
+    if (fault) return fault;
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.sleep_data))
       return fail(c, 400, '"sleep_data" must be a list');
@@ -138,8 +160,14 @@ export function register(app: Hono, state: BackendState): void {
     for (const record of body.sleep_data) {
       if (!isObject(record) || typeof record.timestamp !== 'number')
         return fail(c, 400, 'a record needs "timestamp"');
-      store.set(record.timestamp, record as SleepRecord);
     }
+    for (const record of body.sleep_data as SleepRecord[]) store.set(record.timestamp, record);
+    recordReceipts(
+      c,
+      state,
+      'sleep',
+      (body.sleep_data as SleepRecord[]).map((r) => r.timestamp),
+    );
     return ok(c, null);
   });
 

@@ -84,7 +84,7 @@ export class RingLinkFixture {
   }
 
   static async create(options: RingLinkFixtureOptions = {}): Promise<RingLinkFixture> {
-    const startAt = options.startAt ?? nextLocalTime(Date.now(), 16, 1, 30);
+    const startAt = options.startAt ?? FIXTURE_START;
     const platform = createFakePlatform({ now: startAt });
     setPlatform(platform);
     const clock = platform.clock;
@@ -93,15 +93,21 @@ export class RingLinkFixture {
     getIt.registerSingleton(DATA_CACHE_SERVICE, cache);
     resetTokensForTest();
     clearSleepServerToken();
-    const backend = await startBackend({ port: 0 });
+    const backend = await startBackend({ port: 0, now: () => clock.now() });
     tokenSave(DEFAULT_DEV_TOKEN, null);
     const repository = new Repository(dioConfig(backend.url, [new DioInterceptor()]));
+    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
     getIt.registerSingleton(REPOSITORY, repository);
     getIt.registerSingleton(
       REPOSITORY_SLEEP,
-      new RepositorySleep(dioConfig(backend.url, [new SleepServerDioInterceptor()])),
+      new RepositorySleep(
+        dioConfig(backend.url, [
+          new SleepServerDioInterceptor({
+            boundRing: async () => (await db.ringDao.getBoundDevice())?.mac ?? null,
+          }),
+        ]),
+      ),
     );
-    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
     const sim = new RingSimulator({
       timeZone: TEST_ZONE,
       ...options,
@@ -156,6 +162,7 @@ export class RingLinkFixture {
               repository: this.repository,
               requestManager: new RequestManager(),
               now: () => platform.clock.now(),
+              timeZone: TEST_ZONE,
             })
         : null,
       profile: options.profile,
@@ -209,23 +216,11 @@ export class RingLinkFixture {
 }
 
 /**
- * The first local hh:mm:ss at or after `fromMs` in the test zone. Starting
- * the phone's clock in the afternoon puts a whole night and the day's nap
- * before it; the stand-in backend, on the real clock, never sees the future.
+ * The phone's clock at the start of a fixture: an afternoon, so a whole night and the day's nap
+ * lie before it. Fixed, so the simulated days are the same whatever the machine's clock reads;
+ * the stand-in backend runs on the fixture's clock too.
  */
-export function nextLocalTime(
-  fromMs: number,
-  hour: number,
-  minute: number,
-  second: number,
-): number {
-  const offsetMs = 8 * 3_600_000;
-  const local = fromMs + offsetMs;
-  const day = Math.floor(local / 86_400_000) * 86_400_000;
-  let at = day + ((hour * 60 + minute) * 60 + second) * 1000;
-  if (at < local) at += 86_400_000;
-  return at - offsetMs;
-}
+export const FIXTURE_START = Date.parse('2026-12-28T16:01:30+08:00');
 
 function settleIo(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 2));

@@ -10,7 +10,7 @@ import {
 } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
 import { testLogger } from '../../../src/test_support/setup';
 import { accountArea, FOREIGN_RING_PREFIX } from '../../backend/routes/account';
-import { nextLocalTime, RingLinkFixture } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture } from './ring_link_fixture';
 import { SIM_RING_MAC } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -19,7 +19,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const FIRMWARE = 'ZR1_2.4.7';
 const HARDWARE = 'ZR1-HW-B';
 const log = () => testLogger().messages();
@@ -175,7 +175,8 @@ describe('automatic reconnection', () => {
     const f = fx;
     await f.until(() => f.state.ringDataStates === RingDataStates.success && !f.state.syncRingData);
     expect(count(f, 'startScan')).toBe(1);
-    expect(count(f, 'setFrequency')).toBe(0);
+    // Not bound in the database: the pairing was cut before it, so its last ring step is redone.
+    expect(count(f, 'setFrequency')).toBe(1);
     expect(f.state).toMatchObject({ firmwareVer: FIRMWARE, hardwareVer: HARDWARE });
     const bound = await f.db.ringDao.getBoundDevice();
     expect(bound).toMatchObject({ mac: SIM_RING_MAC, firmwareVersion: FIRMWARE });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { dateTimeToSql } from '../../../src/quorvane_common/data/insight/db/sql_values';
 import { iotDeviceModel } from '../../../src/quorvane_common/data/insight/iot_device_model';
 import { nightWindow } from '../../../src/quorvane_common/utils/ring/ring_ingestion';
 import { RingDataStates } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
@@ -7,7 +8,7 @@ import { accountArea } from '../../backend/routes/account';
 import { activeDataArea } from '../../backend/routes/active_data';
 import { sleepArea } from '../../backend/routes/sleep_analysis';
 import { napOf, SAMPLE_STEP_S } from './ring_backlog';
-import { nextLocalTime, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import type { RingFaultKind } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -16,7 +17,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 const localDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
 /** A seed whose simulated wearer naps on the test day, and one whose wearer does not. */
 const NAP_SEED = [...Array(64).keys()].find((s) => napOf(localDay(START), s) !== null) ?? 0;
@@ -47,6 +48,28 @@ function expectContiguousOnce(stamps: number[]): void {
   for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBe(SAMPLE_STEP_S);
 }
 
+describe('a pass with a month to catch up', () => {
+  test('stores each sample of a 30-day backlog once', async () => {
+    fx = await RingLinkFixture.create({ seed: 3, backlogDays: 30, startAt: START });
+    const f = fx;
+    // The pass reads from the newest stored sample on: one that old makes the month due.
+    const since = START - 30 * 86_400_000;
+    await f.db.execute('INSERT INTO ring_datas (mac, timestamp) VALUES (?, ?)', [
+      f.sim.mac,
+      dateTimeToSql(new Date(since), f.db.timeZone),
+    ]);
+    await pairAndPull(f);
+    const stamps = (await storedStamps(f)).filter((t) => t * 1000 > since);
+    expect(stamps.length).toBeGreaterThanOrEqual(30 * 288 - 1);
+    expectContiguousOnce(stamps);
+    const expected = f.sim
+      .storedSamples()
+      .map((s) => s.timestamp as number)
+      .filter((t) => t * 1000 > since && t <= Math.max(...stamps));
+    expect(new Set(stamps)).toEqual(new Set(expected));
+  });
+});
+
 describe('a first pass against the simulated ring', () => {
   test('stores the seven-day backlog once, uploads it, and finds last night and the nap', async () => {
     fx = await RingLinkFixture.create({ seed: NAP_SEED, backlogDays: 7, startAt: START });
@@ -70,8 +93,9 @@ describe('a first pass against the simulated ring', () => {
     const rmssd = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas WHERE hrv_rmssd > 0');
     expect(Number(rmssd.rows[0].n)).toBeGreaterThan(0);
 
-    await f.until(() => activeDataArea(f.backend.state).samples.size > 0);
+    await f.notifier.whenDelivered();
     expect(sleepArea(f.backend.state).records.get(mac)?.size).toBe(stamps.length);
+    expect(activeDataArea(f.backend.state).samples.size).toBe(stamps.length);
 
     await f.drain();
     const date = new Date(f.platform.clock.now());
@@ -113,6 +137,7 @@ describe('a first pass against the simulated ring', () => {
     expect(Math.max(...stamps) * 1000).toBeLessThan(fx.platform.clock.now());
     expect(fx.warnings).toHaveLength(1);
     expect(fx.warnings[0]).toMatch(/^invalid ring data: 2 RingDataModel\(/);
+    await fx.notifier.whenDelivered();
     const uploaded = [...(sleepArea(fx.backend.state).records.get(fx.sim.mac)?.keys() ?? [])];
     expect(Math.max(...uploaded) * 1000).toBeLessThan(fx.platform.clock.now());
   });
@@ -121,6 +146,7 @@ describe('a first pass against the simulated ring', () => {
     fx = await RingLinkFixture.create({ seed: 5, startAt: START });
     await pairAndPull(fx);
     const f = fx;
+    await f.notifier.whenDelivered();
     const before = sleepArea(f.backend.state).records.get(f.sim.mac)?.size ?? 0;
     await f.db.ringDao.unbindAllDevices();
     await f.platform.clock.advance(30 * 60_000);
@@ -193,6 +219,7 @@ describe.each(FAULTS)('a pass with %s failing (%s)', (method, kind, skip) => {
     const nowS = f.platform.clock.now() / 1000;
     expect(Math.min(...stamps)).toBeLessThanOrEqual(START / 1000 - 7 * 86_400 + SAMPLE_STEP_S);
     expect(Math.max(...stamps)).toBeGreaterThan(nowS - 6 * 60);
+    await f.notifier.whenDelivered();
     const uploaded = sleepArea(f.backend.state).records.get(f.sim.mac);
     for (const t of stamps) expect(uploaded?.has(t)).toBe(true);
   });

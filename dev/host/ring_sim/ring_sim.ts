@@ -18,9 +18,23 @@ export interface RingSimTarget {
  * - "drop": the link goes down and the call fails;
  * - "malformed": the call answers a value of the wrong shape;
  * - "error": the SDK answers with an error of its own;
- * - "future": (getObjectsFrom) two samples stamped ahead of the phone's clock are added.
+ * - "future": (getObjectsFrom) two samples stamped ahead of the phone's clock are added;
+ * - "badSamples": (getObjectsFrom) samples that cannot be used are mixed among the good ones
+ *   (`BAD_SAMPLES`, one each).
  */
-export type RingFaultKind = 'hang' | 'drop' | 'malformed' | 'error' | 'future';
+export type RingFaultKind = 'hang' | 'drop' | 'malformed' | 'error' | 'future' | 'badSamples';
+
+/** Elements a faulty SDK could hand over among good samples: each one must be left out alone. */
+export const BAD_SAMPLES: readonly unknown[] = [
+  { timestamp: 'yesterday', rate: 60 },
+  null,
+  { timestamp: 1_773_622_800, rate: 'fast' },
+  { timestamp: 1_773_622_800, rrs: 800 },
+  { timestamp: -300, rate: 60 },
+  { timestamp: 1_773_622_800, rate: -50 },
+  { timestamp: 1_773_622_800, rate: 1_000_000_000 },
+  { timestamp: 1_773_622_800, battery: 250 },
+];
 
 export interface RingSimOptions {
   readonly seed?: number;
@@ -225,13 +239,20 @@ export class RingSimulator {
           this.dropLink();
           throw new PlatformException('DISCONNECTED', 'The ring is not connected');
         case 'malformed':
-          return method === 'getObjectsFrom' ? [{ timestamp: 'yesterday' }] : 'oops';
+          return 'oops';
         case 'error':
           throw new PlatformException('SDK_ERROR', `${method} failed in the ring SDK`);
         case 'future': {
           const result = answer(args) as Record<string, unknown>[];
           const ahead = Math.floor(this.now() / 1000) + 300;
           return [...result, sampleAt(ahead, this.backlog), sampleAt(ahead + 300, this.backlog)];
+        }
+        case 'badSamples': {
+          const result = [...(answer(args) as unknown[])];
+          BAD_SAMPLES.forEach((bad, i) => {
+            result.splice(Math.floor(((i + 1) * result.length) / (BAD_SAMPLES.length + 1)), 0, bad);
+          });
+          return result;
         }
       }
     }

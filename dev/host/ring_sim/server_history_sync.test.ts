@@ -5,7 +5,7 @@ import {
   type HistorySyncServices,
   syncServerDataToLocalDb,
 } from '../../../src/quorvane_common/utils/ring/server_history_sync';
-import { RingLinkFixture } from './ring_link_fixture';
+import { RingLinkFixture, TEST_ZONE } from './ring_link_fixture';
 import { SIM_RING_MAC } from './ring_sim';
 
 let fx: RingLinkFixture | undefined;
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 /** The history sync against the stand-in backend, counting the range requests it makes. */
 async function historySync(options: { failFirstRange?: boolean } = {}) {
-  fx = await RingLinkFixture.create({ startAt: Date.now() });
+  fx = await RingLinkFixture.create();
   const f = fx;
   await f.db.ringDao.bindDevice(iotDeviceModel({ mac: SIM_RING_MAC, isBind: true }));
   const repository = f.repository;
@@ -35,7 +35,8 @@ async function historySync(options: { failFirstRange?: boolean } = {}) {
     dao: f.db.ringDao,
     repository,
     requestManager: new RequestManager(),
-    now: () => Date.now(),
+    now: () => f.platform.clock.now(),
+    timeZone: TEST_ZONE,
   };
   return { f, services, rangeRequests: () => rangeRequests };
 }
@@ -62,7 +63,7 @@ test('an empty database takes up to 14 days of server samples and nights, each o
   expect(first.distinct).toBe(first.samples);
   expect(first.sleeps).toBeGreaterThan(0);
   const newest = await f.db.ringDao.getRingLatestData();
-  expect(newest!.timestamp.getTime()).toBeLessThan(Date.now() - 86_400_000);
+  expect(newest!.timestamp.getTime()).toBeLessThan(f.platform.clock.now() - 86_400_000);
 
   await syncServerDataToLocalDb(services);
   expect(await storedCounts(f)).toEqual(first);

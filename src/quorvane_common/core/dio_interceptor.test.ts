@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { TEST_NOW_MS } from '../../test_support/test_now';
 import { FakeHttpTransport } from '../platform/http_transport_fake';
 import { MemorySecureStore } from '../platform/secure_store_memory';
 import { loggerService } from '../service/logger_service';
@@ -42,8 +43,9 @@ beforeEach(async () => {
   reports.length = 0;
   toasts.length = 0;
   configureClientHooks({
+    now: () => TEST_NOW_MS,
     logout: async () => {
-      logouts.push(Date.now());
+      logouts.push(TEST_NOW_MS);
       tokenSave(null, null);
     },
     sendDiagnostics: async (message) => {

@@ -11,7 +11,7 @@ import {
 } from './http_client';
 import { MyNetworkError } from './my_network_error';
 import { debounceNetworkErrorToast } from './network_error_toast';
-import { mapText, redactHeaders, redactSecrets } from './redact';
+import { mapText, redactHeaders, redactSecrets, redactUri } from './redact';
 import { refreshToken, token, tokenSave } from './token';
 
 /** Renew this long before the access token expires. */
@@ -106,7 +106,7 @@ export function errorReport(error: HttpClientError): string {
   const lines: [string, unknown][] = [
     ['错误信息: ', error.toString()],
     ['请求方式: ', request.method],
-    ['请求URL: ', requestUri(request)],
+    ['请求URL: ', redactUri(requestUri(request))],
     ['请求头: ', mapText(redactHeaders(request.headers))],
     ['响应状态码: ', response?.status],
     ['响应头: ', response ? mapText(redactHeaders(response.headers)) : null],

@@ -27,8 +27,13 @@ export interface RequestOptions {
   connectTimeoutMs: number;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** The longest silence between two chunks of a body (events of a stream); the client's when absent. */
+  idleTimeoutMs?: number;
   signal?: AbortSignal;
 }
+
+/** The longest silence a body or event stream may keep before the request fails. */
+export const IDLE_TIMEOUT_MS = 60_000;
 
 export interface HttpResponse<T = unknown> {
   data: T;
@@ -118,6 +123,8 @@ export interface HttpClientSettings {
   connectTimeoutMs: number;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** The longest silence between two chunks of a body, once its head has come; `IDLE_TIMEOUT_MS` when absent. */
+  idleTimeoutMs?: number;
   interceptors: readonly Interceptor[];
   /**
    * The network: its fetch for ordinary requests, its relay for what the web
@@ -232,6 +239,7 @@ export class HttpClient {
       connectTimeoutMs: this.settings.connectTimeoutMs,
       sendTimeoutMs: this.settings.sendTimeoutMs,
       receiveTimeoutMs: this.settings.receiveTimeoutMs,
+      idleTimeoutMs: this.settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
       signal: init.signal,
     };
   }
@@ -291,7 +299,8 @@ export class HttpClient {
       return this.sendRaw(options, url, headers, body);
     }
 
-    // Until the response head arrives the wait is bounded; a stream then flows without a limit.
+    // Until the response head arrives the wait is bounded by the receive limit; the body
+    // then by the idle limit between its chunks, which a stream keeps for its whole life.
     const controller = new AbortController();
     const onAbort = () => controller.abort(options.signal?.reason);
     options.signal?.addEventListener('abort', onAbort, { once: true });
@@ -309,13 +318,17 @@ export class HttpClient {
         method: options.method,
         headers,
         data: body,
-        responseType: streamed
-          ? 'stream'
-          : options.responseType === 'bytes'
-            ? 'arraybuffer'
-            : 'text',
+        // Every body is read here, chunk by chunk, so that a body stalling after its head fails
+        // (where the page's fetch gives bodies as streams: every browser, not every test DOM).
+        responseType:
+          streamed || bodyStreams()
+            ? 'stream'
+            : options.responseType === 'bytes'
+              ? 'arraybuffer'
+              : 'text',
         signal: controller.signal,
       });
+      clearTimeout(timer);
       const responseHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(
         AxiosHeaders.from(answer.headers as AxiosHeaders).toJSON(),
@@ -326,16 +339,32 @@ export class HttpClient {
             : String(value);
         }
       }
-      let data: unknown = answer.data;
       const contentType = responseHeaders['content-type'] ?? '';
-      if (streamed && /[/+]json\b/i.test(contentType) && answer.data instanceof ReadableStream) {
-        // A stream was asked for but an envelope came back (a refusal): read it as one.
-        data = decodeText(await new Response(answer.data).text(), contentType, options);
-      } else if (!streamed) {
+      const received = idleLimited(
+        isReadable(answer.data) ? answer.data : null,
+        options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+        (idleMs) =>
+          new HttpClientError({
+            kind: 'receiveTimeout',
+            request: options,
+            message: `Nothing arrived for ${idleMs} ms while the response was being received.`,
+          }),
+      );
+      let data: unknown = received;
+      if (!isReadable(answer.data) && !streamed) {
         data =
           options.responseType === 'bytes'
             ? new Uint8Array(answer.data as ArrayBuffer)
-            : decodeText(answer.data, responseHeaders['content-type'] ?? '', options);
+            : decodeText(answer.data, contentType, options);
+      } else if (streamed && /[/+]json\b/i.test(contentType)) {
+        // A stream was asked for but an envelope came back (a refusal): read it as one.
+        data = decodeText(textOf(await readAll(received)), contentType, options);
+      } else if (!streamed) {
+        const bytes = await readAll(received);
+        data =
+          options.responseType === 'bytes'
+            ? bytes
+            : decodeText(textOf(bytes), contentType, options);
       }
       return statusChecked(options, {
         data,
@@ -440,6 +469,81 @@ function statusChecked(
   }
   return response;
 }
+
+/**
+ * The body with a limit on silence: when no chunk comes for `idleMs`, the
+ * source is cancelled and the reader gets `timeout(idleMs)`. The wait
+ * restarts with every chunk and does not run while nobody reads.
+ */
+export function idleLimited(
+  source: ReadableStream<Uint8Array> | null,
+  idleMs: number,
+  timeout: (idleMs: number) => Error,
+): ReadableStream<Uint8Array> {
+  if (source === null) return new ReadableStream({ start: (c) => c.close() });
+  const reader = source.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const silence = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(timeout(idleMs)), idleMs);
+      });
+      try {
+        const { done, value } = await Promise.race([reader.read(), silence]);
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (error) {
+        reader.cancel(error).catch(() => undefined);
+        controller.error(error);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
+let streamsChecked: boolean | undefined;
+
+/** Whether this page's fetch gives response bodies as streams (as axios tests it). */
+function bodyStreams(): boolean {
+  if (streamsChecked === undefined) {
+    try {
+      const body = new Response('').body as { pipeThrough?: unknown } | null;
+      streamsChecked =
+        typeof ReadableStream === 'function' && typeof body?.pipeThrough === 'function';
+    } catch {
+      streamsChecked = false;
+    }
+  }
+  return streamsChecked;
+}
+
+// A stream of another realm (a test DOM's fetch) is no instance of this one's class.
+function isReadable(value: unknown): value is ReadableStream<Uint8Array> {
+  return typeof (value as { getReader?: unknown } | null)?.getReader === 'function';
+}
+
+async function readAll(body: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.byteLength;
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
+}
+
+const textOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** A body that claims JSON but is not stays text: the envelope check then fails on it. */
 function decodeText(raw: unknown, contentType: string, options: RequestOptions): unknown {

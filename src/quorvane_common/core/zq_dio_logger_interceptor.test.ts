@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { testLogger } from '../../test_support/setup';
+import { TEST_NOW_MS } from '../../test_support/test_now';
 import { FakeHttpTransport } from '../platform/http_transport_fake';
 import { loggerService } from '../service/logger_service';
 import { configureClientHooks, resetClientHooks } from './client_hooks';
@@ -16,7 +17,11 @@ const access = jwtExpiringIn(3600);
 beforeEach(async () => {
   resetTokensForTest();
   resetLogoutFlagForTest();
-  configureClientHooks({ sendDiagnostics: async () => true, showToast: () => undefined });
+  configureClientHooks({
+    now: () => TEST_NOW_MS,
+    sendDiagnostics: async () => true,
+    showToast: () => undefined,
+  });
   server = await startLoopbackServer((app) => {
     app.post('/api/user/refresh_token', (c) =>
       c.json({

@@ -6,7 +6,7 @@ import {
   type RequestOptions,
   requestUri,
 } from './http_client';
-import { mapText, redactHeaders, redactSecrets } from './redact';
+import { mapText, redactHeaders, redactSecrets, redactUri } from './redact';
 
 function bodyForLog(data: unknown): unknown {
   if (data instanceof Uint8Array) return `<${data.byteLength} bytes>`;
@@ -33,7 +33,7 @@ export class ZQDioLoggerInterceptor implements Interceptor {
     this.logger.i(
       mapText({
         http: 'Request',
-        url: requestUri(options),
+        url: redactUri(requestUri(options)),
         method: options.method,
         headers: redactHeaders(options.headers),
         request: bodyForLog(options.data),
@@ -46,7 +46,7 @@ export class ZQDioLoggerInterceptor implements Interceptor {
     this.logger.i(
       mapText({
         http: 'Response',
-        url: requestUri(response.request),
+        url: redactUri(requestUri(response.request)),
         request: bodyForLog(response.request.data),
         response: redactSecrets(response.extra.originalData ?? null),
       }),
@@ -59,7 +59,7 @@ export class ZQDioLoggerInterceptor implements Interceptor {
     this.logger.e(
       mapText({
         http: 'Error',
-        url: requestUri(error.request),
+        url: redactUri(requestUri(error.request)),
         statusCode: error.response?.status ?? null,
         method: error.request.method,
         headers: redactHeaders(error.request.headers),

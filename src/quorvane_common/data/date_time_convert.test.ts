@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../test_support/pin_zone';
 import {
   dateTimeFromIsoText,
   dateTimeFromJson,
@@ -7,6 +8,9 @@ import {
   dateTimeToJson,
   dateTimeToJsonNull,
 } from './date_time_convert';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 describe('epoch seconds', () => {
   test.each([

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../../../dev/backend/dev_token';
 import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import { TEST_NOW_MS } from '../../test_support/test_now';
 import { configureClientHooks, resetClientHooks } from '../core/client_hooks';
 import { dioConfig } from '../core/dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from '../core/dio_interceptor';
@@ -74,7 +75,7 @@ function record(method: string, url: string, body: string | null | undefined) {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
 });
 afterAll(() => backend.close());
 
@@ -83,7 +84,11 @@ beforeEach(() => {
   resetLogoutFlagForTest();
   cancelNetworkErrorToast();
   resetClientHooks();
-  configureClientHooks({ timeZoneName: () => 'Asia/Shanghai', sendDiagnostics: async () => true });
+  configureClientHooks({
+    now: () => TEST_NOW_MS,
+    timeZoneName: () => 'Asia/Shanghai',
+    sendDiagnostics: async () => true,
+  });
   tokenSave(DEFAULT_DEV_TOKEN, null);
   wire.length = 0;
   const transport = new FakeHttpTransport();
@@ -123,7 +128,7 @@ const hasKeys =
     for (const key of keys) expect(result).toHaveProperty(key);
   };
 const isUndefined = (result: unknown) => expect(result).toBeUndefined();
-const now = Math.floor(Date.now() / 1000);
+const now = Math.floor(TEST_NOW_MS / 1000);
 const sample = { timestamp: now - 600, rate: 60, steps: 10 };
 
 describe('every endpoint sends its method, path, query and body and reads its result', () => {

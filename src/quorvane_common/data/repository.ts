@@ -16,6 +16,8 @@ interface Call {
   body?: unknown;
   /** Leave out query and body entries whose value is absent. */
   dropAbsent?: boolean;
+  /** Ends the request early (the caller's own time limit). */
+  signal?: AbortSignal;
 }
 
 function withoutAbsent(map: Record<string, unknown>): Record<string, unknown> {
@@ -82,6 +84,7 @@ export class Repository {
       query,
       data: body,
       responseType: 'json',
+      signal: call.signal,
     });
     return response.data;
   }
@@ -196,10 +199,12 @@ export class Repository {
     data: readonly m.RingDataModel[],
     tz?: string | null,
     source?: number | null,
+    options: { signal?: AbortSignal } = {},
   ): Promise<void> {
     await this.send('POST', '/api/active_data/sync_ring_data', {
       body: { data: data.map((d) => json(m.RingDataModel, d)), tz, source },
       dropAbsent: true,
+      signal: options.signal,
     });
   }
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../test_support/pin_zone';
 import { BaselineItem, baselineMinutesToClock, GetBaselineResp } from './baseline';
 import {
   BatteryDeltaSum,
@@ -28,6 +29,9 @@ import {
   SleepDataCursorModel,
   SleepDataModel,
 } from './sleep_data_model';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const wire = (value: unknown) => JSON.parse(JSON.stringify(value));
 

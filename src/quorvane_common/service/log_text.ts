@@ -1,3 +1,5 @@
+import { MASK, SECRET_KEY_SOURCE } from '../core/redact';
+
 /**
  * Text helpers of the logger: the text form of logged values, and the
  * masking that keeps credentials out of every line.
@@ -22,41 +24,12 @@ export function logText(value: unknown): string {
   return String(value);
 }
 
-/**
- * Keys whose values are credentials: the access, refresh and sleep-service
- * tokens, the authorisation header and the object-storage credentials.
- */
-export const SECRET_KEYS: readonly string[] = [
-  'token',
-  'accessToken',
-  'access_token',
-  'refreshToken',
-  'refresh_token',
-  'sleepToken',
-  'sleep_token',
-  'Authorization',
-  'authorization',
-  'accessKeySecret',
-  'AccessKeySecret',
-  'access_key_secret',
-  'securityToken',
-  'SecurityToken',
-  'security_token',
-  'password',
-];
-
-const MASK = '***';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 // "key": "value", 'key': value, key=value (query strings, headers, JSON, Dart-style maps).
 const keyValuePattern = new RegExp(
-  `((?:["']?)(?:${SECRET_KEYS.map(escapeRegExp).join('|')})(?:["']?)\\s*[:=]\\s*)(?!Bearer\\s)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;&}\\]]+)`,
-  'g',
+  `((?<![\\w.-])["']?${SECRET_KEY_SOURCE}["']?\\s*[:=]\\s*)(?!(?:Bearer|Basic)\\s)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;&}\\]]+)`,
+  'gi',
 );
-const bearerPattern = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const bearerPattern = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // Three base64url parts: a JSON Web Token, whatever it is called.
 const jwtPattern = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
 

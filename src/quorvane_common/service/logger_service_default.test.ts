@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../test_support/pin_zone';
 import { testLogger } from '../../test_support/setup';
 import { FakeClock } from '../platform/clock_fake';
 import { MemoryFileSystem } from '../platform/files_fake';
@@ -6,6 +7,9 @@ import { clearToasts, currentToasts } from '../utils/toast';
 import type { LogLevel } from './custom_printer';
 import { MAX_LOG_FILE_BYTES } from './log_file_output';
 import { LoggerServiceDefault, logFilesToKeep } from './logger_service_default';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 // 2026-01-15 12:00:00.250 in Shanghai.
 const START = Date.UTC(2026, 0, 15, 4, 0, 0, 250);

@@ -16,8 +16,6 @@ export class ServiceLocatorError extends Error {
 export class ServiceLocator {
   private readonly entries = new Map<string, Entry>();
   private readonly pending: Promise<unknown>[] = [];
-  /** Bumped by reset() so getters drop what they kept. */
-  generation = 0;
 
   registerLazySingleton<T>(name: string, factory: () => T): void {
     this.entries.set(name, { kind: 'lazy', factory });
@@ -90,7 +88,6 @@ export class ServiceLocator {
   reset(): void {
     this.entries.clear();
     this.pending.length = 0;
-    this.generation++;
   }
 }
 
@@ -99,34 +96,27 @@ export const getIt = new ServiceLocator();
 
 /**
  * A top-level getter: a value that forwards every property read to the
- * service registered under `name`. The first successful read keeps the
- * object; a read before the service is ready throws and the next read tries
- * again.
+ * service registered under `name` at the time of the read, so a name
+ * registered again (or after a reset) is seen at once. A read before the
+ * service is ready throws and the next read tries again.
  */
 export function serviceGetter<T extends object>(name: string, locator: ServiceLocator = getIt): T {
-  let cached: T | undefined;
-  let generation = -1;
-  const resolve = (): T => {
-    if (cached === undefined || generation !== locator.generation) {
-      cached = locator.get<T>(name);
-      generation = locator.generation;
-    }
-    return cached;
-  };
+  const resolve = (): Record<PropertyKey, unknown> =>
+    locator.get<T>(name) as Record<PropertyKey, unknown>;
   return new Proxy({} as T, {
     get(_target, prop) {
-      const service = resolve() as Record<PropertyKey, unknown>;
+      const service = resolve();
       const value = service[prop];
       return typeof value === 'function'
         ? (value as (...a: unknown[]) => unknown).bind(service)
         : value;
     },
     set(_target, prop, value) {
-      (resolve() as Record<PropertyKey, unknown>)[prop] = value;
+      resolve()[prop] = value;
       return true;
     },
     has(_target, prop) {
-      return prop in (resolve() as object);
+      return prop in resolve();
     },
   });
 }

@@ -4,6 +4,7 @@ import { DEFAULT_DEV_TOKEN } from '../../../dev/backend/dev_token';
 import { diagnosticsArea } from '../../../dev/backend/routes/diagnostics';
 import { DEV_PRIVATE_BUCKET, storageArea } from '../../../dev/backend/routes/object_storage';
 import type { RunningBackend } from '../../../dev/backend/server';
+import { pinTestZone } from '../../test_support/pin_zone';
 import { testLogger } from '../../test_support/setup';
 import { dioConfig } from '../core/dio_config';
 import { tokenSave } from '../core/token';
@@ -28,6 +29,9 @@ import {
   startDiagnosticsStandIn,
   stopDiagnosticsStandIn,
 } from './upload_log_test_support';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 let backend: RunningBackend;
 let platform: FakePlatform;

@@ -2,6 +2,7 @@ import { baseUrl } from '../config/base_url';
 import { clientHooks } from '../core/client_hooks';
 import { HttpClientError } from '../core/http_client';
 import { GlobalConfig } from '../data/global_config';
+import { damagedCopies } from '../data/insight/db/damaged_copies';
 import { databaseProvider } from '../data/insight/db/database_provider';
 import type { OssUploadFile } from '../data/oss_token/aliyun_oss_service';
 import { aliyunOssService } from '../data/oss_token/aliyun_oss_service';
@@ -210,6 +211,10 @@ export class UploadLog {
         const stat = await files.stat(path);
         if (!stat || stat.isDirectory) continue;
         entries.push({ name, bytes: await files.readBytes(path) });
+      }
+      // Damaged database files the database put aside travel with the logs that tell of them.
+      for (const copy of await damagedCopies().catch(() => [])) {
+        entries.push(copy);
       }
       const now = new Date(platform().clock.now());
       const path = joinPath(folder, logArchiveName(user?.userid, now));

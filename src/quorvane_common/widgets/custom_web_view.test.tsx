@@ -100,3 +100,35 @@ describe('CustomWebView', () => {
     expect(logged).not.toContain('secret-token');
   });
 });
+
+describe('a page of the module origin', () => {
+  test.each([
+    ['the module origin', `${window.location.origin}/h5/app-feedback?token=t`, false],
+    ['another origin', 'https://h5.example.com/h5/app-feedback?token=t', true],
+  ])('from %s keeps its own origin only when it is not the module one', (_n, url, sameOrigin) => {
+    render(<CustomWebView url={url} onCreated={() => undefined} />);
+    const sandbox = screen.getByTestId('custom-web-view').getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ')).toContain('allow-scripts');
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  test('is answered from its opaque origin and its own window, until its frame navigates', async () => {
+    const controller = new WebViewController('http://127.0.0.1:5173', undefined, true);
+    controller.addJavaScriptHandler('feedbackClose', () => 'closed');
+    controller.pageLoaded();
+    expect(controller.replyOrigin).toBe('*');
+    // The address's origin is not what an opaque page speaks from: a message claiming it is foreign.
+    expect(
+      await controller.receive('http://127.0.0.1:5173', true, call('feedbackClose', [])),
+    ).toBeNull();
+    expect(await controller.receive('null', false, call('feedbackClose', []))).toBeNull();
+    expect(await controller.receive('null', true, call('feedbackClose', []))).toEqual({
+      type: 'quorvane:handlerResult',
+      id: 7,
+      result: 'closed',
+    });
+    controller.pageLoaded();
+    expect(controller.answering).toBe(false);
+    expect(await controller.receive('null', true, call('feedbackClose', []))).toBeNull();
+  });
+});

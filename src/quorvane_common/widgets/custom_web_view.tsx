@@ -19,15 +19,31 @@ export function redactUrl(url: string): string {
   }
 }
 
+/** Whether the page would share the module's origin (the default when no page host is set). */
+export function isModuleOrigin(
+  url: string,
+  moduleOrigin: string = window.location.origin,
+): boolean {
+  return originOf(url) !== null && originOf(url) === moduleOrigin;
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 /**
  * One of the maker's H5 pages inside a screen. The page talks back only
  * through the handlers registered on the controller, and only from its own
- * origin.
+ * origin. A page of the module's own origin would get the module's storage
+ * and scripts through `allow-same-origin`; it runs with an opaque origin.
  */
 export function CustomWebView({ url, onCreated, title = 'web page' }: CustomWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(
-    () => new WebViewController(originOf(url), (reason) => loggerService.w(`web view: ${reason}`)),
+    () =>
+      new WebViewController(
+        originOf(url),
+        (reason) => loggerService.w(`web view: ${reason}`),
+        isModuleOrigin(url),
+      ),
   );
   const created = useRef(onCreated);
   created.current = onCreated;
@@ -42,7 +58,8 @@ export function CustomWebView({ url, onCreated, title = 'web page' }: CustomWebV
       const fromPage = page !== null && event.source === page;
       controller.receive(event.origin, fromPage, event.data).then(
         (reply) => {
-          if (reply && page && controller.origin) page.postMessage(reply, controller.origin);
+          const target = controller.replyOrigin;
+          if (reply && page && target && controller.answering) page.postMessage(reply, target);
         },
         (error: unknown) => loggerService.e('web view handler failed', { error }),
       );
@@ -61,9 +78,11 @@ export function CustomWebView({ url, onCreated, title = 'web page' }: CustomWebV
       src={url}
       title={title}
       data-testid="custom-web-view"
+      onLoad={() => controller.pageLoaded()}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
-      // The page runs its own scripts and forms, but cannot reach the module's page.
-      sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+      // The page runs its own scripts and forms, but cannot reach the module's page; its own
+      // origin (cookies, storage) it keeps only when that is not the module's.
+      sandbox={controller.opaque ? SANDBOX : `${SANDBOX} allow-same-origin`}
     />
   );
 }

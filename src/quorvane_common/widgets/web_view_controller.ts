@@ -5,7 +5,15 @@
  * and gets back {type: "quorvane:handlerResult", id, result} or
  * {type: "quorvane:handlerResult", id, error}. Only messages from the loaded
  * page's own origin and window are answered; everything else is dropped.
+ * A page of the module's own origin is loaded with an opaque origin instead
+ * (it must never share the module's storage and scripts), so its messages
+ * come from "null" and are answered only until its frame loads another
+ * document. An opaque document cannot be told from the next one, so a call
+ * that the next document makes before its load event still gets through.
  */
+
+/** The origin a sandboxed page without `allow-same-origin` speaks from. */
+export const OPAQUE_ORIGIN = 'null';
 
 export type JavaScriptHandler = (args: unknown[]) => unknown;
 
@@ -41,12 +49,34 @@ export function originOf(url: string): string | null {
 
 export class WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  private loads = 0;
 
   constructor(
     /** The origin the page was loaded from; messages from anywhere else are ignored. */
     readonly origin: string | null,
     private readonly onDropped: (reason: string) => void = () => undefined,
+    /** The page runs with an opaque origin: its messages say "null", whatever its address. */
+    readonly opaque = false,
   ) {}
+
+  /** Where replies are posted: the page's origin, or any for an opaque page (only its own window gets them). */
+  get replyOrigin(): string | null {
+    if (this.origin === null) return null;
+    return this.opaque ? '*' : this.origin;
+  }
+
+  /**
+   * Counts the frame's loads. An opaque page cannot be told from a page it
+   * navigated to, so after its first document nothing is answered any more.
+   */
+  pageLoaded(): void {
+    this.loads++;
+  }
+
+  /** Whether replies may still go to the frame. */
+  get answering(): boolean {
+    return this.origin !== null && (!this.opaque || this.loads <= 1);
+  }
 
   addJavaScriptHandler(handlerName: string, callback: JavaScriptHandler): void {
     this.handlers.set(handlerName, callback);
@@ -66,7 +96,8 @@ export class WebViewController {
     fromPage: boolean,
     data: unknown,
   ): Promise<{ type: string; id: string | number; result?: unknown; error?: string } | null> {
-    if (this.origin === null || origin !== this.origin || !fromPage) {
+    const expected = this.opaque ? OPAQUE_ORIGIN : this.origin;
+    if (!this.answering || origin !== expected || !fromPage) {
       this.onDropped(`message from ${origin} ignored`);
       return null;
     }

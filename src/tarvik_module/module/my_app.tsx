@@ -22,6 +22,7 @@ import { PageRoute } from '../../quorvane_common/utils/navigator/route';
 import { OverlayNavigatorObserver } from '../../quorvane_common/utils/overlay/overlay';
 import { OverlayRoot } from '../../quorvane_common/utils/overlay/overlay_root';
 import { FeedbackBanner } from '../../quorvane_common/widgets/feedback/feedback_banner';
+import { DatabaseGate } from './database_gate';
 import { HomePage } from './home_page';
 import styles from './my_app.module.css';
 
@@ -85,7 +86,9 @@ export function MyApp() {
     <ProviderScope store={providerContainer}>
       <CommonLocalizationsProvider locale={locale} registerGlobal>
         <div className={styles.app} data-testid="module-root">
-          <RootNavigator />
+          <DatabaseGate>
+            <RootNavigator />
+          </DatabaseGate>
         </div>
       </CommonLocalizationsProvider>
     </ProviderScope>

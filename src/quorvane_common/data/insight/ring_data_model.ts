@@ -1,5 +1,7 @@
 import { c, defineModel, field } from '../model';
-import { type RingData, RingDatasCompanion } from './db/rows';
+import { type RingData, RingDatasCompanion, readersOf } from './db/rows';
+import { ringDatasTable } from './db/schema';
+import type { RowTable } from './db/sqlite_protocol';
 
 /**
  * One ring sample: a time stamp and every reading the ring recorded at it,
@@ -150,6 +152,123 @@ export function ringDataModelFromColumns(row: RingData): RingDataModel {
     optimizeSleepType: row.optimizeSleepType,
     isOptimizeVirtualSleep: row.isOptimizeVirtualSleep,
   });
+}
+
+const SAMPLE_PROTOTYPE = RingDataModelDef.valuePrototype;
+const NO_VALUES: readonly unknown[] = [];
+
+/**
+ * The stored samples of a result table as models, each column found once by name and read
+ * by index; with `optimized`, each takes its optimised stage as `withOptimizedStage` gives
+ * it. The fields are set in declaration order, as `ringDataModelFromColumns` sets them.
+ */
+export function ringDataModelsFromTable(
+  table: RowTable,
+  {
+    optimized = false,
+    from = 0,
+    to = table.rowCount,
+  }: { optimized?: boolean; from?: number; to?: number } = {},
+): RingDataModel[] {
+  const readers = readersOf(ringDatasTable);
+  const column = (name: string) => {
+    const i = ringDatasTable.columns.findIndex((c) => c.name === name);
+    const at = table.columns.indexOf(name);
+    return { read: readers[i], values: at < 0 ? NO_VALUES : table.data[at] };
+  };
+  const id = column('id');
+  const createdAt = column('created_at');
+  const steps = column('steps');
+  const timestamp = column('timestamp');
+  const sleepType = column('sleep_type');
+  const serialNum = column('serial_num');
+  const rate = column('rate');
+  const hrv = column('hrv');
+  const hrvRmssd = column('hrv_rmssd');
+  const o2 = column('o2');
+  const stress = column('stress');
+  const temp = column('temp');
+  const skinTemp = column('skin_temp');
+  const sport = column('sport');
+  const battery = column('battery');
+  const rrNums = column('rr_nums');
+  const rrs = column('rrs');
+  const isWear = column('is_wear');
+  const reserveBattery = column('reserve_battery');
+  const mac = column('mac');
+  const optimizeSleepType = column('optimize_sleep_type');
+  const isOptimizeVirtualSleep = column('is_optimize_virtual_sleep');
+  const out: RingDataModel[] = new Array(Math.max(0, to - from));
+  for (let r = from; r < to; r++) {
+    const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+    v.id = id.read(id.values[r]);
+    v.createdAt = createdAt.read(createdAt.values[r]);
+    v.total = 0;
+    v.steps = steps.read(steps.values[r]);
+    v.timestamp = timestamp.read(timestamp.values[r]);
+    const stage = sleepType.read(sleepType.values[r]) as number;
+    const optimizedStage = optimizeSleepType.read(optimizeSleepType.values[r]) as number;
+    v.sleepType = optimized ? Math.max(0, optimizedStage) : stage;
+    v.serialNum = serialNum.read(serialNum.values[r]);
+    v.rate = rate.read(rate.values[r]);
+    v.hrv = hrv.read(hrv.values[r]);
+    v.hrvRmssd = hrvRmssd.read(hrvRmssd.values[r]);
+    v.o2 = o2.read(o2.values[r]);
+    v.stress = stress.read(stress.values[r]);
+    v.temp = temp.read(temp.values[r]);
+    v.skinTemp = skinTemp.read(skinTemp.values[r]);
+    v.sport = sport.read(sport.values[r]);
+    v.battery = battery.read(battery.values[r]);
+    v.rrNums = rrNums.read(rrNums.values[r]);
+    v.rrs = rrs.read(rrs.values[r]);
+    v.isWear = isWear.read(isWear.values[r]);
+    v.reserveBattery = reserveBattery.read(reserveBattery.values[r]);
+    v.mac = mac.read(mac.values[r]);
+    v.optimizeSleepType = optimizedStage;
+    v.isOptimizeVirtualSleep = isOptimizeVirtualSleep.read(isOptimizeVirtualSleep.values[r]);
+    out[r - from] = Object.freeze(v) as unknown as RingDataModel;
+  }
+  return out;
+}
+
+/**
+ * A sample carrying only the readings the energy curve and the sleep score read (instant,
+ * stages, stress, heart rate, skin temperature), every other field at its default: built
+ * by the thousand for a span of days, so straight into the frozen value.
+ */
+export function ringDataReadings(
+  timestamp: Date,
+  sleepType: number,
+  stress: number,
+  rate: number,
+  skinTemp: number,
+  optimizeSleepType: number,
+): RingDataModel {
+  const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+  v.id = null;
+  v.createdAt = null;
+  v.total = 0;
+  v.steps = 0;
+  v.timestamp = timestamp;
+  v.sleepType = sleepType;
+  v.serialNum = 0;
+  v.rate = rate;
+  v.hrv = 0;
+  v.hrvRmssd = 0;
+  v.o2 = 0;
+  v.stress = stress;
+  v.temp = 0;
+  v.skinTemp = skinTemp;
+  v.sport = 0;
+  v.battery = 0;
+  v.rrNums = 0;
+  v.rrs = null;
+  v.isWear = null;
+  v.reserveBattery = null;
+  v.mac = '';
+  v.optimizeSleepType = optimizeSleepType;
+  v.isOptimizeVirtualSleep = false;
+  return Object.freeze(v) as unknown as RingDataModel;
 }
 
 /** The insert of this sample under `mac` (not the model's own mac); the id only when it has one. */

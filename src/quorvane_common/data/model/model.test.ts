@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { z } from 'zod';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import {
   ArgumentError,
   c,
@@ -10,6 +11,9 @@ import {
   ModelDecodeError,
   type ModelType,
 } from '.';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const Kind = defineEnum('Kind', { none: 0, sleepEnd: 1, stress: 2 });
 const Shape = defineEnum('Shape', { skewNormal: 1, linear: 2 });

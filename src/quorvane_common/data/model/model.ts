@@ -186,6 +186,11 @@ export interface ModelDef<Fs extends FieldSet> {
   toText(value: ModelValue<Fs>): string;
   /** True for values made by this model (decoded, created or copied). */
   isInstance(value: unknown): value is ModelValue<Fs>;
+  /**
+   * The prototype of the model's values, for a decoder of stored rows that sets every field
+   * itself, in declaration order, and freezes the value: no defaults, no checks, no copies.
+   */
+  readonly valuePrototype: object;
 }
 
 /**
@@ -338,6 +343,7 @@ export function defineModel<const Fs extends FieldSet>(
 
   const def: ModelDef<Fs> = {
     modelName,
+    valuePrototype: proto,
     fields,
     get schema() {
       return modelCodec.schema;

@@ -8,6 +8,7 @@ import {
 } from '../../../../dev/backend/routes/object_storage';
 import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
 import { testLogger } from '../../../test_support/setup';
+import { TEST_NOW_MS } from '../../../test_support/test_now';
 import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
 import { dioConfig } from '../../core/dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from '../../core/dio_interceptor';
@@ -24,8 +25,8 @@ beforeEach(async () => {
   resetTokensForTest();
   resetLogoutFlagForTest();
   cached.length = 0;
-  configureClientHooks({ sendDiagnostics: async () => true });
-  backend = await startBackend({ port: 0 });
+  configureClientHooks({ now: () => TEST_NOW_MS, sendDiagnostics: async () => true });
+  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
   tokenSave(DEFAULT_DEV_TOKEN, null);
 });
 
@@ -163,7 +164,7 @@ describe('addresses', () => {
   ])('%s', async (_name, change, ageMs, status) => {
     const oss = service();
     await oss.uploadFile(photo('/tmp/s.jpg'), '9');
-    configureClientHooks({ now: () => Date.now() - ageMs });
+    configureClientHooks({ now: () => TEST_NOW_MS - ageMs });
     const url = new URL(await oss.getImageUrl('imgs/9/s.jpg', OssType.private));
     expect(url.searchParams.get('x-oss-process')).toBe('image/quality,q_80');
     expect((await fetch(change(url))).status).toBe(status);
@@ -177,7 +178,7 @@ describe('credentials', () => {
         AccessKeyId: 'id',
         AccessKeySecret: 'secret',
         SecurityToken: 'sts',
-        Expiration: new Date(Date.now() + secondsLeft * 1000).toISOString(),
+        Expiration: new Date(TEST_NOW_MS + secondsLeft * 1000).toISOString(),
       },
     });
 

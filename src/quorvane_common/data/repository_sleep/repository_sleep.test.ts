@@ -3,6 +3,7 @@ import { DEFAULT_DEV_TOKEN } from '../../../../dev/backend/dev_token';
 import { diagnosticsArea } from '../../../../dev/backend/routes/diagnostics';
 import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
 import { testLogger } from '../../../test_support/setup';
+import { TEST_NOW_MS } from '../../../test_support/test_now';
 import { clientHooks, configureClientHooks, resetClientHooks } from '../../core/client_hooks';
 import { dioConfig } from '../../core/dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from '../../core/dio_interceptor';
@@ -39,7 +40,7 @@ function sleepClient(extra: { tokenCall?: SleepTokenCall } = {}) {
     (async (mac) => {
       tokenCalls++;
       const token = readSleepServerToken(await main.getSleepServerToken(mac));
-      return { ...token, expiresAt: Math.floor(Date.now() / 1000) + expiresIn };
+      return { ...token, expiresAt: now() + expiresIn };
     });
   return new RepositorySleep(
     dioConfig(
@@ -59,9 +60,9 @@ beforeEach(async () => {
   tokenCalls = 0;
   expiresIn = 3600;
   reports.length = 0;
-  configureClientHooks({ sendDiagnostics: async (m) => reports.push(m) });
+  configureClientHooks({ now: () => TEST_NOW_MS, sendDiagnostics: async (m) => reports.push(m) });
   clientHooks().cache.put(RING_BIND_MAC_CACHE_KEY, MAC);
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
   tokenSave(DEFAULT_DEV_TOKEN, null);
 });
 
@@ -71,7 +72,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => Math.floor(TEST_NOW_MS / 1000);
 
 describe('the six endpoints', () => {
   test('upload, cursor, analyses and battery estimate work against the service with its own token', async () => {
@@ -226,6 +227,7 @@ describe('the sleep-service token', () => {
     await expect(sleep.estimateBatteryLife(50)).rejects.toBeInstanceOf(MyNetworkError);
     const stub = await startBackend({
       port: 0,
+      now: () => TEST_NOW_MS,
       extraRoutes: (app) => app.get('/sleep_api/x', (c) => c.json({ code: 401 }, 401)),
     });
     try {

@@ -81,10 +81,14 @@ export class RepositorySleep {
     return data === null || data === undefined ? null : required(data, m.SleepDataCursorModel);
   }
 
-  async uploadSleepData(records: readonly m.SleepDataModel[]): Promise<void> {
+  async uploadSleepData(
+    records: readonly m.SleepDataModel[],
+    options: { signal?: AbortSignal } = {},
+  ): Promise<void> {
     await this.client.request('/sleep_api/sleep_data/upload_sleep_data', {
       method: 'POST',
       data: { sleep_data: records.map((r) => m.SleepDataModel.toJson(r)) },
+      signal: options.signal,
     });
   }
 

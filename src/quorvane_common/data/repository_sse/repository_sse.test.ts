@@ -6,6 +6,7 @@ import { type RunningBackend, startBackend } from '../../../../dev/backend/serve
 import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
 import { dioConfig } from '../../core/dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from '../../core/dio_interceptor';
+import { HttpClientError } from '../../core/http_client';
 import { MyNetworkError } from '../../core/my_network_error';
 import { cancelNetworkErrorToast } from '../../core/network_error_toast';
 import { resetTokensForTest, tokenSave } from '../../core/token';
@@ -83,4 +84,40 @@ test('an event that is no food item is an error value and later events still arr
 test('a refused request is one error on the stream, which then ends', async () => {
   const events = sse().generateFoodAnalyse('');
   await expect(lastValueFrom(events.pipe(toArray()))).rejects.toBeInstanceOf(MyNetworkError);
+});
+
+test('an analysis that stalls after its first food ends with a receive timeout, not a hang', async () => {
+  await backend.close();
+  backend = await startBackend({
+    port: 0,
+    extraRoutes: (app) =>
+      app.post('/api/test/stalled_stream', () => {
+        const first = 'event: item\ndata: {"name":"rice","weight":150}\n\n';
+        return new Response(
+          new ReadableStream<Uint8Array>({
+            start: (c) => c.enqueue(new TextEncoder().encode(first)),
+          }),
+          { headers: { 'content-type': 'text/event-stream' } },
+        );
+      }),
+  });
+  const client = dioConfig(backend.url, [new DioInterceptor()], {
+    transport: new FakeHttpTransport(),
+    idleTimeoutMs: 150,
+  });
+  const original = client.request.bind(client);
+  client.request = ((_path: string, init: object) =>
+    original('/api/test/stalled_stream', init)) as typeof client.request;
+  const repo = new RepositorySse(client);
+  const seen: unknown[] = [];
+  const failure = await new Promise<unknown>((resolve) => {
+    repo.generateFoodAnalyse('imgs/10086/meal.jpg').subscribe({
+      next: (e) => seen.push(e),
+      error: resolve,
+      complete: () => resolve(null),
+    });
+  });
+  expect(seen).toMatchObject([{ data: { name: 'rice', weight: 150 } }]);
+  expect(failure).toBeInstanceOf(HttpClientError);
+  expect((failure as HttpClientError).kind).toBe('receiveTimeout');
 });

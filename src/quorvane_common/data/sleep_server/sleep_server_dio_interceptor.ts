@@ -24,6 +24,9 @@ export interface SleepServerToken {
 
 export type SleepTokenCall = (macAddress: string) => Promise<SleepServerToken>;
 
+/** The ring bound in the database, for a cache that lost its entry (a cut during pairing). */
+export type BoundRingLookup = () => Promise<string | null>;
+
 /** Module-wide, whichever client instance asks: the held token and the one fetch in flight. */
 const tokenState: { held: SleepServerToken | null; pending: Promise<SleepServerToken> | null } = {
   held: null,
@@ -65,14 +68,26 @@ function expiryText(held: SleepServerToken | null): string {
  */
 export class SleepServerDioInterceptor implements Interceptor {
   private readonly tokenCall: SleepTokenCall;
+  private readonly boundRing: BoundRingLookup | null;
 
-  constructor(options: { tokenCall?: SleepTokenCall } = {}) {
+  constructor(options: { tokenCall?: SleepTokenCall; boundRing?: BoundRingLookup } = {}) {
     this.tokenCall = options.tokenCall ?? defaultTokenCall;
+    this.boundRing = options.boundRing ?? null;
+  }
+
+  /** The cached MAC; else the database's bound ring, written back to the cache. */
+  private async boundMac(cached: unknown): Promise<unknown> {
+    if ((typeof cached === 'string' && cached.length > 0) || !this.boundRing) return cached;
+    const mac = await this.boundRing();
+    if (mac === null || mac.length === 0) return cached;
+    loggerService.w(`"${RING_BIND_MAC_CACHE_KEY}" was missing: restored from the bound ring`);
+    clientHooks().cache.put(RING_BIND_MAC_CACHE_KEY, mac);
+    return mac;
   }
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const hooks = clientHooks();
-    const mac = hooks.cache.get(RING_BIND_MAC_CACHE_KEY);
+    let mac = hooks.cache.get(RING_BIND_MAC_CACHE_KEY);
     const held = tokenState.held;
     loggerService.i(
       `_sleepToken: ${held !== null} ${expiryText(held)}  isExpired: ${held ? sleepTokenExpired(held, hooks.now()) : 'null'}`,
@@ -80,6 +95,7 @@ export class SleepServerDioInterceptor implements Interceptor {
     let pending: Promise<SleepServerToken> | null = null;
     try {
       if (!tokenState.held || sleepTokenExpired(tokenState.held, hooks.now())) {
+        if (!tokenState.pending) mac = await this.boundMac(mac);
         if (!tokenState.pending) {
           if (typeof mac !== 'string' || mac.length === 0) {
             throw new TypeError(

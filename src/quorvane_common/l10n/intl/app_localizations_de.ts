@@ -101,6 +101,8 @@ export const commonLocalizationsDe = Object.freeze({
   confirm: 'Bestätigen',
   done: 'Fertig',
   retry: 'Erneut versuchen',
+  moduleOpenElsewhere:
+    'Die App ist in einem anderen Fenster geöffnet. Sobald sie dort geschlossen ist, geht es hier weiter.',
   operateErrorTip:
     'Bei diesem Vorgang ist ein Problem aufgetreten. Bitte versuche es später erneut',
   fileLoadError: 'Datei konnte nicht geladen werden',

@@ -98,6 +98,8 @@ export const commonLocalizationsEn = Object.freeze({
   confirm: 'Confirm',
   done: 'Done',
   retry: 'Retry',
+  moduleOpenElsewhere:
+    'The app is open in another window. It continues here once it is closed there.',
   operateErrorTip: 'There was a problem with the operation, please try again later',
   fileLoadError: 'File load error',
   feedback: 'Feedback',

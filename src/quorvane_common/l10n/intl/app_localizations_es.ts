@@ -99,6 +99,8 @@ export const commonLocalizationsEs = Object.freeze({
   confirm: 'Confirmar',
   done: 'Listo',
   retry: 'Reintentar',
+  moduleOpenElsewhere:
+    'La app está abierta en otra ventana. Continuará aquí en cuanto se cierre allí.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',
   fileLoadError: 'Error al cargar el archivo',
   feedback: 'Comentarios',

@@ -100,6 +100,8 @@ export const commonLocalizationsFr = Object.freeze({
   confirm: 'Confirmer',
   done: 'Terminé',
   retry: 'Réessayer',
+  moduleOpenElsewhere:
+    'L’application est ouverte dans une autre fenêtre. Elle reprendra ici dès qu’elle y sera fermée.',
   operateErrorTip: 'Un problème est survenu lors de l’opération, veuillez réessayer plus tard',
   fileLoadError: 'Erreur de chargement du fichier',
   feedback: 'Avis',

@@ -100,6 +100,8 @@ export const commonLocalizationsIt = Object.freeze({
   confirm: 'Conferma',
   done: 'Fatto',
   retry: 'Riprova',
+  moduleOpenElsewhere:
+    'L’app è aperta in un’altra finestra. Continuerà qui non appena verrà chiusa lì.',
   operateErrorTip: 'Si è verificato un problema con l’operazione, riprova più tardi',
   fileLoadError: 'Errore di caricamento del file',
   feedback: 'Feedback',

@@ -99,6 +99,7 @@ export const commonLocalizationsJa = Object.freeze({
   confirm: '確認',
   done: '完了',
   retry: '再試行',
+  moduleOpenElsewhere: 'アプリは別のウィンドウで開かれています。そちらを閉じると、ここで続きます。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',
   fileLoadError: 'ファイルの読み込みエラー',
   feedback: 'フィードバック',

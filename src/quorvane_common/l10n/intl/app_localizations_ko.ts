@@ -97,6 +97,7 @@ export const commonLocalizationsKo = Object.freeze({
   confirm: '확인',
   done: '완료',
   retry: '다시 시도',
+  moduleOpenElsewhere: '앱이 다른 창에서 열려 있어요. 그 창을 닫으면 여기에서 계속돼요.',
   operateErrorTip: '작업 중 문제가 발생했어요. 잠시 후 다시 시도해 주세요',
   fileLoadError: '파일 로드 오류',
   feedback: '피드백',

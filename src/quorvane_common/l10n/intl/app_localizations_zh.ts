@@ -113,6 +113,7 @@ export const commonLocalizationsZh = Object.freeze({
   confirm: '确定',
   done: '完成',
   retry: '重试',
+  moduleOpenElsewhere: '应用已在另一个窗口中打开。关闭那里后，这里会自动继续。',
   operateErrorTip: '操作出现问题，请稍后再试',
   fileLoadError: '文件加载失败',
   feedback: '反馈',

@@ -104,6 +104,8 @@ export interface CommonLocalizations {
   readonly confirm: string;
   readonly done: string;
   readonly retry: string;
+  /** Shown in place of the module while another window of it holds the ring database. */
+  readonly moduleOpenElsewhere: string;
   readonly operateErrorTip: string;
   readonly fileLoadError: string;
   readonly feedback: string;

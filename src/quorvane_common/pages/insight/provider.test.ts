@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import { testLogger } from '../../../test_support/setup';
 import { clientHooks } from '../../core/client_hooks';
 import { ringDataModel } from '../../data/insight/ring_data_model';
@@ -18,6 +19,9 @@ import {
   stressRemark,
   todayAverageHrv,
 } from './providers/ring_day_data';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const DAY = '2024-05-10';
 const at = (time: string) => new Date(`${DAY}T${time}:00+08:00`);

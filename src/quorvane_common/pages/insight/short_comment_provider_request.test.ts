@@ -1,11 +1,15 @@
 import type { Store } from 'jotai';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import type { AppDatabase } from '../../data/insight/db/app_database';
 import { ActiveDateTypeEnum, CommentDataReq } from '../../data/iot_device';
 import { settledDayData } from './provider';
 import { dayDataStore, samplesFrom, storeOptimizedNight } from './providers/day_data_fixtures';
 import { parseDateKey } from './providers/day_key';
 import { createCommentDataReq } from './short_comment_provider_request';
+
+// The stored nights and samples are read in the device zone; the expected values are in this one.
+pinTestZone('Asia/Shanghai');
 
 const DAY = '2024-05-20';
 const MIN = 60_000;

@@ -37,6 +37,7 @@ export class SleepFallbackAnalyzer {
 
   analyzeSync(sleep: RingSleepModel, now: Date): LatestSleepDataModel {
     if (sleep.sleepDataList.length === 0) return emptyLatestSleepData();
+    // The last 24 elapsed hours, not the calendar day before: the window is a duration.
     const from = now.getTime() - DAY_MS;
     const recent = sleep.sleepDataList
       .filter((s) => s.timestamp.getTime() > from)

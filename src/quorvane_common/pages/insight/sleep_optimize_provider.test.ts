@@ -6,6 +6,7 @@ import { DevSettingsState, devSettingsProvider } from '../../data/dev_settings';
 import type { AppDatabase } from '../../data/insight/db/app_database';
 import { ringSleepModel } from '../../data/insight/ring_sleep_model';
 import { ActiveDateTypeEnum } from '../../data/iot_device';
+import { setLocalTimeZoneName } from '../../global';
 import { FakeClock } from '../../platform/clock_fake';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { aiInsightForceRegenerateProvider } from './ai_insight_provider';
@@ -232,4 +233,29 @@ describe('a past night', () => {
       expect(hits('/sleep_api/sleep_data/analyze_sleep_data_from_to')).toHaveLength(requests);
     },
   );
+});
+
+describe('a past night without a stored session', () => {
+  afterEach(() => setLocalTimeZoneName(null));
+
+  // The service is asked for 18:00 to 18:00 on the wall clock, a 23- or 25-hour span on a
+  // clock-change day.
+  test.each([
+    ['Europe/Berlin', '2024-03-31', '2024-03-30T18:00:00+01:00', '2024-03-31T18:00:00+02:00'],
+    ['Europe/Berlin', '2024-10-27', '2024-10-26T18:00:00+02:00', '2024-10-27T18:00:00+01:00'],
+    ['America/New_York', '2024-03-10', '2024-03-09T18:00:00-05:00', '2024-03-10T18:00:00-04:00'],
+    ['America/New_York', '2024-11-03', '2024-11-02T18:00:00-04:00', '2024-11-03T18:00:00-05:00'],
+    ['Asia/Shanghai', '2024-05-10', '2024-05-09T18:00:00+08:00', '2024-05-10T18:00:00+08:00'],
+  ])('in %s the night ending on %s spans %s to %s', async (zone, day, from, to) => {
+    setLocalTimeZoneName(zone);
+    const { store } = await dayDataStore();
+    const { ctx } = harness(store);
+    await new SleepOptimize(ctx).optimizeHistory(new Date(`${day}T12:00:00Z`));
+    const asked = hits('/sleep_api/sleep_data/analyze_sleep_data_from_to');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toMatchObject({
+      from_time: String(Date.parse(from) / 1000),
+      to_time: String(Date.parse(to) / 1000),
+    });
+  });
 });

@@ -23,12 +23,12 @@ import { providerContainer } from '../../provider/global_providers';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { calculateSleepStartEnd } from '../../utils/calculate_sleep';
+import { nightWindow } from '../../utils/ring/ring_ingestion';
 import type { RingStateNotifier } from '../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
-import { addLocalDays } from '../../utils/zone_time';
 import { awaitBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
-import { dateKeyOf, dayZone, parseDateKey } from './providers/day_key';
+import { dateKeyOf, dayZone } from './providers/day_key';
 import { calcSleepScore } from './providers/sleep_score_provider';
 import { SleepFallbackAnalyzer } from './sleep_fallback_analyzer';
 
@@ -102,7 +102,6 @@ const seconds = (d: Date | null | undefined): number | null => {
   return Math.trunc(d.getTime() / 1000);
 };
 const minutes = (ms: number) => Math.trunc(ms / 60_000);
-const HOUR = 3_600_000;
 
 /** The night's re-staging: the service's analysis, else a third stage, then storing and upload. */
 export class SleepOptimize {
@@ -177,8 +176,8 @@ export class SleepOptimize {
       start = seconds(origin.startTime);
       end = seconds(origin.endTime);
     } else {
-      const to = new Date(parseDateKey(dateKeyOf(day, zone), zone).getTime() + 18 * HOUR);
-      const from = new Date(addLocalDays(to.getTime(), -1, zone));
+      // 18:00 on the wall clock at both ends, so a clock-change day is 23 or 25 hours long.
+      const [from, to] = nightWindow(day, zone);
       loggerService.i(
         `[updateSleep] [${day.toISOString()}] 查询24小时数据范围: ${from.toISOString()} 到 ${to.toISOString()}`,
       );

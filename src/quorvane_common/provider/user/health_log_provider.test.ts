@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
 import { chatReceiveStream } from '../chat/chat_streams';
@@ -11,6 +12,9 @@ import {
   startHealthLogEventsService,
   threeDayWindow,
 } from './health_log_provider';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 let server: LoopbackServer;
 const at = (text: string) => Math.trunc(new Date(`${text}+08:00`).getTime() / 1000);
@@ -50,6 +54,19 @@ describe('three-day health logs', () => {
     // 48 h before 1 April 00:00 summer time is 29 March 23:00 winter time.
     expect(from.toISOString()).toBe('2024-03-29T22:00:00.000Z');
     expect(to.toISOString()).toBe('2024-04-01T21:59:59.000Z');
+  });
+
+  // The start is 48 elapsed hours before the day's midnight (deliberately), the end the second
+  // before the next midnight on the calendar.
+  test.each([
+    ['Europe/Berlin', '2024-03-31', '2024-03-29T00:00:00+01:00', '2024-03-31T23:59:59+02:00'],
+    ['Europe/Berlin', '2024-10-27', '2024-10-25T00:00:00+02:00', '2024-10-27T23:59:59+01:00'],
+    ['America/New_York', '2024-03-10', '2024-03-08T00:00:00-05:00', '2024-03-10T23:59:59-04:00'],
+    ['America/New_York', '2024-11-03', '2024-11-01T00:00:00-04:00', '2024-11-03T23:59:59-05:00'],
+  ])('in %s the window of the change day %s is %s to %s', (zone, key, from, to) => {
+    const [start, end] = threeDayWindow(key, zone);
+    expect(start.getTime()).toBe(Date.parse(from));
+    expect(end.getTime()).toBe(Date.parse(to));
   });
 
   test('a window left by its last watcher is fetched again at the next watch', async () => {

@@ -5,19 +5,26 @@ import type { HealthLogWithExtra } from '../../data/health_log/health_log';
 import { HealthLog } from '../../data/health_log/health_log';
 import { HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { repository } from '../../data/repository';
-import { dateKeyOf, dayZone, parseDateKey } from '../../pages/insight/providers/day_key';
+import {
+  dateKeyOf,
+  dayZone,
+  parseDateKey,
+  shiftDateKey,
+} from '../../pages/insight/providers/day_key';
 import { loggerService } from '../../service/logger_service';
 import { formatLocalDateTime } from '../../utils/zone_time';
 import { chatReceiveStream } from '../chat/chat_streams';
 import { providerContainer } from '../global_providers';
 
+// Deliberately 48 elapsed hours, not two calendar days: the window the backend is asked for is
+// defined that way, so after a clock change its start sits an hour off midnight.
 const TWO_DAYS_MS = 48 * 3_600_000;
 
 /** The three-day window ending on a day: its midnight minus 48 h to 23:59:59 of the day. */
 export function threeDayWindow(key: string, timeZone: string = dayZone()): [from: Date, to: Date] {
   const midnight = parseDateKey(key, timeZone);
   const from = new Date(midnight.getTime() - TWO_DAYS_MS);
-  const next = parseDateKey(dateKeyOf(midnight.getTime() + 36 * 3_600_000, timeZone), timeZone);
+  const next = parseDateKey(shiftDateKey(key, 1, timeZone), timeZone);
   const to = new Date(next.getTime() - 1000);
   return [from, to];
 }

@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from 'rxjs';
-import { HttpClientError } from '../../core/http_client';
 import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
 import { ringDataModelText } from '../../data/insight/ring_data_model';
@@ -17,15 +16,20 @@ import {
   type SleepStartEnd,
 } from '../calculate_sleep';
 import { toNapDatas } from '../nap_data_extension';
-import { RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
+import { RingDataStates, RingUIStatus, skippedText } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
 import { isPermissionGranted } from './bluetooth_state';
+import {
+  backendRows,
+  DeliveryDestination,
+  RingDelivery,
+  sleepServiceRecords,
+} from './ring_delivery';
 import {
   completeSamples,
   isSameLocalDay,
   nightWindow,
   splitByNow,
-  toSleepDataModel,
   withoutOpenNap,
 } from './ring_ingestion';
 import {
@@ -86,6 +90,9 @@ const MAX_INTERVAL_S = 30;
 const DAY_MS = 86_400_000;
 const LOW_BATTERY = 30;
 const SAMPLE_SOURCE = 4;
+const RING_FREQUENCY_S = 600;
+/** How long the night's re-staging waits for this pass's samples to reach the sleep service. */
+const OPTIMIZE_AFTER_DELIVERY_MS = 60_000;
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
@@ -116,6 +123,12 @@ export class RingStateNotifier implements RingLinkLifecycle {
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly measurements: RingMeasurements;
+  /** Uploads by acknowledgement, to the sleep service and the backend. */
+  readonly delivery: RingDelivery;
+  /** The delivery started by the running pass, which the night's re-staging waits for. */
+  private passDelivery: Promise<void> | null = null;
+  /** Settles when the running pass has ended. */
+  private passEnded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cell: RingStateCell,
@@ -130,6 +143,21 @@ export class RingStateNotifier implements RingLinkLifecycle {
       services,
       publish: (patch) => holder.publish(patch),
       startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
+    });
+    this.delivery = new RingDelivery({
+      ringDao: () => services.ringDao(),
+      cache,
+      clock,
+      send: {
+        [DeliveryDestination.sleepService]: (samples, signal) =>
+          services.repositorySleep().uploadSleepData(sleepServiceRecords(samples), { signal }),
+        [DeliveryDestination.backend]: async (samples, signal) => {
+          const tz = await services.deviceTimeZoneName();
+          await services
+            .repository()
+            .syncRingData(backendRows(samples), tz, SAMPLE_SOURCE, { signal });
+        },
+      },
     });
     this.cell.set(initialRingState(new Date(clock.now())));
     loggerService.i(
@@ -249,6 +277,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
 
   dispose(): void {
     this.disposed = true;
+    this.delivery.dispose();
     this.reconnectTimer?.cancel();
     this.reconnectTimer = null;
     this.firstLaunchTimer?.cancel();
@@ -295,6 +324,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
     this.isConnecting = false;
     loggerService.i(`Connection successful to device: ${mac}`);
     await clock.delay(SETTLE_MS);
+    let wroteEntry = false;
     try {
       const firmware = await channel.readAppVersion();
       loggerService.i(`firmwareVer: ${firmware}`);
@@ -306,12 +336,22 @@ export class RingStateNotifier implements RingLinkLifecycle {
           throw new Error(`The ring ${mac} did not report its firmware and hardware versions`);
         }
         await this.services.repository().bindZolenRing(mac, firmware, hardware);
-        await channel.setFrequency(600);
+        await channel.setFrequency(RING_FREQUENCY_S);
+      } else if ((await this.ringDao.getBoundDevice())?.mac !== mac) {
+        // A pairing cut after the server's bind: finish what it did not reach.
+        loggerService.w(`Ring ${mac} was not bound here yet: completing its pairing`);
+        await channel.setFrequency(RING_FREQUENCY_S);
       }
       this.services.clearSleepToken();
+      // The cache entry goes first: a restart between the two finds the ring by it and binds
+      // it again on connect, while a database bind without the entry would leave the sleep
+      // service without a ring.
+      wroteEntry = !isAutoConnect && cache.getString(RING_BIND_MAC_CACHE_KEY) !== mac;
+      await cache.put(RING_BIND_MAC_CACHE_KEY, mac);
       await this.ringDao.bindDevice(
         copyIotDeviceModel(device, { firmwareVersion: firmware, hardwareVersion: hardware }),
       );
+      wroteEntry = false;
       this.publish({
         bTConnStatus: true,
         logicConnStatus: true,
@@ -319,7 +359,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
         firmwareVer: firmware,
         hardwareVer: hardware,
       });
-      await cache.put(RING_BIND_MAC_CACHE_KEY, mac);
       await cache.put(LAST_CONNECT_STATUS_CACHE_KEY, '1');
       this.uiRetryTimerStop();
       this.background('updateAllDatas', () => this.updateAllDatas());
@@ -348,6 +387,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
           syncRingData: false,
           macAddress: null,
         });
+      }
+      if (wroteEntry) {
+        // The pairing failed after its cache entry: no ring is bound here.
+        this.background('cache delete', () => cache.delete(RING_BIND_MAC_CACHE_KEY));
       }
       this.sendDisconnect();
       loggerService.e('Error during connection', { error, stackTrace: stackOf(error) });
@@ -487,6 +530,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
   // ---------------------------------------------------------------- automatic reconnection
 
   async autoConnect(): Promise<void> {
+    this.deliverStored();
     if (this.state.bTConnStatus) {
       loggerService.i('Device is already connected');
     } else if (this.state.logicConnStatus) {
@@ -519,6 +563,20 @@ export class RingStateNotifier implements RingLinkLifecycle {
   setAppForegroundState(foreground: boolean): void {
     this.isAppInForeground = foreground;
     loggerService.i(`App foreground state changed: ${foreground}`);
+    if (foreground) this.deliverStored();
+  }
+
+  /** Starts the uploads of what is stored and not yet acknowledged, outside any pass's lock. */
+  deliverStored(): void {
+    const delivery = this.whenDelivered();
+    this.background('delivery', () => delivery);
+  }
+
+  /** Starts the uploads (or joins the running ones); resolves when they end, never fails. */
+  whenDelivered(): Promise<void> {
+    const mac = this.state.macAddress ?? this.services.cache.getString(RING_BIND_MAC_CACHE_KEY);
+    if (mac === null || this.disposed) return Promise.resolve();
+    return this.delivery.deliver(mac);
   }
 
   restartPeriodicTimer(): void {
@@ -678,6 +736,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
         return false;
       }
       loggerService.i(`Direct connection successful to: ${mac}`);
+      if (this.services.cache.getString(RING_BIND_MAC_CACHE_KEY) !== mac) {
+        loggerService.w(`"${RING_BIND_MAC_CACHE_KEY}" did not hold the bound ring: restored`);
+        await this.services.cache.put(RING_BIND_MAC_CACHE_KEY, mac);
+      }
       this.resetReconnectInterval();
       this.stopPeriodicReconnect();
       this.isConnecting = false;
@@ -822,6 +884,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
       loggerService.i('finally update all data');
       return;
     }
+    let endPass: () => void = () => undefined;
+    this.passEnded = new Promise<void>((resolve) => {
+      endPass = resolve;
+    });
     try {
       this.stage(RingLoadingStage.readLatestData, { ringDataStates: RingDataStates.pullingData });
       loggerService.i('Updating all data...');
@@ -885,7 +951,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
       );
 
       this.stage(RingLoadingStage.processRingData);
-      await this.updateRingData(date);
+      await this.updateRingData(date, mac);
       loggerService.i('Updated ring data.');
       this.clearLoadingText();
 
@@ -907,11 +973,19 @@ export class RingStateNotifier implements RingLinkLifecycle {
         stackTrace: stackOf(error),
       });
     }
+    this.passDelivery = null;
     this.finishPass();
+    endPass();
+    // Whatever stopped the pass, what is stored goes up now, without the pass's lock.
+    this.deliverStored();
   }
 
   private finishPass(): void {
     loggerService.i('finally update all data');
+    if (this.state.ringDataStates === RingDataStates.pullingData) {
+      // The pass stopped before its sleep stage: say so rather than look busy until the next.
+      this.publish({ ringDataStates: RingDataStates.err });
+    }
     if (this.services.sleepOptimizer?.isLoading()) return;
     this.publish({ syncRingData: false, loadingText: null, syncStartTime: null });
   }
@@ -920,8 +994,11 @@ export class RingStateNotifier implements RingLinkLifecycle {
     return this.services.profile ? this.services.profile('analytics', work) : work();
   }
 
-  /** Fetches the samples newer than the newest stored one, completes, stores and uploads them. */
-  private async updateRingData(date: Date): Promise<void> {
+  /**
+   * Fetches the samples newer than the newest stored one, completes and stores
+   * them, then starts their delivery (which runs on without the pass).
+   */
+  private async updateRingData(date: Date, mac: string): Promise<void> {
     const { channel, clock } = this.services;
     const dao = this.ringDao;
     const local = await dao.getRingDataTimeRange();
@@ -929,13 +1006,21 @@ export class RingStateNotifier implements RingLinkLifecycle {
       `_updateRingData localRange: RingDataRangeModel(latestDate: ${local?.latestDate?.toISOString() ?? null}, oldestDate: ${local?.oldestDate?.toISOString() ?? null})`,
     );
     const from = local?.latestDate ?? new Date(date.getTime() - 7 * DAY_MS);
-    const fetched = await this.withTimeout(
+    const { samples: fetched, skipped } = await this.withTimeout(
       () => channel.getObjectsFrom(from),
       this.ringLoadingText(RingLoadingStage.processRingData),
       FETCH_MS,
     );
     // Thousands of samples: the log gets the count and the ends, not every sample.
-    loggerService.i(`dataList: ${fetched.length} samples`);
+    loggerService.i(`dataList: ${fetched.length} samples, ${skippedText(skipped)}`);
+    if (skipped.length > 0) {
+      loggerService.w(
+        `ring samples left out: ${skipped
+          .slice(0, 5)
+          .map((k) => `#${k.index} ${k.reason}: ${k.detail}`)
+          .join('; ')}${skipped.length > 5 ? '; …' : ''}`,
+      );
+    }
     if (fetched.length === 0) {
       loggerService.e(`dataList is null latestDate: ${from.toISOString()}`);
       return;
@@ -962,33 +1047,16 @@ export class RingStateNotifier implements RingLinkLifecycle {
       latestStored === undefined
         ? valid
         : valid.filter((s) => s.timestamp.getTime() > latestStored);
+    await this.delivery.prepare(mac, toStore);
     const result = await dao.batchInsertRingData(toStore);
     if (!result.stored) {
       loggerService.w('Samples were not stored (no bound ring): nothing is uploaded');
       return;
     }
-    try {
-      const cursor = await this.services.repositorySleep().getLatestSleepDataCursor();
-      loggerService.i(`latestSleepData: ${cursor ? JSON.stringify(cursor) : null}`);
-      loggerService.i(`upload sleep data: ${valid.length} first: ${first} last: ${last}`);
-      if (valid.length > 0) {
-        await this.services.repositorySleep().uploadSleepData(valid.map(toSleepDataModel));
-      }
-      const server = await this.services.repository().getRingDataRange();
-      const since = server.latestDate ?? new Date(date.getTime() - 30 * DAY_MS);
-      const rows = await dao.getSleepRangeRingData(since, new Date(clock.now()));
-      const tz = await this.services.deviceTimeZoneName();
-      this.background('syncRingData', () =>
-        this.services.repository().syncRingData(rows, tz, SAMPLE_SOURCE),
-      );
-    } catch (error) {
-      loggerService.e(`Error uploading sleep data: ${logText(error)}`, { error });
-      if (error instanceof HttpClientError && error.response) {
-        loggerService.e(
-          `Error uploading sleep data: ${JSON.stringify(error.response.data ?? null)}`,
-        );
-      }
-    }
+    // Under way while the night is computed; the re-staging waits for it.
+    const delivery = this.whenDelivered();
+    this.passDelivery = delivery;
+    this.background('delivery', () => delivery);
   }
 
   /** Recomputes the main sleep of the night ending on `date`, and that day's naps. */
@@ -1030,7 +1098,29 @@ export class RingStateNotifier implements RingLinkLifecycle {
         );
         const optimizer = this.services.sleepOptimizer;
         if (optimizer) {
-          this.background('sleep optimisation', () => optimizer.start(sleep));
+          const delivered = this.passDelivery;
+          const passEnded = this.passEnded;
+          this.background('sleep optimisation', async () => {
+            await passEnded;
+            // The service stages what it holds: let this pass's samples reach it first.
+            if (delivered !== null) {
+              await Promise.race([
+                delivered,
+                this.services.clock.delay(OPTIMIZE_AFTER_DELIVERY_MS),
+              ]);
+            }
+            if (optimizer.isLoading()) {
+              await optimizer.start(sleep);
+              return;
+            }
+            if (this.state.syncRingData) {
+              loggerService.i('[updateSleep] a newer pass runs: it re-stages the night');
+              return;
+            }
+            // The re-staging holds the pass lock while it runs; it clears the flag at its end.
+            this.publish({ syncRingData: true });
+            await optimizer.start(sleep);
+          });
         } else {
           // Without a re-staging service the local session is the result.
           loggerService.w('[updateSleep] no sleep optimisation available, the local sleep stands');

@@ -5,6 +5,7 @@ import type { Repository } from '../../data/repository';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RequestManager } from '../request_manager';
+import { addLocalDays } from '../zone_time';
 
 const DAY_MS = 86_400_000;
 const MAX_DAYS = 14;
@@ -15,6 +16,8 @@ export interface HistorySyncServices {
   readonly repository: Repository;
   readonly requestManager: RequestManager;
   readonly now: () => number;
+  /** The device zone: the dates asked for are a calendar day apart in it. */
+  readonly timeZone: string;
   /** Revisits one past night with the sleep optimisation (tests may leave it out). */
   readonly optimizeHistory?: ((date: Date) => Promise<void>) | null;
 }
@@ -52,11 +55,14 @@ export async function getSyncRange(s: HistorySyncServices): Promise<DateTimeRang
   return null;
 }
 
-/** `count` dates from `start`, a day apart, the latest `MAX_DAYS` of them latest first. */
-function latestDates(start: Date, count: number): Date[] {
+/**
+ * `count` dates from `start`, a calendar day apart (the same wall-clock time, so a 23- or 25-hour
+ * day neither skips nor repeats a day), the latest `MAX_DAYS` of them latest first.
+ */
+function latestDates(start: Date, count: number, timeZone: string): Date[] {
   const dates = Array.from(
     { length: Math.max(0, count) },
-    (_, i) => new Date(start.getTime() + i * DAY_MS),
+    (_, i) => new Date(addLocalDays(start.getTime(), i, timeZone)),
   );
   return dates.slice(-MAX_DAYS).reverse();
 }
@@ -70,7 +76,7 @@ export async function getServerRingData(s: HistorySyncServices): Promise<RingDat
   loggerService.i(`_getRingDataProvider syncRanges: ${rangeText(range)}`);
   const days = Math.trunc((range.end.getTime() - range.start.getTime()) / DAY_MS);
   loggerService.i(`getSyncRangeProvider daysDifference: ${days}`);
-  const dates = latestDates(range.start, days + 2);
+  const dates = latestDates(range.start, days + 2, s.timeZone);
   loggerService.i(`getSyncRangeProvider dateList: ${dates.map((d) => d.toISOString()).join(', ')}`);
   const lists = await s.requestManager.requestAll(
     dates.map((date) => async () => {
@@ -98,7 +104,7 @@ export async function getServerSleepData(s: HistorySyncServices): Promise<RingSl
   if (oldest.getTime() > end.getTime()) return [];
   const days = Math.trunc((end.getTime() - oldest.getTime()) / DAY_MS);
   loggerService.i(`_syncServerSleepDataProvider daysDifference: ${days}`);
-  const dates = latestDates(oldest, days + 1);
+  const dates = latestDates(oldest, days + 1, s.timeZone);
   loggerService.i(
     `_syncServerSleepDataProvider dateList: ${dates.map((d) => d.toISOString()).join(', ')}`,
   );
@@ -157,7 +163,7 @@ async function optimizeHistorySleepData(s: HistorySyncServices): Promise<void> {
     const now = s.now();
     const dates = Array.from(
       { length: REVISIT_NIGHTS },
-      (_, i) => new Date(now - (i + 1) * DAY_MS),
+      (_, i) => new Date(addLocalDays(now, -(i + 1), s.timeZone)),
     );
     loggerService.i(
       `optimizeHistorySleepData start dateList: ${dates.map((d) => d.toISOString()).join(', ')}`,

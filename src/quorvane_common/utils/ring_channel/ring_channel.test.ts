@@ -4,7 +4,10 @@ import { iotDeviceModel } from '../../data/insight/iot_device_model';
 import { PlatformException } from '../../platform/bridge';
 import { RING_CHANNEL, RING_EVENTS_CHANNEL } from '../../platform/method_channel';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
-import { RingChannel } from './ring_channel';
+import { RingChannel, skippedText } from './ring_channel';
+
+/** A time stamp of the ring's era (16 March 2026, 01:00 UTC), in seconds. */
+const T = 1_773_622_800;
 
 let p: FakePlatform;
 let channel: RingChannel;
@@ -51,6 +54,11 @@ describe('result checks', () => {
     ['syncTime', false, false],
     ['readBattery', null, null],
     ['readBattery', 101, 101],
+    ['readBattery', 102, 102],
+    ['readBattery', 0, 0],
+    // A level the ring cannot have is no reading.
+    ['readBattery', -1, null],
+    ['readBattery', 250, null],
     ['readSteps', 0, 0],
     ['readAppVersion', 'ZR1_2.4.7', 'ZR1_2.4.7'],
     ['readTemperature', 36, 36],
@@ -117,15 +125,16 @@ describe('arguments and own checks', () => {
 
   test('getObjectsFrom keeps one sample per time stamp: a repeat replaces the first in its place', async () => {
     answer('getObjectsFrom', [
-      { timestamp: 100, rate: 60 },
-      { timestamp: 200, rate: 61 },
-      { timestamp: 100, rate: 62 },
+      { timestamp: T, rate: 60 },
+      { timestamp: T + 300, rate: 61 },
+      { timestamp: T, rate: 62 },
     ]);
-    const samples = await channel.getObjectsFrom(new Date(50_000));
-    expect(samples.map((s) => [s.timestamp.getTime() / 1000, s.rate])).toEqual([
-      [100, 62],
-      [200, 61],
+    const { samples, skipped } = await channel.getObjectsFrom(new Date(50_000));
+    expect(samples.map((s) => [s.timestamp.getTime() / 1000 - T, s.rate])).toEqual([
+      [0, 62],
+      [300, 61],
     ]);
+    expect(skipped).toEqual([]);
     expect(p.host.callsOf(RING_CHANNEL, 'getObjectsFrom')[0].args).toEqual({ time: 50 });
   });
 
@@ -136,11 +145,56 @@ describe('arguments and own checks', () => {
       'TYPE_ERROR',
       'getObjectsFrom returned unexpected type: _Map<Object?, Object?>',
     ],
-    [[1, 2], 'TYPE_ERROR', 'getObjectsFrom returned unexpected type: int'],
+    ['oops', 'TYPE_ERROR', 'getObjectsFrom returned unexpected type: String'],
   ])('getObjectsFrom answered %j fails with %s', async (value, code, message) => {
     answer('getObjectsFrom', value);
     const error = await failure(() => channel.getObjectsFrom(new Date(0)));
     expect([error.code, error.message]).toEqual([code, message]);
+  });
+
+  test.each([
+    ['a text time stamp', { timestamp: 'yesterday' }, 'undecodable'],
+    ['no time stamp', { rate: 60 }, 'undecodable'],
+    ['a null', null, 'undecodable'],
+    ['a number', 7, 'undecodable'],
+    ['a list', [T], 'undecodable'],
+    ['a text rate', { timestamp: T, rate: 'fast' }, 'undecodable'],
+    ['rrs not a list', { timestamp: T, rrs: 800 }, 'undecodable'],
+    ['a stamp 300 s before the epoch', { timestamp: -300 }, 'timestamp'],
+    ['a stamp before the ring clock starts', { timestamp: 86_400 }, 'timestamp'],
+    ['a non-finite stamp', { timestamp: 1e308 }, 'undecodable'],
+    ['rate -50', { timestamp: T, rate: -50 }, 'rate'],
+    ['rate 1e9', { timestamp: T, rate: 1e9 }, 'rate'],
+    ['rate 10', { timestamp: T, rate: 10 }, 'rate'],
+    ['battery -1', { timestamp: T, battery: -1 }, 'battery'],
+    ['battery 250', { timestamp: T, battery: 250 }, 'battery'],
+  ])('one sample with %s among good ones is left out, the others kept', async (_, bad, reason) => {
+    const good = [0, 300, 600, 900].map((d) => ({ timestamp: T + 1200 + d, rate: 64 }));
+    answer('getObjectsFrom', [good[0], good[1], bad, good[2], good[3]]);
+    const { samples, skipped } = await channel.getObjectsFrom(new Date(0));
+    expect(samples.map((s) => s.timestamp.getTime() / 1000)).toEqual(good.map((g) => g.timestamp));
+    expect(skipped.map((k) => [k.index, k.reason])).toEqual([[2, reason]]);
+  });
+
+  test.each([
+    [{ timestamp: T, rate: 0, battery: 0 }],
+    [{ timestamp: T, rate: 25, battery: 102 }],
+    [{ timestamp: T, rate: 250, battery: 101 }],
+  ])('a sample at the edges of the ranges is kept: %j', async (edge) => {
+    answer('getObjectsFrom', [edge]);
+    const { samples, skipped } = await channel.getObjectsFrom(new Date(0));
+    expect([samples.length, skipped.length]).toEqual([1, 0]);
+  });
+
+  test('the skipped elements are counted by reason for the log', () => {
+    expect(
+      skippedText([
+        { index: 1, reason: 'rate', detail: '' },
+        { index: 4, reason: 'undecodable', detail: '' },
+        { index: 9, reason: 'rate', detail: '' },
+      ]),
+    ).toBe('3 skipped (rate 2, undecodable 1)');
+    expect(skippedText([])).toBe('0 skipped');
   });
 
   test.each([
@@ -247,6 +301,9 @@ describe('event dispatch', () => {
   test.each([
     [{ event: 'connectStateCallback', data: 'yes' }, 'link'],
     [{ event: 'batteryPush', data: null }, 'battery'],
+    [{ event: 'batteryPush', data: -1 }, 'battery'],
+    [{ event: 'batteryPush', data: 250 }, 'battery'],
+    [{ event: 'batteryPush', data: 1e308 }, 'battery'],
     [{ event: 'scanResult', data: [{ rssi: 1 }] }, 'scan'],
     [{ event: 'heartRateResult', data: { progress: 'x' } }, 'heartRate'],
   ])('a malformed %j is an error on its stream only, which stays open', async (event, kind) => {
@@ -309,7 +366,14 @@ describe('answers of any shape', () => {
     ['readTemperature', (c) => c.readTemperature(), (v) => v === null || typeof v === 'number'],
     ['readAppVersion', (c) => c.readAppVersion(), (v) => v === null || typeof v === 'string'],
     ['readTime', (c) => c.readTime(), (v) => v instanceof Date && !Number.isNaN(v.getTime())],
-    ['getObjectsFrom', (c) => c.getObjectsFrom(new Date(0)), (v) => Array.isArray(v)],
+    [
+      'getObjectsFrom',
+      (c) => c.getObjectsFrom(new Date(0)),
+      (v) => {
+        const batch = v as { samples: unknown; skipped: unknown };
+        return Array.isArray(batch.samples) && Array.isArray(batch.skipped);
+      },
+    ],
     ['getGameList', (c) => c.getGameList(), (v) => Array.isArray(v)],
   ];
 

@@ -157,6 +157,82 @@ export function dedupeByTimestamp(samples: readonly RingDataModel[]): RingDataMo
   return [...byTime.values()];
 }
 
+/** No sample of the ring predates its clock's start; earlier stamps are an unset clock. */
+export const RING_CLOCK_START_MS = Date.UTC(2020, 0, 1);
+/** Beats per minute a human heart can have; 0 stands for "no reading". */
+export const HEART_RATE_RANGE = { min: 25, max: 250 } as const;
+/** Battery levels the ring reports: percent, 101 charging, 102 full. */
+export const BATTERY_RANGE = { min: 0, max: 102 } as const;
+
+export function isBatteryLevel(level: number): boolean {
+  return Number.isInteger(level) && level >= BATTERY_RANGE.min && level <= BATTERY_RANGE.max;
+}
+
+/** Why one element of the ring's answer was left out. */
+export type SkippedSampleReason = 'undecodable' | 'timestamp' | 'rate' | 'battery';
+
+export interface SkippedSample {
+  /** Position in the ring's answer. */
+  readonly index: number;
+  readonly reason: SkippedSampleReason;
+  readonly detail: string;
+}
+
+/** The samples of one fetch that can be used, and what was left out. */
+export interface RingSampleBatch {
+  readonly samples: RingDataModel[];
+  readonly skipped: readonly SkippedSample[];
+}
+
+/** The reason a decoded sample cannot be used, or null when it can. */
+export function sampleRangeFault(
+  s: RingDataModel,
+): { reason: SkippedSampleReason; detail: string } | null {
+  const t = s.timestamp.getTime();
+  if (!Number.isFinite(t) || t < RING_CLOCK_START_MS) {
+    return { reason: 'timestamp', detail: `timestamp ${Number.isFinite(t) ? t / 1000 : t}` };
+  }
+  if (s.rate !== 0 && (s.rate < HEART_RATE_RANGE.min || s.rate > HEART_RATE_RANGE.max)) {
+    return { reason: 'rate', detail: `rate ${s.rate}` };
+  }
+  if (!isBatteryLevel(s.battery)) return { reason: 'battery', detail: `battery ${s.battery}` };
+  return null;
+}
+
+/**
+ * Decodes the ring's answer sample by sample: one element that cannot be read
+ * or holds impossible values is left out (and named), the others stay usable.
+ */
+export function decodeRingSamples(elements: readonly unknown[]): RingSampleBatch {
+  const samples: RingDataModel[] = [];
+  const skipped: SkippedSample[] = [];
+  elements.forEach((element, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      skipped.push({ index, reason: 'undecodable', detail: `a ${runtimeTypeName(element)}` });
+      return;
+    }
+    let sample: RingDataModel;
+    try {
+      sample = ringDataModelFromJson({ ...(element as Record<string, unknown>) });
+    } catch (error) {
+      skipped.push({ index, reason: 'undecodable', detail: logText(error) });
+      return;
+    }
+    const fault = sampleRangeFault(sample);
+    if (fault) skipped.push({ index, ...fault });
+    else samples.push(sample);
+  });
+  return { samples: dedupeByTimestamp(samples), skipped };
+}
+
+/** "3 skipped (undecodable 2, rate 1)" for the pass's log line. */
+export function skippedText(skipped: readonly SkippedSample[]): string {
+  const counts = new Map<SkippedSampleReason, number>();
+  for (const s of skipped) counts.set(s.reason, (counts.get(s.reason) ?? 0) + 1);
+  const parts = [...counts].map(([reason, n]) => `${reason} ${n}`);
+  return `${skipped.length} skipped${parts.length > 0 ? ` (${parts.join(', ')})` : ''}`;
+}
+
 const SEVEN_DAYS_S = 604_800;
 
 /**
@@ -232,8 +308,19 @@ export class RingChannel {
     return this.typed('connectStateCallback', (d) => castTo<boolean>(d, 'bool'), onError);
   }
 
+  /** Battery levels the ring pushes; a level outside 0 to 102 goes to `onError`. */
   batteryPushListen(onError?: RingEventErrorHandler): Observable<number> {
-    return this.typed('batteryPush', (d) => castTo<number>(d, 'int'), onError);
+    return this.typed(
+      'batteryPush',
+      (d) => {
+        const level = castTo<number>(d, 'int');
+        if (!isBatteryLevel(level)) {
+          throw new RangeError(`battery level ${level} is outside 0 to 102`);
+        }
+        return level;
+      },
+      onError,
+    );
   }
 
   // Processes with an event stream.
@@ -310,8 +397,18 @@ export class RingChannel {
     return time;
   }
 
+  /** The battery level; a level outside 0 to 102 is no reading (and logged). */
   async readBattery(): Promise<number | null> {
-    return checkOptional('readBattery', await this.methods.invokeMethod('readBattery'), 'int');
+    const level = checkOptional<number>(
+      'readBattery',
+      await this.methods.invokeMethod('readBattery'),
+      'int',
+    );
+    if (level !== null && !isBatteryLevel(level)) {
+      loggerService.w(`readBattery returned ${level}, outside 0 to 102: ignored`);
+      return null;
+    }
+    return level;
   }
 
   async readSteps(): Promise<number | null> {
@@ -355,8 +452,11 @@ export class RingChannel {
     );
   }
 
-  /** The samples the native side holds from `from` on, one per time stamp. */
-  async getObjectsFrom(from: Date): Promise<RingDataModel[]> {
+  /**
+   * The samples the native side holds from `from` on, one per time stamp; an
+   * element that cannot be used is left out and reported in `skipped`.
+   */
+  async getObjectsFrom(from: Date): Promise<RingSampleBatch> {
     const answer = await this.methods.invokeMethod('getObjectsFrom', {
       time: Math.trunc(from.getTime() / 1000),
     });
@@ -368,13 +468,7 @@ export class RingChannel {
       );
     }
     if (!Array.isArray(answer)) throw typeError('getObjectsFrom', answer, 'List');
-    const samples = answer.map((element) => {
-      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-        throw typeError('getObjectsFrom', element, 'Map');
-      }
-      return ringDataModelFromJson({ ...(element as Record<string, unknown>) });
-    });
-    return dedupeByTimestamp(samples);
+    return decodeRingSamples(answer);
   }
 
   async readTemperature(): Promise<number | null> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { diagnosticsArea } from '../../../../dev/backend/routes/diagnostics';
 import { DEV_PRIVATE_BUCKET, storageArea } from '../../../../dev/backend/routes/object_storage';
 import type { RunningBackend } from '../../../../dev/backend/server';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import type { FakePlatform } from '../../platform/platform_fake';
 import { resetUserInfo } from '../../provider/user/user_info_provider';
 import { currentToasts } from '../../utils/toast';
@@ -12,6 +13,9 @@ import {
 } from '../../utils/upload_log_test_support';
 import { defaultFeedbackUploader } from './feedback_page';
 import { submitFeedback } from './feedback_submit';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 // The feedback page's own uploader, end to end: temporary files, object storage and the chat
 // webhook of the stand-in backend, with the diagnostics upload in between.

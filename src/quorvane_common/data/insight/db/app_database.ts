@@ -1,5 +1,18 @@
 import { Kysely } from 'kysely';
-import { concatMap, defer, filter, from, map, type Observable, startWith } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  from,
+  map,
+  merge,
+  type Observable,
+  startWith,
+  tap,
+  throwError,
+} from 'rxjs';
 import { migrate } from './migrations';
 import { RingDao } from './ring_dao';
 import type { AppDatabaseTables } from './rows';
@@ -11,8 +24,8 @@ import {
   SCHEMA_VERSION,
   sleepDatasTable,
 } from './schema';
-import type { SqliteClient } from './sqlite_client';
-import type { SqlParam, StatementResult } from './sqlite_protocol';
+import { DatabaseWorkerLostError, type SqliteClient } from './sqlite_client';
+import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
 import { WorkerDialect } from './worker_dialect';
 
 export const DATABASE_FILE_NAME = 'app_database.sqlite';
@@ -47,11 +60,13 @@ export class AppDatabase {
     'idx_mac_timestamp',
     'idx_nap_datas_nap_date',
     'idx_nap_datas_nap_id',
+    'idx_ring_datas_instant',
   ];
   readonly kysely: Kysely<AppDatabaseTables>;
   readonly timeZone: string | undefined;
   readonly now: () => Date;
   private opening: Promise<void> | null = null;
+  private openedWorker = 0;
   private dao: RingDao | null = null;
 
   constructor(
@@ -68,8 +83,15 @@ export class AppDatabase {
     return this.dao;
   }
 
-  /** Opens and migrates once; a failed opening is retried by the next call. */
+  /**
+   * Opens and migrates once per worker (a replaced worker may hold a new,
+   * empty file); a failed opening is retried by the next call.
+   */
   open(): Promise<void> {
+    if (this.openedWorker !== this.client.generation) {
+      this.openedWorker = this.client.generation;
+      this.opening = null;
+    }
     this.opening ??= migrate(this.client).catch((error: unknown) => {
       this.opening = null;
       throw error;
@@ -92,6 +114,17 @@ export class AppDatabase {
     return this.exclusive(() => this.client.execute(sql, params));
   }
 
+  /** A read as one flat table of values; its statement stays prepared in the worker. */
+  async query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
+    return this.exclusive(() => this.client.query(sql, params));
+  }
+
+  /** One statement prepared once and run for every parameter row, in one transaction. */
+  async bulk(sql: string, rows: readonly (readonly SqlParam[])[]): Promise<StatementResult> {
+    if (rows.length === 0) return { rows: [], numAffectedRows: 0, insertId: null };
+    return this.exclusive(() => this.client.bulk(sql, rows));
+  }
+
   /** The statements in one transaction: all stored, or none. Watchers hear of it once. */
   async batch(statements: readonly Statement[]): Promise<readonly StatementResult[]> {
     if (statements.length === 0) return [];
@@ -100,18 +133,34 @@ export class AppDatabase {
 
   /**
    * Emits the query's result now and again after every commit that wrote one
-   * of `tables`; re-runs are queued, never overlapped, so results come in
-   * commit order.
+   * of `tables`, and when a new worker replaced a lost one; re-runs are
+   * queued, never overlapped, so results come in commit order.
    */
   watch<T>(tables: readonly string[], query: () => Promise<T>): Observable<T> {
-    return defer(() =>
-      this.tableChanges.pipe(
-        filter((changed) => changed.some((t) => tables.includes(t))),
+    return defer(() => {
+      let worker = this.client.generation;
+      return merge(
+        this.tableChanges.pipe(filter((changed) => changed.some((t) => tables.includes(t)))),
+        // A new worker after a lost one: what it holds is read again.
+        this.client.state.pipe(
+          filter((state) => state.kind === 'ready' && this.client.generation !== worker),
+          tap(() => {
+            worker = this.client.generation;
+          }),
+        ),
+      ).pipe(
         map(() => undefined),
         startWith(undefined),
-        concatMap(() => from(query())),
-      ),
-    );
+        concatMap(() =>
+          from(query()).pipe(
+            // A worker lost mid-read ends that read only; the watch goes on with the next worker.
+            catchError((error: unknown) =>
+              error instanceof DatabaseWorkerLostError ? EMPTY : throwError(() => error),
+            ),
+          ),
+        ),
+      );
+    });
   }
 
   /** Runs one statement with its arguments (the diagnostics copy runs "VACUUM INTO ?"). */

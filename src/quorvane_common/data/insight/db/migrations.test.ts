@@ -86,6 +86,7 @@ describe('upgrades', () => {
         'idx_mac_timestamp',
         'idx_nap_datas_nap_date',
         'idx_nap_datas_nap_id',
+        'idx_ring_datas_instant',
         'idx_timestamp',
       ]);
       const samples = await db.ringDao.getSleepRangeRingData(

@@ -5,6 +5,7 @@ import {
   columnDefinition,
   createTableStatement,
   INDEXES,
+  INSTANT_INDEX,
   napDatasTable,
   SCHEMA_VERSION,
 } from './schema';
@@ -84,6 +85,11 @@ async function userVersion(client: SqliteClient): Promise<number> {
  * good version and the next opening retries exactly that step.
  */
 export async function migrate(client: SqliteClient): Promise<void> {
+  await migrateVersion(client);
+  await client.execute(INSTANT_INDEX);
+}
+
+async function migrateVersion(client: SqliteClient): Promise<void> {
   const from = await userVersion(client);
   if (from === SCHEMA_VERSION) return;
   if (from === 0) {

@@ -9,9 +9,9 @@ import {
   copyRingDataModel,
   type RingDataModel,
   ringDataModelFromColumns,
+  ringDataModelsFromTable,
   ringDataModelToCompanion,
   ringDataModelToJson,
-  withOptimizedStage,
 } from '../ring_data_model';
 import {
   copyRingSleepModel,
@@ -25,7 +25,7 @@ import type { AppDatabase, Statement } from './app_database';
 import {
   type ColumnMap,
   type IotDevice,
-  mapRow,
+  mapRows,
   mapText,
   type NapData,
   NapDatasCompanion,
@@ -50,7 +50,7 @@ import {
   dayKey,
   dayStartAndEnd,
 } from './sql_values';
-import type { SqlParam, SqlRow } from './sqlite_protocol';
+import type { RowTable, SqlParam } from './sqlite_protocol';
 
 /** What a write did: `stored` false means nothing was written (no bound ring). */
 export type StoreResult =
@@ -71,6 +71,16 @@ export class TooManyBoundDevicesError extends Error {
 // A local clock text differs from UTC by at most 14 h, so these margins let
 // the time-stamp index narrow a scan before the exact instant comparison.
 const WEST_MARGIN_MS = 15 * 3_600_000;
+
+/** The columns `sampleReadings` reads, in its table's order. */
+export const SAMPLE_READINGS = [
+  'timestamp',
+  'sleep_type',
+  'stress',
+  'rate',
+  'skin_temp',
+  'optimize_sleep_type',
+] as const;
 
 function utcClockText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 23);
@@ -107,13 +117,20 @@ export class RingDao {
     };
   }
 
+  /** Samples' instants between two instants, on the instant index. */
+  private sampleWindow(start: Date, end: Date, endInclusive: boolean): Statement {
+    return {
+      sql: `julianday(timestamp) >= julianday(?) AND julianday(timestamp) ${endInclusive ? '<=' : '<'} julianday(?)`,
+      params: [this.sqlTime(start), this.sqlTime(end)],
+    };
+  }
+
   private async rows<R>(
     table: TableDescription,
     sql: string,
     params: readonly SqlParam[],
   ): Promise<R[]> {
-    const result = await this.db.execute(sql, params);
-    return result.rows.map((r: SqlRow) => mapRow<R>(table, r));
+    return mapRows<R>(table, await this.db.query(sql, params));
   }
 
   private insert(
@@ -240,14 +257,15 @@ export class RingDao {
       lo = Math.min(lo, s.timestamp.getTime());
       hi = Math.max(hi, s.timestamp.getTime());
     }
-    const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
+    const range = this.sampleWindow(new Date(lo), new Date(hi), true);
     // Only the key columns: a month of history is tens of thousands of rows.
-    const { rows } = await this.db.execute(
+    const { rowCount, data } = await this.db.query(
       `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
       [mac, ...range.params],
     );
-    for (const r of rows)
-      found.set(dateTimeFromSql(String(r.timestamp)).getTime(), { id: Number(r.id) });
+    const [ids, stamps] = data;
+    for (let r = 0; r < rowCount; r++)
+      found.set(dateTimeFromSql(String(stamps[r])).getTime(), { id: Number(ids[r]) });
     return found;
   }
 
@@ -262,6 +280,15 @@ export class RingDao {
     const statements = samples
       .filter((s) => !stored.has(s.timestamp.getTime()))
       .map((s) => this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'));
+    // Pulled samples share one column list: one statement bound row after row, one transaction.
+    const sql = statements[0]?.sql;
+    if (sql !== undefined && statements.every((s) => s.sql === sql)) {
+      const result = await this.db.bulk(
+        sql,
+        statements.map((s) => s.params),
+      );
+      return { stored: true, written: result.numAffectedRows };
+    }
     const results = await this.db.batch(statements);
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
@@ -305,7 +332,7 @@ export class RingDao {
     const sorted = [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
     const first = sorted[0].timestamp;
     const last = sorted[sorted.length - 1].timestamp;
-    const span = this.instantRange('timestamp', first, last, true);
+    const span = this.sampleWindow(first, last, true);
     const deleted = await this.db.execute(
       `DELETE FROM ring_datas WHERE is_optimize_virtual_sleep = 1 AND ${span.sql}`,
       span.params,
@@ -340,7 +367,7 @@ export class RingDao {
 
   /** Samples from `start` to `end`, both included, oldest first. */
   selectSleepRingDataList(start: Date, end: Date): () => Promise<RingData[]> {
-    const range = this.instantRange('timestamp', start, end, true);
+    const range = this.sampleWindow(start, end, true);
     return () =>
       this.rows<RingData>(
         ringDatasTable,
@@ -349,48 +376,75 @@ export class RingDao {
       );
   }
 
+  /** Samples from `start` to `end`, both included, oldest first, as models. */
+  private async sampleModels(start: Date, end: Date, optimized: boolean): Promise<RingDataModel[]> {
+    const range = this.sampleWindow(start, end, true);
+    const table = await this.db.query(
+      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      range.params,
+    );
+    return ringDataModelsFromTable(table, { optimized });
+  }
+
   /** With `isOptimizeSleep` the optimised stage replaces the ring's ("not optimised" reads as 0). */
   async getSleepRangeRingData(
     start: Date,
     end: Date,
     { isOptimizeSleep = true }: { isOptimizeSleep?: boolean } = {},
   ): Promise<RingDataModel[]> {
-    const rows = await this.selectSleepRingDataList(start, end)();
-    return rows.map((r) => {
-      const model = ringDataModelFromColumns(r);
-      return isOptimizeSleep ? withOptimizedStage(model) : model;
-    });
+    return this.sampleModels(start, end, isOptimizeSleep);
   }
 
-  private daySamples(start: Date, end: Date, order: 'ASC' | 'DESC'): Promise<RingData[]> {
-    const range = this.instantRange('timestamp', start, end, false);
-    return this.rows<RingData>(
-      ringDatasTable,
+  /** The calendar day of `date` as the day queries take it: local midnight to the next. */
+  dayWindow(date: Date): readonly [Date, Date] {
+    return dayStartAndEnd(date, this.zone);
+  }
+
+  /**
+   * The readings of the stored samples from `start` to `end` (both included), oldest first,
+   * as one table of the columns in `SAMPLE_READINGS`: for a span of days read once and
+   * sliced, instead of every column by a query per day and per night.
+   */
+  async sampleReadings(start: Date, end: Date): Promise<RowTable> {
+    const range = this.sampleWindow(start, end, true);
+    return this.db.query(
+      `SELECT ${SAMPLE_READINGS.join(', ')} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      range.params,
+    );
+  }
+
+  private async daySamples(
+    start: Date,
+    end: Date,
+    order: 'ASC' | 'DESC',
+    optimized: boolean,
+  ): Promise<RingDataModel[]> {
+    const range = this.sampleWindow(start, end, false);
+    const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
       range.params,
     );
+    return ringDataModelsFromTable(table, { optimized });
   }
 
   /** The day's samples (every ring), oldest first, with the ring's own stages. */
   watchRingDataByMacAndDate(date: Date): Observable<RingDataModel[]> {
     const [start, end] = dayStartAndEnd(date, this.zone);
-    return this.db.watch(['ring_datas'], async () =>
-      (await this.daySamples(start, end, 'ASC')).map(ringDataModelFromColumns),
-    );
+    return this.db.watch(['ring_datas'], () => this.daySamples(start, end, 'ASC', false));
   }
 
   /** "yyyy-MM-dd" to that day's samples with optimised stages; newest day and sample first. */
   watchRangeDayRingData(startDate: Date, endDate: Date): Observable<Map<string, RingDataModel[]>> {
     return this.db.watch(['ring_datas'], async () => {
       const out = new Map<string, RingDataModel[]>();
-      for (const row of await this.daySamples(startDate, endDate, 'DESC')) {
-        const key = dayKey(row.timestamp, this.zone);
+      for (const sample of await this.daySamples(startDate, endDate, 'DESC', true)) {
+        const key = dayKey(sample.timestamp, this.zone);
         let list = out.get(key);
         if (list === undefined) {
           list = [];
           out.set(key, list);
         }
-        list.push(withOptimizedStage(ringDataModelFromColumns(row)));
+        list.push(sample);
       }
       return out;
     });
@@ -398,20 +452,12 @@ export class RingDao {
 
   /** The newest sample by instant, or null for an empty table. */
   async getRingLatestData(): Promise<RingDataModel | null> {
-    // The text index finds a candidate; samples of other offsets near it are compared by instant.
-    const top = await this.rows<RingData>(
-      ringDatasTable,
-      'SELECT * FROM ring_datas ORDER BY timestamp DESC LIMIT 1',
-      [],
-    );
-    if (top.length === 0) return null;
-    const t = top[0].timestamp.getTime();
     const rows = await this.rows<RingData>(
       ringDatasTable,
-      'SELECT * FROM ring_datas WHERE timestamp >= ? ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
-      [utcClockText(t - 2 * WEST_MARGIN_MS)],
+      'SELECT * FROM ring_datas ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
+      [],
     );
-    return ringDataModelFromColumns(rows[0] ?? top[0]);
+    return rows.length === 0 ? null : ringDataModelFromColumns(rows[0]);
   }
 
   async getRingDataTimeRange(): Promise<RingDataRangeModel | null> {
@@ -431,7 +477,7 @@ export class RingDao {
     loggerService.i(
       `deleteRingDataByDate will start delete: ${dateTimeLogText(start, this.zone)} - ${dateTimeLogText(end, this.zone)}, date: ${dateTimeLogText(date, this.zone)}`,
     );
-    const range = this.instantRange('timestamp', start, end, false);
+    const range = this.sampleWindow(start, end, false);
     const result = await this.db.execute(`DELETE FROM ring_datas WHERE ${range.sql}`, range.params);
     return result.numAffectedRows;
   }
@@ -533,10 +579,6 @@ export class RingDao {
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
 
-  private sessionSpan(row: SleepData): [Date, Date] {
-    return [row.bedTime ?? row.startTime, row.endTime];
-  }
-
   /** The day's newest session of the kind; with `getDataList`, with its samples (null when it has none). */
   async getSleepData(
     date: Date,
@@ -551,9 +593,9 @@ export class RingDao {
       if (row === null) return null;
       const session = ringSleepModelFromColumns(row);
       if (!getDataList) return session;
-      const samples = await this.selectSleepRingDataList(...this.sessionSpan(row))();
+      const samples = await this.sampleModels(...this.sessionSpan(row), false);
       if (samples.length === 0) return null;
-      return copyRingSleepModel(session, { sleepDataList: samples.map(ringDataModelFromColumns) });
+      return copyRingSleepModel(session, { sleepDataList: samples });
     } catch (error) {
       loggerService.e(`getSleepData error: ${error}`, {
         error,
@@ -570,21 +612,31 @@ export class RingDao {
       switchMap((row) => {
         if (row === null) return of(null);
         const session = ringSleepModelFromColumns(row);
+        const [from, to] = this.sessionSpan(row);
         return this.db
-          .watch(['ring_datas'], this.selectSleepRingDataList(...this.sessionSpan(row)))
+          .watch(['ring_datas'], () => this.sampleModels(from, to, true))
           .pipe(
             map((samples) =>
-              samples.length === 0
-                ? null
-                : copyRingSleepModel(session, {
-                    sleepDataList: samples.map((r) =>
-                      withOptimizedStage(ringDataModelFromColumns(r)),
-                    ),
-                  }),
+              samples.length === 0 ? null : copyRingSleepModel(session, { sleepDataList: samples }),
             ),
           );
       }),
     );
+  }
+
+  /** Optimised sessions ending in [start, end), oldest created first. */
+  async optimizedSessionsEnding(start: Date, end: Date): Promise<SleepData[]> {
+    const range = this.instantRange('end_time', start, end, false);
+    return this.rows<SleepData>(
+      sleepDatasTable,
+      `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
+      range.params,
+    );
+  }
+
+  /** The span a session's samples are read from: bed time (or start) to end, both included. */
+  sessionSpan(row: SleepData): [Date, Date] {
+    return [row.bedTime ?? row.startTime, row.endTime];
   }
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
@@ -666,6 +718,30 @@ export class RingDao {
       napId,
     ]);
     return r.numAffectedRows > 0;
+  }
+
+  // ---- delivery ----
+
+  /**
+   * Up to `limit` of the ring's own samples of `mac` stamped after `after`,
+   * oldest first, with the ring's stages (virtual rows of the optimisation are
+   * no samples). The uploads page through what a destination has not yet
+   * acknowledged with it.
+   */
+  async getRingDataAfter(mac: string, after: Date, limit: number): Promise<RingDataModel[]> {
+    const range = this.instantRange(
+      'timestamp',
+      new Date(after.getTime() + 1),
+      new Date(Date.UTC(9999, 0, 1)),
+      false,
+    );
+    const rows = await this.rows<RingData>(
+      ringDatasTable,
+      `SELECT * FROM ring_datas WHERE mac = ? AND is_optimize_virtual_sleep = 0 AND ${range.sql} ` +
+        'ORDER BY julianday(timestamp), id LIMIT ?',
+      [mac, ...range.params, Math.max(0, Math.trunc(limit))],
+    );
+    return rows.map(ringDataModelFromColumns);
   }
 }
 

@@ -1,5 +1,6 @@
 import { firstValueFrom, skip, take } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
@@ -7,6 +8,9 @@ import { type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
 import { memoryDatabase } from './test_database';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const dbs: AppDatabase[] = [];
 afterEach(async () => {

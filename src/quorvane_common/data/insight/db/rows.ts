@@ -2,6 +2,7 @@ import type { Generated } from 'kysely';
 import { formatDateTime } from '../../model';
 import {
   type ColumnDescription,
+  type ColumnKind,
   iotDevicesTable,
   napDatasTable,
   ringDatasTable,
@@ -9,7 +10,7 @@ import {
   type TableDescription,
 } from './schema';
 import { dateTimeFromSql, dateTimeToSql, rrsFromSql, rrsToSql } from './sql_values';
-import type { SqlParam } from './sqlite_protocol';
+import type { RowTable, SqlParam } from './sqlite_protocol';
 
 // Row records (whole rows as read) and companions (partial rows to write).
 
@@ -250,48 +251,108 @@ export class RowMappingError extends Error {
   }
 }
 
-function fromSqlValue(table: TableDescription, c: ColumnDescription, value: unknown): unknown {
-  if (value === null || value === undefined) {
-    if (c.nullable) return null;
-    throw new RowMappingError(`Null value in required column ${table.name}.${c.name}`);
-  }
-  try {
-    switch (c.kind) {
-      case 'boolean':
-        return Number(value) !== 0;
-      case 'dateTime':
-        return dateTimeFromSql(String(value));
-      case 'intList':
-        return rrsFromSql(String(value));
-      case 'integer': {
-        const n =
-          typeof value === 'string' ? Number.parseInt(value, 10) : Math.trunc(Number(value));
-        if (!Number.isFinite(n)) throw new RowMappingError(`Not an integer: ${String(value)}`);
-        return n;
-      }
-      case 'real':
-        return Number(value);
-      default:
-        return String(value);
+type CellReader = (value: unknown) => unknown;
+
+/**
+ * How one column's stored value becomes its field value; built once per column. The common
+ * stored forms take a direct path; anything else goes through the general conversion, whose
+ * failures name the column.
+ */
+function cellReader(table: TableDescription, c: ColumnDescription): CellReader {
+  const convert = KIND_READERS[c.kind]();
+  const general = (value: unknown): unknown => {
+    if (value === null || value === undefined) {
+      if (c.nullable) return null;
+      throw new RowMappingError(`Null value in required column ${table.name}.${c.name}`);
     }
-  } catch (error) {
-    throw new RowMappingError(`Unreadable value in ${table.name}.${c.name}: ${String(value)}`, {
-      cause: error,
-    });
+    try {
+      return convert(value);
+    } catch (error) {
+      throw new RowMappingError(`Unreadable value in ${table.name}.${c.name}: ${String(value)}`, {
+        cause: error,
+      });
+    }
+  };
+  switch (c.kind) {
+    case 'integer':
+      return (value) =>
+        typeof value === 'number' && Number.isSafeInteger(value) ? value : general(value);
+    case 'real':
+      return (value) => (typeof value === 'number' ? value : general(value));
+    case 'boolean':
+      return (value) => (value === 0 ? false : value === 1 ? true : general(value));
+    case 'text':
+      return (value) => (typeof value === 'string' ? value : general(value));
+    default:
+      return general;
   }
+}
+
+/** Rows written together share their created_at text: each column reads a repeated text once. */
+function dateTimeReader(): (value: unknown) => Date {
+  let lastText = '';
+  let lastMs = Number.NaN;
+  return (value) => {
+    const text = String(value);
+    if (text === lastText) return new Date(lastMs);
+    const date = dateTimeFromSql(text);
+    lastText = text;
+    lastMs = date.getTime();
+    return date;
+  };
+}
+
+const KIND_READERS: Record<ColumnKind, () => (value: unknown) => unknown> = {
+  boolean: () => (value) => Number(value) !== 0,
+  dateTime: dateTimeReader,
+  intList: () => (value) => rrsFromSql(String(value)),
+  integer: () => (value) => {
+    const n = typeof value === 'string' ? Number.parseInt(value, 10) : Math.trunc(Number(value));
+    if (!Number.isFinite(n)) throw new RowMappingError(`Not an integer: ${String(value)}`);
+    return n;
+  },
+  real: () => (value) => Number(value),
+  text: () => (value) => String(value),
+};
+
+const tableReaders = new WeakMap<TableDescription, readonly CellReader[]>();
+
+/** The table's column readers in column order, built once: stored value in, field value out. */
+export function readersOf(table: TableDescription): readonly CellReader[] {
+  let readers = tableReaders.get(table);
+  if (readers === undefined) {
+    readers = table.columns.map((c) => cellReader(table, c));
+    tableReaders.set(table, readers);
+  }
+  return readers;
 }
 
 /** Reads a result row (by column name, or "prefix.column" in joins) into the table's row record. */
 export function mapRow<R>(table: TableDescription, row: AnyRow, tablePrefix?: string): R {
+  const readers = readersOf(table);
   const out: AnyRow = {};
-  for (const c of table.columns) {
-    out[c.field] = fromSqlValue(
-      table,
-      c,
-      row[tablePrefix === undefined ? c.name : `${tablePrefix}.${c.name}`],
-    );
-  }
+  table.columns.forEach((c, i) => {
+    out[c.field] = readers[i](row[tablePrefix === undefined ? c.name : `${tablePrefix}.${c.name}`]);
+  });
   return Object.freeze(out) as R;
+}
+
+/** Reads the rows of a result table: each column found once by name, then read by index. */
+export function mapRows<R>(table: TableDescription, result: RowTable): R[] {
+  const readers = readersOf(table);
+  const empty: readonly unknown[] = [];
+  const sources = table.columns.map((c) => {
+    const at = result.columns.indexOf(c.name);
+    return at < 0 ? empty : result.data[at];
+  });
+  const fields = table.columns.map((c) => c.field);
+  const out: R[] = new Array(result.rowCount);
+  for (let r = 0; r < result.rowCount; r++) {
+    const row: AnyRow = {};
+    for (let i = 0; i < fields.length; i++) row[fields[i]] = readers[i](sources[i][r]);
+    out[r] = Object.freeze(row) as R;
+  }
+  return out;
 }
 
 export function valueText(value: unknown): string {

@@ -57,6 +57,11 @@ const EXPECTED_SCHEMA: [string, string, string][] = [
     'idx_nap_datas_nap_id',
     'CREATE UNIQUE INDEX idx_nap_datas_nap_id ON nap_datas (nap_id)',
   ],
+  [
+    'index',
+    'idx_ring_datas_instant',
+    'CREATE INDEX idx_ring_datas_instant ON ring_datas (julianday(timestamp))',
+  ],
 ];
 
 async function schemaOf(db: AppDatabase) {

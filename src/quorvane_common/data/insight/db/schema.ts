@@ -149,6 +149,14 @@ export const INDEXES = {
 
 export const SCHEMA_VERSION = 10;
 
+/**
+ * Orders and windows the samples by instant: the stored texts carry differing offsets, so
+ * the text index can neither sort them nor bound a day exactly. Not part of version 10's
+ * statements: every opening adds it to a file that lacks it.
+ */
+export const INSTANT_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_ring_datas_instant ON ring_datas (julianday(timestamp))';
+
 /** `"mac" TEXT NOT NULL UNIQUE`; also the form of added columns. */
 export function columnDefinition(c: ColumnDescription): string {
   let out = `"${c.name}" ${SQL_TYPE[c.kind]} ${c.nullable ? 'NULL' : 'NOT NULL'}`;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { type IotDevice, mapRow, RingDatasCompanion, rowToColumns, rowToJson } from './rows';
 import { iotDevicesTable, ringDatasTable } from './schema';
 import {
@@ -10,6 +11,9 @@ import {
   rrsFromSql,
   rrsToSql,
 } from './sql_values';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 describe('date-time text', () => {
   const instant = new Date('2024-05-01T15:10:00.000Z');
@@ -203,5 +207,42 @@ describe('stored date-time reader', () => {
       }
     })();
     expect(read).toEqual(general);
+  });
+});
+
+describe('the RR list reader', () => {
+  // The reader as it always read: split, check each piece, parse it.
+  const general = (text: string): readonly number[] | 'refused' => {
+    if (text === '') return [];
+    const pieces = text.split(',');
+    if (pieces.some((p) => !/^[+-]?\d+$/.test(p))) return 'refused';
+    return pieces.map((p) => Number.parseInt(p, 10));
+  };
+  const read = (text: string): readonly number[] | 'refused' => {
+    try {
+      return rrsFromSql(text);
+    } catch {
+      return 'refused';
+    }
+  };
+
+  test('reads every text as the split-and-parse reader does, refusals included', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(fc.integer({ min: -2000, max: 2000 })).map((l) => l.join(',')),
+          fc.stringMatching(/^[-+0-9,a ]{0,24}$/),
+          fc.stringMatching(/^[0-9]{14,20}(,[0-9]{1,20})?$/),
+        ),
+        (text) => {
+          const got = read(text);
+          const want = general(text);
+          expect(got).toEqual(want);
+          if (Array.isArray(got) && Array.isArray(want))
+            for (const [i, v] of got.entries()) expect(Object.is(v, want[i])).toBe(true);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

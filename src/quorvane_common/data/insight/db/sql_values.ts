@@ -154,12 +154,44 @@ export function rrsToSql(list: readonly number[]): string {
 /** "" is the empty list; any piece that is not a decimal integer fails the read. */
 export function rrsFromSql(text: string): readonly number[] {
   if (text === '') return Object.freeze([]);
-  return Object.freeze(
-    text.split(',').map((piece) => {
-      if (!/^[+-]?\d+$/.test(piece)) throw new SqlMappingError(`Invalid RR list text: ${text}`);
-      return Number.parseInt(piece, 10);
-    }),
-  );
+  return Object.freeze(shortRrs(text) ?? generalRrs(text));
+}
+
+/**
+ * Pieces of up to 15 digits, exact as integers either way, read digit by digit; null for
+ * anything else, which the general reader reads or refuses.
+ */
+function shortRrs(text: string): number[] | null {
+  const out: number[] = [];
+  let i = 0;
+  const n = text.length;
+  for (;;) {
+    let sign = 1;
+    const c = text.charCodeAt(i);
+    if (c === 45 || c === 43) {
+      if (c === 45) sign = -1;
+      i++;
+    }
+    const start = i;
+    let value = 0;
+    for (; i < n; i++) {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) break;
+      value = value * 10 + d;
+    }
+    if (i === start || i - start > 15) return null;
+    out.push(sign * value);
+    if (i === n) return out;
+    if (text.charCodeAt(i) !== 44) return null;
+    i++;
+  }
+}
+
+function generalRrs(text: string): number[] {
+  return text.split(',').map((piece) => {
+    if (!/^[+-]?\d+$/.test(piece)) throw new SqlMappingError(`Invalid RR list text: ${text}`);
+    return Number.parseInt(piece, 10);
+  });
 }
 
 /** Local midnight that begins the calendar day of `date` in `zone`, and the next one. */

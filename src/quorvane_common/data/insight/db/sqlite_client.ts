@@ -1,6 +1,8 @@
-import { type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import type {
+  DatabaseRecovery,
   MessageEndpoint,
+  RowTable,
   SqlParam,
   StatementResult,
   WorkerError,
@@ -18,42 +20,102 @@ export class SqliteError extends Error {
   }
 }
 
+/**
+ * The database worker stopped (killed, crashed, or its answer could not be
+ * read) before it answered: the request's outcome is unknown. A transaction
+ * it was part of never committed; the next call goes to a new worker.
+ */
+export class DatabaseWorkerLostError extends Error {
+  override name = 'DatabaseWorkerLostError';
+}
+
+/** One started worker: its message port, and word of its end. */
+export interface WorkerLink {
+  readonly endpoint: MessageEndpoint;
+  /** Calls `onLost` (once) when the worker is gone or can no longer be understood. */
+  watch(onLost: (reason: string) => void): void;
+  /** Ends the worker. */
+  close(): void;
+}
+
+/**
+ * Where the client stands with its worker: starting (or waiting for its
+ * file), "locked" while another page holds the file, "ready", "failed" when
+ * the file can't be opened, "lost" when the worker died and no new one is
+ * started.
+ */
+export type DatabaseState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'locked'; readonly message: string }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'lost'; readonly message: string };
+
 type Pending = { resolve: (message: WorkerMessage & { id: number }) => void };
 
 type DistributiveOmit<T, K extends keyof never> = T extends unknown ? Omit<T, K> : never;
+
+type Running = { readonly link: WorkerLink; readonly listener: (event: MessageEvent) => void };
 
 /**
  * The page's end of the SQLite worker: numbered requests, answers matched by
  * id, and the tables changed by each commit as a stream. Requests may be
  * sent at once; the worker holds them until its file is open.
+ *
+ * The worker is watched: when it dies every pending request fails at once
+ * with `DatabaseWorkerLostError` and a new worker is started, so the next
+ * call goes on. A worker that dies again before it ever opened its file is
+ * not replaced (the fault is not passing), and later calls fail alike.
  */
 export class SqliteClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly changes = new Subject<readonly string[]>();
-  private readonly listener = (event: MessageEvent) => this.onMessage(event.data as WorkerMessage);
+  private readonly states = new BehaviorSubject<DatabaseState>({ kind: 'starting' });
+  private readonly recoveries = new ReplaySubject<DatabaseRecovery>();
+  private running: Running | null = null;
+  private openedSinceStart = false;
+  private lostFor: string | null = null;
+  private workers = 0;
   private closed = false;
   readonly ready: Promise<void>;
   private settleReady!: { resolve: () => void; reject: (e: Error) => void };
 
   /** Tables changed by each committed transaction (one emission per commit). */
   readonly tableChanges: Observable<readonly string[]> = this.changes.asObservable();
+  /** The worker's state as it changes, starting with the current one. */
+  readonly state: Observable<DatabaseState> = this.states.asObservable();
+  /** Each damaged file that a worker replaced by a new one at opening (replayed to late subscribers). */
+  readonly recovered: Observable<DatabaseRecovery> = this.recoveries.asObservable();
 
-  constructor(
-    private readonly endpoint: MessageEndpoint,
-    private readonly onClose: () => void = () => endpoint.close?.(),
-  ) {
+  constructor(private readonly connect: () => WorkerLink) {
     this.ready = new Promise<void>((resolve, reject) => {
       this.settleReady = { resolve, reject };
     });
     // A failed open is reported through every request too; nobody need await this.
     this.ready.catch(() => undefined);
-    endpoint.addEventListener('message', this.listener);
-    endpoint.start?.();
+    this.start();
+  }
+
+  /** The current state. */
+  get currentState(): DatabaseState {
+    return this.states.value;
+  }
+
+  /** How many workers were started; a new one means a database that knows nothing of earlier calls. */
+  get generation(): number {
+    return this.workers;
   }
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
     return this.send({ sql, params }).then((m) => m.result);
+  }
+
+  /** A read as a flat table of values; the worker reuses the prepared statement of the same text. */
+  query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
+    return this.send({ query: { sql, params } }).then(
+      (m) => m.table ?? { columns: [], rowCount: 0, data: [] },
+    );
   }
 
   /** Runs the statements in one transaction inside the worker: all or nothing. */
@@ -82,37 +144,99 @@ export class SqliteClient {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.endpoint.removeEventListener('message', this.listener);
-    for (const p of this.pending.values()) {
+    this.stop();
+    this.failPending({ message: 'The database connection is closed', code: null, name: 'Error' });
+    this.changes.complete();
+    this.recoveries.complete();
+    this.states.complete();
+  }
+
+  private start(): void {
+    const link = this.connect();
+    this.workers++;
+    const listener = (event: MessageEvent) => this.onMessage(event.data as WorkerMessage);
+    this.running = { link, listener };
+    this.openedSinceStart = false;
+    link.endpoint.addEventListener('message', listener);
+    link.endpoint.start?.();
+    link.watch((reason) => {
+      if (this.closed || this.running?.link !== link) return;
+      this.onLost(reason);
+    });
+  }
+
+  private stop(): void {
+    const running = this.running;
+    this.running = null;
+    if (running === null) return;
+    running.link.endpoint.removeEventListener('message', running.listener);
+    running.link.close();
+  }
+
+  private onLost(reason: string): void {
+    const replace = this.openedSinceStart || this.workers === 1;
+    this.stop();
+    const message = `The database worker stopped: ${reason}`;
+    this.failPending(null, message);
+    if (replace) {
+      this.states.next({ kind: 'starting' });
+      this.start();
+    } else {
+      this.lostFor = message;
+      this.states.next({ kind: 'lost', message });
+    }
+  }
+
+  /** Answers every waiting request with `error`, or with the lost-worker error. */
+  private failPending(error: WorkerError | null, lost?: string): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) {
       p.resolve({
         id: 0,
-        error: { message: 'The database connection is closed', code: null, name: 'Error' },
+        error: error ?? { message: lost ?? '', code: null, name: 'DatabaseWorkerLostError' },
       });
     }
-    this.pending.clear();
-    this.changes.complete();
-    this.onClose();
   }
 
   private send(request: DistributiveOmit<WorkerRequest, 'id'>) {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
+    if (this.lostFor !== null) return Promise.reject(new DatabaseWorkerLostError(this.lostFor));
+    const running = this.running;
     const id = this.nextId++;
     return new Promise<Extract<WorkerMessage, { result: unknown }>>((resolve, reject) => {
       this.pending.set(id, {
         resolve: (message) => {
-          if ('error' in message) reject(new SqliteError(message.error));
-          else resolve(message as Extract<WorkerMessage, { result: unknown }>);
+          if (!('error' in message))
+            resolve(message as Extract<WorkerMessage, { result: unknown }>);
+          else if (message.error.name === 'DatabaseWorkerLostError')
+            reject(new DatabaseWorkerLostError(message.error.message));
+          else reject(new SqliteError(message.error));
         },
       });
-      this.endpoint.postMessage({ ...request, id } as WorkerRequest);
+      running?.link.endpoint.postMessage({ ...request, id } as WorkerRequest);
     });
   }
 
   private onMessage(message: WorkerMessage): void {
     if ('status' in message) {
-      if (message.status === 'ready') this.settleReady.resolve();
-      else this.settleReady.reject(new SqliteError(message.error));
-      return;
+      switch (message.status) {
+        case 'alive':
+          return;
+        case 'locked':
+          this.states.next({ kind: 'locked', message: message.error.message });
+          return;
+        case 'ready':
+          this.openedSinceStart = true;
+          this.settleReady.resolve();
+          this.states.next({ kind: 'ready' });
+          if (message.recovered) this.recoveries.next(message.recovered);
+          return;
+        case 'failed':
+          this.settleReady.reject(new SqliteError(message.error));
+          this.states.next({ kind: 'failed', message: message.error.message });
+          return;
+      }
     }
     const pending = this.pending.get(message.id);
     if (pending === undefined) return;

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteClient } from './sqlite_client';
+import { SqliteClient, type WorkerLink } from './sqlite_client';
 import { SqliteEngine, serveEngine } from './sqlite_engine';
 import type { MessageEndpoint } from './sqlite_protocol';
 
@@ -21,13 +21,21 @@ export type MemoryConnectionOptions = {
   readonly openAfter?: Promise<unknown>;
   /** Bytes of a database file to start from. */
   readonly image?: Uint8Array;
+  /** Told of every engine started, with a way to end it as a dying worker ends (tests). */
+  readonly onStart?: (engine: { kill(): void }) => void;
 };
 
 /**
  * An in-memory database served over a `MessageChannel`: the same engine and
  * the same message protocol the page uses with its worker, in one process.
+ * A port whose other end closes stands for a worker that died; the client
+ * then starts a new, empty engine.
  */
 export function openMemoryConnection(options: MemoryConnectionOptions = {}): SqliteClient {
+  return new SqliteClient(() => memoryLink(options));
+}
+
+function memoryLink(options: MemoryConnectionOptions): WorkerLink {
   const channel = new MessageChannel();
   let close = () => {};
   const open = (async () => {
@@ -39,11 +47,19 @@ export function openMemoryConnection(options: MemoryConnectionOptions = {}): Sql
     return new SqliteEngine(sqlite3, db);
   })();
   serveEngine(channel.port2 as unknown as MessageEndpoint, open);
-  return new SqliteClient(channel.port1 as unknown as MessageEndpoint, () => {
+  const end = () => {
     channel.port1.close();
     channel.port2.close();
     void open.then(() => close()).catch(() => undefined);
-  });
+  };
+  options.onStart?.({ kill: () => channel.port2.close() });
+  return {
+    endpoint: channel.port1 as unknown as MessageEndpoint,
+    watch: (onLost) => {
+      channel.port1.addEventListener('close', () => onLost('its port closed'), { once: true });
+    },
+    close: end,
+  };
 }
 
 function deserialize(sqlite3: Sqlite3Static, pDb: number, image: Uint8Array): void {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { loadSqliteWasm } from './sqlite_connection_node';
 import { SqliteEngine } from './sqlite_engine';
+import type { RowTable } from './sqlite_protocol';
 
 // Rows of every storage class and edge the tables can hold, read by the
 // engine and by the library's own row accessor on the same database.
@@ -65,6 +66,116 @@ describe('engine rows', () => {
       const expected = db.exec({ sql, bind: [60], rowMode: 'object', returnValue: 'resultRows' });
       const response = new SqliteEngine(sqlite3, db).handle({ id: 1, sql, params: [60] });
       expect('result' in response && response.result.rows).toEqual(expected);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+/** Row r of a query table as a record, for comparing with the library's rows. */
+function tableRows(table: RowTable): Record<string, unknown>[] {
+  return Array.from({ length: table.rowCount }, (_, r) =>
+    Object.fromEntries(table.columns.map((name, c) => [name, table.data[c][r]])),
+  );
+}
+
+describe('engine queries', () => {
+  test.each(VALUES)(
+    'a column holding %s among numbers reads as the library reads it',
+    async (value) => {
+      const sqlite3 = await loadSqliteWasm();
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      try {
+        db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v, w REAL)');
+        // The odd value after, between and before plain numbers of the same column.
+        db.exec(`INSERT INTO t (v, w) VALUES (1, 1.5), (${value}, NULL), (2, 2.5), (${value}, 3)`);
+        const sql = 'SELECT id, v, w FROM t WHERE id >= ? ORDER BY id';
+        const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
+        const engine = new SqliteEngine(sqlite3, db);
+        for (let run = 0; run < 2; run++) {
+          const response = engine.handle({ id: 1, query: { sql, params: [1] } });
+          if (!('result' in response) || response.table === undefined) throw new Error('no table');
+          const rows = tableRows(response.table);
+          expect(rows).toEqual(expected);
+          for (const [i, row] of rows.entries())
+            for (const key of Object.keys(row))
+              if (typeof row[key] !== 'object')
+                expect(Object.is(row[key], expected[i][key])).toBe(true);
+        }
+      } finally {
+        db.close();
+      }
+    },
+  );
+
+  test('repeated and varying texts, long and non-ASCII, read as stored', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, b TEXT)');
+      const texts = ['AA', 'AA', 'AB', 'é', 'é', 'x'.repeat(200), 'x'.repeat(200), 'y', '', 'AA'];
+      for (const [i, t] of texts.entries())
+        db.exec({
+          sql: 'INSERT INTO t (a, b) VALUES (?, ?)',
+          bind: [t, texts[texts.length - 1 - i]],
+        });
+      const sql = 'SELECT a, b FROM t ORDER BY id';
+      const expected = db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+      const response = new SqliteEngine(sqlite3, db).handle({ id: 1, query: { sql, params: [] } });
+      expect('result' in response && response.table && tableRows(response.table)).toEqual(expected);
+    } finally {
+      db.close();
+    }
+  });
+
+  test.each([
+    ['a 32-bit integer', 2147483647, 'integer'],
+    ['an integer beyond 32 bits', 2147483648, 'integer'],
+    ['the largest exact integer', 9007199254740991, 'integer'],
+    ['a negative integer', -42, 'integer'],
+    ['a fraction', 36.55, 'real'],
+    ['minus zero', -0, 'integer'],
+    ['a big integer', 9223372036854775807n, 'integer'],
+    ['true', true, 'integer'],
+    ['null', null, 'null'],
+    ['a text', '2024-05-01T23:10:00.000 +08:00', 'text'],
+    ['a non-ASCII text', '睡眠 😴 é', 'text'],
+    ['a blob', new Uint8Array([0, 255, 16]), 'blob'],
+  ])('binds %s as the object wrapper binds it', async (_name, value, kind) => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+      const engine = new SqliteEngine(sqlite3, db);
+      engine.handle({ id: 1, bulk: { sql: 'INSERT INTO t (v) VALUES (?)', rows: [[value]] } });
+      engine.handle({ id: 2, sql: 'INSERT INTO t (v) VALUES (?)', params: [value] });
+      db.exec({ sql: 'INSERT INTO t (v) VALUES (?)', bind: [value as never] });
+      const rows = db.exec({
+        sql: 'SELECT typeof(v) AS kind, quote(v) AS text FROM t ORDER BY id',
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      expect(rows.map((r) => r.kind)).toEqual([kind, kind, kind]);
+      expect(new Set(rows.map((r) => r.text)).size).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a failed row of a bulk insert rolls it back with the library message', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v UNIQUE)');
+      const response = new SqliteEngine(sqlite3, db).handle({
+        id: 1,
+        bulk: { sql: 'INSERT INTO t (v) VALUES (?)', rows: [['a'], ['b'], ['a']] },
+      });
+      expect('error' in response && response.error).toMatchObject({
+        message: expect.stringContaining('UNIQUE constraint failed: t.v'),
+        code: 2067,
+      });
+      expect(db.selectValue('SELECT count(*) FROM t')).toBe(0);
     } finally {
       db.close();
     }

@@ -1,6 +1,8 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type {
+  DatabaseRecovery,
   MessageEndpoint,
+  RowTable,
   SqlParam,
   StatementResult,
   WorkerError,
@@ -11,6 +13,13 @@ import type {
 const SQLITE_DELETE = 9;
 const SQLITE_INSERT = 18;
 const SQLITE_UPDATE = 23;
+const SQLITE_TRANSIENT = -1;
+/** Reads kept prepared between requests; the screens use a few dozen distinct texts. */
+const QUERY_CACHE_SIZE = 64;
+const INT32_MIN = -0x8000_0000;
+const INT32_MAX = 0x7fff_ffff;
+
+type Prepared = { stmt: PreparedStatement; tables: Set<string>; columns?: readonly string[] };
 
 /**
  * Runs statements against one open database and tracks which tables each
@@ -28,6 +37,11 @@ export interface EngineFiles {
 export class SqliteEngine {
   private readonly pending = new Set<string>();
   private preparing: Set<string> | null = null;
+  private readonly queries = new Map<string, Prepared>();
+  private readonly raw: RawExports;
+  private readonly encoder = new TextEncoder();
+  private scratch = 0;
+  private scratchSize = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -35,6 +49,7 @@ export class SqliteEngine {
     private readonly files: EngineFiles = defaultFiles(sqlite3, db),
   ) {
     const capi = sqlite3.capi;
+    this.raw = sqlite3.wasm.exports as unknown as RawExports;
     // The authorizer sees every table a statement writes when it is prepared,
     // including deletes of whole tables that the update hook would miss.
     capi.sqlite3_set_authorizer(
@@ -70,6 +85,10 @@ export class SqliteEngine {
       if ('remove' in request) {
         return { id: request.id, result: EMPTY, removed: this.files.remove(request.remove) };
       }
+      if ('query' in request) {
+        const table = this.runQuery(request.query.sql, request.query.params);
+        return { ...this.withChanges(request.id, EMPTY), table };
+      }
       if ('bulk' in request)
         return this.withChanges(request.id, this.runBulk(request.bulk.sql, request.bulk.rows));
       if ('batch' in request) {
@@ -93,7 +112,7 @@ export class SqliteEngine {
     return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) !== 0;
   }
 
-  private prepare(sql: string): { stmt: PreparedStatement; tables: Set<string> } {
+  private prepare(sql: string): Prepared {
     const tables = new Set<string>();
     this.preparing = tables;
     try {
@@ -117,7 +136,7 @@ export class SqliteEngine {
     params: readonly SqlParam[],
   ): StatementResult {
     const { stmt, tables } = prepared;
-    if (params.length > 0) stmt.bind(params.map(bindable));
+    this.bindAll(stmt, params);
     const before = this.totalChanges();
     const rows: Record<string, unknown>[] = [];
     try {
@@ -176,10 +195,12 @@ export class SqliteEngine {
     const before = this.totalChanges();
     this.db.exec('BEGIN');
     try {
+      const pointer = stmt.pointer as number;
       for (const row of rows) {
-        stmt.bind(row.map(bindable));
-        stmt.step();
-        stmt.reset(true);
+        this.bindAll(stmt, row);
+        const rc = this.raw.sqlite3_step(pointer);
+        if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) this.fail(rc);
+        this.raw.sqlite3_reset(pointer);
       }
       this.db.exec('COMMIT');
     } catch (error) {
@@ -192,6 +213,223 @@ export class SqliteEngine {
     // COMMIT ran through exec, so the tables are announced here.
     for (const t of tables) if (changed > 0) this.pending.add(t);
     return { rows: [], numAffectedRows: changed, insertId: null };
+  }
+
+  /**
+   * Binds straight through the engine's exports: the object wrapper's `bind` checks and
+   * converts each value through several layers, which a backlog of samples multiplies.
+   * Numbers bind as the wrapper binds them (32-bit integers as int, larger integers as
+   * int64, others as double); texts are copied by SQLite from one reused buffer.
+   */
+  private bindAll(stmt: PreparedStatement, params: readonly SqlParam[]): void {
+    const pointer = stmt.pointer as number;
+    const raw = this.raw;
+    raw.sqlite3_clear_bindings(pointer);
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i];
+      const at = i + 1;
+      let rc = 0;
+      if (value === null || value === undefined) rc = raw.sqlite3_bind_null(pointer, at);
+      else if (typeof value === 'number') {
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
+          rc = raw.sqlite3_bind_int(pointer, at, value);
+        else if (Number.isSafeInteger(value))
+          rc = raw.sqlite3_bind_int64(pointer, at, BigInt(value));
+        else rc = raw.sqlite3_bind_double(pointer, at, value);
+      } else if (typeof value === 'string') rc = this.bindText(pointer, at, value);
+      else if (typeof value === 'boolean') rc = raw.sqlite3_bind_int(pointer, at, value ? 1 : 0);
+      else if (typeof value === 'bigint') rc = raw.sqlite3_bind_int64(pointer, at, value);
+      else stmt.bind(at, value);
+      if (rc !== 0) this.fail(rc);
+    }
+  }
+
+  private bindText(pointer: number, at: number, text: string): number {
+    // UTF-8 takes at most three bytes per UTF-16 unit.
+    const need = text.length * 3 + 1;
+    if (need > this.scratchSize) {
+      if (this.scratch !== 0) this.sqlite3.wasm.dealloc(this.scratch);
+      this.scratchSize = Math.max(need, 4096);
+      this.scratch = this.sqlite3.wasm.alloc(this.scratchSize) as number;
+    }
+    const heap = this.sqlite3.wasm.heap8u();
+    const { written } = this.encoder.encodeInto(
+      text,
+      heap.subarray(this.scratch, this.scratch + this.scratchSize),
+    );
+    return this.raw.sqlite3_bind_text(pointer, at, this.scratch, written, SQLITE_TRANSIENT);
+  }
+
+  /** Throws the wrapper's own error for a failed call, so messages read as they always did. */
+  private fail(rc: number): never {
+    (this.sqlite3.oo1.DB as unknown as { checkRc(db: Database, rc: number): void }).checkRc(
+      this.db,
+      rc,
+    );
+    throw new Error(`SQLite result ${rc}`);
+  }
+
+  /** A read kept prepared, with its rows as one flat list of values read column by index. */
+  private runQuery(sql: string, params: readonly SqlParam[]): RowTable {
+    let prepared = this.queries.get(sql);
+    if (prepared === undefined) {
+      prepared = this.prepare(sql);
+      if (this.queries.size >= QUERY_CACHE_SIZE) {
+        const [oldest, entry] = this.queries.entries().next().value as [string, Prepared];
+        entry.stmt.finalize();
+        this.queries.delete(oldest);
+      }
+    } else {
+      this.queries.delete(sql);
+    }
+    this.queries.set(sql, prepared);
+    const { stmt, tables } = prepared;
+    const pointer = stmt.pointer as number;
+    const count = stmt.columnCount;
+    if (prepared.columns === undefined) {
+      const names: string[] = [];
+      for (let i = 0; i < count; i++)
+        names.push(this.sqlite3.capi.sqlite3_column_name(pointer, i) as string);
+      prepared.columns = names;
+    }
+    const before = this.totalChanges();
+    let capacity = 64;
+    const data: (Float64Array | unknown[])[] = [];
+    for (let i = 0; i < count; i++) data.push(new Float64Array(capacity));
+    let rows = 0;
+    try {
+      this.bindAll(stmt, params);
+      const read = this.cellReader(stmt);
+      const raw = this.raw;
+      for (;;) {
+        const rc = raw.sqlite3_step(pointer);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) this.fail(rc);
+        if (rows === capacity) {
+          capacity *= 2;
+          for (let i = 0; i < count; i++) {
+            const column = data[i];
+            if (column instanceof Float64Array) {
+              const grown = new Float64Array(capacity);
+              grown.set(column);
+              data[i] = grown;
+            }
+          }
+        }
+        for (let i = 0; i < count; i++) {
+          const column = data[i];
+          const type = raw.sqlite3_column_type(pointer, i);
+          if (
+            column instanceof Float64Array &&
+            (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE)
+          ) {
+            const v = raw.sqlite3_column_double(pointer, i);
+            if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
+              column[rows] = v;
+              continue;
+            }
+          }
+          let list: unknown[];
+          if (column instanceof Float64Array) {
+            list = Array.from(column.subarray(0, rows));
+            data[i] = list;
+          } else {
+            list = column;
+          }
+          list[rows] = read(i);
+        }
+        rows++;
+      }
+    } finally {
+      this.raw.sqlite3_reset(pointer);
+    }
+    if (this.totalChanges() !== before) for (const t of tables) this.pending.add(t);
+    return {
+      columns: prepared.columns,
+      rowCount: rows,
+      data: data.map((column) => (column instanceof Float64Array ? column.slice(0, rows) : column)),
+    };
+  }
+
+  /**
+   * One cell of the current row, as `stmt.get(i)` gives it. Short ASCII texts (time stamps,
+   * MACs, RR lists) are built straight from their bytes, and a text equal to the column's
+   * previous one is reused: the general decoder's set-up outweighs such texts.
+   */
+  private cellReader(stmt: PreparedStatement): (i: number) => unknown {
+    const { wasm, capi } = this.sqlite3;
+    const raw = this.raw;
+    const pointer = stmt.pointer as number;
+    const toText = (wasm as unknown as WasmTextUtil).typedArrayToString;
+    // The statement is stepped through the exports, so the wrapper's `get` would refuse it;
+    // the rare forms are read as `get` reads them.
+    const unusual = (i: number): unknown => {
+      switch (capi.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_INTEGER:
+          return capi.sqlite3_column_int64(pointer, i);
+        case capi.SQLITE_BLOB: {
+          const n = capi.sqlite3_column_bytes(pointer, i);
+          const p = capi.sqlite3_column_blob(pointer, i) as number;
+          const out = new Uint8Array(n);
+          if (n > 0) out.set(wasm.heap8u().slice(p, p + n), 0);
+          return out;
+        }
+        default:
+          return capi.sqlite3_column_text(pointer, i);
+      }
+    };
+    const last: (string | null)[] = [];
+    const lastBytes: (Uint8Array | null)[] = [];
+    const text = (i: number, heap: Uint8Array, p: number, n: number): string => {
+      const previous = lastBytes[i];
+      if (previous !== null && previous !== undefined && previous.length === n) {
+        let same = true;
+        for (let k = n - 1; k >= 0; k--) {
+          if (heap[p + k] !== previous[k]) {
+            same = false;
+            break;
+          }
+        }
+        if (same) return last[i] as string;
+      }
+      let out: string | null = null;
+      if (n <= SHORT_TEXT) {
+        let ascii = true;
+        for (let k = 0; k < n; k++) {
+          if (heap[p + k] >= 0x80) {
+            ascii = false;
+            break;
+          }
+        }
+        if (ascii) out = String.fromCharCode.apply(null, heap.subarray(p, p + n) as never);
+      }
+      out ??= toText(heap, p, p + n);
+      if (n <= SHORT_TEXT) {
+        last[i] = out;
+        lastBytes[i] = heap.slice(p, p + n);
+      }
+      return out;
+    };
+    return (i) => {
+      switch (raw.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          return null;
+        case capi.SQLITE_INTEGER: {
+          const v = raw.sqlite3_column_double(pointer, i);
+          return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : unusual(i);
+        }
+        case capi.SQLITE_FLOAT:
+          return raw.sqlite3_column_double(pointer, i);
+        case capi.SQLITE_TEXT: {
+          const p = raw.sqlite3_column_text(pointer, i);
+          if (!p) return unusual(i);
+          const n = raw.sqlite3_column_bytes(pointer, i);
+          return n === 0 ? '' : text(i, wasm.heap8u(), p, n);
+        }
+        default:
+          return unusual(i);
+      }
+    };
   }
 
   /**
@@ -278,18 +516,30 @@ type RawColumnExports = {
   sqlite3_column_bytes(stmt: number, i: number): number;
 };
 
+/** Binding and stepping as the engine exports them. */
+type RawExports = RawColumnExports & {
+  sqlite3_bind_null(stmt: number, i: number): number;
+  sqlite3_bind_int(stmt: number, i: number, v: number): number;
+  sqlite3_bind_int64(stmt: number, i: number, v: bigint): number;
+  sqlite3_bind_double(stmt: number, i: number, v: number): number;
+  sqlite3_bind_text(stmt: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+};
+
+const SQLITE_INTEGER_TYPE = 1;
+const SHORT_TEXT = 64;
+const SQLITE_FLOAT_TYPE = 2;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
 type WasmTextUtil = {
   readonly ptr?: { readonly size: number };
   typedArrayToString(heap: Uint8Array, begin: number, end: number): string;
 };
 
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
-
-function bindable(value: SqlParam): Exclude<SqlParam, boolean> {
-  if (value === true) return 1;
-  if (value === false) return 0;
-  return value;
-}
 
 export function toWorkerError(error: unknown): WorkerError {
   if (error instanceof Error) {
@@ -303,33 +553,55 @@ export function toWorkerError(error: unknown): WorkerError {
   return { message: String(error), code: null, name: 'Error' };
 }
 
+/** An engine that opened after replacing a damaged file. */
+export type OpenedEngine = { readonly engine: SqliteEngine; readonly recovered?: DatabaseRecovery };
+
+/** The serving side's levers while the engine is not open yet. */
+export interface EngineServer {
+  /** Answers requests with `error` until the engine opens (null: hold them again). */
+  refuse(error: WorkerError | null): void;
+}
+
 /**
  * Serves requests from the page on `endpoint`. Requests that arrive before
- * the database is open wait for it, in order; when opening fails every
- * request is answered with that failure.
+ * the database is open wait for it, in order (or are refused while the
+ * server says so); when opening fails every request is answered with that
+ * failure.
  */
-export function serveEngine(endpoint: MessageEndpoint, open: Promise<SqliteEngine>): void {
+export function serveEngine(
+  endpoint: MessageEndpoint,
+  open: Promise<SqliteEngine | OpenedEngine>,
+): EngineServer {
   let engine: SqliteEngine | null = null;
   let failure: WorkerError | null = null;
+  let refusal: WorkerError | null = null;
   const queue: WorkerRequest[] = [];
   const drain = () => {
     for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
       const response: WorkerResponse =
-        engine !== null ? engine.handle(r) : { id: r.id, error: failure as WorkerError };
-      const transfer =
+        engine !== null
+          ? engine.handle(r)
+          : { id: r.id, error: (failure ?? refusal) as WorkerError };
+      const transfer: ArrayBuffer[] =
         'bytes' in response && response.bytes ? [response.bytes.buffer as ArrayBuffer] : [];
+      if ('table' in response && response.table) {
+        for (const column of response.table.data)
+          if (column instanceof Float64Array) transfer.push(column.buffer as ArrayBuffer);
+      }
       endpoint.postMessage(response, transfer);
     }
   };
+  const answering = () => engine !== null || failure !== null || refusal !== null;
   endpoint.addEventListener('message', (event: MessageEvent) => {
     queue.push(event.data as WorkerRequest);
-    if (engine !== null || failure !== null) drain();
+    if (answering()) drain();
   });
   endpoint.start?.();
   open.then(
     (opened) => {
-      engine = opened;
-      endpoint.postMessage({ status: 'ready' });
+      const recovered = opened instanceof SqliteEngine ? undefined : opened.recovered;
+      engine = opened instanceof SqliteEngine ? opened : opened.engine;
+      endpoint.postMessage(recovered ? { status: 'ready', recovered } : { status: 'ready' });
       drain();
     },
     (error: unknown) => {
@@ -338,4 +610,10 @@ export function serveEngine(endpoint: MessageEndpoint, open: Promise<SqliteEngin
       drain();
     },
   );
+  return {
+    refuse(error) {
+      refusal = error;
+      if (answering()) drain();
+    },
+  };
 }

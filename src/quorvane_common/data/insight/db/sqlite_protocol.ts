@@ -10,6 +10,25 @@ export type StatementRequest = {
   readonly params: readonly SqlParam[];
 };
 
+/**
+ * A read whose rows come back column by column beside the column names: the worker keeps
+ * the statement prepared for the next such read.
+ */
+export type QueryRequest = {
+  readonly id: number;
+  readonly query: { readonly sql: string; readonly params: readonly SqlParam[] };
+};
+
+/**
+ * The rows of a query, one list per column: `data[c][r]` is row r's value of column c. A
+ * column of numbers only travels as a `Float64Array` (handed over, not copied).
+ */
+export type RowTable = {
+  readonly columns: readonly string[];
+  readonly rowCount: number;
+  readonly data: readonly (Float64Array | readonly unknown[])[];
+};
+
 /** Several statements run as one unit inside the worker. */
 export type BatchRequest = {
   readonly id: number;
@@ -31,7 +50,7 @@ export type ExportRequest = { readonly id: number; readonly export: true; readon
 export type RemoveRequest = { readonly id: number; readonly remove: string };
 
 export type WorkerRequest =
-  StatementRequest | BatchRequest | BulkRequest | ExportRequest | RemoveRequest;
+  StatementRequest | QueryRequest | BatchRequest | BulkRequest | ExportRequest | RemoveRequest;
 
 export type StatementResult = {
   readonly rows: SqlRow[];
@@ -52,15 +71,33 @@ export type WorkerResponse =
       /** Tables whose rows changed in a transaction that this request committed. */
       readonly changedTables?: readonly string[];
       readonly results?: readonly StatementResult[];
+      readonly table?: RowTable;
       readonly bytes?: Uint8Array;
       /** Whether a removed file existed. */
       readonly removed?: boolean;
     }
   | { readonly id: number; readonly error: WorkerError };
 
-/** Sent once by the worker: the file is open, or it can't be. */
+/** A damaged database file found at opening and replaced by a new, empty one. */
+export type DatabaseRecovery = {
+  /** SQLite's result code for the damage (11 corrupt, 26 not a database), null for a lost file. */
+  readonly code: number | null;
+  /** The engine's words for it. */
+  readonly message: string;
+  /** The name the damaged file was kept under (in the damaged-copies folder), null when nothing was left. */
+  readonly keptAs: string | null;
+};
+
+/**
+ * The worker's life: "alive" as soon as it runs (it then holds its life
+ * lock), "locked" while another page has the file, "ready" once the file is
+ * open (after a recovery, with what was found), "failed" when it can't be.
+ */
 export type WorkerStatus =
-  { readonly status: 'ready' } | { readonly status: 'failed'; readonly error: WorkerError };
+  | { readonly status: 'alive' }
+  | { readonly status: 'locked'; readonly error: WorkerError }
+  | { readonly status: 'ready'; readonly recovered?: DatabaseRecovery }
+  | { readonly status: 'failed'; readonly error: WorkerError };
 
 export type WorkerMessage = WorkerResponse | WorkerStatus;
 
@@ -73,6 +110,13 @@ export interface MessageEndpoint {
   close?(): void;
 }
 
-/** Raised for a database that another page holds. */
+/** Raised for a database that another page holds; this page takes over once that one closes. */
 export const DATABASE_LOCKED_MESSAGE =
-  'The ring database is open in another tab or window of this app. Close it there and reload this page.';
+  'The ring database is open in another tab or window of this app. It opens here once it is closed there.';
+
+/** SQLite's primary result codes for a damaged file. */
+export const SQLITE_CORRUPT = 11;
+export const SQLITE_NOTADB = 26;
+
+/** Where the worker keeps damaged database files, inside the database's storage folder. */
+export const DAMAGED_FOLDER = 'damaged';

@@ -1,46 +1,66 @@
 /// <reference lib="webworker" />
 // The database's dedicated module worker: the one place that speaks SQL to
 // the file. It owns "app_database.sqlite" on the "opfs-sahpool" VFS, under a
-// Web Lock so that a second tab is told plainly instead of corrupting it.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, serveEngine } from './sqlite_engine';
-import { DATABASE_LOCKED_MESSAGE, type MessageEndpoint } from './sqlite_protocol';
+// Web Lock so that a second tab waits (and says so) instead of corrupting it.
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { WorkerSettings } from './sqlite_connection_web';
+import { type OpenedEngine, SqliteEngine, serveEngine, toWorkerError } from './sqlite_engine';
+import {
+  DAMAGED_FOLDER,
+  DATABASE_LOCKED_MESSAGE,
+  type DatabaseRecovery,
+  type MessageEndpoint,
+  SQLITE_CORRUPT,
+  SQLITE_NOTADB,
+} from './sqlite_protocol';
 
 const settings = readSettings();
 const FILE = `/${settings.file ?? 'app_database.sqlite'}`;
 const DIRECTORY = settings.directory ?? '.app_database';
+/** Written once the file has opened: a later start without the file is a loss, not a first start. */
+const OPENED_MARKER = 'opened';
+/** Damaged files kept; older ones are deleted. */
+const DAMAGED_KEPT = 3;
 
-function readSettings(): { file?: string; directory?: string } {
+function readSettings(): WorkerSettings {
   try {
-    return JSON.parse((self as unknown as { name: string }).name) as {
-      file?: string;
-      directory?: string;
-    };
+    return JSON.parse((self as unknown as { name: string }).name) as WorkerSettings;
   } catch {
     return {};
   }
 }
 
-// A page being reloaded may still hold the lock for a moment; a second tab holds it for good.
+const endpoint = self as unknown as MessageEndpoint;
+const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
+
+// A page being reloaded may still hold the lock for a moment; a second tab holds it until it closes.
 const LOCK_WAIT_MS = 3000;
 
-/** Holds the lock for the worker's whole life; rejects when another page keeps it. */
-function holdLock(name: string): Promise<void> {
-  const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
+const never = () => new Promise<void>(() => {});
+
+/** Holds the page's life lock, so that the page learns of this worker's end. */
+function announceLife(): void {
+  if (locks === undefined || settings.lifeLock === undefined) {
+    endpoint.postMessage({ status: 'alive' });
+    return;
+  }
+  void locks.request(settings.lifeLock, () => {
+    endpoint.postMessage({ status: 'alive' });
+    return never();
+  });
+}
+
+/** Holds the file's lock for the worker's whole life; `onWaiting` runs when another page keeps it. */
+function holdLock(name: string, onWaiting: () => void, onGranted: () => void): Promise<void> {
   if (locks === undefined) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    const hold = () => {
-      resolve();
-      return new Promise<void>(() => {});
-    };
+    const timer = setTimeout(onWaiting, LOCK_WAIT_MS);
     locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (lock !== null) return hold();
-        const signal = AbortSignal.timeout(LOCK_WAIT_MS);
-        locks.request(name, { signal }, hold).catch((error: unknown) => {
-          reject(signal.aborted ? new Error(DATABASE_LOCKED_MESSAGE, { cause: error }) : error);
-        });
-        return undefined;
+      .request(name, () => {
+        clearTimeout(timer);
+        onGranted();
+        resolve();
+        return never();
       })
       .catch(reject);
   });
@@ -48,12 +68,126 @@ function holdLock(name: string): Promise<void> {
 
 const absolute = (name: string) => (name.startsWith('/') ? name : `/${name}`);
 
-async function open(): Promise<SqliteEngine> {
-  await holdLock(`sqlite:${DIRECTORY}${FILE}`);
+/** "20261226T230500Z": the moment in a file name. */
+function stamp(date: Date): string {
+  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
+}
+
+async function storageFolder(): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const part of DIRECTORY.split('/')) {
+    if (part) folder = await folder.getDirectoryHandle(part, { create: true });
+  }
+  return folder;
+}
+
+/** Writes a damaged file's bytes into the damaged-copies folder; the name it got. */
+async function keepAside(root: FileSystemDirectoryHandle, bytes: Uint8Array): Promise<string> {
+  const folder = await root.getDirectoryHandle(DAMAGED_FOLDER, { create: true });
+  const base = FILE.slice(1).replace(/\.sqlite$/, '');
+  let name = `${base}.damaged-${stamp(new Date())}.sqlite`;
+  for (let n = 2; await exists(folder, name); n++) {
+    name = `${base}.damaged-${stamp(new Date())}-${n}.sqlite`;
+  }
+  const handle = await (
+    await folder.getFileHandle(name, { create: true })
+  ).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+  const names: string[] = [];
+  for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    names.push(key);
+  }
+  for (const old of names.sort().reverse().slice(DAMAGED_KEPT)) {
+    await folder.removeEntry(old).catch(() => undefined);
+  }
+  return name;
+}
+
+async function exists(folder: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await folder.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The pool's slot files: a 4096-byte header (the name, the open flags, a digest), then the data.
+// When it starts, the pool empties every slot with data but no name (a lost header), data and all.
+const SLOT_HEADER = 4096;
+const DELETE_ON_CLOSE = 0x08;
+
+function slotKept(header: Uint8Array): boolean {
+  const flags = new DataView(header.buffer, header.byteOffset, header.byteLength).getUint32(512);
+  return header.indexOf(0) > 0 && (flags & DELETE_ON_CLOSE) === 0;
+}
+
+/** Before the pool starts: the data of slots whose header is lost, kept aside as the pool would drop it. */
+async function rescueOrphans(root: FileSystemDirectoryHandle): Promise<string | null> {
+  let slots: FileSystemDirectoryHandle;
+  try {
+    slots = await root.getDirectoryHandle('.opaque');
+  } catch {
+    return null;
+  }
+  let kept: string | null = null;
+  const entries = (
+    slots as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+  ).entries();
+  for await (const [, handle] of entries) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    if (file.size <= SLOT_HEADER) continue;
+    const header = new Uint8Array(await file.slice(0, SLOT_HEADER).arrayBuffer());
+    if (slotKept(header)) continue;
+    const data = new Uint8Array(await file.slice(SLOT_HEADER).arrayBuffer());
+    // Only a database file is worth keeping; journals and scratch files are not.
+    if (new TextDecoder().decode(data.subarray(0, 15)) !== 'SQLite format 3') continue;
+    kept = await keepAside(root, data);
+  }
+  return kept;
+}
+
+/** SQLite's verdict on the file: null when sound, else the damage it reports. */
+function damage(db: Database): DatabaseRecovery | null {
+  try {
+    const verdict = db.selectValues('PRAGMA quick_check') as unknown[];
+    if (verdict.length === 1 && verdict[0] === 'ok') return null;
+    return {
+      code: SQLITE_CORRUPT,
+      message: `integrity check: ${verdict.slice(0, 3).join('; ')}`,
+      keptAs: null,
+    };
+  } catch (error) {
+    const failure = toWorkerError(error);
+    const primary = (failure.code ?? 0) & 0xff;
+    if (primary !== SQLITE_CORRUPT && primary !== SQLITE_NOTADB) throw error;
+    return { code: primary, message: failure.message, keptAs: null };
+  }
+}
+
+async function open(): Promise<OpenedEngine> {
+  const locked = { message: DATABASE_LOCKED_MESSAGE, code: null, name: 'Error' };
+  await holdLock(
+    `sqlite:${DIRECTORY}${FILE}`,
+    () => {
+      endpoint.postMessage({ status: 'locked', error: locked });
+      server.refuse(locked);
+    },
+    () => server.refuse(null),
+  );
   const sqlite3 = await sqlite3InitModule();
   // A refused statement is answered with its error; the engine's echo of it is only a debug line.
   (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = (...args) =>
     console.debug(...args);
+  const root = await storageFolder();
+  const rescued = await rescueOrphans(root);
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: DIRECTORY });
@@ -62,11 +196,33 @@ async function open(): Promise<SqliteEngine> {
       cause: error,
     });
   }
-  const db = new pool.OpfsSAHPoolDb(FILE);
-  return new SqliteEngine(sqlite3, db, {
+  const openedBefore = await exists(root, OPENED_MARKER);
+  const existed = pool.getFileNames().includes(FILE);
+  let recovered: DatabaseRecovery | undefined;
+  if (!existed && (openedBefore || rescued !== null)) {
+    recovered = {
+      code: null,
+      message: 'The database file was gone from its storage',
+      keptAs: rescued,
+    };
+  }
+  let db = new pool.OpfsSAHPoolDb(FILE);
+  const found = damage(db);
+  if (found !== null) {
+    db.close();
+    const keptAs = await keepAside(root, pool.exportFile(FILE));
+    for (const name of [FILE, `${FILE}-journal`, `${FILE}-wal`]) pool.unlink(name);
+    recovered = { ...found, keptAs };
+    db = new pool.OpfsSAHPoolDb(FILE);
+  }
+  await root.getFileHandle(OPENED_MARKER, { create: true });
+  const engine = new SqliteEngine(sqlite3, db, {
     read: (name) => pool.exportFile(name === undefined ? FILE : absolute(name)),
     remove: (name) => pool.unlink(absolute(name)),
   });
+  return { engine, recovered };
 }
 
-serveEngine(self as unknown as MessageEndpoint, open());
+announceLife();
+const opening = Promise.resolve().then(open);
+const server = serveEngine(endpoint, opening);

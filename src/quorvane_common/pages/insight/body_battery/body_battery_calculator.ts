@@ -51,6 +51,24 @@ export interface BatteryCalculateResult {
 }
 
 const MARK_MEMBERS = BatteryLineMarkTypeEnum.values;
+const SNAPSHOT_PROTOTYPE = BodyBatterySnapshot.valuePrototype;
+
+/** A minute's snapshot as `BodyBatterySnapshot.create` makes it, straight into the frozen value. */
+function snapshot(
+  id: string,
+  timestamp: Date,
+  battery: number,
+  stress: number,
+  markType: BatteryLineMarkTypeEnum,
+): BodyBatterySnapshot {
+  const v = Object.create(SNAPSHOT_PROTOTYPE) as Record<keyof BodyBatterySnapshot, unknown>;
+  v.id = id;
+  v.timestamp = timestamp;
+  v.battery = battery;
+  v.stress = stress;
+  v.markType = markType;
+  return Object.freeze(v) as unknown as BodyBatterySnapshot;
+}
 
 /** What one pass of the minute loop produces. */
 interface BasePass {
@@ -118,13 +136,13 @@ export class BodyBatteryCalculator {
     const snapshots: BodyBatterySnapshot[] = new Array(inputs.count);
     for (let i = 0; i < inputs.count; i++) {
       const t = inputs.first + i * MIN_MS;
-      snapshots[i] = BodyBatterySnapshot.create({
-        id: String(t * 1000),
-        timestamp: new Date(t),
-        battery: clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99),
-        stress: inputs.stress[i],
-        markType: MARK_MEMBERS[inputs.marks.get(t) ?? MarkCode.none],
-      });
+      snapshots[i] = snapshot(
+        String(t * 1000),
+        new Date(t),
+        clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99),
+        inputs.stress[i],
+        MARK_MEMBERS[inputs.marks.get(t) ?? MarkCode.none],
+      );
     }
     const last = snapshots[snapshots.length - 1];
     loggerService.i(

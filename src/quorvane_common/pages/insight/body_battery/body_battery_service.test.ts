@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
@@ -23,6 +24,9 @@ import {
   estimateStartBattery,
   keyForDate,
 } from './body_battery_service';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const TODAY = '2024-05-20';
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
@@ -128,14 +132,15 @@ describe('the energy service by date', () => {
       expect(Math.abs(first - last)).toBeLessThan(1.5);
     }
 
-    // A new pass adds samples to today; the next load computes yesterday and today only.
+    // A new pass adds samples to today; the next load computes today only, as nothing that
+    // yesterday is computed from changed.
     clock.current = NOW + 30 * MIN;
     await db.ringDao.batchInsertRingData(
       samplesFrom(new Date(NOW + 5 * MIN), 6, () => ({ stress: 40, rate: 72 })),
     );
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
-    expect(service.stats.computedKeys.slice(before)).toEqual([shiftDateKey(TODAY, -1), TODAY]);
+    expect(service.stats.computedKeys.slice(before)).toEqual([TODAY]);
     expect(cached(TODAY).at(-1)?.timestamp.getTime()).toBe(NOW + 150 * MIN);
   });
 
@@ -147,11 +152,8 @@ describe('the energy service by date', () => {
     await dataCacheService.put(keyForDate(broken), '[{"id": 1, "timestamp": "not a time"}]');
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
-    expect(service.stats.computedKeys.slice(before)).toEqual([
-      broken,
-      shiftDateKey(TODAY, -1),
-      TODAY,
-    ]);
+    // The recomputed day hands yesterday the same level: yesterday's curve stands.
+    expect(service.stats.computedKeys.slice(before)).toEqual([broken, TODAY]);
     expect(cached(broken)).toHaveLength(1440);
     expect(service.snapshots.length).toBeGreaterThan(0);
   });
@@ -241,5 +243,47 @@ describe('start level of a day without an earlier one', () => {
     ['ending at midnight', sleep('2024-05-19T20:00:00', '2024-05-20T00:00:00'), 100],
   ])('%s', (_name, s, level) => {
     expect(estimateStartBattery(midnight, s)).toBe(level);
+  });
+});
+
+describe('a warm load keeping yesterday', () => {
+  const published = (s: BodyBatteryService) =>
+    JSON.stringify({ today: s.snapshots, yesterday: s.snapshotsYesterday });
+
+  test.each([
+    ['nothing changed', async (_db: AppDatabase) => {}, false],
+    [
+      'yesterday got samples',
+      (db: AppDatabase) =>
+        db.ringDao
+          .batchInsertRingData(
+            samplesFrom(new Date(NOW - 20 * 60 * MIN + 2 * MIN), 4, () => ({ stress: 90 })),
+          )
+          .then(() => undefined),
+      true,
+    ],
+  ])('when %s gives what a full recompute gives', async (_name, change, recomputed) => {
+    const { store, db } = await energyStore(5);
+    const service = new BodyBatteryService(TODAY, store).start();
+    await service.backfillAndLoad();
+    await change(db);
+    // The day's watch re-runs behind the write; a later read answers after it.
+    await db.execute('SELECT 1');
+    const before = service.stats.computedKeys.length;
+    await service.backfillAndLoad();
+    expect(service.stats.computedKeys.slice(before).includes(shiftDateKey(TODAY, -1))).toBe(
+      recomputed,
+    );
+    const yesterdayEntry = dataCacheService.getString(keyForDate(shiftDateKey(TODAY, -1)));
+
+    // A new service keeps nothing from earlier loads: it computes yesterday afresh.
+    await dataCacheService.delete(keyForDate(shiftDateKey(TODAY, -1)));
+    const fresh = new BodyBatteryService(TODAY, store).start();
+    await fresh.backfillAndLoad();
+    expect(fresh.stats.computedKeys).toContain(shiftDateKey(TODAY, -1));
+    expect(dataCacheService.getString(keyForDate(shiftDateKey(TODAY, -1)))).toBe(yesterdayEntry);
+    expect(published(service)).toBe(published(fresh));
+    service.dispose();
+    fresh.dispose();
   });
 });

@@ -24,9 +24,10 @@ import { baselineProvider } from '../providers/baseline_provider';
 import { dayClock } from '../providers/day_clock';
 import { dayZone, parseDateKey, shiftDateKey, todayKey } from '../providers/day_key';
 import type { RingDayData } from '../providers/ring_day_data';
-import { sleepScoreProvider } from '../providers/sleep_score_provider';
+import { calcSleepScore, sleepScoreProvider } from '../providers/sleep_score_provider';
 import { type BatteryCalculateResult, BodyBatteryCalculator } from './body_battery_calculator';
 import { buildSegmentsByBaseline } from './circadian_segments';
+import { readSpanDays, readSpanHealthLogs } from './energy_span';
 
 const MIN = 60_000;
 const THROTTLE_MS = 5000;
@@ -94,6 +95,29 @@ export interface EnergyLoadStats {
 type Listener = () => void;
 
 /**
+ * What one load shares between its days: every cached day it decoded or computed (so no
+ * entry is decoded twice), the entries to write once the curve is published, and the days
+ * read in one span.
+ */
+interface LoadScope {
+  readonly lists: Map<string, readonly BodyBatterySnapshot[]>;
+  readonly writes: Map<string, readonly BodyBatterySnapshot[]>;
+  readonly spanDays: ReadonlySet<string>;
+}
+
+/** Yesterday's inputs and curve from the last load that computed it. */
+interface YesterdayMemo {
+  readonly key: string;
+  readonly day: RingDayData;
+  readonly nextSleep: RingSleepModel | null;
+  readonly logs: readonly HealthLogWithExtra[];
+  readonly level: number | null;
+  readonly baseline: GetBaselineResp | null;
+  readonly score: number;
+  readonly result: readonly BodyBatterySnapshot[];
+}
+
+/**
  * The energy curve of one date for the screens. Each load chains the level from up to 15
  * earlier days, recomputes today and yesterday, fills missing older days once and caches
  * every day it computes.
@@ -113,6 +137,9 @@ export class BodyBatteryService {
   private readonly nearDays = new Map<string, Promise<RingDayData>>();
   private readonly nearHolds = new Map<string, () => void>();
   private disposed = false;
+  private yesterdayMemo: YesterdayMemo | null = null;
+  /** The last load's cache writes; the next load waits for them before it reads the cache. */
+  private writing: Promise<void> = Promise.resolve();
   readonly stats: EnergyLoadStats = {
     loads: 0,
     ringLoads: 0,
@@ -125,6 +152,8 @@ export class BodyBatteryService {
   constructor(
     readonly dateKey: string,
     private readonly store: Store,
+    /** `spanRead: false` reads every day through its providers, as a check of the span read. */
+    private readonly options: { readonly spanRead?: boolean } = {},
   ) {}
 
   get snapshots(): readonly BodyBatterySnapshot[] {
@@ -172,8 +201,10 @@ export class BodyBatteryService {
 
   /** Drops the target's cached day and recomputes it; completes after the full load. */
   async refresh(): Promise<void> {
+    await this.writing;
     await dataCacheService.delete(keyForDate(this.dateKey));
     this.segmentsCache.delete(this.dateKey);
+    this.yesterdayMemo = null;
     this.notify();
     await this.backfillAndLoad();
   }
@@ -273,7 +304,18 @@ export class BodyBatteryService {
   }
 
   /** The cached day; an entry that cannot be read is deleted, so the day is computed again. */
-  private async loadCacheList(key: string): Promise<BodyBatterySnapshot[]> {
+  private async loadCacheList(
+    key: string,
+    scope: LoadScope,
+  ): Promise<readonly BodyBatterySnapshot[]> {
+    const known = scope.lists.get(key);
+    if (known !== undefined) return known;
+    const list = await this.decodeCacheList(key);
+    scope.lists.set(key, list);
+    return list;
+  }
+
+  private async decodeCacheList(key: string): Promise<BodyBatterySnapshot[]> {
     const text = dataCacheService.get(keyForDate(key));
     if (typeof text !== 'string' || text === '') return [];
     try {
@@ -294,41 +336,90 @@ export class BodyBatteryService {
     return list[list.length - 1].timestamp.getTime() >= lastMinute;
   }
 
-  private async cacheComplete(key: string): Promise<boolean> {
-    return BodyBatteryService.isComplete(key, await this.loadCacheList(key));
+  private async cacheComplete(key: string, scope: LoadScope): Promise<boolean> {
+    return BodyBatteryService.isComplete(key, await this.loadCacheList(key, scope));
   }
 
-  private async saveCache(key: string, list: readonly BodyBatterySnapshot[]): Promise<void> {
-    await dataCacheService.put(keyForDate(key), encodeSnapshots(list));
+  /** Keeps the day for the rest of the load; the entry is written after the curve is published. */
+  private saveCache(key: string, list: readonly BodyBatterySnapshot[], scope: LoadScope): void {
+    scope.lists.set(key, list);
+    scope.writes.set(key, list);
+  }
+
+  private writeCaches(scope: LoadScope): Promise<void> {
+    const writes = [...scope.writes];
+    if (writes.length === 0) return Promise.resolve();
+    const run = async () => {
+      for (const [key, list] of writes) {
+        try {
+          await dataCacheService.put(keyForDate(key), encodeSnapshots(list));
+        } catch (error) {
+          loggerService.e(
+            `[BodyBatteryService] energy cache of ${key} not stored: ${logText(error)}`,
+            { error },
+          );
+        }
+      }
+    };
+    this.writing = this.writing.then(run);
+    return this.writing;
+  }
+
+  /** Resolves once every cache entry of the loads so far is written. */
+  cacheWritten(): Promise<void> {
+    return this.writing;
   }
 
   async backfillAndLoad(): Promise<void> {
+    await this.writing;
     const target = this.dateKey;
     const yesterdayOfTarget = shiftDateKey(target, -1);
     const today = todayKey();
     const yesterday = shiftDateKey(today, -1);
     this.stats.loads++;
+    const lists = new Map<string, readonly BodyBatterySnapshot[]>();
+    const writes = new Map<string, readonly BodyBatterySnapshot[]>();
 
+    const probe: LoadScope = { lists, writes, spanDays: new Set() };
     let cursor = yesterdayOfTarget;
     for (let back = 2; ; back++) {
       const c = shiftDateKey(target, -back);
-      if (await this.cacheComplete(c)) break;
+      if (await this.cacheComplete(c, probe)) break;
       cursor = c;
       if (back >= MAX_BACK_DAYS) break;
     }
-    const before = await this.loadCacheList(shiftDateKey(cursor, -1));
+    const before = await this.loadCacheList(shiftDateKey(cursor, -1), probe);
     let level: number | null = BodyBatteryService.isComplete(shiftDateKey(cursor, -1), before)
       ? before[before.length - 1].battery
       : null;
 
     const keys: string[] = [];
     for (let k = cursor; k <= target; k = shiftDateKey(k, 1)) keys.push(k);
-    // Each day is computed with the logs of its own three-day window; fetch them side by side.
-    const logs = new Map(keys.map((k) => [k, this.logsFor(k, target)]));
+    const near = new Set([yesterdayOfTarget, target, shiftDateKey(target, 1)]);
+    // The older days missing from the cache: read as one span, their logs in one request.
+    const far =
+      this.options.spanRead === false
+        ? []
+        : keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
+    const span = far.length > 0 ? await this.readSpan(far) : null;
+    const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
+    const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
+    const logs = new Map(
+      keys.map((k) => {
+        const fromSpan = spanLogs?.then((m) => m?.get(k));
+        return [
+          k,
+          fromSpan === undefined
+            ? this.logsFor(k, target)
+            : fromSpan.then((l) => l ?? this.logsFor(k, target)),
+        ] as const;
+      }),
+    );
     const held: (() => void)[] = [];
     const days = new Map<string, Promise<RingDayData>>();
-    const near = new Set([yesterdayOfTarget, target, shiftDateKey(target, 1)]);
     const dayOf = (k: string): Promise<RingDayData> => {
+      const spanDay = span?.get(k);
+      if (spanDay !== undefined) return Promise.resolve(spanDay);
       if (near.has(k) && !this.disposed) return this.nearDay(k);
       let p = days.get(k);
       if (p === undefined) {
@@ -349,6 +440,7 @@ export class BodyBatteryService {
           level = await this.loadDay(key, target, yesterdayOfTarget, today, yesterday, level, {
             dayOf,
             logs: logs.get(key) ?? Promise.resolve(this._healthLogs),
+            scope,
           });
         } catch (error) {
           loggerService.e(
@@ -361,6 +453,33 @@ export class BodyBatteryService {
       for (const release of held) release();
     }
     this.notify();
+    await this.writeCaches(scope);
+  }
+
+  /** The span's days from one read; null (each day read on its own) when that is not possible. */
+  private async readSpan(keys: readonly string[]): Promise<Map<string, RingDayData> | null> {
+    const began = performance.now();
+    try {
+      return await readSpanDays(this.store, keys);
+    } catch (error) {
+      loggerService.w(
+        `[BodyBatteryService] span ${keys[0]}..${keys[keys.length - 1]} unreadable, reading each day: ${logText(error)}`,
+      );
+      return null;
+    } finally {
+      this.stats.dayDataMs += performance.now() - began;
+    }
+  }
+
+  private readSpanLogs(
+    keys: readonly string[],
+  ): Promise<Map<string, readonly HealthLogWithExtra[]> | null> {
+    return readSpanHealthLogs(keys).catch((error: unknown) => {
+      loggerService.w(
+        `[BodyBatteryService] health logs of ${keys[0]}..${keys[keys.length - 1]} unavailable, asking per day: ${logText(error)}`,
+      );
+      return null;
+    });
   }
 
   /** A near day's current data, once its queries have answered the first time. */
@@ -401,10 +520,16 @@ export class BodyBatteryService {
     io: {
       dayOf: (k: string) => Promise<RingDayData>;
       logs: Promise<readonly HealthLogWithExtra[]>;
+      scope: LoadScope;
     },
   ): Promise<number | null> {
+    const { scope } = io;
     const day = await io.dayOf(key);
-    const score = this.store.get(sleepScoreProvider(key));
+    const fromSpan = scope.spanDays.has(key);
+    // A span day was read without its providers; its score is what the provider would give.
+    const score = fromSpan
+      ? calcSleepScore(key, day.sleep, this.store.get(baselineProvider).value)
+      : this.store.get(sleepScoreProvider(key));
     loggerService.i(
       `while will calculate, key=${key} ringDay.dataList.length=${day.dataList.length}, targetKey=${target}, ` +
         `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep?.sleepDataList.length ?? null} istoday=${key === target}`,
@@ -417,7 +542,7 @@ export class BodyBatteryService {
     };
 
     if (key !== today && key !== yesterday) {
-      const cached = await this.loadCacheList(key);
+      const cached = await this.loadCacheList(key, scope);
       if (BodyBatteryService.isComplete(key, cached)) return cached[cached.length - 1].battery;
       let list: readonly BodyBatterySnapshot[];
       const logs = await io.logs;
@@ -437,10 +562,10 @@ export class BodyBatteryService {
         ];
       }
       // A day whose rows could not be read is used for the chain but not kept as complete.
-      if (dayQueriesFailed(this.store, key)) {
+      if (!fromSpan && dayQueriesFailed(this.store, key)) {
         loggerService.w(`[BodyBatteryService] ${key} computed without its stored rows, not cached`);
       } else {
-        await this.saveCache(key, list);
+        this.saveCache(key, list, scope);
       }
       return list.length > 0 ? list[list.length - 1].battery : level;
     }
@@ -451,13 +576,49 @@ export class BodyBatteryService {
       loggerService.i(
         `want calculate today body battery, but leak of data, key=${key}, data.length=${day.dataList.length}, sleep=${day.sleep}`,
       );
-      result = await this.loadCacheList(key);
+      result = await this.loadCacheList(key, scope);
     } else {
+      const next = await io.dayOf(shiftDateKey(key, 1));
       const sleep = await resolve();
-      const computed = this.computeOneDay(key, day, score, level, sleep, await io.logs);
-      summary = computed.deltaSum;
-      await this.saveCache(key, computed.snapshots);
-      result = await this.extendWithPrevSleepSegment(key, computed.snapshots, sleep);
+      const logs = await io.logs;
+      const memo = this.yesterdayMemo;
+      let snapshots: readonly BodyBatterySnapshot[];
+      if (
+        key === yesterday &&
+        key !== target &&
+        memo !== null &&
+        memo.key === key &&
+        memo.day === day &&
+        memo.nextSleep === next.sleep &&
+        memo.logs === logs &&
+        memo.level === level &&
+        memo.baseline === this.baseline &&
+        memo.score === score
+      ) {
+        // Nothing it is computed from changed since the last load: its curve stands.
+        snapshots = memo.result;
+        if (typeof dataCacheService.get(keyForDate(key)) !== 'string')
+          this.saveCache(key, snapshots, scope);
+        else scope.lists.set(key, snapshots);
+      } else {
+        const computed = this.computeOneDay(key, day, score, level, sleep, logs);
+        summary = computed.deltaSum;
+        snapshots = computed.snapshots;
+        this.saveCache(key, snapshots, scope);
+        if (key === yesterday && key !== target) {
+          this.yesterdayMemo = {
+            key,
+            day,
+            nextSleep: next.sleep,
+            logs,
+            level,
+            baseline: this.baseline,
+            score,
+            result: snapshots,
+          };
+        }
+      }
+      result = await this.extendWithPrevSleepSegment(key, snapshots, sleep, scope);
     }
     const next = result.length > 0 ? result[result.length - 1].battery : level;
     if (key === target) {
@@ -517,10 +678,11 @@ export class BodyBatteryService {
     key: string,
     list: readonly BodyBatterySnapshot[],
     sleep: RingSleepModel | null,
+    scope: LoadScope,
   ): Promise<readonly BodyBatterySnapshot[]> {
     const midnight = parseDateKey(key).getTime();
     if (sleep === null || sleep.startTime.getTime() >= midnight) return list;
-    const previous = await this.loadCacheList(shiftDateKey(key, -1));
+    const previous = await this.loadCacheList(shiftDateKey(key, -1), scope);
     if (previous.length === 0) return list;
     const start = sleep.startTime.getTime();
     const head = previous.filter((s) => {

@@ -1,6 +1,6 @@
 import { createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
-import { nextLocalTime, RingLinkFixture } from '../../../../../dev/host/ring_sim/ring_link_fixture';
+import { FIXTURE_START, RingLinkFixture } from '../../../../../dev/host/ring_sim/ring_link_fixture';
 import { databaseConnectionFactory } from '../../../data/insight/db/database_provider';
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { dataCacheService } from '../../../service/data_cache_service';
@@ -26,7 +26,7 @@ afterEach(async () => {
   fx = undefined;
 });
 
-const START = nextLocalTime(Date.now(), 16, 1, 30);
+const START = FIXTURE_START;
 
 function optimizerFor(store: Store, fixture: () => RingLinkFixture) {
   return {
@@ -108,13 +108,14 @@ describe('the energy service over a simulated ring', () => {
     }
     expect(service.snapshots.length).toBeGreaterThan(0);
 
-    // A new pass half an hour later: the warm load computes yesterday and today only.
+    // A new pass half an hour later brings only this afternoon's samples: yesterday's inputs
+    // stand, so the warm load computes today alone.
     await f.platform.clock.advance(30 * 60_000);
     await f.notifier.updateAllDatas();
     await f.until(() => !f.state.syncRingData, { maxMs: 300_000 });
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
-    expect(service.stats.computedKeys.slice(before)).toEqual([shiftDateKey(today, -1), today]);
+    expect(service.stats.computedKeys.slice(before)).toEqual([today]);
     expect(cached(today).at(-1)?.timestamp.getTime()).toBeGreaterThanOrEqual(
       Math.floor((f.platform.clock.now() + 2 * 3_600_000) / 60_000) * 60_000 - 60_000,
     );

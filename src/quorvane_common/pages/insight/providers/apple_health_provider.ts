@@ -1,15 +1,16 @@
+import { TZDate } from '@date-fns/tz';
 import { atom, type Store } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { addLocalDays, localFields, startOfNextLocalDay } from '../../../utils/zone_time';
 import { dayClock } from './day_clock';
 import { dayZone, parseDateKey, todayKey } from './day_key';
 import { DAY_HEALTH_TYPES, healthPlatformService, healthPointsToDay } from './health_platform';
 import { EMPTY_RING_DAY_DATA, type RingDayData } from './ring_day_data';
 
 const TICK_MS = 180_000;
-const SIX_HOURS = 6 * 3_600_000;
 
 /** A tick every 180 s while a health-platform day is watched. */
 const tickCount = atom(0);
@@ -29,6 +30,18 @@ healthTicker.onMount = (start) => start();
  * The day as the phone's health platform has it: from 18:00 the evening before to the end
  * of the day (now, for today). Without a health-platform service the day is empty.
  */
+/**
+ * The health-platform window of a day: 18:00 on the wall clock the evening before to the last
+ * millisecond before the next midnight. Calendar steps, so a clock-change day keeps both ends.
+ */
+export function healthPlatformWindow(key: string, zone: string): [start: Date, dayEnd: Date] {
+  const midnight = parseDateKey(key, zone).getTime();
+  const evening = localFields(addLocalDays(midnight, -1, zone), zone);
+  const start = new TZDate(evening.year, evening.month - 1, evening.day, 18, 0, 0, zone);
+  const next = startOfNextLocalDay(midnight, zone);
+  return [new Date(start.getTime()), new Date(next - 1)];
+}
+
 const rawGeneration = atomFamily((_key: string) => atom(0));
 
 export const appleHealthDataRaw = atomFamily((key: string) =>
@@ -37,8 +50,7 @@ export const appleHealthDataRaw = atomFamily((key: string) =>
     loggerService.i(`🔥 start fetch HealthConnect for ${key}`);
     const zone = dayZone();
     const midnight = parseDateKey(key, zone);
-    const start = new Date(midnight.getTime() - SIX_HOURS);
-    const dayEnd = new Date(parseDateKey(key, zone).getTime() + 86_400_000 - 1);
+    const [start, dayEnd] = healthPlatformWindow(key, zone);
     const end = key === todayKey() ? new Date(dayClock().now()) : dayEnd;
     loggerService.i(`🔥 HealthConnect platform types: [${DAY_HEALTH_TYPES.join(', ')}]`);
     const service = healthPlatformService();

@@ -32,6 +32,11 @@ export function shiftDateKey(key: string, days: number, timeZone: string = dayZo
   return dateKeyOf(addLocalDays(parseDateKey(key, timeZone).getTime(), days, timeZone), timeZone);
 }
 
+/** The day's key, then the day before and the day after (calendar days, not 24 h apart). */
+export function dayAndNeighbours(key: string, timeZone: string = dayZone()): string[] {
+  return [key, shiftDateKey(key, -1, timeZone), shiftDateKey(key, 1, timeZone)];
+}
+
 export function todayKey(now: number = dayClock().now(), timeZone: string = dayZone()): string {
   return dateKeyOf(now, timeZone);
 }

@@ -1,14 +1,22 @@
+import { TZDate } from '@date-fns/tz';
 import { loggerService } from '../../../service/logger_service';
 import { showToast } from '../../../utils/toast';
+import { localFields } from '../../../utils/zone_time';
 import { dayClock } from './day_clock';
+import { dayZone } from './day_key';
+
+/** 18:00 on the wall clock of 31 December before the year that `nowMs` falls in, in the zone. */
+export function ecgYearStart(nowMs: number, zone: string): Date {
+  const year = localFields(nowMs, zone).year;
+  return new Date(new TZDate(year - 1, 11, 31, 18, 0, 0, zone).getTime());
+}
 
 /** The hook for the phone's ECG recordings; this platform has none, and says so. */
 export const EcgUploader = {
   /** From 31 December of last year, 18:00, to now. */
   async uploadEcgForThisYear(toast: (message: string) => void = showToast): Promise<void> {
     const now = new Date(dayClock().now());
-    const start = new Date(new Date(now.getFullYear(), 0, 1).getTime() - 6 * 3_600_000);
-    await EcgUploader.uploadEcgBetween(start, now, toast);
+    await EcgUploader.uploadEcgBetween(ecgYearStart(now.getTime(), dayZone()), now, toast);
   },
 
   async uploadEcgBetween(

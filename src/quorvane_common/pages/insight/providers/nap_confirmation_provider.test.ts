@@ -40,7 +40,7 @@ const nap: NapPeriod = {
 async function storeNap(db: AppDatabase) {
   await db.ringDao.insertNapDatas([
     {
-      createdAt: new Date(),
+      createdAt: new Date('2024-05-10T12:00:00+08:00'),
       napId: nap.id ?? '',
       startTime: nap.start,
       endTime: nap.end,

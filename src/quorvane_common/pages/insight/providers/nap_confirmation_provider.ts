@@ -11,7 +11,7 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { type NapPeriod, NapStatus } from '../../../utils/calculate_sleep';
 import { invalidateBodyBatteryService } from '../body_battery/body_battery_service';
-import { dateKeyOf } from './day_key';
+import { dateKeyOf, dayAndNeighbours } from './day_key';
 
 export type NapConfirmationState = ReadonlyMap<string, NapStatus>;
 
@@ -28,8 +28,6 @@ async function ringLinkReplaceNapId(store: Store, oldId: string, newId: string):
   const { ringStateNotifier } = await import('./ring_state_provider');
   await ringStateNotifier(store).replaceNapId(oldId, newId);
 }
-
-const DAY_MS = 86_400_000;
 
 export class NapConfirmationNotifier {
   constructor(
@@ -69,8 +67,7 @@ export class NapConfirmationNotifier {
         loggerService.e(`Error replacing nap ID: ${logText(error)}`, { error });
       });
       loggerService.i(`Nap confirmed successfully: local_id=${id}, backend_id=${log.id}`);
-      const start = nap.start.getTime();
-      const keys = [start, start - DAY_MS, start + DAY_MS].map((t) => dateKeyOf(t));
+      const keys = dayAndNeighbours(dateKeyOf(nap.start));
       for (const key of keys) invalidateNapHealthLogs(this.store, key);
       for (const key of keys) invalidateHealthLogsThreeDays(this.store, key);
       for (const key of keys) invalidateBodyBatteryService(this.store, key);

@@ -1,5 +1,6 @@
 import { atom, createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import { DevSettingsState, devSettingsProvider } from '../../../data/dev_settings';
 import { commonLocalizationsZh } from '../../../l10n/intl/app_localizations_zh';
@@ -20,6 +21,9 @@ import {
   RingBatteryPredictionNotifier,
   ringBatteryProvider,
 } from './ring_battery_provider';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 let server: LoopbackServer;
 let hours = 30;

@@ -3,6 +3,7 @@ import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
 import { providerContainer } from '../../../provider/global_providers';
+import { DeliveryDestination } from '../../../utils/ring/ring_delivery';
 import { type RingState, ringStateText } from '../../../utils/ring/ring_state';
 import { ringStateNotifier } from './ring_state_provider';
 
@@ -29,6 +30,21 @@ export function installRingLinkDevTools(): void {
       case 'disconnectRing':
         await notifier.disconnectRing();
         return true;
+      case 'delivered': {
+        // Waits for the uploads, then names what each destination acknowledged and what is due.
+        await notifier.whenDelivered();
+        const mac = notifier.state.macAddress;
+        if (mac === null) return null;
+        const marks = Object.fromEntries(
+          Object.values(DeliveryDestination).map((d) => [d, notifier.delivery.mark(d, mac)]),
+        );
+        const db = providerContainer.get(databaseProvider);
+        const { rows } = await db.execute(
+          'SELECT unixepoch(timestamp) AS t FROM ring_datas WHERE mac = ? AND is_optimize_virtual_sleep = 0 ORDER BY t',
+          [mac],
+        );
+        return { marks, stamps: rows.map((r) => Number(r.t)) };
+      }
       case 'state':
         return { text: ringStateText(notifier.state), ...jsonState(notifier.state) };
       case 'stored': {

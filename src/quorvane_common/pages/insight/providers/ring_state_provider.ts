@@ -121,6 +121,7 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
         repository,
         requestManager: new RequestManager(),
         now: () => p.clock.now(),
+        timeZone: services.timeZone,
         optimizeHistory: ringLinkOptimizeHistory(store),
       }),
   };

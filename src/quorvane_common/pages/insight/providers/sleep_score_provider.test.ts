@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { GetBaselineResp } from '../../../data/baseline';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { installMemoryCache } from './day_data_fixtures';
-import { calcSleepScore, durationScore, sleepScoreCacheKey } from './sleep_score_provider';
+import {
+  calcSleepScore,
+  consistencyScore,
+  durationScore,
+  sleepScoreCacheKey,
+} from './sleep_score_provider';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 beforeEach(async () => {
   await installMemoryCache();
@@ -123,5 +132,20 @@ describe('sleep score', () => {
     expect(
       calcSleepScore(KEY, moved, baseline({ rhr: 40, skin_temperature: 30, asleep_time: -300 })),
     ).not.toBe(first);
+  });
+});
+
+describe('consistency on clock-change days', () => {
+  // Asleep at 23:00 on the wall clock of a change day against a usual 22:00 (120 minutes before
+  // midnight): an hour late, whatever the length of that day.
+  test.each([
+    ['Europe/Berlin', '2024-03-31T23:00:00+02:00'],
+    ['Europe/Berlin', '2024-10-27T23:00:00+01:00'],
+    ['America/New_York', '2024-03-10T23:00:00-04:00'],
+    ['America/New_York', '2024-11-03T23:00:00-05:00'],
+  ])('in %s asleep at %s scores 70', (zone, start) => {
+    const sleep = ringSleepModel({ startTime: new Date(start), endTime: new Date(start) });
+    const baseline = GetBaselineResp.fromJson({ asleep_time: { avg_value: -120 } });
+    expect(consistencyScore(sleep, baseline, zone)).toBe(70);
   });
 });

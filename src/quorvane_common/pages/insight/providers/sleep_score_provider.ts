@@ -11,7 +11,7 @@ import { dataCacheService } from '../../../service/data_cache_service';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
-import { localFields, startOfLocalDay } from '../../../utils/zone_time';
+import { localFields, startOfLocalDay, startOfNextLocalDay } from '../../../utils/zone_time';
 import { ringDataByDateProvider } from '../provider';
 import { currentBaseline } from './baseline_provider';
 import { dayZone } from './day_key';
@@ -55,8 +55,11 @@ export function consistencyScore(
   const usual = baseline.asleepTime?.avgValue;
   if (usual == null) return 80;
   const s = sleep.startTime.getTime();
-  const midnight = startOfLocalDay(s, timeZone);
-  const reference = localFields(s, timeZone).hour >= 12 ? midnight + 86_400_000 : midnight;
+  // The midnight after an evening start, on the calendar: a clock-change day is not 24 h long.
+  const reference =
+    localFields(s, timeZone).hour >= 12
+      ? startOfNextLocalDay(s, timeZone)
+      : startOfLocalDay(s, timeZone);
   const minutes = Math.trunc((s - reference) / 60_000);
   const x = minutes - usual;
   if (x <= 0) return 100;

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import { clientHooks } from '../../../core/client_hooks';
 import { FakeClock } from '../../../platform/clock_fake';
@@ -16,6 +17,9 @@ import {
   resetWorkoutSyncForTest,
   WorkoutSyncService,
 } from './workout_sync_service';
+
+// The expected values are local times in this zone.
+pinTestZone('Asia/Shanghai');
 
 const NOW = new Date('2024-03-05T10:00:00+08:00').getTime();
 const DAY = 86_400_000;

@@ -1,0 +1,52 @@
+import { firstValueFrom } from 'rxjs';
+import { memoryDatabase } from '../src/quorvane_common/data/insight/db/test_database';
+import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
+import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
+import { getIt } from '../src/quorvane_common/service/service_locator';
+import type { BenchContext } from './bench_context';
+
+const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
+const RUNS = 11;
+
+/** One day's 1,440 samples read as models from a table holding a year of them. */
+export default async function dayRead(ctx: BenchContext): Promise<void> {
+  getIt.registerSingleton(LOGGER_SERVICE, quiet);
+  const db = memoryDatabase({ timeZone: 'Asia/Shanghai' });
+  try {
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'C0:FF:EE:00:00:01' }));
+    const first = Date.parse('2023-05-20T00:00:00+08:00') / 1000;
+    // Every column filled as a pass fills it; each sample's RR list differs.
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO ring_datas (mac, timestamp, steps, sleep_type, rate, hrv, hrv_rmssd, o2,
+         stress, temp, skin_temp, battery, rr_nums, rrs, is_wear, optimize_sleep_type)
+       SELECT 'C0:FF:EE:00:00:01',
+         strftime('%Y-%m-%dT%H:%M:%S.000 +08:00', ? + i * 60, 'unixepoch', '+8 hours'),
+         i * 3, i % 5, 50 + i % 40, 30 + i % 50, 20 + i % 60, 95 + i % 5, i % 100,
+         36 + (i % 90) / 100.0, 33 + (i % 70) / 10.0, i % 101, 12,
+         (780 + i % 60) || ',' || (790 + i % 41) || ',' || (800 + i % 37) || ',' || (810 + i % 29)
+           || ',' || (770 + i % 23) || ',' || (760 + i % 19),
+         1, i % 5 - 1
+       FROM n`,
+      [366 * 1440 - 1, first],
+    );
+    const date = new Date('2024-05-10T12:00:00+08:00');
+    const times: number[] = [];
+    let rows = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const t = performance.now();
+      rows = (await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(date))).length;
+      times.push(performance.now() - t);
+    }
+    times.sort((a, b) => a - b);
+    ctx.figure(
+      `one day's sample read (${rows} rows, a year in the table), median of ${RUNS}`,
+      times[Math.floor(RUNS / 2)],
+      'ms',
+      '<=',
+      5,
+    );
+  } finally {
+    await db.close();
+  }
+}

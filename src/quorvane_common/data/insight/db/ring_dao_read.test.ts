@@ -1,0 +1,142 @@
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { iotDeviceModel } from '../iot_device_model';
+import {
+  type RingDataModel,
+  ringDataModel,
+  ringDataModelFromColumns,
+  withOptimizedStage,
+} from '../ring_data_model';
+import type { AppDatabase } from './app_database';
+import { mapRow, type RingData } from './rows';
+import { ringDatasTable } from './schema';
+import { dateTimeToSql, dayStartAndEnd } from './sql_values';
+import { memoryDatabase } from './test_database';
+
+const dbs: AppDatabase[] = [];
+afterEach(async () => {
+  for (const db of dbs.splice(0)) await db.close();
+});
+
+const RING = 'C0:FF:EE:00:00:01';
+const ZONE = 'Europe/Berlin';
+const HOUR = 3_600_000;
+
+// The day query as it stood before the instant index: a text pre-filter with margins, the
+// exact instant comparison, a sort by instant, and every row through the generic mapping.
+async function landedDayRead(
+  db: AppDatabase,
+  start: Date,
+  end: Date,
+  endInclusive: boolean,
+): Promise<RingDataModel[]> {
+  const clock = (ms: number) => new Date(ms).toISOString().slice(0, 23);
+  const { rows } = await db.execute(
+    `SELECT * FROM ring_datas WHERE timestamp >= ? AND timestamp < ? AND julianday(timestamp) >= julianday(?) AND julianday(timestamp) ${endInclusive ? '<=' : '<'} julianday(?) ORDER BY julianday(timestamp), id`,
+    [
+      clock(start.getTime() - 15 * HOUR),
+      clock(end.getTime() + 15 * HOUR),
+      dateTimeToSql(start, ZONE),
+      dateTimeToSql(end, ZONE),
+    ],
+  );
+  return rows.map((r) => ringDataModelFromColumns(mapRow<RingData>(ringDatasTable, r)));
+}
+
+/**
+ * A year of minute samples ending 2024-11-10 in Berlin: most stored under Berlin's offset,
+ * some under far zones (a phone that travelled), with every column varied.
+ */
+let year: Promise<AppDatabase> | null = null;
+afterAll(async () => {
+  await (await year)?.close();
+});
+function yearOfSamples(): Promise<AppDatabase> {
+  year ??= fillYear();
+  return year;
+}
+
+async function fillYear(): Promise<AppDatabase> {
+  const db = memoryDatabase({ timeZone: ZONE });
+  await db.ringDao.bindDevice(iotDeviceModel({ mac: RING }));
+  const first = Date.parse('2023-11-10T00:00:00Z') / 1000;
+  await db.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO ring_datas (mac, timestamp, steps, sleep_type, rate, hrv, hrv_rmssd, o2, stress,
+       temp, skin_temp, battery, rr_nums, rrs, is_wear, reserve_battery, optimize_sleep_type,
+       is_optimize_virtual_sleep)
+     SELECT ?,
+       CASE WHEN i % 97 = 0
+         THEN strftime('%Y-%m-%dT%H:%M:%f', ? + i * 60 + 39600, 'unixepoch') || ' +11:00'
+         WHEN i % 89 = 0
+         THEN strftime('%Y-%m-%dT%H:%M:%f', ? + i * 60 - 36000, 'unixepoch') || ' -10:00'
+         ELSE strftime('%Y-%m-%dT%H:%M:%f', ? + i * 60, 'unixepoch') || ' +00:00' END,
+       i * 3, i % 6, 50 + i % 40, i % 70, i % 55, 94 + i % 6, i % 100,
+       36 + (i % 90) / 100.0, 33 + (i % 70) / 10.0, i % 101, i % 13,
+       CASE WHEN i % 5 = 0 THEN NULL ELSE (780 + i % 60) || ',' || (800 + i % 33) || ',' || (i % 900) END,
+       CASE WHEN i % 7 = 0 THEN NULL ELSE i % 2 END,
+       CASE WHEN i % 11 = 0 THEN NULL ELSE i % 100 END,
+       i % 7 - 1, CASE WHEN i % 53 = 0 THEN 1 ELSE 0 END
+     FROM n`,
+    [366 * 1440 - 1, RING, first, first, first],
+  );
+  return db;
+}
+
+describe('a day of samples among a year of them', () => {
+  // Texts stored under +00:00 and two far offsets disagree with the instants' order.
+  test.each([
+    ['a summer day', '2024-07-15T12:00:00+02:00'],
+    ['the spring-forward day (23 hours)', '2024-03-31T12:00:00+02:00'],
+    ['the fall-back day (25 hours)', '2024-10-27T12:00:00+01:00'],
+    ['the first stored day', '2023-11-10T12:00:00+01:00'],
+  ])('%s reads the same rows as the landed query', async (_name, when) => {
+    const db = await yearOfSamples();
+    const [start, end] = dayStartAndEnd(new Date(when), ZONE);
+    const expected = await landedDayRead(db, start, end, false);
+    expect(expected.length).toBeGreaterThan(1300);
+    const day = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(new Date(when)));
+    expect(day).toEqual(expected);
+    expect(day.map((s) => s.id)).toEqual(expected.map((s) => s.id));
+
+    const optimized = await db.ringDao.getSleepRangeRingData(start, end);
+    const landedSpan = await landedDayRead(db, start, end, true);
+    expect(optimized).toEqual(landedSpan.map(withOptimizedStage));
+    const raw = await db.ringDao.getSleepRangeRingData(start, end, { isOptimizeSleep: false });
+    expect(raw).toEqual(landedSpan);
+  });
+
+  test('the newest sample is the latest instant, whatever offset its text carries', async () => {
+    const db = memoryDatabase({ timeZone: ZONE });
+    dbs.push(db);
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: RING }));
+    await db.execute(
+      `INSERT INTO ring_datas (mac, timestamp, rate) VALUES
+        (?, '2024-05-01T23:50:00.000 +14:00', 1),
+        (?, '2024-05-01T10:00:00.000 -10:00', 2),
+        (?, '2024-05-01T19:00:00.000 +00:00', 3)`,
+      [RING, RING, RING],
+    );
+    expect((await db.ringDao.getRingLatestData())?.rate).toBe(2);
+  });
+
+  test('a stored sample model equals the one built field by field', async () => {
+    const db = await yearOfSamples();
+    const samples = await db.ringDao.getSleepRangeRingData(
+      new Date('2024-02-01T00:00:00Z'),
+      new Date('2024-02-01T03:00:00Z'),
+      { isOptimizeSleep: false },
+    );
+    for (const s of samples) {
+      const rebuilt = ringDataModel({ ...s });
+      expect(Object.keys(s)).toEqual(Object.keys(rebuilt));
+      expect(s).toEqual(rebuilt);
+      expect(Object.isFrozen(s)).toBe(true);
+      expect(s.rrs === null || Object.isFrozen(s.rrs)).toBe(true);
+      expect(String(s)).toBe(String(rebuilt));
+    }
+    expect(samples.length).toBeGreaterThan(170);
+    expect(samples[0].total).toBe(0);
+    expect(new Set(samples.map((s) => s.mac))).toEqual(new Set([RING]));
+  });
+});

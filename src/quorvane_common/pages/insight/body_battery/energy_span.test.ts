@@ -1,0 +1,153 @@
+import fc from 'fast-check';
+import type { Store } from 'jotai';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { LoopbackServer } from '../../../core/loopback_test_server';
+import type { AppDatabase } from '../../../data/insight/db/app_database';
+import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { setLocalTimeZoneName } from '../../../global';
+import { dataCacheService } from '../../../service/data_cache_service';
+import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
+import { setDayClock } from '../providers/day_clock';
+import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
+import { dayDataStore, installMemoryCache, samplesFrom } from '../providers/day_data_fixtures';
+import { parseDateKey, shiftDateKey } from '../providers/day_key';
+import { BodyBatteryService, bindEnergyStore, keyForDate } from './body_battery_service';
+
+const MIN = 60_000;
+const ZONE = 'Europe/Berlin';
+
+type Night = { startMin: number; minutes: number; seed: number } | null;
+type Day = { night: Night; every: number; count: number; stressSeed: number };
+
+const night: fc.Arbitrary<Night> = fc.option(
+  fc.record({
+    startMin: fc.integer({ min: -240, max: 150 }),
+    minutes: fc.integer({ min: 30, max: 640 }),
+    seed: fc.integer({ min: 0, max: 1000 }),
+  }),
+  { freq: 4 },
+);
+const day: fc.Arbitrary<Day> = fc.record({
+  night,
+  every: fc.constantFrom(1, 5, 10),
+  count: fc.integer({ min: 0, max: 200 }),
+  stressSeed: fc.integer({ min: 0, max: 1000 }),
+});
+
+/** Stores the history: each day's night (as the optimised sleep) and its daytime samples. */
+async function store(db: AppDatabase, today: string, days: readonly Day[]): Promise<void> {
+  for (const [i, d] of days.entries()) {
+    const key = shiftDateKey(today, i - days.length + 1);
+    const midnight = parseDateKey(key).getTime();
+    if (d.night !== null) {
+      const { startMin, minutes, seed } = d.night;
+      const start = new Date(midnight + startMin * MIN);
+      const stage = (k: number) => ((k * 7 + seed) % 23 < 4 ? 1 : 2 + ((k + seed) % 3));
+      await db.ringDao.batchInsertRingData(
+        samplesFrom(
+          start,
+          // Some nights also have a sample at their very end.
+          minutes + (seed % 2),
+          (k) => ({
+            sleepType: stage(k),
+            optimizeSleepType: (k + seed) % 17 === 0 ? -1 : stage(k),
+            rate: 50 + ((k * 3 + seed) % 30),
+            skinTemp: 33 + ((k + seed) % 20) / 10,
+            stress: (k + seed) % 9 === 0 ? 30 + (k % 50) : 0,
+          }),
+          1,
+        ),
+      );
+      await db.ringDao.insertSleepData(
+        ringSleepModel({
+          startTime: start,
+          endTime: new Date(start.getTime() + minutes * MIN),
+          bedTime: new Date(start.getTime() - ((seed % 3) * 10 + 1) * MIN),
+          isOptimizeSleep: true,
+        }),
+        { isOptimizeSleep: true },
+      );
+    }
+    await db.ringDao.batchInsertRingData(
+      samplesFrom(
+        new Date(midnight + 9 * 60 * MIN + (d.stressSeed % 37) * MIN),
+        d.count,
+        (k) => ({ stress: (k * 13 + d.stressSeed) % 101, rate: 60 + (k % 40) }),
+        d.every,
+      ),
+    );
+  }
+}
+
+let server: LoopbackServer;
+beforeEach(async () => {
+  setLocalTimeZoneName(ZONE);
+  server = await startDayBackend((app) => {
+    app.get('/api/baseline/get_baseline', (c) =>
+      ok(c, {
+        rhr: { avg_value: 58 },
+        skin_temperature: { avg_value: 34 },
+        asleep_time: { avg_value: -20 },
+        wake_up_time: { avg_value: 400 },
+      }),
+    );
+    app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
+  });
+});
+afterEach(async () => {
+  setLocalTimeZoneName(null);
+  setDayClock(null);
+  await server.close();
+});
+
+/** A cold load of `today` on a fresh store and cache: every cached day and the published curves. */
+async function coldLoad(
+  today: string,
+  now: number,
+  days: readonly Day[],
+  spanRead: boolean,
+): Promise<{ entries: Map<string, string | null>; published: string; computed: string[] }> {
+  setDayClock({ now: () => now, timer: () => ({ cancel() {} }) });
+  await installMemoryCache();
+  const { store: s, db } = await dayDataStore();
+  bindEnergyStore(s);
+  await store(db, today, days);
+  s.sub(baselineProvider, () => {});
+  await awaitBaseline(s);
+  const service = new BodyBatteryService(today, s as Store, { spanRead });
+  await service.backfillAndLoad();
+  const entries = new Map<string, string | null>();
+  for (let back = 0; back <= 16; back++) {
+    const key = shiftDateKey(today, -back);
+    entries.set(key, dataCacheService.getString(keyForDate(key)));
+  }
+  const published = JSON.stringify({
+    today: service.snapshots,
+    yesterday: service.snapshotsYesterday,
+    deltaSum: service.deltaSum === null ? null : String(service.deltaSum),
+  });
+  const computed = [...service.stats.computedKeys];
+  service.dispose();
+  await db.close();
+  return { entries, published, computed };
+}
+
+describe('the span read of the energy back-fill', () => {
+  test('gives the curve and every cached day the per-day reads give, DST days included', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('2024-04-02', '2024-10-29', '2024-07-10', '2024-03-31'),
+        fc.array(day, { minLength: 3, maxLength: 17 }),
+        async (today, days) => {
+          const now = parseDateKey(today).getTime() + 13 * 60 * MIN;
+          const span = await coldLoad(today, now, days, true);
+          const landed = await coldLoad(today, now, days, false);
+          expect(span.computed).toEqual(landed.computed);
+          expect(span.entries).toEqual(landed.entries);
+          expect(span.published).toBe(landed.published);
+        },
+      ),
+      { numRuns: 6 },
+    );
+  });
+});

@@ -1,0 +1,183 @@
+import type { Store } from 'jotai';
+import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
+import { databaseProvider } from '../../../data/insight/db/database_provider';
+import type { SAMPLE_READINGS } from '../../../data/insight/db/ring_dao';
+import { readersOf } from '../../../data/insight/db/rows';
+import { ringDatasTable } from '../../../data/insight/db/schema';
+import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
+import { type RingDataModel, ringDataReadings } from '../../../data/insight/ring_data_model';
+import {
+  copyRingSleepModel,
+  ringSleepModelFromColumns,
+} from '../../../data/insight/ring_sleep_model';
+import { repository } from '../../../data/repository';
+import { threeDayWindow } from '../../../provider/user/health_log_provider';
+import { dayZone, parseDateKey } from '../providers/day_key';
+import { type RingDayData, ringDayData } from '../providers/ring_day_data';
+
+/** The span's readings, column by column, each value read as its column's rows read it. */
+interface Readings {
+  readonly instants: Float64Array;
+  readonly sleepType: Float64Array;
+  readonly stress: Float64Array;
+  readonly rate: Float64Array;
+  readonly skinTemp: Float64Array;
+  readonly optimizeSleepType: Float64Array;
+}
+
+function columnsOf(table: RowTable): Readings {
+  const readers = readersOf(ringDatasTable);
+  const column = (name: (typeof SAMPLE_READINGS)[number]) => {
+    const read = readers[ringDatasTable.columns.findIndex((c) => c.name === name)];
+    const values = table.data[table.columns.indexOf(name)] ?? [];
+    return (r: number) => read(values[r]);
+  };
+  const n = table.rowCount;
+  const out: Readings = {
+    instants: new Float64Array(n),
+    sleepType: new Float64Array(n),
+    stress: new Float64Array(n),
+    rate: new Float64Array(n),
+    skinTemp: new Float64Array(n),
+    optimizeSleepType: new Float64Array(n),
+  };
+  const timestamp = column('timestamp');
+  const sleepType = column('sleep_type');
+  const stress = column('stress');
+  const rate = column('rate');
+  const skinTemp = column('skin_temp');
+  const optimizeSleepType = column('optimize_sleep_type');
+  for (let r = 0; r < n; r++) {
+    out.instants[r] = (timestamp(r) as Date).getTime();
+    out.sleepType[r] = sleepType(r) as number;
+    out.stress[r] = stress(r) as number;
+    out.rate[r] = rate(r) as number;
+    out.skinTemp[r] = skinTemp(r) as number;
+    out.optimizeSleepType[r] = optimizeSleepType(r) as number;
+  }
+  return out;
+}
+
+/** Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights carry. */
+function samplesOf(
+  readings: Readings,
+  from: number,
+  to: number,
+  optimized: boolean,
+): RingDataModel[] {
+  const out: RingDataModel[] = new Array(Math.max(0, to - from));
+  for (let r = from; r < to; r++) {
+    const optimizedStage = readings.optimizeSleepType[r];
+    out[r - from] = ringDataReadings(
+      new Date(readings.instants[r]),
+      optimized ? Math.max(0, optimizedStage) : readings.sleepType[r],
+      readings.stress[r],
+      readings.rate[r],
+      readings.skinTemp[r],
+      optimizedStage,
+    );
+  }
+  return out;
+}
+
+/** First index whose instant is at or after `ms` (`inclusive`), or after it. */
+function lowerBound(instants: Float64Array, ms: number, after: boolean): number {
+  let lo = 0;
+  let hi = instants.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (after ? instants[mid] <= ms : instants[mid] < ms) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The ring days of consecutive keys as the day providers give them for a bound ring (the
+ * day's samples with the ring's stages; the day's newest optimised night with its samples in
+ * optimised stages, none when it has no samples), from one read of the span's readings and
+ * one of its nights: each night is sliced from the same rows. The samples carry only the
+ * readings the curve and the sleep score read (`ringDataReadings`). Null when no ring is
+ * bound, where the providers may choose another source.
+ */
+export async function readSpanDays(
+  store: Store,
+  keys: readonly string[],
+): Promise<Map<string, RingDayData> | null> {
+  const dao = store.get(databaseProvider).ringDao;
+  if ((await dao.getBoundDevice()) === null) return null;
+  const zone = dayZone();
+  const windows = keys.map((k) => dao.dayWindow(parseDateKey(k, zone)));
+  const spanStart = windows[0][0];
+  const spanEnd = windows[windows.length - 1][1];
+  const sessions = await dao.optimizedSessionsEnding(spanStart, spanEnd);
+  // Each day's newest session: the rows come oldest created first.
+  const nightOf = new Map<number, (typeof sessions)[number]>();
+  for (const row of sessions) {
+    const day = windows.findIndex(
+      ([s, e]) => row.endTime.getTime() >= s.getTime() && row.endTime.getTime() < e.getTime(),
+    );
+    if (day >= 0) nightOf.set(day, row);
+  }
+  let lo = spanStart.getTime();
+  let hi = spanEnd.getTime();
+  for (const row of nightOf.values()) {
+    const [from, to] = dao.sessionSpan(row);
+    lo = Math.min(lo, from.getTime());
+    hi = Math.max(hi, to.getTime());
+  }
+  const readings = columnsOf(await dao.sampleReadings(new Date(lo), new Date(hi)));
+  const { instants } = readings;
+  const all = samplesOf(readings, 0, instants.length, false);
+
+  const out = new Map<string, RingDayData>();
+  keys.forEach((key, day) => {
+    const [start, end] = windows[day];
+    const list = all.slice(
+      lowerBound(instants, start.getTime(), false),
+      lowerBound(instants, end.getTime(), false),
+    );
+    const row = nightOf.get(day);
+    let sleep = null;
+    if (row !== undefined) {
+      const [from, to] = dao.sessionSpan(row);
+      const samples = samplesOf(
+        readings,
+        lowerBound(instants, from.getTime(), false),
+        lowerBound(instants, to.getTime(), true),
+        true,
+      );
+      if (samples.length > 0)
+        sleep = copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples });
+    }
+    out.set(key, ringDayData(list, sleep));
+  });
+  return out;
+}
+
+/**
+ * The logs of each key's three-day window from one request over the span of all of them,
+ * each window's logs oldest first as its own request would give them.
+ */
+export async function readSpanHealthLogs(
+  keys: readonly string[],
+): Promise<Map<string, readonly HealthLogWithExtra[]>> {
+  const windows = keys.map((k) => {
+    const [from, to] = threeDayWindow(k);
+    return [Math.trunc(from.getTime() / 1000), Math.trunc(to.getTime() / 1000)] as const;
+  });
+  const answer = await repository.getHealthLogWithExtra(
+    Math.min(...windows.map((w) => w[0])),
+    Math.max(...windows.map((w) => w[1])),
+  );
+  const all = [...answer.healthLogs].sort((a, b) => a.happenAt - b.happenAt);
+  const out = new Map<string, readonly HealthLogWithExtra[]>();
+  keys.forEach((key, i) => {
+    const [from, to] = windows[i];
+    out.set(
+      key,
+      all.filter((l) => l.happenAt >= from && l.happenAt <= to),
+    );
+  });
+  return out;
+}

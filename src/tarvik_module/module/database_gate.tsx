@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { watchDatabaseHealth } from '../../quorvane_common/data/insight/db/database_health';
+import { databaseProvider } from '../../quorvane_common/data/insight/db/database_provider';
+import type {
+  DatabaseState,
+  SqliteClient,
+} from '../../quorvane_common/data/insight/db/sqlite_client';
+import { globalCommonLocalizations } from '../../quorvane_common/l10n/global_localizations';
+import { providerContainer } from '../../quorvane_common/provider/global_providers';
+import { loggerService } from '../../quorvane_common/service/logger_service';
+import { showToast } from '../../quorvane_common/utils/toast';
+import { UploadLog } from '../../quorvane_common/utils/upload_log';
+import { useL10n } from '../../quorvane_common/widgets/l10n';
+import styles from './database_gate.module.css';
+
+function databaseClient(): SqliteClient | null {
+  try {
+    return providerContainer.get(databaseProvider).client;
+  } catch (error) {
+    // Without a database the pages still draw; their data calls report the failure.
+    loggerService.w('The ring database could not be started', { error });
+    return null;
+  }
+}
+
+/** Two overlapping windows: the module is open in the other one. */
+function OtherWindowPicture() {
+  return (
+    <svg className={styles.picture} viewBox="0 0 96 96" aria-hidden="true">
+      <rect
+        x="10"
+        y="22"
+        width="52"
+        height="40"
+        rx="6"
+        fill="#e8ecf3"
+        stroke="#9aa6b8"
+        strokeWidth="3"
+      />
+      <rect
+        x="34"
+        y="36"
+        width="52"
+        height="40"
+        rx="6"
+        fill="#ffffff"
+        stroke="#4c6ef5"
+        strokeWidth="3"
+      />
+      <line x1="34" y1="48" x2="86" y2="48" stroke="#4c6ef5" strokeWidth="3" />
+      <circle cx="42" cy="42" r="2" fill="#4c6ef5" />
+      <circle cx="49" cy="42" r="2" fill="#4c6ef5" />
+    </svg>
+  );
+}
+
+function OpenElsewhere() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.elsewhere} data-testid="database-open-elsewhere" role="status">
+      <OtherWindowPicture />
+      <p className={styles.text}>{l10n.moduleOpenElsewhere}</p>
+    </div>
+  );
+}
+
+/**
+ * The module's pages while its database is usable. While another window
+ * holds the database file this says so instead, and the pages come back
+ * on their own once that window lets go (their first frames then start a
+ * new pass). A replaced damaged file is logged, reported and shown once.
+ */
+export function DatabaseGate({ children }: { readonly children: ReactNode }) {
+  const [client] = useState(databaseClient);
+  const [state, setState] = useState<DatabaseState>(
+    () => client?.currentState ?? { kind: 'starting' },
+  );
+  useEffect(() => {
+    if (client === null) return;
+    watchDatabaseHealth(client, {
+      report: (message) => UploadLog.sendServiceFeishuWarn(message),
+      notify: () => showToast(globalCommonLocalizations().operateErrorTip),
+    });
+    const subscription = client.state.subscribe(setState);
+    return () => subscription.unsubscribe();
+  }, [client]);
+  useEffect(() => {
+    if (state.kind === 'locked') loggerService.w(`Database: ${state.message}`);
+  }, [state]);
+  return state.kind === 'locked' ? <OpenElsewhere /> : children;
+}
