@@ -1,19 +1,21 @@
 import type { Hono } from 'hono';
 import type { BackendState } from '../state';
+import { chatPlanArea } from './chat_plan';
 
 /** Where the module's plan page loads the H5 plan details from (below the H5 base address). */
 export const PLAN_DETAILS_PATH = '/h5/health-plan/ai-lose-weight/details';
 
 /**
- * A stand-in for the maker's H5 plan page. Like the real page it reads the
- * token from its address, asks the backend for the latest plan with it, and
- * talks to the module only through the web view's "appBridge" handler
+ * A stand-in for the maker's H5 plan page. Like the real page it is opened
+ * with the user's token in its address and shows the user's latest plan
+ * (looked up here, on the serving side: the module runs a page of its own
+ * origin without that origin, so the page could not call the API itself).
+ * It talks to the module only through the web view's "appBridge" handler
  * (a "quorvane:callHandler" message to its parent, answered by
  * "quorvane:handlerResult").
  */
 const SCRIPT = `
 const query = new URLSearchParams(location.search);
-const token = query.get('token') ?? '';
 let nextId = 1;
 
 function callHandler(handlerName, ...args) {
@@ -43,31 +45,14 @@ function send(action) {
   );
 }
 
-async function loadPlan() {
-  const status = document.getElementById('plan-status');
-  try {
-    const response = await fetch('/api/health_plan/get_my_latest_health_plan_object?health_plan_type=2', {
-      headers: { Authorization: 'Bearer ' + token },
-    });
-    const body = await response.json();
-    if (body.code !== 0) throw new Error(body.message);
-    const plan = body.data;
-    document.getElementById('plan-id').textContent = plan ? plan.id : '—';
-    status.textContent = plan ? (plan.plan_status === 2 ? '已激活' : '待激活') : '尚未生成';
-  } catch (error) {
-    status.textContent = '读取失败：' + error.message;
-  }
-}
-
 document.getElementById('lang').textContent = query.get('lang') ?? '';
 document.getElementById('platform').textContent = query.get('platform') ?? '';
 if (query.get('need_button') !== '1') document.getElementById('actions').hidden = true;
 document.getElementById('activate').addEventListener('click', () => send('activatePlan'));
 document.getElementById('exit').addEventListener('click', () => send('exit'));
-void loadPlan();
 `;
 
-const PAGE = `<!doctype html>
+const page = (planId: string, status: string) => `<!doctype html>
 <html lang="zh">
   <head>
     <meta charset="UTF-8" />
@@ -94,7 +79,7 @@ const PAGE = `<!doctype html>
   <body>
     <main>
       <h1>你的 28 天睡眠方案</h1>
-      <p class="sub">根据你的评估生成 · <span id="plan-status">读取中…</span></p>
+      <p class="sub">根据你的评估生成 · <span id="plan-status">${status}</span></p>
       <div class="card">
         <h2>方案目标</h2>
         <p>把入睡时间稳定在 23:00 前，每晚睡足 7 小时。</p>
@@ -106,7 +91,7 @@ const PAGE = `<!doctype html>
         <p>· 睡前深呼吸一分钟</p>
       </div>
       <div class="card">
-        <div class="row"><span>方案编号</span><span id="plan-id">—</span></div>
+        <div class="row"><span>方案编号</span><span id="plan-id">${planId}</span></div>
         <div class="row"><span>语言</span><span id="lang"></span></div>
         <div class="row"><span>平台</span><span id="platform"></span></div>
       </div>
@@ -121,12 +106,27 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-export function register(app: Hono, _state: BackendState): void {
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+export function register(app: Hono, state: BackendState): void {
   app.get(PLAN_DETAILS_PATH, (c) => {
+    const token = c.req.query('token') ?? '';
+    let planId = '—';
+    let status = '登录已失效';
+    if (state.accessTokens.has(token)) {
+      const plans = [...chatPlanArea(state).plans.values()];
+      const last = plans[plans.length - 1];
+      planId = last ? String(last.id) : '—';
+      status = !last
+        ? '尚未生成'
+        : chatPlanArea(state).activePlanId === last.id
+          ? '已激活'
+          : '待激活';
+    }
     // The module's page is cross-origin isolated; a frame inside it must say it can be embedded.
     c.header('Cross-Origin-Embedder-Policy', 'require-corp');
     c.header('Cross-Origin-Resource-Policy', 'same-origin');
     c.header('Cache-Control', 'no-store');
-    return c.html(PAGE);
+    return c.html(page(escapeHtml(planId), escapeHtml(status)));
   });
 }
