@@ -86,3 +86,30 @@ export function withHeightWeightDefaults(
   if (isMissing(next, 'weight_unit')) next.weight_unit = international ? 'lb' : 'kg';
   return next;
 }
+
+/** Days of a month (1 to 12) of a year. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The birthday wheels' first and last year. */
+export const BIRTHDAY_FIRST_YEAR = 1960;
+export const BIRTHDAY_LAST_YEAR = 2100;
+
+/**
+ * The birthday after one wheel turned: the other parts stay; a day past the
+ * month's end (31 March turned to February) becomes the month's last day.
+ */
+export function turnBirthdayWheel(
+  seconds: number,
+  column: 'year' | 'month' | 'day',
+  index: number,
+  timeZone: string,
+): number {
+  const parts = birthdayParts(seconds, timeZone);
+  if (column === 'year') parts.year = BIRTHDAY_FIRST_YEAR + index;
+  if (column === 'month') parts.month = index + 1;
+  if (column === 'day') parts.day = index + 1;
+  const day = Math.min(parts.day, daysInMonth(parts.year, parts.month));
+  return localDateSeconds(parts.year, parts.month, day, timeZone);
+}
