@@ -8,6 +8,7 @@ import {
   defaultBirthdaySeconds,
   localDateSeconds,
   submittedName,
+  turnBirthdayWheel,
   withHeightWeightDefaults,
 } from './profile_step_logic';
 import {
@@ -288,5 +289,25 @@ describe('profile steps', () => {
     expect(withHeightWeightDefaults({ height: 180, weight_unit: 'kg' }, international).height).toBe(
       180,
     );
+  });
+});
+
+describe('the birthday wheels', () => {
+  const start = localDateSeconds(1995, 1, 20, ZONE);
+  test.each([
+    ['month', 2, { year: 1995, month: 3, day: 20 }],
+    ['day', 4, { year: 1995, month: 1, day: 5 }],
+    ['year', 40, { year: 2000, month: 1, day: 20 }],
+  ] as const)('turning only the %s wheel to index %i', (column, index, parts) => {
+    expect(birthdayParts(turnBirthdayWheel(start, column, index, ZONE), ZONE)).toEqual(parts);
+  });
+
+  test('31 March turned to February becomes its last day', () => {
+    const march31 = localDateSeconds(1996, 3, 31, ZONE);
+    expect(birthdayParts(turnBirthdayWheel(march31, 'month', 1, ZONE), ZONE)).toEqual({
+      year: 1996,
+      month: 2,
+      day: 29,
+    });
   });
 });
