@@ -13,7 +13,7 @@ import { DrawnVideoController, type VideoPlayerController } from './video_player
 class HeldPlayer extends DrawnVideoController {
   release!: () => void;
   fail!: (error: Error) => void;
-  disposed = false;
+  wasDisposed = false;
   override initialize(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.release = () => resolve(super.initialize());
@@ -21,7 +21,7 @@ class HeldPlayer extends DrawnVideoController {
     });
   }
   override async dispose(): Promise<void> {
-    this.disposed = true;
+    this.wasDisposed = true;
     await super.dispose();
   }
 }
@@ -76,7 +76,7 @@ describe('the coach video', () => {
     notifier.remove(COACH_VIDEO_ASSET);
     players[0].release();
     await expect(future).rejects.toThrow('VideoResource was removed before init finished');
-    expect(players[0].disposed).toBe(true);
+    expect(players[0].wasDisposed).toBe(true);
     expect(store.get(globalVideoMapProvider).has(COACH_VIDEO_ASSET)).toBe(false);
   });
 
