@@ -298,7 +298,13 @@ export function register(app: Hono, state: BackendState): void {
     if (intQuery(c, 'questionnaire_type') === null) {
       return fail(c, 400, '"questionnaire_type" is required');
     }
-    const question = (id: string, title: string, section: number, options: string[]) => ({
+    const question = (
+      id: string,
+      title: string,
+      section: number,
+      options: string[],
+      more: Record<string, unknown> = {},
+    ) => ({
       id,
       title,
       subtitle: null,
@@ -309,6 +315,7 @@ export function register(app: Hono, state: BackendState): void {
       need_extra: false,
       options,
       info_type: [],
+      ...more,
     });
     return ok(c, {
       id: 'questionnaire-2',
@@ -317,6 +324,29 @@ export function register(app: Hono, state: BackendState): void {
         questions: [
           question('sleep_hours', '你平时每晚睡几个小时？', 1, ['<6', '6-7', '7-8', '>8']),
           question('goal', '你最想改善什么？', 2, ['睡眠', '体重', '压力']),
+          question('evening_drinks', '晚饭后你常喝什么？', 2, ['咖啡', '浓茶', '酒', '含糖饮料'], {
+            type: 2,
+            subtitle: '都不喝',
+            is_skip: true,
+            need_extra: true,
+          }),
+          question('risks', '你关心哪些健康风险？', 2, [], {
+            type: 9,
+            subtitle: '暂时没有',
+            is_skip: true,
+            need_extra: true,
+            info_type: [9],
+          }),
+          question(
+            'heard_from',
+            '你是从哪里知道我们的？',
+            3,
+            ['朋友推荐', '应用商店', '社交媒体'],
+            {
+              need_extra: true,
+              info_type: [15],
+            },
+          ),
         ],
       },
       forked_from: null,
@@ -347,15 +377,42 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/questionnaire/get_risk_list', (c) =>
     ok(c, {
       risks: [
-        { risk_key: 'sleep_quality', risk_name: '睡眠质量' },
-        { risk_key: 'blood_sugar', risk_name: '血糖波动' },
+        { risk_key: 'DIGESTIVE_DISCOMFORT', risk_name: '肠胃不适' },
+        { risk_key: 'WEAKENED_IMMUNITY', risk_name: '免疫力下降' },
+        { risk_key: 'HIGH_BLOOD_SUGAR', risk_name: '血糖偏高' },
+        { risk_key: 'HIGH_BLOOD_FAT', risk_name: '血脂偏高' },
+        { risk_key: 'HIGH_URIC_ACID', risk_name: '尿酸偏高' },
       ],
     }),
   );
 
-  app.get('/api/questionnaire/get_target_list', (c) =>
-    ok(c, { target_list: [], bmi_feedback_matrix: {}, ideal_weight_feedback_matrix: {} }),
-  );
+  app.get('/api/questionnaire/get_target_list', (c) => {
+    const goals = [
+      ['WEIGHT_MANAGEMENT', '⚖️ 体重管理'],
+      ['IMPROVE_SLEEP', '😴 改善睡眠'],
+      ['REDUCE_STRESS', '🧘 缓解压力'],
+      ['EXTEND_HEALTHSPAN', '🌱 延长健康寿命'],
+      ['OTHERS', '✏️ 其他'],
+    ];
+    const matrix = (keys: string[], text: (goal: string, key: string) => Record<string, string>) =>
+      Object.fromEntries(
+        goals.map(([id, label]) => [id, Object.fromEntries(keys.map((k) => [k, text(label, k)]))]),
+      );
+    return ok(c, {
+      target_list: goals.map(([id, text]) => ({ id, text })),
+      bmi_feedback_matrix: matrix(['UNDERWEIGHT', 'NORMAL', 'OVERWEIGHT', 'OBESE'], (goal, k) => ({
+        bmi_status: k,
+        feedback: `${goal}：你的 BMI 属于 ${k}，我们会据此调整方案。`,
+      })),
+      ideal_weight_feedback_matrix: matrix(
+        ['GAIN_WEIGHT', 'MAINTAIN_WEIGHT', 'LOSE_WEIGHT'],
+        (goal, k) => ({
+          weight_change_suggestion: k,
+          benefits: `${goal}：朝理想体重 ${k} 前进会让你更有精力。`,
+        }),
+      ),
+    });
+  });
 
   app.get('/api/nutrition/get_nutrition_budget', (c) => {
     const planId = c.req.query('health_plan_id');

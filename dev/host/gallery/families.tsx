@@ -35,6 +35,7 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { EvaluationSteps } from './evaluation_steps';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -490,4 +491,5 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  evaluation: { title: 'Evaluation steps (?step=…)', render: () => <EvaluationSteps /> },
 };
