@@ -119,6 +119,10 @@ export interface HostPage {
 export interface HostPageOptions {
   readonly token?: string;
   readonly env?: string;
+  /** The browser's time zone (the module's and the simulated ring's local time). */
+  readonly timezoneId?: string;
+  /** Further query parameters of the dev host page ("twoNaps": "1"). */
+  readonly query?: Record<string, string>;
 }
 
 /**
@@ -129,12 +133,14 @@ export async function openHostPage(options: HostPageOptions = {}): Promise<HostP
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 1,
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const errors = watchErrors(page);
   const query = new URLSearchParams();
   if (options.token !== undefined) query.set('token', options.token);
   if (options.env !== undefined) query.set('env', options.env);
+  for (const [key, value] of Object.entries(options.query ?? {})) query.set(key, value);
   const search = query.size > 0 ? `?${query}` : '';
   await page.goto(harnessUrl(`/dev/host/${search}`));
   const screen = page.locator('[data-testid="module-frame"]');

@@ -2,6 +2,7 @@ import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
 import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
+import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
 import { PagePicker } from './page_picker';
 import { installRingTools } from './ring_tools';
@@ -166,6 +167,9 @@ installRingTools({
   startModule,
   keepKey: (key) => key === TOKEN_KEY || key === ENV_KEY,
 });
+
+const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
+installBackControl(host, { screen, frame, panel, reopen: startModule, log });
 
 /** For end-to-end tests and the console: the host as a script sees it. */
 declare global {

@@ -18,7 +18,11 @@ export interface PagesAnswer {
 }
 
 /** The dev-tools method that opens a page of each kind. */
-export const OPEN_METHODS: Readonly<Record<string, string>> = { route: 'pushNamed' };
+export const OPEN_METHODS: Readonly<Record<string, string>> = {
+  route: 'pushNamed',
+  page: 'openPage',
+  energyCard: 'showEnergyCard',
+};
 
 export interface PagePickerElements {
   readonly form: HTMLFormElement;

@@ -1,10 +1,16 @@
 import { commonRouter } from '../quorvane_common/config/common_router';
+import { openPage, pageOpenerNames } from '../quorvane_common/config/page_openers';
 import {
   ROUTE_FIXTURES,
   ROUTE_TEMPLATES,
   resolveFixtures,
 } from '../quorvane_common/config/route_fixtures';
 import { routeFailure } from '../quorvane_common/config/route_generator';
+import {
+  ENERGY_CARD_PAGE,
+  SHOW_ENERGY_CARD_METHOD,
+  showTodayEnergyCard,
+} from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -12,10 +18,14 @@ import { DEV_TOOLS_CHANNEL } from '../quorvane_common/platform/method_channel';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
+import { installHarnessPages } from './harness_pages';
 
-/** One page the dev host can open: a named route (pushed with "pushNamed"). */
+/**
+ * One page the dev host can open: a named route (pushed with "pushNamed"), a
+ * page of the page openers (opened with "openPage"), or a view of its own kind.
+ */
 export interface DevPageEntry {
-  readonly kind: 'route';
+  readonly kind: 'route' | 'page' | typeof ENERGY_CARD_PAGE.kind;
   readonly name: string;
   /** The arguments to start from; `{"$fixture": NAME}` values name one of `fixtures`. */
   readonly template: Readonly<Record<string, unknown>>;
@@ -24,11 +34,15 @@ export interface DevPageEntry {
 /** What "pages" answers: every page the dev host's picker offers, and the fixtures it may name. */
 export function devPages(): { pages: DevPageEntry[]; fixtures: string[] } {
   return {
-    pages: [...commonRouter.keys()].map((name) => ({
-      kind: 'route' as const,
-      name,
-      template: ROUTE_TEMPLATES[name] ?? {},
-    })),
+    pages: [
+      ...[...commonRouter.keys()].map((name) => ({
+        kind: 'route' as const,
+        name,
+        template: ROUTE_TEMPLATES[name] ?? {},
+      })),
+      ...pageOpenerNames().map((name) => ({ kind: 'page' as const, name, template: {} })),
+      { ...ENERGY_CARD_PAGE, template: {} },
+    ],
     fixtures: [...ROUTE_FIXTURES.keys()],
   };
 }
@@ -51,9 +65,28 @@ export function devPushNamed(args: unknown): true {
   return true;
 }
 
+/** Opens a page of the page openers for the dev host; a name without an opener fails at once. */
+export function devOpenPage(args: unknown): true {
+  const open = args as { name?: unknown; arguments?: unknown } | null;
+  if (!open || typeof open.name !== 'string') {
+    throw new TypeError('openPage needs {name: text, arguments?}');
+  }
+  const pageArgs = resolveFixtures(open.arguments ?? {});
+  if (typeof pageArgs !== 'object' || pageArgs === null || Array.isArray(pageArgs)) {
+    throw new TypeError('openPage needs its arguments as an object');
+  }
+  if (!pageOpenerNames().includes(open.name)) {
+    throw new RangeError(`"${open.name}" has no page opener`);
+  }
+  // Answered when opened, not when the page is closed again.
+  void openPage(open.name, pageArgs as Record<string, unknown>);
+  return true;
+}
+
 /**
  * In development and harness builds only: the dev host may list the pages
- * ("pages") and push any route ("pushNamed" {name, arguments}). The
+ * ("pages", "listPageOpeners"), push any route ("pushNamed" {name, arguments})
+ * and open any page of the page openers ("openPage" {name, arguments}). The
  * production bundle drops this.
  */
 export function installDevTools(): void {
@@ -61,12 +94,19 @@ export function installDevTools(): void {
   installDiagnosticsDevTools();
   installRingLinkDevTools();
   installRingPagesDevTools();
+  installHarnessPages();
   platform().bridge.setMethodHandler(DEV_TOOLS_CHANNEL, (call) => {
     switch (call.method) {
       case 'pages':
         return devPages();
       case 'pushNamed':
         return devPushNamed(call.args);
+      case 'openPage':
+        return devOpenPage(call.args);
+      case 'listPageOpeners':
+        return pageOpenerNames();
+      case SHOW_ENERGY_CARD_METHOD:
+        return showTodayEnergyCard();
       default:
         return null;
     }

@@ -4,11 +4,13 @@ import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
 import { ringStateNotifier } from '../quorvane_common/pages/insight/providers/ring_state_provider';
 import { platform } from '../quorvane_common/platform/platform';
+import { globalNavigatorKey } from '../quorvane_common/provider/global_providers';
 import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
 import { applyAppTheme } from '../quorvane_common/theme/app_theme';
+import { installBackHandling } from '../quorvane_common/utils/navigator/back_handling';
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
@@ -66,6 +68,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
   runApp(<MyApp />);
+  // The phone's back key and the browser's history back reach the root navigator.
+  installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');
   // The first screens show the account: its first load (cached, then the backend's) starts now.
   void ensureUserInfo();

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { energySeedLogs } from './health_log_energy_seed';
 import { dayStart } from './ring_samples';
 
 /** Delay between streamed foods, so a screen sees them arrive one by one. */
@@ -20,6 +21,14 @@ export function healthLogArea(state: BackendState): HealthLogArea {
     const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
     const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
+    // Yesterday and today get the logs that move the energy curve, so that every kind of mark
+    // and behaviour row appears on both days' charts.
+    for (const [day, prefix] of [
+      [dayStart(today - 3600), 'energy-yesterday'],
+      [today, 'energy-today'],
+    ] as const) {
+      for (const log of energySeedLogs(day, prefix)) area.logs.set(String(log.id), log as Log);
+    }
     area.nextId = 100;
     return area;
   });
@@ -283,9 +292,29 @@ export function register(app: Hono, state: BackendState): void {
       gi: null,
       image_url: null,
       images_url: [],
+      // The nap raises the energy curve linearly over its span by the score it was credited.
+      extra: {
+        start_time: body.start_time,
+        end_time: body.end_time,
+        body_battery: {
+          body_battery_functions: [
+            {
+              function_type: 2,
+              mu: null,
+              sigma: null,
+              alpha: null,
+              amplitude:
+                typeof body.kinevo_score_change === 'number' ? body.kinevo_score_change : 10,
+              long_delta: 1.0,
+              description: '小睡',
+            },
+          ],
+        },
+      },
     };
     area().logs.set(id, log);
-    return ok(c, log);
+    const { extra: _extra, ...plain } = log;
+    return ok(c, plain);
   });
 
   app.get('/api/health_log/add_food_info', (c) => {

@@ -35,7 +35,9 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { EnergyDayFamily } from './energy_day';
 import { EvaluationSteps } from './evaluation_steps';
+import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
 const never = () => new Promise<void>(() => undefined);
@@ -490,6 +492,14 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   feedback: { title: 'Screenshot banner and rating sheet', render: () => <Feedback /> },
   webview: { title: 'In-app web view', render: () => <WebView /> },
   ball: { title: 'Energy balls only (?count=N)', render: () => <Balls /> },
+  energy: {
+    title: 'Energy day card, behaviours and tip sheets',
+    render: () => <EnergyDayFamily />,
+  },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
   evaluation: { title: 'Evaluation steps (?step=…)', render: () => <EvaluationSteps /> },
+  home_parts: {
+    title: 'Home parts: nap cards, sleep time, add button',
+    render: () => <HomeParts />,
+  },
 };

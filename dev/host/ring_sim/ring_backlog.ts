@@ -25,6 +25,11 @@ function noise(seed: number, t: number, salt: number): number {
 export interface BacklogOptions {
   readonly seed: number;
   readonly timeZone: string;
+  /**
+   * A local day number (days since the epoch in the zone) that gets two naps, late morning and
+   * afternoon, instead of at most one: the stack of pending naps can be tried on it.
+   */
+  readonly twoNapsOn?: number | null;
 }
 
 interface Night {
@@ -53,6 +58,26 @@ export function napOf(day: number, seed: number): { start: number; end: number }
   return { start, end: start + 40 * 60 };
 }
 
+/** The naps of local day `day`, in local seconds, earliest first. */
+export function napsOf(
+  day: number,
+  { seed, twoNapsOn }: Pick<BacklogOptions, 'seed' | 'twoNapsOn'>,
+): Array<{ start: number; end: number }> {
+  if (twoNapsOn === day) {
+    return [
+      { start: 11 * 3600, end: 11 * 3600 + 40 * 60 },
+      { start: 15 * 3600, end: 15 * 3600 + 45 * 60 },
+    ];
+  }
+  const nap = napOf(day, seed);
+  return nap ? [nap] : [];
+}
+
+/** The local day number of an instant (epoch seconds) in the zone. */
+export function localDayOf(t: number, timeZone: string): number {
+  return localDay(t, timeZone).day;
+}
+
 /** The ring's stage code at a local second, given the night it falls in (0 day, 1 awake, 2 light, 3 deep, 4 REM). */
 function stageAt(secondIntoNight: number, night: Night, seed: number, t: number): number {
   const span = night.wake - night.bed;
@@ -67,7 +92,8 @@ function stageAt(secondIntoNight: number, night: Night, seed: number, t: number)
   return 4;
 }
 
-function stageOfTime(t: number, seed: number, timeZone: string): number {
+function stageOfTime(t: number, options: BacklogOptions): number {
+  const { seed, timeZone } = options;
   const { day, second } = localDay(t, timeZone);
   // Tonight (evening of today) or the night that began yesterday evening.
   const tonight = nightOf(day, seed);
@@ -77,15 +103,17 @@ function stageOfTime(t: number, seed: number, timeZone: string): number {
   if (into < lastNight.wake - lastNight.bed) return stageAt(into, lastNight, seed, t);
   const afterWake = into - (lastNight.wake - lastNight.bed);
   if (afterWake < 3 * SAMPLE_STEP_S) return 1;
-  const nap = napOf(day, seed);
-  if (nap && second >= nap.start && second < nap.end) return 2;
-  if (nap && second >= nap.end && second < nap.end + 3 * SAMPLE_STEP_S) return 1;
+  for (const nap of napsOf(day, options)) {
+    if (second >= nap.start && second < nap.end) return 2;
+    if (second >= nap.end && second < nap.end + 3 * SAMPLE_STEP_S) return 1;
+  }
   return 0;
 }
 
 /** The sample the ring recorded at `t` (epoch seconds on the five-minute grid), as the SDK hands it over. */
-export function sampleAt(t: number, { seed, timeZone }: BacklogOptions): Record<string, unknown> {
-  const stage = stageOfTime(t, seed, timeZone);
+export function sampleAt(t: number, options: BacklogOptions): Record<string, unknown> {
+  const { seed, timeZone } = options;
+  const stage = stageOfTime(t, options);
   const asleep = stage >= 2;
   const { second } = localDay(t, timeZone);
   const rate = Math.round((asleep ? 52 : 70) + noise(seed, t, 6) * 14);

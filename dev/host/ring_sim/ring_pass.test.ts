@@ -112,6 +112,17 @@ describe('a first pass against the simulated ring', () => {
     expect(naps[0].durationMinutes).toBeGreaterThanOrEqual(35);
   });
 
+  test("with the two-naps switch, the pass finds both of today's naps, the earlier first", async () => {
+    fx = await RingLinkFixture.create({ seed: 3, backlogDays: 2, startAt: START });
+    fx.sim.setTwoNapsToday(true);
+    await pairAndPull(fx);
+    const f = fx;
+    await f.drain();
+    const naps = await f.db.ringDao.getNapsByDate(new Date(f.platform.clock.now()));
+    expect(naps.map((n) => new Date(n.startTime).getUTCHours() + 8)).toEqual([11, 15]);
+    expect(naps.map((n) => n.status)).toEqual([0, 0]);
+  });
+
   test('a second pass stores nothing twice and sends no new sleep record for old samples', async () => {
     fx = await RingLinkFixture.create({ seed: 3, startAt: START });
     await pairAndPull(fx);

@@ -4,7 +4,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from '../../../src/quorvane_common/platform/method_channel';
-import { type BacklogOptions, gridBetween, sampleAt, stepsAt } from './ring_backlog';
+import { type BacklogOptions, gridBetween, localDayOf, sampleAt, stepsAt } from './ring_backlog';
 
 /** Who plays the host for the simulator: the dev host page or a test's fake host. */
 export interface RingSimTarget {
@@ -77,7 +77,7 @@ export class RingSimulator {
   readonly calls: string[] = [];
   private readonly factoryFirmware: string;
   private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
-  private readonly backlog: BacklogOptions;
+  private backlog: BacklogOptions;
   private readonly backlogDays: number;
   private readonly now: () => number;
   private readonly schedule: (ms: number, callback: () => void) => void;
@@ -96,6 +96,12 @@ export class RingSimulator {
       timeZone: options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
     };
     this.backlogDays = options.backlogDays ?? 7;
+  }
+
+  /** Gives today (the phone's day in the ring's zone) two naps instead of at most one, or takes them back. */
+  setTwoNapsToday(on: boolean): void {
+    const today = localDayOf(Math.floor(this.now() / 1000), this.backlog.timeZone);
+    this.backlog = { ...this.backlog, twoNapsOn: on ? today : null };
   }
 
   /** Makes `method` fail as `kind` (once unless `once` is false), after `skip` good answers. */
@@ -304,12 +310,16 @@ export class RingSimulator {
 
 /**
  * The dev host page's ring ("?ringSeed=N" picks another wearer). It is
- * `window.ringSim` in the page's console, for faults on demand:
+ * `window.ringSim` in the page's console, for faults on demand
+ * (`ringSim.setTwoNapsToday(true)` before a sync gives today two naps):
  * `ringSim.inject('getObjectsFrom', 'hang')`, `ringSim.dropLink()`, `ringSim.pushBattery(15)`.
  */
 export function install(target: RingSimTarget): RingSimulator {
-  const seed = Number(new URLSearchParams(globalThis.location?.search ?? '').get('ringSeed') ?? 7);
+  const query = new URLSearchParams(globalThis.location?.search ?? '');
+  const seed = Number(query.get('ringSeed') ?? 7);
   const sim = new RingSimulator({ seed: Number.isFinite(seed) ? seed : 7 });
+  // "?twoNaps=1": today has two naps, for the stack of pending-nap cards.
+  if (query.get('twoNaps') === '1') sim.setTwoNapsToday(true);
   sim.install(target);
   (globalThis as { ringSim?: RingSimulator }).ringSim = sim;
   return sim;

@@ -14,6 +14,7 @@ import type { Permissions } from './permissions';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
+import type { SystemNavigator } from './system_navigator';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -47,6 +48,8 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
+  /** The phone's back key and leaving the module. */
+  readonly systemNavigator: SystemNavigator;
 }
 
 export class PlatformNotSetError extends Error {

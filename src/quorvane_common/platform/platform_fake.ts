@@ -22,6 +22,7 @@ import type { Platform } from './platform';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
+import { FakeSystemNavigator } from './system_navigator_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
 
 export interface RecordedCall {
@@ -106,6 +107,7 @@ export interface FakePlatform extends Platform {
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
+  readonly systemNavigator: FakeSystemNavigator;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -155,5 +157,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
+    systemNavigator: new FakeSystemNavigator(),
   };
 }

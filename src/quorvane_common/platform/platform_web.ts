@@ -34,6 +34,8 @@ import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
 import { HostSystemChrome } from './system_chrome_host';
 import { WebSystemChrome } from './system_chrome_web';
+import { HostSystemNavigator } from './system_navigator_host';
+import { WebSystemNavigator } from './system_navigator_web';
 import { HostUrlLauncher } from './url_launcher_host';
 import { webUrlLauncher } from './url_launcher_web';
 
@@ -93,5 +95,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    systemNavigator: native
+      ? new HostSystemNavigator(bridge)
+      : new WebSystemNavigator(
+          {
+            topLevel: window.parent === window,
+            history: window.history,
+            addEventListener: (type, listener) => window.addEventListener(type, listener),
+            removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+          },
+          new HostSystemNavigator(bridge),
+        ),
   };
 }

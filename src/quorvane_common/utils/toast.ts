@@ -31,14 +31,17 @@ function later(ms: number, callback: () => void): void {
   }
 }
 
-/** Shows a short toast (at the top unless told otherwise) and logs it. */
+/** Shows a short toast (at the top unless told otherwise; `durationMs` for a longer one) and logs it. */
 export function showToast(
   message: string,
-  { gravity = 'top' }: { gravity?: ToastGravity } = {},
+  {
+    gravity = 'top',
+    durationMs = TOAST_DURATION_MS,
+  }: { gravity?: ToastGravity; durationMs?: number } = {},
 ): void {
   const entry: ToastEntry = { id: nextId++, message, gravity };
   visible.next([...visible.value, entry]);
-  later(TOAST_DURATION_MS, () => {
+  later(durationMs, () => {
     visible.next(visible.value.filter((t) => t.id !== entry.id));
   });
   try {

@@ -280,9 +280,16 @@ describe('route generation', () => {
       pages: Array<{ kind: string; name: string; template: Record<string, unknown> }>;
       fixtures: string[];
     };
-    expect(answer.pages.map((p) => p.name).sort()).toEqual([...commonRouter.keys()].sort());
+    const routes = answer.pages.filter((p) => p.kind === 'route');
+    expect(routes.map((p) => p.name).sort()).toEqual([...commonRouter.keys()].sort());
+    // The pages without a route name follow, opened with "openPage"; views that are not pages
+    // yet name their own way in.
+    expect(answer.pages.filter((p) => p.kind === 'page').map((p) => p.name)).toContain('SleepPage');
+    expect(
+      answer.pages.filter((p) => p.kind !== 'route' && p.kind !== 'page').map((p) => p.name),
+    ).toEqual(['BodyBatteryInsight']);
     expect(answer.fixtures).toContain('HealthLog (lunch)');
-    for (const entry of answer.pages) {
+    for (const entry of routes) {
       await act(async () => {
         expect(
           await fake.host.invoke('dev_tools', 'pushNamed', {

@@ -7,6 +7,15 @@ export class NavigatorError extends Error {
 }
 
 /**
+ * Asked before a back press pops its page: true lets the page go; false
+ * keeps it (the page has run its own handling, such as asking first).
+ */
+export type PopGuard = () => boolean;
+
+/** What a back press did: a guard kept the page, the top page popped, or it reached the first page. */
+export type BackPressOutcome = 'refused' | 'popped' | 'atFirstRoute';
+
+/**
  * The stack navigator: a list of page routes, the top one shown. Named pushes
  * go through the route generator; every change is reported to the observers
  * and to the view.
@@ -14,6 +23,7 @@ export class NavigatorError extends Error {
 export class NavigatorState {
   private stack: PageRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<PageRoute, PopGuard[]>();
   private announced = false;
 
   constructor(
@@ -85,6 +95,7 @@ export class NavigatorState {
     this.changed();
     for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
     for (const r of removed) {
+      this.guards.delete(r);
       for (const o of this.observers) o.didRemove?.(r, null);
       r.finish(undefined);
     }
@@ -100,6 +111,7 @@ export class NavigatorState {
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), route as PageRoute];
     this.changed();
+    this.guards.delete(old);
     for (const o of this.observers) o.didReplace?.(route as PageRoute, old);
     old.finish(options.result);
     return route.popped;
@@ -111,9 +123,33 @@ export class NavigatorState {
     const route = this.top;
     this.stack = this.stack.slice(0, -1);
     this.changed();
+    this.guards.delete(route);
     for (const o of this.observers) o.didPop?.(route, this.top);
     route.finish(result);
     return true;
+  }
+
+  /**
+   * Lets the page of `route` refuse back presses while it is on the stack; the newest guard
+   * is asked first. The guard goes with its page, or earlier through the returned function.
+   */
+  addPopGuard(route: PageRoute, guard: PopGuard): () => void {
+    const entry: PopGuard = () => guard();
+    this.guards.set(route, [...(this.guards.get(route) ?? []), entry]);
+    return () => {
+      const left = (this.guards.get(route) ?? []).filter((g) => g !== entry);
+      if (left.length > 0) this.guards.set(route, left);
+      else this.guards.delete(route);
+    };
+  }
+
+  /** The phone's back key: the top page's guards decide, then the top page pops unless it is the first. */
+  handleBackPress(): BackPressOutcome {
+    const route = this.top;
+    for (const guard of [...(this.guards.get(route) ?? [])].reverse()) {
+      if (!guard()) return 'refused';
+    }
+    return this.pop() ? 'popped' : 'atFirstRoute';
   }
 
   /** Pops until `predicate` holds for the top route (or only the first route is left). */

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import styles from './navigator.module.css';
-import type { NavigatorKey, NavigatorState } from './navigator_state';
+import type { NavigatorKey, NavigatorState, PopGuard } from './navigator_state';
 import type { PageRoute } from './route';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -19,6 +19,18 @@ export function useRoute(): PageRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a page of the navigator');
   return route;
+}
+
+/**
+ * Lets this page refuse back presses while it is mounted: `guard` returns
+ * false to keep the page (after running its own handling), true to let it pop.
+ */
+export function usePopGuard(guard: PopGuard): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => navigator.addPopGuard(route, () => latest.current()), [navigator, route]);
 }
 
 function RouteBody({ route }: { route: PageRoute }) {

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { NavigatorObserver, PageRoute } from '../navigator/route';
 
-export type OverlayKind = 'dialog' | 'sheet';
+/**
+ * "dialog" and "sheet" are drawn in a frame over a dimming barrier;
+ * "attached" draws only what its render gives (its own dimming and
+ * placement, next to the view that opened it), and lets taps through
+ * wherever it draws nothing.
+ */
+export type OverlayKind = 'dialog' | 'sheet' | 'attached';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -11,6 +17,8 @@ export interface OverlayEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** Whether a tap on the barrier closes it. */
   readonly dismissible: boolean;
+  /** A name to find it again by ("floating_action_button"). */
+  readonly tag: string | null;
   /** The page it was opened over; it goes away with that page. */
   readonly route: PageRoute | null;
   readonly close: (result?: unknown) => void;
@@ -30,7 +38,7 @@ export function currentOverlayEntries(): readonly OverlayEntry[] {
 export function openOverlay<T = unknown>(
   kind: OverlayKind,
   render: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, tag = null }: { dismissible?: boolean; tag?: string | null } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -46,11 +54,17 @@ export function openOverlay<T = unknown>(
       kind,
       render: render as (close: (result?: unknown) => void) => ReactNode,
       dismissible,
+      tag,
       route: topRoute,
       close,
     };
     entries.next([...entries.value, entry]);
   });
+}
+
+/** The newest open entry with this tag, if any. */
+export function findOverlayByTag(tag: string): OverlayEntry | undefined {
+  return entries.value.findLast((e) => e.tag === tag);
 }
 
 /** Closes the newest dialog or sheet; false when none is open. */

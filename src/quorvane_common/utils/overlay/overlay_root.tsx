@@ -32,6 +32,13 @@ function Toasts({ toasts }: { toasts: readonly ToastEntry[] }) {
 }
 
 function Entry({ entry }: { entry: OverlayEntry }) {
+  if (entry.kind === 'attached') {
+    return (
+      <div className={styles.attached} data-testid="overlay-attached" data-tag={entry.tag ?? ''}>
+        {entry.render(entry.close)}
+      </div>
+    );
+  }
   return (
     <div className={styles.layer} data-testid={`overlay-${entry.kind}`}>
       <button

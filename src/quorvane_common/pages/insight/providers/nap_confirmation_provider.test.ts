@@ -68,7 +68,7 @@ describe('nap confirmation', () => {
     const logsBefore = keys.map((k) => store.get(healthLogsThreeDaysProvider(k)));
     const serviceBefore = store.get(bodyBatteryServiceByDateProvider('2024-05-10'));
     const notifier = new NapConfirmationNotifier(store, replacer(db));
-    await notifier.confirmNap(nap);
+    expect(await notifier.confirmNap(nap)).toBe(true);
 
     const sent = server.seen.find((r) => r.path === '/api/health_log/add_sleep_health_log');
     expect(sent?.body).toEqual({
@@ -92,7 +92,7 @@ describe('nap confirmation', () => {
     refuse = true;
     const { store, db } = await dayDataStore();
     await storeNap(db);
-    await new NapConfirmationNotifier(store, replacer(db)).confirmNap(nap);
+    expect(await new NapConfirmationNotifier(store, replacer(db)).confirmNap(nap)).toBe(false);
     expect(store.get(napConfirmationProvider).size).toBe(0);
     expect(await status(db)).toEqual([['2024510_135', 0]]);
     expect(
@@ -104,7 +104,9 @@ describe('nap confirmation', () => {
 
   test('a nap without id sends nothing and changes nothing', async () => {
     const { store, db } = await dayDataStore();
-    await new NapConfirmationNotifier(store, replacer(db)).confirmNap({ ...nap, id: null });
+    expect(
+      await new NapConfirmationNotifier(store, replacer(db)).confirmNap({ ...nap, id: null }),
+    ).toBe(false);
     expect(server.seen).toEqual([]);
     expect(store.get(napConfirmationProvider).size).toBe(0);
   });

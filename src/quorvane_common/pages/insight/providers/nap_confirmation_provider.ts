@@ -48,11 +48,11 @@ export class NapConfirmationNotifier {
   /**
    * Logs the nap on the backend, marks it confirmed, gives the row the backend's id and
    * recomputes the logs and energy curves of the nap's day and its neighbours. Never fails:
-   * a failure is logged, and a failed request leaves the nap pending.
+   * a failure is logged and answers false, and a failed request leaves the nap pending.
    */
-  async confirmNap(nap: NapPeriod): Promise<void> {
+  async confirmNap(nap: NapPeriod): Promise<boolean> {
     const id = nap.id;
-    if (id == null) return;
+    if (id == null) return false;
     try {
       const log = await repository.addSleepHealthLog(
         AddSleepHealthLogReq.create({
@@ -71,8 +71,10 @@ export class NapConfirmationNotifier {
       for (const key of keys) invalidateNapHealthLogs(this.store, key);
       for (const key of keys) invalidateHealthLogsThreeDays(this.store, key);
       for (const key of keys) invalidateBodyBatteryService(this.store, key);
+      return true;
     } catch (error) {
       loggerService.e(`Failed to confirm nap: ${logText(error)}`, { error });
+      return false;
     }
   }
 
