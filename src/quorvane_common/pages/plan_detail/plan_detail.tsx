@@ -24,7 +24,7 @@ export function PlanDetail({ healthPlanId, backToHome, baseUrl }: PlanDetailProp
   const actions = planDetailActions({ store, navigator, healthPlanId, backToHome });
   const url = planDetailUrl(baseUrl ?? h5BaseUrl(), token(), l10n.catalogLocale);
   return (
-    <div className={styles.page} data-testid="plan-detail-page">
+    <div className={styles.page} data-testid="plan-detail-page" data-plan-id={healthPlanId}>
       <div className={styles.web}>
         <CustomWebView
           url={url}
