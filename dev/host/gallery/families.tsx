@@ -37,6 +37,7 @@ import {
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
 import { EvaluationSteps } from './evaluation_steps';
+import { FoodComponents } from './food_components';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
@@ -498,6 +499,7 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
   evaluation: { title: 'Evaluation steps (?step=…)', render: () => <EvaluationSteps /> },
+  food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,
