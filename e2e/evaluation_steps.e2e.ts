@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { harnessUrl, PHONE, pollUntil, saveScreenshot, sharedBrowser } from './support';
+import { harnessUrl, newTestContext, PHONE, pollUntil, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -17,7 +17,7 @@ interface StepPage {
 
 /** One evaluation step of the gallery, in Chinese, on a 375 x 812 screen. */
 async function openStep(step: string, extra = ''): Promise<StepPage> {
-  context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
