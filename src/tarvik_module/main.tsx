@@ -21,6 +21,8 @@ import '../quorvane_common/pages/insight/sleep_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
+// The plan page joins the route table; its code loads with its first push.
+import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';
