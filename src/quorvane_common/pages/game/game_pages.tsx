@@ -14,14 +14,12 @@ import { globalContext, providerContainer } from '../../provider/global_provider
 import { userInfoFuture, userInfoProvider } from '../../provider/user/user_info_provider';
 import { RingOtaUtil } from '../../utils/ring_ota_util';
 import { showToast } from '../../utils/toast';
+import { BackButton } from '../insight/ring_pre_scan_page';
 import type { GameListEnv } from './game_list_env';
 import { GameService } from './game_service';
 
 const GameListPage = lazy(() =>
   import('./game_list_page').then((m) => ({ default: m.GameListPage })),
-);
-const BackButton = lazy(() =>
-  import('../insight/ring_pre_scan_page').then((m) => ({ default: m.BackButton })),
 );
 
 /** The module's language as the game runtime names it. */
