@@ -132,7 +132,7 @@ describe('the home page parts in the dev host', () => {
     expect(await m.locator('[data-testid="floating-menu"]').count()).toBe(0);
     await fab.click();
     await m.locator('[data-testid="floating-entry-games"]').click();
-    await m.locator('[data-testid="page-unavailable"][data-route-name="GameListPage"]').waitFor();
+    await m.locator('[data-testid="game-list"]').waitFor();
     await h.page.locator('[data-testid="host-back"]').click();
     await m.locator('[data-testid="home-parts-page"]').waitFor();
 
