@@ -1,6 +1,6 @@
 import { atom, type Getter, type Store } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { loadable } from 'jotai/utils';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
@@ -38,19 +38,35 @@ export const breathworkDataProvider = atomFamily((date: string) => {
   return entry;
 });
 
-/** The sessions once fetched; null while loading or after a failure. */
-export const breathworkListProvider = atomFamily((date: string) => {
-  const state = loadable(breathworkDataProvider(date));
-  return atom((get) => {
-    const value = get(state);
-    return value.state === 'hasData' ? value.data : null;
-  });
-});
+export type BreathworkState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: readonly HealthLogWithExtra[] }
+  | { readonly state: 'hasError'; readonly error: unknown };
 
-export const breathworkFailedProvider = atomFamily((date: string) => {
-  const state = loadable(breathworkDataProvider(date));
-  return atom((get) => get(state).state === 'hasError');
-});
+const LOADING: BreathworkState = Object.freeze({ state: 'loading' });
+
+const settledBreathwork = atomFamily((date: string) =>
+  atom(async (get): Promise<BreathworkState> => {
+    try {
+      return { state: 'hasData', data: await get(breathworkDataProvider(date)) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  }),
+);
+
+/** Where the day's fetch stands, without suspending the view that reads it. */
+export const breathworkStateProvider = atomFamily((date: string) =>
+  unwrap(settledBreathwork(date), () => LOADING),
+);
+
+/** The sessions once fetched; null while loading or after a failure. */
+export const breathworkListProvider = atomFamily((date: string) =>
+  atom((get) => {
+    const value = get(breathworkStateProvider(date));
+    return value.state === 'hasData' ? value.data : null;
+  }),
+);
 
 /** How many sessions the day had; 0 while loading and after a failure. */
 export const breathworkCountProvider = atomFamily((date: string) =>
@@ -63,22 +79,24 @@ export function invalidateBreathwork(store: Store, date: string): void {
 
 /** Asks again for a day whose last fetch failed; a day already fetched stays cached. */
 export function refetchBreathworkIfFailed(store: Store, date: string): void {
-  if (store.get(breathworkFailedProvider(date))) invalidateBreathwork(store, date);
+  if (store.get(breathworkStateProvider(date)).state === 'hasError')
+    invalidateBreathwork(store, date);
 }
 
 /**
  * The day's mind score as text; reading the session count through `get` makes the caller
  * follow it (a hook's or an atom's getter).
  */
-export function calculateMindScore(get: Getter, distribution: StressDistribute, date: string): string {
+export function calculateMindScore(
+  get: Getter,
+  distribution: StressDistribute,
+  date: string,
+): string {
   return mindScoreText(distribution, get(breathworkCountProvider(date)));
 }
 
 /** "Nm, HH:mm - HH:mm" of a session; empty without both times. */
-export function breathworkTimeText(
-  log: HealthLogWithExtra,
-  timeZone: string = dayZone(),
-): string {
+export function breathworkTimeText(log: HealthLogWithExtra, timeZone: string = dayZone()): string {
   const start = log.extra?.startTime;
   const end = log.extra?.endTime;
   if (start == null || end == null) return '';
@@ -107,7 +125,10 @@ export function breathingResultOf(log: HealthLogWithExtra): BreathingResult {
   const start = log.extra?.startTime;
   const end = log.extra?.endTime;
   const points = log.extra?.dataPoints ?? [];
-  const samples = points.map((p) => ({ time: new Date(p.happenAt * 1000), hr: Math.trunc(p.value) }));
+  const samples = points.map((p) => ({
+    time: new Date(p.happenAt * 1000),
+    hr: Math.trunc(p.value),
+  }));
   return {
     durationSeconds: start != null && end != null ? end - start : null,
     score: 1,

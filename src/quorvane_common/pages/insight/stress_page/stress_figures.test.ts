@@ -7,8 +7,8 @@ import {
   durationToHrMin,
   mindScoreText,
   proportionSegments,
-  shownBandOf,
   STRESS_BAND_COLORS,
+  shownBandOf,
   stressChartPoints,
 } from './stress_figures';
 
