@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
+import { HealthMonitorChartFamily } from './health_monitor_chart';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
@@ -499,5 +500,9 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,
+  },
+  health_monitor_chart: {
+    title: 'Health monitor chart: with data, one bucket, none',
+    render: () => <HealthMonitorChartFamily />,
   },
 };
