@@ -37,7 +37,7 @@ async function openPage(h: HostPage, name: string): Promise<void> {
   await h.page.getByRole('button', { name: 'Open', exact: true }).click();
   await pollUntil(
     () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t !== null && t.startsWith(`openPage ${name}`),
+    (t) => t?.startsWith(`openPage ${name}`) ?? false,
     10_000,
   );
 }
@@ -121,6 +121,10 @@ describe('the stress page in the dev host', () => {
     );
     expect(await readout.textContent()).toMatch(/^1[0-5]:\d\d$/);
     expect(await day.locator('[data-testid="stress-readout-band"]').textContent()).not.toBe('');
+    // The scrub moved the chart's cursor, not the pager.
+    expect(await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page')).toBe(
+      '0',
+    );
     await saveScreenshot(h.screen, 'stress_page_2_scrub');
     await h.page.mouse.up();
     await pollUntil(

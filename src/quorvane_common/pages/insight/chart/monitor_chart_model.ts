@@ -122,8 +122,7 @@ export function monitorChartOption({
       axisLabel: {
         color: 'rgba(244,244,247,0.4)',
         fontSize: 10,
-        showMinLabel: false,
-        showMaxLabel: false,
+        // The two ends are left out of the labels: the pills stand there.
         customValues: [start + sixHours, start + 2 * sixHours, start + 3 * sixHours],
         formatter: (v: number) => formatInZone(v, 'HH', timeZone),
       },

@@ -14,7 +14,7 @@ describe('stress chart option', () => {
     height: 150,
   }) as {
     xAxis: { min: number; max: number; axisLabel: { customValues: number[] } };
-    graphic: { style?: { text: string } }[];
+    graphic: { invisible: boolean; style?: { text: string } }[];
     series: {
       markLine: { data: { yAxis: number; label: { show: boolean; formatter: string } }[] };
     }[];
@@ -44,7 +44,10 @@ describe('stress chart option', () => {
   });
 
   test('an empty day keeps the axes and shows the no-data text', () => {
-    expect(option.graphic[0].style?.text).toBe('No data available');
+    expect(option.graphic[0]).toMatchObject({
+      invisible: false,
+      style: { text: 'No data available' },
+    });
   });
 
   test.each([

@@ -99,19 +99,18 @@ export function stressChartOption({
       axisTick: { show: false },
       splitLine: { show: false },
     },
-    graphic:
-      points.length === 0
-        ? [
-            {
-              id: 'stress-empty',
-              type: 'text',
-              left: 'center',
-              top: '38%',
-              silent: true,
-              style: { text: emptyText, fill: 'rgba(255,255,255,0.5)', fontSize: 13 },
-            },
-          ]
-        : [{ id: 'stress-empty', type: 'text', $action: 'remove' }],
+    // Always present (hidden on a day with readings), so a later option updates it in place.
+    graphic: [
+      {
+        id: 'stress-empty',
+        type: 'text',
+        left: 'center',
+        top: '38%',
+        silent: true,
+        invisible: points.length > 0,
+        style: { text: emptyText, fill: 'rgba(255,255,255,0.5)', fontSize: 13 },
+      },
+    ],
     series: [
       {
         id: STRESS_LINE_SERIES_ID,

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { stressThresholdsText } from '../../../utils/stress_score';
 import { type ChartPointerEvent, EChart, type EChartsType } from '../../../widgets/chart/e_chart';
@@ -43,6 +43,17 @@ export function StressDayChart({ date }: { readonly date: string }) {
   );
   const setHover = useSetAtom(stressHoverProvider);
   const pressed = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  // A scrub must not page the days: the pager's drag listens on an ancestor, so the press is
+  // kept from bubbling to it (the chart's own listeners sit inside and still get it).
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('pointerdown', stop);
+    return () => el.removeEventListener('pointerdown', stop);
+  }, []);
 
   const track = (chart: EChartsType, point: StressChartPoint | null) => {
     if (point === null || point.xDateTime == null || point.value == null) return;
@@ -86,7 +97,12 @@ export function StressDayChart({ date }: { readonly date: string }) {
   };
 
   return (
-    <div className={styles.chart} data-testid="stress-day-chart" data-points={points.length}>
+    <div
+      ref={box}
+      className={styles.chart}
+      data-testid="stress-day-chart"
+      data-points={points.length}
+    >
       <EChart
         option={option}
         onPointer={onPointer}

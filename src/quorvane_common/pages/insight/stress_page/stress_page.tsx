@@ -196,7 +196,7 @@ export function StressDetailsCard({ date }: { readonly date: string }) {
       </div>
       <StressHoverReadout />
       <StressDayChart date={date} />
-      <div className={styles.note}>{l10n.stressDataContent}</div>
+      <div className={styles.note}>{l10n.stressChartNote}</div>
       <div className={styles.bar} data-testid="stress-proportion-bar">
         {segments.map((s) => (
           <div
