@@ -14,6 +14,8 @@ import { installBackHandling } from '../quorvane_common/utils/navigator/back_han
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
+// So do the food camera's pages.
+import '../quorvane_common/pages/camera/camera_routes';
 // The stress page registers its opener when the module loads; the page itself loads on first use.
 import '../quorvane_common/pages/insight/stress_page_opener';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';

@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BluetoothPort } from './bluetooth';
 import type { Bridge } from './bridge';
+import type { CameraPort } from './camera';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
 import type { FileSystemPort } from './files';
@@ -47,6 +48,8 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
+  /** The device's cameras for a live preview and captures. */
+  readonly camera: CameraPort;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
   /** The phone's back key and leaving the module. */

@@ -2,6 +2,7 @@ import { FakeAppLifecycle } from './app_lifecycle_fake';
 import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
+import { FakeCamera } from './camera_fake';
 import { FakeClock } from './clock_fake';
 import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
@@ -107,6 +108,7 @@ export interface FakePlatform extends Platform {
   readonly notifications: FakeLocalNotifications;
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
+  readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
@@ -158,6 +160,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: new FakeLocalNotifications(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
+    camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),

@@ -4,6 +4,7 @@ import { WebAppLifecycle } from './app_lifecycle_web';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
+import { lazyCameraPort } from './camera';
 import { SystemClock } from './clock_system';
 import type { DeviceInfo, PackageDetails } from './device_info';
 import { HostDeviceInfo } from './device_info_host';
@@ -96,6 +97,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     notifications: native ? new HostLocalNotifications(bridge) : new WebLocalNotifications(clock),
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
+    // The web view opens the camera itself once the host grants its media request.
+    camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     systemNavigator: native
       ? new HostSystemNavigator(bridge)
