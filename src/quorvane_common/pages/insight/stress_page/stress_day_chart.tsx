@@ -14,7 +14,7 @@ export const STRESS_CHART_HEIGHT = 150;
 const TRACK_LINE = 'rgba(244,244,247,0.1)';
 
 /** The point under a pointer, or none where there is no reading (a gap marker). */
-function hoveredPoint(
+export function hoveredPoint(
   points: readonly StressChartPoint[],
   event: ChartPointerEvent,
 ): StressChartPoint | null {
