@@ -112,6 +112,17 @@ describe('stressChartPoints', () => {
     expect(STRESS_BAND_COLORS[band]).toBeDefined();
   });
 
+  test('point times follow the zone across the spring clock change', () => {
+    const points = stressChartPoints(
+      [
+        ringDataModel({ timestamp: new Date('2024-03-31T00:30:00Z'), stress: 30 }),
+        ringDataModel({ timestamp: new Date('2024-03-31T01:30:00Z'), stress: 30 }),
+      ],
+      'Europe/Berlin',
+    );
+    expect(points.map((p) => p.date)).toEqual(['01:30', '03:30']);
+  });
+
   test('no value reads as restored', () => {
     expect(shownBandOf(null)).toBe('restored');
     expect(shownBandOf(24.9)).toBe('restored');

@@ -1,7 +1,7 @@
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { type StressBand, stressBandOf } from '../../../utils/stress_score';
-import { formatInZone } from '../../../utils/zone_time';
+import { zoneOffsetMinutes } from '../../../utils/zone_time';
 import type { StressDistribute } from '../providers/ring_day_data';
 
 export const STRESS_BANDS: readonly StressBand[] = ['restored', 'balanced', 'focused', 'stressed'];
@@ -128,6 +128,16 @@ export interface StressChartPoint {
 }
 
 const GAP_MINUTES = 60;
+const DAY_MS = 86_400_000;
+
+/** "HH:mm" of an instant in the zone; the offset lookup is cached, so a day of readings stays cheap. */
+function clockText(ms: number, timeZone: string): string {
+  const local = ms + zoneOffsetMinutes(ms, timeZone) * 60_000;
+  const minutes = Math.floor((((local % DAY_MS) + DAY_MS) % DAY_MS) / 60_000);
+  const hh = Math.floor(minutes / 60);
+  const mm = minutes % 60;
+  return `${hh < 10 ? '0' : ''}${hh}:${mm < 10 ? '0' : ''}${mm}`;
+}
 
 /**
  * The day chart's series: valued samples by time with a gap marker a minute after a reading
@@ -144,12 +154,12 @@ export function stressChartPoints(
   const points: StressChartPoint[] = [];
   for (let i = 0; i < valued.length; i++) {
     const { at, value } = valued[i];
-    points.push({ date: formatInZone(at, 'HH:mm', timeZone), value, xDateTime: new Date(at) });
+    points.push({ date: clockText(at, timeZone), value, xDateTime: new Date(at) });
     const next = valued[i + 1];
     if (next !== undefined && Math.floor((next.at - at) / 60_000) > GAP_MINUTES) {
       const gapAt = at + 60_000;
       points.push({
-        date: formatInZone(gapAt, 'HH:mm', timeZone),
+        date: clockText(gapAt, timeZone),
         value: null,
         xDateTime: new Date(gapAt),
       });
