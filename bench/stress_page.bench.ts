@@ -86,8 +86,12 @@ export default async function stressPage(ctx: BenchContext): Promise<void> {
 
   const today = module.locator('[data-date-index="0"] [data-testid="stress-day-page"]');
   const started = performance.now();
+  const mark = () => performance.now() - started;
   await call('dev_tools', 'openPage', { name: 'StressPage' });
+  await module.locator('[data-testid="stress-page"]').waitFor({ timeout: 30_000 });
+  ctx.report('stress page, first open: page frame shown', mark(), 'ms');
   await today.locator('[data-testid="mind-score"]').waitFor({ timeout: 30_000 });
+  ctx.report("stress page, first open: today's score shown", mark(), 'ms');
   await today.locator('[data-testid="stress-day-chart"] canvas').waitFor({ timeout: 30_000 });
   ctx.figure(
     "stress page, first open after a pass: until today's score and chart are drawn",
@@ -95,6 +99,16 @@ export default async function stressPage(ctx: BenchContext): Promise<void> {
     'ms',
     '<',
     300,
+  );
+  await page.locator('[data-testid="host-back"]').click();
+  await module.locator('[data-testid="stress-page"]').waitFor({ state: 'detached' });
+  const again = performance.now();
+  await call('dev_tools', 'openPage', { name: 'StressPage' });
+  await today.locator('[data-testid="stress-day-chart"] canvas').waitFor({ timeout: 30_000 });
+  ctx.report(
+    "stress page, second open (page and chart fetched): until today's chart is drawn",
+    performance.now() - again,
+    'ms',
   );
   // Later benches start from an account without a ring, as this one did.
   await fetch(ctx.harnessUrl('/api/user/unbind_zolen_ring'), {
