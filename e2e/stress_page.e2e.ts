@@ -176,6 +176,17 @@ describe('the health monitor chart in the component gallery', () => {
     expect(await charts.nth(0).getByTestId('health-monitor-empty').count()).toBe(0);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'stress_health_monitor_chart');
+    // A tap near 14:00 shows that hour's bucket for three seconds.
+    const canvas = charts.nth(0).locator('canvas');
+    const box = await canvas.boundingBox();
+    if (box === null) throw new Error('the heart-rate chart is not on screen');
+    await page.mouse.click(box.x + (box.width * 14) / 24, box.y + box.height / 2);
+    const tip = charts.nth(0).getByTestId('health-monitor-tooltip');
+    await tip.waitFor();
+    expect(await tip.textContent()).toMatch(/^average: \d+bpmrange: \d+bpm - \d+bpmdate: 14:00$/);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'stress_health_monitor_chart_tooltip');
+    await tip.waitFor({ state: 'detached', timeout: 5_000 });
     expect(uncaught).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
-import { EChart } from '../../../widgets/chart/e_chart';
+import { type ChartPointerEvent, EChart, type EChartsType } from '../../../widgets/chart/e_chart';
 import { dayZone } from '../providers/day_key';
 import styles from './monitor_chart.module.css';
 import {
@@ -9,6 +9,7 @@ import {
   monitorChartOption,
   monitorTooltipLines,
   monitorYLabel,
+  nearestBucket,
   validDataPoints,
 } from './monitor_chart_model';
 
@@ -37,7 +38,6 @@ interface Tip {
 
 interface ClickParams {
   readonly seriesId?: string;
-  readonly value?: unknown;
   readonly event?: { readonly offsetX: number; readonly offsetY: number };
 }
 
@@ -67,18 +67,25 @@ export function HealthMonitorChart({
     return () => clearTimeout(timer);
   }, [tip]);
 
+  const placed = (x: number, y: number, lines: readonly string[]): Tip => {
+    const width = box.current?.clientWidth ?? 0;
+    return { x: Math.min(Math.max(x, 60), Math.max(60, width - 60)), y, lines };
+  };
+
+  // A tap shows the bucket with data nearest the finger along the time axis.
+  const onPointer = (event: ChartPointerEvent, chart: EChartsType) => {
+    if (event.kind !== 'down') return;
+    const at = chart.convertFromPixel({ xAxisIndex: 0 }, event.x) as number;
+    const bucket = nearestBucket(samples, at);
+    if (bucket !== null)
+      setTip(placed(event.x, event.y, monitorTooltipLines(bucket, unit, timeZone)));
+  };
+
+  // The end rings are series of their own: a tap on one shows an empty tooltip.
   const onClick = (raw: unknown) => {
     const params = raw as ClickParams;
-    const width = box.current?.clientWidth ?? 0;
-    const x = Math.min(Math.max(params.event?.offsetX ?? 0, 60), Math.max(60, width - 60));
-    const y = params.event?.offsetY ?? 0;
-    if (END_MARKER_IDS.includes(params.seriesId as (typeof END_MARKER_IDS)[number])) {
-      setTip({ x, y, lines: [] });
-      return;
-    }
-    const at = Array.isArray(params.value) ? Number(params.value[0]) : Number.NaN;
-    const bucket = samples.find((s) => s.time.getTime() === at);
-    setTip({ x, y, lines: bucket ? monitorTooltipLines(bucket, unit, timeZone) : [] });
+    if (!END_MARKER_IDS.includes(params.seriesId as (typeof END_MARKER_IDS)[number])) return;
+    setTip(placed(params.event?.offsetX ?? 0, params.event?.offsetY ?? 0, []));
   };
 
   return (
@@ -86,6 +93,7 @@ export function HealthMonitorChart({
       <EChart
         option={option}
         onEvents={{ click: onClick }}
+        onPointer={onPointer}
         className={styles.canvas}
         testId="health-monitor-chart-canvas"
       />

@@ -6,6 +6,7 @@ import {
   monitorChartOption,
   monitorTooltipLines,
   monitorYLabel,
+  nearestBucket,
   validDataPoints,
 } from './monitor_chart_model';
 
@@ -43,6 +44,18 @@ describe('HealthMonitorChart model', () => {
       'range:  - ',
       'date: 08:00',
     ]);
+  });
+
+  test('a tap takes the nearest bucket with data', () => {
+    const samples = day((h) => (h === 9 || h === 17 ? [60] : []));
+    expect(nearestBucket(samples, hour(12).getTime())?.time).toEqual(hour(9));
+    expect(nearestBucket(samples, hour(14).getTime())?.time).toEqual(hour(17));
+    expect(
+      nearestBucket(
+        day(() => []),
+        hour(12).getTime(),
+      ),
+    ).toBeNull();
   });
 
   test('y labels follow the format, plain without one', () => {

@@ -37,6 +37,18 @@ export function validDataPoints(samples: readonly MonitorBucket[]): _ValidDataPo
   return out;
 }
 
+/** The bucket with data whose time lies nearest `at`; none on a day without data. */
+export function nearestBucket(samples: readonly MonitorBucket[], at: number): MonitorBucket | null {
+  let best: MonitorBucket | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (const s of samples) {
+    if (s.values.length === 0) continue;
+    const d = Math.abs(s.time.getTime() - at);
+    if (d < distance) [best, distance] = [s, d];
+  }
+  return best;
+}
+
 const whole = (v: number | null, unit: string) => (v === null ? '' : `${Math.trunc(v)}${unit}`);
 
 /** The tap tooltip's three lines; its words are fixed English, not catalog texts. */
