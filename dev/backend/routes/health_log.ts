@@ -2,6 +2,12 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import {
+  describedFoods,
+  FAILED_FOOD_ANALYSIS,
+  foodInfoArea,
+  registerFoodInfoSwitch,
+} from './food_info';
 import { energySeedLogs } from './health_log_energy_seed';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
@@ -386,10 +392,16 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, plain);
   });
 
+  registerFoodInfoSwitch(app, state);
+  // A plausible analysis of the description as typed (see food_info.ts).
   app.get('/api/health_log/add_food_info', (c) => {
     const info = c.req.query('food_info');
     if (!info) return fail(c, 400, '"food_info" is required');
-    return ok(c, analysisOf([food(info, 100, [150, 20, 6, 5, 2], 50, 0.5, 0.5)]));
+    const mode = foodInfoArea(state).mode;
+    if (mode === 'error') return fail(c, 500, 'food analysis unavailable', 500);
+    const foods = describedFoods(info);
+    if (mode === 'failed' || foods.length === 0) return ok(c, FAILED_FOOD_ANALYSIS);
+    return ok(c, analysisOf(foods));
   });
 
   app.get('/api/health_log/health_log_analysis', (c) => {

@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
+import { FoodComponents } from './food_components';
 import { HealthMonitorChartFamily } from './health_monitor_chart';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
@@ -497,6 +498,7 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     render: () => <EnergyDayFamily />,
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,

@@ -17,6 +17,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { FakeNativeAlert } from './native_alert_fake';
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
@@ -110,6 +111,7 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
+  readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
@@ -162,6 +164,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
+    nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),
   };

@@ -23,6 +23,8 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { HostNativeAlert } from './native_alert_host';
+import { type AlertPresenter, WebNativeAlert } from './native_alert_web';
 import { HostLocalNotifications } from './notifications_host';
 import { WebLocalNotifications } from './notifications_web';
 import { HostPermissions } from './permissions_host';
@@ -51,6 +53,8 @@ export interface BrowserPlatformOptions {
   readonly host: 'native' | 'page';
   readonly packageDetails: PackageDetails;
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
+  /** Draws the alert outside the host app (the module's overlay dialog). */
+  readonly presentAlert?: AlertPresenter;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -100,6 +104,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     // The web view opens the camera itself once the host grants its media request.
     camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    nativeAlert: native
+      ? new HostNativeAlert(bridge)
+      : new WebNativeAlert(options.presentAlert ?? null),
     systemNavigator: native
       ? new HostSystemNavigator(bridge)
       : new WebSystemNavigator(
