@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { mainPageController } from '../../../config/main_tab';
 import { ActiveDateTypeEnum } from '../../../data/iot_device';
 import { repository } from '../../../data/repository';
@@ -102,7 +102,9 @@ export function StressTodayCard({ date }: { readonly date: string }) {
 
   const diveIn = () => {
     const request = createCommentDataReq(store.get, ActiveDateTypeEnum.stress, false, date);
+    let eventSent = false;
     if (isAi && request !== null) {
+      eventSent = true;
       const nonce = generateRandomString();
       chatSendStream.next({ imageFile: null, nonce });
       repository
@@ -112,12 +114,15 @@ export function StressTodayCard({ date }: { readonly date: string }) {
         );
       mainPageController().jumpToPage(AI_CHAT_PAGE);
     }
+    // Then on to the chat with one of the suggested questions.
     const questions = stressLearnMoreQuestions(l10n);
+    navigator.popUntil((route) => navigator.routes[0] === route);
+    mainPageController().jumpToPage(AI_CHAT_PAGE);
     loggerService.i(
       `learn more question: ${questions[Math.floor(Math.random() * questions.length)]}`,
     );
-    navigator.popUntil((route) => navigator.routes[0] === route);
-    mainPageController().jumpToPage(AI_CHAT_PAGE);
+    // The chat tab takes one event per request: the AI request above sent its own.
+    if (!eventSent) chatSendStream.next({ imageFile: null, nonce: generateRandomString() });
   };
 
   return (
@@ -248,9 +253,17 @@ export default function StressPage() {
   const selected = useAtomValue(dateSwitchProvider(DateSwitchType.stress)).selectedDate;
   const selectedKey = dateKeyOf(selected);
 
-  // Today's sessions are fetched anew when the page opens and whenever today is selected again.
+  // Today's sessions are fetched anew when the page opens, whichever day it opens on, and
+  // whenever today is selected again.
+  const opened = useRef(false);
   useEffect(() => {
-    if (selectedKey === todayKey()) invalidateBreathwork(store, selectedKey);
+    const today = todayKey();
+    if (!opened.current) {
+      opened.current = true;
+      invalidateBreathwork(store, today);
+    } else if (selectedKey === today) {
+      invalidateBreathwork(store, today);
+    }
   }, [store, selectedKey]);
 
   const appBar = (
