@@ -16,9 +16,13 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
-// The stress page registers its opener when the module loads; the page itself loads on first use.
+// The sleep and stress pages register their openers when the module loads; the pages
+// themselves load on first use.
+import '../quorvane_common/pages/insight/sleep_page_opener';
 import '../quorvane_common/pages/insight/stress_page_opener';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
+// The plan page joins the route table; its code loads with its first push.
+import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';

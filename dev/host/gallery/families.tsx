@@ -35,7 +35,9 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { BreathingBallGallery } from './breathing_ball';
 import { EnergyDayFamily } from './energy_day';
+import { EvaluationSteps } from './evaluation_steps';
 import { FoodComponents } from './food_components';
 import { HealthMonitorChartFamily } from './health_monitor_chart';
 import { HomeParts } from './home_parts';
@@ -498,6 +500,11 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     render: () => <EnergyDayFamily />,
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  breathing: {
+    title: 'Breathing ball, guide and controls (?kind=)',
+    render: () => <BreathingBallGallery />,
+  },
+  evaluation: { title: 'Evaluation steps (?step=…)', render: () => <EvaluationSteps /> },
   food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
