@@ -1,11 +1,9 @@
 import { formatInZone, startOfLocalDay } from '../../../utils/zone_time';
 import type { EChartsCoreOption } from '../../../widgets/chart/e_chart';
+import { averageValue, type ChartSampleData, maxValue, minValue } from './chart_data';
 
-/** One hourly bucket of a 24-hour chart with the values that fell into it. */
-export interface MonitorBucket {
-  readonly time: Date;
-  readonly values: readonly number[];
-}
+/** One hourly bucket of the day with the values that fell into it. */
+export type MonitorBucket = ChartSampleData;
 
 /** A bucket that holds data, as the end rings mark it. */
 export interface _ValidDataPoint {
@@ -13,25 +11,10 @@ export interface _ValidDataPoint {
   readonly value: number;
 }
 
-export function bucketAverage(b: MonitorBucket): number | null {
-  if (b.values.length === 0) return null;
-  let sum = 0;
-  for (const v of b.values) sum += v;
-  return sum / b.values.length;
-}
-
-export function bucketMin(b: MonitorBucket): number | null {
-  return b.values.length === 0 ? null : Math.min(...b.values);
-}
-
-export function bucketMax(b: MonitorBucket): number | null {
-  return b.values.length === 0 ? null : Math.max(...b.values);
-}
-
 export function validDataPoints(samples: readonly MonitorBucket[]): _ValidDataPoint[] {
   const out: _ValidDataPoint[] = [];
   for (const s of samples) {
-    const value = bucketAverage(s);
+    const value = averageValue(s);
     if (value !== null) out.push({ time: s.time, value });
   }
   return out;
@@ -54,8 +37,8 @@ const whole = (v: number | null, unit: string) => (v === null ? '' : `${Math.tru
 /** The tap tooltip's three lines; its words are fixed English, not catalog texts. */
 export function monitorTooltipLines(b: MonitorBucket, unit: string, timeZone: string): string[] {
   return [
-    `average: ${whole(bucketAverage(b), unit)}`,
-    `range: ${whole(bucketMin(b), unit)} - ${whole(bucketMax(b), unit)}`,
+    `average: ${whole(averageValue(b), unit)}`,
+    `range: ${whole(minValue(b), unit)} - ${whole(maxValue(b), unit)}`,
     `date: ${formatInZone(b.time.getTime(), 'HH:mm', timeZone)}`,
   ];
 }
@@ -76,7 +59,7 @@ export function monotoneSeries(samples: readonly MonitorBucket[], color: string)
     connectNulls: false,
     showSymbol: false,
     lineStyle: { width: 2, color },
-    data: samples.map((s) => [s.time.getTime(), bucketAverage(s)]),
+    data: samples.map((s) => [s.time.getTime(), averageValue(s)]),
   };
 }
 

@@ -1,7 +1,8 @@
 import { formatInZone } from '../../../utils/zone_time';
 import type { EChartsCoreOption } from '../../../widgets/chart/e_chart';
+import type { ChartData } from '../chart/chart_data';
 import { parseDateKey, shiftDateKey } from '../providers/day_key';
-import { STRESS_BAND_COLORS, STRESS_BANDS, type StressChartPoint } from './stress_figures';
+import { STRESS_BAND_COLORS, STRESS_BANDS } from './stress_figures';
 
 const FAINT = 'rgba(255,255,255,0.4)';
 const BAND_LINE = 'rgba(255,255,255,0.15)';
@@ -34,7 +35,7 @@ export function stressColorAt(value: number): string {
 
 export interface StressChartInput {
   readonly date: string;
-  readonly points: readonly StressChartPoint[];
+  readonly points: readonly ChartData[];
   /** The four band texts for the lines at 0, 25, 50 and 75. */
   readonly thresholds: readonly string[];
   readonly emptyText: string;

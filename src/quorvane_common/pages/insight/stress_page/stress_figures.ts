@@ -2,6 +2,7 @@ import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { type StressBand, stressBandOf } from '../../../utils/stress_score';
 import { zoneOffsetMinutes } from '../../../utils/zone_time';
+import type { ChartData } from '../chart/chart_data';
 import type { StressDistribute } from '../providers/ring_day_data';
 
 export const STRESS_BANDS: readonly StressBand[] = ['restored', 'balanced', 'focused', 'stressed'];
@@ -120,13 +121,6 @@ export function latestStressSample(samples: readonly RingDataModel[]): RingDataM
   return null;
 }
 
-/** A point of the day chart; a gap marker has no value. */
-export interface StressChartPoint {
-  readonly date: string;
-  readonly value?: number | null;
-  readonly xDateTime?: Date | null;
-}
-
 const GAP_MINUTES = 60;
 const DAY_MS = 86_400_000;
 
@@ -146,12 +140,12 @@ function clockText(ms: number, timeZone: string): string {
 export function stressChartPoints(
   samples: readonly RingDataModel[],
   timeZone: string,
-): StressChartPoint[] {
+): ChartData[] {
   const valued = samples
     .filter((s) => s.stress !== 0)
     .map((s) => ({ at: s.timestamp.getTime(), value: s.stress }))
     .sort((a, b) => a.at - b.at);
-  const points: StressChartPoint[] = [];
+  const points: ChartData[] = [];
   for (let i = 0; i < valued.length; i++) {
     const { at, value } = valued[i];
     points.push({ date: clockText(at, timeZone), value, xDateTime: new Date(at) });

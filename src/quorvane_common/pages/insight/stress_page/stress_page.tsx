@@ -16,15 +16,20 @@ import { stressBandOf } from '../../../utils/stress_score';
 import { formatInZone } from '../../../utils/zone_time';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
-import { InfoTipModal, showTipSheet } from '../body_battery/widgets/common_bottom_tip_modal';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
 import { ChangeDateWidget } from '../change_date_widget';
+import { HoverProviderType, HoverType, hoverDataProvider } from '../chart/hover_data_provider';
 import { DateSwitchPager } from '../date_switch_pager';
 import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
 import { ringDataByDateProvider, stressDistributeProvider } from '../provider';
 import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
 import { RingDayDataRemark } from '../providers/ring_day_data';
 import { createCommentDataReq, shareShortCommentProvider } from '../short_comment_provider';
+import {
+  AI_CHAT_PAGE,
+  learnMoreSendChat,
+  showRingInfoBottomSheet,
+} from '../sleep_page/sleep_utils';
 import { calculateMindScore, invalidateBreathwork } from './breathwork_provider';
 import { BreathworkRecords } from './breathwork_records';
 import { StressDayChart } from './stress_day_chart';
@@ -38,12 +43,8 @@ import {
   STRESS_BAND_COLORS,
   shownBandOf,
 } from './stress_figures';
-import { stressHoverProvider } from './stress_hover';
 import styles from './stress_page.module.css';
 import { StressBandPicture } from './stress_pictures';
-
-/** The AI chat's page of the main page. */
-const AI_CHAT_PAGE = 2;
 
 export const stressLearnMoreQuestions = (l10n: CommonLocalizations): string[] => [
   l10n.aboutStressLearnMore1,
@@ -63,11 +64,8 @@ export const mindScoreProvider = atomFamily((date: string) =>
   atom((get) => calculateMindScore(get, get(stressDistributeProvider(date)), date)),
 );
 
-function openInfo(title: string, markdown: string): void {
-  showTipSheet(
-    (close) => <InfoTipModal title={title} markdown={markdown} onClose={close} />,
-    0.6,
-  ).catch((error: unknown) =>
+function openInfo(title: string, content: string): void {
+  showRingInfoBottomSheet(title, { content }).catch((error: unknown) =>
     loggerService.e(`stress info sheet failed: ${logText(error)}`, { error }),
   );
 }
@@ -114,15 +112,7 @@ export function StressTodayCard({ date }: { readonly date: string }) {
         );
       mainPageController().jumpToPage(AI_CHAT_PAGE);
     }
-    // Then on to the chat with one of the suggested questions.
-    const questions = stressLearnMoreQuestions(l10n);
-    navigator.popUntil((route) => navigator.routes[0] === route);
-    mainPageController().jumpToPage(AI_CHAT_PAGE);
-    loggerService.i(
-      `learn more question: ${questions[Math.floor(Math.random() * questions.length)]}`,
-    );
-    // The chat tab takes one event per request: the AI request above sent its own.
-    if (!eventSent) chatSendStream.next({ imageFile: null, nonce: generateRandomString() });
+    learnMoreSendChat(navigator, stressLearnMoreQuestions(l10n), { eventSent });
   };
 
   return (
@@ -155,8 +145,8 @@ export function StressTodayCard({ date }: { readonly date: string }) {
 /** The hovered point's band and time while a finger is on the chart. */
 export function StressHoverReadout() {
   const l10n = useCommonLocalizations();
-  const hover = useAtomValue(stressHoverProvider);
-  const point = hover.type === 'up' ? null : (hover.data ?? null);
+  const hover = useAtomValue(hoverDataProvider(HoverProviderType.stress));
+  const point = hover.type === HoverType.up ? null : (hover.data ?? null);
   if (point === null || point.xDateTime == null) {
     return <div className={styles.readout} data-testid="stress-readout" />;
   }

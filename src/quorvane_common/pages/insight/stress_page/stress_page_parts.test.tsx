@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
 import { commonLocalizationsEn as en } from '../../../l10n/intl/app_localizations_en';
+import { HoverDataNotifier, HoverProviderType, HoverType } from '../chart/hover_data_provider';
 import { ok } from '../providers/day_data_backend_fixture';
 import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { BreathworkRecords } from './breathwork_records';
 import { hoveredPoint } from './stress_day_chart';
-import { stressHoverProvider } from './stress_hover';
 import { StressHoverReadout } from './stress_page';
 
 // The expected clock texts are local times in this zone.
@@ -90,12 +90,6 @@ describe('hover readout', () => {
     { date: '08:01', value: null, xDateTime: new Date('2024-03-10T08:01:00+08:00') },
     { date: '09:30', value: 80, xDateTime: new Date('2024-03-10T09:30:00+08:00') },
   ];
-  const pointer = (kind: 'down' | 'move' | 'up', dataIndex: number | null) => ({
-    kind,
-    x: 0,
-    y: 0,
-    dataIndex,
-  });
 
   test('scrubbing shows the band and time of the touched reading; gap markers and release do not', () => {
     render(
@@ -105,9 +99,11 @@ describe('hover readout', () => {
     );
     const readout = () => screen.getByTestId('stress-readout').textContent;
     expect(readout()).toBe('');
+    const hover = new HoverDataNotifier(HoverProviderType.stress, store);
     const scrub = (kind: 'down' | 'move', index: number) => {
-      const point = hoveredPoint(points, pointer(kind, index));
-      if (point !== null) act(() => store.set(stressHoverProvider, { type: kind, data: point }));
+      const data = hoveredPoint(points, index);
+      const type = kind === 'down' ? HoverType.down : HoverType.move;
+      if (data !== null) act(() => hover.uploadHoverData({ type, data }));
     };
     scrub('down', 0);
     expect(readout()).toBe(`${en.balanced}08:00`);
@@ -116,8 +112,8 @@ describe('hover readout', () => {
     expect(readout()).toBe(`${en.balanced}08:00`);
     scrub('move', 2);
     expect(readout()).toBe(`${en.stressed}09:30`);
-    expect(hoveredPoint(points, pointer('move', null))).toBeNull();
-    act(() => store.set(stressHoverProvider, { type: 'up' }));
+    expect(hoveredPoint(points, null)).toBeNull();
+    act(() => hover.uploadHoverData({ type: HoverType.up, data: null }));
     expect(readout()).toBe('');
   });
 });
