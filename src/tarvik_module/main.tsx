@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
@@ -16,6 +16,7 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 import { Application } from './application';
 import { installDevTools } from './dev_tools';
+import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';
 
@@ -65,6 +66,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
+  // The insight page is the home page's content; its code loads as a chunk of its own.
+  registerHomeContent(lazy(() => import('../quorvane_common/pages/insight/insight')));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
