@@ -11,6 +11,12 @@ import {
   SHOW_ENERGY_CARD_METHOD,
   showTodayEnergyCard,
 } from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
+import {
+  DEV_SETTINGS_METHOD,
+  devSettingsJson,
+  SET_DEV_SETTINGS_METHOD,
+  setDevSettingsFromHost,
+} from '../quorvane_common/pages/insight/insight_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -107,6 +113,10 @@ export function installDevTools(): void {
         return pageOpenerNames();
       case SHOW_ENERGY_CARD_METHOD:
         return showTodayEnergyCard();
+      case DEV_SETTINGS_METHOD:
+        return devSettingsJson();
+      case SET_DEV_SETTINGS_METHOD:
+        return setDevSettingsFromHost(call.args);
       default:
         return null;
     }
