@@ -387,7 +387,11 @@ export function Insight() {
           {lowBattery && prediction.predictedHours !== null && (
             <LowBatteryBanner hours={prediction.predictedHours} onClose={closeBanner} />
           )}
-          {dev.showNapCard && <PendingNapsCard />}
+          {dev.showNapCard && (
+            <div className={styles.bannerWrap}>
+              <PendingNapsCard />
+            </div>
+          )}
           <EnergyBallSection date={date} audit={audit} />
           <BodyBatteryInsight store={store} />
           {audit && <HealthMonitorSection date={date} />}

@@ -69,7 +69,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       <div
         ref={scroller}
         data-testid="insight-list"
-        style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}
+        style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', userSelect: 'none' }}
         {...bind()}
       >
         <motion.div style={{ y: offset }}>{children}</motion.div>
