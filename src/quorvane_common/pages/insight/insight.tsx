@@ -11,7 +11,6 @@ import { healthIntegrationQuickProvider } from '../../provider/user/health_integ
 import { userInfoProvider } from '../../provider/user/user_info_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { loggerService } from '../../service/logger_service';
-import { TarvikMethodChannel } from '../../tarvik_method_channel';
 import { openFeedbackPage } from '../../widgets/feedback/feedback_banner';
 import { PageCommonDark } from '../../widgets/page_common_dark';
 import { todayAiInsightProvider } from './ai_insight_provider';
@@ -26,6 +25,7 @@ import { HealthMonitorCard } from './health_monitor_page/health_monitor_card';
 import { InnerBaseline } from './inner_baseline';
 import styles from './insight.module.css';
 import { insightInitState, onInsightRefresh } from './insight_actions';
+import { useKinevoScoreReport } from './insight_kinevo_score';
 import {
   appBarLayout,
   ballCardTexts,
@@ -311,14 +311,7 @@ function EnergyBallSection({ date, audit }: { readonly date: string; readonly au
     l10n,
   );
   const texts = ballCardTexts(comment, audit, l10n);
-  const score = inputs.energyScore === null ? null : Math.trunc(inputs.energyScore);
-  useEffect(() => {
-    // Sent when the value changes, not at every render.
-    if (!GlobalConfig.isTarvik) return;
-    TarvikMethodChannel.instance
-      .setKinevoScore(score)
-      .catch((error: unknown) => loggerService.w('setKinevoScore failed', { error }));
-  }, [score]);
+  useKinevoScoreReport(inputs.energyScore);
   return (
     <BodyBatteryBallCard
       sleepScore={inputs.sleepScore}
