@@ -12,10 +12,14 @@ import {
   showTodayEnergyCard,
 } from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
 import {
+  COMMIT_TIMES_METHOD,
+  commitTimes,
   DEV_SETTINGS_METHOD,
   devSettingsJson,
   SET_DEV_SETTINGS_METHOD,
+  START_COMMIT_LOG_METHOD,
   setDevSettingsFromHost,
+  startCommitLog,
 } from '../quorvane_common/pages/insight/insight_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
@@ -117,6 +121,10 @@ export function installDevTools(): void {
         return devSettingsJson();
       case SET_DEV_SETTINGS_METHOD:
         return setDevSettingsFromHost(call.args);
+      case START_COMMIT_LOG_METHOD:
+        return startCommitLog();
+      case COMMIT_TIMES_METHOD:
+        return commitTimes();
       default:
         return null;
     }

@@ -1,4 +1,5 @@
 import { DevSettingsState, devSettingsProvider } from '../../data/dev_settings';
+import { databaseProvider } from '../../data/insight/db/database_provider';
 import { providerContainer } from '../../provider/global_providers';
 
 /** The dev-tools methods of the home page's developer switches. */
@@ -40,4 +41,30 @@ export async function setDevSettingsFromHost(
     DevSettingsState.copyWith(store.get(devSettingsProvider), patch),
   );
   return devSettingsJson(store);
+}
+
+/** The dev-tools methods of the ring-to-screen bench. */
+export const START_COMMIT_LOG_METHOD = 'startCommitLog';
+export const COMMIT_TIMES_METHOD = 'commitTimes';
+
+const MAX_COMMITS = 5000;
+let commitLog: { times: number[]; stop: () => void } | null = null;
+
+/**
+ * Starts recording when the database announces a commit (this page's `performance.now()`), so
+ * a benchmark can line the commits up with what the screen shows. Starting again clears it.
+ */
+export function startCommitLog(store = providerContainer): true {
+  commitLog?.stop();
+  const times: number[] = [];
+  const subscription = store.get(databaseProvider).tableChanges.subscribe(() => {
+    if (times.length < MAX_COMMITS) times.push(performance.now());
+  });
+  commitLog = { times, stop: () => subscription.unsubscribe() };
+  return true;
+}
+
+/** The commit times recorded since `startCommitLog`, oldest first. */
+export function commitTimes(): number[] {
+  return [...(commitLog?.times ?? [])];
 }
