@@ -1,4 +1,3 @@
-import mime from 'mime';
 import { clientHooks } from '../../core/client_hooks';
 import { platform } from '../../platform/platform';
 import { loggerService } from '../../service/logger_service';
@@ -135,7 +134,7 @@ export class AliyunOssService {
       const key = `imgs/${directory}/${name}.${extension}`;
       const bytes =
         typeof file === 'string' ? await platform().files.readBytes(file) : await file.bytes();
-      await this.putObject(type, key, bytes, contentTypeOf(extension));
+      await this.putObject(type, key, bytes, await contentTypeOf(extension));
       const url = await this.getImageUrl(key, type);
       await this.imageCache?.put(key, url, bytes, extension);
       return key;
@@ -220,7 +219,9 @@ export class AliyunOssService {
   }
 }
 
-function contentTypeOf(extension: string): string {
+/** The type table is large and only uploads need it: it is fetched with the first upload. */
+async function contentTypeOf(extension: string): Promise<string> {
+  const { default: mime } = await import('mime');
   return mime.getType(extension) ?? 'application/octet-stream';
 }
 
