@@ -106,10 +106,7 @@ function InsightAppBar() {
                 aria-label="trend"
                 data-testid="appbar-trend"
                 onClick={() =>
-                  opened(
-                    'TrendViewPage',
-                    openPage('TrendViewPage', { trendType: 'TrendType.sleepDuration' }),
-                  )
+                  opened('TrendViewPage', openPage('TrendViewPage', { trendType: 'sleepDuration' }))
                 }
               >
                 <AssetIcon asset={INSIGHT_ASSETS.trend} size={22} />
