@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { harnessUrl, PHONE, saveScreenshot, sharedBrowser } from './support';
+import { harnessUrl, newTestContext, PHONE, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -16,7 +16,7 @@ interface GalleryPage {
 
 /** One family of the component gallery on a 375 x 812 screen. */
 async function openFamily(family: string, lang = 'en'): Promise<GalleryPage> {
-  context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));

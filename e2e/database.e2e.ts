@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DATABASE_LOCKED_MESSAGE } from '../src/quorvane_common/data/insight/db/sqlite_protocol';
-import { harnessUrl, sharedBrowser } from './support';
+import { harnessUrl, newTestContext } from './support';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -8,7 +8,7 @@ afterEach(async () => {
 });
 
 async function newContext() {
-  const context = await (await sharedBrowser()).newContext();
+  const context = await newTestContext();
   closers.push(() => context.close());
   return context;
 }

@@ -5,12 +5,12 @@ import {
   backendRing,
   type HostPage,
   harnessUrl,
+  newTestContext,
   openCheckPage,
   openHostPage,
   PHONE,
   pollUntil,
   saveScreenshot,
-  sharedBrowser,
 } from './support';
 
 let context: BrowserContext | null = null;
@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 async function openEnergyGallery(query: string): Promise<{ page: Page; uncaught: string[] }> {
-  context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));

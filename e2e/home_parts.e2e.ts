@@ -4,11 +4,11 @@ import {
   backendRing,
   type HostPage,
   harnessUrl,
+  newTestContext,
   openHostPage,
   PHONE,
   pollUntil,
   saveScreenshot,
-  sharedBrowser,
 } from './support';
 
 let host: HostPage | undefined;
@@ -42,18 +42,6 @@ async function openPage(h: HostPage, name: string): Promise<void> {
     (t) => t !== null && t.startsWith(`openPage ${name}`),
     10_000,
   );
-}
-
-/**
- * A fixed zone in which it is now early evening, so today's two simulated naps (11:00 and
- * 15:00) are over and tonight's sleep has not begun.
- */
-function eveningZone(nowMs: number): string {
-  const utcHour = new Date(nowMs).getUTCHours();
-  let offset = (((18 - utcHour) % 24) + 24) % 24;
-  if (offset > 14) offset -= 24;
-  // "Etc/GMT+5" is five hours behind UTC: the sign is the other way round.
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
 describe('the home page parts in the dev host', () => {
@@ -94,8 +82,7 @@ describe('the home page parts in the dev host', () => {
   });
 
   it('the menu, the two naps of the simulated ring and the baseline recalibration', async () => {
-    const timezoneId = eveningZone(Date.now());
-    host = await openHostPage({ timezoneId, query: { twoNaps: '1' } });
+    host = await openHostPage({ query: { twoNaps: '1' } });
     const h = host;
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
@@ -169,8 +156,10 @@ describe('the home page parts in the dev host', () => {
     // The confirmed nap joins today's list with the score it added.
     const list = m.locator('[data-testid="naps-list"]');
     await list.waitFor({ timeout: 15_000 });
-    expect(await list.locator('[data-testid="nap-card"]').count()).toBe(1);
-    expect(await list.textContent()).toContain('+10');
+    // The stand-in's day holds a nap log of its own; the confirmed nap joins it once.
+    const confirmed = list.locator('[data-testid="nap-card"]').filter({ hasText: /11:0\d/ });
+    expect(await confirmed.count()).toBe(1);
+    expect(await confirmed.textContent()).toContain('+10');
     await saveScreenshot(h.screen, 'home_parts_5_single_nap_and_list');
 
     await m.locator('[data-testid="banner-close"]').click();
@@ -193,7 +182,7 @@ describe('the home page parts in the dev host', () => {
   });
 
   it('the gallery section: the stack, the nap cards and the menu over them', async () => {
-    const context = await (await sharedBrowser()).newContext({
+    const context = await newTestContext({
       viewport: PHONE,
       deviceScaleFactor: 1,
     });

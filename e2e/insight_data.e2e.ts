@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { harnessUrl, PHONE, pollUntil, saveScreenshot, sharedBrowser } from './support';
+import { harnessUrl, newTestContext, PHONE, pollUntil, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 async function openInsight(mode = 'ready'): Promise<{ page: Page; uncaught: string[] }> {
-  context = await (await sharedBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));

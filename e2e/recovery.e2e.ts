@@ -10,10 +10,10 @@ import {
   backendUrl,
   type HostPage,
   harnessUrl,
+  newTestContext,
   openHostPage,
   pollUntil,
   saveScreenshot,
-  sharedBrowser,
 } from './support';
 
 const closers: (() => Promise<void>)[] = [];
@@ -40,7 +40,7 @@ type Check = {
 };
 
 async function newContext(): Promise<BrowserContext> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await newTestContext({
     viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 1,
   });

@@ -3,6 +3,7 @@ import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   backendUrl,
+  e2eNow,
   type HostPage,
   openHostPage,
   pollUntil,
@@ -70,7 +71,7 @@ describe('delivery of the ring samples in the dev host', () => {
     for (const kind of kinds) cuts.push([kind, 2_000 + Math.floor(random() * 8_000)]);
 
     // The first cut lands in the pairing pass; the others in the passes of the restarts.
-    const pairedAt = Math.floor(Date.now() / 1000);
+    const pairedAt = Math.floor(e2eNow() / 1000);
     void h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC }).catch(() => null);
     const done: string[] = [];
     for (const [kind, ms] of cuts) {

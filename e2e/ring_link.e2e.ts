@@ -4,6 +4,7 @@ import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   backendUrl,
+  e2eNow,
   type HostPage,
   openHostPage,
   pollUntil,
@@ -61,7 +62,7 @@ describe('the ring link in the dev host', () => {
     expect(ring.device_mac).toBe(SIM_RING_MAC);
     const range = await pollUntil(
       () => backend('/api/active_data/get_ring_data_range'),
-      (r) => Number(r.latest_data_timestamp) * 1000 > Date.now() - 15 * 60_000,
+      (r) => Number(r.latest_data_timestamp) * 1000 > e2eNow() - 15 * 60_000,
       30_000,
     );
     expect(Number(range.latest_data_timestamp)).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import {
   type RingBadge,
   RingBadgeView,
 } from '../src/quorvane_common/pages/insight/providers/ring_connect_state';
-import { saveScreenshot, sharedBrowser } from './support';
+import { newTestContext, saveScreenshot } from './support';
 
 const BADGES: [string, RingBadge][] = [
   ['15 %', { kind: 'battery', fraction: 0.15, low: true, charging: false }],
@@ -23,7 +23,7 @@ it('draws every badge state on the dark app bar', async () => {
         createElement(RingBadgeView, { badge }),
       )}<figcaption>${label}</figcaption></figure>`,
   ).join('');
-  const context = await (await sharedBrowser()).newContext({
+  const context = await newTestContext({
     viewport: { width: 375, height: 120 },
     deviceScaleFactor: 3,
   });

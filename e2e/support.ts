@@ -13,6 +13,39 @@ import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
 import { type RunningHarness, serveHarness } from '../scripts/harness';
 
+/**
+ * Every browser test runs at one moment of its own, whatever the machine's clock says: the
+ * pages' clock (installed in each context) and the stand-in backend's start there and then
+ * run on, so a test sees the same day, hour and zone at any time of any day. A Monday
+ * evening in the test zone: last night has ended, this afternoon's naps are over, and
+ * tonight has not begun.
+ */
+export const E2E_ZONE = 'Asia/Shanghai';
+export const E2E_START = Date.parse('2026-12-28T18:30:00+08:00');
+const runStartedAt = performance.now();
+
+/** The tests' "now": the fixed start plus the time this run has taken so far. */
+export function e2eNow(): number {
+  return E2E_START + Math.round(performance.now() - runStartedAt);
+}
+
+export interface TestContextOptions {
+  readonly viewport?: { width: number; height: number };
+  readonly deviceScaleFactor?: number;
+  /** The browser's time zone; the test zone unless a test needs another. */
+  readonly timezoneId?: string;
+}
+
+/** A fresh browser context (its own storage) in the test zone, its clock at the tests' "now". */
+export async function newTestContext(options: TestContextOptions = {}): Promise<BrowserContext> {
+  const context = await (await sharedBrowser()).newContext({
+    ...options,
+    timezoneId: options.timezoneId ?? E2E_ZONE,
+  });
+  await context.clock.install({ time: e2eNow() });
+  return context;
+}
+
 /** The phone screen of the design; the dev host's frame has this size. */
 export const PHONE = { width: 375, height: 812 } as const;
 
@@ -33,7 +66,7 @@ export function sharedBrowser(): Promise<Browser> {
  */
 let harness: RunningHarness | null = null;
 beforeAll(async () => {
-  harness = await serveHarness(inject('harnessDir'));
+  harness = await serveHarness(inject('harnessDir'), { now: e2eNow });
 }, 60_000);
 afterAll(async () => {
   await harness?.close();
@@ -63,7 +96,7 @@ export async function openCheckPage(
   path: string,
   closers: Array<() => Promise<void>>,
 ): Promise<{ page: Page; uncaught: string[] }> {
-  const context = await (await sharedBrowser()).newContext();
+  const context = await newTestContext();
   closers.push(() => context.close());
   const page = await context.newPage();
   const uncaught: string[] = [];
@@ -130,7 +163,7 @@ export interface HostPageOptions {
  * context (its own storage), and waits until the module frame is there.
  */
 export async function openHostPage(options: HostPageOptions = {}): Promise<HostPage> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await newTestContext({
     viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,

@@ -64,12 +64,20 @@ export interface RunningHarness {
   close(): Promise<void>;
 }
 
+export interface ServeHarnessOptions {
+  /** The stand-in backend's clock, epoch ms (the machine's by default). */
+  readonly now?: () => number;
+}
+
 /** Serves a built harness and a fresh backend, each on a free port. */
-export async function serveHarness(outDir: string = HARNESS_DIR): Promise<RunningHarness> {
+export async function serveHarness(
+  outDir: string = HARNESS_DIR,
+  options: ServeHarnessOptions = {},
+): Promise<RunningHarness> {
   if (!existsSync(join(outDir, 'dev', 'host', 'index.html'))) {
     throw new Error(`${outDir} holds no harness build: build it first (buildHarness)`);
   }
-  const backend = await startBackend({ port: 0 });
+  const backend = await startBackend({ port: 0, now: options.now });
   let server: PreviewServer;
   // The config reads the backend's port when it is loaded, which preview() does now.
   const previous = process.env.DEV_BACKEND_PORT;

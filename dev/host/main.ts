@@ -1,6 +1,7 @@
 import './host.css';
 import { createPostMessageTransport } from '../../src/quorvane_common/platform/bridge_transport_post_message';
 import { HOST_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
+import { PROCESS_CHANNEL } from '../../src/quorvane_common/platform/process';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
 import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
@@ -185,6 +186,12 @@ installRingTools({
 
 const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
 installBackControl(host, { screen, frame, panel, reopen: startModule, log });
+// The app would start the module's process again; here the frame loads it anew, after the answer.
+host.handle(PROCESS_CHANNEL, 'restartModule', () => {
+  log('host: restart the module (asked by the module)');
+  setTimeout(startModule, 0);
+  return null;
+});
 
 /** For end-to-end tests and the console: the host as a script sees it. */
 declare global {

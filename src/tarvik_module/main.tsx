@@ -14,6 +14,7 @@ import { installBackHandling } from '../quorvane_common/utils/navigator/back_han
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
+import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { installDevTools } from './dev_tools';
 import { registerHomeContent } from './module/home_page';
@@ -63,6 +64,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   }
   tokenSave(token, null);
 
+  installMyPages();
   installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();

@@ -84,6 +84,10 @@ export function register(app: Hono, state: BackendState): void {
     if (!isObject(body) || !isObject(body.basic_info))
       return fail(c, 400, '"basic_info" must be an object');
     area().basicInfo = { ...area().basicInfo, ...body.basic_info };
+    // The account and its profile are one record: "/api/user/me" shows the new avatar and name.
+    const { profile, user_name: name } = body.basic_info;
+    if (typeof profile === 'string') area().user = { ...area().user, profile };
+    if (typeof name === 'string') area().user = { ...area().user, name };
     return ok(c, null);
   });
 

@@ -11,6 +11,7 @@ import type { KeyValueStoreOpener } from './key_value_store';
 import type { EventChannel, MethodChannel } from './method_channel';
 import type { LocalNotifications } from './notifications';
 import type { Permissions } from './permissions';
+import type { ProcessPort } from './process';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
@@ -50,6 +51,8 @@ export interface Platform {
   readonly systemChrome: SystemChrome;
   /** The phone's back key and leaving the module. */
   readonly systemNavigator: SystemNavigator;
+  /** Starting the module again (a setting read only at start-up changed). */
+  readonly process: ProcessPort;
 }
 
 export class PlatformNotSetError extends Error {

@@ -19,6 +19,7 @@ import {
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeProcess } from './process_fake';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
 import { FakeSystemChrome } from './system_chrome_fake';
@@ -108,6 +109,7 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly systemChrome: FakeSystemChrome;
   readonly systemNavigator: FakeSystemNavigator;
+  readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -158,5 +160,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     systemChrome: new FakeSystemChrome(),
     systemNavigator: new FakeSystemNavigator(),
+    process: new FakeProcess(),
   };
 }

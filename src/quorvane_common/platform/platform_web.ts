@@ -27,6 +27,8 @@ import { WebLocalNotifications } from './notifications_web';
 import { HostPermissions } from './permissions_host';
 import { WebPermissions } from './permissions_web';
 import type { Platform } from './platform';
+import { HostProcess } from './process_host';
+import { WebProcess } from './process_web';
 import { HostScreenshotEvents } from './screenshot_events_host';
 import { webScreenshotEvents } from './screenshot_events_web';
 import type { SecureStore } from './secure_store';
@@ -105,6 +107,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
             removeEventListener: (type, listener) => window.removeEventListener(type, listener),
           },
           new HostSystemNavigator(bridge),
+        ),
+    process: native
+      ? new HostProcess(bridge)
+      : new WebProcess(window.location, new HostProcess(bridge), (error) =>
+          console.warn('No host restarted the module; the page reloads', error),
         ),
   };
 }

@@ -75,6 +75,16 @@ describe('Avatar', () => {
     );
     expect(screen.getByTestId('avatar-uploading')).toBeTruthy();
   });
+
+  test('an address that does not load gives way to the default picture', () => {
+    renderWidget(<Avatar url="https://example.invalid/a.png" radius={36} size={72} width={72} />);
+    const img = document.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://example.invalid/a.png');
+    fireEvent.error(img);
+    expect((document.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(
+      /^data:image\/svg\+xml/,
+    );
+  });
 });
 
 function countingSource(urlFor: (key: string, n: number) => string) {

@@ -161,18 +161,22 @@ export const DEFAULT_AVATAR = 'assets/images/my/default_avatar.png';
 
 /** The user's avatar with a default picture and an upload overlay. */
 export function Avatar({ url, radius, size, width, loading = false }: AvatarProps) {
-  const picture = url ? (
-    <img
-      className={styles.img}
-      src={url}
-      alt=""
-      width={size}
-      height={size}
-      style={{ width: size, height: size, objectFit: 'cover' }}
-    />
-  ) : (
-    <ImageWidget src={DEFAULT_AVATAR} width={size} height={size} radius={0} fit="cover" />
-  );
+  // An address that does not load shows the default picture rather than a broken image.
+  const [failed, setFailed] = useState<string | null>(null);
+  const picture =
+    url && failed !== url ? (
+      <img
+        className={styles.img}
+        src={url}
+        alt=""
+        width={size}
+        height={size}
+        style={{ width: size, height: size, objectFit: 'cover' }}
+        onError={() => setFailed(url)}
+      />
+    ) : (
+      <ImageWidget src={DEFAULT_AVATAR} width={size} height={size} radius={0} fit="cover" />
+    );
   return (
     <div
       className={styles.avatar}

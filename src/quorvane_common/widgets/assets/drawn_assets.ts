@@ -14,6 +14,10 @@ const DRAWN: Readonly<Record<string, string>> = {
       '<circle cx="64" cy="50" r="24" fill="#9ab7d8"/>' +
       '<path d="M20 120c4-26 22-40 44-40s40 14 44 40z" fill="#9ab7d8"/>',
   ),
+  'assets/images/my/edit.png': svg(
+    '<circle cx="64" cy="64" r="60" fill="#1a1a1a" stroke="#fff" stroke-width="8"/>' +
+      '<path d="M40 88l4-18 32-32 14 14-32 32z" fill="#fff"/><path d="M40 88l18-4-14-14z" fill="#c9ced6"/>',
+  ),
   'assets/images/rate_us.png': svg(
     '<circle cx="64" cy="64" r="60" fill="#fde2bb"/>' +
       '<path d="M64 22l12.5 25.4 28 4.1-20.3 19.8 4.8 27.9L64 86l-25 13.2 4.8-27.9L23.5 51.5l28-4.1z" fill="#f5a623" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>',

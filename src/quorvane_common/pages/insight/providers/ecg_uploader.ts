@@ -11,21 +11,26 @@ export function ecgYearStart(nowMs: number, zone: string): Date {
   return new Date(new TZDate(year - 1, 11, 31, 18, 0, 0, zone).getTime());
 }
 
-/** The hook for the phone's ECG recordings; this platform has none, and says so. */
+/**
+ * The hook for the phone's ECG recordings; this platform has none, and says so.
+ * Each upload resolves with whether anything was uploaded, so a caller never
+ * announces an upload that did not happen.
+ */
 export const EcgUploader = {
   /** From 31 December of last year, 18:00, to now. */
-  async uploadEcgForThisYear(toast: (message: string) => void = showToast): Promise<void> {
+  uploadEcgForThisYear(toast: (message: string) => void = showToast): Promise<boolean> {
     const now = new Date(dayClock().now());
-    await EcgUploader.uploadEcgBetween(ecgYearStart(now.getTime(), dayZone()), now, toast);
+    return EcgUploader.uploadEcgBetween(ecgYearStart(now.getTime(), dayZone()), now, toast);
   },
 
   async uploadEcgBetween(
     start: Date,
     end: Date,
     toast: (message: string) => void = showToast,
-  ): Promise<void> {
+  ): Promise<boolean> {
     loggerService.i(`🔥 Start fetching ECG data: ${start.toISOString()} ~ ${end.toISOString()}`);
     loggerService.w('🔥 ECG data is only supported on iOS devices');
     toast('心电图数据仅支持iOS设备');
+    return false;
   },
 };

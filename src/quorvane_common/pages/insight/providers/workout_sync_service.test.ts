@@ -109,7 +109,7 @@ describe('workout sync', () => {
 
 test('the ECG upload on 5 March covers from 31 December, 18:00, to now and only says so', async () => {
   const toasts: string[] = [];
-  await EcgUploader.uploadEcgForThisYear((m) => toasts.push(m));
+  await expect(EcgUploader.uploadEcgForThisYear((m) => toasts.push(m))).resolves.toBe(false);
   const from = new Date('2023-12-31T18:00:00+08:00').toISOString();
   expect(testLogger().messages()).toContain(
     `🔥 Start fetching ECG data: ${from} ~ ${new Date(NOW).toISOString()}`,

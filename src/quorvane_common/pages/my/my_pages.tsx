@@ -1,0 +1,49 @@
+import { lazy, Suspense } from 'react';
+import { registerRoutePage } from '../../config/common_router';
+import {
+  openPage,
+  type PageArgs,
+  type PageOpenOptions,
+  pushPage,
+  registerPageOpener,
+} from '../../config/page_openers';
+import { GlobalConfig } from '../../data/global_config';
+
+const MyBaseInfoPage = lazy(() =>
+  import('./my_base_info_page').then((m) => ({ default: m.MyBaseInfoPage })),
+);
+const DevSettingsPage = lazy(() =>
+  import('./dev_settings_page').then((m) => ({ default: m.DevSettingsPage })),
+);
+
+function LazyMyBaseInfoPage() {
+  return (
+    <Suspense fallback={null}>
+      <MyBaseInfoPage />
+    </Suspense>
+  );
+}
+
+let installed = false;
+
+/** The profile page joins the route table, the developer page the page openers; both load on first use. */
+export function installMyPages(): void {
+  if (installed) return;
+  installed = true;
+  registerRoutePage('MyBaseInfoPage', LazyMyBaseInfoPage);
+  registerPageOpener('DevSettingsPage', (args: PageArgs, options: PageOpenOptions) =>
+    pushPage(
+      <Suspense fallback={null}>
+        <DevSettingsPage />
+      </Suspense>,
+      args,
+      options,
+    ),
+  );
+}
+
+/** The home title's long press: the developer page, in the test environment only (null: nothing opened). */
+export function openDevSettingsOnLongPress(): Promise<unknown> | null {
+  if (!GlobalConfig.isTest) return null;
+  return openPage('DevSettingsPage');
+}
