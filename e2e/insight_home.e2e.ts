@@ -19,20 +19,10 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; macAddress: string | null };
 
-/**
- * A fixed zone in which it is now early evening, so today's two simulated naps (11:00 and
- * 15:00) are over and tonight's sleep has not begun.
- */
-function eveningZone(nowMs: number): string {
-  const utcHour = new Date(nowMs).getUTCHours();
-  let offset = (((18 - utcHour) % 24) + 24) % 24;
-  if (offset > 14) offset -= 24;
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-
 describe('the insight home page in the dev host', () => {
   it('a first pass fills every card; pull, nap, menu, low battery and the way out', async () => {
-    host = await openHostPage({ timezoneId: eveningZone(Date.now()), query: { twoNaps: '1' } });
+    // The tests' fixed Monday evening: today's two simulated naps are over, tonight has not begun.
+    host = await openHostPage({ query: { twoNaps: '1' } });
     const h = host;
     const m = h.module;
     const page = m.locator('[data-testid="insight-page"]');
@@ -156,6 +146,20 @@ describe('the insight home page in the dev host', () => {
       (n) => n === 0,
       5_000,
     );
+
+    // In the test environment a long press on the title opens the developer page.
+    const title = m.locator('[data-testid="appbar-title"]');
+    await title.click({ delay: 800 });
+    await m.locator('[data-testid="dev-settings-page"]').waitFor({ timeout: 10_000 });
+    await h.page.locator('[data-testid="host-back"]').click();
+    await pollUntil(
+      () => m.locator('[data-testid="dev-settings-page"]').count(),
+      (n) => n === 0,
+      10_000,
+    );
+    // A plain tap does not.
+    await title.click();
+    expect(await m.locator('[data-testid="dev-settings-page"]').count()).toBe(0);
 
     // The back arrow leaves the module.
     await m.locator('[data-testid="appbar-back"]').click();
