@@ -1,8 +1,6 @@
 import { RingLinkFixture } from '../dev/host/ring_sim/ring_link_fixture';
 import { dateTimeToSql } from '../src/quorvane_common/data/insight/db/sql_values';
 import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
-import { REPOSITORY } from '../src/quorvane_common/data/repository';
-import { REPOSITORY_SLEEP } from '../src/quorvane_common/data/repository_sleep/repository_sleep';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
 import { RingDataStates } from '../src/quorvane_common/utils/ring_channel/ring_channel';
@@ -11,7 +9,7 @@ import type { BenchContext } from './bench_context';
 // The pass logs a lot; the bench measures the pass, not a log sink.
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 
-type Buckets = Record<'database' | 'analytics' | 'uploads' | 'ring', number>;
+type Buckets = Record<'database' | 'analytics', number>;
 
 /** Wraps every method of `target` so the time its promises take is added to `bucket`. */
 function timeMethods(target: object, buckets: Buckets, bucket: keyof Buckets): void {
@@ -40,6 +38,47 @@ function timeMethods(target: object, buckets: Buckets, bucket: keyof Buckets): v
   }
 }
 
+/**
+ * The time in which at least one call through the watched ports is outstanding: the union
+ * of the calls' intervals, so calls that overlap are counted once.
+ */
+class PortWaits {
+  private outstanding = 0;
+  private since = 0;
+  total = 0;
+
+  constructor(private readonly also: readonly PortWaits[] = []) {}
+
+  begin(): () => void {
+    const ends = this.also.map((w) => w.begin());
+    if (this.outstanding++ === 0) this.since = performance.now();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      if (--this.outstanding === 0) this.total += performance.now() - this.since;
+      for (const end of ends) end();
+    };
+  }
+
+  /** Replaces `target[name]` by the same call, timed from its start to its promise settling. */
+  watch<K extends string>(target: Record<K, unknown>, name: K): void {
+    const original = target[name] as (...args: unknown[]) => unknown;
+    target[name] = ((...args: unknown[]) => {
+      const end = this.begin();
+      try {
+        const result = original.apply(target, args);
+        if (result instanceof Promise) return result.finally(end);
+        end();
+        return result;
+      } catch (error) {
+        end();
+        throw error;
+      }
+    }) as Record<K, unknown>[K];
+  }
+}
+
 /** First passes with 30- and 90-day backlogs, from the user's connect to the night's sleep stored. */
 export default async function ringPass(ctx: BenchContext): Promise<void> {
   await onePass(ctx, 30, 1000);
@@ -49,7 +88,10 @@ export default async function ringPass(ctx: BenchContext): Promise<void> {
 async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number): Promise<void> {
   getIt.reset();
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
-  const buckets: Buckets = { database: 0, analytics: 0, uploads: 0, ring: 0 };
+  const buckets: Buckets = { database: 0, analytics: 0 };
+  const waits = new PortWaits();
+  const ringWaits = new PortWaits([waits]);
+  const networkWaits = new PortWaits([waits]);
   const fx = await RingLinkFixture.create({
     seed: 7,
     backlogDays,
@@ -64,9 +106,17 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
   });
   try {
     timeMethods(fx.db, buckets, 'database');
-    timeMethods(fx.channel, buckets, 'ring');
-    timeMethods(getIt.get(REPOSITORY), buckets, 'uploads');
-    timeMethods(getIt.get(REPOSITORY_SLEEP), buckets, 'uploads');
+    // The waits are taken where the module leaves its own code: the ring's method channel
+    // (every call to the simulated ring crosses it) and the HTTP transport (every request).
+    ringWaits.watch(
+      fx.platform.ringChannel as unknown as Record<'invokeMethod', unknown>,
+      'invokeMethod',
+    );
+    // The clients hold the transport's fetch bound since they were made: the waits are taken
+    // on the two ways the fake transport sends, which its fetch and relay call each time.
+    const http = fx.platform.http as unknown as Record<'fetchHandler' | 'relayHandler', unknown>;
+    networkWaits.watch(http, 'fetchHandler');
+    networkWaits.watch(http, 'relayHandler');
     const f = fx;
     // The pass reads from the newest stored sample on: one stored sample that old makes the
     // ring's whole backlog due.
@@ -96,14 +146,23 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
     if (!sleepStored) throw new Error('the pass did not store the night');
     const { rows } = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas');
     const samples = Number(rows[0].n);
-    const ownWork = wall - buckets.ring - buckets.uploads;
+    const ownWork = wall - waits.total;
     const days = `${backlogDays}-day backlog`;
     ctx.report(`ring pass, ${days}: samples stored`, samples, 'samples');
     ctx.report(`ring pass, ${days}: connect to sleep stored (wall)`, wall, 'ms');
     ctx.report(`ring pass, ${days}: database`, buckets.database, 'ms');
     ctx.report(`ring pass, ${days}: analytics (RMSSD, main sleep, naps)`, buckets.analytics, 'ms');
-    ctx.report(`ring pass, ${days}: uploads and backend requests (network)`, buckets.uploads, 'ms');
-    ctx.report(`ring pass, ${days}: waits on the simulated ring`, buckets.ring, 'ms');
+    ctx.report(
+      `ring pass, ${days}: waits on the network (HTTP transport)`,
+      networkWaits.total,
+      'ms',
+    );
+    ctx.report(
+      `ring pass, ${days}: waits on the simulated ring (ring channel)`,
+      ringWaits.total,
+      'ms',
+    );
+    ctx.report(`ring pass, ${days}: waits on either, counted once`, waits.total, 'ms');
     ctx.figure(
       `ring pass own work, ${days} (wall less ring and network waits)`,
       ownWork,
@@ -114,5 +173,8 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
   } finally {
     await fx.close();
     getIt.reset();
+    // A callback of the closed ring link that still lands (seen once on a loaded machine:
+    // an error of its link-state stream) logs nowhere instead of ending the whole run.
+    getIt.registerSingleton(LOGGER_SERVICE, quiet);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
+import { RECOGNISED_FOODS } from '../dev/backend/routes/health_log';
 import { backendUrl, type HostPage, openCheckPage, openHostPage } from './support';
 
 const closers: Array<() => Promise<void>> = [];
@@ -27,7 +28,7 @@ describe('the backend clients in Chromium', () => {
   it('receive the food analysis as a stream, one food after another', async () => {
     const { page } = await openClientsPage();
     const result = await page.evaluate(() => window.clientsCheck.foodStream());
-    expect(result.names).toEqual(['米饭', '清炒西兰花', '香煎鸡胸肉']);
+    expect(result.names).toEqual(RECOGNISED_FOODS.map((f) => f.name));
     // Streamed, not buffered: the foods arrived at different moments.
     expect(result.distinctTimes).toBeGreaterThan(1);
   });

@@ -34,6 +34,10 @@ describe('the production build', () => {
     ['the dev host postMessage bridge', 'tarvik-bridge'],
     ['the dev host page', 'Dev host'],
     ["React's development build", 'react-stack-top-frame'],
+    ["the dev host's page list and route pushes", 'dev_tools'],
+    ["the dev host's route fixtures", 'HealthLog (lunch)'],
+    ["the dev host's ring link and ring sheet tools", 'dev_ring_'],
+    ["the dev host's diagnostics tools", 'dev_diagnostics'],
   ])('leaves out %s', (_label, marker) => {
     expect(scripts).not.toContain(marker);
   });

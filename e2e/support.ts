@@ -34,11 +34,16 @@ export interface TestContextOptions {
   readonly deviceScaleFactor?: number;
   /** The browser's time zone; the test zone unless a test needs another. */
   readonly timezoneId?: string;
+  /** A browser of the test's own (started with other switches) instead of the shared one. */
+  readonly browser?: Browser;
 }
 
 /** A fresh browser context (its own storage) in the test zone, its clock at the tests' "now". */
-export async function newTestContext(options: TestContextOptions = {}): Promise<BrowserContext> {
-  const context = await (await sharedBrowser()).newContext({
+export async function newTestContext({
+  browser: own,
+  ...options
+}: TestContextOptions = {}): Promise<BrowserContext> {
+  const context = await (own ?? (await sharedBrowser())).newContext({
     ...options,
     timezoneId: options.timezoneId ?? E2E_ZONE,
   });
@@ -156,6 +161,8 @@ export interface HostPageOptions {
   readonly timezoneId?: string;
   /** Further query parameters of the dev host page ("twoNaps": "1"). */
   readonly query?: Record<string, string>;
+  /** A browser of the test's own (started with other switches) instead of the shared one. */
+  readonly browser?: Browser;
 }
 
 /**
@@ -167,6 +174,7 @@ export async function openHostPage(options: HostPageOptions = {}): Promise<HostP
     viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,
+    browser: options.browser,
   });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -124,8 +124,13 @@ function chromiumOrFail(): string {
 
 const launchArgs = ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'];
 
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumOrFail(), headless: true, args: launchArgs });
+/** A browser of this process; `extraArgs` add switches (a fake camera, for one). */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumOrFail(),
+    headless: true,
+    args: [...launchArgs, ...extraArgs],
+  });
 }
 
 /** A browser other processes connect to (test files run in their own workers). */

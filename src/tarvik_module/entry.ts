@@ -1,6 +1,7 @@
 import { chooseHost } from '../quorvane_common/platform/host_choice';
 import { setPlatform } from '../quorvane_common/platform/platform';
 import { createBrowserPlatform } from '../quorvane_common/platform/platform_web';
+import { showNativeAlertDialog } from '../quorvane_common/utils/overlay/native_alert_dialog';
 import { main } from './main';
 
 declare const __MODULE_VERSION__: string;
@@ -18,6 +19,7 @@ const chosen = createBrowserPlatform({
     buildNumber: '1',
   },
   onBridgeDropped: (reason) => console.warn(`Bridge message dropped: ${reason}`),
+  presentAlert: showNativeAlertDialog,
 });
 setPlatform(chosen);
 

@@ -14,9 +14,10 @@ import { installBackHandling } from '../quorvane_common/utils/navigator/back_han
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
 import '../quorvane_common/pages/insight/ring_pages_routes';
+// So do the food camera's pages.
+import '../quorvane_common/pages/camera/camera_routes';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
-import { installDevTools } from './dev_tools';
 import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';
@@ -43,6 +44,10 @@ export function runAppInPage(app: ReactNode, win: Window = window): void {
 
 /** Start-up in the order the host relies on; a failure ends it at that step. */
 async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
+  // The dev host's tools exist in development and harness builds only; the production bundle
+  // has no trace of them. They load while start-up runs and answer before the first frame.
+  const devTools =
+    import.meta.env.DEV || import.meta.env.MODE === 'harness' ? import('./dev_tools') : null;
   // The host may call "getRingBindStatus" and "logout" from here on.
   TarvikMethodChannel.instance.initialize();
   const token = await TarvikMethodChannel.instance.getToken();
@@ -65,7 +70,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   tokenSave(token, null);
 
   installMyPages();
-  installDevTools();
+  (await devTools)?.installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
   // The insight page is the home page's content; its code loads as a chunk of its own.

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { RECOMMENDED_NUTRIENTS } from './nutrient_reco';
 
 interface ChatPlanArea {
   chats: { path: string; body: Record<string, unknown> }[];
@@ -43,17 +44,6 @@ function intQuery(c: Context, name: string): number | null {
   const text = c.req.query(name);
   return text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
-
-const NUTRIENT = (key: string, label: string, labelEn: string, unit: string, value: number) => ({
-  label,
-  label_en: labelEn,
-  group_key: key,
-  recomend_value: {
-    unit,
-    specific_value: value,
-    range: { min: Math.round(value * 0.8), max: Math.round(value * 1.2) },
-  },
-});
 
 const BUDGET = (label: string, labelEn: string, unit: string, value: number) => ({
   label,
@@ -221,14 +211,7 @@ export function register(app: Hono, state: BackendState): void {
     );
   });
 
-  app.get('/api/health_plan/get_nutriens_reco_value', (c) =>
-    ok(c, [
-      NUTRIENT('protein', '蛋白质', 'Protein', 'g', 65),
-      NUTRIENT('fiber', '膳食纤维', 'Fiber', 'g', 25),
-      NUTRIENT('calcium', '钙', 'Calcium', 'mg', 800),
-      NUTRIENT('vitamin_c', '维生素C', 'Vitamin C', 'mg', 100),
-    ]),
-  );
+  app.get('/api/health_plan/get_nutriens_reco_value', (c) => ok(c, RECOMMENDED_NUTRIENTS));
 
   app.get('/api/health_plan/get_user_concern_risk', (c) =>
     ok(c, { risks: [{ key: 'sleep_quality', label: '睡眠质量', level: 2 }], updated_at: now() }),

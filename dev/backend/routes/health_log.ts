@@ -2,11 +2,18 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import {
+  describedFoods,
+  FAILED_FOOD_ANALYSIS,
+  foodInfoArea,
+  registerFoodInfoSwitch,
+} from './food_info';
 import { energySeedLogs } from './health_log_energy_seed';
+import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
 
 /** Delay between streamed foods, so a screen sees them arrive one by one. */
-export const FOOD_EVENT_GAP_MS = 120;
+export const FOOD_EVENT_GAP_MS = 300;
 
 type Log = Record<string, unknown> & { id: string; happen_at: number; type: number };
 
@@ -61,17 +68,42 @@ function food(
     iron: round(0.6 * k),
     natrium: round(180 * k),
     potassium: round(150 * k),
-    xPosRatio: x,
-    yPosRatio: y,
+    x_pos_ratio: x,
+    y_pos_ratio: y,
   };
 }
 
 /** The foods the stand-in "recognises" in any photo. */
 export const RECOGNISED_FOODS = [
   food('米饭', 150, [116, 25.9, 2.6, 0.3, 0.3], 83, 0.32, 0.58),
-  food('清炒西兰花', 120, [36, 4.3, 4.1, 1.2, 2.6], 15, 0.68, 0.4),
-  food('香煎鸡胸肉', 100, [165, 0, 31, 3.6, 0], 0, 0.55, 0.72),
+  food('煎鸡蛋', 50, [196, 0.8, 13.6, 15.3, 0], 0, 0.66, 0.36),
+  food('清炒西兰花', 120, [36, 4.3, 4.1, 1.2, 2.6], 15, 0.7, 0.68),
+  food('香煎鸡胸肉', 100, [165, 0, 31, 3.6, 0], 0, 0.45, 0.3),
 ];
+
+/**
+ * How the photo analysis answers, switched by the harness: the foods, an
+ * HTTP error, an event whose data is not JSON among the foods, or an empty
+ * event stream.
+ */
+export const FOOD_ANALYSE_MODES = ['ready', 'error', 'not_json', 'empty'] as const;
+export type FoodAnalyseMode = (typeof FOOD_ANALYSE_MODES)[number];
+
+interface FoodAnalyseArea {
+  mode: FoodAnalyseMode;
+  /** The wait before each event. */
+  gapMs: number;
+  /** Each request's image key, and whether the photo under it was in the private bucket. */
+  readonly requests: Array<{ image_key: string; stored: boolean }>;
+}
+
+function foodAnalyseArea(state: BackendState): FoodAnalyseArea {
+  return state.area<FoodAnalyseArea>('food_analyse', () => ({
+    mode: 'ready',
+    gapMs: FOOD_EVENT_GAP_MS,
+    requests: [],
+  }));
+}
 
 function total(items: readonly Record<string, unknown>[]) {
   const sum = (key: string) =>
@@ -317,10 +349,16 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, plain);
   });
 
+  registerFoodInfoSwitch(app, state);
+  // A plausible analysis of the description as typed (see food_info.ts).
   app.get('/api/health_log/add_food_info', (c) => {
     const info = c.req.query('food_info');
     if (!info) return fail(c, 400, '"food_info" is required');
-    return ok(c, analysisOf([food(info, 100, [150, 20, 6, 5, 2], 50, 0.5, 0.5)]));
+    const mode = foodInfoArea(state).mode;
+    if (mode === 'error') return fail(c, 500, 'food analysis unavailable', 500);
+    const foods = describedFoods(info);
+    if (mode === 'failed' || foods.length === 0) return ok(c, FAILED_FOOD_ANALYSIS);
+    return ok(c, analysisOf(foods));
   });
 
   app.get('/api/health_log/health_log_analysis', (c) => {
@@ -330,20 +368,53 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   // The photo analysis, streamed: one event per recognised food.
+  // The harness's switch for the photo analysis: {"mode": "ready" | "error" | "not_json" | "empty"},
+  // and "gap_ms", the wait before each event (300 unless given).
+  app.post('/__dev/food_analyse/mode', async (c) => {
+    const body = await readJsonBody(c);
+    const mode = isObject(body) ? body.mode : undefined;
+    if (!FOOD_ANALYSE_MODES.includes(mode as FoodAnalyseMode))
+      return fail(c, 400, `"mode" must be one of ${FOOD_ANALYSE_MODES.join(', ')}`);
+    const gap = isObject(body) ? (body.gap_ms ?? FOOD_EVENT_GAP_MS) : FOOD_EVENT_GAP_MS;
+    if (typeof gap !== 'number' || !Number.isInteger(gap) || gap < 0 || gap > 60_000)
+      return fail(c, 400, '"gap_ms" must be a whole number of milliseconds up to 60000');
+    const area = foodAnalyseArea(state);
+    area.mode = mode as FoodAnalyseMode;
+    area.gapMs = gap;
+    return ok(c, { mode, gap_ms: gap });
+  });
+  app.get('/__dev/food_analyse', (c) => {
+    const { mode, gapMs, requests } = foodAnalyseArea(state);
+    return ok(c, { mode, gap_ms: gapMs, requests });
+  });
+
   app.post('/api/health_log/generate_food_analyse', async (c) => {
     const body = await readJsonBody(c);
     if (!isObject(body) || typeof body.image_key !== 'string' || body.image_key === '') {
       return fail(c, 400, '"image_key" is required');
     }
+    const analyse = foodAnalyseArea(state);
+    analyse.requests.push({
+      image_key: body.image_key,
+      stored: storageArea(state).has(`${DEV_PRIVATE_BUCKET}/${body.image_key}`),
+    });
+    const { mode, gapMs } = analyse;
+    if (mode === 'error') return c.json({ message: 'analysis failed' }, 500);
+    const frames =
+      mode === 'empty'
+        ? []
+        : mode === 'not_json'
+          ? [sseFrame('item', RECOGNISED_FOODS[0]), 'event: item\ndata: {not json\n\n']
+          : RECOGNISED_FOODS.map((item) => sseFrame('item', item));
     const encoder = new TextEncoder();
     let cancelled = false;
     const stream = new ReadableStream<Uint8Array>({
       async start(controller) {
         controller.enqueue(encoder.encode(': analysing\n'));
-        for (const item of RECOGNISED_FOODS) {
-          await new Promise((resolve) => setTimeout(resolve, FOOD_EVENT_GAP_MS));
+        for (const frame of frames) {
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
           if (cancelled) return;
-          controller.enqueue(encoder.encode(sseFrame('item', item)));
+          controller.enqueue(encoder.encode(frame));
         }
         controller.close();
       },

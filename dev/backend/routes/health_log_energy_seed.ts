@@ -22,8 +22,8 @@ function item(name: string, calorie: number, caffeine: number | null): Json {
     weight: 100,
     old_weight: 100,
     caffeine,
-    xPosRatio: 0.5,
-    yPosRatio: 0.5,
+    x_pos_ratio: 0.5,
+    y_pos_ratio: 0.5,
   };
 }
 

@@ -36,6 +36,7 @@ import {
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { EnergyDayFamily } from './energy_day';
+import { FoodComponents } from './food_components';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
@@ -496,6 +497,7 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     render: () => <EnergyDayFamily />,
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,

@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BluetoothPort } from './bluetooth';
 import type { Bridge } from './bridge';
+import type { CameraPort } from './camera';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
 import type { FileSystemPort } from './files';
@@ -9,6 +10,7 @@ import type { HttpTransport } from './http_transport';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStoreOpener } from './key_value_store';
 import type { EventChannel, MethodChannel } from './method_channel';
+import type { NativeAlert } from './native_alert';
 import type { LocalNotifications } from './notifications';
 import type { Permissions } from './permissions';
 import type { ProcessPort } from './process';
@@ -47,8 +49,12 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
+  /** The device's cameras for a live preview and captures. */
+  readonly camera: CameraPort;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
+  /** The phone's alert dialog with yes and no buttons. */
+  readonly nativeAlert: NativeAlert;
   /** The phone's back key and leaving the module. */
   readonly systemNavigator: SystemNavigator;
   /** Starting the module again (a setting read only at start-up changed). */

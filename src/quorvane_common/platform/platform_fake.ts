@@ -2,6 +2,7 @@ import { FakeAppLifecycle } from './app_lifecycle_fake';
 import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
+import { FakeCamera } from './camera_fake';
 import { FakeClock } from './clock_fake';
 import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
@@ -16,6 +17,7 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { FakeNativeAlert } from './native_alert_fake';
 import { FakeLocalNotifications } from './notifications_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
@@ -107,7 +109,9 @@ export interface FakePlatform extends Platform {
   readonly notifications: FakeLocalNotifications;
   readonly permissions: FakePermissions;
   readonly imagePicker: FakeImagePicker;
+  readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
+  readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
   /** The boxes opened so far, by name. */
@@ -158,7 +162,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: new FakeLocalNotifications(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(),
+    camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
+    nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),
   };

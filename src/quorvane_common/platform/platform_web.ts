@@ -4,6 +4,7 @@ import { WebAppLifecycle } from './app_lifecycle_web';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
+import { lazyCameraPort } from './camera';
 import { SystemClock } from './clock_system';
 import type { DeviceInfo, PackageDetails } from './device_info';
 import { HostDeviceInfo } from './device_info_host';
@@ -22,6 +23,8 @@ import {
   RING_CHANNEL,
   RING_EVENTS_CHANNEL,
 } from './method_channel';
+import { HostNativeAlert } from './native_alert_host';
+import { type AlertPresenter, WebNativeAlert } from './native_alert_web';
 import { HostLocalNotifications } from './notifications_host';
 import { WebLocalNotifications } from './notifications_web';
 import { HostPermissions } from './permissions_host';
@@ -50,6 +53,8 @@ export interface BrowserPlatformOptions {
   readonly host: 'native' | 'page';
   readonly packageDetails: PackageDetails;
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
+  /** Draws the alert outside the host app (the module's overlay dialog). */
+  readonly presentAlert?: AlertPresenter;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -96,7 +101,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     notifications: native ? new HostLocalNotifications(bridge) : new WebLocalNotifications(clock),
     permissions: native ? new HostPermissions(bridge) : new WebPermissions(),
     imagePicker: native ? new HostImagePicker(bridge) : new WebImagePicker(),
+    // The web view opens the camera itself once the host grants its media request.
+    camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    nativeAlert: native
+      ? new HostNativeAlert(bridge)
+      : new WebNativeAlert(options.presentAlert ?? null),
     systemNavigator: native
       ? new HostSystemNavigator(bridge)
       : new WebSystemNavigator(

@@ -43,3 +43,12 @@ export function maskSecrets(text: string): string {
       return `${prefix}${quote}${MASK}${quote}`;
     });
 }
+
+/**
+ * A message built when a logger first turns it into text, then kept: a diagnostic line
+ * that lists hundreds of values costs nothing where no logger writes it out.
+ */
+export function lazyLogText(build: () => string): { toString(): string } {
+  let text: string | undefined;
+  return { toString: () => (text ??= build()) };
+}

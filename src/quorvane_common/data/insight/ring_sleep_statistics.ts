@@ -13,13 +13,13 @@ export type SleepDistribution = {
   readonly unconsciousAwake: number;
 };
 
-const NO_SLEEP: SleepDistribution = {
+const NO_SLEEP: SleepDistribution = Object.freeze({
   awake: 0,
   lightSleep: 0,
   deepSleep: 0,
   rem: 0,
   unconsciousAwake: 0,
-};
+});
 
 /**
  * Samples ordered by instant. Stored time stamps written under different
@@ -35,8 +35,22 @@ function byInstant(list: readonly RingDataModel[]): readonly RingDataModel[] {
   return list;
 }
 
+// Sessions are frozen values: each one's distribution is worked out once, however many of
+// the figures below ask for it.
+const distributions = new WeakMap<RingSleepModel, SleepDistribution>();
+
 /** Time per stage: each gap between neighbouring staged samples goes to the earlier sample's stage. */
 export function sleepDistribution(session: RingSleepModel): SleepDistribution {
+  if (!Object.isFrozen(session)) return distributionOf(session);
+  let known = distributions.get(session);
+  if (known === undefined) {
+    known = distributionOf(session);
+    distributions.set(session, known);
+  }
+  return known;
+}
+
+function distributionOf(session: RingSleepModel): SleepDistribution {
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
   const kept = byInstant(session.sleepDataList).filter((s) => s.sleepType !== 0);
   if (kept.length < 2) return NO_SLEEP;
@@ -46,13 +60,13 @@ export function sleepDistribution(session: RingSleepModel): SleepDistribution {
     if (stage >= 1 && stage <= 5)
       sums[stage] += kept[i + 1].timestamp.getTime() - kept[i].timestamp.getTime();
   }
-  return {
+  return Object.freeze({
     awake: sums[1],
     lightSleep: sums[2],
     deepSleep: sums[3],
     rem: sums[4],
     unconsciousAwake: sums[5],
-  };
+  });
 }
 
 export const awake = (s: RingSleepModel): number => sleepDistribution(s).awake;

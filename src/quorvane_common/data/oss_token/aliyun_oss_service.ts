@@ -219,7 +219,7 @@ export class AliyunOssService {
   }
 }
 
-/** The type table is large and only uploads need it: it is fetched with the first upload. */
+// The type table is large and only uploads need it: it arrives with the first upload.
 async function contentTypeOf(extension: string): Promise<string> {
   const { default: mime } = await import('mime');
   return mime.getType(extension) ?? 'application/octet-stream';

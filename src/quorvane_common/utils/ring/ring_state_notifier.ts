@@ -472,9 +472,12 @@ export class RingStateNotifier implements RingLinkLifecycle {
     const { cache } = this.services;
     try {
       await cache.delete(LAST_UPDATE_TIME_CACHE_KEY);
-      await cache.delete(RING_BIND_MAC_CACHE_KEY);
       this.sendDisconnect();
+      // The database first: a sleep-service request in flight restores a missing entry from
+      // the ring bound there, and the worker answers its read before this write, so the
+      // entry's removal below always comes after such a restore.
       await this.ringDao.unbindAllDevices();
+      await cache.delete(RING_BIND_MAC_CACHE_KEY);
       await this.services.repository().unbindZolenRing();
       loggerService.i('Ring disconnected successfully.');
     } catch (error) {

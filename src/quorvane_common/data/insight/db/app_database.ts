@@ -1,4 +1,4 @@
-import { Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import {
   catchError,
   concatMap,
@@ -26,7 +26,6 @@ import {
 } from './schema';
 import { DatabaseWorkerLostError, type SqliteClient } from './sqlite_client';
 import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
-import { WorkerDialect } from './worker_dialect';
 
 export const DATABASE_FILE_NAME = 'app_database.sqlite';
 
@@ -62,18 +61,19 @@ export class AppDatabase {
     'idx_nap_datas_nap_id',
     'idx_ring_datas_instant',
   ];
-  readonly kysely: Kysely<AppDatabaseTables>;
   readonly timeZone: string | undefined;
   readonly now: () => Date;
   private opening: Promise<void> | null = null;
   private openedWorker = 0;
   private dao: RingDao | null = null;
+  // The query builder comes with the first statement, in a chunk of its own: the first
+  // frame draws without it. It serialises the one connection; nothing else speaks SQL.
+  private kysely: Promise<Kysely<AppDatabaseTables>> | null = null;
 
   constructor(
     readonly client: SqliteClient,
     options: AppDatabaseOptions = {},
   ) {
-    this.kysely = new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(client) });
     this.timeZone = options.timeZone;
     this.now = options.now ?? (() => new Date());
   }
@@ -104,10 +104,23 @@ export class AppDatabase {
     return this.client.tableChanges;
   }
 
+  private connection(): Promise<Kysely<AppDatabaseTables>> {
+    this.kysely ??= import('./worker_dialect').then(
+      ({ Kysely, WorkerDialect }) =>
+        new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(this.client) }),
+      (error: unknown) => {
+        // A chunk that failed to arrive is fetched again by the next statement.
+        this.kysely = null;
+        throw error;
+      },
+    );
+    return this.kysely;
+  }
+
   /** Runs `work` while holding the one connection, so no transaction of others interleaves. */
   async exclusive<T>(work: () => Promise<T>): Promise<T> {
-    await this.open();
-    return this.kysely.connection().execute(() => work());
+    const [kysely] = await Promise.all([this.connection(), this.open()]);
+    return kysely.connection().execute(() => work());
   }
 
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
@@ -182,6 +195,6 @@ export class AppDatabase {
   }
 
   async close(): Promise<void> {
-    await this.kysely.destroy();
+    await (await this.connection()).destroy();
   }
 }

@@ -380,6 +380,9 @@ export class SqliteEngine {
     };
     const last: (string | null)[] = [];
     const lastBytes: (Uint8Array | null)[] = [];
+    // Per column: texts read without one repeat. A column whose texts all differ (instants,
+    // RR lists) stops being compared and copied after a few rows.
+    const misses: number[] = [];
     const text = (i: number, heap: Uint8Array, p: number, n: number): string => {
       const previous = lastBytes[i];
       if (previous !== null && previous !== undefined && previous.length === n) {
@@ -390,7 +393,10 @@ export class SqliteEngine {
             break;
           }
         }
-        if (same) return last[i] as string;
+        if (same) {
+          misses[i] = -1;
+          return last[i] as string;
+        }
       }
       let out: string | null = null;
       if (n <= SHORT_TEXT) {
@@ -404,9 +410,14 @@ export class SqliteEngine {
         if (ascii) out = String.fromCharCode.apply(null, heap.subarray(p, p + n) as never);
       }
       out ??= toText(heap, p, p + n);
-      if (n <= SHORT_TEXT) {
+      const missed = misses[i] ?? 0;
+      if (n <= SHORT_TEXT && missed < UNIQUE_TEXT_ROWS) {
         last[i] = out;
         lastBytes[i] = heap.slice(p, p + n);
+        // A column that has repeated once keeps being compared.
+        if (missed >= 0) misses[i] = missed + 1;
+      } else if (lastBytes[i] != null) {
+        lastBytes[i] = null;
       }
       return out;
     };
@@ -530,6 +541,8 @@ type RawExports = RawColumnExports & {
 
 const SQLITE_INTEGER_TYPE = 1;
 const SHORT_TEXT = 64;
+/** Rows of all-different texts after which a column is no longer compared with its previous text. */
+const UNIQUE_TEXT_ROWS = 8;
 const SQLITE_FLOAT_TYPE = 2;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;

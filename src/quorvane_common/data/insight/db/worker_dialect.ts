@@ -3,7 +3,7 @@ import {
   type DatabaseConnection,
   type Dialect,
   type Driver,
-  type Kysely,
+  Kysely,
   type QueryResult,
   SqliteAdapter,
   SqliteIntrospector,
@@ -11,6 +11,9 @@ import {
 } from 'kysely';
 import type { SqliteClient } from './sqlite_client';
 import type { SqlParam } from './sqlite_protocol';
+
+// The database loads the builder together with its dialect, in one chunk after the first frame.
+export { Kysely };
 
 /**
  * Kysely dialect over the SQLite worker. SQLite's adapter declares a single

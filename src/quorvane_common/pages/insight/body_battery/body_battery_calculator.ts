@@ -7,6 +7,7 @@ import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { sleepDuration } from '../../../data/insight/ring_sleep_statistics';
+import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { formatLocalDateTime, minuteOf, startOfNextLocalDay } from '../../../utils/zone_time';
 import { buildMarkMap, MarkCode, type MarkMap } from './battery_marks';
@@ -146,9 +147,14 @@ export class BodyBatteryCalculator {
     }
     const last = snapshots[snapshots.length - 1];
     loggerService.i(
-      `[BatteryCalc] combine with health logs over, snaps=${snapshots.length}, last=${
-        last ? `${formatLocalDateTime(last.timestamp.getTime(), timeZone)} ${last.battery}` : 'null'
-      }`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] combine with health logs over, snaps=${snapshots.length}, last=${
+            last
+              ? `${formatLocalDateTime(last.timestamp.getTime(), timeZone)} ${last.battery}`
+              : 'null'
+          }`,
+      ),
     );
     return {
       snapshots,
@@ -180,15 +186,16 @@ export class BodyBatteryCalculator {
     if (sameDay && ahead <= dayLast) lastMs = ahead;
     const count = lastMs < first ? 0 : Math.floor((lastMs - first) / MIN_MS) + 1;
     loggerService.i(
-      `[BatteryCalc] make timeline: ${count} ${formatLocalDateTime(first, timeZone)} → ${formatLocalDateTime(
-        first + (count - 1) * MIN_MS,
-        timeZone,
-      )}`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] make timeline: ${count} ${formatLocalDateTime(first, timeZone)} → ${formatLocalDateTime(
+            first + (count - 1) * MIN_MS,
+            timeZone,
+          )}`,
+      ),
     );
 
-    const samples = [...ringDay.dataList].sort(
-      (a, b) => a.timestamp.getTime() - b.timestamp.getTime(),
-    );
+    const samples = byTime(ringDay.dataList);
     const index = (ms: number) => (minuteOf(ms) - first) / MIN_MS;
 
     // Stress: the latest reading at or before each minute, the first reading back-filled, the
@@ -230,9 +237,7 @@ export class BodyBatteryCalculator {
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
     const sleepSamples = sleep?.sleepDataList ?? [];
-    const staged = sleepSamples
-      .filter((s) => s.sleepType !== 0)
-      .sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    const staged = byTime(sleepSamples.filter((s) => s.sleepType !== 0));
     let stageEntries = 0;
     for (let i = 0; i + 1 < staged.length; i++) {
       const from = Math.max(index(staged[i].timestamp.getTime()), 0);
@@ -254,26 +259,37 @@ export class BodyBatteryCalculator {
       for (let k = lo; k <= hi; k++) stressMarkOf[k] = m;
     }
 
-    const dayText = formatLocalDateTime(date.getTime(), timeZone);
+    // The diagnostic lines list every mark and every sleep sample: they are written out only
+    // by a logger that keeps them.
+    const dayText = () => formatLocalDateTime(date.getTime(), timeZone);
     loggerService.i(
-      `compute _expandCircadianDelta ${dayText} ${segments.length} -> ${segments.length ? dayCount : 0}, healthLogs: ${healthLogs.length}, markMap: {${[
-        ...marks,
-      ]
-        .map(([m, code]) => `${formatLocalDateTime(m, timeZone)}: ${markName(code)}`)
-        .join(', ')}}`,
+      lazyLogText(
+        () =>
+          `compute _expandCircadianDelta ${dayText()} ${segments.length} -> ${segments.length ? dayCount : 0}, healthLogs: ${healthLogs.length}, markMap: {${[
+            ...marks,
+          ]
+            .map(([m, code]) => `${formatLocalDateTime(m, timeZone)}: ${markName(code)}`)
+            .join(', ')}}`,
+      ),
     );
     loggerService.i(
-      `_expandStress over, ${dayText} min:${stressEntries ? stressMin : 0} max:${stressEntries ? stressMax : 0} avg:${
-        stressEntries ? stressSum / stressEntries : 0
-      }`,
+      lazyLogText(
+        () =>
+          `_expandStress over, ${dayText()} min:${stressEntries ? stressMin : 0} max:${stressEntries ? stressMax : 0} avg:${
+            stressEntries ? stressSum / stressEntries : 0
+          }`,
+      ),
     );
     loggerService.i(
-      `_expandSleepStage over, ${dayText} ${sleepSamples.length} -> ${stageEntries}, ${sleepSamples
-        .map(
-          (s) =>
-            `${formatLocalDateTime(s.timestamp.getTime(), timeZone).slice(0, 16)}-${s.sleepType}`,
-        )
-        .join(', ')}`,
+      lazyLogText(
+        () =>
+          `_expandSleepStage over, ${dayText()} ${sleepSamples.length} -> ${stageEntries}, ${sleepSamples
+            .map(
+              (s) =>
+                `${formatLocalDateTime(s.timestamp.getTime(), timeZone).slice(0, 16)}-${s.sleepType}`,
+            )
+            .join(', ')}`,
+      ),
     );
     return { first, count, stage, stress, circadian, marks, stressMarkOf, stressMarks };
   }
@@ -330,6 +346,19 @@ export class BodyBatteryCalculator {
     );
     return { levels, sleepGain: gain, stressExtra, others };
   }
+}
+
+/**
+ * The samples in time order (a stable sort, so equal instants keep their order). The day
+ * providers hand them over sorted already: that is checked in one pass, not sorted again.
+ */
+function byTime(list: readonly RingDataModel[]): readonly RingDataModel[] {
+  for (let i = 1; i < list.length; i++) {
+    if (list[i - 1].timestamp.getTime() > list[i].timestamp.getTime()) {
+      return [...list].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    }
+  }
+  return list;
 }
 
 const MARK_NAMES = ['none', 'sleepEnd', 'stress', 'meal', 'coffee', 'relax', 'nap'];

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import { BatteryDeltaSum } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
@@ -13,6 +14,8 @@ import {
 } from './body_battery_detail_rows';
 
 const l10n = commonLocalizationsEn;
+// Times are written and read as Shanghai wall times.
+pinTestZone('Asia/Shanghai');
 const at = (text: string) => new Date(`${text}+08:00`);
 const secs = (text: string) => at(text).getTime() / 1000;
 

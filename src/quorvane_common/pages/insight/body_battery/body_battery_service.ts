@@ -7,7 +7,7 @@ import {
   BodyBatterySnapshot,
   type EnergySegment,
 } from '../../../data/body_battery_snapshot';
-import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
+import { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { providerContainer } from '../../../provider/global_providers';
@@ -27,7 +27,12 @@ import type { RingDayData } from '../providers/ring_day_data';
 import { calcSleepScore, sleepScoreProvider } from '../providers/sleep_score_provider';
 import { type BatteryCalculateResult, BodyBatteryCalculator } from './body_battery_calculator';
 import { buildSegmentsByBaseline } from './circadian_segments';
-import { readSpanDays, readSpanHealthLogs } from './energy_span';
+import {
+  readSpanDays,
+  readSpanHealthLogs,
+  sameDayReadings,
+  sameSleepReadings,
+} from './energy_span';
 
 const MIN = 60_000;
 const THROTTLE_MS = 5000;
@@ -78,6 +83,12 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
     endTime: late.endTime,
     sleepDataList: samples,
   });
+}
+
+/** The same logs in the same order (a span's window and the day's own request give equal lists). */
+function sameLogs(a: readonly HealthLogWithExtra[], b: readonly HealthLogWithExtra[]): boolean {
+  if (a === b) return true;
+  return a.length === b.length && a.every((log, i) => HealthLogWithExtra.equals(log, b[i]));
 }
 
 /** What a load did, for tests and the benchmark. */
@@ -138,6 +149,11 @@ export class BodyBatteryService {
   private readonly nearHolds = new Map<string, () => void>();
   private disposed = false;
   private yesterdayMemo: YesterdayMemo | null = null;
+  /** The cache entries decoded so far, with the text each was decoded from. */
+  private readonly decoded = new Map<
+    string,
+    { readonly text: string; readonly list: readonly BodyBatterySnapshot[] }
+  >();
   /** The last load's cache writes; the next load waits for them before it reads the cache. */
   private writing: Promise<void> = Promise.resolve();
   readonly stats: EnergyLoadStats = {
@@ -195,6 +211,7 @@ export class BodyBatteryService {
     for (const key of this.nearDays.keys()) this.nearHolds.get(key)?.();
     this.nearDays.clear();
     this.nearHolds.clear();
+    this.decoded.clear();
     this.disposed = true;
     this.listeners.clear();
   }
@@ -315,11 +332,16 @@ export class BodyBatteryService {
     return list;
   }
 
-  private async decodeCacheList(key: string): Promise<BodyBatterySnapshot[]> {
+  private async decodeCacheList(key: string): Promise<readonly BodyBatterySnapshot[]> {
     const text = dataCacheService.get(keyForDate(key));
     if (typeof text !== 'string' || text === '') return [];
+    // An entry unchanged since a load decoded it is not decoded again.
+    const known = this.decoded.get(key);
+    if (known !== undefined && known.text === text) return known.list;
     try {
-      return decodeSnapshots(text);
+      const list = Object.freeze(decodeSnapshots(text));
+      this.decoded.set(key, { text, list });
+      return list;
     } catch (error) {
       loggerService.e(
         `[BodyBatteryService] unreadable energy cache of ${key}, recomputing: ${logText(error)}`,
@@ -401,12 +423,19 @@ export class BodyBatteryService {
       this.options.spanRead === false
         ? []
         : keys.filter((k) => !near.has(k) && k !== today && k !== yesterday);
-    const span = far.length > 0 ? await this.readSpan(far) : null;
-    const spanLogs = far.length > 0 ? this.readSpanLogs(far) : null;
-    const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
+    // With older days to fill, every day of the chain and the one after the target come from
+    // one span read: the near days' providers, which later loads read, start once the curve
+    // is published. Otherwise the near days' providers are asked for at once, while the
+    // logs are fetched.
+    const spanKeys = far.length > 0 ? [...keys, shiftDateKey(target, 1)] : [];
+    if (spanKeys.length === 0) this.watchNearDays(near);
+    // The logs of every day but the target (whose logs the service follows) come in one
+    // request, asked for before the rows are read so that neither waits for the other.
+    const logKeys = far.length > 0 ? keys.filter((k) => k !== target) : [];
+    const spanLogs = logKeys.length > 0 ? this.readSpanLogs(logKeys) : null;
     const logs = new Map(
       keys.map((k) => {
-        const fromSpan = spanLogs?.then((m) => m?.get(k));
+        const fromSpan = k !== target ? spanLogs?.then((m) => m?.get(k)) : undefined;
         return [
           k,
           fromSpan === undefined
@@ -415,6 +444,8 @@ export class BodyBatteryService {
         ] as const;
       }),
     );
+    const span = spanKeys.length > 0 ? await this.readSpan(spanKeys) : null;
+    const scope: LoadScope = { lists, writes, spanDays: new Set(span?.keys() ?? []) };
     const held: (() => void)[] = [];
     const days = new Map<string, Promise<RingDayData>>();
     const dayOf = (k: string): Promise<RingDayData> => {
@@ -453,7 +484,17 @@ export class BodyBatteryService {
       for (const release of held) release();
     }
     this.notify();
+    // Only the entries this load read are kept for the next one.
+    for (const key of this.decoded.keys()) if (!lists.has(key)) this.decoded.delete(key);
+    if (span !== null) this.watchNearDays(near);
     await this.writeCaches(scope);
+  }
+
+  /** Starts reading the near days through their providers (once; they stay watched). */
+  private watchNearDays(near: ReadonlySet<string>): void {
+    if (this.disposed) return;
+    // A failure is met again, and reported, by the load that uses the day.
+    for (const k of near) this.nearDay(k).catch(() => undefined);
   }
 
   /** The span's days from one read; null (each day read on its own) when that is not possible. */
@@ -588,15 +629,19 @@ export class BodyBatteryService {
         key !== target &&
         memo !== null &&
         memo.key === key &&
-        memo.day === day &&
-        memo.nextSleep === next.sleep &&
-        memo.logs === logs &&
+        sameDayReadings(memo.day, day) &&
+        sameSleepReadings(memo.nextSleep, next.sleep) &&
+        sameLogs(memo.logs, logs) &&
         memo.level === level &&
         memo.baseline === this.baseline &&
         memo.score === score
       ) {
-        // Nothing it is computed from changed since the last load: its curve stands.
+        // Nothing it is computed from changed since the last load: its curve stands. The
+        // inputs as read now are kept, so the next load finds them by identity.
         snapshots = memo.result;
+        if (memo.day !== day || memo.nextSleep !== next.sleep || memo.logs !== logs) {
+          this.yesterdayMemo = { ...memo, day, nextSleep: next.sleep, logs };
+        }
         if (typeof dataCacheService.get(keyForDate(key)) !== 'string')
           this.saveCache(key, snapshots, scope);
         else scope.lists.set(key, snapshots);

@@ -109,13 +109,15 @@ describe('the energy service over a simulated ring', () => {
     expect(service.snapshots.length).toBeGreaterThan(0);
 
     // A new pass half an hour later brings only this afternoon's samples: yesterday's inputs
-    // stand, so the warm load computes today alone.
+    // stand, so the warm load computes today alone and keeps yesterday's curve as it was.
+    const yesterdayBefore = cached(shiftDateKey(today, -1));
     await f.platform.clock.advance(30 * 60_000);
     await f.notifier.updateAllDatas();
     await f.until(() => !f.state.syncRingData, { maxMs: 300_000 });
     const before = service.stats.computedKeys.length;
     await service.backfillAndLoad();
     expect(service.stats.computedKeys.slice(before)).toEqual([today]);
+    expect(cached(shiftDateKey(today, -1))).toEqual(yesterdayBefore);
     expect(cached(today).at(-1)?.timestamp.getTime()).toBeGreaterThanOrEqual(
       Math.floor((f.platform.clock.now() + 2 * 3_600_000) / 60_000) * 60_000 - 60_000,
     );

@@ -3,15 +3,18 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { copyRingDataModel } from '../../../data/insight/ring_data_model';
+import { copyRingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { setLocalTimeZoneName } from '../../../global';
 import { dataCacheService } from '../../../service/data_cache_service';
+import { settledDayData } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
 import { setDayClock } from '../providers/day_clock';
 import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
 import { dayDataStore, installMemoryCache, samplesFrom } from '../providers/day_data_fixtures';
 import { parseDateKey, shiftDateKey } from '../providers/day_key';
 import { BodyBatteryService, bindEnergyStore, keyForDate } from './body_battery_service';
+import { readSpanDays, sameDayReadings } from './energy_span';
 
 const MIN = 60_000;
 const ZONE = 'Europe/Berlin';
@@ -79,6 +82,30 @@ async function store(db: AppDatabase, today: string, days: readonly Day[]): Prom
   }
 }
 
+const LOG_TYPES = [2, 1, 7, 8];
+const LOGS = Array.from({ length: 900 }, (_, i) => ({
+  id: `log-${i}`,
+  type: LOG_TYPES[i % LOG_TYPES.length],
+  sub_type: 1 + (i % 3),
+  happen_at: Date.parse('2024-03-12T00:00:00Z') / 1000 + i * 7 * 3600,
+  calories: 300 + (i % 5) * 80,
+  quantity: String(20 + (i % 4) * 10),
+  extra: {
+    body_battery: {
+      body_battery_functions: [
+        {
+          function_type: 1,
+          mu: 30 + (i % 4) * 15,
+          sigma: 40,
+          alpha: 1,
+          amplitude: (i % 2 ? 1 : -1) * 6,
+        },
+        { function_type: 2, long_delta: 2 + (i % 3) },
+      ],
+    },
+  },
+}));
+
 let server: LoopbackServer;
 beforeEach(async () => {
   setLocalTimeZoneName(ZONE);
@@ -91,7 +118,13 @@ beforeEach(async () => {
         wake_up_time: { avg_value: 400 },
       }),
     );
-    app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
+    // Meals, workouts, naps and breathing every seven hours over the weeks the tests load,
+    // answered for the window asked for, as the backend answers.
+    app.get('/api/health_log/health_log_with_extra', (c) => {
+      const from = Number(c.req.query('start_time'));
+      const to = Number(c.req.query('end_time'));
+      return ok(c, { health_logs: LOGS.filter((l) => l.happen_at >= from && l.happen_at <= to) });
+    });
   });
 });
 afterEach(async () => {
@@ -148,6 +181,47 @@ describe('the span read of the energy back-fill', () => {
         },
       ),
       { numRuns: 6 },
+    );
+  });
+});
+
+describe('a span day against the same day from its providers', () => {
+  test('reads the same to the curve, and a changed reading or sleep tells them apart', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(day, { minLength: 2, maxLength: 5 }), async (days) => {
+        const today = '2024-10-29';
+        setDayClock({
+          now: () => parseDateKey(today).getTime() + 13 * 60 * MIN,
+          timer: () => ({ cancel() {} }),
+        });
+        await installMemoryCache();
+        const { store: s, db } = await dayDataStore();
+        await store(db, today, days);
+        const keys = days.map((_, i) => shiftDateKey(today, i - days.length + 1));
+        const span = await readSpanDays(s as Store, keys);
+        for (const key of keys) {
+          const { day: provided, release } = await settledDayData(s as Store, key);
+          const read = span?.get(key);
+          expect(read).toBeDefined();
+          if (read === undefined) continue;
+          expect(sameDayReadings(read, provided)).toBe(true);
+          if (provided.dataList.length > 0) {
+            const list = [...provided.dataList];
+            const last = list[list.length - 1];
+            list[list.length - 1] = copyRingDataModel(last, { stress: last.stress + 1 });
+            expect(sameDayReadings(read, { ...provided, dataList: list })).toBe(false);
+          }
+          if (provided.sleep !== null) {
+            const later = copyRingSleepModel(provided.sleep, {
+              endTime: new Date(provided.sleep.endTime.getTime() + MIN),
+            });
+            expect(sameDayReadings(read, { ...provided, sleep: later })).toBe(false);
+          }
+          release();
+        }
+        await db.close();
+      }),
+      { numRuns: 4 },
     );
   });
 });

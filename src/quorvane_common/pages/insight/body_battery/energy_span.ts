@@ -4,10 +4,13 @@ import { databaseProvider } from '../../../data/insight/db/database_provider';
 import type { SAMPLE_READINGS } from '../../../data/insight/db/ring_dao';
 import { readersOf } from '../../../data/insight/db/rows';
 import { ringDatasTable } from '../../../data/insight/db/schema';
+import { instantFromSql } from '../../../data/insight/db/sql_values';
 import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
 import { type RingDataModel, ringDataReadings } from '../../../data/insight/ring_data_model';
 import {
   copyRingSleepModel,
+  type RingSleepModel,
+  ringSleepModelEquals,
   ringSleepModelFromColumns,
 } from '../../../data/insight/ring_sleep_model';
 import { repository } from '../../../data/repository';
@@ -41,14 +44,15 @@ function columnsOf(table: RowTable): Readings {
     skinTemp: new Float64Array(n),
     optimizeSleepType: new Float64Array(n),
   };
-  const timestamp = column('timestamp');
+  // The instants straight from the stored text: no date object per row.
+  const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
   const sleepType = column('sleep_type');
   const stress = column('stress');
   const rate = column('rate');
   const skinTemp = column('skin_temp');
   const optimizeSleepType = column('optimize_sleep_type');
   for (let r = 0; r < n; r++) {
-    out.instants[r] = (timestamp(r) as Date).getTime();
+    out.instants[r] = instantFromSql(String(stamps[r]));
     out.sleepType[r] = sleepType(r) as number;
     out.stress[r] = stress(r) as number;
     out.rate[r] = rate(r) as number;
@@ -180,4 +184,49 @@ export async function readSpanHealthLogs(
     );
   });
   return out;
+}
+
+/** The same readings sample by sample: what the curve and the sleep score read of a sample. */
+function sameSampleReadings(a: readonly RingDataModel[], b: readonly RingDataModel[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x !== y &&
+      (x.timestamp.getTime() !== y.timestamp.getTime() ||
+        x.sleepType !== y.sleepType ||
+        x.stress !== y.stress ||
+        x.rate !== y.rate ||
+        x.skinTemp !== y.skinTemp ||
+        x.optimizeSleepType !== y.optimizeSleepType)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Two sleeps equal in every field, their samples in the readings the curve takes. */
+export function sameSleepReadings(a: RingSleepModel | null, b: RingSleepModel | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    sameSampleReadings(a.sleepDataList, b.sleepDataList) &&
+    ringSleepModelEquals(
+      copyRingSleepModel(a, { sleepDataList: [] }),
+      copyRingSleepModel(b, { sleepDataList: [] }),
+    )
+  );
+}
+
+/**
+ * Two ring days the curve cannot tell apart: a day of the span read (light samples) and the
+ * same day from its providers (full samples) compare equal.
+ */
+export function sameDayReadings(a: RingDayData, b: RingDayData): boolean {
+  return (
+    a === b || (sameSampleReadings(a.dataList, b.dataList) && sameSleepReadings(a.sleep, b.sleep))
+  );
 }

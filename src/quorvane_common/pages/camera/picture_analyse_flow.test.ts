@@ -1,0 +1,178 @@
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
+import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
+import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_streams';
+import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
+import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
+import { providerContainer } from '../../provider/global_providers';
+import { AnalyseProgress, PROGRESS_UPLOAD_LIMIT } from './analyse_progress';
+import { type CameraStandIn, startCameraStandIn } from './camera_test_support';
+import {
+  navigatorScreen,
+  type PictureAnalyseArgs,
+  PictureAnalyseFlow,
+} from './picture_analyse_flow';
+
+const NOW = Date.UTC(2026, 5, 1, 4, 30);
+
+let h: CameraStandIn;
+let sent: ChatSendEvent[];
+let failures: number;
+let stopListening: () => void;
+
+beforeEach(async () => {
+  h = await startCameraStandIn(NOW);
+  sent = [];
+  failures = 0;
+  const sub = chatSendStream.subscribe((e) => sent.push(e));
+  stopListening = () => sub.unsubscribe();
+});
+
+afterEach(async () => {
+  stopListening();
+  await h.stop();
+});
+
+/** A photo in the app's temporary directory, as the camera leaves it. */
+async function takenPhoto(): Promise<{ path: string }> {
+  const dir = await h.platform.files.directory('temporary');
+  const path = `${dir}/CAP_1.jpg`;
+  await h.platform.files.writeBytes(path, Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
+  return { path };
+}
+
+/** The waiting screen pushed as the camera pushes it, with its flow started. */
+async function open(
+  args: Partial<PictureAnalyseArgs>,
+): Promise<{ flow: PictureAnalyseFlow; progress: AnalyseProgress; started: Promise<void> }> {
+  void h.navigator.pushNamed('PictureAnalyse', {
+    arguments: { imageFile: await takenPhoto(), foodSub: FoodSubEnum.LUNCH, ...args },
+  });
+  const route = h.navigator.top;
+  const progress = new AnalyseProgress();
+  const flow = new PictureAnalyseFlow(
+    {
+      imageFile: await takenPhoto(),
+      foodSub: FoodSubEnum.LUNCH,
+      imageKey: null,
+      sourceType: null,
+      ...args,
+    },
+    progress,
+    navigatorScreen(h.navigator, route, () => failures++),
+  );
+  return { flow, progress, started: flow.start() };
+}
+
+async function until(check: () => Promise<boolean> | boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('gave up waiting');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+describe('the photo upload and analysis against the stand-in', () => {
+  test('the photo is uploaded, analysed, and the first food opens the food position page', async () => {
+    const { progress, started } = await open({ foodSub: FoodSubEnum.DINNER });
+    await started;
+    expect(progress.currentLimit).toBe(0.9);
+    await until(() => h.routeNames().at(-1) === 'FoodPosition');
+    expect(h.routeNames()).toEqual(['/', 'FoodPosition']);
+    const requests = await h.analyseRequests();
+    expect(requests).toEqual([
+      { image_key: expect.stringMatching(/^imgs\/.+\/CAP_1\.jpg$/), stored: true },
+    ]);
+    const key = requests[0].image_key;
+    expect(h.navigator.top.settings.arguments).toEqual({ imageKey: key, sourceType: null });
+    expect(providerContainer.get(generateFoodRivProvider)).toMatchObject({
+      imageKey: key,
+      listFoodLabel: null,
+      healthLogType: HealthLogEnum.FOOD,
+      healthLogSubType: FoodSubEnum.DINNER,
+      happenAt: null,
+      nonce: expect.stringMatching(/^[A-Za-z1-9]{20}$/),
+    });
+    // The food position page gets every food with its position; no second request goes out.
+    const foods = await lastValueFrom(generateImageKeyStream(key).pipe(toArray()));
+    expect(foods.map((f) => [f.data.name, f.data.xPosRatio, f.data.yPosRatio])).toEqual(
+      RECOGNISED_FOODS.map((f) => [f.name, f.x_pos_ratio, f.y_pos_ratio]),
+    );
+    expect(await h.analyseRequests()).toHaveLength(1);
+    expect(sent).toEqual([]);
+    expect(failures).toBe(0);
+  });
+
+  test('a given image key is analysed without an upload, and the ring keeps its 80 % limit', async () => {
+    const { progress, started } = await open({ imageKey: 'imgs/u/x.jpg' });
+    await started;
+    expect(progress.currentLimit).toBe(PROGRESS_UPLOAD_LIMIT);
+    await until(() => h.routeNames().at(-1) === 'FoodPosition');
+    expect(await h.analyseRequests()).toEqual([{ image_key: 'imgs/u/x.jpg', stored: false }]);
+  });
+
+  test('an upload failure closes the screen and sends no analysis request', async () => {
+    const { started } = await open({ imageFile: { path: '/tmp/not-there.jpg' } });
+    await started;
+    expect(h.routeNames()).toEqual(['/']);
+    expect(await h.analyseRequests()).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  test.each(['error', 'empty'] as const)(
+    'an analysis answered "%s" is reported once, the screen stays, and the key is asked for again later',
+    async (mode) => {
+      await h.analyseMode(mode);
+      const { started } = await open({});
+      await started;
+      await until(() => failures > 0);
+      expect(failures).toBe(1);
+      expect(h.routeNames()).toEqual(['/', 'PictureAnalyse']);
+      const [{ image_key: key }] = await h.analyseRequests();
+      await h.analyseMode('ready');
+      const again = await firstValueFrom(generateImageKeyStream(key));
+      expect(again.data.name).toBe(RECOGNISED_FOODS[0].name);
+      expect(await h.analyseRequests()).toHaveLength(2);
+    },
+  );
+
+  test('an event that is not JSON is skipped and the screen still hands over', async () => {
+    await h.analyseMode('not_json');
+    const { started } = await open({});
+    await started;
+    await until(() => h.routeNames().at(-1) === 'FoodPosition');
+    const [{ image_key: key }] = await h.analyseRequests();
+    const foods = await lastValueFrom(generateImageKeyStream(key).pipe(toArray()));
+    expect(foods.map((f) => f.data.name)).toEqual([RECOGNISED_FOODS[0].name]);
+  });
+
+  test('back while the analysis runs hands the photo to the chat once and opens nothing later', async () => {
+    const { flow, started } = await open({});
+    await started;
+    await until(async () => (await h.analyseRequests()).length === 1);
+    flow.leaveEarly();
+    flow.leaveEarly();
+    expect(h.routeNames()).toEqual(['/']);
+    expect(sent).toEqual([
+      {
+        imageFile: { path: expect.stringMatching(/CAP_1\.jpg$/) },
+        nonce: expect.stringMatching(/^[A-Za-z1-9]{20}$/),
+      },
+    ]);
+    // The foods still fill the shared stream, but no page opens for them.
+    const [{ image_key: key }] = await h.analyseRequests();
+    await lastValueFrom(generateImageKeyStream(key));
+    expect(h.routeNames()).toEqual(['/']);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('leaving during the upload starts no analysis', async () => {
+    const { flow, started } = await open({});
+    flow.leaveEarly();
+    await started;
+    expect(h.routeNames()).toEqual(['/']);
+    expect(await h.analyseRequests()).toEqual([]);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,188 @@
+import type { Subscription } from 'rxjs';
+import { PictureAnalyseSourceType } from '../../data/evaluation_enums';
+import { GenerateFood } from '../../data/health_log/food_analysis';
+import { type FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
+import { aliyunOssService } from '../../data/oss_token/aliyun_oss_service';
+import { platform } from '../../platform/platform';
+import { chatSendStream } from '../../provider/chat/chat_streams';
+import { GenerateFoodRiv } from '../../provider/food_analysis/generate_food_riv_provider';
+import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
+import { userInfoFuture } from '../../provider/user/user_info_provider';
+import { logText } from '../../service/log_text';
+import { loggerService } from '../../service/logger_service';
+import { generateRandomString } from '../../utils/common';
+import type { NavigatorState } from '../../utils/navigator/navigator_state';
+import type { PageRoute } from '../../utils/navigator/route';
+import { type AnalyseProgress, PROGRESS_UPPER_BOUND } from './analyse_progress';
+import { startFoodTrace } from './food_trace';
+import { type PhotoFile, photoFile, type RoutePhoto } from './photo_file';
+
+/** The wait before an onboarding analysis starts. */
+export const ONBOARDING_DELAY_MS = 3000;
+
+export interface PictureAnalyseArgs {
+  readonly imageFile: RoutePhoto;
+  readonly foodSub: FoodSubEnum;
+  readonly imageKey: string | null;
+  readonly sourceType: PictureAnalyseSourceType | null;
+}
+
+/** What the flow may do to its screen. */
+export interface PictureAnalyseScreen {
+  /** Closes the screen when it is still the top one. */
+  close(): void;
+  /** Puts the food position page in the screen's place. */
+  replaceWithFoodPosition(args: Record<string, unknown>): void;
+  /** The analysis failed or found no food. */
+  showFailure(): void;
+}
+
+/** The screen as the route `route` of `navigator`: it acts only while that route is on top. */
+export function navigatorScreen(
+  navigator: NavigatorState,
+  route: PageRoute,
+  showFailure: () => void,
+): PictureAnalyseScreen {
+  return {
+    close: () => {
+      if (navigator.top === route) navigator.pop();
+    },
+    replaceWithFoodPosition: (args) => {
+      if (navigator.top === route)
+        void navigator.pushReplacementNamed('FoodPosition', { arguments: args });
+    },
+    showFailure,
+  };
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The work of the waiting screen: the upload (unless the key is given), the
+ * analysis request, the hand-off at its first food, and leaving early with
+ * the photo for the chat. Once the screen has gone (left, closed, disposed)
+ * nothing of it touches the screen again.
+ */
+export class PictureAnalyseFlow {
+  private alive = true;
+  private left = false;
+  private waiting: Subscription | null = null;
+  /** A browser file becomes a file of the app once, for the upload and the chat. */
+  readonly file: Promise<PhotoFile>;
+
+  constructor(
+    private readonly args: PictureAnalyseArgs,
+    private readonly progress: AnalyseProgress,
+    private readonly screen: PictureAnalyseScreen,
+  ) {
+    this.file = photoFile(args.imageFile);
+    this.file.catch(() => undefined);
+  }
+
+  /** Starts the upload and then the analysis; never fails (failures are logged). */
+  start(): Promise<void> {
+    return this.init().catch((error: unknown) => {
+      loggerService.e(`The photo analysis could not start: ${logText(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+    });
+  }
+
+  private async init(): Promise<void> {
+    const { imageKey, sourceType, foodSub } = this.args;
+    let key = imageKey ?? '';
+    loggerService.i(`Initializing image upload with imageKey: ${key}`);
+    if (imageKey === null) {
+      const user = await userInfoFuture();
+      if (!this.alive) return;
+      loggerService.i(`User info retrieved: ${user.userid}`);
+      const trace = startFoodTrace('food_photo_upload');
+      try {
+        key = await aliyunOssService.uploadFile(await this.file, user.userid);
+        trace.stop();
+      } catch (error) {
+        trace.stop('failed');
+        loggerService.e(`uploadFile error: ${logText(error)}`, {
+          error,
+          stackTrace: stackOf(error),
+        });
+        if (this.alive) {
+          this.alive = false;
+          this.screen.close();
+        }
+        return;
+      }
+      if (!this.alive) return;
+      this.progress.setLimit(PROGRESS_UPPER_BOUND);
+      this.progress.forward();
+      loggerService.i(`Image uploaded successfully, imageKey: ${key}`);
+    }
+    if (sourceType === PictureAnalyseSourceType.onBoarding) {
+      loggerService.i('Delaying for onboarding...');
+      await platform().clock.delay(ONBOARDING_DELAY_MS);
+    }
+    if (!this.alive) return;
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    if (!this.alive) return;
+    this.listen(key, foodSub, sourceType);
+  }
+
+  private listen(key: string, foodSub: FoodSubEnum, sourceType: PictureAnalyseSourceType | null) {
+    new GenerateFoodRiv().update(
+      GenerateFood.create({
+        imageKey: key,
+        listFoodLabel: null,
+        nonce: generateRandomString(),
+        healthLogType: HealthLogEnum.FOOD,
+        healthLogSubType: foodSub,
+        happenAt: null,
+      }),
+    );
+    loggerService.i(`Updated GenerateFood with imageKey: ${key}`);
+    const trace = startFoodTrace('food_photo_analysis');
+    let arrived = false;
+    const subscription = generateImageKeyStream(key).subscribe({
+      next: () => {
+        if (arrived) return;
+        arrived = true;
+        trace.stop();
+        this.waiting?.unsubscribe();
+        if (!this.alive) return;
+        this.alive = false;
+        loggerService.i(`Navigating to FoodPosition with imageKey: ${key}`);
+        this.screen.replaceWithFoodPosition({ imageKey: key, sourceType });
+      },
+      complete: () => {
+        if (arrived) return;
+        trace.stop('failed');
+        // Said once; the screen stays until the user leaves it.
+        if (this.alive) this.screen.showFailure();
+      },
+    });
+    if (arrived) subscription.unsubscribe();
+    else this.waiting = subscription;
+  }
+
+  /** The back arrow or the back key: the photo goes to the AI chat, and the screen closes. */
+  leaveEarly(): void {
+    if (this.left) return;
+    this.left = true;
+    this.alive = false;
+    this.waiting?.unsubscribe();
+    const send = (path: string) =>
+      chatSendStream.next({ imageFile: { path }, nonce: generateRandomString() });
+    const photo = this.args.imageFile;
+    if (!(photo instanceof Blob)) send(photo.path);
+    else void this.file.then((f) => send(f.path));
+    this.screen.close();
+  }
+
+  /** The screen has gone: what remains of the work leaves it alone. */
+  dispose(): void {
+    this.alive = false;
+    this.waiting?.unsubscribe();
+  }
+}
