@@ -16,6 +16,8 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
+// The sleep page registers its opener when the module loads; the page itself loads on first use.
+import '../quorvane_common/pages/insight/sleep_page_opener';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { registerHomeContent } from './module/home_page';

@@ -1,6 +1,7 @@
 import type { DevHost } from '../dev_host';
 import * as ringSdk from '../ring_sim/ring_sim';
 import * as nativeAlert from './native_alert';
+import * as vibrator from './vibrator';
 
 /**
  * Simulations of the host's other native parts (the ring SDK, …). Each adds
@@ -10,6 +11,7 @@ import * as nativeAlert from './native_alert';
 export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
   ringSdk,
   nativeAlert,
+  vibrator,
 ];
 
 export function installSimulations(host: DevHost): void {
