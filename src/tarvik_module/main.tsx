@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
@@ -24,6 +24,7 @@ import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 // The plan page joins the route table; its code loads with its first push.
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
+import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';
 
@@ -78,6 +79,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   (await devTools)?.installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
+  // The insight page is the home page's content; its code loads as a chunk of its own.
+  registerHomeContent(lazy(() => import('../quorvane_common/pages/insight/insight')));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
