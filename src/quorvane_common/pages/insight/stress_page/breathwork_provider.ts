@@ -5,6 +5,7 @@ import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
 import { formatInZone } from '../../../utils/zone_time';
+import { stressDistributeProvider } from '../provider';
 import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
 import type { StressDistribute } from '../providers/ring_day_data';
 import { mindScoreText } from './stress_figures';
@@ -149,3 +150,8 @@ export function registerBreathingResultSheet(open: BreathingResultOpener | null)
 export function breathingResultSheet(): BreathingResultOpener | null {
   return resultOpener;
 }
+
+/** The day's mind score, following its stress data and its breathing-session count. */
+export const mindScoreProvider = atomFamily((date: string) =>
+  atom((get) => calculateMindScore(get, get(stressDistributeProvider(date)), date)),
+);

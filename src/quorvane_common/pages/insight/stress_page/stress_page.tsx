@@ -30,7 +30,7 @@ import {
   learnMoreSendChat,
   showRingInfoBottomSheet,
 } from '../sleep_page/sleep_utils';
-import { calculateMindScore, invalidateBreathwork } from './breathwork_provider';
+import { invalidateBreathwork, mindScoreProvider } from './breathwork_provider';
 import { BreathworkRecords } from './breathwork_records';
 import { StressDayChart } from './stress_day_chart';
 import {
@@ -58,11 +58,6 @@ export const stressLearnMoreQuestions = (l10n: CommonLocalizations): string[] =>
   l10n.aboutStressLearnMore9,
   l10n.aboutStressLearnMore10,
 ];
-
-/** The day's mind score, following its stress data and its breathing-session count. */
-export const mindScoreProvider = atomFamily((date: string) =>
-  atom((get) => calculateMindScore(get, get(stressDistributeProvider(date)), date)),
-);
 
 function openInfo(title: string, content: string): void {
   showRingInfoBottomSheet(title, { content }).catch((error: unknown) =>
