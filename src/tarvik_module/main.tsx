@@ -16,6 +16,7 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
+import '../quorvane_common/pages/analysis_detail/food_position_routes';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { MyApp } from './module/my_app';
