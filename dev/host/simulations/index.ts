@@ -1,5 +1,6 @@
 import type { DevHost } from '../dev_host';
 import * as ringSdk from '../ring_sim/ring_sim';
+import * as aiChat from './ai_chat';
 import * as nativeAlert from './native_alert';
 
 /**
@@ -10,6 +11,7 @@ import * as nativeAlert from './native_alert';
 export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
   ringSdk,
   nativeAlert,
+  aiChat,
 ];
 
 export function installSimulations(host: DevHost): void {
