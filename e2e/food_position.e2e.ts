@@ -1,0 +1,148 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, FrameLocator } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../scripts/harness';
+import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
+import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+
+// The camera is Chromium's fake capture device playing a drawn meal.
+let browser: Browser;
+let media: MealMedia;
+let mediaDir: string;
+let host: HostPage | undefined;
+
+beforeAll(async () => {
+  mediaDir = await mkdtemp(join(tmpdir(), 'meal-media-'));
+  media = await writeMealMedia(mediaDir);
+  browser = await launchChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${media.video}`,
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await rm(mediaDir, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+const topRoute = (m: FrameLocator) =>
+  m.locator('[data-testid="navigator"] > div').last().getAttribute('data-route');
+
+interface StoredMeals {
+  meals: Array<{ nonce: string; log: { id: string; content: string } }>;
+  next: number;
+}
+
+async function storedMeals(): Promise<StoredMeals> {
+  const response = await fetch(`${backendUrl()}/__dev/comment_chat_ai`);
+  return ((await response.json()) as { data: StoredMeals }).data;
+}
+
+describe('the food position page in Chromium', () => {
+  it('a photo of the meal becomes a stored meal; a stray chat frame is ignored', async () => {
+    const h = await openHostPage({ browser });
+    host = h;
+    await h.context.grantPermissions(['camera']);
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+    await h.pushRoute('AICamera');
+    await m.getByTestId('ai-camera').waitFor();
+    await pollUntil(
+      () =>
+        m
+          .getByTestId('camera-preview-video')
+          .evaluate((v: HTMLVideoElement) => v.videoWidth * (v.currentTime > 0 ? 1 : 0)),
+      (w) => w > 0,
+      20_000,
+    );
+    await m.getByTestId('camera-shutter').click();
+    await pollUntil(
+      () => topRoute(m),
+      (r) => r === 'FoodPosition',
+      30_000,
+    );
+    const page = m.getByTestId('food-position');
+    await page.waitFor();
+    // The four foods arrive one by one; the buttons wait for the stream's end.
+    await saveScreenshot(h.screen, 'food_position_1_loading');
+    const cards = m.getByTestId('food-card');
+    await pollUntil(
+      () => cards.count(),
+      (n) => n === 4,
+      15_000,
+    );
+    const confirm = m.getByRole('button', { name: '确定' });
+    await pollUntil(
+      () => confirm.isEnabled(),
+      (e) => e,
+      10_000,
+    );
+    await h.page.waitForTimeout(800);
+    await saveScreenshot(h.screen, 'food_position_2_cards');
+    const totalBefore = await m.getByTestId('food-position-calories').textContent();
+    expect(Number(totalBefore)).toBeGreaterThan(0);
+
+    // Drag the first card down and to the right.
+    const first = cards.first();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('no card box');
+    const frame = await h.screen.boundingBox();
+    if (!frame) throw new Error('no frame box');
+    await h.page.mouse.move(box.x + 40, box.y + 20);
+    await h.page.mouse.down();
+    await h.page.mouse.move(box.x + 80, box.y + 120, { steps: 8 });
+    await h.page.mouse.up();
+    await h.page.waitForTimeout(600);
+    const moved = await first.boundingBox();
+    expect(Math.abs((moved?.y ?? 0) - box.y)).toBeGreaterThan(30);
+    await saveScreenshot(h.screen, 'food_position_3_dragged');
+
+    // Change the weight of one food through its sheet.
+    await cards.nth(1).click({ position: { x: 30, y: 15 } });
+    const detail = m.getByTestId('food-item-detail');
+    await detail.waitFor();
+    await h.page.waitForTimeout(600);
+    await saveScreenshot(h.screen, 'food_position_4_detail');
+    await detail.getByTestId('food-detail-weight').click();
+    const input = m.getByTestId('gram-input');
+    await input.waitFor();
+    await input.fill('300');
+    await m.getByTestId('gram-confirm').click();
+    await pollUntil(
+      () => m.getByTestId('food-position-calories').textContent(),
+      (t) => t !== totalBefore,
+      5_000,
+    );
+    await detail.getByRole('button', { name: '确定' }).click();
+    await detail.waitFor({ state: 'detached' });
+
+    // A stray frame of another request changes nothing.
+    await h.page.locator('#stray-chat-frame').click();
+    await h.page.waitForTimeout(500);
+    expect(await topRoute(m)).toBe('FoodPosition');
+
+    const before = (await storedMeals()).next;
+    await confirm.click();
+    await pollUntil(
+      () => topRoute(m),
+      (r) => r === 'FoodAnalysisIndex',
+      15_000,
+    );
+    const stored = await storedMeals();
+    expect(stored.next).toBe(before + 1);
+    const meal = stored.meals[stored.meals.length - 1];
+    expect(JSON.parse(meal?.log.content ?? '{}').image_keys[0]).toMatch(
+      /^imgs\/[^/]+\/CAP_\d+\.jpg$/,
+    );
+    await saveScreenshot(h.screen, 'food_position_5_stored');
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});
