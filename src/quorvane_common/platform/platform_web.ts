@@ -37,6 +37,8 @@ import { webScreenshotEvents } from './screenshot_events_web';
 import type { SecureStore } from './secure_store';
 import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
+import { HostShare } from './share_host';
+import { WebShare } from './share_web';
 import { HostSystemChrome } from './system_chrome_host';
 import { WebSystemChrome } from './system_chrome_web';
 import { HostSystemNavigator } from './system_navigator_host';
@@ -104,6 +106,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     // The web view opens the camera itself once the host grants its media request.
     camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    share: native ? new HostShare(bridge) : new WebShare(),
     nativeAlert: native
       ? new HostNativeAlert(bridge)
       : new WebNativeAlert(options.presentAlert ?? null),
