@@ -2,6 +2,7 @@ import type { DevHost } from '../dev_host';
 import * as ringSdk from '../ring_sim/ring_sim';
 import * as aiChat from './ai_chat';
 import * as nativeAlert from './native_alert';
+import * as share from './share';
 
 /**
  * Simulations of the host's other native parts (the ring SDK, …). Each adds
@@ -12,6 +13,7 @@ export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
   ringSdk,
   nativeAlert,
   aiChat,
+  share,
 ];
 
 export function installSimulations(host: DevHost): void {

@@ -57,6 +57,8 @@ export interface BrowserPlatformOptions {
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
   /** Draws the alert outside the host app (the module's overlay dialog). */
   readonly presentAlert?: AlertPresenter;
+  /** Shares through the host's "share" channel although the host is a page (the dev host). */
+  readonly shareThroughHost?: boolean;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -106,7 +108,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     // The web view opens the camera itself once the host grants its media request.
     camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
-    share: native ? new HostShare(bridge) : new WebShare(),
+    share: native || options.shareThroughHost ? new HostShare(bridge) : new WebShare(),
     nativeAlert: native
       ? new HostNativeAlert(bridge)
       : new WebNativeAlert(options.presentAlert ?? null),

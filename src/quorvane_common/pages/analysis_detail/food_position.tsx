@@ -7,6 +7,7 @@ import { OssType } from '../../data/oss_token/oss_token';
 import { repository } from '../../data/repository';
 import { formatNumber } from '../../extension/number_extension';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
+import { platform } from '../../platform/platform';
 import { providerContainer } from '../../provider/global_providers';
 import { argb } from '../../theme/color';
 import { giCala } from '../../utils/gi_cala';
@@ -29,6 +30,8 @@ import {
   indexOfKey,
   type NutritionRow,
 } from './food_position_state';
+import { showGoodCommentPopup } from './good_comment_popup';
+import { capturePng, nextPaint } from './page_capture';
 
 export type FoodPositionProps = Partial<FoodPositionArgs>;
 
@@ -156,7 +159,11 @@ export function FoodPosition(props: FoodPositionProps) {
           fullWidth
           loading={view.loading}
           disabled={view.loading}
-          onPressed={() => navigator.pop()}
+          onPressed={() =>
+            showGoodCommentPopup(() => {
+              if (navigator.top === route) navigator.pop();
+            })
+          }
         />
       );
     return (
@@ -247,8 +254,12 @@ export function FoodPosition(props: FoodPositionProps) {
         </div>
         <div className={styles.bottom}>
           {view.sharing ? (
-            <div className={styles.shareLogo} data-testid="share-logo">
-              {l10n.cameraTitle}
+            <div className={styles.shareLogo} data-testid="share-logo" data-asset="share_logo.png">
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <circle cx="12" cy="12" r="11" fill="#27b6f5" />
+                <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />
+              </svg>
+              <span>{l10n.cameraTitle}</span>
             </div>
           ) : (
             buttons()
@@ -268,6 +279,32 @@ export function FoodPosition(props: FoodPositionProps) {
           </svg>
         </button>
         <h1 className={styles.title}>{l10n.cameraTitle}</h1>
+        <button
+          type="button"
+          className={styles.share}
+          aria-label="share"
+          data-testid="food-position-share"
+          data-asset="share.png"
+          onClick={() => {
+            const element = capture.current;
+            if (!element) return;
+            void state.share(async () => {
+              await nextPaint();
+              return capturePng(element, 1.5);
+            }, platform().share);
+          }}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M12 3v12M7 8l5-5 5 5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
       </header>
     </div>
   );

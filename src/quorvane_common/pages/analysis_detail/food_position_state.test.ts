@@ -8,6 +8,7 @@ import {
 } from '../../data/health_log/food_analysis';
 import { HealthLog } from '../../data/health_log/health_log';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
+import { FakeShare } from '../../platform/share_fake';
 import {
   type ChatRecordEvent,
   type ChatSendEvent,
@@ -338,4 +339,22 @@ test('the cache update keeps a missing total missing, and the mirror holds every
   const json = JSON.parse(cacheMirrorJson(cache));
   expect(Object.keys(json)).toEqual(['x', 'y']);
   expect(json.y.is_finished).toBe(true);
+});
+
+describe('share', () => {
+  test.each([
+    ['no bytes', async () => null, 0],
+    ['a failed capture', () => Promise.reject(new Error('taint')), 0],
+    ['a picture', async () => Uint8Array.from([137, 80]), 1],
+  ])('%s ends the sharing mode', async (_name, capture, shares) => {
+    const h = harness({ imageKey: 'imgs/meal.jpg' });
+    const sheet = new FakeShare();
+    const seen: boolean[] = [];
+    h.state.subscribe(() => seen.push(h.state.current.sharing));
+    await h.state.share(capture, sheet);
+    expect(seen).toEqual([true, false]);
+    expect(sheet.shared.map((s) => s.files.map((f) => [f.name, f.mimeType]))).toEqual(
+      shares ? [[['food_position.png', 'image/png']]] : [],
+    );
+  });
 });

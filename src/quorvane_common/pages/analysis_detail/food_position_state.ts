@@ -10,6 +10,7 @@ import {
   HealthLogUpdateDto,
 } from '../../data/health_log/food_analysis';
 import { HealthLog } from '../../data/health_log/health_log';
+import type { Share } from '../../platform/share';
 import {
   cacheHealthLogDetails,
   chatReceiveStream,
@@ -30,6 +31,8 @@ export const foodCardColorList = [0xffe5f5fe, 0xffd8efec, 0xfffff5c9, 0xffffedd8
 
 /** A card's top-left corner sits this far from the point its fractions name. */
 export const CARD_OFFSET = { x: -7, y: -28 } as const;
+
+export const SHARE_FILE_NAME = 'food_position.png';
 
 /** Names a card by its food and the food's place in the list, so equal foods stay apart. */
 export function cardKey(item: FoodAnalyseItem, index: number): string {
@@ -352,8 +355,28 @@ export class FoodPositionState {
     this.updateAllAnalysisData([...this.view.items, ...foods]);
   }
 
-  setSharing(sharing: boolean): void {
-    this.set({ sharing });
+  /**
+   * Shares a picture of the page: the strip shows the share logo while `capture` draws it, and
+   * the buttons come back however the capture or the sheet ended.
+   */
+  async share(capture: () => Promise<Uint8Array | null>, sheet: Share): Promise<void> {
+    if (this.view.sharing) return;
+    this.set({ sharing: true });
+    try {
+      const bytes = await capture();
+      if (bytes == null || bytes.length === 0) {
+        loggerService.w('The page picture came out empty; nothing is shared');
+        return;
+      }
+      await sheet.shareFiles([{ name: SHARE_FILE_NAME, mimeType: 'image/png', bytes }], '');
+    } catch (error) {
+      loggerService.e(`The page picture cannot be shared: ${logText(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+    } finally {
+      this.set({ sharing: false });
+    }
   }
 
   async confirm(): Promise<void> {
