@@ -168,4 +168,55 @@ describe('the food position page in Chromium', () => {
     await saveScreenshot(h.screen, 'food_position_5_stored');
     expect(h.errors.uncaught).toEqual([]);
   });
+
+  it('a stored meal shows its analysis with Details; the onboarding meal ends with the review sheet', async () => {
+    const h = await openHostPage({ browser });
+    host = h;
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+    await h.pushRoute('FoodPosition', {
+      imageKey: null,
+      healthLog: { $fixture: 'HealthLog (lunch)' },
+      sourceType: null,
+    });
+    await m.getByTestId('food-position').waitFor();
+    await pollUntil(
+      () => m.getByTestId('food-card').count(),
+      (n) => n === 4,
+      10_000,
+    );
+    const details = m.getByRole('button', { name: '详情' });
+    await pollUntil(
+      () => details.isEnabled(),
+      (e) => e,
+      10_000,
+    );
+    await h.page.waitForTimeout(600);
+    await saveScreenshot(h.screen, 'food_position_6_log_road');
+
+    await h.pushRoute('FoodPosition', {
+      imageKey: 'imgs/dev/onboarding_meal.jpg',
+      healthLog: null,
+      sourceType: { $fixture: 'PictureAnalyseSourceType.onBoarding' },
+    });
+    const next = m.getByRole('button', { name: '下一步' });
+    await pollUntil(
+      () => next.isEnabled(),
+      (e) => e,
+      15_000,
+    );
+    await next.click();
+    const popup = m.getByTestId('good-comment-popup');
+    await popup.waitFor();
+    await h.page.waitForTimeout(1000);
+    await saveScreenshot(h.screen, 'food_position_7_good_comment');
+    await popup.getByRole('button').click();
+    await popup.waitFor({ state: 'detached' });
+    await pollUntil(
+      () => m.getByTestId('food-position').count(),
+      (n) => n === 1,
+      5_000,
+    );
+    expect(h.errors.uncaught).toEqual([]);
+  });
 });
