@@ -37,7 +37,11 @@ const topRoute = (m: FrameLocator) =>
   m.locator('[data-testid="navigator"] > div').last().getAttribute('data-route');
 
 interface StoredMeals {
-  meals: Array<{ nonce: string; log: { id: string; content: string } }>;
+  meals: Array<{
+    nonce: string;
+    log: { id: string; content: string };
+    foods: Array<{ name: string; x_pos_ratio: number; y_pos_ratio: number; weight: number }>;
+  }>;
   next: number;
 }
 
@@ -165,6 +169,13 @@ describe('the food position page in Chromium', () => {
     expect(JSON.parse(meal?.log.content ?? '{}').image_keys[0]).toMatch(
       /^imgs\/[^/]+\/CAP_\d+\.jpg$/,
     );
+    // The dragged card's place went with its food, as fractions of 3 decimals at most.
+    const dragged = meal?.foods[0];
+    expect(dragged?.x_pos_ratio).not.toBe(0.32);
+    for (const value of [dragged?.x_pos_ratio, dragged?.y_pos_ratio]) {
+      expect(Math.round((value ?? 0) * 1000) / 1000).toBe(value);
+    }
+    expect(meal?.foods.map((f) => f.weight)).toContain(300);
     await saveScreenshot(h.screen, 'food_position_5_stored');
     expect(h.errors.uncaught).toEqual([]);
   });

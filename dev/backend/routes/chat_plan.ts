@@ -13,7 +13,7 @@ interface ChatPlanArea {
   feedbackStep: number;
   activePlanId: string | null;
   plans: Map<string, Record<string, unknown>>;
-  storedMeals: { nonce: string; log: Record<string, unknown> }[];
+  storedMeals: { nonce: string; log: Record<string, unknown>; foods: Record<string, unknown>[] }[];
 }
 
 function chatPlanArea(state: BackendState): ChatPlanArea {
@@ -90,7 +90,7 @@ export function register(app: Hono, state: BackendState): void {
     const subType = typeof body.health_log_sub_type === 'number' ? body.health_log_sub_type : null;
     area().chats.push({ path: '/api/chat/comment_chat_ai', body });
     const log = storePhotoMeal(state, { imageKey, foods, subType });
-    area().storedMeals.push({ nonce, log });
+    area().storedMeals.push({ nonce, log, foods });
     return ok(c, { human_snapshot_id: `snap-${++area().snapshots}` });
   });
   // The meals stored by "comment_chat_ai", from the index `after` on, for the dev host's chat.
