@@ -85,8 +85,9 @@ describe('notifications in the browser', () => {
       tag: 'sleep_notification_tag',
     });
     await opened.frame.evaluate(() => window.clickNotification?.(0));
-    const sleepPage = host.module.locator('[data-route-name="SleepPage"]');
+    const sleepPage = host.module.locator('[data-testid="sleep-page"]');
     await sleepPage.waitFor();
+    expect(await host.module.locator('[data-testid="page-unavailable"]').count()).toBe(0);
     await saveScreenshot(host.screen, 'notification-opens-sleep-page');
   });
 

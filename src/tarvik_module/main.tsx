@@ -17,6 +17,8 @@ import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
 import '../quorvane_common/pages/analysis_detail/food_position_routes';
+// The sleep page registers its opener when the module loads; the page itself loads on first use.
+import '../quorvane_common/pages/insight/sleep_page_opener';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 import { Application } from './application';
 import { MyApp } from './module/my_app';

@@ -58,6 +58,14 @@ function asSleepRecord(sample: Record<string, unknown> & { timestamp: number }):
   };
 }
 
+function analysedStage(record: SleepRecord): number {
+  const status = record.sleep_status;
+  if (typeof status === 'number') return status;
+  return typeof record.sleep === 'number' && record.sleep >= 0 && record.sleep <= 5
+    ? record.sleep
+    : 0;
+}
+
 /** The staged night between two instants: uploaded records where there are any, the deterministic night otherwise. */
 function analysis(
   stored: Map<number, SleepRecord> | undefined,
@@ -67,7 +75,10 @@ function analysis(
 ) {
   const records: SleepRecord[] = [];
   for (let t = from - (from % SAMPLE_STEP_S); t <= to; t += SAMPLE_STEP_S) {
-    records.push(stored?.get(t) ?? asSleepRecord(sampleAt(t)));
+    const record = stored?.get(t) ?? asSleepRecord(sampleAt(t));
+    // The service answers with its staging of every record; uploads carry no status of their
+    // own (the client sends null), so the stand-in stages each by the ring's own code.
+    records.push({ ...record, sleep_status: analysedStage(record) });
   }
   const asleep = records.filter((r) => typeof r.sleep_status === 'number' && r.sleep_status >= 2);
   const start = asleep.length > 0 ? asleep[0].timestamp : from;

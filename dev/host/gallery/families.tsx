@@ -35,6 +35,7 @@ import {
   ButtonType,
   ZQButton,
 } from '../../../src/quorvane_common/widgets/zq_button';
+import { BreathingBallGallery } from './breathing_ball';
 import { EnergyDayFamily } from './energy_day';
 import { FoodComponents } from './food_components';
 import { HomeParts } from './home_parts';
@@ -497,6 +498,10 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     render: () => <EnergyDayFamily />,
   },
   insight: { title: 'Date header, pager and short comment', render: () => <InsightData /> },
+  breathing: {
+    title: 'Breathing ball, guide and controls (?kind=)',
+    render: () => <BreathingBallGallery />,
+  },
   food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',

@@ -32,23 +32,63 @@ export interface BacklogOptions {
   readonly twoNapsOn?: number | null;
 }
 
-interface Night {
-  /** Local seconds of the day (may exceed a day) when the wearer lies down and gets up. */
-  readonly bed: number;
-  readonly wake: number;
-}
-
 /** The local day number (days since the epoch in the zone) and the second of that day. */
 function localDay(t: number, timeZone: string): { day: number; second: number } {
   const local = t + zoneOffsetMinutes(t * 1000, timeZone) * 60;
   return { day: Math.floor(local / DAY_S), second: local - Math.floor(local / DAY_S) * DAY_S };
 }
 
-/** The night that starts in the evening of local day `day`: lying down 22:40 to 23:40, up 06:30 to 07:30. */
+/** What kind of night a local day's evening brings. */
+export type NightKind = 'normal' | 'short' | 'none';
+
+/**
+ * Once in every 30 days the wearer lies awake all night, and once gets a short night (to bed
+ * at half past two, up before six), so the sleep page's empty forms and low bands show up.
+ */
+export function nightKindOf(day: number): NightKind {
+  const r = ((day % 30) + 30) % 30;
+  if (r === 7) return 'none';
+  if (r === 19) return 'short';
+  return 'normal';
+}
+
+interface Night {
+  readonly kind: NightKind;
+  /** Local seconds of the day (may exceed a day) when the wearer lies down and gets up. */
+  readonly bed: number;
+  readonly wake: number;
+  /** Seconds awake in bed before falling asleep. */
+  readonly latency: number;
+  /** Chance of an awakening at a sample. */
+  readonly wakeChance: number;
+  /** Seconds of deep and of REM sleep in each 90-minute cycle. */
+  readonly deep: number;
+  readonly rem: number;
+  /** Chance of a movement at a sleeping sample. */
+  readonly restless: number;
+}
+
+/**
+ * The night that starts in the evening of local day `day`: lying down 22:40 to 23:40, up 05:50
+ * to 08:10, with its own latency, awakenings, depth and restlessness.
+ */
 function nightOf(day: number, seed: number): Night {
-  const bed = 22 * 3600 + 2400 + Math.floor(noise(seed, day, 1) * 3600);
-  const wake = DAY_S + 6 * 3600 + 1800 + Math.floor(noise(seed, day, 2) * 3600);
-  return { bed, wake };
+  const kind = nightKindOf(day);
+  const n = (salt: number) => noise(seed, day, salt);
+  const bed =
+    kind === 'short' ? DAY_S + 2 * 3600 + 1800 : 22 * 3600 + 2400 + Math.floor(n(1) * 3600);
+  const wake =
+    kind === 'short' ? DAY_S + 5 * 3600 + 1200 : DAY_S + 5 * 3600 + 3000 + Math.floor(n(2) * 8400);
+  return {
+    kind,
+    bed,
+    wake,
+    latency: 300 + Math.floor(n(30) * 2100),
+    wakeChance: 0.01 + n(31) * 0.08,
+    deep: 300 + Math.floor(n(32) * 1500),
+    rem: 600 + Math.floor(n(33) * 900),
+    restless: 0.05 + n(34) * 0.25,
+  };
 }
 
 /** Whether local day `day` has an afternoon nap, and its span in local seconds. */
@@ -63,6 +103,8 @@ export function napsOf(
   day: number,
   { seed, twoNapsOn }: Pick<BacklogOptions, 'seed' | 'twoNapsOn'>,
 ): Array<{ start: number; end: number }> {
+  // After a night lying awake there is no nap either: that day has no sleep at all.
+  if (nightKindOf(day - 1) === 'none' && twoNapsOn !== day) return [];
   if (twoNapsOn === day) {
     return [
       { start: 11 * 3600, end: 11 * 3600 + 40 * 60 },
@@ -81,14 +123,16 @@ export function localDayOf(t: number, timeZone: string): number {
 /** The ring's stage code at a local second, given the night it falls in (0 day, 1 awake, 2 light, 3 deep, 4 REM). */
 function stageAt(secondIntoNight: number, night: Night, seed: number, t: number): number {
   const span = night.wake - night.bed;
-  if (secondIntoNight < 600) return 1;
-  if (secondIntoNight >= span) return 0;
-  const intoSleep = secondIntoNight - 600;
+  // Before a night that begins after midnight the wearer is up and about.
+  if (secondIntoNight < 0 || secondIntoNight >= span) return 0;
+  if (night.kind === 'none' || secondIntoNight < night.latency) return 1;
+  const intoSleep = secondIntoNight - night.latency;
+  if (noise(seed, t, 5) < night.wakeChance) return 1;
   const cycle = intoSleep % 5400;
-  if (noise(seed, t, 5) > 0.96) return 1;
   if (cycle < 1800) return 2;
-  if (cycle < 3000) return intoSleep < span / 2 ? 3 : 2;
-  if (cycle < 4200) return 2;
+  // Deep sleep comes early in the night; later cycles turn it into light sleep.
+  if (cycle < 1800 + night.deep) return intoSleep < span * 0.6 ? 3 : 2;
+  if (cycle < 5400 - night.rem) return 2;
   return 4;
 }
 
@@ -108,6 +152,17 @@ function stageOfTime(t: number, options: BacklogOptions): number {
     if (second >= nap.end && second < nap.end + 3 * SAMPLE_STEP_S) return 1;
   }
   return 0;
+}
+
+/** Movement at a sleeping sample: mostly none, now and then a twitch or a turn (1 to 20). */
+function sleepingMovement(t: number, options: BacklogOptions): number {
+  const { day, second } = localDay(t, options.timeZone);
+  const night =
+    second >= nightOf(day, options.seed).bed
+      ? nightOf(day, options.seed)
+      : nightOf(day - 1, options.seed);
+  if (noise(options.seed, t, 14) >= night.restless) return 0;
+  return 1 + Math.floor(noise(options.seed, t, 15) * 20);
 }
 
 /** The sample the ring recorded at `t` (epoch seconds on the five-minute grid), as the SDK hands it over. */
@@ -140,7 +195,7 @@ export function sampleAt(t: number, options: BacklogOptions): Record<string, unk
     stress: asleep ? 0 : Math.round(15 + noise(seed, t, 11) * 60),
     temp: Math.round(temp * 100) / 100,
     skin_temp: 0,
-    sport: asleep ? 0 : Math.round(noise(seed, t, 12) * 40),
+    sport: asleep ? sleepingMovement(t, options) : Math.round(noise(seed, t, 12) * 40),
     battery: 80,
     rr_nums: rrs.length,
     rrs,

@@ -3,6 +3,7 @@ import * as ringSdk from '../ring_sim/ring_sim';
 import * as aiChat from './ai_chat';
 import * as nativeAlert from './native_alert';
 import * as share from './share';
+import * as vibrator from './vibrator';
 
 /**
  * Simulations of the host's other native parts (the ring SDK, …). Each adds
@@ -14,6 +15,7 @@ export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
   nativeAlert,
   aiChat,
   share,
+  vibrator,
 ];
 
 export function installSimulations(host: DevHost): void {

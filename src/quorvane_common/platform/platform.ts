@@ -1,10 +1,12 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { AudioPort } from './audio_player';
 import type { BluetoothPort } from './bluetooth';
 import type { Bridge } from './bridge';
 import type { CameraPort } from './camera';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
 import type { FileSystemPort } from './files';
+import type { FrameClock } from './frame_clock';
 import type { Haptics } from './haptics';
 import type { HttpTransport } from './http_transport';
 import type { ImagePicker } from './image_picker';
@@ -20,6 +22,7 @@ import type { Share } from './share';
 import type { SystemChrome } from './system_chrome';
 import type { SystemNavigator } from './system_navigator';
 import type { UrlLauncher } from './url_launcher';
+import type { Vibrator } from './vibrator';
 
 /**
  * Every platform capability the module uses, chosen once at start-up
@@ -54,6 +57,12 @@ export interface Platform {
   readonly camera: CameraPort;
   /** The status and navigation bars and the orientation lock. */
   readonly systemChrome: SystemChrome;
+  /** The display's frames, which drive the animations. */
+  readonly frameClock: FrameClock;
+  /** Sound players (no bridge channel: the web view plays them). */
+  readonly audio: AudioPort;
+  /** One-shot vibrations with a strength. */
+  readonly vibrator: Vibrator;
   /** The phone's alert dialog with yes and no buttons. */
   readonly nativeAlert: NativeAlert;
   /** The phone's back key and leaving the module. */

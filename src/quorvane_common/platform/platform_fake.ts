@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { FakeAudio } from './audio_player_fake';
 import { FakeBluetooth } from './bluetooth_fake';
 import { Bridge, type MethodCall, type MethodHandler, MissingPluginException } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
@@ -6,6 +7,7 @@ import { FakeCamera } from './camera_fake';
 import { FakeClock } from './clock_fake';
 import { FakeDeviceInfo } from './device_info_fake';
 import { MemoryFileSystem } from './files_fake';
+import { FakeFrameClock } from './frame_clock_fake';
 import { FakeHaptics } from './haptics_fake';
 import { FakeHttpTransport } from './http_transport_fake';
 import { FakeImagePicker } from './image_picker_fake';
@@ -28,6 +30,7 @@ import { FakeShare } from './share_fake';
 import { FakeSystemChrome } from './system_chrome_fake';
 import { FakeSystemNavigator } from './system_navigator_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
+import { FakeVibrator } from './vibrator_fake';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -112,6 +115,9 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly camera: FakeCamera;
   readonly systemChrome: FakeSystemChrome;
+  readonly frameClock: FakeFrameClock;
+  readonly audio: FakeAudio;
+  readonly vibrator: FakeVibrator;
   readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
@@ -166,6 +172,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     camera: new FakeCamera(),
     systemChrome: new FakeSystemChrome(),
+    frameClock: new FakeFrameClock(),
+    audio: new FakeAudio(clock),
+    vibrator: new FakeVibrator(() => clock.now()),
     nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),

@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import { HostAppLifecycle } from './app_lifecycle_host';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { lazyAudioPort } from './audio_player_lazy';
 import { hostBluetooth } from './bluetooth_host';
 import { webBluetooth } from './bluetooth_web';
 import { Bridge, type BridgeTransport } from './bridge';
@@ -10,6 +11,7 @@ import type { DeviceInfo, PackageDetails } from './device_info';
 import { HostDeviceInfo } from './device_info_host';
 import { WebDeviceInfo } from './device_info_web';
 import { OpfsFileSystem } from './files_web';
+import { WebFrameClock } from './frame_clock_web';
 import { HostHaptics } from './haptics_host';
 import { webHaptics } from './haptics_web';
 import { WebHttpTransport } from './http_transport_web';
@@ -45,6 +47,8 @@ import { HostSystemNavigator } from './system_navigator_host';
 import { WebSystemNavigator } from './system_navigator_web';
 import { HostUrlLauncher } from './url_launcher_host';
 import { webUrlLauncher } from './url_launcher_web';
+import { HostVibrator } from './vibrator_host';
+import { webVibrator } from './vibrator_web';
 
 export interface BrowserPlatformOptions {
   readonly transport: BridgeTransport;
@@ -109,6 +113,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
     share: native || options.shareThroughHost ? new HostShare(bridge) : new WebShare(),
+    frameClock: new WebFrameClock(window),
+    // Loaded with the first sound: the players stay out of the first bundle.
+    audio: lazyAudioPort(async () => {
+      const [{ WebAudio }, { resolveSoundAsset }] = await Promise.all([
+        import('./audio_player_web'),
+        import('../assets/sound_assets'),
+      ]);
+      return new WebAudio(resolveSoundAsset);
+    }),
+    // Outside the app the page's host (the dev host) may answer; else the browser vibrates.
+    vibrator: native ? new HostVibrator(bridge) : new HostVibrator(bridge, webVibrator(navigator)),
     nativeAlert: native
       ? new HostNativeAlert(bridge)
       : new WebNativeAlert(options.presentAlert ?? null),

@@ -1,0 +1,196 @@
+import type { FrameLocator, Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import {
+  backendRing,
+  E2E_ZONE,
+  e2eNow,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+} from './support';
+
+let host: HostPage | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  // The account is shared with the other browser tests: leave it without a ring.
+  await backendRing(null);
+});
+
+type RingStateJson = { ringDataStates: string; syncRingData: boolean };
+
+/** Opens a page of the module's page openers through the dev host panel's page picker. */
+async function openPage(h: HostPage, name: string): Promise<void> {
+  const picker = h.page.getByTestId('page-picker');
+  await pollUntil(
+    () => picker.locator(`option[value="${name}"]`).count(),
+    (n) => n === 1,
+    30_000,
+  );
+  await picker.selectOption(name);
+  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
+  await pollUntil(
+    () => h.page.getByTestId('route-answer').textContent(),
+    (t) => t !== null && t.startsWith(`openPage ${name}`),
+    10_000,
+  );
+}
+
+/** The day page on screen: the pager's selected page. */
+async function shownDay(m: FrameLocator): Promise<Locator> {
+  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
+  return m.locator(`[data-date-index="${page}"] [data-testid="sleep-day-page"]`);
+}
+
+describe('the sleep page in the dev host', () => {
+  it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
+    // The tests' fixed evening: last night is over and tonight has not begun.
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+    await pollUntil(
+      () => state().catch(() => null),
+      (s) => s !== null,
+      30_000,
+    );
+    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
+    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    const offer = m.getByRole('alertdialog');
+    await offer.first().waitFor();
+    await h.page.locator('[data-testid="host-back"]').click();
+    await pollUntil(
+      () => offer.count(),
+      (n) => n === 0,
+      10_000,
+    );
+
+    await openPage(h, 'SleepPage');
+    await m.locator('[data-testid="sleep-page"]').waitFor();
+    let day = await shownDay(m);
+    // Today's night is scored once the optimisation and the baselines are in.
+    await pollUntil(
+      () => day.locator('[data-testid="score-value"]').textContent(),
+      (t) => t !== null && /^\d+$/.test(t),
+      60_000,
+    );
+    await day.locator('[data-testid="sleep-distribution-chart"] canvas').waitFor();
+    await day.locator('[data-testid="heart-rate-chart"] canvas').waitFor();
+    expect(await m.locator('[data-testid="sleep-page-title"]').textContent()).toBe('睡眠');
+    const remark = await day.locator('[data-testid="score-remark"]').textContent();
+    expect(remark).not.toBe('睡眠');
+    // Let the gauge and the lines draw in before the pictures.
+    await h.page.waitForTimeout(1800);
+    await saveScreenshot(h.screen, 'sleep_page_1_today');
+    await day.locator('[data-testid="sleep-details"]').scrollIntoViewIfNeeded();
+    await saveScreenshot(h.screen, 'sleep_page_2_contributors');
+    await day
+      .locator('[data-testid="sleep-details"] [data-testid="stage-deepSleep"]')
+      .scrollIntoViewIfNeeded();
+    await saveScreenshot(h.screen, 'sleep_page_3_details');
+    expect(await day.locator('[data-testid="motion-bar"]').count()).toBeGreaterThan(0);
+
+    // Scrubbing the heart rate: the card shows the touched value and time, then its summary.
+    const card = day.locator('[data-testid="night-chart-heart-rate"]');
+    await card.scrollIntoViewIfNeeded();
+    const title = card.locator('[data-testid="trend-title"]');
+    const summary = await card.locator('[data-testid="trend-value"]').textContent();
+    expect(await title.textContent()).toBe('最低心率');
+    const chart = card.locator('[data-testid="heart-rate-chart"] canvas');
+    const box = await chart.boundingBox();
+    if (box === null) throw new Error('the heart-rate chart is not on screen');
+    const y = box.y + box.height / 2;
+    // Bounding boxes inside the module's frame are in the dev host page's coordinates.
+    const at = (x: number) => [x, y] as const;
+    await h.page.mouse.move(...at(box.x + box.width * 0.3));
+    await h.page.mouse.down();
+    await h.page.mouse.move(...at(box.x + box.width * 0.5), { steps: 6 });
+    await pollUntil(
+      () => title.textContent(),
+      (t) => t === '心率',
+      5_000,
+    );
+    expect(await card.locator('[data-testid="trend-value"]').textContent()).toMatch(/^\d+ 次\/分$/);
+    expect(await card.locator('[data-testid="trend-caption"]').textContent()).toMatch(
+      /^\d\d:\d\d$/,
+    );
+    // The drag scrubs the chart; the day pager around it stays on today.
+    expect(await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page')).toBe(
+      '0',
+    );
+    await saveScreenshot(h.screen, 'sleep_page_4_scrub');
+    await h.page.mouse.up();
+    await pollUntil(
+      () => title.textContent(),
+      (t) => t === '最低心率',
+      5_000,
+    );
+    expect(await card.locator('[data-testid="trend-value"]').textContent()).toBe(summary);
+    await day.locator('[data-testid="night-chart-temperature"]').scrollIntoViewIfNeeded();
+    await saveScreenshot(h.screen, 'sleep_page_5_charts');
+
+    // Yesterday by the arrow, and back.
+    const pager = m.locator('[data-testid="date-switch-pager"]');
+    const bar = m.locator('[data-testid="change-date-widget"]');
+    await bar.getByRole('button', { name: 'older day' }).click();
+    await pollUntil(
+      () => pager.getAttribute('data-page'),
+      (p) => p === '1',
+      5_000,
+    );
+    expect(await bar.textContent()).toContain('昨天');
+    day = await shownDay(m);
+    await day.locator('[data-testid="score-card"]').waitFor();
+    await bar.getByRole('button', { name: 'newer day' }).click();
+    await pollUntil(
+      () => pager.getAttribute('data-page'),
+      (p) => p === '0',
+      5_000,
+    );
+    expect(await bar.textContent()).toContain('今天');
+
+    // The information sheet.
+    await m.locator('[data-testid="sleep-page-info"]').click();
+    const sheet = m.locator('[data-testid="ring-info-sheet"]');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('睡眠分数');
+    await h.page.waitForTimeout(400);
+    await saveScreenshot(h.screen, 'sleep_page_6_info_sheet');
+    await sheet.getByRole('button', { name: '知道了' }).click();
+    await pollUntil(
+      () => sheet.count(),
+      (n) => n === 0,
+      5_000,
+    );
+
+    // The night the wearer lay awake: it ends on the morning of the day after its evening.
+    const today = localDayOf(Math.floor(e2eNow() / 1000), E2E_ZONE);
+    const back = [...Array(30).keys()].find((i) => nightKindOf(today - i - 1) === 'none');
+    if (back === undefined) throw new Error('no night without sleep in the window');
+    for (let i = 0; i < back; i++) {
+      await bar.getByRole('button', { name: 'older day' }).click();
+      await pollUntil(
+        () => pager.getAttribute('data-page'),
+        (p) => p === String(i + 1),
+        5_000,
+      );
+    }
+    day = await shownDay(m);
+    await day.locator('[data-testid="score-card"]').waitFor();
+    await pollUntil(
+      () => day.locator('[data-testid="details-asleep"]').textContent(),
+      (t) => t === '-',
+      15_000,
+    );
+    expect(await day.locator('[data-testid="score-value"]').textContent()).toBe('-');
+    await h.page.waitForTimeout(600);
+    await saveScreenshot(h.screen, 'sleep_page_7_night_without_sleep');
+    await day.locator('[data-testid="sleep-details"]').scrollIntoViewIfNeeded();
+    await saveScreenshot(h.screen, 'sleep_page_8_night_without_sleep_details');
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
+import { lowestHeartRate } from '../../../data/insight/ring_sleep_statistics';
+import { useScreenScale } from '../../../utils/screen_util';
+import { EChart } from '../../../widgets/chart/e_chart';
+import { dayClock } from '../providers/day_clock';
+import { dayZone } from '../providers/day_key';
+import type { ChartData } from './chart_data';
+import { CustomTrackballBehavior } from './custom_trackball_behavior';
+import { type HoverData, HoverType } from './hover_data_provider';
+import styles from './sleep_chart.module.css';
+import { sleepChartBars } from './sleep_chart_bars';
+import {
+  clockText,
+  distributionOption,
+  FAINT_LINE,
+  type NightRange,
+  trendOption,
+} from './sleep_chart_option';
+
+/** The night's x range: from the bed time (or the start) to the end; none without a sleep. */
+export function nightRange(sleep: RingSleepModel | null | undefined): NightRange | null {
+  if (sleep == null) return null;
+  const from = (sleep.bedTime ?? sleep.startTime).getTime();
+  const to = sleep.endTime.getTime();
+  return to > from ? { from, to } : null;
+}
+
+/** The time pill under the night charts; nothing without a time. */
+export function SleepStartStopTime({
+  time,
+  timeZone = dayZone(),
+}: {
+  time?: Date | null;
+  timeZone?: string;
+}) {
+  if (time == null) return <span />;
+  return (
+    <span className={styles.pill} data-testid="sleep-time-pill">
+      {clockText(time.getTime(), timeZone)}
+    </span>
+  );
+}
+
+function useUnits() {
+  const scale = useScreenScale();
+  return useMemo(
+    () => ({
+      sp: (size: number) => size * scale.scaleText,
+      unit: (size: number) => size * scale.scaleWidth,
+    }),
+    [scale],
+  );
+}
+
+export interface SleepDistributionChartProps {
+  readonly sleep: RingSleepModel | null | undefined;
+  readonly timeZone?: string;
+}
+
+/** The hypnogram of a night: a row per stage, a bar per stretch, the bed and end pills below. */
+export function SleepDistributionChart({
+  sleep,
+  timeZone = dayZone(),
+}: SleepDistributionChartProps) {
+  const { sp, unit } = useUnits();
+  const option = useMemo(
+    () =>
+      distributionOption({
+        bars: sleepChartBars(sleep, Math.trunc(dayClock().now() / 1000)),
+        range: nightRange(sleep),
+        timeZone,
+        sp,
+        unit,
+      }),
+    [sleep, timeZone, sp, unit],
+  );
+  // Another record is another chart, not an update of this one.
+  const identity = sleep?.createdAt?.getTime() ?? sleep?.startTime.getTime() ?? 'none';
+  return (
+    <div className={styles.distribution} data-testid="sleep-distribution-chart">
+      <EChart key={identity} option={option} className={styles.canvas} />
+      {sleep != null && (
+        <div className={styles.pills}>
+          <SleepStartStopTime time={sleep.bedTime ?? sleep.startTime} timeZone={timeZone} />
+          <SleepStartStopTime time={sleep.endTime} timeZone={timeZone} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface SleepTrendChartProps {
+  readonly sleep: RingSleepModel | null | undefined;
+  readonly points?: readonly ChartData[] | null;
+  readonly minimum: number;
+  readonly maximum: number;
+  readonly onHover: (hover: HoverData) => void;
+  readonly showPercent?: boolean;
+  /** Rings the night's lowest heart rate; the heart-rate chart sets it. */
+  readonly markLowestHeartRate?: boolean;
+  readonly testId?: string;
+  readonly timeZone?: string;
+}
+
+/** A night metric as a smooth line over the night, scrubbed with a finger. */
+export function SleepTrendChart({
+  sleep,
+  points: given,
+  minimum,
+  maximum,
+  onHover,
+  showPercent = false,
+  markLowestHeartRate = false,
+  testId,
+  timeZone = dayZone(),
+}: SleepTrendChartProps) {
+  const { sp, unit } = useUnits();
+  const points = useMemo(() => (sleep == null ? [] : (given ?? [])), [sleep, given]);
+  const lowest = useMemo(() => {
+    if (!markLowestHeartRate || sleep == null) return null;
+    const low = lowestHeartRate(sleep);
+    return low === null ? null : (points.find((p) => p.value === low) ?? null);
+  }, [markLowestHeartRate, sleep, points]);
+  const option = useMemo(
+    () =>
+      trendOption({
+        points,
+        range: nightRange(sleep),
+        minimum,
+        maximum,
+        showPercent,
+        lowest,
+        timeZone,
+        sp,
+        unit,
+      }),
+    [points, sleep, minimum, maximum, showPercent, lowest, timeZone, sp, unit],
+  );
+  const hover = useRef(onHover);
+  hover.current = onHover;
+  const trackball = useMemo(
+    () =>
+      new CustomTrackballBehavior({
+        points,
+        lineColor: FAINT_LINE.replace('0.1', '0.5'),
+        onDown: () => hover.current({ type: HoverType.down }),
+        onMove: (_event, point, all) => {
+          if (point === null) return;
+          hover.current({ type: HoverType.move, data: all[point.index] });
+        },
+        onUp: () => hover.current({ type: HoverType.up }),
+      }),
+    [points],
+  );
+  const box = useRef<HTMLDivElement>(null);
+  // A finger on the chart scrubs it: the day pager around it must not take the drag.
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('pointerdown', stop);
+    el.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      el.removeEventListener('pointerdown', stop);
+      el.removeEventListener('touchstart', stop);
+    };
+  }, []);
+  const identity = `${points.length}_${sleep == null ? 0 : Math.trunc(sleep.startTime.getTime() / 1000)}`;
+  return (
+    <div ref={box} className={styles.trend} data-testid={testId}>
+      <EChart
+        key={identity}
+        option={option}
+        className={styles.trendPlot}
+        onPointer={(event, made) => trackball.handle(event, made)}
+      />
+      <div className={styles.pills}>
+        {sleep != null && points.length > 0 ? (
+          <>
+            <SleepStartStopTime time={sleep.bedTime ?? sleep.startTime} timeZone={timeZone} />
+            <SleepStartStopTime time={sleep.endTime} timeZone={timeZone} />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
