@@ -7,7 +7,7 @@ const root = import.meta.dirname;
 const version: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 
 /** The stand-in backend's paths, proxied so the pages stay same-origin. */
-const BACKEND_PATHS = ['/api', '/sleep_api', '/oss', '/webhook', '/__dev'];
+const BACKEND_PATHS = ['/api', '/sleep_api', '/oss', '/webhook', '/__dev', '/h5'];
 
 function backendProxy(): Record<string, string> {
   const backend = `http://127.0.0.1:${Number(process.env.DEV_BACKEND_PORT ?? 8787)}`;

@@ -117,9 +117,9 @@ describe('the shell in the dev host', () => {
     await name.fill('PlanDetail');
     await args.fill('{"healthPlanId": "42"}');
     await pushButton.click();
-    const plan = host.module.locator('[data-route="PlanDetail"] [data-testid="page-unavailable"]');
+    const plan = host.module.locator('[data-route="PlanDetail"] [data-testid="plan-detail-page"]');
     await plan.waitFor();
-    expect(await plan.textContent()).toContain('42');
+    expect(await plan.getAttribute('data-plan-id')).toBe('42');
 
     await name.fill('LoginPage');
     await args.fill('{}');

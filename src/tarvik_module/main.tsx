@@ -20,6 +20,8 @@ import '../quorvane_common/pages/analysis_detail/food_position_routes';
 // The sleep page registers its opener when the module loads; the page itself loads on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
+// The plan page joins the route table; its code loads with its first push.
+import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';

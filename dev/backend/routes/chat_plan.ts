@@ -14,9 +14,25 @@ interface ChatPlanArea {
   activePlanId: string | null;
   plans: Map<string, Record<string, unknown>>;
   storedMeals: { nonce: string; log: Record<string, unknown>; foods: Record<string, unknown>[] }[];
+  /** Calls switched to fail (their names in `FAILING_CALLS`). */
+  failing: Set<FailingCall>;
 }
 
-function chatPlanArea(state: BackendState): ChatPlanArea {
+/** The calls `POST /__dev/chat_plan/failures` can make fail, each with a business error. */
+export const FAILING_CALLS = [
+  'activate_health_plan',
+  'new_cbt_feedback',
+  'submit_cbt_feedback',
+  'get_option_guidance',
+  'poll_first_daily_routine',
+  'add_cbt',
+] as const;
+export type FailingCall = (typeof FAILING_CALLS)[number];
+
+/** The plan the route picker's template opens, there from the start. */
+const DEMO_PLAN_ID = 'plan-1';
+
+export function chatPlanArea(state: BackendState): ChatPlanArea {
   return state.area<ChatPlanArea>('chat_plan', () => ({
     chats: [],
     snapshots: 0,
@@ -24,7 +40,10 @@ function chatPlanArea(state: BackendState): ChatPlanArea {
     firstRoutinePolls: 0,
     feedbackStep: 0,
     activePlanId: null,
-    plans: new Map(),
+    plans: new Map([
+      [DEMO_PLAN_ID, { id: DEMO_PLAN_ID, target: 'improve_sleep', created_at: 0, status: 1 }],
+    ]),
+    failing: new Set(),
     storedMeals: [],
   }));
 }
@@ -36,12 +55,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
 const FEEDBACK_QUESTIONS = [
   { id: 'q1', question: '昨晚入睡前你在做什么？', options: ['看手机', '阅读', '运动', '其他'] },
   { id: 'q2', question: '睡前一小时你会喝含咖啡因的饮品吗？', options: ['经常', '偶尔', '从不'] },
+  { id: 'q3', question: '你通常几点上床？', options: ['22 点前', '22–24 点', '24 点后'] },
+  { id: 'q4', question: '白天你会感到困倦吗？', options: ['几乎每天', '有时', '很少'] },
   {
-    id: 'q3',
+    id: 'q5',
     question: '你希望从哪个小习惯开始？',
     options: ['固定起床时间', '睡前远离屏幕', '午后散步'],
   },
 ];
+
+/** Unfinished answers of the first-routine poll before the finished one. */
+const UNFINISHED_POLLS = 3;
 
 function intQuery(c: Context, name: string): number | null {
   const text = c.req.query(name);
@@ -59,6 +83,24 @@ const BUDGET = (label: string, labelEn: string, unit: string, value: number) => 
 export function register(app: Hono, state: BackendState): void {
   const area = () => chatPlanArea(state);
   const now = () => state.nowSeconds();
+  const failing = (c: Context, call: FailingCall) =>
+    area().failing.has(call) ? fail(c, 5001, `${call} switched to fail`) : null;
+
+  app.post('/__dev/chat_plan/failures', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body)) return fail(c, 400, 'a JSON object of call names to booleans is required');
+    for (const [call, on] of Object.entries(body)) {
+      if (!FAILING_CALLS.includes(call as FailingCall) || typeof on !== 'boolean') {
+        return fail(c, 400, `"${call}" must be one of ${FAILING_CALLS.join(', ')} with a boolean`);
+      }
+    }
+    for (const [call, on] of Object.entries(body)) {
+      if (on) area().failing.add(call as FailingCall);
+      else area().failing.delete(call as FailingCall);
+    }
+    return ok(c, { failing: [...area().failing] });
+  });
+  app.get('/__dev/chat_plan/failures', (c) => ok(c, { failing: [...area().failing] }));
 
   const chat = (path: string, required: string[], answersSnapshot: boolean) =>
     app.post(path, async (c) => {
@@ -127,6 +169,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/cbt/add_cbt', async (c) => {
+    const failed = failing(c, 'add_cbt');
+    if (failed) return failed;
     const body = await readJsonBody(c);
     if (!isObject(body) || typeof body.daily_routine !== 'string')
       return fail(c, 400, '"daily_routine" is required');
@@ -140,12 +184,15 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.get('/api/cbt/poll_first_daily_routine', (c) => {
+    const failed = failing(c, 'poll_first_daily_routine');
+    if (failed) return failed;
     const polls = ++area().firstRoutinePolls;
-    const finished = polls >= 2;
+    const finished = polls > UNFINISHED_POLLS;
     return ok(c, {
       explanation: finished ? '从最容易坚持的一步开始。' : null,
       micro_habbit_action: finished
         ? [
+            { title: '睡前深呼吸一分钟', description: '躺下后做六次缓慢的呼吸' },
             { title: '22:30 放下手机', description: '给大脑半小时的安静时间' },
             { title: '每天同一时间起床', description: '周末也不超过一小时' },
           ]
@@ -155,6 +202,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/cbt/submit_cbt_feedback', async (c) => {
+    const failed = failing(c, 'submit_cbt_feedback');
+    if (failed) return failed;
     const body = await readJsonBody(c);
     if (!isObject(body) || typeof body.id !== 'string' || typeof body.answer !== 'string') {
       return fail(c, 400, '"id" and "answer" are required');
@@ -168,6 +217,13 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.get('/api/cbt/new_cbt_feedback', (c) => {
+    const failed = failing(c, 'new_cbt_feedback');
+    if (failed) return failed;
+    // A new series after a finished one starts from the first question and polls anew.
+    if (area().feedbackStep >= FEEDBACK_QUESTIONS.length) {
+      area().feedbackStep = 0;
+      area().firstRoutinePolls = 0;
+    }
     const step = Math.min(area().feedbackStep, FEEDBACK_QUESTIONS.length - 1);
     const question = FEEDBACK_QUESTIONS[step];
     return ok(c, {
@@ -179,6 +235,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/cbt/get_option_guidance', async (c) => {
+    const failed = failing(c, 'get_option_guidance');
+    if (failed) return failed;
     const body = await readJsonBody(c);
     if (!isObject(body) || typeof body.id !== 'string' || typeof body.option_index !== 'number') {
       return fail(c, 400, '"id" and "option_index" are required');
@@ -201,6 +259,8 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.post('/api/health_plan/activate_health_plan', (c) => {
+    const failed = failing(c, 'activate_health_plan');
+    if (failed) return failed;
     const id = c.req.query('health_plan_id');
     if (!id) return fail(c, 400, '"health_plan_id" is required in the query');
     if (!area().plans.has(id)) return fail(c, 4011, 'plan not generated');
@@ -245,7 +305,13 @@ export function register(app: Hono, state: BackendState): void {
     if (intQuery(c, 'questionnaire_type') === null) {
       return fail(c, 400, '"questionnaire_type" is required');
     }
-    const question = (id: string, title: string, section: number, options: string[]) => ({
+    const question = (
+      id: string,
+      title: string,
+      section: number,
+      options: string[],
+      more: Record<string, unknown> = {},
+    ) => ({
       id,
       title,
       subtitle: null,
@@ -256,6 +322,7 @@ export function register(app: Hono, state: BackendState): void {
       need_extra: false,
       options,
       info_type: [],
+      ...more,
     });
     return ok(c, {
       id: 'questionnaire-2',
@@ -264,6 +331,29 @@ export function register(app: Hono, state: BackendState): void {
         questions: [
           question('sleep_hours', '你平时每晚睡几个小时？', 1, ['<6', '6-7', '7-8', '>8']),
           question('goal', '你最想改善什么？', 2, ['睡眠', '体重', '压力']),
+          question('evening_drinks', '晚饭后你常喝什么？', 2, ['咖啡', '浓茶', '酒', '含糖饮料'], {
+            type: 2,
+            subtitle: '都不喝',
+            is_skip: true,
+            need_extra: true,
+          }),
+          question('risks', '你关心哪些健康风险？', 2, [], {
+            type: 9,
+            subtitle: '暂时没有',
+            is_skip: true,
+            need_extra: true,
+            info_type: [9],
+          }),
+          question(
+            'heard_from',
+            '你是从哪里知道我们的？',
+            3,
+            ['朋友推荐', '应用商店', '社交媒体'],
+            {
+              need_extra: true,
+              info_type: [15],
+            },
+          ),
         ],
       },
       forked_from: null,
@@ -294,15 +384,42 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/questionnaire/get_risk_list', (c) =>
     ok(c, {
       risks: [
-        { risk_key: 'sleep_quality', risk_name: '睡眠质量' },
-        { risk_key: 'blood_sugar', risk_name: '血糖波动' },
+        { risk_key: 'DIGESTIVE_DISCOMFORT', risk_name: '肠胃不适' },
+        { risk_key: 'WEAKENED_IMMUNITY', risk_name: '免疫力下降' },
+        { risk_key: 'HIGH_BLOOD_SUGAR', risk_name: '血糖偏高' },
+        { risk_key: 'HIGH_BLOOD_FAT', risk_name: '血脂偏高' },
+        { risk_key: 'HIGH_URIC_ACID', risk_name: '尿酸偏高' },
       ],
     }),
   );
 
-  app.get('/api/questionnaire/get_target_list', (c) =>
-    ok(c, { target_list: [], bmi_feedback_matrix: {}, ideal_weight_feedback_matrix: {} }),
-  );
+  app.get('/api/questionnaire/get_target_list', (c) => {
+    const goals = [
+      ['WEIGHT_MANAGEMENT', '⚖️ 体重管理'],
+      ['IMPROVE_SLEEP', '😴 改善睡眠'],
+      ['REDUCE_STRESS', '🧘 缓解压力'],
+      ['EXTEND_HEALTHSPAN', '🌱 延长健康寿命'],
+      ['OTHERS', '✏️ 其他'],
+    ];
+    const matrix = (keys: string[], text: (goal: string, key: string) => Record<string, string>) =>
+      Object.fromEntries(
+        goals.map(([id, label]) => [id, Object.fromEntries(keys.map((k) => [k, text(label, k)]))]),
+      );
+    return ok(c, {
+      target_list: goals.map(([id, text]) => ({ id, text })),
+      bmi_feedback_matrix: matrix(['UNDERWEIGHT', 'NORMAL', 'OVERWEIGHT', 'OBESE'], (goal, k) => ({
+        bmi_status: k,
+        feedback: `${goal}：你的 BMI 属于 ${k}，我们会据此调整方案。`,
+      })),
+      ideal_weight_feedback_matrix: matrix(
+        ['GAIN_WEIGHT', 'MAINTAIN_WEIGHT', 'LOSE_WEIGHT'],
+        (goal, k) => ({
+          weight_change_suggestion: k,
+          benefits: `${goal}：朝理想体重 ${k} 前进会让你更有精力。`,
+        }),
+      ),
+    });
+  });
 
   app.get('/api/nutrition/get_nutrition_budget', (c) => {
     const planId = c.req.query('health_plan_id');

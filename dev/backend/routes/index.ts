@@ -5,6 +5,7 @@ import * as activeData from './active_data';
 import * as chatPlan from './chat_plan';
 import * as diagnostics from './diagnostics';
 import * as globalConfig from './global_config';
+import * as h5PlanStandIn from './h5_plan_stand_in';
 import * as health from './health';
 import * as healthLog from './health_log';
 import * as objectStorage from './object_storage';
@@ -24,6 +25,7 @@ export const routeModules: ReadonlyArray<{ register(app: Hono, state: BackendSta
   healthLog,
   chatPlan,
   globalConfig,
+  h5PlanStandIn,
 ];
 
 export function registerRoutes(app: Hono, state: BackendState): void {

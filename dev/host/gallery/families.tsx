@@ -37,6 +37,7 @@ import {
 } from '../../../src/quorvane_common/widgets/zq_button';
 import { BreathingBallGallery } from './breathing_ball';
 import { EnergyDayFamily } from './energy_day';
+import { EvaluationSteps } from './evaluation_steps';
 import { FoodComponents } from './food_components';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
@@ -502,6 +503,7 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
     title: 'Breathing ball, guide and controls (?kind=)',
     render: () => <BreathingBallGallery />,
   },
+  evaluation: { title: 'Evaluation steps (?step=…)', render: () => <EvaluationSteps /> },
   food: { title: 'Food list, food sheets, nutrient tables', render: () => <FoodComponents /> },
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { TEST_NOW_MS } from '../../../test_support/test_now';
 import {
   FoodAnalyseItem,
   type GenerateFood,
@@ -8,6 +9,8 @@ import {
 } from '../../data/health_log/food_analysis';
 import { HealthLog } from '../../data/health_log/health_log';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
+import { setPlatform } from '../../platform/platform';
+import { createFakePlatform } from '../../platform/platform_fake';
 import { FakeShare } from '../../platform/share_fake';
 import {
   type ChatRecordEvent,
@@ -101,6 +104,7 @@ let sent: ChatSendEvent[];
 const subs: Array<{ unsubscribe(): void }> = [];
 
 beforeEach(async () => {
+  setPlatform(createFakePlatform({ now: TEST_NOW_MS }));
   store = createStore();
   live = [];
   await installMemoryCache();

@@ -19,6 +19,7 @@ import {
 } from '../../provider/chat/chat_streams';
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
 import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
+import { planPageNotifier } from '../../provider/health_plan/plan_page_provider';
 import { refreshThreeDaysHealthLogs } from '../../provider/user/health_log_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { logText } from '../../service/log_text';
@@ -128,15 +129,6 @@ export function cacheMirrorJson(cache: ReadonlyMap<string, HealthLogAnalysisMode
   const out: Record<string, unknown> = {};
   for (const [id, model] of cache) out[id] = HealthLogAnalysisModel.toJson(model);
   return JSON.stringify(out);
-}
-
-/** Fills in the plan's reload once the plan page exists; until then a confirm has no plan to refresh. */
-let planRefresher: ((store: Store) => Promise<unknown>) | null = null;
-
-export function setFoodPositionPlanRefresher(
-  refresher: ((store: Store) => Promise<unknown>) | null,
-): void {
-  planRefresher = refresher;
 }
 
 export interface FoodPositionArgs {
@@ -442,9 +434,11 @@ export class FoodPositionState {
 
   private async finishConfirm(): Promise<void> {
     await this.updateCacheHealthLog();
-    planRefresher?.(this.store).catch((error: unknown) =>
-      loggerService.e(`The plan cannot be refreshed: ${logText(error)}`),
-    );
+    planPageNotifier(this.store)
+      .refresh()
+      .catch((error: unknown) =>
+        loggerService.e(`The plan cannot be refreshed: ${logText(error)}`, { error }),
+      );
   }
 
   /** One text frame of the chat connection while a confirm waits for the stored meal. */

@@ -26,6 +26,22 @@ const DRAWN: Readonly<Record<string, string>> = {
     '<circle cx="15" cy="15" r="9" fill="#fff" stroke="#000" stroke-width="3"/><circle cx="15" cy="15" r="3"/>',
     '0 0 30 30',
   ),
+  'assets/images/evaluation/default_avatar.png': svg(
+    '<rect width="128" height="128" rx="8" fill="#f3e6ff"/>' +
+      '<path d="M30 128c2-26 16-40 34-40s32 14 34 40z" fill="#7b61ff"/>' +
+      '<circle cx="64" cy="54" r="26" fill="#ffd9b8"/>' +
+      '<path d="M38 50c0-18 12-28 26-28s26 10 26 28c-6-8-16-12-26-12s-20 4-26 12z" fill="#3b2a5a"/>' +
+      '<circle cx="55" cy="56" r="3" fill="#3b2a5a"/><circle cx="73" cy="56" r="3" fill="#3b2a5a"/>' +
+      '<path d="M56 67q8 6 16 0" fill="none" stroke="#c46a4a" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/question/end.png': svg(
+    '<rect width="295" height="300" rx="4" fill="#fff4e0"/>' +
+      '<circle cx="148" cy="132" r="86" fill="#ffe0b0"/>' +
+      '<path d="M60 250l50-70 34 40 30-30 62 60z" fill="#ffa42e"/>' +
+      '<path d="M148 44l12 24 26 4-19 18 5 26-24-12-24 12 5-26-19-18 26-4z" fill="#ffc94d" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>' +
+      '<path d="M96 150q52 40 104 0" fill="none" stroke="#ff8a3d" stroke-width="8" stroke-linecap="round"/>',
+    '0 0 295 300',
+  ),
   'assets/images/placeholder.png': svg(
     '<rect width="128" height="128" fill="#f2f3f5"/>' +
       '<path d="M24 100l28-36 20 24 14-16 18 28z" fill="#c9ced6"/><circle cx="88" cy="40" r="10" fill="#c9ced6"/>',
