@@ -471,3 +471,41 @@ export function register(app: Hono, state: BackendState): void {
     });
   });
 }
+
+/**
+ * A confirmed photo becomes a meal log with its analysis, as the chat service stores it after
+ * "comment_chat_ai"; the log's content names the photo so that its page finds it again.
+ */
+export function storePhotoMeal(
+  state: BackendState,
+  meal: { imageKey: string; foods: Record<string, unknown>[]; subType: number | null },
+): Log {
+  const area = healthLogArea(state);
+  const id = `log-${area.nextId++}`;
+  const t = total(meal.foods);
+  const log: Log = {
+    id,
+    happen_at: state.nowSeconds(),
+    type: 2,
+    sub_type: meal.subType,
+    content: JSON.stringify({ image_keys: [meal.imageKey] }),
+    quantity: null,
+    unit: null,
+    item: null,
+    complement: null,
+    comment: null,
+    food_analyse: null,
+    calories: Math.trunc(t.calorie),
+    carbon_hydrate: t.carbon_hydrate,
+    fat: t.fat,
+    protein: t.protein,
+    fiber: t.fiber,
+    gi: 55,
+    image_url: null,
+    images_url: [],
+    extra: null,
+  };
+  area.logs.set(id, log);
+  area.analyses.set(id, analysisOf(meal.foods));
+  return log;
+}
