@@ -110,7 +110,8 @@ describe('the home page parts in the dev host', () => {
     await m.locator('[data-testid="home-parts-page"]').waitFor();
 
     // The floating menu: the host-module region shows games and breathing only.
-    const fab = m.locator('[data-testid="floating-action-button"]');
+    // The home page under it has its own button: this is the preview's.
+    const fab = m.locator('[data-testid="home-parts-page"] [data-testid="floating-action-button"]');
     await fab.click();
     await m.locator('[data-testid="floating-menu"]').waitFor();
     const entries = await m

@@ -5,6 +5,7 @@ import { PROCESS_CHANNEL } from '../../src/quorvane_common/platform/process';
 import { DEFAULT_DEV_TOKEN } from '../backend/dev_token';
 import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
+import { installDevSettingsPanel } from './dev_settings_panel';
 import { installGameControl } from './game_control';
 import { PagePicker } from './page_picker';
 import type { RingSimulator } from './ring_sim/ring_sim';
@@ -82,7 +83,8 @@ const host = new DevHost({
   },
   onCall: (call) => {
     log(`module → ${call.channel}.${call.method}(${describe(call.args, '')})`);
-    if (call.method === 'setKinevoScore') renderScores();
+    // Drawn once the handler has recorded the score.
+    if (call.method === 'setKinevoScore') queueMicrotask(renderScores);
   },
 });
 installSimulations(host);
@@ -157,9 +159,21 @@ const picker =
         log,
       )
     : null;
-// Each start of the module (a restart, a reset) lists its pages anew.
+const devSettings =
+  import.meta.env.DEV || import.meta.env.MODE === 'harness'
+    ? installDevSettingsPanel({
+        host,
+        after: byId('scores').parentElement ?? document.body,
+        log,
+        ring: () => (globalThis as { ringSim?: RingSimulator }).ringSim,
+      })
+    : null;
+// Each start of the module (a restart, a reset) lists its pages and switches anew.
 frame.addEventListener('load', () => {
-  if (frame.src.endsWith(MODULE_URL)) void picker?.load();
+  if (frame.src.endsWith(MODULE_URL)) {
+    void picker?.load();
+    void devSettings?.load();
+  }
 });
 
 installRingTools({

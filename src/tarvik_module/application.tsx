@@ -32,6 +32,7 @@ import type {
   DeviceOrientation,
   SystemUiOverlayStyle,
 } from '../quorvane_common/platform/system_chrome';
+import { startAiChatFeed } from '../quorvane_common/provider/chat/ai_chat_feed';
 import { providerContainer } from '../quorvane_common/provider/global_providers';
 import {
   DATA_CACHE_SERVICE,
@@ -115,6 +116,7 @@ export class Application {
     const chrome = platform().systemChrome;
     chrome.setSystemUiOverlayStyle(MODULE_SYSTEM_BARS).catch(handleZoneError);
     chrome.setPreferredOrientations(MODULE_ORIENTATIONS).catch(handleZoneError);
+    startAiChatFeed(platform().bridge);
 
     Application.injectionContainer();
 

@@ -11,6 +11,16 @@ import {
   SHOW_ENERGY_CARD_METHOD,
   showTodayEnergyCard,
 } from '../quorvane_common/pages/insight/body_battery/body_battery_dev_tools';
+import {
+  COMMIT_TIMES_METHOD,
+  commitTimes,
+  DEV_SETTINGS_METHOD,
+  devSettingsJson,
+  SET_DEV_SETTINGS_METHOD,
+  START_COMMIT_LOG_METHOD,
+  setDevSettingsFromHost,
+  startCommitLog,
+} from '../quorvane_common/pages/insight/insight_dev_tools';
 import { installRingLinkDevTools } from '../quorvane_common/pages/insight/providers/ring_link_dev_tools';
 import { installRingPagesDevTools } from '../quorvane_common/pages/insight/ring_pages_routes';
 import { isHarnessBuild } from '../quorvane_common/platform/build_flags';
@@ -107,6 +117,14 @@ export function installDevTools(): void {
         return pageOpenerNames();
       case SHOW_ENERGY_CARD_METHOD:
         return showTodayEnergyCard();
+      case DEV_SETTINGS_METHOD:
+        return devSettingsJson();
+      case SET_DEV_SETTINGS_METHOD:
+        return setDevSettingsFromHost(call.args);
+      case START_COMMIT_LOG_METHOD:
+        return startCommitLog();
+      case COMMIT_TIMES_METHOD:
+        return commitTimes();
       default:
         return null;
     }

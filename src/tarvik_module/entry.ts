@@ -6,7 +6,7 @@ import { main } from './main';
 
 declare const __MODULE_VERSION__: string;
 
-const { transport, host } = chooseHost(window, (reason) =>
+const { transport, host, kind } = chooseHost(window, (reason) =>
   console.warn(`Bridge message refused: ${reason}`),
 );
 const chosen = createBrowserPlatform({
@@ -20,6 +20,8 @@ const chosen = createBrowserPlatform({
   },
   onBridgeDropped: (reason) => console.warn(`Bridge message dropped: ${reason}`),
   presentAlert: showNativeAlertDialog,
+  // The dev host plays the host app's share sheet; a bare browser tab has only Web Share.
+  shareThroughHost: kind === 'dev-host-frame',
 });
 setPlatform(chosen);
 

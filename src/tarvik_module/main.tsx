@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
@@ -16,14 +16,18 @@ import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
-// The sleep page registers its opener when the module loads; the page itself loads on first use.
+import '../quorvane_common/pages/analysis_detail/food_position_routes';
+// The sleep and stress pages register their openers when the module loads; the pages
+// themselves load on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
+import '../quorvane_common/pages/insight/stress_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 // The plan page joins the route table; its code loads with its first push.
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
+import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
 import { handleZoneError, installGuardedScope } from './zone';
 
@@ -79,6 +83,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   (await devTools)?.installDevTools();
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
+  // The insight page is the home page's content; its code loads as a chunk of its own.
+  registerHomeContent(lazy(() => import('../quorvane_common/pages/insight/insight')));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);

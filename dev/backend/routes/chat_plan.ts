@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { storePhotoMeal } from './health_log';
 import { RECOMMENDED_NUTRIENTS } from './nutrient_reco';
 
 interface ChatPlanArea {
@@ -12,6 +13,7 @@ interface ChatPlanArea {
   feedbackStep: number;
   activePlanId: string | null;
   plans: Map<string, Record<string, unknown>>;
+  storedMeals: { nonce: string; log: Record<string, unknown>; foods: Record<string, unknown>[] }[];
   /** Calls switched to fail (their names in `FAILING_CALLS`). */
   failing: Set<FailingCall>;
 }
@@ -42,6 +44,7 @@ export function chatPlanArea(state: BackendState): ChatPlanArea {
       [DEMO_PLAN_ID, { id: DEMO_PLAN_ID, target: 'improve_sleep', created_at: 0, status: 1 }],
     ]),
     failing: new Set(),
+    storedMeals: [],
   }));
 }
 
@@ -114,11 +117,32 @@ export function register(app: Hono, state: BackendState): void {
     false,
   );
   chat('/api/chat/chat_ai', [], true);
-  chat(
-    '/api/chat/comment_chat_ai',
-    ['image_key', 'list_food_label', 'nonce', 'health_log_type'],
-    true,
-  );
+  // The chat service stores the confirmed meal; the dev host's chat connection reports it.
+  app.post('/api/chat/comment_chat_ai', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body)) return fail(c, 400, 'a JSON object is required');
+    const { image_key: imageKey, list_food_label: foods, nonce } = body;
+    if (typeof imageKey !== 'string' || imageKey === '')
+      return fail(c, 400, '"image_key" is required');
+    if (!Array.isArray(foods) || !foods.every(isObject)) {
+      return fail(c, 400, '"list_food_label" must be a list of foods');
+    }
+    if (typeof nonce !== 'string') return fail(c, 400, '"nonce" is required');
+    if (body.health_log_type !== 2) return fail(c, 400, '"health_log_type" must be 2');
+    const subType = typeof body.health_log_sub_type === 'number' ? body.health_log_sub_type : null;
+    area().chats.push({ path: '/api/chat/comment_chat_ai', body });
+    const log = storePhotoMeal(state, { imageKey, foods, subType });
+    area().storedMeals.push({ nonce, log, foods });
+    return ok(c, { human_snapshot_id: `snap-${++area().snapshots}` });
+  });
+  // The meals stored by "comment_chat_ai", from the index `after` on, for the dev host's chat.
+  app.get('/__dev/comment_chat_ai', (c) => {
+    const after = intQuery(c, 'after') ?? 0;
+    return ok(c, {
+      meals: area().storedMeals.slice(Math.max(after, 0)),
+      next: area().storedMeals.length,
+    });
+  });
 
   app.post('/api/cbt/get_daily_routine_records', async (c) => {
     const body = await readJsonBody(c);

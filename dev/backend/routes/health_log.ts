@@ -36,9 +36,52 @@ export function healthLogArea(state: BackendState): HealthLogArea {
     ] as const) {
       for (const log of energySeedLogs(day, prefix)) area.logs.set(String(log.id), log as Log);
     }
+    for (const log of breathingSessionLogs(today)) area.logs.set(log.id, log);
     area.nextId = 100;
     return area;
   });
+}
+
+/**
+ * Guided-breathing sessions beside the one in the energy logs: one this morning with its heart
+ * rate, and one last night that kept no heart rate (the result sheet then has no chart).
+ */
+function breathingSessionLogs(today: number): Log[] {
+  const session = (id: string, start: number, end: number, points: number[] | null): Log => ({
+    id,
+    happen_at: start,
+    type: 8,
+    sub_type: null,
+    content: 'Breathing session',
+    quantity: null,
+    unit: null,
+    item: null,
+    complement: null,
+    comment: null,
+    calories: null,
+    carbon_hydrate: null,
+    fat: null,
+    protein: null,
+    fiber: null,
+    gi: null,
+    image_url: null,
+    images_url: [],
+    food_analyse: null,
+    extra: {
+      body_battery: null,
+      start_time: start,
+      end_time: end,
+      data_points:
+        points === null ? null : points.map((value, i) => ({ happen_at: start + i * 60, value })),
+      nutrition_score: null,
+    },
+  });
+  const morning = today + 7 * 3600 + 30 * 60;
+  const lastNight = today - 3 * 3600;
+  return [
+    session('breathing-morning', morning, morning + 5 * 60 + 40, [76, 72, 69, 66, 65, 64]),
+    session('breathing-last-night', lastNight, lastNight + 90, null),
+  ];
 }
 
 function food(
@@ -427,4 +470,42 @@ export function register(app: Hono, state: BackendState): void {
       'cache-control': 'no-cache',
     });
   });
+}
+
+/**
+ * A confirmed photo becomes a meal log with its analysis, as the chat service stores it after
+ * "comment_chat_ai"; the log's content names the photo so that its page finds it again.
+ */
+export function storePhotoMeal(
+  state: BackendState,
+  meal: { imageKey: string; foods: Record<string, unknown>[]; subType: number | null },
+): Log {
+  const area = healthLogArea(state);
+  const id = `log-${area.nextId++}`;
+  const t = total(meal.foods);
+  const log: Log = {
+    id,
+    happen_at: state.nowSeconds(),
+    type: 2,
+    sub_type: meal.subType,
+    content: JSON.stringify({ image_keys: [meal.imageKey] }),
+    quantity: null,
+    unit: null,
+    item: null,
+    complement: null,
+    comment: null,
+    food_analyse: null,
+    calories: Math.trunc(t.calorie),
+    carbon_hydrate: t.carbon_hydrate,
+    fat: t.fat,
+    protein: t.protein,
+    fiber: t.fiber,
+    gi: 55,
+    image_url: null,
+    images_url: [],
+    extra: null,
+  };
+  area.logs.set(id, log);
+  area.analyses.set(id, analysisOf(meal.foods));
+  return log;
 }

@@ -39,6 +39,7 @@ import { BreathingBallGallery } from './breathing_ball';
 import { EnergyDayFamily } from './energy_day';
 import { EvaluationSteps } from './evaluation_steps';
 import { FoodComponents } from './food_components';
+import { HealthMonitorChartFamily } from './health_monitor_chart';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
 
@@ -508,5 +509,9 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   home_parts: {
     title: 'Home parts: nap cards, sleep time, add button',
     render: () => <HomeParts />,
+  },
+  health_monitor_chart: {
+    title: 'Health monitor chart: with data, one bucket, none',
+    render: () => <HealthMonitorChartFamily />,
   },
 };

@@ -154,6 +154,26 @@ function stageOfTime(t: number, options: BacklogOptions): number {
   return 0;
 }
 
+/** Start and end (local seconds) of the midday stretch without stress readings: 70 minutes. */
+export const STRESS_GAP = { start: 12 * 3600 + 10 * 60, end: 13 * 3600 + 20 * 60 } as const;
+
+/**
+ * The daytime stress at a local second: calm mornings, a focused early afternoon and a
+ * stressed late afternoon, so every band shows; no reading over the midday gap.
+ */
+export function daytimeStressAt(second: number, seed: number, t: number): number {
+  if (second >= STRESS_GAP.start && second < STRESS_GAP.end) return 0;
+  const hour = second / 3600;
+  // Centre of the band the hour leans to; the noise spreads a reading ±12 around it.
+  let centre: number;
+  if (hour < 10) centre = 14;
+  else if (hour < 12) centre = 36;
+  else if (hour < 15) centre = 60;
+  else if (hour < 18) centre = 84;
+  else centre = 40;
+  return Math.max(1, Math.min(99, Math.round(centre + (noise(seed, t, 11) - 0.5) * 24)));
+}
+
 /** Movement at a sleeping sample: mostly none, now and then a twitch or a turn (1 to 20). */
 function sleepingMovement(t: number, options: BacklogOptions): number {
   const { day, second } = localDay(t, options.timeZone);
@@ -192,7 +212,7 @@ export function sampleAt(t: number, options: BacklogOptions): Record<string, unk
     hrv: Math.round((asleep ? 45 : 32) + noise(seed, t, 9) * 20),
     hrv_rmssd: 0,
     o2: Math.round((asleep ? 95 : 96) + noise(seed, t, 10) * 4),
-    stress: asleep ? 0 : Math.round(15 + noise(seed, t, 11) * 60),
+    stress: asleep ? 0 : daytimeStressAt(second, seed, t),
     temp: Math.round(temp * 100) / 100,
     skin_temp: 0,
     sport: asleep ? sleepingMovement(t, options) : Math.round(noise(seed, t, 12) * 40),

@@ -1,6 +1,8 @@
 import type { DevHost } from '../dev_host';
 import * as ringSdk from '../ring_sim/ring_sim';
+import * as aiChat from './ai_chat';
 import * as nativeAlert from './native_alert';
+import * as share from './share';
 import * as vibrator from './vibrator';
 
 /**
@@ -11,6 +13,8 @@ import * as vibrator from './vibrator';
 export const simulations: ReadonlyArray<{ install(host: DevHost): unknown }> = [
   ringSdk,
   nativeAlert,
+  aiChat,
+  share,
   vibrator,
 ];
 

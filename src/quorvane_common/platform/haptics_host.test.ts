@@ -7,6 +7,7 @@ describe('haptics played by the host', () => {
   test.each([
     ['light', 'lightImpact'],
     ['heavy', 'heavyImpact'],
+    ['success', 'vibrateSuccess'],
   ] as const)('a %s tap calls %s on the haptics channel', async (kind, method) => {
     const [moduleSide, hostSide] = createMemoryTransportPair();
     const module = new Bridge(moduleSide);
@@ -16,7 +17,8 @@ describe('haptics played by the host', () => {
       calls.push(call.method);
       return null;
     });
-    await new HostHaptics(module).impact(kind);
+    const haptics = new HostHaptics(module);
+    await (kind === 'success' ? haptics.success() : haptics.impact(kind));
     expect(calls).toEqual([method]);
   });
 

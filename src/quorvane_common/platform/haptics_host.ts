@@ -17,8 +17,16 @@ export class HostHaptics implements Haptics {
   ) {}
 
   async impact(kind: HapticImpact): Promise<void> {
+    await this.call(METHOD[kind]);
+  }
+
+  async success(): Promise<void> {
+    await this.call('vibrateSuccess');
+  }
+
+  private async call(method: string): Promise<void> {
     try {
-      await this.bridge.invoke(HAPTICS_CHANNEL, METHOD[kind], null, { timeoutMs: 1000 });
+      await this.bridge.invoke(HAPTICS_CHANNEL, method, null, { timeoutMs: 1000 });
     } catch (error) {
       this.onFailure(error);
     }

@@ -18,6 +18,7 @@ import type { Permissions } from './permissions';
 import type { ProcessPort } from './process';
 import type { ScreenshotEvents } from './screenshot_events';
 import type { SecureStore } from './secure_store';
+import type { Share } from './share';
 import type { SystemChrome } from './system_chrome';
 import type { SystemNavigator } from './system_navigator';
 import type { UrlLauncher } from './url_launcher';
@@ -68,6 +69,8 @@ export interface Platform {
   readonly systemNavigator: SystemNavigator;
   /** Starting the module again (a setting read only at start-up changed). */
   readonly process: ProcessPort;
+  /** The phone's share sheet. */
+  readonly share: Share;
 }
 
 export class PlatformNotSetError extends Error {

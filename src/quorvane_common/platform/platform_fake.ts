@@ -26,6 +26,7 @@ import type { Platform } from './platform';
 import { FakeProcess } from './process_fake';
 import { FakeScreenshotEvents } from './screenshot_events_fake';
 import { MemorySecureStore } from './secure_store_memory';
+import { FakeShare } from './share_fake';
 import { FakeSystemChrome } from './system_chrome_fake';
 import { FakeSystemNavigator } from './system_navigator_fake';
 import { FakeUrlLauncher } from './url_launcher_fake';
@@ -120,6 +121,7 @@ export interface FakePlatform extends Platform {
   readonly nativeAlert: FakeNativeAlert;
   readonly systemNavigator: FakeSystemNavigator;
   readonly process: FakeProcess;
+  readonly share: FakeShare;
   /** The boxes opened so far, by name. */
   readonly keyValueStores: Map<string, MemoryKeyValueStore>;
 }
@@ -176,5 +178,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     nativeAlert: new FakeNativeAlert(),
     systemNavigator: new FakeSystemNavigator(),
     process: new FakeProcess(),
+    share: new FakeShare(),
   };
 }

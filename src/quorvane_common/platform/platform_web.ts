@@ -39,6 +39,8 @@ import { webScreenshotEvents } from './screenshot_events_web';
 import type { SecureStore } from './secure_store';
 import { HostSecureStore } from './secure_store_host';
 import { MemorySecureStore } from './secure_store_memory';
+import { HostShare } from './share_host';
+import { WebShare } from './share_web';
 import { HostSystemChrome } from './system_chrome_host';
 import { WebSystemChrome } from './system_chrome_web';
 import { HostSystemNavigator } from './system_navigator_host';
@@ -59,6 +61,8 @@ export interface BrowserPlatformOptions {
   readonly onBridgeDropped?: (reason: string, message: unknown) => void;
   /** Draws the alert outside the host app (the module's overlay dialog). */
   readonly presentAlert?: AlertPresenter;
+  /** Shares through the host's "share" channel although the host is a page (the dev host). */
+  readonly shareThroughHost?: boolean;
 }
 
 /** The ports of a page in a browser or a web view. */
@@ -108,6 +112,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     // The web view opens the camera itself once the host grants its media request.
     camera: lazyCameraPort(() => import('./camera_web').then((m) => new m.WebCamera())),
     systemChrome: native ? new HostSystemChrome(bridge) : new WebSystemChrome(),
+    share: native || options.shareThroughHost ? new HostShare(bridge) : new WebShare(),
     frameClock: new WebFrameClock(window),
     // Loaded with the first sound: the players stay out of the first bundle.
     audio: lazyAudioPort(async () => {

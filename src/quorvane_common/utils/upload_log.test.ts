@@ -12,6 +12,7 @@ import { EnvEnum, GlobalConfig, RegionEnum } from '../data/global_config';
 import type { AppDatabase } from '../data/insight/db/app_database';
 import { memoryDatabase } from '../data/insight/db/test_database';
 import { REPOSITORY, Repository } from '../data/repository';
+import { globalCommonLocalizations } from '../l10n/global_localizations';
 import type { FakePlatform } from '../platform/platform_fake';
 import { resetUserInfo } from '../provider/user/user_info_provider';
 import { buildLogArchive, logArchiveName } from '../service/diagnostics_archive';
@@ -278,5 +279,21 @@ describe('log archive', () => {
     expect(view.getUint32(central + 38, true) >>> 16).toBe(0o100644);
     expect(view.getUint16(central + 8, true) & 0x800).toBe(0x800);
     expect(logArchiveName(null, time)).toBe('android-null-20260115_120000.zip');
+  });
+});
+
+describe('shareFile', () => {
+  test('a file goes to the platform share sheet; a missing one is reported', async () => {
+    await platform.files.mkdir(LOGS);
+    await platform.files.writeBytes(`${LOGS}/logs.zip`, Uint8Array.from([80, 75, 5, 6]));
+    await UploadLog.shareFile(`${LOGS}/logs.zip`);
+    await UploadLog.shareFile(`${LOGS}/gone.zip`);
+    expect(
+      platform.share.shared.map((s) => s.files.map((f) => [f.name, f.mimeType, [...f.bytes]])),
+    ).toEqual([[['logs.zip', 'application/zip', [80, 75, 5, 6]]]]);
+    expect(toasts()).toEqual([
+      globalCommonLocalizations().fileSharedSuccessfully,
+      globalCommonLocalizations().fileNotFound,
+    ]);
   });
 });

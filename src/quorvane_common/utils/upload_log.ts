@@ -67,22 +67,10 @@ export function setDiagnosticsRingStateReader(reader: () => DiagnosticsRingState
   ringStateReader = reader;
 }
 
-/** Hands a file to the system share sheet; the platform's share sheet when installed. */
-export type FileSharer = (file: { path: string; bytes: Uint8Array }, text: string) => Promise<void>;
-
-let fileSharer: FileSharer | null = webShare();
-
-export function setFileSharer(sharer: FileSharer | null): void {
-  fileSharer = sharer;
-}
-
-function webShare(): FileSharer | null {
-  const nav = (globalThis as { navigator?: Navigator }).navigator;
-  if (!nav || typeof nav.share !== 'function') return null;
-  return async (file, text) => {
-    const name = file.path.slice(file.path.lastIndexOf('/') + 1);
-    await nav.share({ text, files: [new File([file.bytes as BlobPart], name)] });
-  };
+function mimeTypeOf(name: string): string {
+  if (name.endsWith('.zip')) return 'application/zip';
+  if (name.endsWith('.txt') || name.endsWith('.log')) return 'text/plain';
+  return 'application/octet-stream';
 }
 
 function errorText(error: unknown): string {
@@ -352,11 +340,16 @@ export class UploadLog {
 
   static async shareFile(path: string): Promise<void> {
     const files = platform().files;
-    if (!(await files.exists(path)) || !fileSharer) {
+    const share = platform().share;
+    if (!(await files.exists(path)) || !share.canShareFiles) {
       showToast(t('fileNotFound'));
       return;
     }
-    await fileSharer({ path, bytes: await files.readBytes(path) }, SHARE_TEXT);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    await share.shareFiles(
+      [{ name, mimeType: mimeTypeOf(name), bytes: await files.readBytes(path) }],
+      SHARE_TEXT,
+    );
     showToast(t('fileSharedSuccessfully'));
   }
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect } from 'react';
 import { deviceInfo } from '../../quorvane_common/global';
 import type { AppLifecycleState } from '../../quorvane_common/platform/app_lifecycle';
 import { platform } from '../../quorvane_common/platform/platform';
@@ -72,7 +72,14 @@ export function HomePage() {
   const Content = homeContent;
   return (
     <div className={styles.home} data-testid="home-page">
-      {Content ? <Content /> : <div className={styles.empty} />}
+      {Content ? (
+        // The content may arrive as a chunk of its own after the first frame.
+        <Suspense fallback={<div className={styles.empty} />}>
+          <Content />
+        </Suspense>
+      ) : (
+        <div className={styles.empty} />
+      )}
     </div>
   );
 }

@@ -532,6 +532,8 @@ export const commonLocalizationsDe = Object.freeze({
   focused: 'Konzentriert',
   stressed: 'Gestresst',
   todayBreathingExercise: 'Heutige Atemübungen',
+  stressChartNote:
+    'Stress wird im Wachzustand aus deiner Herzfrequenzvariabilität ermittelt; im Schlaf pausiert die Kurve.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: 'Ein energiegeladener Tag beginnt mit einer erholsamen Nacht.',

@@ -554,6 +554,8 @@ export const commonLocalizationsEn = Object.freeze({
   focused: 'Focused',
   stressed: 'Stressed',
   todayBreathingExercise: 'Today‘s breathwork',
+  stressChartNote:
+    'Stress is read from your heart rate variability while you are awake; the chart pauses while you sleep.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: "An energetic day begins with a good night's rest.",

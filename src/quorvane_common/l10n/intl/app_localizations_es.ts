@@ -523,6 +523,8 @@ export const commonLocalizationsEs = Object.freeze({
   focused: 'Concentrado',
   stressed: 'Estresado',
   todayBreathingExercise: 'Respiración de hoy',
+  stressChartNote:
+    'El estrés se calcula a partir de tu variabilidad de la frecuencia cardíaca mientras estás despierto; la curva se detiene mientras duermes.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: 'Un día lleno de energía empieza con una buena noche de descanso.',

@@ -528,6 +528,8 @@ export const commonLocalizationsFr = Object.freeze({
   focused: 'Concentré',
   stressed: 'Stressé',
   todayBreathingExercise: 'Respiration du jour',
+  stressChartNote:
+    'Le stress est estimé à partir de la variabilité de ta fréquence cardiaque pendant l’éveil ; la courbe s’interrompt pendant le sommeil.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: 'Une journée pleine d’énergie commence par une bonne nuit de repos.',

@@ -563,6 +563,8 @@ export const commonLocalizationsIt = Object.freeze({
   focused: 'Concentrazione',
   stressed: 'Stress',
   todayBreathingExercise: 'Respirazione di oggi',
+  stressChartNote:
+    'Lo stress è stimato dalla variabilità della frequenza cardiaca mentre sei sveglio; la curva si interrompe mentre dormi.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: 'Una giornata piena di energia inizia con una buona notte di riposo.',

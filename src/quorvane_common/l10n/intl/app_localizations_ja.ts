@@ -551,6 +551,7 @@ export const commonLocalizationsJa = Object.freeze({
   focused: '集中',
   stressed: 'ストレス',
   todayBreathingExercise: '今日の呼吸エクササイズ',
+  stressChartNote: 'ストレスは起きている間の心拍変動から推定されます。睡眠中はグラフが途切れます。',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: 'エネルギーに満ちた1日は、質の良い睡眠から始まります。',

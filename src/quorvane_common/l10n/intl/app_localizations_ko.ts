@@ -539,6 +539,8 @@ export const commonLocalizationsKo = Object.freeze({
   focused: '집중',
   stressed: '스트레스',
   todayBreathingExercise: '오늘의 호흡 운동',
+  stressChartNote:
+    '스트레스는 깨어 있는 동안의 심박 변이도로 추정되며, 잠자는 동안에는 그래프가 멈춥니다.',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: '활기찬 하루는 편안한 밤잠에서 시작돼요.',

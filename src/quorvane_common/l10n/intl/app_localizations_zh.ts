@@ -530,6 +530,7 @@ export const commonLocalizationsZh = Object.freeze({
   focused: '专注',
   stressed: '压力',
   todayBreathingExercise: '今日呼吸练习',
+  stressChartNote: '压力根据你清醒时的心率变异性得出；睡眠期间曲线暂停。',
 
   // AI short comments and the trend view
   sleepEnergeticDayTitle: '澄能满满的一天，由昨晚的安睡开启。',

@@ -421,6 +421,8 @@ export interface CommonLocalizations {
   readonly focused: string;
   readonly stressed: string;
   readonly todayBreathingExercise: string;
+  /** Under the stress page's day chart. */
+  readonly stressChartNote: string;
 
   // AI short comments and the trend view
   readonly sleepEnergeticDayTitle: string;

@@ -1,3 +1,4 @@
+import { createElement, lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../config/common_router';
 import { globalCommonLocalizations } from '../../l10n/global_localizations';
 import { isHarnessBuild } from '../../platform/build_flags';
@@ -8,20 +9,32 @@ import { RingOtaUtil } from '../../utils/ring_ota_util';
 import { showToast } from '../../utils/toast';
 import { ringStateNotifier, ringStateProvider } from './providers/ring_state_provider';
 import { showRingConfirmDialog } from './ring_confirm_dialog';
-import { showRingDetailsBottomSheet } from './ring_details_bottom_sheet';
 import { showRingOtaDialog } from './ring_ota_dialog';
 import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_pairing';
-import { RingPreScanPage } from './ring_pre_scan_page';
-import { RingScanPage } from './ring_scan_page';
 
 let installed = false;
+
+// The pairing pages are a chunk of their own, fetched when first pushed: the first frame does
+// not need them. Nothing is drawn until the chunk is there.
+const PreScanChunk = lazy(async () => ({
+  default: (await import('./ring_pre_scan_page')).RingPreScanPage,
+}));
+const ScanChunk = lazy(async () => ({ default: (await import('./ring_scan_page')).RingScanPage }));
+
+function LazyRingPreScanPage() {
+  return createElement(Suspense, { fallback: null }, createElement(PreScanChunk));
+}
+
+function LazyRingScanPage() {
+  return createElement(Suspense, { fallback: null }, createElement(ScanChunk));
+}
 
 /** Puts the pairing pages into the route table and wires the firmware update to the module. */
 export function installRingPages(): void {
   if (installed) return;
   installed = true;
-  registerRoutePage(RING_PRE_SCAN_ROUTE, RingPreScanPage);
-  registerRoutePage(RING_SCAN_ROUTE, RingScanPage);
+  registerRoutePage(RING_PRE_SCAN_ROUTE, LazyRingPreScanPage);
+  registerRoutePage(RING_SCAN_ROUTE, LazyRingScanPage);
   const store = providerContainer;
   RingOtaUtil.configure(() => ({
     channel: Ring.instance.channel,
@@ -53,7 +66,8 @@ export function installRingPagesDevTools(): void {
   platform().bridge.setMethodHandler(RING_PAGES_DEV_CHANNEL, (call) => {
     if (call.method !== 'showRingDetailsSheet') return null;
     // Answered once shown, not when closed.
-    void showRingDetailsBottomSheet();
+    // Fetched here rather than imported: a production bundle keeps the sheet in the home page's chunk.
+    void import('./ring_details_bottom_sheet').then((sheet) => sheet.showRingDetailsBottomSheet());
     return true;
   });
 }

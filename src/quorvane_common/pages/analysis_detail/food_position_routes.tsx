@@ -1,0 +1,27 @@
+import { lazy, Suspense } from 'react';
+import { registerRoutePage } from '../../config/common_router';
+import type { FoodPositionProps } from './food_position';
+
+// The page and its chart load with its first push, not with the module.
+const LazyFoodPosition = lazy(() =>
+  import('./food_position').then((m) => ({ default: m.FoodPosition })),
+);
+
+function FoodPositionPage(props: FoodPositionProps) {
+  return (
+    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#222' }} />}>
+      <LazyFoodPosition {...props} />
+    </Suspense>
+  );
+}
+
+let installed = false;
+
+/** Puts the food position page into the route table. */
+export function installFoodPositionPage(): void {
+  if (installed) return;
+  installed = true;
+  registerRoutePage<FoodPositionProps>('FoodPosition', FoodPositionPage);
+}
+
+installFoodPositionPage();
