@@ -92,11 +92,16 @@ describe('the shell in the dev host', () => {
     );
     await host.page.getByRole('button', { name: 'Restart module' }).click();
     await waitForModule(host);
+    // The restarted module reads its box before it answers; on a loaded machine that takes
+    // longer than a poll's default second.
     await expect
-      .poll(async () => {
-        await bindStatus.click();
-        return answer.textContent();
-      })
+      .poll(
+        async () => {
+          await bindStatus.click();
+          return answer.textContent();
+        },
+        { timeout: 15_000 },
+      )
       .toBe('getRingBindStatus → true');
 
     await host.page.getByRole('button', { name: 'logout' }).click();
