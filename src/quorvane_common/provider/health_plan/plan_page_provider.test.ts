@@ -2,6 +2,7 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as account from '../../../../dev/backend/routes/account';
 import { BackendState } from '../../../../dev/backend/state';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import type { LoopbackServer } from '../../core/loopback_test_server';
 import { HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
@@ -23,6 +24,8 @@ import {
 } from './plan_page_provider';
 
 const at = (text: string) => new Date(`${text}+08:00`);
+// The expected days are Shanghai calendar days.
+pinTestZone('Asia/Shanghai');
 const sec = (text: string) => at(text).getTime() / 1000;
 
 let server: LoopbackServer | null = null;

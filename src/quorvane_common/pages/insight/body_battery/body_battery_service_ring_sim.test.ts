@@ -1,6 +1,7 @@
 import { createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FIXTURE_START, RingLinkFixture } from '../../../../../dev/host/ring_sim/ring_link_fixture';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import { databaseConnectionFactory } from '../../../data/insight/db/database_provider';
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { dataCacheService } from '../../../service/data_cache_service';
@@ -25,6 +26,9 @@ afterEach(async () => {
   await fx?.close();
   fx = undefined;
 });
+
+// The simulated ring and the phone live in the fixture's zone, Asia/Shanghai.
+pinTestZone('Asia/Shanghai');
 
 const START = FIXTURE_START;
 
