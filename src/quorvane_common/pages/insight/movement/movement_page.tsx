@@ -20,6 +20,7 @@ import { NewDateSwitchWidget } from '../new_date_switch_widget';
 import { ringDataByDateProvider } from '../provider';
 import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
 import { ringStateProvider } from '../providers/ring_state_provider';
+import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import {
   caloriesCardData,
   intensityCardData,
@@ -202,51 +203,28 @@ export function MovementDayPage({ dateKey }: { readonly dateKey: string }) {
 /** The movement page: one day per page over the last 30 days, newest first. */
 export default function MovementPage() {
   const l10n = useCommonLocalizations();
-  const navigator = useNavigator();
   const appBar = (
-    <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="back"
-        data-testid="movement-page-back"
-        onClick={() => navigator.pop()}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1 className={styles.title}>{l10n.activity}</h1>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="info"
-        data-testid="movement-page-info"
-        onClick={() => {
-          ActivityInfoSheet.show(l10n).catch((error: unknown) =>
-            loggerService.e(`activity info sheet failed: ${logText(error)}`, { error }),
-          );
-        }}
-      >
-        <InfoIcon size={sp(20)} color="#F4F4F7" />
-      </button>
-    </header>
+    <InsightPageBar
+      testId="movement-page"
+      title={l10n.activity}
+      className={styles.appBar}
+      titleClassName={styles.title}
+      infoColor="#F4F4F7"
+      onInfo={() => {
+        ActivityInfoSheet.show(l10n).catch((error: unknown) =>
+          loggerService.e(`activity info sheet failed: ${logText(error)}`, { error }),
+        );
+      }}
+    />
   );
   return (
-    <div className={styles.page} data-testid="movement-page">
+    <div className={`${insightPageStyles.page} ${styles.page}`} data-testid="movement-page">
       <PageCommonDark
         topColor={0x4d381a02}
         highlightColor={0x1affc720}
         appBar={appBar}
         body={
-          <div className={styles.pagerBox}>
+          <div className={insightPageStyles.pagerBox}>
             <div className={styles.gap8} />
             <NewDateSwitchWidget type={DateSwitchType.recovery} />
             <div className={styles.gap16} />

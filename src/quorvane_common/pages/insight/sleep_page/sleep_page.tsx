@@ -21,6 +21,7 @@ import { dateKeyOf, todayKey } from '../providers/day_key';
 import { sleepScoreProvider } from '../providers/sleep_score_provider';
 import { createCommentDataReq, shareShortCommentProvider } from '../short_comment_provider';
 import { sleepOptimizeProvider } from '../sleep_optimize_provider';
+import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import { NapsList } from '../widget/naps_list';
 import { ScoreCard } from '../widget/score_card';
 import { SleepCharts } from './sleep_charts';
@@ -161,57 +162,27 @@ export function openSleepScoreInfo(l10n: CommonLocalizations): Promise<unknown> 
 /** The sleep page: one day per page over the last 30 days, newest first. */
 export default function SleepPage() {
   const l10n = useCommonLocalizations();
-  const navigator = useNavigator();
   const optimize = useAtomValue(sleepOptimizeProvider);
   const selected = selectedIndex(useAtomValue(dateSwitchProvider(DateSwitchType.sleep)));
   const appBar = (
-    <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="back"
-        data-testid="sleep-page-back"
-        onClick={() => navigator.pop()}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1
-        className={`${styles.title} ${optimize.isLoading ? styles.titleUpdating : ''}`}
-        data-testid="sleep-page-title"
-      >
-        {optimize.isLoading ? `${l10n.updating} ${optimize.progress}%` : l10n.sleep}
-      </h1>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="info"
-        data-testid="sleep-page-info"
-        onClick={() => {
-          openSleepScoreInfo(l10n).catch((error: unknown) =>
-            loggerService.e(`sleep info sheet failed: ${logText(error)}`, { error }),
-          );
-        }}
-      >
-        <InfoIcon size={sp(20)} color="#ffffff" />
-      </button>
-    </header>
+    <InsightPageBar
+      testId="sleep-page"
+      title={optimize.isLoading ? `${l10n.updating} ${optimize.progress}%` : l10n.sleep}
+      titleClassName={optimize.isLoading ? styles.titleUpdating : undefined}
+      onInfo={() => {
+        openSleepScoreInfo(l10n).catch((error: unknown) =>
+          loggerService.e(`sleep info sheet failed: ${logText(error)}`, { error }),
+        );
+      }}
+    />
   );
   return (
-    <div className={styles.page} data-testid="sleep-page">
+    <div className={insightPageStyles.page} data-testid="sleep-page">
       <PageCommonDark
         topColor={0xff0b3357}
         appBar={appBar}
         body={
-          <div className={styles.pagerBox}>
+          <div className={insightPageStyles.pagerBox}>
             <div className={styles.strip} data-testid="sleep-optimize-strip">
               {optimize.isLoading && <div className={styles.progress} />}
             </div>

@@ -30,6 +30,7 @@ import {
   learnMoreSendChat,
   showRingInfoBottomSheet,
 } from '../sleep_page/sleep_utils';
+import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import { invalidateBreathwork, mindScoreProvider } from './breathwork_provider';
 import { BreathworkRecords } from './breathwork_records';
 import { StressDayChart } from './stress_day_chart';
@@ -233,7 +234,6 @@ export function StressDayPage({ date }: { readonly date: string }) {
 /** The stress page: one day per page over the last 30 days, newest first. */
 export default function StressPage() {
   const l10n = useCommonLocalizations();
-  const navigator = useNavigator();
   const store = useStore();
   const selected = useAtomValue(dateSwitchProvider(DateSwitchType.stress)).selectedDate;
   const selectedKey = dateKeyOf(selected);
@@ -252,46 +252,19 @@ export default function StressPage() {
   }, [store, selectedKey]);
 
   const appBar = (
-    <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="back"
-        data-testid="stress-page-back"
-        onClick={() => navigator.pop()}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1 className={styles.title} data-testid="stress-page-title">
-        {l10n.stress}
-      </h1>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="info"
-        data-testid="stress-page-info"
-        onClick={() => openInfo(l10n.aboutStress, l10n.aboutStressContent)}
-      >
-        <InfoIcon size={sp(20)} color="#ffffff" />
-      </button>
-    </header>
+    <InsightPageBar
+      testId="stress-page"
+      title={l10n.stress}
+      onInfo={() => openInfo(l10n.aboutStress, l10n.aboutStressContent)}
+    />
   );
   return (
-    <div className={styles.page} data-testid="stress-page">
+    <div className={insightPageStyles.page} data-testid="stress-page">
       <PageCommonDark
         topColor={0xff0b3357}
         appBar={appBar}
         body={
-          <div className={styles.pagerBox}>
+          <div className={insightPageStyles.pagerBox}>
             <ChangeDateWidget type={DateSwitchType.stress} />
             <DateSwitchPager
               type={DateSwitchType.stress}
