@@ -378,7 +378,8 @@ export class RingSimulator {
 
   /** A finished spot measurement is a record of its own, at the moment it ended. */
   private storeSpotReading(field: 'rate' | 'o2', value: number): void {
-    const nowS = Math.floor(this.now() / 1000);
+    // Stamped in the second that is ending, never in one the phone's clock has not reached.
+    const nowS = Math.floor((this.now() - 1) / 1000);
     const base = sampleAt(Math.floor(nowS / SAMPLE_STEP_S) * SAMPLE_STEP_S, this.backlog);
     this.spotReadings.push({ ...base, timestamp: nowS, [field]: value });
   }
