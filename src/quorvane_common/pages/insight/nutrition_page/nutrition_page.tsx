@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { type Store, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { devSettingsProvider } from '../../../data/dev_settings';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
@@ -10,6 +10,7 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { withOpacity } from '../../../theme/color';
 import { roundHalfAway } from '../../../utils/analytics_math';
+import type { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { sp } from '../../../utils/screen_util';
 import { formatInZone } from '../../../utils/zone_time';
@@ -175,19 +176,23 @@ export function NutritionDayView({ dateKey }: { readonly dateKey: string }) {
   );
 }
 
+/**
+ * The camera action: once the camera's pages are gone, today's logs are fetched again (a new
+ * meal is today's, whichever date is shown) and the dates start afresh from today.
+ */
+export async function cameraAndReload(navigator: NavigatorState, store: Store): Promise<void> {
+  // Taken before leaving: the meal is logged on the day the camera was opened.
+  const today = todayKey();
+  await navigator.pushNamed('AICamera');
+  invalidateHealthLogsThreeDays(store, today);
+  invalidateDateSwitch(store, DateSwitchType.nutrition);
+}
+
 /** The nutrition page: one date per page over the last 30 days, newest at the right. */
 export default function NutritionPage() {
   const l10n = useCommonLocalizations();
   const navigator = useNavigator();
   const store = useStore();
-
-  const camera = async () => {
-    // Taken before leaving: the photo's meal lands on the day the camera was opened.
-    const today = todayKey();
-    await navigator.pushNamed('AICamera');
-    invalidateHealthLogsThreeDays(store, today);
-    invalidateDateSwitch(store, DateSwitchType.nutrition);
-  };
 
   const appBar = (
     <InsightPageBar
@@ -212,7 +217,7 @@ export default function NutritionPage() {
         floatingActionButton={
           <FloatingAction
             onTap={() => {
-              camera().catch((error: unknown) =>
+              cameraAndReload(navigator, store).catch((error: unknown) =>
                 loggerService.e(`food camera failed: ${logText(error)}`, { error }),
               );
             }}

@@ -25,7 +25,7 @@ import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { ringStateProvider } from '../providers/ring_state_provider';
 import { bindInsightStore } from '../short_comment_provider';
 import { NutritionContributorsCard } from './nutrition_contributors_card';
-import { TodayIntakeList } from './nutrition_page';
+import { cameraAndReload, TodayIntakeList } from './nutrition_page';
 import { dayLogsLoadable, logsOfDay, mealsOf } from './nutrition_utils';
 
 // The meal times below are wall times of this zone.
@@ -75,6 +75,7 @@ let navigator: NavigatorState;
 let pushed: RouteSettings[];
 let chatBodies: Record<string, unknown>[];
 let chatFails: boolean;
+let backend: { paths: string[] };
 let sent: ChatSendEvent[];
 let jumps: number[];
 let stopSent: () => void;
@@ -87,7 +88,7 @@ beforeEach(() => {
   store.set(ringStateProvider, (s) => copyRingState(s, { date: new Date(NOW) }));
   chatBodies = [];
   chatFails = false;
-  startInProcessBackend((app) => {
+  backend = startInProcessBackend((app) => {
     app.get('/api/health_log/health_log_with_extra', (c) => {
       const start = Number(c.req.query('start_time'));
       const end = Number(c.req.query('end_time'));
@@ -263,5 +264,33 @@ describe('the contributors', () => {
     const payload = JSON.parse((chatBodies[0].content as string).split('log it): ')[1]);
     expect(payload.current_contributor_score).toBe(20);
     expect(payload.today_meals).toHaveLength(1);
+  });
+});
+
+describe('the camera action', () => {
+  test('after the camera, today is fetched again and the dates start from today again', async () => {
+    await showOnPage(<Day dateKey="2026-03-10" />);
+    await screen.findAllByTestId('meal-tile');
+    const fetches = () => backend.paths.filter((p) => p.endsWith('/health_log_with_extra')).length;
+    expect(fetches()).toBe(1);
+    const state = store.get(dateSwitchProvider(DateSwitchType.nutrition));
+    store.set(
+      dateSwitchProvider(DateSwitchType.nutrition),
+      copyDateSwitchState(state, state.dates[3]),
+    );
+
+    let done = false;
+    void cameraAndReload(navigator, store).then(() => (done = true));
+    await act(async () => {});
+    expect(pushed.map((s) => s.name)).toEqual(['AICamera']);
+    expect(done).toBe(false);
+    expect(fetches()).toBe(1);
+
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(done).toBe(true));
+    await waitFor(() => expect(fetches()).toBe(2));
+    const after = store.get(dateSwitchProvider(DateSwitchType.nutrition));
+    expect(after.selectedDate.getTime()).toBe(after.dates[0].getTime());
+    expect(await screen.findAllByTestId('meal-tile')).toHaveLength(3);
   });
 });
