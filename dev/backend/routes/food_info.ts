@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import knownFoods from './known_foods.json';
 
 /**
  * The stand-in's reading of a food description ("1 chicken leg, 200g beef, half a bowl of
@@ -37,9 +37,7 @@ interface KnownFood {
 }
 
 /** The foods the stand-in knows, with their nutrients (a data file: one food a line). */
-const FOODS: readonly KnownFood[] = JSON.parse(
-  readFileSync(new URL('./known_foods.json', import.meta.url), 'utf8'),
-);
+const FOODS = knownFoods as unknown as readonly KnownFood[];
 
 const UNKNOWN_PER100: KnownFood['per100'] = [150, 18, 6, 6, 1.5];
 
