@@ -4,18 +4,22 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import type { GetBaselineResp } from '../../../data/baseline';
+import { GlobalConfig, RegionEnum } from '../../../data/global_config';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { ActiveDateTypeEnum } from '../../../data/iot_device';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
 import { commonLocalizationsEn as en } from '../../../l10n/intl/app_localizations_en';
+import { resetPlatform, setPlatform } from '../../../platform/platform';
+import { createFakePlatform } from '../../../platform/platform_fake';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../../utils/navigator/navigator_view';
 import { PageRoute } from '../../../utils/navigator/route';
 import { currentOverlayEntries } from '../../../utils/overlay/overlay';
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
+import { copyRingState } from '../../../utils/ring/ring_state';
 import { ringDataByDateProvider } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
 import { setDayClock } from '../providers/day_clock';
@@ -27,6 +31,7 @@ import {
 } from '../providers/day_data_fixtures';
 import { HealthStatus as S, HealthTrend as T } from '../providers/health_monitor_provider';
 import { startInProcessBackend } from '../providers/in_process_backend_fixture';
+import { ringStateProvider } from '../providers/ring_state_provider';
 import { bindInsightStore, shortCommentCacheKey } from '../short_comment_provider';
 import {
   baselineText,
@@ -34,7 +39,7 @@ import {
   showHealthMonitorDetailModal,
 } from './health_monitor_detail_modal';
 import { commentShown, hasCommentBaseline, metricTiles } from './health_monitor_metrics';
-import { HealthCommentCard, HealthMetrics } from './health_monitor_page';
+import HealthMonitorPage, { HealthCommentCard, HealthMetrics } from './health_monitor_page';
 
 // Night values and clock texts are local times of this zone.
 pinTestZone('Asia/Shanghai');
@@ -380,5 +385,40 @@ describe('the comment card', () => {
     );
     const past = await shown('health-comment-card');
     expect(within(past).queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the app bar', () => {
+  // The page starts the ring link, which runs on the platform's ports.
+  beforeEach(() => setPlatform(createFakePlatform({ now: NOW })));
+  afterEach(() => {
+    GlobalConfig.regionMode = RegionEnum.chinese;
+    resetPlatform();
+  });
+
+  test.each([
+    [RegionEnum.international, true],
+    [RegionEnum.chinese, false],
+    [RegionEnum.tarvik, false],
+  ])('in the %s region the info action is there: %s', async (region, shown) => {
+    GlobalConfig.regionMode = region;
+    const { store: s } = await dayDataStore();
+    store = s;
+    bindInsightStore(store);
+    store.set(ringStateProvider, (r) => copyRingState(r, { date: new Date(NOW) }));
+    await act(async () =>
+      render(
+        <Shown>
+          <HealthMonitorPage />
+        </Shown>,
+      ),
+    );
+    const info = screen.queryByTestId('health-monitor-page-info');
+    expect(info !== null).toBe(shown);
+    if (info === null) return;
+    await act(async () => fireEvent.click(info));
+    const sheet = await screen.findByTestId('ring-info-sheet');
+    expect(sheet.textContent).toContain(en.aboutHealthMonitor);
+    expect(within(sheet).getByTestId('about-health-monitor')).toBeTruthy();
   });
 });
