@@ -4,6 +4,7 @@ import {
   type HostPage,
   linkSimulatedRing,
   openHostPage,
+  openPageFromPicker,
   pollUntil,
   saveScreenshot,
 } from './support';
@@ -77,11 +78,7 @@ describe('the health monitor page in the dev host', () => {
       '0',
     );
     expect(await day.locator('[data-testid="measure-button"]').count()).toBe(0);
-    const yesterday = await pollUntil(
-      marks,
-      (list) => list.every((t) => t.value !== '-'),
-      10_000,
-    );
+    const yesterday = await pollUntil(marks, (list) => list.every((t) => t.value !== '-'), 10_000);
     expect(yesterday.map((t) => t.status)).toContain('error');
     await h.page.waitForTimeout(400);
     await saveScreenshot(h.screen, 'health_monitor_2_yesterday');
@@ -93,9 +90,9 @@ describe('the health monitor page in the dev host', () => {
     expect(await sheet.locator('[data-testid="health-monitor-sheet-value"]').textContent()).toMatch(
       /^\d+\.\d\d °C$/,
     );
-    expect(
-      await sheet.locator('[data-testid="health-monitor-sheet-baseline"]').textContent(),
-    ).toBe('基准值: 28.00°C');
+    expect(await sheet.locator('[data-testid="health-monitor-sheet-baseline"]').textContent()).toBe(
+      '基准值: 28.00°C',
+    );
     expect(await sheet.getByRole('button', { name: '数据趋势' }).count()).toBe(1);
     await h.page.waitForTimeout(500);
     await saveScreenshot(h.screen, 'health_monitor_3_sheet');
@@ -137,6 +134,43 @@ describe('the health monitor page in the dev host', () => {
     expect(await card.locator('[data-testid="detail-time"]').textContent()).toMatch(/^18:3\d$/);
     await h.page.waitForTimeout(400);
     await saveScreenshot(h.screen, 'health_monitor_5_measured');
+    await day.locator('[data-testid="skin-temp-card"]').scrollIntoViewIfNeeded();
+    expect(
+      await day
+        .locator('[data-testid="skin-temp-card"] [data-testid="all-day-temp-figure"]')
+        .textContent(),
+    ).toMatch(/^\d+\.\d\d°C$/);
+    await h.page.waitForTimeout(400);
+    await saveScreenshot(h.screen, 'health_monitor_6_cards');
     expect(h.errors.uncaught).toEqual([]);
   }, 180_000);
+
+  it('without a ring every tile and card shows its empty form, and today still offers the measurement', async () => {
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+    await openPageFromPicker(h, 'HealthMonitorPage');
+    const day = m.locator('[data-testid="health-monitor-day-page"]');
+    await day.waitFor();
+    const values = await day.locator('[data-testid="tile-value"]').allTextContents();
+    expect(values).toEqual(['-', '-', '-', '-']);
+    expect(await day.locator('[data-testid="status-indicator"]').count()).toBe(0);
+    expect(await day.locator('[data-testid="health-comment-card"]').count()).toBe(0);
+    expect(await day.locator('[data-testid="detail-value"]').allTextContents()).toEqual([
+      '-',
+      '-',
+      '-',
+    ]);
+    expect(await day.locator('[data-testid="health-monitor-empty"]').count()).toBe(3);
+    expect(await day.locator('[data-testid="sleep-temp-figure"]').textContent()).toBe('- ');
+    expect(await day.locator('[data-testid="measure-button"]').textContent()).toBe('测量');
+    await h.page.waitForTimeout(500);
+    await saveScreenshot(h.screen, 'health_monitor_7_empty');
+    // Without a linked ring the measurement is refused with a toast.
+    await day.locator('[data-testid="measure-button"]').click();
+    await m.getByText('戒指未佩戴').first().waitFor({ timeout: 5_000 });
+    expect(await day.locator('[data-testid="measure-button"]').textContent()).toBe('测量');
+    expect(h.errors.uncaught).toEqual([]);
+  });
 });
