@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
+import type { HeartRateSample } from '../breathing_exercise/heart_rate_sample';
 import { formatInZone } from '../../../utils/zone_time';
 import { stressDistributeProvider } from '../provider';
 import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
@@ -106,11 +107,6 @@ export function breathworkTimeText(log: HealthLogWithExtra, timeZone: string = d
   return `${minutes}m, ${clock(start)} - ${clock(end)}`;
 }
 
-/** A heart-rate sample of a breathing session, as the result sheet charts it. */
-export interface HeartRateSample {
-  readonly time: Date;
-  readonly hr: number;
-}
 
 /** What the reopened result sheet is given for a session. */
 export interface BreathingResult {
