@@ -3,13 +3,16 @@ import type { CommonLocalizations } from '../../../l10n/intl/common_localization
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { showToast } from '../../../utils/toast';
+import type {
+  CloseBreathingSheet,
+  ShowBreathingCompleteSheetOptions,
+} from './breathing_complete_sheet';
 import { type BreathingAlertOptions, showBreathingAlert } from './breathing_dialogs';
 import {
   type BreathingFeedback,
   BreathingLogService,
   generateBreathingFeedback,
 } from './breathing_log_service';
-import type { CloseBreathingSheet, ShowBreathingCompleteSheetOptions } from './breathing_complete_sheet';
 import type { HeartRateSample } from './heart_rate_sample';
 
 export interface BreathingCompletionDeps {

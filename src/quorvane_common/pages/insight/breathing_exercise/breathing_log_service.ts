@@ -1,8 +1,8 @@
+import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import {
   CreateHealthLogReq,
   HealthLogDataPoint,
 } from '../../../data/health_log/health_log_requests';
-import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { type HeartRateSample, validSamples } from './heart_rate_sample';
 
@@ -87,21 +87,40 @@ export function breathingFeedbackLevel(samples: readonly HeartRateSample[]): num
 export function generateBreathingFeedback(
   l10n: FeedbackTexts,
   samples: readonly HeartRateSample[],
-  { username = null, random = Math.random }: { username?: string | null; random?: () => number } = {},
+  {
+    username = null,
+    random = Math.random,
+  }: { username?: string | null; random?: () => number } = {},
 ): BreathingFeedback {
   const name = username ?? '';
   const level = breathingFeedbackLevel(samples);
   const encouragement = () => {
-    const texts = [l10n.takingTimeMatters, l10n.consistencyKeyToProgress, l10n.thankYouForTakingMoment];
+    const texts = [
+      l10n.takingTimeMatters,
+      l10n.consistencyKeyToProgress,
+      l10n.thankYouForTakingMoment,
+    ];
     return texts[Math.min(texts.length - 1, Math.floor(random() * texts.length))];
   };
   switch (level) {
     case 5:
-      return { level, title: l10n.breathingFiveScoreTitle, text: l10n.breathingFiveScoreContext1(name) };
+      return {
+        level,
+        title: l10n.breathingFiveScoreTitle,
+        text: l10n.breathingFiveScoreContext1(name),
+      };
     case 4:
-      return { level, title: l10n.breathingFourScoreTitle, text: l10n.breathingFourScoreContext1(name) };
+      return {
+        level,
+        title: l10n.breathingFourScoreTitle,
+        text: l10n.breathingFourScoreContext1(name),
+      };
     case 3:
-      return { level, title: l10n.breathingThreeScoreTitle, text: l10n.breathingThreeScoreContext1(name) };
+      return {
+        level,
+        title: l10n.breathingThreeScoreTitle,
+        text: l10n.breathingThreeScoreContext1(name),
+      };
     case 2:
       return { level, title: l10n.excellentBreathwork, text: encouragement() };
     default:

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useL10n } from '../../../widgets/l10n';
 import { EChart } from '../../../widgets/chart/e_chart';
-import { heartRateChartOption, heartRateFigures } from './heart_rate_chart_option';
+import { useL10n } from '../../../widgets/l10n';
 import styles from './breathing_complete_sheet.module.css';
+import { heartRateChartOption, heartRateFigures } from './heart_rate_chart_option';
 import type { HeartRateSample } from './heart_rate_sample';
 
 function ValueItem({ tag, value }: { readonly tag: string; readonly value: number }) {

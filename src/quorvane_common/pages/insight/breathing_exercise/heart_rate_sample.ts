@@ -17,10 +17,7 @@ export function validSamples(samples: readonly HeartRateSample[]): HeartRateSamp
 }
 
 /** "HRS(2026-12-28 18:30:00.000,hr=72)", as the logs print a sample. */
-export function heartRateSampleText(
-  sample: HeartRateSample,
-  timeZone: string = dayZone(),
-): string {
+export function heartRateSampleText(sample: HeartRateSample, timeZone: string = dayZone()): string {
   return `HRS(${formatLocalDateTime(sample.time.getTime(), timeZone)},hr=${sample.hr})`;
 }
 

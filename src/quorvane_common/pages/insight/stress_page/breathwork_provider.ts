@@ -4,8 +4,8 @@ import { atomFamily } from 'jotai-family';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
-import type { HeartRateSample } from '../breathing_exercise/heart_rate_sample';
 import { formatInZone } from '../../../utils/zone_time';
+import type { HeartRateSample } from '../breathing_exercise/heart_rate_sample';
 import { stressDistributeProvider } from '../provider';
 import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
 import type { StressDistribute } from '../providers/ring_day_data';
@@ -106,7 +106,6 @@ export function breathworkTimeText(log: HealthLogWithExtra, timeZone: string = d
   const clock = (s: number) => formatInZone(s * 1000, 'HH:mm', timeZone);
   return `${minutes}m, ${clock(start)} - ${clock(end)}`;
 }
-
 
 /** What the reopened result sheet is given for a session. */
 export interface BreathingResult {
