@@ -4,7 +4,11 @@ import { databaseProvider } from '../../../data/insight/db/database_provider';
 import { repository } from '../../../data/repository';
 import { platform } from '../../../platform/platform';
 import { invalidateHealthLogsThreeDays } from '../../../provider/user/health_log_provider';
-import { userBasicInfoProvider } from '../../../provider/user/user_basic_info_provider';
+import {
+  ensureUserBasicInfo,
+  userBasicInfoProvider,
+} from '../../../provider/user/user_basic_info_provider';
+import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { useNavigator, usePopGuard } from '../../../utils/navigator/navigator_view';
 import { useL10n } from '../../../widgets/l10n';
@@ -81,6 +85,10 @@ export function BreathingExercisePage({
   const navigator = useNavigator();
   const [session] = useState(() => {
     const p = platform();
+    // The feedback names the user: the profile must be there by the end of the session.
+    ensureUserBasicInfo(store).catch((error: unknown) =>
+      loggerService.w(`[Breathing] profile not loaded: ${logText(error)}`),
+    );
     const debug = breathingDebugModesEnabled(store);
     const capture = newHeartRateCapture();
     let handler: BreathingCompletionHandler | null = null;

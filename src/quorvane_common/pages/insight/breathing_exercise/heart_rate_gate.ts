@@ -75,6 +75,7 @@ export async function maybeStartHeartRateMeasure(
     })) === true;
   // A session without a capture must never score another session's readings.
   capture.samples.length = 0;
+  if (deps.mounted()) capture.captureStarted = false;
   try {
     const bound = await deps.hasBoundRing();
     const state = deps.ringState();
@@ -82,7 +83,6 @@ export async function maybeStartHeartRateMeasure(
     loggerService.i(
       `[Breathing] ring bound=${bound} connected=${state.bTConnStatus} measuring=${measuring}`,
     );
-    if (deps.mounted()) capture.captureStarted = false;
     if (!bound) return true;
     if (!state.bTConnStatus) {
       return await ask(l10n.ringNotConnected, l10n.ringNotConnectedDesc);
