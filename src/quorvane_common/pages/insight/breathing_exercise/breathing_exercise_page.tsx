@@ -166,16 +166,16 @@ export function BreathingExercisePage({
 
   const drag = useRef<DragPoint[] | null>(null);
   const onPointerDown = (e: React.PointerEvent) => {
-    drag.current = [{ x: e.clientX, y: e.clientY, t: e.timeStamp }];
+    drag.current = [{ x: e.clientX, y: e.clientY, t: platform().clock.now() }];
   };
   const onPointerMove = (e: React.PointerEvent) => {
-    drag.current?.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+    drag.current?.push({ x: e.clientX, y: e.clientY, t: platform().clock.now() });
   };
   const onPointerUp = (e: React.PointerEvent) => {
     const points = drag.current;
     drag.current = null;
     if (!points) return;
-    points.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+    points.push({ x: e.clientX, y: e.clientY, t: platform().clock.now() });
     const start = points[0];
     const moved = Math.hypot(e.clientX - start.x, e.clientY - start.y);
     if (moved <= TAP_SLOP_PX) {
