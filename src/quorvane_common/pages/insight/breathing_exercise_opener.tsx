@@ -6,24 +6,19 @@ import {
   registerPageOpener,
 } from '../../config/page_openers';
 import { globalCommonLocalizations } from '../../l10n/global_localizations';
-import { BreathingModes } from './breathing_exercise/breathing_modes';
-import { registerBreathingResultSheet } from './stress_page/breathwork_provider';
+import { registerBreathingResultSheet } from './breathing_exercise/breathing_result_registry';
 
 // The page, its ball and its sheet are fetched when first used, never with the module.
 const BreathingExercisePage = lazy(() => import('./breathing_exercise/breathing_exercise_page'));
-
-/** The mode named by the opener's "breathingSettings" argument; the production mode otherwise. */
-function settingsOf(args: PageArgs) {
-  const name = args.breathingSettings;
-  return BreathingModes.all.find((m) => m.pattern.name === name) ?? BreathingModes.production;
-}
 
 /** The guided breathing page (home menu, energy ball) and the stress page's reopened results. */
 export function registerBreathingExercise(): void {
   registerPageOpener('BreathingExercisePage', (args: PageArgs, options: PageOpenOptions) =>
     pushPage(
       <Suspense fallback={null}>
-        <BreathingExercisePage settings={settingsOf(args)} />
+        <BreathingExercisePage
+          modeName={typeof args.breathingSettings === 'string' ? args.breathingSettings : null}
+        />
       </Suspense>,
       args,
       options,

@@ -76,10 +76,17 @@ function BackArrow() {
 
 /** The guided breathing screen: one session at a time, from the start tap to its result. */
 export function BreathingExercisePage({
-  settings = BreathingModes.production,
+  settings: given,
+  modeName = null,
 }: {
   readonly settings?: BreathingSettings;
+  /** A mode by its name (the openers' "breathingSettings"); the production mode when unknown. */
+  readonly modeName?: string | null;
 }) {
+  const settings =
+    given ??
+    BreathingModes.all.find((m) => m.pattern.name === modeName) ??
+    BreathingModes.production;
   const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
