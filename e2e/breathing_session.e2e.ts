@@ -26,7 +26,7 @@ async function breathingLogs(): Promise<Array<Record<string, unknown>>> {
   const url = `${backendUrl()}/api/health_log/health_log_with_extra?start_time=${now - 10 * 86_400}&end_time=${now + 10 * 86_400}`;
   const response = await fetch(url, { headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` } });
   const body = (await response.json()) as { data: { health_logs: Array<Record<string, unknown>> } };
-  return body.data.health_logs.filter((l) => l.type === 8 && String(l.id).startsWith('log-'));
+  return body.data.health_logs.filter((l) => l.type === 8 && 'kinevo_score_change' in l);
 }
 
 async function switchBreathingDebugOn(h: HostPage): Promise<void> {
@@ -54,6 +54,24 @@ async function swipeLeft(h: HostPage): Promise<void> {
   await h.page.mouse.up();
 }
 
+/** Leftward swipes until "Quick", the last of the ten modes (nine from the first). */
+async function swipeToQuick(h: HostPage): Promise<void> {
+  const caption = h.module.getByTestId('breathing-pre-start');
+  const seen: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    const text = (await caption.textContent()) ?? '';
+    if (text === '03秒放松 (Quick)') return;
+    seen.push(text);
+    await swipeLeft(h);
+    await pollUntil(
+      () => caption.textContent(),
+      (t) => t !== text,
+      3_000,
+    ).catch(() => undefined);
+  }
+  throw new Error(`no "Quick" after ${seen.join(' | ')}`);
+}
+
 describe('guided breathing in the dev host', () => {
   it('runs a session with the simulated ring to its stored log and reopens it from the stress page', async () => {
     host = await openHostPage();
@@ -72,13 +90,7 @@ describe('guided breathing in the dev host', () => {
     expect(await m.getByTestId('breathing-pre-start').textContent()).toBe('1分钟放松');
     await saveScreenshot(h.screen, 'breathing_session_1_idle');
 
-    // Nine swipes to the left reach "Quick", the last of the ten modes.
-    for (let i = 0; i < 9; i++) await swipeLeft(h);
-    await pollUntil(
-      () => m.getByTestId('breathing-pre-start').textContent(),
-      (t) => t === '03秒放松 (Quick)',
-      5_000,
-    );
+    await swipeToQuick(h);
 
     await m.getByRole('button', { name: '开始' }).click();
     await m.getByTestId('breathing-guide').waitFor();
@@ -155,5 +167,49 @@ describe('guided breathing in the dev host', () => {
     await dialog.getByRole('button', { name: '结束练习？' }).click();
     await m.getByTestId('breathing-exercise-page').waitFor({ state: 'detached' });
     expect(h.errors.uncaught).toEqual([]);
+  });
+
+  it('without a ring the sheet has no chart; a failed upload offers a retry when it is left', async () => {
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await m.locator('[data-testid="module-root"]').waitFor();
+    await switchBreathingDebugOn(h);
+    await fetch(`${backendUrl()}/__dev/create_health_log/failures`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fail: true }),
+    });
+    try {
+      await openPageFromPicker(h, 'BreathingExercisePage');
+      await m.getByTestId('breathing-exercise-page').waitFor();
+      await h.page.waitForTimeout(1800);
+      await swipeToQuick(h);
+      await m.getByRole('button', { name: '开始' }).click();
+      const sheet = m.getByTestId('breathing-complete-sheet');
+      await sheet.waitFor({ timeout: 20_000 });
+      expect(await m.getByTestId('hr-chart-card').count()).toBe(0);
+      await h.page.waitForTimeout(1800);
+      expect(await m.getByTestId('score-count').textContent()).toBe('+1%');
+      await saveScreenshot(h.screen, 'breathing_session_6_sheet_without_ring');
+
+      await m.getByTestId('sheet-cross').click();
+      const retry = m.getByRole('alertdialog', { name: '我们无法保存这次练习' });
+      await retry.waitFor();
+      await retry.getByRole('button', { name: '重试' }).click();
+      await m.getByText('仍然无法保存。请稍后再试。').waitFor();
+      await saveScreenshot(h.screen, 'breathing_session_7_retry_failed');
+      await retry.getByRole('button', { name: '暂时跳过' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await m.getByRole('button', { name: '开始' }).waitFor();
+      expect(await m.getByTestId('breathing-ball').getAttribute('data-mode')).toBe('idle');
+      expect(h.errors.uncaught).toEqual([]);
+    } finally {
+      await fetch(`${backendUrl()}/__dev/create_health_log/failures`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fail: false }),
+      });
+    }
   });
 });

@@ -51,7 +51,9 @@ interface DragPoint {
 export function flingVelocityX(points: readonly DragPoint[]): number {
   if (points.length < 2) return 0;
   const last = points[points.length - 1];
-  const first = points.find((p) => last.t - p.t <= VELOCITY_WINDOW_MS) ?? points[0];
+  const recent = points.filter((p) => last.t - p.t <= VELOCITY_WINDOW_MS);
+  // A late last event still pairs with the move before it.
+  const first = recent.length >= 2 ? recent[0] : points[points.length - 2];
   const start = points[0];
   if (Math.abs(last.x - start.x) < Math.abs(last.y - start.y)) return 0;
   const dt = last.t - first.t;
