@@ -111,8 +111,8 @@ describe('the health monitor page in the dev host', () => {
     await card.scrollIntoViewIfNeeded();
     expect(await button.textContent()).toBe('测量');
     const value = card.locator('[data-testid="detail-value"]');
-    // The simulated ring's last record of the evening, before the spot reading of 68.
-    expect(await value.textContent()).not.toBe('68bpm');
+    // The simulated ring's last record of the evening, before the spot reading of 66.
+    expect(await value.textContent()).not.toBe('66bpm');
     await button.click();
     await pollUntil(
       () => button.textContent(),
@@ -128,7 +128,7 @@ describe('the health monitor page in the dev host', () => {
     // The reading is pulled from the ring and becomes the card's latest one.
     await pollUntil(
       () => value.textContent(),
-      (t) => t === '68bpm',
+      (t) => t === '66bpm',
       30_000,
     );
     expect(await card.locator('[data-testid="detail-time"]').textContent()).toMatch(/^18:3\d$/);

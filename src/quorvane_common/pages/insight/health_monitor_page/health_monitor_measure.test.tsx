@@ -91,25 +91,27 @@ it("a spot measurement moves the button's label and its reading becomes the card
   const tappedAt = f.platform.clock.now();
   await act(async () => fireEvent.click(screen.getByTestId('measure-button')));
   expect(button()).toBe(`${en.measuring} 0%`);
-  const labels = new Set<string>();
+  const labels: string[] = [];
   await advanceUntil(() => {
-    labels.add(button() ?? '');
+    const label = button() ?? '';
+    if (labels.at(-1) !== label) labels.push(label);
     return ring().measureItem === null;
   });
-  // The simulated ring reports 20, 60 and 100 over its 30 seconds; the final one ends it.
-  expect([...labels]).toEqual([
-    `${en.measuring} 0%`,
-    `${en.measuring} 20%`,
-    `${en.measuring} 60%`,
-    en.measure,
-  ]);
+  // The simulated ring reports once a second; the label follows its progress, rounded, and
+  // the final report ends the measurement without showing 100.
+  const percents = labels.slice(0, -1).map((l) => Number(/ (\d+)%$/.exec(l)?.[1]));
+  expect(labels[0]).toBe(`${en.measuring} 0%`);
+  expect(labels).toContain(`${en.measuring} 20%`);
+  expect(percents.every((p, i) => i === 0 || p > percents[i - 1])).toBe(true);
+  expect(Math.max(...percents)).toBeLessThan(100);
+  expect(labels.at(-1)).toBe(en.measure);
   const catalog = f.services.catalog();
-  expect(f.toasts).toContain(catalog.ringMeasureComplete(`68${catalog.bpm}`));
+  expect(f.toasts).toContain(catalog.ringMeasureComplete(`66${catalog.bpm}`));
   // The pass after the measurement stores the ring's new record, stamped as its 30 s end.
   const ended = formatInZone(tappedAt + 30_000 - 1, 'HH:mm', 'Asia/Shanghai');
   expect(ended).not.toBe('16:00');
   await advanceUntil(() => time() === ended);
-  expect(screen.getByTestId('detail-value').textContent).toBe('68bpm');
+  expect(screen.getByTestId('detail-value').textContent).toBe('66bpm');
   unsub();
   notifier.dispose();
 }, 120_000);
