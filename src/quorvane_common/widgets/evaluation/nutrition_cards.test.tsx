@@ -124,7 +124,8 @@ describe('the budget cards', () => {
       `${en.protein}30%(120g)`,
       `${en.fat}30%(55g)`,
     ]);
-    const series = (chart.props?.option as { series: { data: { value: number }[] }[] }).series[0];
+    expect(chart.props).not.toBeNull();
+    const series = (chart.props!.option as { series: { data: { value: number }[] }[] }).series[0];
     expect(series.data.map((d) => d.value)).toEqual([40, 30, 30]);
   });
 });
