@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { NutritionBudgetModel } from '../../data/plan/nutrition_budget_model';
 import { argb } from '../../theme/color';
 import { sp } from '../../utils/screen_util';
@@ -69,13 +70,18 @@ export function BalancedMacrosRatioCard({
   frames,
 }: BalancedMacrosRatioCardProps) {
   const l10n = useL10n();
+  const rows = useMemo(() => (budget ? macroRows(budget, l10n) : []), [budget, l10n]);
+  // One option per budget: a new one would start the ring's animation over.
+  const option = useMemo(
+    () =>
+      macrosDoughnutOption(
+        rows.map((r) => ({ label: r.label, value: r.value, color: argb(r.color) })),
+      ),
+    [rows],
+  );
   if (loading) return <AILoading />;
   if (!budget)
     return <NoBudgetText onComplete={onComplete} onProgress={onProgress} frames={frames} />;
-  const rows = macroRows(budget, l10n);
-  const option = macrosDoughnutOption(
-    rows.map((r) => ({ label: r.label, value: r.value, color: argb(r.color) })),
-  );
   return (
     <div className={styles.card} data-testid="macros-card">
       <div className={styles.header} style={{ fontSize: sp(16) }}>

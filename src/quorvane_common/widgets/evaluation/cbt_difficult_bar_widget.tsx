@@ -17,6 +17,9 @@ export interface CbtDifficultyBarWidgetProps {
   readonly enabledCount?: number;
 }
 
+/** How far the label box may reach past the bar's ends, into the card's margin. */
+const LABEL_OVERHANG = 16;
+
 /** Movement before a press counts as a drag rather than a tap. */
 const DRAG_SLOP = 4;
 
@@ -82,6 +85,11 @@ export function CbtDifficultyBarWidget({
   const thumb = barThumbX(geometry, shown, dragX);
   const labelIndex = dragX === null ? shown : barIndexAt(geometry, thumb);
   const boxWidth = 2.5 * geometry.segment;
+  // Over the end segments the box stays inside the card; its pointer still marks the thumb.
+  const boxLeft = Math.min(
+    Math.max(thumb - boxWidth / 2, -LABEL_OVERHANG),
+    geometry.width + LABEL_OVERHANG - boxWidth,
+  );
 
   return (
     <div
@@ -97,11 +105,11 @@ export function CbtDifficultyBarWidget({
     >
       <div
         className={styles.barLabelBox}
-        style={{ left: thumb - boxWidth / 2, width: boxWidth, fontSize: sp(12) }}
+        style={{ left: boxLeft, width: boxWidth, fontSize: sp(12) }}
         data-testid="difficulty-label"
       >
         {labels[labelIndex] ?? ''}
-        <span className={styles.barLabelPointer} />
+        <span className={styles.barLabelPointer} style={{ left: thumb - boxLeft }} />
       </div>
       <div className={styles.barTrack}>
         {labels.map((label, i) => (
