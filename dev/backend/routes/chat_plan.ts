@@ -433,6 +433,8 @@ export type QuestionnaireMode = (typeof QUESTIONNAIRE_MODES)[number];
 
 interface QuestionnaireArea {
   mode: QuestionnaireMode;
+  /** The completion answers a business error while on. */
+  failCompletion: boolean;
   /** The completed questionnaires, oldest first, with the plan each created. */
   completions: {
     health_plan_id: string;
@@ -444,7 +446,11 @@ interface QuestionnaireArea {
 }
 
 export function questionnaireArea(state: BackendState): QuestionnaireArea {
-  return state.area<QuestionnaireArea>('questionnaire', () => ({ mode: 'ok', completions: [] }));
+  return state.area<QuestionnaireArea>('questionnaire', () => ({
+    mode: 'ok',
+    failCompletion: false,
+    completions: [],
+  }));
 }
 
 /** The answer of a questionnaire load switched away from the usual one; null when it is not. */
@@ -469,13 +475,15 @@ function switchedQuestionnaire(c: Context, state: BackendState): Response | null
 
 /**
  * The completion creates a plan and keeps the replies it was sent;
- * `POST /__dev/questionnaire/mode` switches the load, `GET /__dev/questionnaire`
- * lists the completions.
+ * `POST /__dev/questionnaire/mode` switches the load ("mode") and the completion
+ * ("fail_completion"), `GET /__dev/questionnaire` lists the completions.
  */
 function registerQuestionnaireCompletion(app: Hono, state: BackendState): void {
   const plans = () => chatPlanArea(state).plans;
   const area = () => questionnaireArea(state);
   app.post('/api/health_plan/complete_health_questionnaire', async (c) => {
+    if (area().failCompletion)
+      return fail(c, 5001, 'complete_health_questionnaire switched to fail');
     const body = await readJsonBody(c);
     if (!isObject(body) || !isObject(body.answers) || !Array.isArray(body.answers.replies)) {
       return fail(c, 400, '"answers" with "replies" is required');
@@ -505,12 +513,17 @@ function registerQuestionnaireCompletion(app: Hono, state: BackendState): void {
   });
   app.post('/__dev/questionnaire/mode', async (c) => {
     const body = await readJsonBody(c);
-    const mode = isObject(body) ? body.mode : undefined;
-    if (!QUESTIONNAIRE_MODES.includes(mode as QuestionnaireMode)) {
+    if (!isObject(body)) return fail(c, 400, 'a JSON object is required');
+    const { mode, fail_completion: failCompletion } = body;
+    if (mode !== undefined && !QUESTIONNAIRE_MODES.includes(mode as QuestionnaireMode)) {
       return fail(c, 400, `"mode" must be one of ${QUESTIONNAIRE_MODES.join(', ')}`);
     }
-    area().mode = mode as QuestionnaireMode;
-    return ok(c, { mode: area().mode });
+    if (failCompletion !== undefined && typeof failCompletion !== 'boolean') {
+      return fail(c, 400, '"fail_completion" must be a boolean');
+    }
+    if (mode !== undefined) area().mode = mode as QuestionnaireMode;
+    if (failCompletion !== undefined) area().failCompletion = failCompletion;
+    return ok(c, { mode: area().mode, fail_completion: area().failCompletion });
   });
   app.get('/__dev/questionnaire', (c) =>
     ok(c, {

@@ -54,7 +54,10 @@ export interface EvaluationFlowDeps {
   readonly toast: (message: string) => void;
 }
 
-/** Settles once today's routine records answered, from the cache or the backend. */
+/**
+ * Settles once the backend answered today's routine records; when it fails, with
+ * what the cache held.
+ */
 function todaysRoutineSettled(store: Store): Promise<DailyRoutineRecordsState> {
   const entry = dailyRoutineRecordsNotifierProvider(startOfToday());
   return new Promise((resolve) => {
@@ -62,7 +65,7 @@ function todaysRoutineSettled(store: Store): Promise<DailyRoutineRecordsState> {
     let done = false;
     const check = () => {
       const state = store.get(entry);
-      if (done || (state.isLoading && state.data === null)) return;
+      if (done || state.isLoading) return;
       done = true;
       resolve(state);
       // Let go on a later turn: the subscription is what keeps the entry (and its load) alive.

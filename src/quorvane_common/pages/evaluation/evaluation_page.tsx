@@ -104,7 +104,6 @@ export function EvaluationPage({ sourceType = null }: EvaluationPageProps) {
         toast: (message) => showToast(message, { gravity: 'center' }),
       }),
   );
-  useFlow(flow);
 
   useEffect(() => {
     flow
@@ -123,6 +122,20 @@ export function EvaluationPage({ sourceType = null }: EvaluationPageProps) {
     };
   }, [flow, store]);
 
+  return <EvaluationPageBody flow={flow} sourceType={sourceType} />;
+}
+
+/** The pager and its bar over the flow's steps. */
+export function EvaluationPageBody({
+  flow,
+  sourceType = null,
+}: {
+  readonly flow: EvaluationFlow;
+  readonly sourceType?: EvaluationPageSourceType | null;
+}) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  useFlow(flow);
   const { items, currentIndex } = flow;
   const current = items[currentIndex];
   const answers = flow.answers;

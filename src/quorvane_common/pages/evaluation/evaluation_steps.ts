@@ -10,8 +10,10 @@ import { formatDouble } from '../../data/model';
 import {
   GenderEnum,
   GenderIdentityEnum,
+  HeightUnitEnum,
   parseWeightText,
   UserBasicInfoModel,
+  WeightUnitEnum,
 } from '../../data/user';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
 import { type EvaluationAnswers, isMissing } from './profile_step_logic';
@@ -332,6 +334,9 @@ export function profileUpdate(
     targetWeight,
     onboardingTarget: text('onboarding_target'),
     heardFrom: text('heard_from') ?? profile.heardFrom,
+    // The profile sent after the unit update carries the new units, or it would undo them.
+    heightTargetUnit: HeightUnitEnum.tryFromValue(a.height_unit) ?? profile.heightTargetUnit,
+    weightTargetUnit: WeightUnitEnum.tryFromValue(a.weight_unit) ?? profile.weightTargetUnit,
   });
   const units =
     present(a, 'height_unit') && present(a, 'weight_unit')
