@@ -26,13 +26,14 @@ import {
   isLastQuestion,
   stepCounter,
 } from './evaluation_steps';
-import { StepNutritionSummary, StepWeightSummary } from './evaluation_summaries';
 import type { EvaluationAnswers } from './profile_step_logic';
 import { StepCommon } from './step_common';
 import { StepContainer } from './step_container';
 import { StepEnd } from './step_end';
+import { StepNutritionSummary } from './step_nutrition_summary';
 import { StepOnboarding } from './step_onboarding';
 import { StepUserName } from './step_user_name';
+import { StepWeightSummary } from './step_weight_summary';
 import { Step2 } from './step2';
 import { Step3 } from './step3';
 
