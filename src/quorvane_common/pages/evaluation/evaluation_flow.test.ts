@@ -248,11 +248,12 @@ describe('the profile update', () => {
     expect(userBasicInfo(store).state.value?.userName).toBe('Mia');
   });
 
-  test('without a loaded profile nothing is sent', async () => {
+  test('a profile not loaded at the start asks for name, sex and age, and is loaded for the answers', async () => {
     const flow = await started({ profile: false });
     expect(kinds(flow).slice(0, 4)).toEqual(['name', 'sex', 'age', 'goal']);
+    await settle();
     flow.onGoal('KEEP_FIT');
     await settle();
-    expect(accountArea(backend.state).basicInfo.onboarding_target).toBe('improve_sleep');
+    expect(accountArea(backend.state).basicInfo.onboarding_target).toBe('KEEP_FIT');
   });
 });

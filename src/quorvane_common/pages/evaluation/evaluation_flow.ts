@@ -16,7 +16,7 @@ import {
   RiskNutrientsUtils,
   riskNutrientsProvider,
 } from '../../provider/health_plan/risk_nutrients_provider';
-import { userBasicInfo } from '../../provider/user/user_basic_info_provider';
+import { ensureUserBasicInfo, userBasicInfo } from '../../provider/user/user_basic_info_provider';
 import type { Store } from '../../provider/user/user_info_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { loggerService } from '../../service/logger_service';
@@ -121,6 +121,10 @@ export class EvaluationFlow {
     const { store } = this.deps;
     const routine = todaysRoutineSettled(store);
     const profile = this.profile;
+    // The steps go by the profile of this moment; its load is started so that the answers reach it.
+    ensureUserBasicInfo(store).catch((error: unknown) =>
+      loggerService.e(`the profile failed to load: ${errorText(error)}`, { error }),
+    );
     const saved = dataCacheService.getString(EVALUATION_CACHE_KEY);
     loggerService.i(`_loadSavedDataToEvaluationValue, savedData=${saved}`);
     if (saved) {
