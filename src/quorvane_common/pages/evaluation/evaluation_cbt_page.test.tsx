@@ -162,6 +162,8 @@ describe('confirming the micro-habit', () => {
     );
     expect(names(nav)).toEqual(['/', 'EvaluationPage', 'cbt']);
     expect(screen.getByTestId('evaluation-cbt-page').dataset.body).toBe('microHabit');
+    // The choice stayed on screen while the habit was sent: its praise is not typed again.
+    expect(screen.getByTestId('micro-habit-select').dataset.step).toBe('2');
     expect(seen('/api/cbt/get_daily_routine_records')).toHaveLength(0);
     // The back arrow only explains that the choice must be finished.
     await act(async () => fireEvent.click(screen.getByTestId('cbt-back')));

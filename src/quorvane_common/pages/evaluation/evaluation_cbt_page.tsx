@@ -220,7 +220,7 @@ export function EvaluationCbtPage({ healthPlanId, evaluationValue }: EvaluationC
 
   // The choice stays on screen while its habit is stored, so its busy button can report back.
   const body =
-    confirming && state?.isDailyRoutineSelecting ? 'microHabit' : cbtBody(value, midIndex);
+    confirming && value.value?.isDailyRoutineSelecting ? 'microHabit' : cbtBody(value, midIndex);
   let content: React.ReactNode;
   switch (body) {
     case 'skeleton':
@@ -260,7 +260,8 @@ export function EvaluationCbtPage({ healthPlanId, evaluationValue }: EvaluationC
       break;
     }
     case 'microHabit': {
-      const routine = state?.dailyRoutine;
+      // While the habit is stored the value is loading; the choice shows what it held.
+      const routine = (state ?? value.value)?.dailyRoutine;
       const habits = routine?.microHabbitAction ?? [];
       content =
         habits.length > 0 ? (

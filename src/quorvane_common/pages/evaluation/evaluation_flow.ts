@@ -93,6 +93,7 @@ export class EvaluationFlow {
   questionnaire: LatestQuestionnaire | null = null;
   ageRangeOn = true;
   private disposed = false;
+  private started = false;
   private lastLoggedWeight: number | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -118,6 +119,8 @@ export class EvaluationFlow {
 
   /** Builds the fixed steps at once, then the questionnaire's when it has loaded. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const { store } = this.deps;
     const routine = todaysRoutineSettled(store);
     const profile = this.profile;
