@@ -198,6 +198,10 @@ export function ringDataModelsFromTable(
   const mac = column('mac');
   const optimizeSleepType = column('optimize_sleep_type');
   const isOptimizeVirtualSleep = column('is_optimize_virtual_sleep');
+  // Instants handed over as milliseconds need no text read.
+  const instants = table.instants?.includes('timestamp')
+    ? (timestamp.values as Float64Array)
+    : null;
   const out: RingDataModel[] = new Array(Math.max(0, to - from));
   for (let r = from; r < to; r++) {
     const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
@@ -205,7 +209,7 @@ export function ringDataModelsFromTable(
     v.createdAt = createdAt.read(createdAt.values[r]);
     v.total = 0;
     v.steps = steps.read(steps.values[r]);
-    v.timestamp = timestamp.read(timestamp.values[r]);
+    v.timestamp = instants !== null ? new Date(instants[r]) : timestamp.read(timestamp.values[r]);
     const stage = sleepType.read(sleepType.values[r]) as number;
     const optimizedStage = optimizeSleepType.read(optimizeSleepType.values[r]) as number;
     v.sleepType = optimized ? Math.max(0, optimizedStage) : stage;

@@ -82,6 +82,9 @@ export const SAMPLE_READINGS = [
   'optimize_sleep_type',
 ] as const;
 
+/** Samples' instants travel as milliseconds, not as texts read again on this side. */
+const INSTANTS = { instants: ['timestamp'] } as const;
+
 function utcClockText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 23);
 }
@@ -382,6 +385,7 @@ export class RingDao {
     const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
+      INSTANTS,
     );
     return ringDataModelsFromTable(table, { optimized });
   }
@@ -410,6 +414,7 @@ export class RingDao {
     return this.db.query(
       `SELECT ${SAMPLE_READINGS.join(', ')} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
+      INSTANTS,
     );
   }
 
@@ -423,6 +428,7 @@ export class RingDao {
     const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
       range.params,
+      INSTANTS,
     );
     return ringDataModelsFromTable(table, { optimized });
   }
