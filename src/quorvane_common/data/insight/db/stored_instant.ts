@@ -21,6 +21,36 @@ function digits(codes: ArrayLike<number>, from: number, count: number): number {
   return n;
 }
 
+// Rows of one query mostly share their date and offset: the day's first instant is kept for
+// the codes it came from. Adding the clock time to it gives what `Date.UTC` gives for all
+// seven fields, as the day and the time of day are only added there.
+const lastDay = new Uint8Array(16).fill(255);
+let lastDayMs = Number.NaN;
+
+function sameDay(codes: ArrayLike<number>, at: number): boolean {
+  for (let i = 0; i < 10; i++) if (codes[at + i] !== lastDay[i]) return false;
+  for (let i = 0; i < 6; i++) if (codes[at + 24 + i] !== lastDay[10 + i]) return false;
+  return true;
+}
+
+/** The instant of the day's midnight in the text's offset; NaN for a year below 100. */
+function dayMs(codes: ArrayLike<number>, at: number): number {
+  if (sameDay(codes, at)) return lastDayMs;
+  const sign = codes[at + 24];
+  const year = digits(codes, at, 4);
+  // Two-digit years and anything not all digits take the general reader (NaN fails too).
+  const ms = !(year >= 100)
+    ? Number.NaN
+    : Date.UTC(year, digits(codes, at + 5, 2) - 1, digits(codes, at + 8, 2)) -
+      (sign === 45 ? -1 : 1) *
+        (digits(codes, at + 25, 2) * 60 + digits(codes, at + 28, 2)) *
+        60_000;
+  for (let i = 0; i < 10; i++) lastDay[i] = codes[at + i];
+  for (let i = 0; i < 6; i++) lastDay[10 + i] = codes[at + 24 + i];
+  lastDayMs = ms;
+  return ms;
+}
+
 /**
  * The instant in milliseconds of the 30 codes at `at` when they spell the written form;
  * NaN for anything else (two-digit years included), which the general reader takes.
@@ -40,19 +70,13 @@ export function storedInstantMs(codes: ArrayLike<number>, at: number): number {
   }
   const sign = codes[at + 24];
   if (sign !== 43 && sign !== 45) return Number.NaN; // + or -
-  const year = digits(codes, at, 4);
-  if (!(year >= 100)) return Number.NaN;
-  const instant = Date.UTC(
-    year,
-    digits(codes, at + 5, 2) - 1,
-    digits(codes, at + 8, 2),
-    digits(codes, at + 11, 2),
-    digits(codes, at + 14, 2),
-    digits(codes, at + 17, 2),
-    FRACTION_MS[digits(codes, at + 20, 3)],
+  return (
+    dayMs(codes, at) +
+    digits(codes, at + 11, 2) * 3_600_000 +
+    digits(codes, at + 14, 2) * 60_000 +
+    digits(codes, at + 17, 2) * 1000 +
+    FRACTION_MS[digits(codes, at + 20, 3)]
   );
-  const offset = digits(codes, at + 25, 2) * 60 + digits(codes, at + 28, 2);
-  return instant - (sign === 45 ? -1 : 1) * offset * 60_000;
 }
 
 const scratch = new Uint8Array(STORED_INSTANT_LENGTH);

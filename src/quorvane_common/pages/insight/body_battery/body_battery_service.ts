@@ -17,7 +17,7 @@ import {
   threeDayWindow,
 } from '../../../provider/user/health_log_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { logText } from '../../../service/log_text';
+import { lazyLogText, logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { dayQueriesFailed, ringDataByDateProvider, settledDayData } from '../provider';
 import { baselineProvider } from '../providers/baseline_provider';
@@ -105,14 +105,20 @@ export interface EnergyLoadStats {
 
 type Listener = () => void;
 
+/** A day's minutes, or a curve just computed whose minutes are made when first read. */
+type DayCurve = readonly BodyBatterySnapshot[] | BatteryCalculateResult;
+
+const minutesOf = (curve: DayCurve): readonly BodyBatterySnapshot[] =>
+  Array.isArray(curve) ? curve : (curve as BatteryCalculateResult).snapshots;
+
 /**
  * What one load shares between its days: every cached day it decoded or computed (so no
  * entry is decoded twice), the entries to write once the curve is published, and the days
  * read in one span.
  */
 interface LoadScope {
-  readonly lists: Map<string, readonly BodyBatterySnapshot[]>;
-  readonly writes: Map<string, readonly BodyBatterySnapshot[]>;
+  readonly lists: Map<string, DayCurve>;
+  readonly writes: Map<string, DayCurve>;
   readonly spanDays: ReadonlySet<string>;
 }
 
@@ -326,7 +332,11 @@ export class BodyBatteryService {
     scope: LoadScope,
   ): Promise<readonly BodyBatterySnapshot[]> {
     const known = scope.lists.get(key);
-    if (known !== undefined) return known;
+    if (known !== undefined) {
+      const minutes = minutesOf(known);
+      if (minutes !== known) scope.lists.set(key, minutes);
+      return minutes;
+    }
     const list = await this.decodeCacheList(key);
     scope.lists.set(key, list);
     return list;
@@ -363,7 +373,7 @@ export class BodyBatteryService {
   }
 
   /** Keeps the day for the rest of the load; the entry is written after the curve is published. */
-  private saveCache(key: string, list: readonly BodyBatterySnapshot[], scope: LoadScope): void {
+  private saveCache(key: string, list: DayCurve, scope: LoadScope): void {
     scope.lists.set(key, list);
     scope.writes.set(key, list);
   }
@@ -374,7 +384,7 @@ export class BodyBatteryService {
     const run = async () => {
       for (const [key, list] of writes) {
         try {
-          await dataCacheService.put(keyForDate(key), encodeSnapshots(list));
+          await dataCacheService.put(keyForDate(key), encodeSnapshots(minutesOf(list)));
         } catch (error) {
           loggerService.e(
             `[BodyBatteryService] energy cache of ${key} not stored: ${logText(error)}`,
@@ -399,8 +409,8 @@ export class BodyBatteryService {
     const today = todayKey();
     const yesterday = shiftDateKey(today, -1);
     this.stats.loads++;
-    const lists = new Map<string, readonly BodyBatterySnapshot[]>();
-    const writes = new Map<string, readonly BodyBatterySnapshot[]>();
+    const lists = new Map<string, DayCurve>();
+    const writes = new Map<string, DayCurve>();
 
     const probe: LoadScope = { lists, writes, spanDays: new Set() };
     let cursor = yesterdayOfTarget;
@@ -585,22 +595,27 @@ export class BodyBatteryService {
     if (key !== today && key !== yesterday) {
       const cached = await this.loadCacheList(key, scope);
       if (BodyBatteryService.isComplete(key, cached)) return cached[cached.length - 1].battery;
-      let list: readonly BodyBatterySnapshot[];
+      let list: DayCurve;
+      let last: number | null;
       const logs = await io.logs;
       const sleep = await resolve();
       if (cached.length === 0) {
-        list = this.computeOneDay(key, day, score, level, sleep, logs).snapshots;
+        const computed = this.computeOneDay(key, day, score, level, sleep, logs);
+        list = computed;
+        last = computed.lastBattery;
       } else {
-        const last = cached[cached.length - 1];
-        const from = new Date(last.timestamp.getTime() + MIN);
+        const tail = cached[cached.length - 1];
+        const from = new Date(tail.timestamp.getTime() + MIN);
         loggerService.i(
           `_computeTail ringDay.dataList.length=${day.dataList.length}, from=${from.toISOString()}, ` +
-            `initBattery=${last.battery} key=${key} _healthLogs=${logs.length}`,
+            `initBattery=${tail.battery} key=${key} _healthLogs=${logs.length}`,
         );
-        list = [
+        const minutes = [
           ...cached,
-          ...this.compute(key, day, score, last.battery, sleep, logs, from).snapshots,
+          ...this.compute(key, day, score, tail.battery, sleep, logs, from).snapshots,
         ];
+        list = minutes;
+        last = minutes[minutes.length - 1].battery;
       }
       // A day whose rows could not be read is used for the chain but not kept as complete.
       if (!fromSpan && dayQueriesFailed(this.store, key)) {
@@ -608,7 +623,7 @@ export class BodyBatteryService {
       } else {
         this.saveCache(key, list, scope);
       }
-      return list.length > 0 ? list[list.length - 1].battery : level;
+      return last ?? level;
     }
 
     let result: readonly BodyBatterySnapshot[];
@@ -699,7 +714,10 @@ export class BodyBatteryService {
   ): BatteryCalculateResult {
     const segments = this.getSegmentsFor(key, day);
     loggerService.i(
-      `_computeOneDay will start, key=${key} highlightSegments=[${segments.join(', ')}] healthLogs=${logs.length}`,
+      lazyLogText(
+        () =>
+          `_computeOneDay will start, key=${key} highlightSegments=[${segments.join(', ')}] healthLogs=${logs.length}`,
+      ),
     );
     this.stats.computedDays++;
     this.stats.computedKeys.push(key);

@@ -44,15 +44,16 @@ function columnsOf(table: RowTable): Readings {
     skinTemp: new Float64Array(n),
     optimizeSleepType: new Float64Array(n),
   };
-  // The instants straight from the stored text: no date object per row.
+  // The instants as milliseconds (or straight from the stored text): no date object per row.
   const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
+  const instants = table.instants?.includes('timestamp') ? (stamps as Float64Array) : null;
   const sleepType = column('sleep_type');
   const stress = column('stress');
   const rate = column('rate');
   const skinTemp = column('skin_temp');
   const optimizeSleepType = column('optimize_sleep_type');
   for (let r = 0; r < n; r++) {
-    out.instants[r] = instantFromSql(String(stamps[r]));
+    out.instants[r] = instants !== null ? instants[r] : instantFromSql(String(stamps[r]));
     out.sleepType[r] = sleepType(r) as number;
     out.stress[r] = stress(r) as number;
     out.rate[r] = rate(r) as number;
@@ -62,16 +63,25 @@ function columnsOf(table: RowTable): Readings {
   return out;
 }
 
-/** Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights carry. */
+/**
+ * Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights
+ * carry. A night's sample whose optimised stage is the ring's own is the day's sample of
+ * that row (`plain`), not a second one.
+ */
 function samplesOf(
   readings: Readings,
   from: number,
   to: number,
   optimized: boolean,
+  plain?: readonly RingDataModel[],
 ): RingDataModel[] {
   const out: RingDataModel[] = new Array(Math.max(0, to - from));
   for (let r = from; r < to; r++) {
     const optimizedStage = readings.optimizeSleepType[r];
+    if (plain !== undefined && Math.max(0, optimizedStage) === readings.sleepType[r]) {
+      out[r - from] = plain[r];
+      continue;
+    }
     out[r - from] = ringDataReadings(
       new Date(readings.instants[r]),
       optimized ? Math.max(0, optimizedStage) : readings.sleepType[r],
@@ -150,6 +160,7 @@ export async function readSpanDays(
         lowerBound(instants, from.getTime(), false),
         lowerBound(instants, to.getTime(), true),
         true,
+        all,
       );
       if (samples.length > 0)
         sleep = copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples });
