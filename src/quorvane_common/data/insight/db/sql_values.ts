@@ -30,6 +30,17 @@ function offsetDurationText(minutes: number): string {
   return `${sign}${h}:${pad(m)}:${pad(s)}.${pad(us, 6)}`;
 }
 
+const TWO = Array.from({ length: 100 }, (_, n) => pad(n));
+const THREE = Array.from({ length: 1000 }, (_, n) => pad(n, 3));
+const DAY_MS = 86_400_000;
+
+// A backlog writes thousands of instants of the same few days: the text of the local day
+// and of the offset is kept, and each instant adds only its clock time.
+let lastDayStart = Number.NaN;
+let lastOffset = Number.NaN;
+let lastDayText = '';
+let lastOffsetText = '';
+
 /** "2024-05-01T23:10:00.000 +08:00": local clock time of `zone`, then its offset. */
 export function dateTimeToSql(date: Date, zone?: string): string {
   const ms = date.getTime();
@@ -40,15 +51,24 @@ export function dateTimeToSql(date: Date, zone?: string): string {
       `Cannot be mapped to SQL: Invalid UTC offset ${offsetDurationText(offset)}`,
     );
   }
-  const local = new Date(ms + offset * 60_000);
-  const year = local.getUTCFullYear();
-  const yearText =
-    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
-  const abs = Math.abs(offset);
+  const localMs = ms + offset * 60_000;
+  const dayStart = Math.floor(localMs / DAY_MS) * DAY_MS;
+  if (dayStart !== lastDayStart || offset !== lastOffset) {
+    const local = new Date(localMs);
+    const year = local.getUTCFullYear();
+    const yearText =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    const abs = Math.abs(offset);
+    lastDayText = `${yearText}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T`;
+    lastOffsetText = ` ${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+    lastDayStart = dayStart;
+    lastOffset = offset;
+  }
+  const clock = localMs - dayStart;
+  const seconds = Math.floor(clock / 1000);
   return (
-    `${yearText}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T` +
-    `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}.` +
-    `${pad(local.getUTCMilliseconds(), 3)} ${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+    `${lastDayText}${TWO[Math.floor(seconds / 3600)]}:${TWO[Math.floor(seconds / 60) % 60]}:` +
+    `${TWO[seconds % 60]}.${THREE[clock % 1000]}${lastOffsetText}`
   );
 }
 
