@@ -8,7 +8,7 @@ import {
   type EnergySegment,
 } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
-import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { type RingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { providerContainer } from '../../../provider/global_providers';
 import {
@@ -75,14 +75,43 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
     timestamp: new Date(early.endTime.getTime() + MIN),
     sleepType: 1,
   });
-  const samples = [...early.sleepDataList, bridge, ...late.sleepDataList].sort(
-    (x, y) => x.timestamp.getTime() - y.timestamp.getTime(),
-  );
+  const samples = mergedByTime(early.sleepDataList, [bridge], late.sleepDataList);
   return ringSleepModel({
     startTime: early.startTime,
     endTime: late.endTime,
     sleepDataList: samples,
   });
+}
+
+const inOrder = (list: readonly RingDataModel[]): boolean => {
+  for (let i = 1; i < list.length; i++)
+    if (list[i - 1].timestamp.getTime() > list[i].timestamp.getTime()) return false;
+  return true;
+};
+
+/**
+ * The lists one after the other, sorted by time (a stable sort: equal instants keep that
+ * order). Lists in time order already, as the nights come, are merged instead of sorted.
+ */
+function mergedByTime(...lists: (readonly RingDataModel[])[]): RingDataModel[] {
+  if (!lists.every(inOrder))
+    return lists.flat().sort((x, y) => x.timestamp.getTime() - y.timestamp.getTime());
+  let merged: RingDataModel[] = [];
+  for (const list of lists) {
+    const out: RingDataModel[] = new Array(merged.length + list.length);
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    // On a tie the earlier list's sample comes first.
+    while (i < merged.length && j < list.length) {
+      out[k++] =
+        merged[i].timestamp.getTime() <= list[j].timestamp.getTime() ? merged[i++] : list[j++];
+    }
+    while (i < merged.length) out[k++] = merged[i++];
+    while (j < list.length) out[k++] = list[j++];
+    merged = out;
+  }
+  return merged;
 }
 
 /** The same logs in the same order (a span's window and the day's own request give equal lists). */
