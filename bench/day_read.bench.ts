@@ -45,7 +45,6 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
       rows = (await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(date))).length;
       times.push(performance.now() - t);
     }
-    if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(1)).join(" "));
     times.sort((a, b) => a - b);
     ctx.figure(
       `one day's sample read (${rows} rows, a year in the table), median of ${RUNS} after ${WARM_UP} reads of other days`,
