@@ -8,6 +8,11 @@ import {
   foodInfoArea,
   registerFoodInfoSwitch,
 } from './food_info';
+import {
+  markAnalysisFinished,
+  markAnalysisPending,
+  registerHealthLogAnalysis,
+} from './health_log_analysis';
 import { energySeedLogs } from './health_log_energy_seed';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
@@ -285,6 +290,7 @@ export function register(app: Hono, state: BackendState): void {
       return fail(c, 400, '"health_log_id" and "analysis" are required');
     }
     area().analyses.set(body.health_log_id, analysisOf(body.analysis as Record<string, unknown>[]));
+    markAnalysisFinished(state, body.health_log_id);
     return ok(c, null);
   });
 
@@ -404,11 +410,12 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, analysisOf(foods));
   });
 
-  app.get('/api/health_log/health_log_analysis', (c) => {
-    const id = c.req.query('health_log_id');
-    if (!id) return fail(c, 400, '"health_log_id" is required');
-    return ok(c, area().analyses.get(id) ?? analysisOf(RECOGNISED_FOODS));
-  });
+  registerHealthLogAnalysis(
+    app,
+    state,
+    (id) => area().analyses.get(id) ?? analysisOf(RECOGNISED_FOODS),
+    analysisOf,
+  );
 
   // The photo analysis, streamed: one event per recognised food.
   // The harness's switch for the photo analysis: {"mode": "ready" | "error" | "not_json" | "empty"},
@@ -507,5 +514,6 @@ export function storePhotoMeal(
   };
   area.logs.set(id, log);
   area.analyses.set(id, analysisOf(meal.foods));
+  markAnalysisPending(state, id);
   return log;
 }
