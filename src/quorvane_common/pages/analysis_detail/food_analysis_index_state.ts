@@ -246,6 +246,7 @@ export class FoodAnalysisIndexState {
       },
       error: (error: unknown) => {
         ended = true;
+        this.set({ isLoading: false });
         this.fail(error);
       },
       complete: () => {
