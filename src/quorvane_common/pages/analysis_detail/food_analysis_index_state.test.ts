@@ -31,8 +31,8 @@ import { dataCacheService } from '../../service/data_cache_service';
 import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import { dateKeyOf } from '../insight/providers/day_key';
 import {
-  FoodAnalysisIndexState,
   type FoodAnalysisIndexRepository,
+  FoodAnalysisIndexState,
   type FoodAnalysisIndexToast,
   MAX_POLL_RESULTS,
   POLL_INTERVAL_MS,
@@ -66,7 +66,12 @@ const food = (name: string, calorie: number, extra: Record<string, unknown> = {}
 const model = (foods: FoodAnalyseItem[], flags: Record<string, unknown> = {}) =>
   HealthLogAnalysisModel.fromJson({
     analysis: foods.map((f) => FoodAnalyseItem.toJson(f)),
-    total: FoodAnalyseItem.toJson(food('total', foods.reduce((s, f) => s + f.calorie, 0))),
+    total: FoodAnalyseItem.toJson(
+      food(
+        'total',
+        foods.reduce((s, f) => s + f.calorie, 0),
+      ),
+    ),
     is_finished: false,
     ...flags,
   });
@@ -173,11 +178,7 @@ describe('the analysis of the meal', () => {
   test('partial results show while loading; the finished one is cached, mirrored and provided', async () => {
     const rice = food('Rice', 300);
     const egg = food('Egg', 80);
-    const repo = scripted([
-      model([]),
-      model([rice]),
-      model([rice, egg], { is_finished: true }),
-    ]);
+    const repo = scripted([model([]), model([rice]), model([rice, egg], { is_finished: true })]);
     const h = harness(log('log-1', at(1, 12)), repo);
     h.state.start();
     await fake.clock.advance(0);
