@@ -114,6 +114,7 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const shownAnalysis = useAtomValue(thisOnceTakeInProvider);
   const capture = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
 
   useEffect(() => {
     state.start();
@@ -150,9 +151,21 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
 
   return (
     <div className={styles.page} data-testid="food-analysis-index">
-      <div className={styles.scroll} data-testid="food-analysis-scroll">
+      <div
+        className={styles.scroll}
+        data-testid="food-analysis-scroll"
+        onScroll={(event) => {
+          const scroll = event.currentTarget;
+          const header = scroll.querySelector<HTMLElement>('[data-header]');
+          const pinnedAt = header ? header.offsetHeight - 56 : 0;
+          setCollapsed(scroll.scrollTop >= pinnedAt - 1);
+        }}
+      >
         <div ref={capture} className={styles.capture} data-testid="food-analysis-capture">
-          <div className={styles.header}>
+          <div
+            className={`${styles.header} ${collapsed ? styles.collapsed : ''}`}
+            data-header
+          >
             {imageKey != null ? (
               <OssImage
                 imageKey={imageKey}
@@ -170,6 +183,7 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
               />
             )}
             <div className={styles.shade} />
+            <div className={styles.bottomShade} />
             <button
               type="button"
               className={styles.time}
