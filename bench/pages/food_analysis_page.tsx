@@ -1,5 +1,6 @@
 // The meal result page of a long meal (ten foods and the nutrient table, from the stand-in
 // backend), drawn on the module's navigator; the bench times its share picture.
+import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { DEFAULT_DEV_TOKEN } from '../../dev/backend/dev_token';
 import { describedFoods } from '../../dev/backend/routes/food_info';
@@ -21,6 +22,7 @@ import type { FakeHttpTransport } from '../../src/quorvane_common/platform/http_
 import { setPlatform } from '../../src/quorvane_common/platform/platform';
 import { createFakePlatform } from '../../src/quorvane_common/platform/platform_fake';
 import { cacheHealthLogDetails } from '../../src/quorvane_common/provider/chat/chat_streams';
+import { providerContainer } from '../../src/quorvane_common/provider/global_providers';
 import { DATA_CACHE_SERVICE } from '../../src/quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../src/quorvane_common/service/data_cache_service_hive';
 import { getIt } from '../../src/quorvane_common/service/service_locator';
@@ -67,11 +69,13 @@ async function setUp(): Promise<void> {
   overlay.setRoot(home);
   const navigator = new NavigatorState(onGenerateRoute, [overlay], home);
   createRoot(document.getElementById('page') as HTMLElement).render(
-    <CommonLocalizationsProvider locale={{ languageCode: 'zh' }}>
-      <OverlayRoot>
-        <NavigatorView state={navigator} />
-      </OverlayRoot>
-    </CommonLocalizationsProvider>,
+    <Provider store={providerContainer}>
+      <CommonLocalizationsProvider locale={{ languageCode: 'zh' }}>
+        <OverlayRoot>
+          <NavigatorView state={navigator} />
+        </OverlayRoot>
+      </CommonLocalizationsProvider>
+    </Provider>,
   );
   void navigator.pushNamed('FoodAnalysisIndex', {
     arguments: {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { registerRoutePage } from '../../config/common_router';
@@ -10,6 +11,7 @@ import { CommonLocalizationsProvider } from '../../l10n/common_localizations_pro
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { cacheHealthLogDetails } from '../../provider/chat/chat_streams';
+import { providerContainer } from '../../provider/global_providers';
 import { getIt } from '../../service/service_locator';
 import { NavigatorState } from '../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../utils/navigator/navigator_view';
@@ -68,11 +70,13 @@ beforeEach(async () => {
   navigator = new NavigatorState(onGenerateRoute, [overlay], home);
   await act(async () => {
     render(
-      <CommonLocalizationsProvider locale={{ languageCode: 'en' }}>
-        <OverlayRoot>
-          <NavigatorView state={navigator} />
-        </OverlayRoot>
-      </CommonLocalizationsProvider>,
+      <Provider store={providerContainer}>
+        <CommonLocalizationsProvider locale={{ languageCode: 'en' }}>
+          <OverlayRoot>
+            <NavigatorView state={navigator} />
+          </OverlayRoot>
+        </CommonLocalizationsProvider>
+      </Provider>,
     );
   });
 });

@@ -162,10 +162,7 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
         }}
       >
         <div ref={capture} className={styles.capture} data-testid="food-analysis-capture">
-          <div
-            className={`${styles.header} ${collapsed ? styles.collapsed : ''}`}
-            data-header
-          >
+          <div className={`${styles.header} ${collapsed ? styles.collapsed : ''}`} data-header>
             {imageKey != null ? (
               <OssImage
                 imageKey={imageKey}
