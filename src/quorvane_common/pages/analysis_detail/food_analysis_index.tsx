@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { HealthLog } from '../../data/health_log/health_log';
+import type { HealthLog } from '../../data/health_log/health_log';
 import type { FoodSubEnum } from '../../data/health_log/health_log_enum';
 import { OssType } from '../../data/oss_token/oss_token';
 import { repository } from '../../data/repository';
@@ -33,6 +33,7 @@ import {
   FoodAnalysisIndexState,
   MEAL_TYPES,
   mealIconAsset,
+  mealPhotoKey,
   totalEnergyText,
 } from './food_analysis_index_state';
 import { FoodAnalysisList } from './food_analysis_list';
@@ -125,7 +126,7 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
   const analysis = view.analysis;
   const title = getPunchTypeName(log.type, log.subType, l10n);
   const icon = mealIconAsset(log);
-  const imageKey = HealthLog.imageKey(log);
+  const imageKey = mealPhotoKey(log);
   const sharing = view.isSharing;
   const buttonColor = analysis == null ? 0xffd0d3d8 : 0xff000000;
 

@@ -35,6 +35,7 @@ import {
   FoodAnalysisIndexState,
   type FoodAnalysisIndexToast,
   MAX_POLL_RESULTS,
+  mealPhotoKey,
   POLL_INTERVAL_MS,
   RATE_US_DELAY_MS,
   runningMealPolls,
@@ -467,6 +468,22 @@ describe('editing the meal against the stand-in backend', () => {
     expect(dateKeyOf(NOW)).toBe('2026-06-01');
     expect(shownMeal(log('log-2', at(1, 0, 5)), [food('A', 1)]).state.canAddFoods).toBe(true);
     expect(shownMeal(log('log-2', at(0, 23, 55)), [food('A', 1)]).state.canAddFoods).toBe(false);
+  });
+});
+
+describe('the meal photo', () => {
+  test.each([
+    ['{"image_keys":["imgs/u1/a.jpg","imgs/u1/b.jpg"]}', 'imgs/u1/a.jpg'],
+    ['imgs/u1/plain.jpg', 'imgs/u1/plain.jpg'],
+    ['{"image_keys":["avatars/u1.png"]}', null],
+    ['imgsX/other.jpg', null],
+    ['{"image_keys": broken', null],
+    ['{"image_keys":[]}', null],
+    ['一个苹果', null],
+    [null, null],
+  ])('the content %j gives %j', (content, key) => {
+    const meal = HealthLog.fromJson({ id: 'm', happen_at: 0, type: 2, content });
+    expect(mealPhotoKey(meal)).toBe(key);
   });
 });
 

@@ -135,6 +135,21 @@ export function mealIconAsset(log: Pick<HealthLog, 'type' | 'subType'>): string 
   }
 }
 
+/**
+ * The meal photo's storage key: only a key under "imgs/" is signed for the private bucket, and
+ * a log whose content cannot be read shows the default photo rather than failing the page.
+ */
+export function mealPhotoKey(log: HealthLog): string | null {
+  let key: string | null;
+  try {
+    key = HealthLog.imageKey(log);
+  } catch (error) {
+    loggerService.w(`The photo of meal ${log.id} cannot be read: ${logText(error)}`);
+    return null;
+  }
+  return key?.startsWith('imgs/') ? key : null;
+}
+
 /** " 523 " of the total's energy, rounded up; " - " before there is a total. */
 export function totalEnergyText(analysis: HealthLogAnalysisModel | null): string {
   const total = analysis?.total;
