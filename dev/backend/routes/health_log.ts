@@ -271,6 +271,20 @@ function sseFrame(event: string, data: unknown): string {
   return `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 
+/**
+ * The analysis of a meal that was never edited: the foods its log carries, or those its words
+ * name, or (for a meal the stand-in does not know) the photo analysis's foods.
+ */
+function analysisOfLog(log: Log | undefined) {
+  const carried = isObject(log?.food_analyse) ? log.food_analyse.food_analysis : undefined;
+  if (Array.isArray(carried) && carried.length > 0) {
+    return analysisOf(carried as Record<string, unknown>[]);
+  }
+  const content = typeof log?.content === 'string' ? log.content : '';
+  const described = content.startsWith('{') ? [] : describedFoods(content);
+  return analysisOf(described.length > 0 ? described : RECOGNISED_FOODS);
+}
+
 export function register(app: Hono, state: BackendState): void {
   const area = () => healthLogArea(state);
   const newId = () => `log-${area().nextId++}`;
@@ -425,7 +439,7 @@ export function register(app: Hono, state: BackendState): void {
   registerHealthLogAnalysis(
     app,
     state,
-    (id) => area().analyses.get(id) ?? analysisOf(RECOGNISED_FOODS),
+    (id) => area().analyses.get(id) ?? analysisOfLog(area().logs.get(id)),
     analysisOf,
   );
 
