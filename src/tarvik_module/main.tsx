@@ -27,7 +27,8 @@ import '../quorvane_common/pages/insight/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
-// The plan page joins the route table; its code loads with its first push.
+// The evaluation and plan pages join the route table; their code loads with the first push.
+import '../quorvane_common/pages/evaluation/evaluation_page_route';
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { registerHomeContent } from './module/home_page';
