@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
@@ -52,7 +53,34 @@ export function runAppInPage(app: ReactNode, win: Window = window): void {
   if (!element) throw new Error('The page has no #root element to start the module in');
   installScreenUtil(win);
   applyAppTheme(win.document.documentElement);
-  createRoot(element).render(app);
+  const root = createRoot(element);
+  // Drawn now, not in a task queued behind the start-up work that follows.
+  flushSync(() => root.render(app));
+}
+
+/** Latest wait for a frame: a page drawn in the background gets none. */
+const FRAME_WAIT_MS = 100;
+
+/** Runs `work` once the next frame is drawn (or after a short wait where none comes). */
+function afterFirstFrame(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const timer = setTimeout(run, FRAME_WAIT_MS);
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    clearTimeout(timer);
+    run();
+    return;
+  }
+  globalThis.requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0),
+  );
 }
 
 /** Start-up in the order the host relies on; a failure ends it at that step. */
@@ -93,8 +121,9 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');
-  // The first screens show the account: its first load (cached, then the backend's) starts now.
-  void ensureUserInfo();
+  // The first screens show the account: its first load (cached, then the backend's) starts
+  // as soon as the first frame is drawn.
+  afterFirstFrame(() => void ensureUserInfo());
 }
 
 /**
