@@ -18,6 +18,7 @@ import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
 import '../quorvane_common/pages/analysis_detail/food_position_routes';
+import '../quorvane_common/pages/analysis_detail/food_analysis_index_routes';
 // The sleep and stress pages register their openers when the module loads; the pages
 // themselves load on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
