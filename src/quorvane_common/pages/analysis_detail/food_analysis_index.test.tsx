@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { registerRoutePage } from '../../config/common_router';
 import { onGenerateRoute } from '../../config/route_generator';
-import { FoodAnalyseItem, HealthLogAnalysisModel } from '../../data/health_log/food_analysis';
+import { HealthLogAnalysisModel } from '../../data/health_log/food_analysis';
 import { HealthLog } from '../../data/health_log/health_log';
 import { REPOSITORY, type Repository } from '../../data/repository';
 import { CommonLocalizationsProvider } from '../../l10n/common_localizations_provider';
