@@ -1,0 +1,167 @@
+import { useAtomValue, useStore } from 'jotai';
+import { animate } from 'motion/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { mainPageController } from '../../../config/main_tab';
+import { GlobalConfig } from '../../../data/global_config';
+import { repository } from '../../../data/repository';
+import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { chatSendStream } from '../../../provider/chat/chat_streams';
+import { logText } from '../../../service/log_text';
+import { loggerService } from '../../../service/logger_service';
+import { generateRandomString } from '../../../utils/common';
+import { useNavigator } from '../../../utils/navigator/navigator_view';
+import { PageCommonDark } from '../../../widgets/page_common_dark';
+import { DIVE_IN_GRADIENT } from '../body_battery/widgets/dive_in_yarrit_button';
+import { AI_CHAT_PAGE } from '../sleep_page/sleep_utils';
+import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
+import { SelectTrendExpand } from './select_trend_type';
+import { TrendChart } from './trend_chart';
+import { TrendDetailsWidget } from './trend_details_widget';
+import { readsSamples } from './trend_map_data_provider';
+import { retainRangeStream } from './trend_range_streams';
+import { trendLearnMoreProvider } from './trend_text_details';
+import type { ChartType, TrendType } from './trend_types';
+import styles from './trend_view_page.module.css';
+import { currentRange, TrendViewNotifier, trendViewProvider } from './trend_view_provider';
+
+export interface TrendViewPageProps {
+  /** The measure shown first. */
+  readonly trendType: TrendType;
+}
+
+/** Hands the measure and the range length to the AI chat tab and closes the view. */
+function diveIn(
+  navigator: ReturnType<typeof useNavigator>,
+  trendType: TrendType,
+  chartType: ChartType,
+) {
+  const nonce = generateRandomString();
+  chatSendStream.next({ imageFile: null, nonce });
+  repository
+    .activeDataTrendsChatAi(false, nonce, trendType.value, chartType.value)
+    .catch((error: unknown) =>
+      loggerService.e(`trend dive-in request failed: ${logText(error)}`, { error }),
+    );
+  mainPageController().jumpToPage(AI_CHAT_PAGE);
+  navigator.popUntil((route) => navigator.routes[0] === route);
+}
+
+function DiveInCard({ onTap }: { readonly onTap: () => void }) {
+  const l10n = useCommonLocalizations();
+  const gradient = `linear-gradient(90deg, ${DIVE_IN_GRADIENT.join(', ')})`;
+  return (
+    <button type="button" className={styles.diveIn} data-testid="trend-dive-in" onClick={onTap}>
+      <span className={styles.diveInBorder} style={{ background: gradient }} aria-hidden="true" />
+      <span className={styles.diveInText}>{l10n.revealPersonalInsights}</span>
+      <span className={styles.diveInRow} style={{ backgroundImage: gradient }}>
+        <svg width="24" height="24" viewBox="0 0 16 16" aria-hidden="true">
+          <defs>
+            <linearGradient id="trend-spotlight" x1="0" y1="0" x2="1" y2="0">
+              {DIVE_IN_GRADIENT.map((c, i) => (
+                <stop key={c} offset={i / (DIVE_IN_GRADIENT.length - 1)} stopColor={c} />
+              ))}
+            </linearGradient>
+          </defs>
+          <path
+            fill="url(#trend-spotlight)"
+            d="M8 1l1.5 4.2L14 6.5l-4.5 1.3L8 12 6.5 7.8 2 6.5l4.5-1.3zM12.5 10.5l.6 1.6 1.6.6-1.6.6-.6 1.6-.6-1.6-1.6-.6 1.6-.6z"
+          />
+        </svg>
+        <span className={styles.diveInLabel}>{l10n.diveInWithYarrit}</span>
+        <span className={styles.diveInLabel}>→</span>
+      </span>
+    </button>
+  );
+}
+
+function LearnMore() {
+  const l10n = useCommonLocalizations();
+  const sections = useAtomValue(trendLearnMoreProvider(l10n));
+  if (sections.length === 0) return null;
+  return (
+    <div className={styles.learnMore} data-testid="trend-learn-more">
+      {sections.map((s) => (
+        <section key={s.title} className={styles.learnSection}>
+          <h3 className={styles.learnTitle}>{s.title}</h3>
+          <p className={styles.learnBody}>{s.body}</p>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The trends screen: one measure per day over 7 or 30 days, seven ranges back. */
+export default function TrendViewPage({ trendType }: TrendViewPageProps) {
+  const l10n = useCommonLocalizations();
+  const store = useStore();
+  const navigator = useNavigator();
+  const notifier = useMemo(() => new TrendViewNotifier(store), [store]);
+  const state = useAtomValue(trendViewProvider);
+  const list = useRef<HTMLDivElement>(null);
+
+  // After the first frame: the ranges follow today, the measure is the one asked for; the
+  // length and range index chosen on an earlier visit stay.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    notifier.refreshRanges();
+    notifier.changeTrendType(trendType);
+  }, [notifier, trendType]);
+
+  const range = currentRange(state);
+  useEffect(() => {
+    retainRangeStream(store, range, readsSamples(state.trendType) ? 'ring' : 'sleep');
+  }, [store, range, state.trendType]);
+
+  const shownType = useRef(state.trendType);
+  useEffect(() => {
+    if (shownType.current === state.trendType) return;
+    shownType.current = state.trendType;
+    const el = list.current;
+    if (el === null || el.scrollTop === 0) return;
+    const run = animate(el.scrollTop, 0, {
+      duration: 0.3,
+      ease: 'easeInOut',
+      onUpdate: (v) => {
+        el.scrollTop = v;
+      },
+    });
+    return () => run.stop();
+  }, [state.trendType]);
+
+  return (
+    <div
+      className={insightPageStyles.page}
+      data-testid="trend-view-page"
+      data-trend-type={state.trendType.name}
+    >
+      <PageCommonDark
+        topColor={0xff0b3357}
+        appBar={<InsightPageBar testId="trend-view" title={l10n.trendsView} />}
+        body={
+          <div ref={list} className={styles.list} data-testid="trend-view-list">
+            <SelectTrendExpand onSelect={(type) => notifier.changeTrendType(type)} />
+            <div className={styles.chartCard} data-testid="trend-chart-card">
+              <TrendDetailsWidget />
+              <TrendChart />
+            </div>
+            {!GlobalConfig.isTarvik && (
+              <>
+                <DiveInCard
+                  onTap={() => {
+                    const now = store.get(trendViewProvider);
+                    diveIn(navigator, now.trendType, now.chartType);
+                  }}
+                />
+                <div className={styles.gap} />
+              </>
+            )}
+            <LearnMore />
+            <div className={styles.bottomGap} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
