@@ -4,17 +4,15 @@ import { useCommonLocalizations } from '../../../l10n/common_localizations_provi
 import { useScreenScale } from '../../../utils/screen_util';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { EChart } from '../../../widgets/chart/e_chart';
-import { hapticImpact } from '../../../widgets/haptic_feedback';
-import { CustomTrackballBehavior } from '../chart/custom_trackball_behavior';
 import { trendChartOption } from './trend_chart_option';
-import { TREND_LIGHT, trendChartOptions, trendLight } from './trend_chart_options';
+import { trendChartOptions } from './trend_chart_options';
 import { hasTrendData, trendChartPoints } from './trend_chart_points';
 import { trendMapsProvider } from './trend_map_data_provider';
+import { trendTrackball } from './trend_trackball';
 import { ChartType } from './trend_types';
 import styles from './trend_view_page.module.css';
 import {
   CHART_NOT_HOVERING,
-  copyChartHoverState,
   currentRange,
   hoverProvider,
   trendViewProvider,
@@ -51,32 +49,7 @@ export function TrendChart() {
     [points, options, hasData, week, scale],
   );
   const trackball = useMemo(
-    () =>
-      hasData
-        ? new CustomTrackballBehavior({
-            points,
-            lineColor: trendLight(0.3),
-            markerSettings: { size: 8, color: TREND_LIGHT },
-            xOf: (_p, index) => index,
-            onDown: (_e, point) => {
-              const data = point === null ? undefined : points[point.index];
-              if (data?.value == null) return;
-              store.set(hoverProvider, { isHover: true, data });
-            },
-            onMove: (_e, point) => {
-              const data = point === null ? undefined : points[point.index];
-              if (data?.value == null) return;
-              const now = store.get(hoverProvider);
-              if (now.data === null || now.data.date !== data.date) hapticImpact('selection');
-              store.set(hoverProvider, copyChartHoverState(now, { data }));
-            },
-            onUp: () =>
-              store.set(
-                hoverProvider,
-                copyChartHoverState(store.get(hoverProvider), { isHover: false }),
-              ),
-          })
-        : null,
+    () => (hasData ? trendTrackball(points, store) : null),
     [hasData, points, store],
   );
   // A page that leaves with a finger down must not leave the header on a day.

@@ -89,6 +89,7 @@ export class TrendViewNotifier {
   constructor(
     private readonly store: Store = providerContainer,
     private readonly timeZone: () => string = dayZone,
+    private readonly now: () => number = () => dayClock().now(),
   ) {}
 
   get state(): TrendViewState {
@@ -102,7 +103,7 @@ export class TrendViewNotifier {
     }
   }
 
-  generateDateList(days: number, now: number = dayClock().now()): TrendDateRange[] {
+  generateDateList(days: number, now: number = this.now()): TrendDateRange[] {
     return generateDateList(days, now, this.timeZone());
   }
 
@@ -137,7 +138,7 @@ export class TrendViewNotifier {
    * When the newest range no longer ends today (the view opens on a later day), the ranges
    * are computed anew for the same length, keeping the index.
    */
-  refreshRanges(now: number = dayClock().now()): void {
+  refreshRanges(now: number = this.now()): void {
     const zone = this.timeZone();
     const newest = this.state.dateRangeList[0];
     if (newest !== undefined && dateKeyOf(newest.endDate, zone) === dateKeyOf(now, zone)) return;
