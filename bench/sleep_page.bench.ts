@@ -1,9 +1,8 @@
-import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_model';
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
 import { sleepChartBars } from '../src/quorvane_common/pages/insight/chart/sleep_chart_bars';
 import type { BenchContext } from './bench_context';
+import { openLinkedDevHost } from './linked_dev_host';
 
 const START_S = 1_715_000_000;
 
@@ -39,18 +38,6 @@ function perCall(sizes: readonly number[]): number[] {
   return batches.map((b) => [...b].sort((x, y) => x - y)[Math.floor(b.length / 2)]);
 }
 
-type RingStateJson = { ringDataStates: string; syncRingData: boolean };
-
-async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms: number): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read().catch(() => undefined as T);
-    if (v !== undefined && done(v)) return v;
-    if (Date.now() > end) throw new Error(`sleep page bench gave up waiting: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 /**
  * The hypnogram's bar builder over nights of 500 and 2,000 samples (it should grow linearly),
  * and, in Chromium through the dev host after a pass over the simulated ring's 30 days, the
@@ -68,37 +55,7 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
     6,
   );
 
-  const page = await ctx.openPage('/dev/host/');
-  await page.setViewportSize({ width: 1100, height: 900 });
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await module.locator('[data-testid="module-root"]').waitFor({ timeout: 60_000 });
-  const call = (channel: string, method: string, args?: unknown) =>
-    page.evaluate(
-      ([c, m, a]) =>
-        (
-          window as unknown as {
-            devHost: { invokeModule(c: string, m: string, a: unknown): Promise<unknown> };
-          }
-        ).devHost.invokeModule(c, m, a),
-      [channel, method, args] as const,
-    );
-  await until(
-    () => call('dev_ring_link', 'state'),
-    (s) => s !== null,
-    30_000,
-  );
-  await call('dev_ring_link', 'connect', { mac: SIM_RING_MAC });
-  await until(
-    () => call('dev_ring_link', 'state') as Promise<RingStateJson>,
-    (s) => s.ringDataStates === 'success' && !s.syncRingData,
-    120_000,
-  );
-  const offer = module.getByRole('alertdialog');
-  await offer
-    .first()
-    .waitFor({ timeout: 30_000 })
-    .catch(() => undefined);
-  if ((await offer.count()) > 0) await page.locator('[data-testid="host-back"]').click();
+  const { page, module, call, unbindRing } = await openLinkedDevHost(ctx);
 
   const today = module.locator('[data-date-index="0"] [data-testid="sleep-day-page"]');
   const open = async (label: string): Promise<number> => {
@@ -133,8 +90,5 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
     'ms',
   );
   // Later benches start from an account without a ring, as this one did.
-  await fetch(ctx.harnessUrl('/api/user/unbind_zolen_ring'), {
-    method: 'DELETE',
-    headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` },
-  });
+  await unbindRing();
 }

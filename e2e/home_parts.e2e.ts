@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   type HostPage,
   harnessUrl,
+  linkSimulatedRing,
   newTestContext,
   openHostPage,
+  openPageFromPicker,
   PHONE,
   pollUntil,
   saveScreenshot,
@@ -21,36 +22,13 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; macAddress: string | null };
 
-/** Opens a page of the module's page openers through the dev host panel's page picker. */
-async function openPage(h: HostPage, name: string): Promise<void> {
-  const names = await pollUntil(
-    () => h.callModule('dev_tools', 'listPageOpeners').catch(() => null) as Promise<unknown>,
-    (n) => Array.isArray(n) && n.includes(name),
-    30_000,
-  );
-  expect(names).toContain('SleepPage');
-  const picker = h.page.getByTestId('page-picker');
-  await pollUntil(
-    () => picker.locator(`option[value="${name}"]`).count(),
-    (n) => n === 1,
-    30_000,
-  );
-  await picker.selectOption(name);
-  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
-  await pollUntil(
-    () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t !== null && t.startsWith(`openPage ${name}`),
-    10_000,
-  );
-}
-
 describe('the home page parts in the dev host', () => {
   it('the Back button meets a guarded page, pops pages, and closes the module at the first page', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
-    await openPage(h, 'BackGuardTestPage');
+    await openPageFromPicker(h, 'BackGuardTestPage');
     const guarded = m.locator('[data-testid="back-guard-page"]');
     await guarded.waitFor();
 
@@ -85,28 +63,10 @@ describe('the home page parts in the dev host', () => {
     host = await openHostPage({ query: { twoNaps: '1' } });
     const h = host;
     const m = h.module;
-    await m.locator('[data-testid="module-root"]').waitFor();
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    await pollUntil(
-      () => state().catch(() => null),
-      (s) => s !== null,
-      30_000,
-    );
-    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
-    // The pass ends with a firmware offer (the simulated ring always has a newer one): the
-    // phone's back key dismisses a dialog before it touches the pages.
-    const offer = m.getByRole('alertdialog');
-    await offer.first().waitFor();
-    await h.page.locator('[data-testid="host-back"]').click();
-    await pollUntil(
-      () => offer.count(),
-      (n) => n === 0,
-      10_000,
-    );
+    await linkSimulatedRing(h);
     expect(await h.page.locator('[data-testid="module-closed"]').isVisible()).toBe(false);
 
-    await openPage(h, 'HomePartsPreview');
+    await openPageFromPicker(h, 'HomePartsPreview');
     await m.locator('[data-testid="home-parts-page"]').waitFor();
 
     // The floating menu: the host-module region shows games and breathing only.

@@ -1,7 +1,14 @@
-import type { FrameLocator, Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendRing,
+  type HostPage,
+  linkSimulatedRing,
+  openHostPage,
+  openPageFromPicker,
+  pollUntil,
+  saveScreenshot,
+  shownDayPage,
+} from './support';
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -13,49 +20,11 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean; firmwareVer: string | null };
 
-/** Opens a page of the module's page openers through the dev host panel's page picker. */
-async function openPage(h: HostPage, name: string): Promise<void> {
-  const picker = h.page.getByTestId('page-picker');
-  await pollUntil(
-    () => picker.locator(`option[value="${name}"]`).count(),
-    (n) => n === 1,
-    30_000,
-  );
-  await picker.selectOption(name);
-  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
-  await pollUntil(
-    () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t?.startsWith(`openPage ${name}`) === true,
-    10_000,
-  );
-}
-
-async function shownDay(m: FrameLocator): Promise<Locator> {
-  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
-  return m.locator(`[data-date-index="${page}"] [data-testid="movement-day-page"]`);
-}
-
 /** The module linked to the simulated ring after a whole pass, its firmware offer put away. */
 async function linkedHost(): Promise<HostPage> {
   const h = await openHostPage();
-  const m = h.module;
-  await m.locator('[data-testid="module-root"]').waitFor();
-  const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-  await pollUntil(
-    () => state().catch(() => null),
-    (s) => s !== null,
-    30_000,
-  );
-  expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-  await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
-  const offer = m.getByRole('alertdialog');
-  await offer.first().waitFor();
-  await h.page.locator('[data-testid="host-back"]').click();
-  await pollUntil(
-    () => offer.count(),
-    (n) => n === 0,
-    10_000,
-  );
+  const _m = h.module;
+  await linkSimulatedRing(h);
   return h;
 }
 
@@ -79,7 +48,7 @@ describe('the movement page and the game list in the dev host', () => {
     const m = h.module;
 
     // The steps card is a developer switch.
-    await openPage(h, 'DevSettingsPage');
+    await openPageFromPicker(h, 'DevSettingsPage');
     await m.getByRole('switch', { name: '显示步数卡片' }).click();
     await pollUntil(
       () => m.getByRole('switch', { name: '显示步数卡片' }).getAttribute('aria-checked'),
@@ -87,9 +56,9 @@ describe('the movement page and the game list in the dev host', () => {
       5_000,
     );
 
-    await openPage(h, 'MovementPage');
+    await openPageFromPicker(h, 'MovementPage');
     await m.locator('[data-testid="movement-page"]').waitFor();
-    const day = await shownDay(m);
+    const day = await shownDayPage(m, 'movement-day-page');
     const steps = day.locator('[data-testid="movement-card-steps"]');
     await steps.locator('canvas').waitFor();
     const value = steps.locator('[data-testid="movement-card-value"]');
@@ -140,7 +109,7 @@ describe('the movement page and the game list in the dev host', () => {
     const older = m.getByRole('button', { name: 'older day' });
     for (let i = 0; i < 29; i++) await older.click();
     await h.page.waitForTimeout(400);
-    const empty = await shownDay(m);
+    const empty = await shownDayPage(m, 'movement-day-page');
     const values = await empty.locator('[data-testid="movement-card-value"]').allTextContents();
     expect(values).toEqual(['0', '-', '0千卡']);
     expect(await empty.locator('[data-testid="movement-discover"]').count()).toBe(0);
@@ -205,7 +174,7 @@ describe('the movement page and the game list in the dev host', () => {
         'error',
       ),
     );
-    await openPage(h, 'GameListPage');
+    await openPageFromPicker(h, 'GameListPage');
     const error = m.locator('[data-testid="game-list-error"]').last();
     await error.waitFor();
     await saveScreenshot(h.screen, 'games_3_error');

@@ -4,6 +4,7 @@ import {
   backendUrl,
   type HostPage,
   openHostPage,
+  openPageFromPicker,
   PHONE,
   pollUntil,
   saveScreenshot,
@@ -24,23 +25,6 @@ async function storedBasicInfo(): Promise<BasicInfo> {
   });
   const body = (await response.json()) as { data: BasicInfo };
   return body.data;
-}
-
-/** Opens a page of the module's page openers through the dev host panel's page picker. */
-async function openFromPicker(h: HostPage, name: string): Promise<void> {
-  const picker = h.page.getByTestId('page-picker');
-  await pollUntil(
-    () => picker.locator(`option[value="${name}"]`).count(),
-    (n) => n === 1,
-    30_000,
-  );
-  await picker.selectOption(name);
-  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
-  await pollUntil(
-    () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t !== null && t.startsWith(`openPage ${name}`),
-    10_000,
-  );
 }
 
 /** A portrait drawn on a canvas, as PNG bytes: a face on a blue ground, wider than tall. */
@@ -167,7 +151,7 @@ describe('the profile and developer pages in the dev host', () => {
     const h = host;
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
-    await openFromPicker(h, 'DevSettingsPage');
+    await openPageFromPicker(h, 'DevSettingsPage');
     await m.getByTestId('dev-settings-page').waitFor();
     // The simulated ring answers its interval: 300 s.
     await m.getByText('当前间隔 5分钟').waitFor();
@@ -209,7 +193,7 @@ describe('the profile and developer pages in the dev host', () => {
     await m.getByTestId('dev-settings-page').waitFor({ state: 'detached' });
 
     // The switches outlived the restart.
-    await openFromPicker(h, 'DevSettingsPage');
+    await openPageFromPicker(h, 'DevSettingsPage');
     await m.getByTestId('dev-settings-page').waitFor();
     expect(await m.getByRole('switch', { name: '显示小睡确认卡片' }).isChecked()).toBe(true);
     expect(await m.getByRole('switch', { name: '设置是否使用系统代理' }).isChecked()).toBe(false);

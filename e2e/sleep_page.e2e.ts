@@ -1,15 +1,16 @@
-import type { FrameLocator, Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   E2E_ZONE,
   e2eNow,
   type HostPage,
+  linkSimulatedRing,
   openHostPage,
+  openPageFromPicker,
   pollUntil,
   saveScreenshot,
+  shownDayPage,
 } from './support';
 
 let host: HostPage | undefined;
@@ -22,56 +23,17 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean };
 
-/** Opens a page of the module's page openers through the dev host panel's page picker. */
-async function openPage(h: HostPage, name: string): Promise<void> {
-  const picker = h.page.getByTestId('page-picker');
-  await pollUntil(
-    () => picker.locator(`option[value="${name}"]`).count(),
-    (n) => n === 1,
-    30_000,
-  );
-  await picker.selectOption(name);
-  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
-  await pollUntil(
-    () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t !== null && t.startsWith(`openPage ${name}`),
-    10_000,
-  );
-}
-
-/** The day page on screen: the pager's selected page. */
-async function shownDay(m: FrameLocator): Promise<Locator> {
-  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
-  return m.locator(`[data-date-index="${page}"] [data-testid="sleep-day-page"]`);
-}
-
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
     // The tests' fixed evening: last night is over and tonight has not begun.
     host = await openHostPage();
     const h = host;
     const m = h.module;
-    await m.locator('[data-testid="module-root"]').waitFor();
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    await pollUntil(
-      () => state().catch(() => null),
-      (s) => s !== null,
-      30_000,
-    );
-    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
-    const offer = m.getByRole('alertdialog');
-    await offer.first().waitFor();
-    await h.page.locator('[data-testid="host-back"]').click();
-    await pollUntil(
-      () => offer.count(),
-      (n) => n === 0,
-      10_000,
-    );
+    await linkSimulatedRing(h);
 
-    await openPage(h, 'SleepPage');
+    await openPageFromPicker(h, 'SleepPage');
     await m.locator('[data-testid="sleep-page"]').waitFor();
-    let day = await shownDay(m);
+    let day = await shownDayPage(m, 'sleep-day-page');
     // Today's night is scored once the optimisation and the baselines are in.
     await pollUntil(
       () => day.locator('[data-testid="score-value"]').textContent(),
@@ -143,7 +105,7 @@ describe('the sleep page in the dev host', () => {
       5_000,
     );
     expect(await bar.textContent()).toContain('昨天');
-    day = await shownDay(m);
+    day = await shownDayPage(m, 'sleep-day-page');
     await day.locator('[data-testid="score-card"]').waitFor();
     await bar.getByRole('button', { name: 'newer day' }).click();
     await pollUntil(
@@ -179,7 +141,7 @@ describe('the sleep page in the dev host', () => {
         5_000,
       );
     }
-    day = await shownDay(m);
+    day = await shownDayPage(m, 'sleep-day-page');
     await day.locator('[data-testid="score-card"]').waitFor();
     await pollUntil(
       () => day.locator('[data-testid="details-asleep"]').textContent(),

@@ -1,15 +1,17 @@
-import type { BrowserContext, FrameLocator, Locator } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   type HostPage,
   harnessUrl,
+  linkSimulatedRing,
   newTestContext,
   openHostPage,
+  openPageFromPicker,
   PHONE,
   pollUntil,
   saveScreenshot,
+  shownDayPage,
 } from './support';
 
 let host: HostPage | undefined;
@@ -25,56 +27,17 @@ afterEach(async () => {
 
 type RingStateJson = { ringDataStates: string; syncRingData: boolean };
 
-/** Opens a page of the module's page openers through the dev host panel's page picker. */
-async function openPage(h: HostPage, name: string): Promise<void> {
-  const picker = h.page.getByTestId('page-picker');
-  await pollUntil(
-    () => picker.locator(`option[value="${name}"]`).count(),
-    (n) => n === 1,
-    30_000,
-  );
-  await picker.selectOption(name);
-  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
-  await pollUntil(
-    () => h.page.getByTestId('route-answer').textContent(),
-    (t) => t?.startsWith(`openPage ${name}`) ?? false,
-    10_000,
-  );
-}
-
-/** The day page on screen: the pager's selected page. */
-async function shownDay(m: FrameLocator): Promise<Locator> {
-  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
-  return m.locator(`[data-date-index="${page}"] [data-testid="stress-day-page"]`);
-}
-
 describe('the stress page in the dev host', () => {
   it('draws a simulated day across the bands, scrubs the chart, pages to yesterday and lists the sessions', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
-    await m.locator('[data-testid="module-root"]').waitFor();
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    await pollUntil(
-      () => state().catch(() => null),
-      (s) => s !== null,
-      30_000,
-    );
-    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
-    const offer = m.getByRole('alertdialog');
-    await offer.first().waitFor();
-    await h.page.locator('[data-testid="host-back"]').click();
-    await pollUntil(
-      () => offer.count(),
-      (n) => n === 0,
-      10_000,
-    );
+    await linkSimulatedRing(h);
 
-    await openPage(h, 'StressPage');
+    await openPageFromPicker(h, 'StressPage');
     await m.locator('[data-testid="stress-page"]').waitFor();
     expect(await m.locator('[data-testid="stress-page-title"]').textContent()).toBe('情绪');
-    let day = await shownDay(m);
+    let day = await shownDayPage(m, 'stress-day-page');
     await day.locator('[data-testid="stress-today-card"]').waitFor();
     expect(await day.locator('[data-testid="stress-updated"]').textContent()).toMatch(
       /^\S+ \d\d:\d\d$/,
@@ -142,7 +105,7 @@ describe('the stress page in the dev host', () => {
       (p) => p === '1',
       5_000,
     );
-    day = await shownDay(m);
+    day = await shownDayPage(m, 'stress-day-page');
     await day.locator('[data-testid="stress-details-card"]').waitFor();
     expect(await day.locator('[data-testid="stress-today-card"]').count()).toBe(0);
     await pollUntil(

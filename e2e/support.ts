@@ -11,6 +11,7 @@ import {
 import { afterAll, beforeAll, inject } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { type RunningHarness, serveHarness } from '../scripts/harness';
 
 /**
@@ -261,4 +262,62 @@ export async function backendRing(mac: string | null): Promise<void> {
           }),
         });
   if (response.status !== 200) throw new Error(`The stand-in answered ${response.status}`);
+}
+
+/** Opens one of the module's pages (an opener or a route) through the dev host panel's page picker. */
+export async function openPageFromPicker(h: HostPage, name: string): Promise<void> {
+  const picker = h.page.getByTestId('page-picker');
+  await pollUntil(
+    () => picker.locator(`option[value="${name}"]`).count(),
+    (n) => n === 1,
+    30_000,
+  );
+  await picker.selectOption(name);
+  await h.page.getByRole('button', { name: 'Open', exact: true }).click();
+  await pollUntil(
+    () => h.page.getByTestId('route-answer').textContent(),
+    (t) => t?.startsWith(`openPage ${name}`) === true,
+    10_000,
+  );
+}
+
+/** The day page on screen in a date-switch pager: the pager's selected page. */
+export async function shownDayPage(m: FrameLocator, dayTestId: string): Promise<Locator> {
+  const page = await m.locator('[data-testid="date-switch-pager"]').getAttribute('data-page');
+  return m.locator(`[data-date-index="${page}"] [data-testid="${dayTestId}"]`);
+}
+
+/**
+ * Links the module to the simulated ring and waits for the whole first pass. The pass ends
+ * with a firmware offer (the simulated ring always has a newer one); unless asked to keep it,
+ * the phone's back key puts it away, as a dialog takes the back key before the pages do.
+ */
+export async function linkSimulatedRing(
+  h: HostPage,
+  { keepOffer = false }: { keepOffer?: boolean } = {},
+): Promise<void> {
+  await h.module.locator('[data-testid="module-root"]').waitFor();
+  const state = () =>
+    h.callModule('dev_ring_link', 'state') as Promise<{
+      ringDataStates: string;
+      syncRingData: boolean;
+    }>;
+  await pollUntil(
+    () => state().catch(() => null),
+    (s) => s !== null,
+    30_000,
+  );
+  if ((await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })) !== true) {
+    throw new Error('the simulated ring did not connect');
+  }
+  await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+  if (keepOffer) return;
+  const offer = h.module.getByRole('alertdialog');
+  await offer.first().waitFor();
+  await h.page.locator('[data-testid="host-back"]').click();
+  await pollUntil(
+    () => offer.count(),
+    (n) => n === 0,
+    10_000,
+  );
 }

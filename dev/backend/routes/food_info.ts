@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import knownFoods from './known_foods.json';
 
 /**
  * The stand-in's reading of a food description ("1 chicken leg, 200g beef, half a bowl of
@@ -35,107 +36,8 @@ interface KnownFood {
   readonly micro: Readonly<Record<string, number>>;
 }
 
-const FOODS: readonly KnownFood[] = [
-  {
-    zh: '米饭',
-    en: 'Rice',
-    words: ['米饭', 'rice', '饭'],
-    portion: 150,
-    per100: [116, 25.9, 2.6, 0.3, 0.3],
-    gi: 83,
-    micro: { vitamin_b1: 0.02, iron: 0.3, magnesium: 15, potassium: 30, natrium: 2.5, zinc: 0.9 },
-  },
-  {
-    zh: '鸡腿',
-    en: 'Chicken leg',
-    words: ['鸡腿', 'chicken leg', 'drumstick'],
-    portion: 120,
-    per100: [181, 0, 20, 11, 0],
-    gi: 0,
-    micro: { vitamin_a: 44, vitamin_b3: 6, iron: 1.5, zinc: 2, potassium: 240, natrium: 64 },
-  },
-  {
-    zh: '牛肉',
-    en: 'Beef',
-    words: ['牛肉', 'beef', 'steak'],
-    portion: 100,
-    per100: [125, 2, 20, 4.2, 0],
-    gi: 0,
-    micro: { vitamin_b12: 2.6, iron: 3.3, zinc: 4.7, selenium: 10.6, potassium: 284, natrium: 84 },
-  },
-  {
-    zh: '鸡蛋',
-    en: 'Egg',
-    words: ['鸡蛋', 'egg', '蛋'],
-    portion: 50,
-    per100: [144, 2.8, 13.3, 8.8, 0],
-    gi: 0,
-    micro: { vitamin_a: 234, vitamin_d: 2, calcium: 56, iron: 2, selenium: 14, DHA: 37 },
-  },
-  {
-    zh: '三文鱼',
-    en: 'Salmon',
-    words: ['三文鱼', 'salmon', '鱼'],
-    portion: 100,
-    per100: [139, 0, 17.2, 7.8, 0],
-    gi: 0,
-    micro: { vitamin_d: 11, vitamin_b12: 3.2, selenium: 36, potassium: 360, EPA: 400, DHA: 600 },
-  },
-  {
-    zh: '面条',
-    en: 'Noodles',
-    words: ['面条', 'noodle', '面'],
-    portion: 200,
-    per100: [110, 24, 3.5, 0.5, 1],
-    gi: 55,
-    micro: { vitamin_b1: 0.1, iron: 0.6, natrium: 150, potassium: 45 },
-  },
-  {
-    zh: '西兰花',
-    en: 'Broccoli',
-    words: ['西兰花', 'broccoli'],
-    portion: 100,
-    per100: [36, 4.3, 4.1, 0.6, 1.6],
-    gi: 15,
-    micro: { vitamin_c: 51, vitamin_k: 102, vitamin_b9: 63, calcium: 67, potassium: 316 },
-  },
-  {
-    zh: '苹果',
-    en: 'Apple',
-    words: ['苹果', 'apple'],
-    portion: 200,
-    per100: [53, 13.7, 0.4, 0.2, 1.7],
-    gi: 36,
-    micro: { vitamin_c: 4, potassium: 119 },
-  },
-  {
-    zh: '香蕉',
-    en: 'Banana',
-    words: ['香蕉', 'banana'],
-    portion: 120,
-    per100: [93, 22, 1.4, 0.2, 1.2],
-    gi: 52,
-    micro: { vitamin_b6: 0.4, vitamin_c: 8.7, magnesium: 27, potassium: 358, tryptophan: 9 },
-  },
-  {
-    zh: '牛奶',
-    en: 'Milk',
-    words: ['牛奶', 'milk'],
-    portion: 250,
-    per100: [54, 3.4, 3, 3.2, 0],
-    gi: 27,
-    micro: { vitamin_a: 24, vitamin_b2: 0.14, calcium: 104, potassium: 109, natrium: 37 },
-  },
-  {
-    zh: '咖啡',
-    en: 'Coffee',
-    words: ['咖啡', 'coffee'],
-    portion: 250,
-    per100: [2, 0.3, 0.1, 0, 0],
-    gi: 0,
-    micro: { caffeine: 40, potassium: 49, magnesium: 3 },
-  },
-];
+/** The foods the stand-in knows, with their nutrients (a data file: one food a line). */
+const FOODS = knownFoods as unknown as readonly KnownFood[];
 
 const UNKNOWN_PER100: KnownFood['per100'] = [150, 18, 6, 6, 1.5];
 

@@ -7,11 +7,9 @@ import { useCommonLocalizations } from '../../../l10n/common_localizations_provi
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
-import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { sp } from '../../../utils/screen_util';
 import { ImageWidget } from '../../../widgets/image_widget';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
-import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
 import { InfoTipModal, showTipSheet } from '../body_battery/widgets/common_bottom_tip_modal';
 import { HoverProviderType } from '../chart/hover_data_provider';
 import { DateSwitchPager } from '../date_switch_pager';
@@ -24,6 +22,7 @@ import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import {
   caloriesCardData,
   intensityCardData,
+  type MovementCardData,
   type MovementDay,
   movementDay,
   stepsCardData,
@@ -79,6 +78,31 @@ function useMovementDay(dateKey: string): MovementDay {
   return day;
 }
 
+interface MovementCardProps {
+  readonly dateKey: string;
+  readonly title: string;
+  readonly unit: string;
+  readonly card: MovementCardData;
+  readonly hoverType: HoverProviderType;
+  readonly maxY: number;
+  readonly interval: number;
+  readonly unitSuffix: string;
+}
+
+/** One measure's card: its figure, update time and the day's bars. */
+function MovementCard({ dateKey, title, unit, card, hoverType, ...axis }: MovementCardProps) {
+  return (
+    <MovementDetailBaseCard
+      value={card.value}
+      updateTime={card.updateTime}
+      title={title}
+      unit={unit}
+      hoverType={hoverType}
+      chart={<MovementChart data={card.bars} date={dateKey} hoverType={hoverType} {...axis} />}
+    />
+  );
+}
+
 export function StepsCard({
   dateKey,
   day,
@@ -87,72 +111,48 @@ export function StepsCard({
   readonly day: MovementDay;
 }) {
   const l10n = useCommonLocalizations();
-  const card = stepsCardData(day);
   return (
-    <MovementDetailBaseCard
-      value={card.value}
-      updateTime={card.updateTime}
+    <MovementCard
+      dateKey={dateKey}
       title={l10n.steps}
       unit=""
+      card={stepsCardData(day)}
       hoverType={HoverProviderType.steps}
-      chart={
-        <MovementChart
-          data={card.bars}
-          date={dateKey}
-          maxY={1000}
-          interval={50}
-          unitSuffix=" steps"
-          hoverType={HoverProviderType.steps}
-        />
-      }
+      maxY={1000}
+      interval={50}
+      unitSuffix=" steps"
     />
   );
 }
 
 function IntensityCard({ dateKey, day }: { readonly dateKey: string; readonly day: MovementDay }) {
   const l10n = useCommonLocalizations();
-  const card = intensityCardData(day);
   return (
-    <MovementDetailBaseCard
-      value={card.value}
-      updateTime={card.updateTime}
+    <MovementCard
+      dateKey={dateKey}
       title={l10n.activityIntensity}
       unit=""
+      card={intensityCardData(day)}
       hoverType={HoverProviderType.intensity}
-      chart={
-        <MovementChart
-          data={card.bars}
-          date={dateKey}
-          maxY={120}
-          interval={20}
-          unitSuffix=" pts"
-          hoverType={HoverProviderType.intensity}
-        />
-      }
+      maxY={120}
+      interval={20}
+      unitSuffix=" pts"
     />
   );
 }
 
 function CaloriesCard({ dateKey, day }: { readonly dateKey: string; readonly day: MovementDay }) {
   const l10n = useCommonLocalizations();
-  const card = caloriesCardData(day);
   return (
-    <MovementDetailBaseCard
-      value={card.value}
-      updateTime={card.updateTime}
+    <MovementCard
+      dateKey={dateKey}
       title={l10n.activityCalories}
       unit={l10n.kcal}
+      card={caloriesCardData(day)}
       hoverType={HoverProviderType.calories}
-      chart={
-        <MovementChart
-          data={card.bars}
-          date={dateKey}
-          maxY={100}
-          interval={25}
-          unitSuffix={` ${l10n.kcal}`}
-          hoverType={HoverProviderType.calories}
-        />
-      }
+      maxY={100}
+      interval={25}
+      unitSuffix={` ${l10n.kcal}`}
     />
   );
 }

@@ -1,5 +1,4 @@
-import { atom, useAtomValue, useStore } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { mainPageController } from '../../../config/main_tab';
 import { ActiveDateTypeEnum } from '../../../data/iot_device';

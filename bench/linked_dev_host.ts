@@ -1,0 +1,90 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
+import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import type { BenchContext } from './bench_context';
+
+type RingStateJson = { ringDataStates: string; syncRingData: boolean };
+
+/** Reads until `done` holds (a failed read counts as not yet) and returns that reading. */
+export async function until<T>(
+  read: () => Promise<T>,
+  done: (v: T) => boolean,
+  ms: number,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read().catch(() => undefined as T);
+    if (v !== undefined && done(v)) return v;
+    if (Date.now() > end) throw new Error(`bench gave up waiting: ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The median of `rounds` batches of `calls` runs of `run`, in ms per run (the machine may be busy). */
+export function medianPerCall(run: () => void, calls: number, rounds = 9): number {
+  const batches: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const t = performance.now();
+    for (let i = 0; i < calls; i++) run();
+    batches.push((performance.now() - t) / calls);
+  }
+  return [...batches].sort((a, b) => a - b)[Math.floor(rounds / 2)];
+}
+
+export interface LinkedDevHost {
+  readonly page: Page;
+  readonly module: FrameLocator;
+  /** Calls the module as the host would. */
+  call(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Unbinds the ring on the stand-in backend, so later benches start from an account without one. */
+  unbindRing(): Promise<void>;
+}
+
+/**
+ * The dev host in Chromium with the module linked to the simulated ring after its whole first
+ * pass (its backlog stored) and the firmware offer that ends the pass put away.
+ */
+export async function openLinkedDevHost(ctx: BenchContext): Promise<LinkedDevHost> {
+  const page = await ctx.openPage('/dev/host/');
+  await page.setViewportSize({ width: 1100, height: 900 });
+  const module = page.frameLocator('[data-testid="module-frame"]');
+  await module.locator('[data-testid="module-root"]').waitFor({ timeout: 60_000 });
+  const call = (channel: string, method: string, args?: unknown) =>
+    page.evaluate(
+      ([c, m, a]) =>
+        (
+          window as unknown as {
+            devHost: { invokeModule(c: string, m: string, a: unknown): Promise<unknown> };
+          }
+        ).devHost.invokeModule(c, m, a),
+      [channel, method, args] as const,
+    );
+  await until(
+    () => call('dev_ring_link', 'state'),
+    (s) => s !== null,
+    30_000,
+  );
+  await call('dev_ring_link', 'connect', { mac: SIM_RING_MAC });
+  await until(
+    () => call('dev_ring_link', 'state') as Promise<RingStateJson>,
+    (s) => s.ringDataStates === 'success' && !s.syncRingData,
+    120_000,
+  );
+  const offer = module.getByRole('alertdialog');
+  await offer
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => undefined);
+  if ((await offer.count()) > 0) await page.locator('[data-testid="host-back"]').click();
+  return {
+    page,
+    module,
+    call,
+    unbindRing: async () => {
+      await fetch(ctx.harnessUrl('/api/user/unbind_zolen_ring'), {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}` },
+      });
+    },
+  };
+}
