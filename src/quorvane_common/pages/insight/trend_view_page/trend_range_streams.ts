@@ -14,13 +14,15 @@ import { onRangeListReplaced } from './trend_view_provider';
 export const COMPARISON_DAYS = 7;
 
 /**
- * The window a range's streams read: from midnight a week before its first day to the midnight
- * after its last, exclusive, so a session or sample at 23:59:59 counts on its own day.
+ * The window a range's streams read: from its first midnight (or the one a week before, for
+ * the comparisons) to the midnight after its last day, exclusive, so a session or sample at
+ * 23:59:59 counts on its own day.
  */
-export function rangeQueryWindow(range: TrendDateRange): [Date, Date] {
+export function rangeQueryWindow(range: TrendDateRange, weekBefore: boolean): [Date, Date] {
   const zone = range.timeZone;
+  const start = range.startDate.getTime();
   return [
-    new Date(addLocalDays(range.startDate.getTime(), -COMPARISON_DAYS, zone)),
+    new Date(weekBefore ? addLocalDays(start, -COMPARISON_DAYS, zone) : start),
     new Date(startOfNextLocalDay(range.endDate.getTime(), zone)),
   ];
 }
@@ -56,7 +58,7 @@ export const sleepDataRangeProvider = atomFamily(
     streamAtom(
       (get) =>
         counted(
-          get(databaseProvider).ringDao.watchRangeDaySleepData(...rangeQueryWindow(range)),
+          get(databaseProvider).ringDao.watchRangeDaySleepData(...rangeQueryWindow(range, true)),
           (map) =>
             // Counted, not printed: a month of nights with their samples is megabytes of text.
             loggerService.i(
@@ -67,13 +69,17 @@ export const sleepDataRangeProvider = atomFamily(
     ),
 );
 
-/** The samples of a range (and of the week before it), one stream per range object. */
+/**
+ * The samples of a range, one stream per range object. Only the day's skin temperature reads
+ * them, and it has no comparison chip, so the week before is not read: at a sample a minute
+ * it would add ten thousand rows to every delivery.
+ */
 export const ringDataRangeProvider = atomFamily(
   (range: TrendDateRange): StreamAtom<Map<string, RingDataModel[]>> =>
     streamAtom(
       (get) =>
         counted(
-          get(databaseProvider).ringDao.watchRangeDayRingData(...rangeQueryWindow(range)),
+          get(databaseProvider).ringDao.watchRangeDayRingData(...rangeQueryWindow(range, false)),
           (map) =>
             loggerService.i(
               `_ringDataRangeProvider weeklyDate: ${range} ringDataList: ${map.size} days`,
