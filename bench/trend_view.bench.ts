@@ -27,7 +27,8 @@ import type { BenchContext } from './bench_context';
 import { medianPerCall, openLinkedDevHost, until } from './linked_dev_host';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
-const ZONE = 'Asia/Shanghai';
+// The database keys days in the runtime's zone; the ranges follow it.
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const NOW = Date.parse('2026-12-28T18:30:00+08:00');
 const DAYS = 37;
 const MAC = 'C0:FF:EE:00:00:15';
@@ -88,11 +89,9 @@ async function monthStore() {
  * sync commit touches the samples table; in Chromium the trend view's draw of a month.
  */
 export default async function trendView(ctx: BenchContext): Promise<void> {
-  const zoneBefore = process.env.TZ;
-  process.env.TZ = ZONE;
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   await installMemoryCache();
-  try {
+  {
     const { store, db, notifier } = await monthStore();
     notifier.changeTrendType(TrendType.skinTemp);
     const full = (m: TrendMaps) => (m.map?.size ?? 0) >= 30;
@@ -128,10 +127,6 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
       'ms',
     );
     await db.close();
-  } finally {
-    // Assigning undefined would set the text "undefined", an unknown zone.
-    if (zoneBefore === undefined) delete process.env.TZ;
-    else process.env.TZ = zoneBefore;
   }
 
   const { module, call, unbindRing } = await openLinkedDevHost(ctx);
