@@ -1,49 +1,26 @@
 import { useAtomValue, useStore } from 'jotai';
 import { animate } from 'motion/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { mainPageController } from '../../../config/main_tab';
 import { GlobalConfig } from '../../../data/global_config';
-import { repository } from '../../../data/repository';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
-import { chatSendStream } from '../../../provider/chat/chat_streams';
-import { logText } from '../../../service/log_text';
-import { loggerService } from '../../../service/logger_service';
-import { generateRandomString } from '../../../utils/common';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { DIVE_IN_GRADIENT } from '../body_battery/widgets/dive_in_yarrit_button';
-import { AI_CHAT_PAGE } from '../sleep_page/sleep_utils';
 import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import { SelectTrendExpand } from './select_trend_type';
 import { TrendChart } from './trend_chart';
 import { TrendDetailsWidget } from './trend_details_widget';
+import { handleDiveInWithYarrit } from './trend_dive_in';
 import { readsSamples } from './trend_map_data_provider';
 import { retainRangeStream } from './trend_range_streams';
 import { trendLearnMoreProvider } from './trend_text_details';
-import type { ChartType, TrendType } from './trend_types';
+import type { TrendType } from './trend_types';
 import styles from './trend_view_page.module.css';
 import { currentRange, TrendViewNotifier, trendViewProvider } from './trend_view_provider';
 
 export interface TrendViewPageProps {
   /** The measure shown first. */
   readonly trendType: TrendType;
-}
-
-/** Hands the measure and the range length to the AI chat tab and closes the view. */
-function diveIn(
-  navigator: ReturnType<typeof useNavigator>,
-  trendType: TrendType,
-  chartType: ChartType,
-) {
-  const nonce = generateRandomString();
-  chatSendStream.next({ imageFile: null, nonce });
-  repository
-    .activeDataTrendsChatAi(false, nonce, trendType.value, chartType.value)
-    .catch((error: unknown) =>
-      loggerService.e(`trend dive-in request failed: ${logText(error)}`, { error }),
-    );
-  mainPageController().jumpToPage(AI_CHAT_PAGE);
-  navigator.popUntil((route) => navigator.routes[0] === route);
 }
 
 function DiveInCard({ onTap }: { readonly onTap: () => void }) {
@@ -151,7 +128,7 @@ export default function TrendViewPage({ trendType }: TrendViewPageProps) {
                 <DiveInCard
                   onTap={() => {
                     const now = store.get(trendViewProvider);
-                    diveIn(navigator, now.trendType, now.chartType);
+                    void handleDiveInWithYarrit(navigator, now.trendType, now.chartType);
                   }}
                 />
                 <div className={styles.gap} />
