@@ -100,7 +100,7 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
     const range = currentRange(store.get(trendViewProvider));
     const delivered = store.get(ringDataRangeProvider(range));
     if (delivered.status === 'data') {
-      const sources = { nights: null, samples: delivered.value };
+      const sources = { nights: null, skinTemps: delivered.value };
       const context = { isCelsius: true, sleepScore: () => 0, rangeText: ['', ''] as const };
       ctx.report(
         'trend map, month of samples: the day values alone, without the read',
@@ -139,12 +139,10 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
   );
   const started = performance.now();
   await module.locator('[data-testid="trend-length-month"]').click();
-  await until(
-    async () => [await chart.getAttribute('data-points'), await chart.getAttribute('data-valued')],
-    ([p, v]) => p === '30' && Number(v) > 0,
-    30_000,
-  );
-  await chart.locator('canvas').waitFor({ timeout: 30_000 });
+  // Waited for by the browser itself, not by polling from here.
+  await module
+    .locator('[data-testid="trend-chart"][data-points="30"][data-has-data="true"] canvas')
+    .waitFor({ timeout: 30_000 });
   // The frame after the canvas exists is the one that shows the line.
   await module
     .locator('body')

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ringDataModel } from '../../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { nightOf } from '../sleep_page/sleep_night_fixture';
 import { buildTrendMap, type TrendBuildContext, type TrendSources } from './trend_map_builders';
@@ -14,7 +13,7 @@ const context = (over: Partial<TrendBuildContext> = {}): TrendBuildContext => ({
 });
 const nights = (night: RingSleepModel): TrendSources => ({
   nights: new Map([[KEY, night]]),
-  samples: null,
+  skinTemps: null,
 });
 
 /** 120 minutes light, 60 deep, 30 REM, then a closing sample; the o2 and skin values repeat. */
@@ -95,7 +94,7 @@ describe('the day values of each measure', () => {
     [TrendType.sleepSkinTemp, 0],
     [TrendType.skinTemp, 0],
   ])('before its source delivers, %s gives %s (none or an empty map)', (type, expected) => {
-    const map = buildTrendMap(type, { nights: null, samples: null }, context());
+    const map = buildTrendMap(type, { nights: null, skinTemps: null }, context());
     expect(map === null ? null : map.size).toBe(expected);
   });
 
@@ -106,7 +105,7 @@ describe('the day values of each measure', () => {
         [KEY, n],
         ['2024-05-09', n],
       ]),
-      samples: null,
+      skinTemps: null,
     };
     const scored = buildTrendMap(
       TrendType.sleepScore,
@@ -117,23 +116,15 @@ describe('the day values of each measure', () => {
     expect(buildTrendMap(TrendType.sleepScore, two, context())).toBeNull();
   });
 
-  test("the day's skin temperature is the mean of the day's non-zero samples", () => {
-    const at = (h: number) => new Date(`2024-05-10T${String(h).padStart(2, '0')}:00:00+08:00`);
-    const samples: TrendSources = {
+  test("the day's skin temperature is the mean of the day's non-zero readings", () => {
+    const sources: TrendSources = {
       nights: null,
-      samples: new Map([
-        [
-          KEY,
-          [
-            ringDataModel({ timestamp: at(9), skinTemp: 34 }),
-            ringDataModel({ timestamp: at(10), skinTemp: 0 }),
-            ringDataModel({ timestamp: at(11), skinTemp: 35 }),
-          ],
-        ],
-        ['2024-05-09', [ringDataModel({ timestamp: at(8), skinTemp: 0 })]],
+      skinTemps: new Map([
+        [KEY, [34, 0, 35]],
+        ['2024-05-09', [0, 0]],
       ]),
     };
-    expect([...(buildTrendMap(TrendType.skinTemp, samples, context()) ?? [])]).toEqual([
+    expect([...(buildTrendMap(TrendType.skinTemp, sources, context()) ?? [])]).toEqual([
       [KEY, 34.5],
     ]);
   });

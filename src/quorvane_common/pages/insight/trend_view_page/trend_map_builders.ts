@@ -1,4 +1,3 @@
-import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import {
   averageHeartRateExcludeAwake,
@@ -20,8 +19,8 @@ export type TrendMap = ReadonlyMap<string, number>;
 export interface TrendSources {
   /** Nights by day key; null before the first delivery. */
   readonly nights: ReadonlyMap<string, RingSleepModel> | null;
-  /** Samples by day key; null before the first delivery. */
-  readonly samples: ReadonlyMap<string, readonly RingDataModel[]> | null;
+  /** The skin temperatures of each day's samples by day key; null before the first delivery. */
+  readonly skinTemps: ReadonlyMap<string, ArrayLike<number>> | null;
 }
 
 export interface TrendBuildContext {
@@ -55,12 +54,13 @@ export function mapText(map: TrendMap): string {
 }
 
 /** Mean of the non-zero skin temperatures in the user's unit; 0 when there is none. */
-export function temperatureValue(samples: readonly RingDataModel[], isCelsius: boolean): number {
+export function temperatureValue(values: ArrayLike<number>, isCelsius: boolean): number {
   let sum = 0;
   let n = 0;
-  for (const s of samples) {
-    if (s.skinTemp !== 0) {
-      sum += s.skinTemp;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (v !== 0) {
+      sum += v;
       n++;
     }
   }
@@ -105,7 +105,10 @@ function sleepSkinTempMap(
     nights,
     (key, night) => {
       const valid = night.sleepDataList.filter((s) => s.skinTemp !== 0);
-      const raw = temperatureValue(valid, true);
+      const raw = temperatureValue(
+        valid.map((s) => s.skinTemp),
+        true,
+      );
       loggerService.i(
         `${tag} date ${key}: sleep data points=${night.sleepDataList.length}, valid skin temp points=${valid.length}, average before conversion=${runtimeText(raw)}`,
       );
@@ -180,10 +183,10 @@ export function buildTrendMap(
   context: TrendBuildContext,
 ): TrendMap | null {
   if (type === TrendType.skinTemp) {
-    const { samples } = sources;
-    if (samples === null) return new Map();
+    const { skinTemps } = sources;
+    if (skinTemps === null) return new Map();
     const out = new Map<string, number>();
-    for (const [key, list] of samples) {
+    for (const [key, list] of skinTemps) {
       const v = temperatureValue(list, context.isCelsius);
       if (v > 0) out.set(key, v);
     }

@@ -50,7 +50,7 @@ export function computeTrendMaps(get: Getter): TrendMaps {
   loggerService.i(
     `[Trend] trendMapDataProvider calculation started: trendType=${type}, date range=${from} to ${to}`,
   );
-  const samples = readsSamples(type)
+  const skinTemps = readsSamples(type)
     ? latest(get(ringDataRangeProvider(range)), '_ringDataRangeProvider')
     : null;
   const nights = readsSamples(type)
@@ -58,7 +58,7 @@ export function computeTrendMaps(get: Getter): TrendMaps {
     : latest(get(sleepDataRangeProvider(range)), '_sleepDataRangeProvider');
   const all = buildTrendMap(
     type,
-    { nights, samples },
+    { nights, skinTemps },
     {
       isCelsius: isTemperature(type) ? get(temperatureServiceProvider).isCelsius : true,
       sleepScore: (key) => get(sleepScoreProvider(key)),
