@@ -95,8 +95,10 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
     const { store, db, notifier } = await monthStore();
     notifier.changeTrendType(TrendType.skinTemp);
     const full = (m: TrendMaps) => (m.map?.size ?? 0) >= 30;
-    const cold = await nextMaps(store, full);
-    ctx.figure('trend map, month of samples a minute apart, cold', cold, 'ms', '<', 50);
+    // Watched throughout, as the page watches it: the commit below must find the stream open.
+    const cold = nextMaps(store, full);
+    const watch = store.sub(trendMapsProvider, () => {});
+    ctx.figure('trend map, month of samples a minute apart, cold', await cold, 'ms', '<', 50);
     const range = currentRange(store.get(trendViewProvider));
     const delivered = store.get(ringDataRangeProvider(range));
     if (delivered.status === 'data') {
@@ -111,7 +113,8 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
     const before = store.get(trendMapsProvider);
     const commit = nextMaps(store, (m) => m !== before && full(m));
     await db.ringDao.batchInsertRingData([
-      ringDataModel({ timestamp: new Date(NOW - 60_000), skinTemp: 34.2 }),
+      // Between two stored minutes: a sample at a stored instant would be skipped as known.
+      ringDataModel({ timestamp: new Date(NOW - 30_000), skinTemp: 34.2 }),
     ]);
     ctx.figure(
       'trend map, month of samples, after a sync commit to the samples table',
@@ -126,6 +129,7 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
       await nextMaps(store, (m) => (m.map?.size ?? 0) >= 30),
       'ms',
     );
+    watch();
     await db.close();
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
+import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
 import {
   dayDataStore,
@@ -90,7 +91,7 @@ describe('the trend map over the database', () => {
     );
   });
 
-  test('a new night re-delivers the map; the skin temperature reads the samples of the days', async () => {
+  test('the skin temperature reads the samples of the days and follows new ones', async () => {
     const { store, db } = await trendStore();
     store.set(
       trendViewProvider,
@@ -110,6 +111,16 @@ describe('the trend map over the database', () => {
       timeout: 5000,
     });
     expect(store.get(trendMapDataProvider)?.get('2026-03-14')).toBe(35);
+    // A sample at 23:59:59 belongs to its day; one at the next midnight to the next day.
+    await db.ringDao.batchInsertRingData([
+      ringDataModel({ timestamp: at('2026-03-15T23:59:59'), skinTemp: 38.5 }),
+      ringDataModel({ timestamp: at('2026-03-16T00:00:00'), skinTemp: 20 }),
+    ]);
+    await vi.waitFor(
+      () => expect(store.get(trendMapDataProvider)?.get('2026-03-15')).toBeCloseTo(2168.5 / 61, 9),
+      { timeout: 5000 },
+    );
+    expect(store.get(trendMapDataProvider)?.has('2026-03-16')).toBe(false);
   });
 
   test('after 20 switches of the length only the current list keeps streams open', async () => {

@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { dateTimeToSql } from '../../../data/insight/db/sql_values';
 import { daySkinTemps, rangeQueryWindow } from './trend_range_streams';
 import { generateDateList } from './trend_view_provider';
 
-const table = (rows: readonly [string, number][], zone: string) => ({
-  columns: ['timestamp', 'skin_temp'],
-  rowCount: rows.length,
-  data: [rows.map(([at]) => dateTimeToSql(new Date(at), zone)), rows.map(([, t]) => t)],
+const readings = (rows: readonly [string, number][]) => ({
+  instants: rows.map(([at]) => Date.parse(at)),
+  skinTemps: rows.map(([, t]) => t),
 });
 
 describe('the skin temperatures by day', () => {
@@ -23,14 +21,19 @@ describe('the skin temperatures by day', () => {
   ])(
     'in %s readings either side of local midnight fall on their own days',
     (zone, a, b, dayA, dayB) => {
+      // The window starts a day early and ends a day late; a reading outside it is dropped.
+      const window: [Date, Date] = [
+        new Date(Date.parse(a) - 86_400_000),
+        new Date(Date.parse(b) + 86_400_000),
+      ];
       const map = daySkinTemps(
-        table(
-          [
-            [a, 35.1],
-            [b, 35.3],
-          ],
-          zone,
-        ),
+        readings([
+          ['2020-01-01T00:00:00Z', 30],
+          [a, 35.1],
+          [b, 35.3],
+          ['2030-01-01T00:00:00Z', 30],
+        ]),
+        window,
         zone,
       );
       expect([...map]).toEqual([

@@ -2,11 +2,9 @@ import type { Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { Observable } from 'rxjs';
 import { databaseProvider } from '../../../data/insight/db/database_provider';
-import { instantFromSql } from '../../../data/insight/db/sql_values';
-import type { RowTable } from '../../../data/insight/db/sqlite_protocol';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { loggerService } from '../../../service/logger_service';
-import { addLocalDays, startOfNextLocalDay } from '../../../utils/zone_time';
+import { addLocalDays, startOfLocalDay, startOfNextLocalDay } from '../../../utils/zone_time';
 import { dateKeyOf } from '../providers/day_key';
 import { type StreamAtom, streamAtom } from '../providers/stream_atom';
 import type { TrendDateRange } from './trend_types';
@@ -74,41 +72,41 @@ export const sleepDataRangeProvider = atomFamily(
 /** Day key to the skin temperatures of that day's samples, oldest first. */
 export type DaySkinTemps = Map<string, number[]>;
 
-const QUARTER_HOUR_MS = 900_000;
-
 /**
- * Groups the readings by local day. Every zone's offset is a whole number of quarter hours, so
- * the instants of one quarter hour share their day: one key is worked out per quarter hour,
- * not per sample.
+ * Groups the readings (oldest first) by local day between the window's midnights, found by
+ * calendar steps in the zone, so a clock-change day is as long as it is.
  */
-export function daySkinTemps(table: RowTable, timeZone: string): DaySkinTemps {
-  const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
-  const temps = table.data[table.columns.indexOf('skin_temp')] ?? [];
+export function daySkinTemps(
+  readings: { readonly instants: ArrayLike<number>; readonly skinTemps: ArrayLike<number> },
+  [start, end]: readonly [Date, Date],
+  timeZone: string,
+): DaySkinTemps {
   const out: DaySkinTemps = new Map();
-  let quarter = Number.NaN;
-  let list: number[] = [];
-  for (let r = 0; r < table.rowCount; r++) {
-    const at = instantFromSql(String(stamps[r]));
-    const q = Math.floor(at / QUARTER_HOUR_MS);
-    if (q !== quarter) {
-      quarter = q;
-      const key = dateKeyOf(at, timeZone);
-      let found = out.get(key);
-      if (found === undefined) {
-        found = [];
-        out.set(key, found);
-      }
-      list = found;
+  let dayStart = startOfLocalDay(start.getTime(), timeZone);
+  let next = addLocalDays(dayStart, 1, timeZone);
+  let list: number[] | null = null;
+  const { instants, skinTemps } = readings;
+  for (let r = 0; r < instants.length; r++) {
+    const at = instants[r];
+    if (at < dayStart || at >= end.getTime()) continue;
+    while (at >= next) {
+      dayStart = next;
+      next = addLocalDays(dayStart, 1, timeZone);
+      list = null;
     }
-    list.push(Number(temps[r] ?? 0));
+    if (list === null) {
+      list = [];
+      out.set(dateKeyOf(dayStart, timeZone), list);
+    }
+    list.push(skinTemps[r]);
   }
   return out;
 }
 
 /**
  * The skin temperatures of a range's samples by day, one stream per range object. Only the
- * day's skin temperature reads the samples, so the stream reads that column (and the time
- * stamps) alone: a month at a sample a minute is forty thousand rows, too many to make models
+ * day's skin temperature reads the samples, so the stream reads that column (and the
+ * instants) alone: a month at a sample a minute is forty thousand rows, too many to make models
  * of at every delivery. It has no comparison chip, so the week before is not read either.
  */
 export const ringDataRangeProvider = atomFamily(
@@ -116,12 +114,10 @@ export const ringDataRangeProvider = atomFamily(
     streamAtom(
       (get) => {
         const db = get(databaseProvider);
-        const [start, end] = rangeQueryWindow(range, false);
-        // The readings take both ends; the day ends the millisecond before the next midnight.
-        const last = new Date(end.getTime() - 1);
+        const window = rangeQueryWindow(range, false);
         return counted(
           db.watch(['ring_datas'], async () =>
-            daySkinTemps(await db.ringDao.sampleReadings(start, last), range.timeZone),
+            daySkinTemps(await db.ringDao.sampleSkinTemps(...window), window, range.timeZone),
           ),
           (map) =>
             loggerService.i(
