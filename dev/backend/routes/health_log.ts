@@ -9,6 +9,7 @@ import {
   registerFoodInfoSwitch,
 } from './food_info';
 import { energySeedLogs } from './health_log_energy_seed';
+import { nutritionSeedLogs, nutritionSeedPhotos } from './health_log_nutrition_seed';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
 
@@ -37,9 +38,20 @@ export function healthLogArea(state: BackendState): HealthLogArea {
       for (const log of energySeedLogs(day, prefix)) area.logs.set(String(log.id), log as Log);
     }
     for (const log of breathingSessionLogs(today)) area.logs.set(log.id, log);
+    seedScoredMeals(state, area, today);
     area.nextId = 100;
     return area;
   });
+}
+
+/** The last three days' scored meals, and their photos in the private bucket. */
+function seedScoredMeals(state: BackendState, area: HealthLogArea, today: number): void {
+  const dayStartOf = (daysAgo: number) => dayStart(today - daysAgo * 86_400 + 43_200);
+  for (const log of nutritionSeedLogs(dayStartOf)) area.logs.set(String(log.id), log as Log);
+  const storage = storageArea(state);
+  for (const [key, bytes] of nutritionSeedPhotos()) {
+    storage.set(`${DEV_PRIVATE_BUCKET}/${key}`, { bytes, contentType: 'image/svg+xml' });
+  }
 }
 
 /**
