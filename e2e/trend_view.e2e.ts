@@ -49,7 +49,7 @@ async function pickMeasure(m: FrameLocator, name: string): Promise<void> {
 }
 
 describe('the trend view in the dev host', () => {
-  it('opens from the home page, changes measure and length, steps through ranges, scrubs a day and opens from the sleep score', async () => {
+  it('opens from the home page, changes measure and length, steps through ranges, scrubs a day and opens from the sleep score and a contributor', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
@@ -173,6 +173,19 @@ describe('the trend view in the dev host', () => {
     await m.locator('[data-testid="trend-learn-more"]').scrollIntoViewIfNeeded();
     await h.page.waitForTimeout(400);
     await saveScreenshot(h.screen, 'trend_view_4_sleep_score_learn_more');
+
+    // Back on the sleep page, a contributor row opens its own measure.
+    await m.locator('[data-testid="trend-view-back"]').click();
+    await m.locator('[data-testid="trend-view-page"]').waitFor({ state: 'detached' });
+    const row = day.locator('[data-testid="contributor-rhr"]');
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await m.locator('[data-testid="trend-view-page"]').waitFor();
+    await pollUntil(
+      () => attr(m, 'trend-view-page', 'data-trend-type'),
+      (t) => t === 'rhr',
+      5_000,
+    );
     expect(h.errors.uncaught).toEqual([]);
   });
 });
