@@ -147,6 +147,15 @@ describe('the trend view in the dev host', () => {
       expect(await chartReady(m, 30), name).toBeGreaterThan(0);
     }
 
+    // The day's skin temperature over the week, with its labels in degrees.
+    await m.locator('[data-testid="trend-length-week"]').click();
+    await chartReady(m, 7);
+    expect(await text(m, 'trend-header-value')).toMatch(/^\d+\.\d\d °C$/);
+    await h.page.waitForTimeout(400);
+    await saveScreenshot(h.screen, 'trend_view_6_skin_temp_week');
+    await m.locator('[data-testid="trend-length-month"]').click();
+    await chartReady(m, 30);
+
     // Back home, then the sleep page's score card opens the view on the sleep score; the month
     // chosen before is still in force.
     await m.locator('[data-testid="trend-view-back"]').click();
