@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   backendRing,
   type HostPage,
+  harnessUrl,
   linkSimulatedRing,
+  newTestContext,
   openHostPage,
   openPageFromPicker,
+  PHONE,
   pollUntil,
   saveScreenshot,
   shownDayPage,
@@ -196,5 +199,26 @@ describe('the trend view in the dev host', () => {
       5_000,
     );
     expect(h.errors.uncaught).toEqual([]);
+  });
+});
+
+describe('the trend dive-in card in the component gallery', () => {
+  it('draws its gradient outline, text and action', async () => {
+    const context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+      await page.goto(harnessUrl('/dev/host/gallery/index.html?family=trend_view&lang=en'));
+      const card = page.locator('[data-testid="trend-dive-in"]');
+      await card.waitFor();
+      expect(await card.textContent()).toBe('Reveal your personal insightsDive in with Yarrit→');
+      const box = await card.boundingBox();
+      expect(box?.height).toBeGreaterThan(60);
+      await saveScreenshot(page, 'trend_view_7_dive_in_card');
+      expect(uncaught).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
