@@ -23,6 +23,7 @@ import '../quorvane_common/pages/insight/sleep_page_opener';
 import '../quorvane_common/pages/insight/stress_page_opener';
 import '../quorvane_common/pages/insight/trend_view_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
+import '../quorvane_common/pages/insight/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';

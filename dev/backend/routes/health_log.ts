@@ -3,6 +3,11 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import {
+  breathingLogExtra,
+  registerCreateHealthLogSwitch,
+  takeCreateHealthLogFailure,
+} from './breathing_log';
+import {
   describedFoods,
   FAILED_FOOD_ANALYSIS,
   foodInfoArea,
@@ -338,6 +343,7 @@ export function register(app: Hono, state: BackendState): void {
     if (!isObject(body) || typeof body.type !== 'number' || typeof body.happen_at !== 'number') {
       return fail(c, 400, '"type" and "happen_at" are required');
     }
+    if (takeCreateHealthLogFailure(state)) return fail(c, 500, 'health log not stored', 500);
     const id = newId();
     area().logs.set(id, {
       ...body,
@@ -345,6 +351,7 @@ export function register(app: Hono, state: BackendState): void {
       happen_at: body.happen_at,
       type: body.type,
       images_url: [],
+      extra: breathingLogExtra(body),
     });
     return ok(c, null);
   });
@@ -405,6 +412,7 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   registerFoodInfoSwitch(app, state);
+  registerCreateHealthLogSwitch(app, state);
   // A plausible analysis of the description as typed (see food_info.ts).
   app.get('/api/health_log/add_food_info', (c) => {
     const info = c.req.query('food_info');

@@ -386,7 +386,8 @@ describe('spot measurements', () => {
     expect(f.notifier.measureHeartRate()).toBeNull();
     await f.until(() => f.state.measureItem === null);
     expect(f.toasts).toContain('Measuring...');
-    expect(f.toasts).toContain('测量完成：68次/分');
+    // The simulated wearer's heart rate falls to 66 bpm by the end of the measurement.
+    expect(f.toasts).toContain('测量完成：66次/分');
     await f.until(() => log().filter((m) => m === 'Updating all data...').length > passes);
   });
 

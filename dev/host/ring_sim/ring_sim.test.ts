@@ -64,3 +64,22 @@ describe('the simulated ring games', () => {
     expect(sim.openedGames).toEqual(['Ring Runner']);
   });
 });
+
+describe('the simulated heart rate', () => {
+  it.each([
+    [4, [72, 70, 68, 66], [25, 50, 75, 100]],
+    [1, [66], [100]],
+  ])(
+    'a %i s measurement sends a reading a second, falling to 66 bpm with the final progress',
+    async (duration, results, progress) => {
+      const { sim, call, events, runTimers } = simulated();
+      await call('connectDevice', { mac: sim.mac });
+      runTimers();
+      events.length = 0;
+      await call('readHeartRate', { duration });
+      runTimers();
+      const readings = events.filter((e) => e.event === 'heartRateResult').map((e) => e.data);
+      expect(readings).toEqual(results.map((result, i) => ({ progress: progress[i], result })));
+    },
+  );
+});

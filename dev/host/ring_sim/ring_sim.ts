@@ -243,8 +243,7 @@ export class RingSimulator {
       getObjectsFrom: (args) => this.objectsFrom(Number(args.time)),
       readTemperature: () => 36.4,
       readHeartRate: (args) => {
-        const seconds = Number(args.duration ?? 30);
-        this.progress('heartRateResult', seconds, 68);
+        this.heartRateSeries(Number(args.duration ?? 30));
         return true;
       },
       readO2: () => {
@@ -356,6 +355,21 @@ export class RingSimulator {
     const nowS = Math.floor(this.now() / 1000);
     const from = Math.max(timeS, this.readFrom, nowS - this.backlogDays * 86_400);
     return gridBetween(from, nowS).map((t) => sampleAt(t, this.backlog));
+  }
+
+  /**
+   * A wearer calming down: one reading a second over the measurement, falling from 72 to
+   * 66 bpm, the progress rising to 100 with the last one (the measurement's result).
+   */
+  private heartRateSeries(seconds: number): void {
+    const count = Math.max(1, Math.floor(seconds));
+    for (let i = 1; i <= count; i++) {
+      const bpm = count === 1 ? 66 : Math.round(72 - (6 * (i - 1)) / (count - 1));
+      this.schedule(((seconds * 1000) / count) * i, () => {
+        if (!this.connected) return;
+        this.sendEvent('heartRateResult', { progress: Math.round((100 * i) / count), result: bpm });
+      });
+    }
   }
 
   private progress(kind: string, seconds: number, result: number): void {

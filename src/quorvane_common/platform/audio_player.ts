@@ -75,6 +75,11 @@ export interface AudioPort {
   createPlayer(): AudioPlayer;
   /** Plays a sound to its end on a player of its own, then releases the player. */
   playOnce(source: AudioSource): Promise<void>;
+  /**
+   * Called inside a tap: a web view lets sound out only once the page has been touched, so the
+   * sound a later wait starts must be allowed here. Does nothing where no such rule holds.
+   */
+  resumeInGesture(): void;
 }
 
 /** The URI of a sound shipped with the module: "asset:///packages/<package>/<path>". */

@@ -217,7 +217,14 @@ export class FakeAudio implements AudioPort {
     Object.entries(SOUND_LENGTHS_MS).map(([path, ms]) => [assetUri('quorvane_common', path), ms]),
   );
 
+  /** How often a tap let the sound out. */
+  gestureResumes = 0;
+
   constructor(private readonly clock: Clock) {}
+
+  resumeInGesture(): void {
+    this.gestureResumes++;
+  }
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this.clock, this.lengths);

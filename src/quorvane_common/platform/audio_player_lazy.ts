@@ -15,13 +15,22 @@ import type {
  */
 export function lazyAudioPort(load: () => Promise<AudioPort>): AudioPort {
   let port: Promise<AudioPort> | null = null;
+  // A tap's resume must happen inside the tap: only a port already loaded can do it.
+  let ready: AudioPort | null = null;
   const loaded = () => {
-    port ??= load();
+    port ??= load().then((p) => {
+      ready = p;
+      return p;
+    });
     return port;
   };
   return {
     createPlayer: () => new LazyAudioPlayer(loaded().then((p) => p.createPlayer())),
     playOnce: async (source) => (await loaded()).playOnce(source),
+    resumeInGesture: () => {
+      if (ready) ready.resumeInGesture();
+      else loaded().catch(() => undefined);
+    },
   };
 }
 

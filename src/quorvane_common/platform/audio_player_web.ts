@@ -53,6 +53,10 @@ export class WebAudio implements AudioPort {
     return buffer;
   }
 
+  resumeInGesture(): void {
+    this.audioContext();
+  }
+
   createPlayer(): WebAudioPlayer {
     return new WebAudioPlayer(this);
   }

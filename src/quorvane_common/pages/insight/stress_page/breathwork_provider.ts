@@ -5,6 +5,11 @@ import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
 import { formatInZone } from '../../../utils/zone_time';
+import {
+  type BreathingResult,
+  breathingResultSheet,
+  registerBreathingResultSheet,
+} from '../breathing_exercise/breathing_result_registry';
 import { stressDistributeProvider } from '../provider';
 import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
 import type { StressDistribute } from '../providers/ring_day_data';
@@ -106,21 +111,6 @@ export function breathworkTimeText(log: HealthLogWithExtra, timeZone: string = d
   return `${minutes}m, ${clock(start)} - ${clock(end)}`;
 }
 
-/** A heart-rate sample of a breathing session, as the result sheet charts it. */
-export interface HeartRateSample {
-  readonly time: Date;
-  readonly hr: number;
-}
-
-/** What the reopened result sheet is given for a session. */
-export interface BreathingResult {
-  readonly durationSeconds: number | null;
-  readonly score: number;
-  readonly hasSamples: boolean;
-  readonly samples: readonly HeartRateSample[];
-  readonly animateScore: boolean;
-}
-
 /** The stored session as the result sheet shows it; the record keeps no score, so it is 1. */
 export function breathingResultOf(log: HealthLogWithExtra): BreathingResult {
   const start = log.extra?.startTime;
@@ -139,17 +129,8 @@ export function breathingResultOf(log: HealthLogWithExtra): BreathingResult {
   };
 }
 
-type BreathingResultOpener = (result: BreathingResult) => Promise<unknown>;
-let resultOpener: BreathingResultOpener | null = null;
-
-/** Guided breathing registers its result sheet here; the records reopen sessions with it. */
-export function registerBreathingResultSheet(open: BreathingResultOpener | null): void {
-  resultOpener = open;
-}
-
-export function breathingResultSheet(): BreathingResultOpener | null {
-  return resultOpener;
-}
+// The records reopen sessions through the sheet guided breathing registers there.
+export { breathingResultSheet, registerBreathingResultSheet };
 
 /** The day's mind score, following its stress data and its breathing-session count. */
 export const mindScoreProvider = atomFamily((date: string) =>
