@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { harnessUrl, newTestContext, PHONE, pollUntil, saveScreenshot } from './support';
+import { type EvaluationStepPage, openEvaluationStep, pollUntil, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -9,28 +9,13 @@ afterEach(async () => {
   context = null;
 });
 
-interface StepPage {
-  readonly page: Page;
-  readonly uncaught: string[];
-  readout(): Promise<Record<string, unknown>>;
-}
+type StepPage = EvaluationStepPage;
 
 /** One evaluation step of the gallery, in Chinese, on a 375 x 812 screen. */
 async function openStep(step: string, extra = ''): Promise<StepPage> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(
-    harnessUrl(`/dev/host/gallery/index.html?family=evaluation&lang=zh&step=${step}${extra}`),
-  );
-  await page.locator('[data-testid="gallery-evaluation"]').waitFor();
-  return {
-    page,
-    uncaught,
-    readout: async () =>
-      JSON.parse((await page.getByTestId('evaluation-readout').textContent()) ?? '{}'),
-  };
+  const s = await openEvaluationStep(step, extra);
+  context = s.context;
+  return s;
 }
 
 const next = (page: Page) => page.getByRole('button', { name: zh.evaluationPageOfNextStep });

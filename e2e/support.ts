@@ -321,3 +321,32 @@ export async function linkSimulatedRing(
     10_000,
   );
 }
+
+/** One evaluation step of the component gallery in a context of its own. */
+export interface EvaluationStepPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Errors that reached the page's window uncaught. */
+  readonly uncaught: string[];
+  /** What the step wrote and reported, as the strip at the bottom shows it. */
+  readout(): Promise<Record<string, unknown>>;
+}
+
+/** The gallery's `?family=evaluation&step=…` in Chinese on a 375 x 812 screen. */
+export async function openEvaluationStep(step: string, extra = ''): Promise<EvaluationStepPage> {
+  const context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+  await page.goto(
+    harnessUrl(`/dev/host/gallery/index.html?family=evaluation&lang=zh&step=${step}${extra}`),
+  );
+  await page.locator('[data-testid="gallery-evaluation"]').waitFor();
+  return {
+    context,
+    page,
+    uncaught,
+    readout: async () =>
+      JSON.parse((await page.getByTestId('evaluation-readout').textContent()) ?? '{}'),
+  };
+}

@@ -72,14 +72,6 @@ function intQuery(c: Context, name: string): number | null {
   return text !== undefined && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-const BUDGET = (label: string, labelEn: string, unit: string, value: number) => ({
-  label,
-  label_en: labelEn,
-  unit,
-  recomend_value: value,
-  range: { min: Math.round(value * 0.8), max: Math.round(value * 1.2) },
-});
-
 export function register(app: Hono, state: BackendState): void {
   const area = () => chatPlanArea(state);
   const now = () => state.nowSeconds();
@@ -365,20 +357,7 @@ export function register(app: Hono, state: BackendState): void {
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.risk_keys))
       return fail(c, 400, '"risk_keys" must be a list');
-    return ok(
-      c,
-      body.risk_keys.map((key) => ({
-        label: String(key),
-        type: 1,
-        related_nutrients: [
-          {
-            title: '镁',
-            text: '有助于放松与入睡',
-            recomend_value: { specific_value: 330, unit: 'mg' },
-          },
-        ],
-      })),
-    );
+    return ok(c, riskNutrientsFor(body.risk_keys.map(String)));
   });
 
   app.get('/api/questionnaire/get_risk_list', (c) =>
@@ -421,14 +400,92 @@ export function register(app: Hono, state: BackendState): void {
     });
   });
 
+  registerNutritionBudget(app, state);
+}
+
+/** The simulated user's suggestions per risk key or goal; an unknown key gets one of its own. */
+const RISK_NUTRIENTS: Record<string, { label: string; type: number; nutrients: string[] }> = {
+  HIGH_BLOOD_SUGAR: { label: '血糖偏高：稳住餐后血糖', type: 1, nutrients: ['fiber', 'chromium'] },
+  HIGH_BLOOD_FAT: { label: '血脂偏高：减少饱和脂肪', type: 2, nutrients: ['omega3', 'fiber'] },
+  HIGH_URIC_ACID: { label: '尿酸偏高：多喝水、少吃高嘌呤食物', type: 3, nutrients: [] },
+  DIGESTIVE_DISCOMFORT: { label: '肠胃不适：温和规律的饮食', type: 4, nutrients: ['fiber'] },
+  WEAKENED_IMMUNITY: { label: '免疫力下降：补足维生素', type: 5, nutrients: ['vitaminC', 'zinc'] },
+  IMPROVE_SLEEP: { label: '改善睡眠：睡前放松', type: 6, nutrients: ['magnesium', 'tryptophan'] },
+  REDUCE_STRESS: { label: '缓解压力：稳定情绪', type: 7, nutrients: ['magnesium', 'vitaminB6'] },
+  WEIGHT_MANAGEMENT: { label: '体重管理：吃饱又不超标', type: 8, nutrients: ['protein', 'fiber'] },
+  EXTEND_HEALTHSPAN: { label: '延长健康寿命：均衡多样', type: 9, nutrients: ['omega3', 'calcium'] },
+};
+
+const NUTRIENTS: Record<string, { title: string; text: string; value: number; unit: string }> = {
+  fiber: { title: '膳食纤维', text: '延缓糖分吸收，增加饱腹感。', value: 25, unit: 'g' },
+  chromium: { title: '铬', text: '参与糖代谢。', value: 30, unit: 'μg' },
+  omega3: { title: 'Omega-3', text: '有助于维持血脂健康。', value: 1.6, unit: 'g' },
+  vitaminC: { title: '维生素 C', text: '支持免疫细胞的功能。', value: 100, unit: 'mg' },
+  zinc: { title: '锌', text: '参与免疫与伤口愈合。', value: 11, unit: 'mg' },
+  magnesium: { title: '镁', text: '有助于放松与入睡。', value: 330, unit: 'mg' },
+  tryptophan: { title: '色氨酸', text: '褪黑素的原料。', value: 280, unit: 'mg' },
+  vitaminB6: { title: '维生素 B6', text: '参与神经递质的合成。', value: 1.4, unit: 'mg' },
+  protein: { title: '蛋白质', text: '维持肌肉，增加饱腹感。', value: 80, unit: 'g' },
+  calcium: { title: '钙', text: '维持骨骼健康。', value: 800, unit: 'mg' },
+};
+
+function riskNutrientsFor(keys: readonly string[]): Record<string, unknown>[] {
+  return keys.map((key) => {
+    const known = RISK_NUTRIENTS[key];
+    if (!known) return { label: key, type: 0, related_nutrients: [] };
+    return {
+      label: known.label,
+      type: known.type,
+      related_nutrients: known.nutrients.map((n) => {
+        const item = NUTRIENTS[n];
+        return {
+          title: item.title,
+          text: item.text,
+          recomend_value: { specific_value: item.value, unit: item.unit },
+        };
+      }),
+    };
+  });
+}
+
+/** What the budget stand-in answers: the simulated user's budget, none, or a server error. */
+export const NUTRITION_BUDGET_MODES = ['ready', 'none', 'error'] as const;
+export type NutritionBudgetMode = (typeof NUTRITION_BUDGET_MODES)[number];
+
+/** The simulated user's daily budget: 1650 to 1850 kcal, 45 % carbohydrate, 30 % protein, 25 % fat. */
+export const SIMULATED_NUTRITION_BUDGET = {
+  calorie_lower: 1650,
+  calorie_upper: 1850,
+  protein_ratio: 0.3,
+  carbohydrate_ratio: 0.45,
+  fat_ratio: 0.25,
+  protein_upper: 139,
+  carbon_upper: 208,
+  fat_upper: 51,
+  calorie_max: 2000,
+  fiber: 25,
+};
+
+function registerNutritionBudget(app: Hono, state: BackendState): void {
+  const mode = () =>
+    state.area<{ mode: NutritionBudgetMode }>('nutrition_budget', () => ({ mode: 'ready' }));
+  app.post('/__dev/nutrition_budget/mode', async (c) => {
+    const body = await readJsonBody(c);
+    const next = isObject(body) ? body.mode : null;
+    if (!NUTRITION_BUDGET_MODES.includes(next as NutritionBudgetMode)) {
+      return fail(c, 400, `"mode" must be one of ${NUTRITION_BUDGET_MODES.join(', ')}`);
+    }
+    mode().mode = next as NutritionBudgetMode;
+    return ok(c, { mode: mode().mode });
+  });
   app.get('/api/nutrition/get_nutrition_budget', (c) => {
-    const planId = c.req.query('health_plan_id');
-    return ok(c, {
-      health_plan_id: planId ?? null,
-      calorie: BUDGET('热量', 'Calories', 'kcal', 1850),
-      carbon_hydrate: BUDGET('碳水化合物', 'Carbohydrate', 'g', 230),
-      protein: BUDGET('蛋白质', 'Protein', 'g', 80),
-      fat: BUDGET('脂肪', 'Fat', 'g', 60),
-    });
+    switch (mode().mode) {
+      case 'none':
+        return ok(c, null);
+      case 'error':
+        return c.json({ code: 500, message: 'budget unavailable', data: null }, 500);
+      default:
+        return ok(c, SIMULATED_NUTRITION_BUDGET);
+    }
   });
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { pinTestZone } from '../../../test_support/pin_zone';
 import { Question } from '../../data/latest_questionnaire';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -22,6 +23,8 @@ import { StepCommon } from './step_common';
 import { StepContainer } from './step_container';
 import { StepUserName } from './step_user_name';
 import { Step2 } from './step2';
+
+pinTestZone('Asia/Shanghai');
 
 function renderIn(ui: ReactNode, store = createStore()) {
   return render(

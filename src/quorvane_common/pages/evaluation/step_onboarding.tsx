@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
-import { onboardingTargetDataProvider } from '../../provider/health_plan/onboarding_target_data';
+import { onboardingTargetDataOrNull } from '../../provider/health_plan/onboarding_target_data';
 import { userBasicInfoProvider } from '../../provider/user/user_basic_info_provider';
 import { SpinKitCircle } from '../../widgets/spin_kit_circle';
 import styles from './evaluation.module.css';
@@ -12,11 +11,9 @@ import { NextButton } from './next_button';
 /** The goal id whose row carries a free text of the user's own. */
 export const OTHERS_GOAL = 'OTHERS';
 
-const targetsOrNull = unwrap(onboardingTargetDataProvider, () => null);
-
 /** The goal: one of the catalogue's, or a text of the user's own under "OTHERS". */
 export function StepOnboarding({ onNext }: { readonly onNext: (goal: string) => void }) {
-  const targets = useAtomValue(targetsOrNull);
+  const targets = useAtomValue(onboardingTargetDataOrNull);
   const profile = useAtomValue(userBasicInfoProvider);
   const [selected, setSelected] = useState<string | null>(null);
   const [otherText, setOtherText] = useState('');

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { BMIStatus, WeightChangeSuggestion } from '../../data/evaluation_enums';
 import {
   BMIStatusFeedback,
@@ -75,3 +76,9 @@ export async function onboardingTargetData(): Promise<TargetListResponse> {
 /** Asked once per start of the module; the fallback, too, stays for the module's life. */
 export const onboardingTargetDataProvider = atom(() => onboardingTargetData());
 onboardingTargetDataProvider.debugLabel = 'onboardingTargetDataProvider';
+
+/**
+ * The catalogue, or null while it loads. Every screen reads it through this one
+ * view, so a catalogue that one step waited for is there at once for the next.
+ */
+export const onboardingTargetDataOrNull = unwrap(onboardingTargetDataProvider, () => null);

@@ -34,6 +34,25 @@ const DRAWN: Readonly<Record<string, string>> = {
       '<circle cx="55" cy="56" r="3" fill="#3b2a5a"/><circle cx="73" cy="56" r="3" fill="#3b2a5a"/>' +
       '<path d="M56 67q8 6 16 0" fill="none" stroke="#c46a4a" stroke-width="3" stroke-linecap="round"/>',
   ),
+  // The daily budget card's row icons: orange line drawings on a 24 grid.
+  'assets/images/evaluation/daily_budget_icon_fork.png': svg(
+    '<path d="M7 2v7a3 3 0 0 0 6 0V2M10 2v20M17 2c-2 1-3 4-3 7s1 4 3 4v9" fill="none" stroke="#ffa42e" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    '0 0 24 24',
+  ),
+  'assets/images/evaluation/daily_budget_icon_fire.png': svg(
+    '<path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-4-1-6 1-9z" fill="#ffa42e"/>' +
+      '<path d="M12 13c2 1.5 3 3 3 4.5a3 3 0 0 1-6 0c0-1.5 1.5-3 3-4.5z" fill="#fff3dc"/>',
+    '0 0 24 24',
+  ),
+  'assets/images/evaluation/daily_budget_icon_star.png': svg(
+    '<path d="M12 2l3 6.5 7 .9-5.2 4.9 1.4 7L12 17.8 5.8 21.3l1.4-7L2 9.4l7-.9z" fill="#ffa42e" stroke="#ffa42e" stroke-width="1" stroke-linejoin="round"/>',
+    '0 0 24 24',
+  ),
+  'assets/images/evaluation/daily_budget_icon_time.png': svg(
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="#ffa42e" stroke-width="2.2"/>' +
+      '<path d="M12 7v5.5l3.5 2" fill="none" stroke="#ffa42e" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+    '0 0 24 24',
+  ),
   'assets/images/question/end.png': svg(
     '<rect width="295" height="300" rx="4" fill="#fff4e0"/>' +
       '<circle cx="148" cy="132" r="86" fill="#ffe0b0"/>' +

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pinTestZone } from '../../../../test_support/pin_zone';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
@@ -13,6 +14,8 @@ import { dayDataStore, installMemoryCache } from '../providers/day_data_fixtures
 import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { napConfirmation, napConfirmationProvider } from '../providers/nap_confirmation_provider';
 import { PendingNapsCard } from './pending_naps_card';
+
+pinTestZone('Asia/Shanghai');
 
 // The unit tests run in Asia/Shanghai.
 const AT_15 = Date.parse('2024-05-10T15:00:00+08:00');
