@@ -7,6 +7,7 @@ import type { BenchContext } from './bench_context';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 const RUNS = 11;
+const WARM_UP = 3;
 
 /** One day's 1,440 samples read as models from a table holding a year of them. */
 export default async function dayRead(ctx: BenchContext): Promise<void> {
@@ -31,6 +32,12 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
       [366 * 1440 - 1, first],
     );
     const date = new Date('2024-05-10T12:00:00+08:00');
+    // The first reads of a process compile the read path (engine, decoders, models): the
+    // days before are read first, unmeasured, and the figure is the settled read.
+    for (let back = WARM_UP; back >= 1; back--) {
+      const earlier = new Date(date.getTime() - back * 86_400_000);
+      await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(earlier));
+    }
     const times: number[] = [];
     let rows = 0;
     for (let i = 0; i < RUNS; i++) {
@@ -40,7 +47,7 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
     }
     times.sort((a, b) => a - b);
     ctx.figure(
-      `one day's sample read (${rows} rows, a year in the table), median of ${RUNS}`,
+      `one day's sample read (${rows} rows, a year in the table), median of ${RUNS} after ${WARM_UP} reads of other days`,
       times[Math.floor(RUNS / 2)],
       'ms',
       '<=',

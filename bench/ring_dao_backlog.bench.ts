@@ -7,6 +7,7 @@ type Result = {
   daoMs: number;
   rawMs: number;
   mixedMs: number;
+  rounds: number;
 };
 
 /** A 7-day ring backlog with RR lists plus 30 days of backend history through RingDao in Chromium, beside a raw bulk insert. */
@@ -18,8 +19,12 @@ export default async function ringDaoBacklog(ctx: BenchContext): Promise<void> {
   if (r.stored !== rows) throw new Error(`stored ${r.stored} of ${rows} rows`);
   const daoRate = rows / (r.daoMs / 1000);
   const rawRate = rows / (r.rawMs / 1000);
-  ctx.report(`RingDao batch insert (${rows} rows)`, daoRate, 'rows/s');
-  ctx.report('C-API binds of the same rows in the worker', rawRate, 'rows/s');
+  ctx.report(
+    `RingDao batch insert (${rows} rows), median of ${r.rounds} rounds`,
+    daoRate,
+    'rows/s',
+  );
+  ctx.report('C-API binds of the same rows in the worker, interleaved with it', rawRate, 'rows/s');
   ctx.figure(
     'RingDao batch insert against C-API binds of the same rows, in Chromium',
     daoRate / rawRate,

@@ -14,6 +14,12 @@ import { getIt } from '../../src/quorvane_common/service/service_locator';
 
 getIt.registerSingleton(LOGGER_SERVICE, new LoggerServiceMemory());
 const MAC = 'C0:FF:EE:00:00:01';
+const ROUNDS = 7;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 const db = new AppDatabase(
   openWorkerConnection({ file: 'dao_bench.sqlite', directory: '.bench_dao' }),
 );
@@ -52,26 +58,43 @@ async function run() {
   const mixedMs = performance.now() - start;
   await db.execute('DELETE FROM ring_datas');
 
-  const daoStart = performance.now();
-  await db.ringDao.batchInsertRingData([...backlog, ...history]);
-  const daoMs = performance.now() - daoStart;
-  const stored = Number((await db.execute('SELECT count(*) AS n FROM ring_datas')).rows[0].n);
-
-  // the same rows, column for column, as one prepared statement bound through the C-API
-  // (sqlite3_bind_* and sqlite3_step) inside the worker
-  await db.execute('DELETE FROM ring_datas');
+  // The same rows, column for column, as one prepared statement bound through the C-API
+  // (sqlite3_bind_* and sqlite3_step) inside the worker.
   const all = [...backlog, ...history].map((s) => ringDataModelToCompanion(s, MAC).toColumns());
   const names = [...all[0].keys()];
   const sql = `INSERT OR IGNORE INTO ring_datas (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-  const rawStart = performance.now();
-  await db.exclusive(() =>
-    db.client.bulk(
-      sql,
-      all.map((m) => [...m.values()]),
-    ),
-  );
-  const rawMs = performance.now() - rawStart;
-  return { backlog: backlog.length, history: history.length, stored, daoMs, rawMs, mixedMs };
+  const params = all.map((m) => [...m.values()]);
+  const viaDao = async () => {
+    await db.ringDao.batchInsertRingData([...backlog, ...history]);
+  };
+  const viaCapi = () => db.exclusive(() => db.client.bulk(sql, params));
+  // Both into an emptied table, measured alike and interleaved (each goes first every other
+  // round), so a slow moment of the machine falls on both; the medians are compared.
+  const daoTimes: number[] = [];
+  const rawTimes: number[] = [];
+  let stored = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? [viaDao, viaCapi] : [viaCapi, viaDao];
+    for (const run of order) {
+      await db.execute('DELETE FROM ring_datas');
+      const start = performance.now();
+      await run();
+      (run === viaDao ? daoTimes : rawTimes).push(performance.now() - start);
+      if (run === viaDao)
+        stored = Number((await db.execute('SELECT count(*) AS n FROM ring_datas')).rows[0].n);
+    }
+  }
+  const daoMs = median(daoTimes);
+  const rawMs = median(rawTimes);
+  return {
+    backlog: backlog.length,
+    history: history.length,
+    stored,
+    daoMs,
+    rawMs,
+    mixedMs,
+    rounds: ROUNDS,
+  };
 }
 
 Object.assign(window, { ringDaoBench: run });

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
@@ -27,7 +28,8 @@ import '../quorvane_common/pages/insight/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
-// The plan page joins the route table; its code loads with its first push.
+// The evaluation and plan pages join the route table; their code loads with the first push.
+import '../quorvane_common/pages/evaluation/evaluation_page_route';
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
 import { Application } from './application';
 import { registerHomeContent } from './module/home_page';
@@ -51,7 +53,34 @@ export function runAppInPage(app: ReactNode, win: Window = window): void {
   if (!element) throw new Error('The page has no #root element to start the module in');
   installScreenUtil(win);
   applyAppTheme(win.document.documentElement);
-  createRoot(element).render(app);
+  const root = createRoot(element);
+  // Drawn now, not in a task queued behind the start-up work that follows.
+  flushSync(() => root.render(app));
+}
+
+/** Latest wait for a frame: a page drawn in the background gets none. */
+const FRAME_WAIT_MS = 100;
+
+/** Runs `work` once the next frame is drawn (or after a short wait where none comes). */
+function afterFirstFrame(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const timer = setTimeout(run, FRAME_WAIT_MS);
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    clearTimeout(timer);
+    run();
+    return;
+  }
+  globalThis.requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0),
+  );
 }
 
 /** Start-up in the order the host relies on; a failure ends it at that step. */
@@ -92,8 +121,9 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');
-  // The first screens show the account: its first load (cached, then the backend's) starts now.
-  void ensureUserInfo();
+  // The first screens show the account: its first load (cached, then the backend's) starts
+  // as soon as the first frame is drawn.
+  afterFirstFrame(() => void ensureUserInfo());
 }
 
 /**

@@ -240,15 +240,7 @@ export function register(app: Hono, state: BackendState): void {
     });
   });
 
-  app.post('/api/health_plan/complete_health_questionnaire', async (c) => {
-    const body = await readJsonBody(c);
-    if (!isObject(body) || !isObject(body.answers) || !Array.isArray(body.answers.replies)) {
-      return fail(c, 400, '"answers" with "replies" is required');
-    }
-    const id = `plan-${area().plans.size + 1}`;
-    area().plans.set(id, { id, target: body.target ?? null, created_at: now(), status: 1 });
-    return ok(c, { health_plan_id: id });
-  });
+  registerQuestionnaireCompletion(app, state);
 
   app.post('/api/health_plan/activate_health_plan', (c) => {
     const failed = failing(c, 'activate_health_plan');
@@ -297,6 +289,8 @@ export function register(app: Hono, state: BackendState): void {
     if (intQuery(c, 'questionnaire_type') === null) {
       return fail(c, 400, '"questionnaire_type" is required');
     }
+    const switched = switchedQuestionnaire(c, state);
+    if (switched) return switched;
     const question = (
       id: string,
       title: string,
@@ -488,4 +482,111 @@ function registerNutritionBudget(app: Hono, state: BackendState): void {
         return ok(c, SIMULATED_NUTRITION_BUDGET);
     }
   });
+}
+
+/** How the questionnaire load answers: as usual, with no question, with no questionnaire, or failing. */
+export const QUESTIONNAIRE_MODES = ['ok', 'empty', 'none', 'error'] as const;
+export type QuestionnaireMode = (typeof QUESTIONNAIRE_MODES)[number];
+
+interface QuestionnaireArea {
+  mode: QuestionnaireMode;
+  /** The completion answers a business error while on. */
+  failCompletion: boolean;
+  /** The completed questionnaires, oldest first, with the plan each created. */
+  completions: {
+    health_plan_id: string;
+    questionnaire_id: unknown;
+    target: unknown;
+    replies: unknown[];
+    user_meta: unknown;
+  }[];
+}
+
+export function questionnaireArea(state: BackendState): QuestionnaireArea {
+  return state.area<QuestionnaireArea>('questionnaire', () => ({
+    mode: 'ok',
+    failCompletion: false,
+    completions: [],
+  }));
+}
+
+/** The answer of a questionnaire load switched away from the usual one; null when it is not. */
+function switchedQuestionnaire(c: Context, state: BackendState): Response | null {
+  switch (questionnaireArea(state).mode) {
+    case 'ok':
+      return null;
+    case 'empty':
+      return ok(c, {
+        id: 'questionnaire-empty',
+        name: '健康评估',
+        questions: { questions: [] },
+        forked_from: null,
+        type: 2,
+      });
+    case 'none':
+      return ok(c, null);
+    case 'error':
+      return fail(c, 500, 'questionnaire switched to fail', 500);
+  }
+}
+
+/**
+ * The completion creates a plan and keeps the replies it was sent;
+ * `POST /__dev/questionnaire/mode` switches the load ("mode") and the completion
+ * ("fail_completion"), `GET /__dev/questionnaire` lists the completions.
+ */
+function registerQuestionnaireCompletion(app: Hono, state: BackendState): void {
+  const plans = () => chatPlanArea(state).plans;
+  const area = () => questionnaireArea(state);
+  app.post('/api/health_plan/complete_health_questionnaire', async (c) => {
+    if (area().failCompletion)
+      return fail(c, 5001, 'complete_health_questionnaire switched to fail');
+    const body = await readJsonBody(c);
+    if (!isObject(body) || !isObject(body.answers) || !Array.isArray(body.answers.replies)) {
+      return fail(c, 400, '"answers" with "replies" is required');
+    }
+    if (typeof body.questionnaire_id !== 'string' || body.questionnaire_id === '') {
+      return fail(c, 400, '"questionnaire_id" is required');
+    }
+    const replies = body.answers.replies;
+    const wellFormed = (r: unknown) =>
+      isObject(r) &&
+      typeof r.question_id === 'string' &&
+      typeof r.question_content === 'string' &&
+      typeof r.content === 'string';
+    if (!replies.every((r) => r === null || wellFormed(r))) {
+      return fail(c, 400, 'each reply needs "question_id", "question_content" and "content"');
+    }
+    const id = `plan-${plans().size + 1}`;
+    plans().set(id, { id, target: body.target ?? null, created_at: state.nowSeconds(), status: 1 });
+    area().completions.push({
+      health_plan_id: id,
+      questionnaire_id: body.questionnaire_id,
+      target: body.target ?? null,
+      replies,
+      user_meta: body.answers.user_meta ?? null,
+    });
+    return ok(c, { health_plan_id: id });
+  });
+  app.post('/__dev/questionnaire/mode', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body)) return fail(c, 400, 'a JSON object is required');
+    const { mode, fail_completion: failCompletion } = body;
+    if (mode !== undefined && !QUESTIONNAIRE_MODES.includes(mode as QuestionnaireMode)) {
+      return fail(c, 400, `"mode" must be one of ${QUESTIONNAIRE_MODES.join(', ')}`);
+    }
+    if (failCompletion !== undefined && typeof failCompletion !== 'boolean') {
+      return fail(c, 400, '"fail_completion" must be a boolean');
+    }
+    if (mode !== undefined) area().mode = mode as QuestionnaireMode;
+    if (failCompletion !== undefined) area().failCompletion = failCompletion;
+    return ok(c, { mode: area().mode, fail_completion: area().failCompletion });
+  });
+  app.get('/__dev/questionnaire', (c) =>
+    ok(c, {
+      mode: area().mode,
+      completions: area().completions,
+      routines: chatPlanArea(state).routines,
+    }),
+  );
 }

@@ -1,7 +1,8 @@
 import { c, defineModel, field } from '../model';
 import { type RingData, RingDatasCompanion, readersOf } from './db/rows';
 import { ringDatasTable } from './db/schema';
-import type { RowTable } from './db/sqlite_protocol';
+import { dateTimeToSql, rrsToSql } from './db/sql_values';
+import type { RowTable, SqlParam } from './db/sqlite_protocol';
 
 /**
  * One ring sample: a time stamp and every reading the ring recorded at it,
@@ -198,6 +199,10 @@ export function ringDataModelsFromTable(
   const mac = column('mac');
   const optimizeSleepType = column('optimize_sleep_type');
   const isOptimizeVirtualSleep = column('is_optimize_virtual_sleep');
+  // Instants handed over as milliseconds need no text read.
+  const instants = table.instants?.includes('timestamp')
+    ? (timestamp.values as Float64Array)
+    : null;
   const out: RingDataModel[] = new Array(Math.max(0, to - from));
   for (let r = from; r < to; r++) {
     const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
@@ -205,7 +210,7 @@ export function ringDataModelsFromTable(
     v.createdAt = createdAt.read(createdAt.values[r]);
     v.total = 0;
     v.steps = steps.read(steps.values[r]);
-    v.timestamp = timestamp.read(timestamp.values[r]);
+    v.timestamp = instants !== null ? new Date(instants[r]) : timestamp.read(timestamp.values[r]);
     const stage = sleepType.read(sleepType.values[r]) as number;
     const optimizedStage = optimizeSleepType.read(optimizeSleepType.values[r]) as number;
     v.sleepType = optimized ? Math.max(0, optimizedStage) : stage;
@@ -269,6 +274,72 @@ export function ringDataReadings(
   v.optimizeSleepType = optimizeSleepType;
   v.isOptimizeVirtualSleep = false;
   return Object.freeze(v) as unknown as RingDataModel;
+}
+
+/** The columns `ringDataModelInsertValues` gives values for, in that order (table order). */
+export const RING_DATA_INSERT_COLUMNS: readonly string[] = ringDatasTable.columns
+  .filter((c) => c.name !== 'id' && c.name !== 'created_at')
+  .map((c) => c.name);
+
+const unset = (v: unknown) => v === null || v === undefined;
+
+/**
+ * The stored values of `ringDataModelToCompanion(model, mac).toColumns(zone)` in
+ * `RING_DATA_INSERT_COLUMNS` order, without the companion, for a backlog of thousands: for a
+ * sample without id whose every field is set, nulls only where the column takes them. Null
+ * for any other sample, which takes the companion (and its checks and messages).
+ */
+export function ringDataModelInsertValues(
+  m: RingDataModel,
+  mac: string,
+  zone: string | undefined,
+): SqlParam[] | null {
+  if (
+    m.id !== null ||
+    unset(m.steps) ||
+    unset(m.timestamp) ||
+    unset(m.sleepType) ||
+    unset(m.serialNum) ||
+    unset(m.rate) ||
+    unset(m.hrv) ||
+    unset(m.hrvRmssd) ||
+    unset(m.o2) ||
+    unset(m.stress) ||
+    unset(m.temp) ||
+    unset(m.skinTemp) ||
+    unset(m.sport) ||
+    unset(m.battery) ||
+    unset(m.rrNums) ||
+    m.rrs === undefined ||
+    m.isWear === undefined ||
+    m.reserveBattery === undefined ||
+    unset(m.optimizeSleepType) ||
+    unset(m.isOptimizeVirtualSleep)
+  ) {
+    return null;
+  }
+  return [
+    mac,
+    m.steps,
+    dateTimeToSql(m.timestamp, zone),
+    m.sleepType,
+    m.serialNum,
+    m.rate,
+    m.hrv,
+    m.hrvRmssd,
+    m.o2,
+    m.stress,
+    m.temp,
+    m.skinTemp,
+    m.sport,
+    m.battery,
+    m.rrNums,
+    m.rrs === null ? null : rrsToSql(m.rrs),
+    m.isWear,
+    m.reserveBattery,
+    m.optimizeSleepType,
+    m.isOptimizeVirtualSleep ? 1 : 0,
+  ];
 }
 
 /** The insert of this sample under `mac` (not the model's own mac); the id only when it has one. */

@@ -24,7 +24,7 @@ import {
   SCHEMA_VERSION,
   sleepDatasTable,
 } from './schema';
-import { DatabaseWorkerLostError, type SqliteClient } from './sqlite_client';
+import { DatabaseWorkerLostError, type QueryOptions, type SqliteClient } from './sqlite_client';
 import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
 
 export const DATABASE_FILE_NAME = 'app_database.sqlite';
@@ -128,8 +128,12 @@ export class AppDatabase {
   }
 
   /** A read as one flat table of values; its statement stays prepared in the worker. */
-  async query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
-    return this.exclusive(() => this.client.query(sql, params));
+  async query(
+    sql: string,
+    params: readonly SqlParam[] = [],
+    options?: QueryOptions,
+  ): Promise<RowTable> {
+    return this.exclusive(() => this.client.query(sql, params, options));
   }
 
   /** One statement prepared once and run for every parameter row, in one transaction. */

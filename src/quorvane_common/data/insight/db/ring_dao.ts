@@ -7,8 +7,10 @@ import {
 } from '../iot_device_model';
 import {
   copyRingDataModel,
+  RING_DATA_INSERT_COLUMNS,
   type RingDataModel,
   ringDataModelFromColumns,
+  ringDataModelInsertValues,
   ringDataModelsFromTable,
   ringDataModelToCompanion,
   ringDataModelToJson,
@@ -81,6 +83,12 @@ export const SAMPLE_READINGS = [
   'skin_temp',
   'optimize_sleep_type',
 ] as const;
+
+/** What `insert` builds for a sample without id, with the columns of the direct form. */
+const SAMPLE_INSERT = `INSERT OR IGNORE INTO "ring_datas" (${RING_DATA_INSERT_COLUMNS.map((n) => `"${n}"`).join(', ')}) VALUES (${RING_DATA_INSERT_COLUMNS.map(() => '?').join(', ')})`;
+
+/** Samples' instants travel as milliseconds, not as texts read again on this side. */
+const INSTANTS = { instants: ['timestamp'] } as const;
 
 function utcClockText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 23);
@@ -259,13 +267,17 @@ export class RingDao {
     }
     const range = this.sampleWindow(new Date(lo), new Date(hi), true);
     // Only the key columns: a month of history is tens of thousands of rows.
-    const { rowCount, data } = await this.db.query(
+    const { rowCount, data, instants } = await this.db.query(
       `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
       [mac, ...range.params],
+      INSTANTS,
     );
     const [ids, stamps] = data;
-    for (let r = 0; r < rowCount; r++)
-      found.set(dateTimeFromSql(String(stamps[r])).getTime(), { id: Number(ids[r]) });
+    const ms = instants?.includes('timestamp') ? (stamps as Float64Array) : null;
+    for (let r = 0; r < rowCount; r++) {
+      const instant = ms !== null ? ms[r] : dateTimeFromSql(String(stamps[r])).getTime();
+      found.set(instant, { id: Number(ids[r]) });
+    }
     return found;
   }
 
@@ -277,9 +289,22 @@ export class RingDao {
     const mac = await this.boundMac();
     if (mac === null) return NOT_STORED;
     const stored = await this.storedInstants(mac, samples);
-    const statements = samples
-      .filter((s) => !stored.has(s.timestamp.getTime()))
-      .map((s) => this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'));
+    const fresh = samples.filter((s) => !stored.has(s.timestamp.getTime()));
+    // A backlog's samples straight to their values under one statement; a sample the direct
+    // form does not cover sends the whole batch the general way.
+    const rows: SqlParam[][] = [];
+    for (const s of fresh) {
+      const values = ringDataModelInsertValues(s, mac, this.zone);
+      if (values === null) break;
+      rows.push(values);
+    }
+    if (rows.length === fresh.length && rows.length > 0) {
+      const result = await this.db.bulk(SAMPLE_INSERT, rows);
+      return { stored: true, written: result.numAffectedRows };
+    }
+    const statements = fresh.map((s) =>
+      this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'),
+    );
     // Pulled samples share one column list: one statement bound row after row, one transaction.
     const sql = statements[0]?.sql;
     if (sql !== undefined && statements.every((s) => s.sql === sql)) {
@@ -382,6 +407,7 @@ export class RingDao {
     const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
+      INSTANTS,
     );
     return ringDataModelsFromTable(table, { optimized });
   }
@@ -410,6 +436,7 @@ export class RingDao {
     return this.db.query(
       `SELECT ${SAMPLE_READINGS.join(', ')} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
+      INSTANTS,
     );
   }
 
@@ -447,6 +474,7 @@ export class RingDao {
     const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
       range.params,
+      INSTANTS,
     );
     return ringDataModelsFromTable(table, { optimized });
   }

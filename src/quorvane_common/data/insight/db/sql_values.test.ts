@@ -1,3 +1,4 @@
+import { tzOffset } from '@date-fns/tz';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
@@ -164,6 +165,33 @@ describe('stored date-time reader', () => {
         expect(dateTimeFromSql(text).getTime()).toEqual(dateTimeTextFromSql(text).getTime());
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  test('runs of instants in a zone are written as its wall clock with its offset', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(-50, 0, 1), max: Date.UTC(12000, 0, 1) }),
+        // Close instants (the same day, across midnight and a clock change) and far ones.
+        fc.array(fc.integer({ min: -2 * 86_400_000, max: 2 * 86_400_000 }), { maxLength: 30 }),
+        fc.constantFrom(undefined, 'Europe/Berlin', 'America/St_Johns', 'Asia/Kathmandu', 'UTC'),
+        (start, steps, zone) => {
+          let ms = start;
+          for (const step of [0, ...steps]) {
+            ms += step;
+            const date = new Date(ms);
+            const offset = zone === undefined ? -date.getTimezoneOffset() : tzOffset(zone, date);
+            if (!Number.isInteger(offset)) continue;
+            const local = new Date(ms + offset * 60_000).toISOString();
+            const abs = Math.abs(offset);
+            const sign = offset < 0 ? '-' : '+';
+            const hh = String(Math.floor(abs / 60)).padStart(2, '0');
+            const mm = String(abs % 60).padStart(2, '0');
+            expect(dateTimeToSql(date, zone)).toBe(`${local.slice(0, -1)} ${sign}${hh}:${mm}`);
+          }
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 

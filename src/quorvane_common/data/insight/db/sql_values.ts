@@ -1,4 +1,5 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
+import { storedInstantMsOfText } from './stored_instant';
 
 // How values are stored: date-times as ISO-8601 text with the UTC offset of
 // the zone they are local to, booleans as 0/1, the RR list as comma-joined
@@ -29,6 +30,17 @@ function offsetDurationText(minutes: number): string {
   return `${sign}${h}:${pad(m)}:${pad(s)}.${pad(us, 6)}`;
 }
 
+const TWO = Array.from({ length: 100 }, (_, n) => pad(n));
+const THREE = Array.from({ length: 1000 }, (_, n) => pad(n, 3));
+const DAY_MS = 86_400_000;
+
+// A backlog writes thousands of instants of the same few days: the text of the local day
+// and of the offset is kept, and each instant adds only its clock time.
+let lastDayStart = Number.NaN;
+let lastOffset = Number.NaN;
+let lastDayText = '';
+let lastOffsetText = '';
+
 /** "2024-05-01T23:10:00.000 +08:00": local clock time of `zone`, then its offset. */
 export function dateTimeToSql(date: Date, zone?: string): string {
   const ms = date.getTime();
@@ -39,15 +51,24 @@ export function dateTimeToSql(date: Date, zone?: string): string {
       `Cannot be mapped to SQL: Invalid UTC offset ${offsetDurationText(offset)}`,
     );
   }
-  const local = new Date(ms + offset * 60_000);
-  const year = local.getUTCFullYear();
-  const yearText =
-    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
-  const abs = Math.abs(offset);
+  const localMs = ms + offset * 60_000;
+  const dayStart = Math.floor(localMs / DAY_MS) * DAY_MS;
+  if (dayStart !== lastDayStart || offset !== lastOffset) {
+    const local = new Date(localMs);
+    const year = local.getUTCFullYear();
+    const yearText =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    const abs = Math.abs(offset);
+    lastDayText = `${yearText}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T`;
+    lastOffsetText = ` ${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+    lastDayStart = dayStart;
+    lastOffset = offset;
+  }
+  const clock = localMs - dayStart;
+  const seconds = Math.floor(clock / 1000);
   return (
-    `${yearText}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T` +
-    `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}.` +
-    `${pad(local.getUTCMilliseconds(), 3)} ${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+    `${lastDayText}${TWO[Math.floor(seconds / 3600)]}:${TWO[Math.floor(seconds / 60) % 60]}:` +
+    `${TWO[seconds % 60]}.${THREE[clock % 1000]}${lastOffsetText}`
   );
 }
 
@@ -59,67 +80,14 @@ const STORED =
  * other text is UTC (SQLite's CURRENT_TIMESTAMP writes "2024-05-01 15:10:00").
  */
 export function dateTimeFromSql(text: string): Date {
-  const ms = storedFormMs(text);
+  const ms = storedInstantMsOfText(text);
   return Number.isNaN(ms) ? dateTimeTextFromSql(text) : new Date(ms);
 }
 
 /** The instant of a stored date-time in milliseconds, as `dateTimeFromSql` reads it. */
 export function instantFromSql(text: string): number {
-  const ms = storedFormMs(text);
+  const ms = storedInstantMsOfText(text);
   return Number.isNaN(ms) ? dateTimeTextFromSql(text).getTime() : ms;
-}
-
-// Milliseconds of each three-digit fraction, as the general reader computes them.
-const FRACTION_MS = Array.from({ length: 1000 }, (_, n) =>
-  Math.trunc(Number(`0.${String(n).padStart(3, '0')}`) * 1000),
-);
-
-/** The number the digits at `from`..`from + count` spell; NaN where one is not a digit. */
-const digits = (text: string, from: number, count: number): number => {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return Number.NaN;
-    n = n * 10 + d;
-  }
-  return n;
-};
-
-/**
- * The form this module writes ("2024-05-01T23:10:00.000 +08:00") read without the general
- * pattern, for the many rows of a day's query: its instant in milliseconds, NaN for any
- * other text (which the general reader takes).
- */
-function storedFormMs(text: string): number {
-  if (
-    text.length !== 30 ||
-    text.charCodeAt(4) !== 45 || // -
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 84 || // T
-    text.charCodeAt(13) !== 58 || // :
-    text.charCodeAt(16) !== 58 ||
-    text.charCodeAt(19) !== 46 || // .
-    text.charCodeAt(23) !== 32 || // space
-    text.charCodeAt(27) !== 58
-  ) {
-    return Number.NaN;
-  }
-  const sign = text.charCodeAt(24);
-  if (sign !== 43 && sign !== 45) return Number.NaN; // + or -
-  const year = digits(text, 0, 4);
-  // Two-digit years and anything not all digits take the general reader (NaN fails too).
-  if (!(year >= 100)) return Number.NaN;
-  const instant = Date.UTC(
-    year,
-    digits(text, 5, 2) - 1,
-    digits(text, 8, 2),
-    digits(text, 11, 2),
-    digits(text, 14, 2),
-    digits(text, 17, 2),
-    FRACTION_MS[digits(text, 20, 3)],
-  );
-  const offset = digits(text, 25, 2) * 60 + digits(text, 28, 2);
-  return instant - (sign === 45 ? -1 : 1) * offset * 60_000;
 }
 
 /** The general reader of stored date-time text, for every form `dateTimeFromSql` accepts. */

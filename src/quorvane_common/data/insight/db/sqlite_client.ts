@@ -11,6 +11,12 @@ import type {
 } from './sqlite_protocol';
 
 /** A statement the database refused, with SQLite's own message and result code. */
+/** How a read hands its values over. */
+export interface QueryOptions {
+  /** Date-time columns to hand over as instants where every row allows (`RowTable.instants`). */
+  readonly instants?: readonly string[];
+}
+
 export class SqliteError extends Error {
   readonly code: number | null;
   constructor(error: WorkerError, options?: { cause?: unknown }) {
@@ -112,10 +118,13 @@ export class SqliteClient {
   }
 
   /** A read as a flat table of values; the worker reuses the prepared statement of the same text. */
-  query(sql: string, params: readonly SqlParam[] = []): Promise<RowTable> {
-    return this.send({ query: { sql, params } }).then(
-      (m) => m.table ?? { columns: [], rowCount: 0, data: [] },
-    );
+  query(
+    sql: string,
+    params: readonly SqlParam[] = [],
+    options: QueryOptions = {},
+  ): Promise<RowTable> {
+    const query = options.instants ? { sql, params, instants: options.instants } : { sql, params };
+    return this.send({ query }).then((m) => m.table ?? { columns: [], rowCount: 0, data: [] });
   }
 
   /** Runs the statements in one transaction inside the worker: all or nothing. */

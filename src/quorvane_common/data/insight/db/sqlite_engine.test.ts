@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { dateTimeFromSql } from './sql_values';
 import { loadSqliteWasm } from './sqlite_connection_node';
 import { SqliteEngine } from './sqlite_engine';
 import type { RowTable } from './sqlite_protocol';
@@ -157,6 +158,47 @@ describe('engine queries', () => {
       });
       expect(rows.map((r) => r.kind)).toEqual([kind, kind, kind]);
       expect(new Set(rows.map((r) => r.text)).size).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  test.each([
+    ['only the written form', null],
+    ["a text of SQLite's own clock", "'2024-05-01 15:10:00'"],
+    ['a two-digit year', "'0024-05-01T23:10:00.000 +08:00'"],
+    ['another offset separator', "'2024-05-01T23:10:00.000+08:00'"],
+    ['a number', '1714576200000'],
+    ['null', 'NULL'],
+    ['a non-ASCII text of the same length', "'2024-05-01T23:10:00.000 +08é0'"],
+  ])('instants handed over with %s among the rows read as the texts read', async (_name, odd) => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, ts, n INTEGER)');
+      db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 199)
+        INSERT INTO t (ts, n) SELECT strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 61.5, 'unixepoch')
+          || CASE i % 3 WHEN 0 THEN ' +08:00' WHEN 1 THEN ' -05:30' ELSE ' +00:00' END, i FROM k`);
+      // The odd row first, in the middle and last: the read starts again with texts.
+      if (odd !== null) db.exec(`UPDATE t SET ts = ${odd} WHERE id IN (1, 100, 200)`);
+      const sql = 'SELECT n, ts FROM t WHERE n >= ? ORDER BY id';
+      const engine = new SqliteEngine(sqlite3, db);
+      const plain = engine.handle({ id: 1, query: { sql, params: [0] } });
+      const asked = engine.handle({ id: 2, query: { sql, params: [0], instants: ['ts'] } });
+      if (!('result' in plain) || !('result' in asked) || !plain.table || !asked.table)
+        throw new Error('no table');
+      expect(asked.table.rowCount).toBe(200);
+      expect(asked.table.data[0]).toEqual(plain.table.data[0]);
+      if (odd === null) {
+        expect(asked.table.instants).toEqual(['ts']);
+        const texts = plain.table.data[1] as readonly string[];
+        expect(Array.from(asked.table.data[1] as Float64Array)).toEqual(
+          texts.map((t) => dateTimeFromSql(t).getTime()),
+        );
+      } else {
+        expect(asked.table.instants).toBeUndefined();
+        expect(asked.table.data[1]).toEqual(plain.table.data[1]);
+      }
     } finally {
       db.close();
     }

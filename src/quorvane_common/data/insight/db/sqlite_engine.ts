@@ -9,6 +9,7 @@ import type {
   WorkerRequest,
   WorkerResponse,
 } from './sqlite_protocol';
+import { STORED_INSTANT_LENGTH, storedInstantMs } from './stored_instant';
 
 const SQLITE_DELETE = 9;
 const SQLITE_INSERT = 18;
@@ -19,7 +20,13 @@ const QUERY_CACHE_SIZE = 64;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 
-type Prepared = { stmt: PreparedStatement; tables: Set<string>; columns?: readonly string[] };
+type Prepared = {
+  stmt: PreparedStatement;
+  tables: Set<string>;
+  columns?: readonly string[];
+  /** Rows the last read gave: the next one's arrays start that long. */
+  lastRows?: number;
+};
 
 /**
  * Runs statements against one open database and tracks which tables each
@@ -86,7 +93,8 @@ export class SqliteEngine {
         return { id: request.id, result: EMPTY, removed: this.files.remove(request.remove) };
       }
       if ('query' in request) {
-        const table = this.runQuery(request.query.sql, request.query.params);
+        const { sql, params, instants } = request.query;
+        const table = this.runQuery(sql, params, instants);
         return { ...this.withChanges(request.id, EMPTY), table };
       }
       if ('bulk' in request)
@@ -269,8 +277,17 @@ export class SqliteEngine {
     throw new Error(`SQLite result ${rc}`);
   }
 
-  /** A read kept prepared, with its rows as one flat list of values read column by index. */
-  private runQuery(sql: string, params: readonly SqlParam[]): RowTable {
+  /**
+   * A read kept prepared, with its rows as one flat list of values read column by index. The
+   * columns named in `instants` come back as instants in milliseconds when every row holds
+   * the written date-time form, read from SQLite's bytes without a text in between; when one
+   * does not, the read is run again with that column as text.
+   */
+  private runQuery(
+    sql: string,
+    params: readonly SqlParam[],
+    instants?: readonly string[],
+  ): RowTable {
     let prepared = this.queries.get(sql);
     if (prepared === undefined) {
       prepared = this.prepare(sql);
@@ -292,63 +309,108 @@ export class SqliteEngine {
         names.push(this.sqlite3.capi.sqlite3_column_name(pointer, i) as string);
       prepared.columns = names;
     }
+    const columns = prepared.columns;
+    const asInstant = new Uint8Array(count);
+    if (instants !== undefined)
+      for (let i = 0; i < count; i++) if (instants.includes(columns[i])) asInstant[i] = 1;
     const before = this.totalChanges();
-    let capacity = 64;
-    const data: (Float64Array | unknown[])[] = [];
-    for (let i = 0; i < count; i++) data.push(new Float64Array(capacity));
-    let rows = 0;
     try {
-      this.bindAll(stmt, params);
-      const read = this.cellReader(stmt);
-      const raw = this.raw;
       for (;;) {
-        const rc = raw.sqlite3_step(pointer);
-        if (rc === SQLITE_DONE) break;
-        if (rc !== SQLITE_ROW) this.fail(rc);
-        if (rows === capacity) {
-          capacity *= 2;
-          for (let i = 0; i < count; i++) {
-            const column = data[i];
-            if (column instanceof Float64Array) {
-              const grown = new Float64Array(capacity);
-              grown.set(column);
-              data[i] = grown;
-            }
-          }
+        const data = this.readRows(prepared, count, params, asInstant);
+        if (typeof data === 'number') {
+          // A row without the written form: that column is read as text after all.
+          asInstant[data] = 0;
+          this.raw.sqlite3_reset(pointer);
+          continue;
         }
-        for (let i = 0; i < count; i++) {
-          const column = data[i];
-          const type = raw.sqlite3_column_type(pointer, i);
-          if (
-            column instanceof Float64Array &&
-            (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE)
-          ) {
-            const v = raw.sqlite3_column_double(pointer, i);
-            if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
-              column[rows] = v;
-              continue;
-            }
-          }
-          let list: unknown[];
-          if (column instanceof Float64Array) {
-            list = Array.from(column.subarray(0, rows));
-            data[i] = list;
-          } else {
-            list = column;
-          }
-          list[rows] = read(i);
-        }
-        rows++;
+        if (this.totalChanges() !== before) for (const t of tables) this.pending.add(t);
+        return {
+          columns,
+          rowCount: data.rows,
+          data: data.data,
+          instants: instantNames(columns, asInstant),
+        };
       }
     } finally {
       this.raw.sqlite3_reset(pointer);
     }
-    if (this.totalChanges() !== before) for (const t of tables) this.pending.add(t);
-    return {
-      columns: prepared.columns,
-      rowCount: rows,
-      data: data.map((column) => (column instanceof Float64Array ? column.slice(0, rows) : column)),
-    };
+  }
+
+  /**
+   * Steps through the rows; the index of an instant column that met another form stops it.
+   * Each column is numbers (one growing `Float64Array`), a list, or instants; a number column
+   * meeting another value becomes a list from that row on. The arrays start at the row count
+   * the statement's last read gave.
+   */
+  private readRows(
+    prepared: Prepared,
+    count: number,
+    params: readonly SqlParam[],
+    asInstant: Uint8Array,
+  ): { rows: number; data: (Float64Array | unknown[])[] } | number {
+    const { stmt } = prepared;
+    let capacity = Math.max(64, prepared.lastRows ?? 0);
+    const numbers: Float64Array[] = [];
+    const lists: unknown[][] = [];
+    // 0: numbers, 1: a list, 2: instants.
+    const kind = new Uint8Array(count);
+    for (let i = 0; i < count; i++) {
+      numbers.push(new Float64Array(capacity));
+      lists.push(NO_LIST);
+      if (asInstant[i] === 1) kind[i] = 2;
+    }
+    let rows = 0;
+    const pointer = stmt.pointer as number;
+    this.bindAll(stmt, params);
+    const read = this.cellReader(pointer);
+    const raw = this.raw;
+    const wasm = this.sqlite3.wasm;
+    let heap = wasm.heap8u();
+    for (;;) {
+      const rc = raw.sqlite3_step(pointer);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) this.fail(rc);
+      if (rows === capacity) {
+        capacity *= 2;
+        for (let i = 0; i < count; i++) {
+          if (kind[i] === 1) continue;
+          const grown = new Float64Array(capacity);
+          grown.set(numbers[i]);
+          numbers[i] = grown;
+        }
+      }
+      for (let i = 0; i < count; i++) {
+        const type = raw.sqlite3_column_type(pointer, i);
+        const k = kind[i];
+        if (k === 0) {
+          if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
+            const v = raw.sqlite3_column_double(pointer, i);
+            if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
+              numbers[i][rows] = v;
+              continue;
+            }
+          }
+          lists[i] = Array.from(numbers[i].subarray(0, rows));
+          kind[i] = 1;
+        } else if (k === 2) {
+          if (type !== SQLITE_TEXT_TYPE) return i;
+          const p = raw.sqlite3_column_text(pointer, i);
+          if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return i;
+          // Growing memory leaves the old view empty.
+          if (heap.byteLength === 0) heap = wasm.heap8u();
+          const ms = storedInstantMs(heap, p);
+          if (Number.isNaN(ms)) return i;
+          numbers[i][rows] = ms;
+          continue;
+        }
+        lists[i][rows] = read(i, type);
+      }
+      rows++;
+    }
+    prepared.lastRows = rows;
+    const data: (Float64Array | unknown[])[] = [];
+    for (let i = 0; i < count; i++) data.push(kind[i] === 1 ? lists[i] : numbers[i].slice(0, rows));
+    return { rows, data };
   }
 
   /**
@@ -356,10 +418,9 @@ export class SqliteEngine {
    * MACs, RR lists) are built straight from their bytes, and a text equal to the column's
    * previous one is reused: the general decoder's set-up outweighs such texts.
    */
-  private cellReader(stmt: PreparedStatement): (i: number) => unknown {
+  private cellReader(pointer: number): (i: number, type: number) => unknown {
     const { wasm, capi } = this.sqlite3;
     const raw = this.raw;
-    const pointer = stmt.pointer as number;
     const toText = (wasm as unknown as WasmTextUtil).typedArrayToString;
     // The statement is stepped through the exports, so the wrapper's `get` would refuse it;
     // the rare forms are read as `get` reads them.
@@ -421,8 +482,9 @@ export class SqliteEngine {
       }
       return out;
     };
-    return (i) => {
-      switch (raw.sqlite3_column_type(pointer, i)) {
+    let heap = wasm.heap8u();
+    return (i, type) => {
+      switch (type) {
         case capi.SQLITE_NULL:
           return null;
         case capi.SQLITE_INTEGER: {
@@ -435,7 +497,10 @@ export class SqliteEngine {
           const p = raw.sqlite3_column_text(pointer, i);
           if (!p) return unusual(i);
           const n = raw.sqlite3_column_bytes(pointer, i);
-          return n === 0 ? '' : text(i, wasm.heap8u(), p, n);
+          if (n === 0) return '';
+          // Growing memory leaves the old view empty.
+          if (heap.byteLength === 0) heap = wasm.heap8u();
+          return text(i, heap, p, n);
         }
         default:
           return unusual(i);
@@ -540,6 +605,7 @@ type RawExports = RawColumnExports & {
 };
 
 const SQLITE_INTEGER_TYPE = 1;
+const SQLITE_TEXT_TYPE = 3;
 const SHORT_TEXT = 64;
 /** Rows of all-different texts after which a column is no longer compared with its previous text. */
 const UNIQUE_TEXT_ROWS = 8;
@@ -551,6 +617,16 @@ type WasmTextUtil = {
   readonly ptr?: { readonly size: number };
   typedArrayToString(heap: Uint8Array, begin: number, end: number): string;
 };
+
+function instantNames(
+  columns: readonly string[],
+  asInstant: Uint8Array,
+): readonly string[] | undefined {
+  const names = columns.filter((_, i) => asInstant[i] === 1);
+  return names.length > 0 ? names : undefined;
+}
+
+const NO_LIST: unknown[] = [];
 
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
 

@@ -16,7 +16,12 @@ export type StatementRequest = {
  */
 export type QueryRequest = {
   readonly id: number;
-  readonly query: { readonly sql: string; readonly params: readonly SqlParam[] };
+  readonly query: {
+    readonly sql: string;
+    readonly params: readonly SqlParam[];
+    /** Date-time columns wanted as instants (see `RowTable.instants`). */
+    readonly instants?: readonly string[];
+  };
 };
 
 /**
@@ -27,6 +32,12 @@ export type RowTable = {
   readonly columns: readonly string[];
   readonly rowCount: number;
   readonly data: readonly (Float64Array | readonly unknown[])[];
+  /**
+   * The date-time columns asked for as instants that hold milliseconds since the epoch (a
+   * `Float64Array`): every row had the written form. A column asked for but not listed holds
+   * its texts.
+   */
+  readonly instants?: readonly string[];
 };
 
 /** Several statements run as one unit inside the worker. */

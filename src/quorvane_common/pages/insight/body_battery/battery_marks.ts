@@ -74,7 +74,13 @@ export function buildMarkMap(
  * run, keeping the highest per local hour (the earlier on a tie), in the order hours appear.
  */
 export function stressPeaks(samples: readonly RingDataModel[], timeZone: string): RingDataModel[] {
-  const sorted = [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+  // The day's samples come in time order: checked in one pass, sorted only when they are not.
+  let inOrder = true;
+  for (let i = 1; i < samples.length && inOrder; i++)
+    inOrder = samples[i - 1].timestamp.getTime() <= samples[i].timestamp.getTime();
+  const sorted = inOrder
+    ? samples
+    : [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
   const byHour = new Map<number, RingDataModel>();
   let peak: RingDataModel | undefined;
   let accumulatedS = 0;

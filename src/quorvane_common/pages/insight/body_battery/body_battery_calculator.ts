@@ -45,8 +45,12 @@ export interface BodyBatteryCalculatorInput {
 }
 
 export interface BatteryCalculateResult {
-  /** One per minute of the timeline, in time order. */
+  /** One per minute of the timeline, in time order; built when first asked for. */
   readonly snapshots: readonly BodyBatterySnapshot[];
+  /** Minutes of the timeline. */
+  readonly count: number;
+  /** The level of the last minute, null for an empty timeline. */
+  readonly lastBattery: number | null;
   /** `sleepGain` holds the sleep score; `stressExtra` is keyed by the marks' minutes. */
   readonly deltaSum: BatteryDeltaSum;
 }
@@ -134,30 +138,46 @@ export class BodyBatteryCalculator {
 
     const dateMs = this.input.date.getTime();
     const offsets = buildHealthBellVector(healthLogs, dateMs, this.dayLength());
-    const snapshots: BodyBatterySnapshot[] = new Array(inputs.count);
-    for (let i = 0; i < inputs.count; i++) {
-      const t = inputs.first + i * MIN_MS;
-      snapshots[i] = snapshot(
-        String(t * 1000),
-        new Date(t),
-        clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99),
-        inputs.stress[i],
-        MARK_MEMBERS[inputs.marks.get(t) ?? MarkCode.none],
-      );
-    }
-    const last = snapshots[snapshots.length - 1];
+    const { count, first, stress, marks } = inputs;
+    const levels = new Float64Array(count);
+    for (let i = 0; i < count; i++)
+      levels[i] = clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99);
+    const lastBattery = count > 0 ? levels[count - 1] : null;
     loggerService.i(
       lazyLogText(
         () =>
-          `[BatteryCalc] combine with health logs over, snaps=${snapshots.length}, last=${
-            last
-              ? `${formatLocalDateTime(last.timestamp.getTime(), timeZone)} ${last.battery}`
+          `[BatteryCalc] combine with health logs over, snaps=${count}, last=${
+            lastBattery !== null
+              ? `${formatLocalDateTime(first + (count - 1) * MIN_MS, timeZone)} ${lastBattery}`
               : 'null'
           }`,
       ),
     );
+    // Most days of a back-fill hand on their last level only: their minutes are made when
+    // the curve is shown or cached.
+    let snapshots: readonly BodyBatterySnapshot[] | null = null;
+    const minutes = (): readonly BodyBatterySnapshot[] => {
+      if (snapshots !== null) return snapshots;
+      const list: BodyBatterySnapshot[] = new Array(count);
+      for (let i = 0; i < count; i++) {
+        const t = first + i * MIN_MS;
+        list[i] = snapshot(
+          String(t * 1000),
+          new Date(t),
+          levels[i],
+          stress[i],
+          MARK_MEMBERS[marks.get(t) ?? MarkCode.none],
+        );
+      }
+      snapshots = list;
+      return list;
+    };
     return {
-      snapshots,
+      get snapshots() {
+        return minutes();
+      },
+      count,
+      lastBattery,
       deltaSum: new BatteryDeltaSum(
         sleepScore,
         new Map([...pass.stressExtra].map(([minute, cost]) => [new Date(minute), cost])),

@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
+import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { settledDayData, stressDistributeProvider } from '../provider';
@@ -23,6 +25,7 @@ import {
   decodeSnapshots,
   estimateStartBattery,
   keyForDate,
+  mergedSleep,
 } from './body_battery_service';
 
 // The expected values are local times in this zone.
@@ -285,5 +288,47 @@ describe('a warm load keeping yesterday', () => {
     expect(published(service)).toBe(published(fresh));
     service.dispose();
     fresh.dispose();
+  });
+});
+
+describe('a night running into the next day', () => {
+  test('is both sessions and the awake minute between them, stably in time order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 30 }),
+        fc.array(fc.integer({ min: 0, max: 40 }), { maxLength: 30 }),
+        fc.boolean(),
+        (earlyMinutes, lateMinutes, sorted) => {
+          const base = Date.UTC(2024, 4, 1);
+          const samples = (minutes: number[], stage: number) =>
+            (sorted ? [...minutes].sort((a, b) => a - b) : minutes).map((m, i) =>
+              ringDataModel({ timestamp: new Date(base + m * 60_000), sleepType: stage, rate: i }),
+            );
+          const early = ringSleepModel({
+            startTime: new Date(base),
+            endTime: new Date(base + 20 * 60_000),
+            sleepDataList: samples(earlyMinutes, 2),
+          });
+          const late = ringSleepModel({
+            startTime: new Date(base + 25 * 60_000),
+            endTime: new Date(base + 60 * 60_000),
+            sleepDataList: samples(lateMinutes, 3),
+          });
+          for (const merged of [mergedSleep(early, late), mergedSleep(late, early)]) {
+            const bridge = merged.sleepDataList.find((s) => s.sleepType === 1);
+            const expected = [...early.sleepDataList, bridge, ...late.sleepDataList].sort(
+              (x, y) => (x?.timestamp.getTime() ?? 0) - (y?.timestamp.getTime() ?? 0),
+            );
+            expect(bridge?.timestamp.getTime()).toBe(base + 21 * 60_000);
+            expect(merged.sleepDataList).toEqual(expected);
+            expect(merged.sleepDataList.every((s, i) => s === expected[i])).toBe(true);
+            expect([merged.startTime.getTime(), merged.endTime.getTime()]).toEqual([
+              base,
+              base + 60 * 60_000,
+            ]);
+          }
+        },
+      ),
+    );
   });
 });

@@ -8,7 +8,7 @@ import {
   type EnergySegment,
 } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
-import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { type RingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { providerContainer } from '../../../provider/global_providers';
 import {
@@ -17,7 +17,7 @@ import {
   threeDayWindow,
 } from '../../../provider/user/health_log_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { logText } from '../../../service/log_text';
+import { lazyLogText, logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { dayQueriesFailed, ringDataByDateProvider, settledDayData } from '../provider';
 import { baselineProvider } from '../providers/baseline_provider';
@@ -75,14 +75,43 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
     timestamp: new Date(early.endTime.getTime() + MIN),
     sleepType: 1,
   });
-  const samples = [...early.sleepDataList, bridge, ...late.sleepDataList].sort(
-    (x, y) => x.timestamp.getTime() - y.timestamp.getTime(),
-  );
+  const samples = mergedByTime(early.sleepDataList, [bridge], late.sleepDataList);
   return ringSleepModel({
     startTime: early.startTime,
     endTime: late.endTime,
     sleepDataList: samples,
   });
+}
+
+const inOrder = (list: readonly RingDataModel[]): boolean => {
+  for (let i = 1; i < list.length; i++)
+    if (list[i - 1].timestamp.getTime() > list[i].timestamp.getTime()) return false;
+  return true;
+};
+
+/**
+ * The lists one after the other, sorted by time (a stable sort: equal instants keep that
+ * order). Lists in time order already, as the nights come, are merged instead of sorted.
+ */
+function mergedByTime(...lists: (readonly RingDataModel[])[]): RingDataModel[] {
+  if (!lists.every(inOrder))
+    return lists.flat().sort((x, y) => x.timestamp.getTime() - y.timestamp.getTime());
+  let merged: RingDataModel[] = [];
+  for (const list of lists) {
+    const out: RingDataModel[] = new Array(merged.length + list.length);
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    // On a tie the earlier list's sample comes first.
+    while (i < merged.length && j < list.length) {
+      out[k++] =
+        merged[i].timestamp.getTime() <= list[j].timestamp.getTime() ? merged[i++] : list[j++];
+    }
+    while (i < merged.length) out[k++] = merged[i++];
+    while (j < list.length) out[k++] = list[j++];
+    merged = out;
+  }
+  return merged;
 }
 
 /** The same logs in the same order (a span's window and the day's own request give equal lists). */
@@ -105,14 +134,20 @@ export interface EnergyLoadStats {
 
 type Listener = () => void;
 
+/** A day's minutes, or a curve just computed whose minutes are made when first read. */
+type DayCurve = readonly BodyBatterySnapshot[] | BatteryCalculateResult;
+
+const minutesOf = (curve: DayCurve): readonly BodyBatterySnapshot[] =>
+  Array.isArray(curve) ? curve : (curve as BatteryCalculateResult).snapshots;
+
 /**
  * What one load shares between its days: every cached day it decoded or computed (so no
  * entry is decoded twice), the entries to write once the curve is published, and the days
  * read in one span.
  */
 interface LoadScope {
-  readonly lists: Map<string, readonly BodyBatterySnapshot[]>;
-  readonly writes: Map<string, readonly BodyBatterySnapshot[]>;
+  readonly lists: Map<string, DayCurve>;
+  readonly writes: Map<string, DayCurve>;
   readonly spanDays: ReadonlySet<string>;
 }
 
@@ -326,7 +361,11 @@ export class BodyBatteryService {
     scope: LoadScope,
   ): Promise<readonly BodyBatterySnapshot[]> {
     const known = scope.lists.get(key);
-    if (known !== undefined) return known;
+    if (known !== undefined) {
+      const minutes = minutesOf(known);
+      if (minutes !== known) scope.lists.set(key, minutes);
+      return minutes;
+    }
     const list = await this.decodeCacheList(key);
     scope.lists.set(key, list);
     return list;
@@ -363,7 +402,7 @@ export class BodyBatteryService {
   }
 
   /** Keeps the day for the rest of the load; the entry is written after the curve is published. */
-  private saveCache(key: string, list: readonly BodyBatterySnapshot[], scope: LoadScope): void {
+  private saveCache(key: string, list: DayCurve, scope: LoadScope): void {
     scope.lists.set(key, list);
     scope.writes.set(key, list);
   }
@@ -374,7 +413,7 @@ export class BodyBatteryService {
     const run = async () => {
       for (const [key, list] of writes) {
         try {
-          await dataCacheService.put(keyForDate(key), encodeSnapshots(list));
+          await dataCacheService.put(keyForDate(key), encodeSnapshots(minutesOf(list)));
         } catch (error) {
           loggerService.e(
             `[BodyBatteryService] energy cache of ${key} not stored: ${logText(error)}`,
@@ -399,8 +438,8 @@ export class BodyBatteryService {
     const today = todayKey();
     const yesterday = shiftDateKey(today, -1);
     this.stats.loads++;
-    const lists = new Map<string, readonly BodyBatterySnapshot[]>();
-    const writes = new Map<string, readonly BodyBatterySnapshot[]>();
+    const lists = new Map<string, DayCurve>();
+    const writes = new Map<string, DayCurve>();
 
     const probe: LoadScope = { lists, writes, spanDays: new Set() };
     let cursor = yesterdayOfTarget;
@@ -585,22 +624,27 @@ export class BodyBatteryService {
     if (key !== today && key !== yesterday) {
       const cached = await this.loadCacheList(key, scope);
       if (BodyBatteryService.isComplete(key, cached)) return cached[cached.length - 1].battery;
-      let list: readonly BodyBatterySnapshot[];
+      let list: DayCurve;
+      let last: number | null;
       const logs = await io.logs;
       const sleep = await resolve();
       if (cached.length === 0) {
-        list = this.computeOneDay(key, day, score, level, sleep, logs).snapshots;
+        const computed = this.computeOneDay(key, day, score, level, sleep, logs);
+        list = computed;
+        last = computed.lastBattery;
       } else {
-        const last = cached[cached.length - 1];
-        const from = new Date(last.timestamp.getTime() + MIN);
+        const tail = cached[cached.length - 1];
+        const from = new Date(tail.timestamp.getTime() + MIN);
         loggerService.i(
           `_computeTail ringDay.dataList.length=${day.dataList.length}, from=${from.toISOString()}, ` +
-            `initBattery=${last.battery} key=${key} _healthLogs=${logs.length}`,
+            `initBattery=${tail.battery} key=${key} _healthLogs=${logs.length}`,
         );
-        list = [
+        const minutes = [
           ...cached,
-          ...this.compute(key, day, score, last.battery, sleep, logs, from).snapshots,
+          ...this.compute(key, day, score, tail.battery, sleep, logs, from).snapshots,
         ];
+        list = minutes;
+        last = minutes[minutes.length - 1].battery;
       }
       // A day whose rows could not be read is used for the chain but not kept as complete.
       if (!fromSpan && dayQueriesFailed(this.store, key)) {
@@ -608,7 +652,7 @@ export class BodyBatteryService {
       } else {
         this.saveCache(key, list, scope);
       }
-      return list.length > 0 ? list[list.length - 1].battery : level;
+      return last ?? level;
     }
 
     let result: readonly BodyBatterySnapshot[];
@@ -699,7 +743,10 @@ export class BodyBatteryService {
   ): BatteryCalculateResult {
     const segments = this.getSegmentsFor(key, day);
     loggerService.i(
-      `_computeOneDay will start, key=${key} highlightSegments=[${segments.join(', ')}] healthLogs=${logs.length}`,
+      lazyLogText(
+        () =>
+          `_computeOneDay will start, key=${key} highlightSegments=[${segments.join(', ')}] healthLogs=${logs.length}`,
+      ),
     );
     this.stats.computedDays++;
     this.stats.computedKeys.push(key);

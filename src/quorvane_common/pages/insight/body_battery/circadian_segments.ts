@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import type { GetBaselineResp } from '../../../data/baseline';
 import { EnergySegment, EnergySegmentPhase } from '../../../data/body_battery_snapshot';
+import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
 import { formatLocalDateTime, localFields } from '../../../utils/zone_time';
@@ -72,9 +73,12 @@ export function buildSegmentTimes(
   const shiftEvening = shift(0.4);
 
   loggerService.i(
-    `[buildSegmentsByBaseline] deltaW: ${deltaW}, naturalWakeMin: ${wakeAvg}, actualWake: ${
-      sleepEnd ? formatLocalDateTime(sleepEnd.getTime(), timeZone) : 'null'
-    }, wake: ${formatLocalDateTime(wake, timeZone)}, asleep: ${formatLocalDateTime(asleep, timeZone)}, wakeUpAvgMinutes: ${wakeAvg}, asleepAvgMinutes: ${asleepAvg}, shiftMorning: ${shiftMorning}, shiftDip: ${shiftDip}, shiftEvening: ${shiftEvening}`,
+    lazyLogText(
+      () =>
+        `[buildSegmentsByBaseline] deltaW: ${deltaW}, naturalWakeMin: ${wakeAvg}, actualWake: ${
+          sleepEnd ? formatLocalDateTime(sleepEnd.getTime(), timeZone) : 'null'
+        }, wake: ${formatLocalDateTime(wake, timeZone)}, asleep: ${formatLocalDateTime(asleep, timeZone)}, wakeUpAvgMinutes: ${wakeAvg}, asleepAvgMinutes: ${asleepAvg}, shiftMorning: ${shiftMorning}, shiftDip: ${shiftDip}, shiftEvening: ${shiftEvening}`,
+    ),
   );
 
   const at = (ms: number) => new Date(ms);

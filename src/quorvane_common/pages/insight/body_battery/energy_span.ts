@@ -28,50 +28,68 @@ interface Readings {
   readonly optimizeSleepType: Float64Array;
 }
 
-function columnsOf(table: RowTable): Readings {
-  const readers = readersOf(ringDatasTable);
-  const column = (name: (typeof SAMPLE_READINGS)[number]) => {
-    const read = readers[ringDatasTable.columns.findIndex((c) => c.name === name)];
-    const values = table.data[table.columns.indexOf(name)] ?? [];
-    return (r: number) => read(values[r]);
-  };
+/**
+ * One column as numbers, read as its rows read it: a column handed over as numbers is copied
+ * (an integer column's fractions still go through its reader), any other read cell by cell.
+ */
+function columnOf(table: RowTable, name: (typeof SAMPLE_READINGS)[number]): Float64Array {
+  const description = ringDatasTable.columns.findIndex((c) => c.name === name);
+  const read = readersOf(ringDatasTable)[description];
+  const integer = ringDatasTable.columns[description].kind === 'integer';
+  const values = table.data[table.columns.indexOf(name)] ?? [];
   const n = table.rowCount;
-  const out: Readings = {
-    instants: new Float64Array(n),
-    sleepType: new Float64Array(n),
-    stress: new Float64Array(n),
-    rate: new Float64Array(n),
-    skinTemp: new Float64Array(n),
-    optimizeSleepType: new Float64Array(n),
-  };
-  // The instants straight from the stored text: no date object per row.
-  const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
-  const sleepType = column('sleep_type');
-  const stress = column('stress');
-  const rate = column('rate');
-  const skinTemp = column('skin_temp');
-  const optimizeSleepType = column('optimize_sleep_type');
-  for (let r = 0; r < n; r++) {
-    out.instants[r] = instantFromSql(String(stamps[r]));
-    out.sleepType[r] = sleepType(r) as number;
-    out.stress[r] = stress(r) as number;
-    out.rate[r] = rate(r) as number;
-    out.skinTemp[r] = skinTemp(r) as number;
-    out.optimizeSleepType[r] = optimizeSleepType(r) as number;
+  if (values instanceof Float64Array) {
+    const out = values.slice(0, n);
+    if (integer)
+      for (let r = 0; r < n; r++)
+        if (!Number.isSafeInteger(out[r])) out[r] = read(out[r]) as number;
+    return out;
   }
+  const out = new Float64Array(n);
+  for (let r = 0; r < n; r++) out[r] = read(values[r]) as number;
   return out;
 }
 
-/** Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights carry. */
+function columnsOf(table: RowTable): Readings {
+  const n = table.rowCount;
+  // The instants as milliseconds (or straight from the stored text): no date object per row.
+  const stamps = table.data[table.columns.indexOf('timestamp')] ?? [];
+  let instants: Float64Array;
+  if (table.instants?.includes('timestamp')) {
+    instants = (stamps as Float64Array).slice(0, n);
+  } else {
+    instants = new Float64Array(n);
+    for (let r = 0; r < n; r++) instants[r] = instantFromSql(String(stamps[r]));
+  }
+  return {
+    instants,
+    sleepType: columnOf(table, 'sleep_type'),
+    stress: columnOf(table, 'stress'),
+    rate: columnOf(table, 'rate'),
+    skinTemp: columnOf(table, 'skin_temp'),
+    optimizeSleepType: columnOf(table, 'optimize_sleep_type'),
+  };
+}
+
+/**
+ * Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights
+ * carry. A night's sample whose optimised stage is the ring's own is the day's sample of
+ * that row (`plain`), not a second one.
+ */
 function samplesOf(
   readings: Readings,
   from: number,
   to: number,
   optimized: boolean,
+  plain?: readonly RingDataModel[],
 ): RingDataModel[] {
   const out: RingDataModel[] = new Array(Math.max(0, to - from));
   for (let r = from; r < to; r++) {
     const optimizedStage = readings.optimizeSleepType[r];
+    if (plain !== undefined && Math.max(0, optimizedStage) === readings.sleepType[r]) {
+      out[r - from] = plain[r];
+      continue;
+    }
     out[r - from] = ringDataReadings(
       new Date(readings.instants[r]),
       optimized ? Math.max(0, optimizedStage) : readings.sleepType[r],
@@ -150,6 +168,7 @@ export async function readSpanDays(
         lowerBound(instants, from.getTime(), false),
         lowerBound(instants, to.getTime(), true),
         true,
+        all,
       );
       if (samples.length > 0)
         sleep = copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples });

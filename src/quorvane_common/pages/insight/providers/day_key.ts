@@ -19,17 +19,39 @@ export function dateKeyOf(at: Date | number, timeZone: string = dayZone()): stri
 
 const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+// A load walks the same few dozen days again and again: their midnights and neighbours are
+// kept per zone (a zone's rules do not change while the module runs).
+const MEMO_LIMIT = 2048;
+const midnights = new Map<string, number>();
+const shifted = new Map<string, string>();
+
+function remember<V>(memo: Map<string, V>, key: string, value: V): V {
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
 /** Local midnight of a "yyyy-MM-dd" key; fails on any other text. */
 export function parseDateKey(key: string, timeZone: string = dayZone()): Date {
+  const memoKey = `${timeZone} ${key}`;
+  const known = midnights.get(memoKey);
+  if (known !== undefined) return new Date(known);
   const m = KEY.exec(key);
   if (m === null) throw new RangeError(`Not a date key: "${key}"`);
   const d = new TZDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]), timeZone);
-  return new Date(d.getTime());
+  return new Date(remember(midnights, memoKey, d.getTime()));
 }
 
 /** The key `days` calendar days away. */
 export function shiftDateKey(key: string, days: number, timeZone: string = dayZone()): string {
-  return dateKeyOf(addLocalDays(parseDateKey(key, timeZone).getTime(), days, timeZone), timeZone);
+  const memoKey = `${timeZone} ${key} ${days}`;
+  const known = shifted.get(memoKey);
+  if (known !== undefined) return known;
+  const next = dateKeyOf(
+    addLocalDays(parseDateKey(key, timeZone).getTime(), days, timeZone),
+    timeZone,
+  );
+  return remember(shifted, memoKey, next);
 }
 
 /** The day's key, then the day before and the day after (calendar days, not 24 h apart). */
