@@ -42,6 +42,7 @@ import { FoodComponents } from './food_components';
 import { HealthMonitorChartFamily } from './health_monitor_chart';
 import { HomeParts } from './home_parts';
 import { InsightData } from './insight_data';
+import { TrendViewParts } from './trend_view_parts';
 
 const never = () => new Promise<void>(() => undefined);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1500));
@@ -513,5 +514,9 @@ export const FAMILIES: Record<string, { title: string; render: () => ReactNode }
   health_monitor_chart: {
     title: 'Health monitor chart: with data, one bucket, none',
     render: () => <HealthMonitorChartFamily />,
+  },
+  trend_view: {
+    title: 'Trend view: the dive-in card (hidden in the module region)',
+    render: () => <TrendViewParts />,
   },
 };

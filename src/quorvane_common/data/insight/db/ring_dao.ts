@@ -440,6 +440,30 @@ export class RingDao {
     );
   }
 
+  /**
+   * The instants (milliseconds) and skin temperatures of the samples in [start, end), oldest
+   * first, as two number columns: a month of samples a minute apart read without a date text
+   * or a model per row.
+   */
+  async sampleSkinTemps(
+    start: Date,
+    end: Date,
+  ): Promise<{ readonly instants: Float64Array; readonly skinTemps: Float64Array }> {
+    const range = this.sampleWindow(start, end, false);
+    const { rowCount, data } = await this.db.query(
+      `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      range.params,
+    );
+    const instants = new Float64Array(rowCount);
+    const skinTemps = new Float64Array(rowCount);
+    const [at, temp] = data;
+    for (let r = 0; r < rowCount; r++) {
+      instants[r] = Math.round(Number(at[r]));
+      skinTemps[r] = Number(temp[r] ?? 0);
+    }
+    return { instants, skinTemps };
+  }
+
   private async daySamples(
     start: Date,
     end: Date,

@@ -25,6 +25,11 @@ export interface CustomTrackballBehaviorOptions {
   readonly markerSettings?: TrackballMarkerSettings;
   /** The series whose points are tracked; the first by default. */
   readonly seriesIndex?: number;
+  /**
+   * Where a point lies along x in the chart's own terms: its time by default, its index on a
+   * category axis.
+   */
+  readonly xOf?: (point: ChartData, index: number) => number | undefined;
 }
 
 const GRAPHIC_ID = 'trackball-line';
@@ -78,7 +83,10 @@ export class CustomTrackballBehavior {
       return;
     }
     const data = this.options.points[point.index];
-    const at = data?.xDateTime?.getTime();
+    const at =
+      data === undefined
+        ? undefined
+        : (this.options.xOf?.(data, point.index) ?? data.xDateTime?.getTime());
     if (at === undefined || data.value == null) return;
     const pixel = chart.convertToPixel({ seriesIndex: point.seriesIndex }, [at, data.value]) as
       | number[]

@@ -12,7 +12,7 @@ import styles from './sleep_page.module.css';
 
 /** Pushes the trend view of one measure. */
 export function openTrend(type: ContributorTrend | 'sleepScore'): void {
-  openPage('TrendViewPage', { type }).catch((error: unknown) =>
+  openPage('TrendViewPage', { trendType: type }).catch((error: unknown) =>
     loggerService.e(`open trend ${type} failed: ${logText(error)}`, { error }),
   );
 }

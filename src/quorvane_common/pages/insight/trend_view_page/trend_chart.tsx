@@ -1,0 +1,78 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { useScreenScale } from '../../../utils/screen_util';
+import { temperatureServiceProvider } from '../../../utils/temperature_service';
+import { EChart } from '../../../widgets/chart/e_chart';
+import { trendChartOption } from './trend_chart_option';
+import { trendChartOptions } from './trend_chart_options';
+import { hasTrendData, trendChartPoints } from './trend_chart_points';
+import { trendMapsProvider } from './trend_map_data_provider';
+import { trendTrackball } from './trend_trackball';
+import { ChartType } from './trend_types';
+import styles from './trend_view_page.module.css';
+import {
+  CHART_NOT_HOVERING,
+  currentRange,
+  hoverProvider,
+  trendViewProvider,
+} from './trend_view_provider';
+
+/** The measure over the range shown, one category per day; scrubbed with a finger. */
+export function TrendChart() {
+  const l10n = useCommonLocalizations();
+  const store = useStore();
+  const state = useAtomValue(trendViewProvider);
+  const { map, withWeekBefore } = useAtomValue(trendMapsProvider);
+  const isCelsius = useAtomValue(temperatureServiceProvider).isCelsius;
+  const scale = useScreenScale();
+  const range = currentRange(state);
+  const week = state.chartType === ChartType.week;
+  const points = useMemo(
+    () => trendChartPoints(range, map, withWeekBefore, l10n),
+    [range, map, withWeekBefore, l10n],
+  );
+  const hasData = hasTrendData(points, map);
+  const options = useMemo(
+    () => trendChartOptions(state.trendType, map, isCelsius),
+    [state.trendType, map, isCelsius],
+  );
+  const option = useMemo(
+    () =>
+      trendChartOption({
+        points,
+        options,
+        hasData,
+        week,
+        sp: (size) => size * scale.scaleText,
+      }),
+    [points, options, hasData, week, scale],
+  );
+  const trackball = useMemo(
+    () => (hasData ? trendTrackball(points, store) : null),
+    [hasData, points, store],
+  );
+  // A page that leaves with a finger down must not leave the header on a day.
+  useEffect(() => () => store.set(hoverProvider, CHART_NOT_HOVERING), [store]);
+  const box = useRef<HTMLDivElement>(null);
+  // The chart is made afresh for another range, measure, length or map.
+  const identity = `${state.trendType.name}_${state.chartType.name}_${range.startDate.getTime()}_${points.length}`;
+  return (
+    <div
+      ref={box}
+      className={styles.chart}
+      data-testid="trend-chart"
+      data-points={points.length}
+      data-valued={points.filter((p) => p.value != null).length}
+      data-has-data={hasData}
+    >
+      <EChart
+        key={identity}
+        option={option}
+        className={styles.chartCanvas}
+        onPointer={trackball === null ? undefined : (event, made) => trackball.handle(event, made)}
+        testId="trend-chart-canvas"
+      />
+    </div>
+  );
+}

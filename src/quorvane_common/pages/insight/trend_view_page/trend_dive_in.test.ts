@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../../../../../dev/backend/dev_token';
+import { chatPlanArea } from '../../../../../dev/backend/routes/chat_plan';
+import { type RunningBackend, startBackend } from '../../../../../dev/backend/server';
+import { TEST_NOW_MS } from '../../../../test_support/test_now';
+import { mainPageController } from '../../../config/main_tab';
+import { configureClientHooks, resetClientHooks } from '../../../core/client_hooks';
+import { dioConfig } from '../../../core/dio_config';
+import { DioInterceptor, resetLogoutFlagForTest } from '../../../core/dio_interceptor';
+import { resetTokensForTest, tokenSave } from '../../../core/token';
+import { REPOSITORY, Repository } from '../../../data/repository';
+import { FakeHttpTransport } from '../../../platform/http_transport_fake';
+import { setPlatform } from '../../../platform/platform';
+import { createFakePlatform } from '../../../platform/platform_fake';
+import { type ChatSendEvent, chatSendStream } from '../../../provider/chat/chat_streams';
+import { getIt } from '../../../service/service_locator';
+import { AI_CHAT_PAGE } from '../sleep_page/sleep_utils';
+import { handleDiveInWithYarrit } from './trend_dive_in';
+import { ChartType, TrendType } from './trend_types';
+
+let backend: RunningBackend;
+beforeEach(async () => {
+  setPlatform(createFakePlatform({ now: TEST_NOW_MS }));
+  resetTokensForTest();
+  resetLogoutFlagForTest();
+  configureClientHooks({ sendDiagnostics: async () => true, now: () => TEST_NOW_MS });
+  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
+  tokenSave(DEFAULT_DEV_TOKEN, null);
+  getIt.registerLazySingleton(
+    REPOSITORY,
+    () =>
+      new Repository(
+        dioConfig(backend.url, [new DioInterceptor()], { transport: new FakeHttpTransport() }),
+      ),
+  );
+});
+afterEach(async () => {
+  mainPageController().attach(null);
+  resetClientHooks();
+  await backend?.close().catch(() => undefined);
+});
+
+test('the dive-in sends the measure and the length under the chat event id, shows the chat tab and closes the view', async () => {
+  const events: ChatSendEvent[] = [];
+  const sub = chatSendStream.subscribe((e) => events.push(e));
+  const jumps: number[] = [];
+  mainPageController().attach((page) => jumps.push(page));
+  const first = {};
+  const routes = [first, {}, {}];
+  const kept: unknown[] = [];
+  const navigator = {
+    routes,
+    popUntil: (keep: (route: never) => boolean) => {
+      kept.push(...routes.filter((r) => keep(r as never)));
+    },
+  } as unknown as Parameters<typeof handleDiveInWithYarrit>[0];
+  try {
+    await handleDiveInWithYarrit(navigator, TrendType.hrv, ChartType.month);
+  } finally {
+    sub.unsubscribe();
+  }
+  expect(events).toHaveLength(1);
+  expect(events[0].imageFile).toBeNull();
+  const sent = chatPlanArea(backend.state).chats.filter(
+    (c) => c.path === '/api/chat/active_data_trends_chat_ai',
+  );
+  expect(sent.map((c) => c.body)).toEqual([
+    {
+      active_data_trends_indicator: 7,
+      active_data_trends_type: 2,
+      nonce: events[0].nonce,
+      deep_reasoning: false,
+    },
+  ]);
+  expect(jumps).toEqual([AI_CHAT_PAGE]);
+  expect(kept).toEqual([first]);
+});
