@@ -20,7 +20,7 @@ afterEach(async () => {
 type Mark = { type: string; value: string; status: string; mark: string };
 
 describe('the health monitor page in the dev host', () => {
-  it('opens from the home card, judges the simulated nights, opens a sheet and measures the heart rate', async () => {
+  it('opens from the home card, judges the simulated nights, opens a sheet and its trend view, and measures the heart rate', async () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
@@ -96,8 +96,18 @@ describe('the health monitor page in the dev host', () => {
     expect(await sheet.getByRole('button', { name: '数据趋势' }).count()).toBe(1);
     await h.page.waitForTimeout(500);
     await saveScreenshot(h.screen, 'health_monitor_3_sheet');
-    await sheet.locator('[data-testid="health-monitor-sheet-close"]').click();
+    // The sheet's trends button closes it and opens the trend view on the tile's measure.
+    await sheet.getByRole('button', { name: '数据趋势' }).click();
     await sheet.waitFor({ state: 'detached' });
+    const trend = m.locator('[data-testid="trend-view-page"]');
+    await trend.waitFor();
+    await pollUntil(
+      () => trend.getAttribute('data-trend-type'),
+      (t) => t === 'sleepSkinTemp',
+      5_000,
+    );
+    await m.locator('[data-testid="trend-view-back"]').click();
+    await trend.waitFor({ state: 'detached' });
 
     // Back to today: a spot measurement on the simulated ring runs to its result.
     await m.getByRole('button', { name: 'newer day' }).click();
