@@ -22,6 +22,7 @@ import '../quorvane_common/pages/analysis_detail/food_position_routes';
 // themselves load on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
 import '../quorvane_common/pages/insight/stress_page_opener';
+import '../quorvane_common/pages/insight/health_monitor_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
 import '../quorvane_common/pages/insight/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';
