@@ -158,13 +158,16 @@ describe('the first hour of a new user', () => {
     await picker.selectOption('FoodAnalysisIndex');
     expect(await args.inputValue()).toContain('"$fixture": "HealthLog (lunch)"');
     await panel.getByRole('button', { name: 'Open', exact: true }).click();
-    const unavailable = m.locator(
-      '[data-route="FoodAnalysisIndex"] [data-testid="page-unavailable"]',
+    const mealPage = m.locator(
+      '[data-route="FoodAnalysisIndex"] [data-testid="food-analysis-index"]',
     );
-    await unavailable.waitFor();
-    expect(await unavailable.textContent()).toContain(l10n.comingSoon);
-    await saveScreenshot(h.screen, 'first_hour_5_unavailable');
-    await unavailable.getByRole('button', { name: l10n.goBack }).click();
+    await mealPage.waitFor();
+    await m.getByTestId('food-tile').first().waitFor();
+    await saveScreenshot(h.screen, 'first_hour_5_meal_page');
+    await mealPage.getByTestId('food-analysis-back').click();
+    // Leaving the first result page asks for a rating once.
+    await m.getByTestId('rate-us').waitFor({ timeout: 5_000 });
+    await m.getByLabel('close rating').click();
 
     // The reset: no ring on the account or in the module, and the module starts anew.
     await panel.getByRole('button', { name: 'Reset everything' }).click();

@@ -1,11 +1,19 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, FrameLocator } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../scripts/harness';
 import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
-import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendUrl,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+  takeMealPhoto,
+  topRoute,
+} from './support';
 
 // The camera is Chromium's fake capture device playing a drawn meal.
 let browser: Browser;
@@ -33,9 +41,6 @@ afterEach(async () => {
   host = undefined;
 });
 
-const topRoute = (m: FrameLocator) =>
-  m.locator('[data-testid="navigator"] > div').last().getAttribute('data-route');
-
 interface StoredMeals {
   meals: Array<{
     nonce: string;
@@ -54,25 +59,8 @@ describe('the food position page in Chromium', () => {
   it('a photo of the meal becomes a stored meal; a stray chat frame is ignored', async () => {
     const h = await openHostPage({ browser });
     host = h;
-    await h.context.grantPermissions(['camera']);
     const m = h.module;
-    await m.locator('[data-testid="module-root"]').waitFor();
-    await h.pushRoute('AICamera');
-    await m.getByTestId('ai-camera').waitFor();
-    await pollUntil(
-      () =>
-        m
-          .getByTestId('camera-preview-video')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth * (v.currentTime > 0 ? 1 : 0)),
-      (w) => w > 0,
-      20_000,
-    );
-    await m.getByTestId('camera-shutter').click();
-    await pollUntil(
-      () => topRoute(m),
-      (r) => r === 'FoodPosition',
-      30_000,
-    );
+    await takeMealPhoto(h);
     const page = m.getByTestId('food-position');
     await page.waitFor();
     // The four foods arrive one by one; the buttons wait for the stream's end.

@@ -20,8 +20,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = { ringDataStates: string; syncRingData: boolean; macAddress: string | null };
-
 describe('the home page parts in the dev host', () => {
   it('the Back button meets a guarded page, pops pages, and closes the module at the first page', async () => {
     host = await openHostPage();

@@ -68,10 +68,7 @@ describe('the nutrition page in the dev host', () => {
       (t) => t?.includes('三文鱼沙拉') === true,
       10_000,
     );
-    const placeholder = top.locator('[data-testid="page-unavailable"]');
-    if ((await placeholder.count()) > 0) {
-      expect(await placeholder.textContent()).toContain('HealthLog(id: nutrition-today-dinner');
-    }
+    expect(await top.getByTestId('food-tile').count()).toBe(2);
     await saveScreenshot(h.screen, 'nutrition_2_meal_pushed');
     await h.page.locator('[data-testid="host-back"]').click();
     await pollUntil(
@@ -79,6 +76,10 @@ describe('the nutrition page in the dev host', () => {
       (n) => n === 0,
       10_000,
     );
+    // Leaving the first result page asks for a rating once.
+    await m.getByTestId('rate-us').waitFor({ timeout: 5_000 });
+    await m.getByLabel('close rating').click();
+    await m.getByTestId('rate-us').waitFor({ state: 'detached' });
 
     // Yesterday: three scored meals (one typed, without a photo) besides the energy seed's.
     await m.getByRole('button', { name: 'older day' }).click();

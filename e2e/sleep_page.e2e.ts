@@ -21,8 +21,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = { ringDataStates: string; syncRingData: boolean };
-
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
     // The tests' fixed evening: last night is over and tonight has not begun.

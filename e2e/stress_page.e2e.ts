@@ -25,8 +25,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = { ringDataStates: string; syncRingData: boolean };
-
 describe('the stress page in the dev host', () => {
   it('draws a simulated day across the bands, scrubs the chart, pages to yesterday and lists the sessions', async () => {
     host = await openHostPage();

@@ -1,4 +1,5 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   type Browser,
@@ -12,7 +13,8 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import { type RunningHarness, serveHarness } from '../scripts/harness';
+import { launchChromium, type RunningHarness, serveHarness } from '../scripts/harness';
+import { writeMealMedia } from '../scripts/meal_media';
 
 /**
  * Every browser test runs at one moment of its own, whatever the machine's clock says: the
@@ -320,6 +322,58 @@ export async function linkSimulatedRing(
     (n) => n === 0,
     10_000,
   );
+}
+
+/** The name of the module's top route. */
+export function topRoute(m: FrameLocator): Promise<string | null> {
+  return m.locator('[data-testid="navigator"] > div').last().getAttribute('data-route');
+}
+
+/**
+ * Photographs the meal that Chromium's fake camera plays (a browser started with the meal
+ * media of `scripts/meal_media.ts`) and waits for the food position page.
+ */
+export async function takeMealPhoto(h: HostPage): Promise<void> {
+  await h.context.grantPermissions(['camera']);
+  const m = h.module;
+  await m.locator('[data-testid="module-root"]').waitFor();
+  await h.pushRoute('AICamera');
+  await m.getByTestId('ai-camera').waitFor();
+  await pollUntil(
+    () =>
+      m
+        .getByTestId('camera-preview-video')
+        .evaluate((v: HTMLVideoElement) => v.videoWidth * (v.currentTime > 0 ? 1 : 0)),
+    (w) => w > 0,
+    20_000,
+  );
+  await m.getByTestId('camera-shutter').click();
+  await pollUntil(
+    () => topRoute(m),
+    (r) => r === 'FoodPosition',
+    30_000,
+  );
+}
+
+/** A browser whose fake camera plays a drawn meal; `close` ends it and removes the media. */
+export async function startMealCameraBrowser(): Promise<{
+  browser: Browser;
+  close(): Promise<void>;
+}> {
+  const dir = await mkdtemp(join(tmpdir(), 'meal-media-'));
+  const media = await writeMealMedia(dir);
+  const browser = await launchChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${media.video}`,
+  ]);
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** One evaluation step of the component gallery in a context of its own. */

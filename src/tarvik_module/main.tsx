@@ -18,10 +18,12 @@ import '../quorvane_common/pages/insight/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
 import '../quorvane_common/pages/analysis_detail/food_position_routes';
+import '../quorvane_common/pages/analysis_detail/food_analysis_index_routes';
 // The sleep and stress pages register their openers when the module loads; the pages
 // themselves load on first use.
 import '../quorvane_common/pages/insight/sleep_page_opener';
 import '../quorvane_common/pages/insight/stress_page_opener';
+import '../quorvane_common/pages/insight/health_monitor_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
 import '../quorvane_common/pages/insight/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';

@@ -80,6 +80,16 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
   4: { title: '指标平稳', content: '心率、血氧与体温都在你的个人基线范围内。' },
 };
 
+/**
+ * The three baselines the health monitor judges the nights by, set against the simulated ring's
+ * nights (resting rate about 59 to 61, RMSSD median about 18 to 27 ms, skin about 27.3 to
+ * 29.3 °C) so its week shows every status: today's rate 8 above is an error, an HRV a little
+ * below is neutral, a skin temperature 0.6 above is a warning, and SpO2 is ok.
+ */
+function healthMonitorBaselines(): { rhr: number; sleepHrv: number; sleepTemperature: number } {
+  return { rhr: 53, sleepHrv: 23, sleepTemperature: 28 };
+}
+
 function baseline(calibrations: number, now: number) {
   const item = (avg: number, spread: number) => ({
     avg_value: avg,
@@ -94,11 +104,12 @@ function baseline(calibrations: number, now: number) {
     to_time: now,
     calibration_nums: 14 + calibrations,
   });
+  const monitor = healthMonitorBaselines();
   return {
     heart_rate: item(68, 4),
     hrv: item(42, 6),
-    sleep_hrv: item(48, 7),
-    rhr: item(56, 3),
+    sleep_hrv: item(monitor.sleepHrv, 7),
+    rhr: item(monitor.rhr, 3),
     // Durations in minutes; times of day in minutes after midnight, negative before it.
     sleep_time: item(438, 30),
     asleep_time: item(-36, 30),
@@ -108,7 +119,7 @@ function baseline(calibrations: number, now: number) {
     light_sleep_time: item(246, 20),
     rem_sleep_time: item(90, 15),
     awake_time: item(18, 10),
-    sleep_temperature: item(36.2, 0.2),
+    sleep_temperature: item(monitor.sleepTemperature, 0.2),
     skin_temperature: item(35.2, 0.3),
     sleep_movement: item(12, 4),
     sleep_spO2: item(97, 1),

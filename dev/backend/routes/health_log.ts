@@ -13,6 +13,11 @@ import {
   foodInfoArea,
   registerFoodInfoSwitch,
 } from './food_info';
+import {
+  markAnalysisFinished,
+  markAnalysisPending,
+  registerHealthLogAnalysis,
+} from './health_log_analysis';
 import { energySeedLogs } from './health_log_energy_seed';
 import { nutritionSeedLogs, nutritionSeedPhotos } from './health_log_nutrition_seed';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
@@ -271,6 +276,20 @@ function sseFrame(event: string, data: unknown): string {
   return `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 
+/**
+ * The analysis of a meal that was never edited: the foods its log carries, or those its words
+ * name, or (for a meal the stand-in does not know) the photo analysis's foods.
+ */
+function analysisOfLog(log: Log | undefined) {
+  const carried = isObject(log?.food_analyse) ? log.food_analyse.food_analysis : undefined;
+  if (Array.isArray(carried) && carried.length > 0) {
+    return analysisOf(carried as Record<string, unknown>[]);
+  }
+  const content = typeof log?.content === 'string' ? log.content : '';
+  const described = content.startsWith('{') ? [] : describedFoods(content);
+  return analysisOf(described.length > 0 ? described : RECOGNISED_FOODS);
+}
+
 export function register(app: Hono, state: BackendState): void {
   const area = () => healthLogArea(state);
   const newId = () => `log-${area().nextId++}`;
@@ -302,6 +321,7 @@ export function register(app: Hono, state: BackendState): void {
       return fail(c, 400, '"health_log_id" and "analysis" are required');
     }
     area().analyses.set(body.health_log_id, analysisOf(body.analysis as Record<string, unknown>[]));
+    markAnalysisFinished(state, body.health_log_id);
     return ok(c, null);
   });
 
@@ -424,11 +444,12 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, analysisOf(foods));
   });
 
-  app.get('/api/health_log/health_log_analysis', (c) => {
-    const id = c.req.query('health_log_id');
-    if (!id) return fail(c, 400, '"health_log_id" is required');
-    return ok(c, area().analyses.get(id) ?? analysisOf(RECOGNISED_FOODS));
-  });
+  registerHealthLogAnalysis(
+    app,
+    state,
+    (id) => area().analyses.get(id) ?? analysisOfLog(area().logs.get(id)),
+    analysisOf,
+  );
 
   // The photo analysis, streamed: one event per recognised food.
   // The harness's switch for the photo analysis: {"mode": "ready" | "error" | "not_json" | "empty"},
@@ -527,5 +548,6 @@ export function storePhotoMeal(
   };
   area.logs.set(id, log);
   area.analyses.set(id, analysisOf(meal.foods));
+  markAnalysisPending(state, id);
   return log;
 }

@@ -8,7 +8,14 @@ import {
 import balanceBubblesSvg from './games/balance_bubbles.svg?no-inline';
 import breathGardenSvg from './games/breath_garden.svg?no-inline';
 import ringRunnerSvg from './games/ring_runner.svg?no-inline';
-import { type BacklogOptions, gridBetween, localDayOf, sampleAt, stepsAt } from './ring_backlog';
+import {
+  type BacklogOptions,
+  gridBetween,
+  localDayOf,
+  SAMPLE_STEP_S,
+  sampleAt,
+  stepsAt,
+} from './ring_backlog';
 
 /** Who plays the host for the simulator: the dev host page or a test's fake host. */
 export interface RingSimTarget {
@@ -130,6 +137,7 @@ export class RingSimulator {
   private readonly now: () => number;
   private readonly schedule: (ms: number, callback: () => void) => void;
   private target: RingSimTarget | null = null;
+  private readonly spotReadings: Record<string, unknown>[] = [];
 
   constructor(options: RingSimOptions = {}) {
     this.mac = options.mac ?? SIM_RING_MAC;
@@ -170,6 +178,7 @@ export class RingSimulator {
     this.dropLink();
     this.firmware = this.factoryFirmware;
     this.readFrom = null;
+    this.spotReadings.length = 0;
     this.inRange = true;
     this.clearFaults();
   }
@@ -201,9 +210,7 @@ export class RingSimulator {
   /** Every record the ring holds now, as the SDK would hand it over. */
   storedSamples(): Record<string, unknown>[] {
     const nowS = Math.floor(this.now() / 1000);
-    return gridBetween(nowS - this.backlogDays * 86_400, nowS).map((t) =>
-      sampleAt(t, this.backlog),
-    );
+    return this.recordsBetween(nowS - this.backlogDays * 86_400, nowS);
   }
 
   install(target: RingSimTarget): void {
@@ -247,7 +254,7 @@ export class RingSimulator {
         return true;
       },
       readO2: () => {
-        this.progress('O2Result', 30, 97);
+        this.progress('O2Result', 30, 97, 'o2');
         return true;
       },
       checkDeviceVersion: () =>
@@ -354,7 +361,7 @@ export class RingSimulator {
     if (this.readFrom === null) return [];
     const nowS = Math.floor(this.now() / 1000);
     const from = Math.max(timeS, this.readFrom, nowS - this.backlogDays * 86_400);
-    return gridBetween(from, nowS).map((t) => sampleAt(t, this.backlog));
+    return this.recordsBetween(from, nowS);
   }
 
   /**
@@ -367,19 +374,40 @@ export class RingSimulator {
       const bpm = count === 1 ? 66 : Math.round(72 - (6 * (i - 1)) / (count - 1));
       this.schedule(((seconds * 1000) / count) * i, () => {
         if (!this.connected) return;
+        if (i === count) this.storeSpotReading('rate', bpm);
         this.sendEvent('heartRateResult', { progress: Math.round((100 * i) / count), result: bpm });
       });
     }
   }
 
-  private progress(kind: string, seconds: number, result: number): void {
+  private progress(kind: string, seconds: number, result: number, field: 'rate' | 'o2'): void {
     const steps = [20, 60, 100];
     for (const [i, p] of steps.entries()) {
       this.schedule(((seconds * 1000) / steps.length) * (i + 1), () => {
         if (!this.connected) return;
+        if (p === 100) this.storeSpotReading(field, result);
         this.sendEvent(kind, { progress: p, result: p === 100 ? result : 0 });
       });
     }
+  }
+
+  /** A finished spot measurement is a record of its own, at the moment it ended. */
+  private storeSpotReading(field: 'rate' | 'o2', value: number): void {
+    // Stamped in the second that is ending, never in one the phone's clock has not reached.
+    const nowS = Math.floor((this.now() - 1) / 1000);
+    const base = sampleAt(Math.floor(nowS / SAMPLE_STEP_S) * SAMPLE_STEP_S, this.backlog);
+    this.spotReadings.push({ ...base, timestamp: nowS, [field]: value });
+  }
+
+  /** The grid records between two times (both included), with the spot readings among them. */
+  private recordsBetween(fromS: number, toS: number): Record<string, unknown>[] {
+    const grid = gridBetween(fromS, toS).map((t) => sampleAt(t, this.backlog));
+    const spots = this.spotReadings.filter((r) => {
+      const t = r.timestamp as number;
+      return t >= fromS && t <= toS;
+    });
+    if (spots.length === 0) return grid;
+    return [...grid, ...spots].sort((a, b) => (a.timestamp as number) - (b.timestamp as number));
   }
 }
 

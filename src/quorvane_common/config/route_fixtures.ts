@@ -36,6 +36,19 @@ function lunchLog(): HealthLog {
   });
 }
 
+/** A snack logged in words, without a photo. */
+function noPhotoLog(): HealthLog {
+  return HealthLog.create({
+    id: 'dev-meal-2',
+    // 15:40 on 1 June 2025 in China.
+    happenAt: 1_748_763_600,
+    type: HealthLogEnum.FOOD,
+    subType: FoodSubEnum.SNACK.value,
+    content: '一个苹果',
+    calories: 95,
+  });
+}
+
 function enumFixtures(
   enumName: string,
   e: { readonly values: readonly { readonly name: string }[] },
@@ -45,6 +58,7 @@ function enumFixtures(
 
 export const ROUTE_FIXTURES: ReadonlyMap<string, () => unknown> = new Map([
   ['HealthLog (lunch)', lunchLog],
+  ['HealthLog (no photo)', noPhotoLog],
   ['a photo (PNG)', photo],
   ...enumFixtures('FoodSubEnum', FoodSubEnum),
   ...enumFixtures('EvaluationPageSourceType', EvaluationPageSourceType),

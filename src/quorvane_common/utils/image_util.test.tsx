@@ -33,7 +33,7 @@ describe('PermissionUtil.request', () => {
     let seen: string | null = null;
     platform.permissions.whilePrompting = async () => {
       const entry = currentOverlayEntries().at(-1);
-      render(<>{entry?.render(() => undefined)}</>);
+      render(entry?.render(() => undefined));
       seen = screen.getByTestId('permission-explanation').textContent;
     };
     platform.permissions.answers.set('camera', 'granted');

@@ -7,7 +7,6 @@ import {
   lightBallParams,
   lightBallPhases,
 } from './body_battery_light_ball_math';
-import { INNER_RING, OUTER_RING, paintedRing } from './body_battery_light_ring';
 
 export interface BodyBatteryLightBallProps {
   /** Energy 0 to 100; values outside are clamped. */
@@ -67,13 +66,6 @@ export function BodyBatteryLightBall({
   }, [value, periodMs, breathPeriod]);
 
   const size = w(160);
-  const outerRing = paintedRing(OUTER_RING, size);
-  const innerRing = paintedRing(INNER_RING, size);
-  // Painted rings are plain pictures; without a canvas the CSS bands stand in.
-  const ringStyle = (url: string | null) =>
-    url
-      ? { width: size, height: size, backgroundImage: `url(${url})`, backgroundSize: '100% 100%' }
-      : { width: size, height: size };
   const rimSize = w(103);
   const coreSize = w(100);
   return (

@@ -148,7 +148,7 @@ describe('OssImage links', () => {
   test('an expired signed link is renewed for the next image of the key', async () => {
     let now = 1_700_000_000_000;
     const cache = new OssImageUrlCache(() => now);
-    const source = countingSource((_k, n) => signed(now / 1000 + 60) + `&n=${n}`);
+    const source = countingSource((_k, n) => `${signed(now / 1000 + 60)}&n=${n}`);
     await act(async () => {
       const first = cache.resolve('meal/2.jpg', OssType.private, source);
       source.release();

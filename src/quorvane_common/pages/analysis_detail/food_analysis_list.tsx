@@ -4,9 +4,20 @@ import { WaveDots } from '../../widgets/wave_dots';
 import { analysisAsset, UNION_ICON } from './analysis_assets';
 import styles from './analysis_detail.module.css';
 import { energyWeightText } from './analysis_detail_math';
-import { type FoodCallbacks, showFoodItemDetail } from './food_item_detail';
+import { showFoodItemDetail } from './food_item_detail';
 
-export interface FoodAnalysisListProps extends FoodCallbacks {
+/** The list's food edits; each names the food and its place, since equal foods can repeat. */
+export interface FoodListCallbacks {
+  readonly onDelete?: (food: FoodAnalyseItem, index: number) => Promise<unknown>;
+  readonly onUpdate?: (food: FoodAnalyseItem, index: number) => Promise<unknown>;
+  readonly onReplace?: (
+    old: FoodAnalyseItem,
+    foods: FoodAnalyseItem[],
+    index: number,
+  ) => Promise<unknown>;
+}
+
+export interface FoodAnalysisListProps extends FoodListCallbacks {
   readonly foods?: readonly FoodAnalyseItem[] | null;
   /** Tapping a food opens its detail sheet with the list's callbacks. */
   readonly editable?: boolean;
@@ -47,7 +58,13 @@ export function FoodAnalysisList({
             data-testid="food-tile"
             onClick={
               editable
-                ? () => void showFoodItemDetail({ item: food, onDelete, onUpdate, onReplace })
+                ? () =>
+                    void showFoodItemDetail({
+                      item: food,
+                      onDelete: onDelete && ((f) => onDelete(f, index)),
+                      onUpdate: onUpdate && ((f) => onUpdate(f, index)),
+                      onReplace: onReplace && ((old, foods) => onReplace(old, foods, index)),
+                    })
                 : undefined
             }
           >

@@ -26,6 +26,7 @@ import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { generateRandomString } from '../../utils/common';
 import { NutritionPercentageUtil } from '../../utils/nutrition_percentage_util';
+import { sharePicture } from './page_capture';
 
 /** The five card backgrounds, taken in turn by the cards' order. */
 export const foodCardColorList = [0xffe5f5fe, 0xffd8efec, 0xfffff5c9, 0xffffedd8, 0xffffebeb];
@@ -355,17 +356,7 @@ export class FoodPositionState {
     if (this.view.sharing) return;
     this.set({ sharing: true });
     try {
-      const bytes = await capture();
-      if (bytes == null || bytes.length === 0) {
-        loggerService.w('The page picture came out empty; nothing is shared');
-        return;
-      }
-      await sheet.shareFiles([{ name: SHARE_FILE_NAME, mimeType: 'image/png', bytes }], '');
-    } catch (error) {
-      loggerService.e(`The page picture cannot be shared: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
+      await sharePicture(capture, sheet, SHARE_FILE_NAME);
     } finally {
       this.set({ sharing: false });
     }

@@ -29,20 +29,31 @@ export function pageAfterDrag(
 
 export interface DateSwitchPagerProps {
   readonly type: DateSwitchType;
-  /** One day's page; `dateIndex` 0 is the newest day. */
-  readonly renderPage: (date: Date, dateIndex: number) => ReactNode;
+  /** One day's page; `dateIndex` 0 is the newest day, `current` the page in view. */
+  readonly renderPage: (date: Date, dateIndex: number, current: boolean) => ReactNode;
+  /**
+   * False: the pager moves only when swiped; a selection made elsewhere (the arrows) leaves it
+   * where it is, and the next swipe selects the day of the page it lands on.
+   */
+  readonly followSelection?: boolean;
 }
 
 /**
  * The days of a page as a horizontal pager, newest at the right, kept in step with the date
  * header both ways: a swipe selects the page's day, a new selection slides the pager to it.
  */
-export function DateSwitchPager({ type, renderPage }: DateSwitchPagerProps) {
+export function DateSwitchPager({
+  type,
+  renderPage,
+  followSelection = true,
+}: DateSwitchPagerProps) {
   const [state, setState] = useAtom(dateSwitchProvider(type));
   const count = state.dates.length;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => screenWidth());
-  const page = Math.max(0, selectedIndex(state));
+  const selected = Math.max(0, selectedIndex(state));
+  const [ownPage, setOwnPage] = useState(selected);
+  const page = followSelection ? selected : Math.min(ownPage, count - 1);
   const offsetOf = (p: number) => -(count - 1 - p) * width;
   const x = useMotionValue(offsetOf(page));
 
@@ -59,8 +70,8 @@ export function DateSwitchPager({ type, renderPage }: DateSwitchPagerProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Every new selection (an arrow, or the swipe's own) slides to its page; after a swipe the
-  // pager is nearly there already.
+  // Every new page (an arrow's selection, or the swipe's own) slides into view; after a swipe
+  // the pager is nearly there already.
   // biome-ignore lint/correctness/useExhaustiveDependencies: offsetOf follows page, count and width
   useEffect(() => {
     const controls = animate(x, offsetOf(page), { duration: PAGER_ANIMATION_S, ease: 'easeOut' });
@@ -69,8 +80,10 @@ export function DateSwitchPager({ type, renderPage }: DateSwitchPagerProps) {
 
   const onDragEnd = (_: unknown, info: PanInfo) => {
     const next = pageAfterDrag(page, count, info.offset.x, info.velocity.x, width);
-    if (next !== page) setState(copyDateSwitchState(state, state.dates[next]));
-    else animate(x, offsetOf(page), { duration: PAGER_ANIMATION_S, ease: 'easeOut' });
+    if (next !== page) {
+      setOwnPage(next);
+      setState(copyDateSwitchState(state, state.dates[next]));
+    } else animate(x, offsetOf(page), { duration: PAGER_ANIMATION_S, ease: 'easeOut' });
   };
 
   const visual = [...state.dates].reverse();
@@ -94,7 +107,9 @@ export function DateSwitchPager({ type, renderPage }: DateSwitchPagerProps) {
               style={{ width }}
               data-date-index={dateIndex}
             >
-              {Math.abs(dateIndex - page) <= 1 ? renderPage(date, dateIndex) : null}
+              {Math.abs(dateIndex - page) <= 1
+                ? renderPage(date, dateIndex, dateIndex === page)
+                : null}
             </div>
           );
         })}

@@ -112,7 +112,7 @@ describe('longestSegment', () => {
   });
 
   test('equal runs keep the earlier; no sleep gives no run', () => {
-    const list = stages('LL' + 'A'.repeat(14) + 'DD');
+    const list = stages(`LL${'A'.repeat(14)}DD`);
     expect(longestSegment(list)).toEqual([0, 1]);
     expect(longestSegment(stages('AAA'))).toEqual([-1, -1]);
   });

@@ -65,7 +65,7 @@ describe('physics step', () => {
   });
 
   test('the default tie direction comes from the clock', () => {
-    expect(clockTieAngle(90)).toBeCloseTo((90 * 3.14159) / 180, 12);
+    expect(clockTieAngle(90)).toBeCloseTo((90 * Math.PI) / 180, 12);
     expect(clockTieAngle(450)).toBe(clockTieAngle(90));
   });
 

@@ -43,7 +43,7 @@ const WALL_BOUNCE = -0.5;
 
 /** One turn of a degree per microsecond of the clock, as a direction that cannot repeat predictably. */
 export function clockTieAngle(nowMicros: number): number {
-  return ((nowMicros % 360) * 3.14159) / 180;
+  return ((nowMicros % 360) * Math.PI) / 180;
 }
 
 export const animationFrameTicker: FrameTicker = (onFrame) => {

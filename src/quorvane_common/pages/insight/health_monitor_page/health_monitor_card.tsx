@@ -151,7 +151,7 @@ function MetricTile({ view }: { readonly view: HealthMetricView }) {
 }
 
 /** The laid-out size of an element, following resizes: the outline is drawn to it. */
-function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;

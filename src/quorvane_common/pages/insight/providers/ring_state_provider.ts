@@ -130,6 +130,11 @@ export function moduleRingLinkServices(store: Store = providerContainer): RingLi
 
 const notifiers = new WeakMap<Store, RingStateNotifier>();
 
+/** Makes `store` use a ring link built elsewhere (tests on the ring link's real parts). */
+export function adoptRingStateNotifier(store: Store, notifier: RingStateNotifier): void {
+  notifiers.set(store, notifier);
+}
+
 /** The one ring link of the store, created on first use; it installs itself for the home page's hooks. */
 export function ringStateNotifier(store: Store = providerContainer): RingStateNotifier {
   let notifier = notifiers.get(store);
