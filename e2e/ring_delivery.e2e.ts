@@ -1,3 +1,4 @@
+import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
@@ -24,7 +25,11 @@ type RingStateJson = {
   macAddress: string | null;
 };
 type Delivered = { marks: Record<string, number | null>; stamps: number[] } | null;
-type Receipts = { receipts: Record<'sleep' | 'backend', [number, number][]> };
+type Target = 'sleep' | 'backend';
+type UploadLedger = {
+  receipts: Record<Target, [number, number][]>;
+  held: Record<Target, number[]>;
+};
 
 /** A small seeded generator, so the cut points are the same on every run. */
 function seeded(seed: number): () => number {
@@ -37,17 +42,100 @@ function seeded(seed: number): () => number {
   };
 }
 
-async function receipts(): Promise<Receipts['receipts']> {
+/** How often the stand-ins took each sample in, and what each holds (one record per time stamp). */
+async function ledger(): Promise<UploadLedger> {
   const response = await fetch(`${backendUrl()}/__dev/upload_faults`);
-  return ((await response.json()) as Receipts).receipts;
+  return (await response.json()) as UploadLedger;
+}
+
+/** One sample upload as the browser sent it, and whether the module got its answer. */
+interface Upload {
+  readonly target: Target;
+  readonly stamps: number[];
+  /** Module starts (restarts) seen before it was sent. */
+  readonly start: number;
+  answered: boolean | null;
+}
+
+const UPLOAD_PATHS: Record<string, Target> = {
+  '/sleep_api/sleep_data/upload_sleep_data': 'sleep',
+  '/api/active_data/sync_ring_data': 'backend',
+};
+
+/** Records the module's sample uploads in the order it sent them. */
+function watchUploads(page: Page, moduleStarts: () => number): Upload[] {
+  const uploads: Upload[] = [];
+  const byRequest = new Map<Request, Upload>();
+  page.on('request', (request) => {
+    const target = UPLOAD_PATHS[new URL(request.url()).pathname];
+    if (target === undefined) return;
+    const body = request.postDataJSON() as {
+      sleep_data?: { timestamp: number }[];
+      data?: { timestamp: number }[];
+    };
+    const rows = (target === 'sleep' ? body.sleep_data : body.data) ?? [];
+    const upload: Upload = {
+      target,
+      stamps: rows.map((r) => r.timestamp),
+      start: moduleStarts(),
+      answered: null,
+    };
+    uploads.push(upload);
+    byRequest.set(request, upload);
+  });
+  page.on('requestfinished', async (request) => {
+    const upload = byRequest.get(request);
+    if (upload) upload.answered = ((await request.response())?.status() ?? 0) === 200;
+  });
+  page.on('requestfailed', (request) => {
+    const upload = byRequest.get(request);
+    if (upload) upload.answered = false;
+  });
+  return uploads;
+}
+
+/**
+ * The samples of each upload that an earlier upload had carried already, where that is not
+ * the resend of delivery at least once: a sample may go up again only in the next upload to
+ * the same service after the one that carried it, when that one got no answer the module saw
+ * or a restart came between (the service may have taken it in before the cut, or the module
+ * may have been cut before it kept the service's answer).
+ */
+function unwarrantedResends(uploads: readonly Upload[], target: Target): string[] {
+  const faults: string[] = [];
+  const sent = new Set<number>();
+  let previous: Upload | null = null;
+  for (const upload of uploads.filter((u) => u.target === target)) {
+    const again = upload.stamps.filter((t) => sent.has(t));
+    if (again.length > 0) {
+      const carried = new Set(previous?.stamps ?? []);
+      const warranted =
+        previous !== null &&
+        (previous.answered !== true || previous.start < upload.start) &&
+        again.every((t) => carried.has(t));
+      if (!warranted) {
+        faults.push(
+          `${again.length} samples from ${again[0]} sent again after ${previous?.answered ? 'an answered' : 'an unanswered'} upload${previous?.start === upload.start ? ' of the same module start' : ''}`,
+        );
+      }
+    }
+    for (const t of upload.stamps) sent.add(t);
+    previous = upload;
+  }
+  return faults;
 }
 
 type Cut = 'reload' | 'worker';
 
 describe('delivery of the ring samples in the dev host', () => {
-  it('after cuts at seeded random points of a pass and one more pass, both services hold every stored sample once', async () => {
+  it('after cuts at seeded random points of a pass and one more pass, both services hold every stored sample, and only what a cut left unacknowledged went up again', async () => {
     host = await openHostPage();
     const h = host;
+    let moduleStarts = 0;
+    h.page.on('framenavigated', (frame) => {
+      if (frame !== h.page.mainFrame()) moduleStarts++;
+    });
+    const uploads = watchUploads(h.page, () => moduleStarts);
     const state = () =>
       h.callModule('dev_ring_link', 'state').catch(() => null) as Promise<RingStateJson | null>;
     const ready = () => pollUntil(state, (s) => s !== null, 30_000);
@@ -104,17 +192,25 @@ describe('delivery of the ring samples in the dev host', () => {
     expect(due.length, done.join(', ')).toBeGreaterThanOrEqual(7 * 288 - 2);
     for (const mark of Object.values(marks)) expect(mark).toBe(due.at(-1));
 
-    const got = await receipts();
+    const { receipts, held } = await ledger();
     for (const target of ['sleep', 'backend'] as const) {
-      const counts = new Map(got[target]);
-      const missing = due.filter((t) => !counts.has(t));
-      const twice = [...counts].filter(([, n]) => n > 1).map(([t]) => t);
-      expect({ target, missing, twice, cuts: done }).toEqual({
+      // The services keep one record per time stamp: every sample stored here is among them.
+      const holds = new Set(held[target]);
+      const missing = due.filter((t) => !holds.has(t));
+      // What the services took in more than once was sent more than once, each time warranted.
+      const sends = new Map<number, number>();
+      for (const u of uploads.filter((u) => u.target === target))
+        for (const t of u.stamps) sends.set(t, (sends.get(t) ?? 0) + 1);
+      const unexplained = receipts[target]
+        .filter(([t, n]) => n > (sends.get(t) ?? 0))
+        .map(([t]) => t);
+      expect({
         target,
-        missing: [],
-        twice: [],
+        missing,
+        unexplained,
+        resends: unwarrantedResends(uploads, target),
         cuts: done,
-      });
+      }).toEqual({ target, missing: [], unexplained: [], resends: [], cuts: done });
     }
     // The worker cuts found the module's database worker.
     expect(

@@ -4,13 +4,15 @@ import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { accountArea } from './account';
 import {
+  answerTaken,
   dayStart,
+  faultAnswer,
   HISTORY_DAYS,
+  nextUploadFault,
   nightEndingOn,
   recordReceipts,
   type Sample,
   samplesOfDay,
-  uploadFault,
 } from './ring_samples';
 
 interface ActiveDataArea {
@@ -172,8 +174,8 @@ export function register(app: Hono, state: BackendState): void {
   );
 
   app.post('/api/active_data/sync_ring_data', async (c) => {
-    const fault = await uploadFault(c, state, 'backend');
-    if (fault) return fault;
+    const fault = nextUploadFault(state, 'backend');
+    if (fault !== undefined && fault !== 'lost') return faultAnswer(c, fault);
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.data)) return fail(c, 400, '"data" must be a list');
     for (const sample of body.data) {
@@ -192,7 +194,7 @@ export function register(app: Hono, state: BackendState): void {
       source: typeof body.source === 'number' ? body.source : null,
       count: body.data.length,
     });
-    return ok(c, null);
+    return answerTaken(c, fault);
   });
 
   app.post('/api/active_data/sync_origin_sleep_type', async (c) => {

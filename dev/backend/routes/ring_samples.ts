@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
+import { ok } from '../envelope';
 import type { BackendState } from '../state';
 
 /**
@@ -112,17 +113,30 @@ export const HISTORY_DAYS = 14;
 export type UploadTarget = 'sleep' | 'backend';
 
 /**
- * What an upload meets instead of being taken in (nothing is stored then):
- * "500" an HTTP 500, "garbage" a 200 whose body is not JSON, "reset" the
- * connection dropped, "hang" no answer until the client gives up.
+ * What an upload meets instead of being answered: "500" an HTTP 500, "garbage" a 200 whose
+ * body is not JSON, "reset" the connection dropped, "hang" no answer until the client gives
+ * up (nothing is stored after these four), "lost" the upload taken in and stored, then the
+ * connection dropped before the answer (the client cannot tell it from "reset", so it sends
+ * the same samples again, and the service keeps them by time stamp).
  */
-export type UploadFaultKind = '500' | 'garbage' | 'reset' | 'hang';
-export const UPLOAD_FAULT_KINDS: readonly UploadFaultKind[] = ['500', 'garbage', 'reset', 'hang'];
+export type UploadFaultKind = '500' | 'garbage' | 'reset' | 'hang' | 'lost';
+export const UPLOAD_FAULT_KINDS: readonly UploadFaultKind[] = [
+  '500',
+  'garbage',
+  'reset',
+  'hang',
+  'lost',
+];
 
 interface UploadFaultArea {
   /** The next uploads of a target fail, one fault each, in order. */
   faults: Record<UploadTarget, UploadFaultKind[]>;
-  /** How often each sample time stamp was taken in with a success answer, per target. */
+  /**
+   * How often each sample time stamp was taken in, per target. A client cut after the
+   * service took a batch in (or whose answer was lost) never saw it acknowledged and sends
+   * it again, so a count above one is what delivery at least once gives; what the service
+   * holds is one record per time stamp whatever the count.
+   */
   receipts: Record<UploadTarget, Map<number, number>>;
 }
 
@@ -144,8 +158,8 @@ export function injectUploadFault(
 }
 
 /**
- * Counts the time stamps of an upload that was taken in and answered: a
- * client that gave up before the answer saw no acknowledgement.
+ * Counts the time stamps of an upload that was taken in; a request the client had already
+ * given up (a hang at its time limit) is not counted.
  */
 export function recordReceipts(
   c: Context,
@@ -158,26 +172,36 @@ export function recordReceipts(
   for (const t of stamps) receipts.set(t, (receipts.get(t) ?? 0) + 1);
 }
 
-/** The answer of a faulty upload, or null when the upload goes through. */
-export async function uploadFault(
-  c: Context,
+function dropConnection(c: Context): Response {
+  (c.env as HttpBindings | undefined)?.incoming.socket.destroy();
+  return c.body(null, 500);
+}
+
+/**
+ * Takes the next fault of `target` off its queue. Its answer comes from `faultAnswer`
+ * before the upload is read, except for "lost", which `answerTaken` gives after the store.
+ */
+export function nextUploadFault(
   state: BackendState,
   target: UploadTarget,
-): Promise<Response | null> {
-  const kind = uploadFaultArea(state).faults[target].shift();
+): UploadFaultKind | undefined {
+  return uploadFaultArea(state).faults[target].shift();
+}
+
+/** The answer of a fault that keeps the upload from being taken in. */
+export async function faultAnswer(
+  c: Context,
+  kind: Exclude<UploadFaultKind, 'lost'>,
+): Promise<Response> {
   switch (kind) {
-    case undefined:
-      return null;
     case '500':
       return c.json({ code: 500, message: 'Internal Server Error', data: null }, 500);
     case 'garbage':
       return c.body('<html><body>502 Bad Gateway</body>', 200, {
         'content-type': 'application/json',
       });
-    case 'reset': {
-      (c.env as HttpBindings | undefined)?.incoming.socket.destroy();
-      return c.body(null, 500);
-    }
+    case 'reset':
+      return dropConnection(c);
     case 'hang': {
       const signal = c.req.raw.signal;
       await new Promise<void>((resolve) => {
@@ -189,11 +213,21 @@ export async function uploadFault(
   }
 }
 
+/** The answer to an upload that was taken in: the envelope, or none at all for "lost". */
+export function answerTaken(c: Context, fault: UploadFaultKind | undefined): Response {
+  return fault === 'lost' ? dropConnection(c) : ok(c, null);
+}
+
 /**
  * The harness's switches: POST "/__dev/upload_faults" with {"target", "kind",
- * "times"} queues faults (a "kind" of null clears them); GET reads the receipts.
+ * "times"} queues faults (a "kind" of null clears them); GET reads the receipts and the
+ * time stamps each service holds (`held` reads them from the service's own store).
  */
-export function registerUploadFaults(app: Hono, state: BackendState): void {
+export function registerUploadFaults(
+  app: Hono,
+  state: BackendState,
+  held: Readonly<Record<UploadTarget, () => number[]>>,
+): void {
   app.post('/__dev/upload_faults', async (c) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     const target = body?.target;
@@ -214,6 +248,10 @@ export function registerUploadFaults(app: Hono, state: BackendState): void {
     return c.json({
       faults: area.faults,
       receipts: { sleep: list(area.receipts.sleep), backend: list(area.receipts.backend) },
+      held: {
+        sleep: held.sleep().sort((a, b) => a - b),
+        backend: held.backend().sort((a, b) => a - b),
+      },
     });
   });
 }

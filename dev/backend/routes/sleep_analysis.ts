@@ -3,14 +3,17 @@ import { bearerToken } from '../auth';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { activeDataArea } from './active_data';
 import { diagnosticsArea } from './diagnostics';
 import {
+  answerTaken,
   dayStart,
+  faultAnswer,
+  nextUploadFault,
   recordReceipts,
   registerUploadFaults,
   SAMPLE_STEP_S,
   sampleAt,
-  uploadFault,
 } from './ring_samples';
 
 type SleepRecord = Record<string, unknown> & { timestamp: number };
@@ -159,11 +162,14 @@ export function register(app: Hono, state: BackendState): void {
     return ok(c, stamps.length > 0 ? { timestamp: Math.max(...stamps) } : null);
   });
 
-  registerUploadFaults(app, state);
+  registerUploadFaults(app, state, {
+    sleep: () => [...sleepArea(state).records.values()].flatMap((byStamp) => [...byStamp.keys()]),
+    backend: () => [...activeDataArea(state).samples.keys()],
+  });
 
   app.post('/sleep_api/sleep_data/upload_sleep_data', async (c) => {
-    const fault = await uploadFault(c, state, 'sleep');
-    if (fault) return fault;
+    const fault = nextUploadFault(state, 'sleep');
+    if (fault !== undefined && fault !== 'lost') return faultAnswer(c, fault);
     const body = await readJsonBody(c);
     if (!isObject(body) || !Array.isArray(body.sleep_data))
       return fail(c, 400, '"sleep_data" must be a list');
@@ -179,7 +185,7 @@ export function register(app: Hono, state: BackendState): void {
       'sleep',
       (body.sleep_data as SleepRecord[]).map((r) => r.timestamp),
     );
-    return ok(c, null);
+    return answerTaken(c, fault);
   });
 
   app.get('/sleep_api/battery/estimate_battery_life', (c) => {

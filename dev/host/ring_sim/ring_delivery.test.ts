@@ -7,12 +7,14 @@ import {
 import { clearSleepServerToken } from '../../../src/quorvane_common/data/sleep_server/sleep_server_dio_interceptor';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
 import {
+  DELIVERY_BATCH,
   DELIVERY_REQUEST_MS,
   DeliveryDestination,
   deliveryAckCacheKey,
 } from '../../../src/quorvane_common/utils/ring/ring_delivery';
 import { RingDataStates } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
 import { testLogger } from '../../../src/test_support/setup';
+import { activeDataArea } from '../../backend/routes/active_data';
 import {
   injectUploadFault,
   type UploadFaultKind,
@@ -115,6 +117,34 @@ describe.each(FAULTS)('an upload to %s meeting %s', (target, kind) => {
     ).toBe(true);
   });
 });
+
+describe.each(['sleep', 'backend'] as const)(
+  'an upload to %s taken in whose answer is lost',
+  (target) => {
+    test('goes up again; the service holds every stored sample once, and nothing else went up twice', async () => {
+      fx = await RingLinkFixture.create({ seed: 4, startAt: START });
+      const f = fx;
+      injectUploadFault(f.backend.state, target, 'lost');
+      await pair(f);
+      await f.until(() => passDone(f));
+      await onePass(f);
+      const stamps = await storedStamps(f);
+      expect(stamps.length).toBeGreaterThan(DELIVERY_BATCH);
+      const held = {
+        sleep: [...(sleepArea(f.backend.state).records.get(f.sim.mac)?.keys() ?? [])],
+        backend: [...activeDataArea(f.backend.state).samples.keys()],
+      };
+      const { receipts } = uploadFaultArea(f.backend.state);
+      for (const t of ['sleep', 'backend'] as const) {
+        expect(held[t].sort((a, b) => a - b)).toEqual(stamps);
+        const twice = [...receipts[t]].filter(([, n]) => n > 1).map(([s]) => s);
+        // Only the batch whose answer never came went up again, once more.
+        expect(twice).toEqual(t === target ? stamps.slice(0, DELIVERY_BATCH) : []);
+        expect(Math.max(...receipts[t].values())).toBe(t === target ? 2 : 1);
+      }
+    });
+  },
+);
 
 describe('cuts between storing and uploading', () => {
   test('a restart before any upload answered sends everything on the next pass, once', async () => {

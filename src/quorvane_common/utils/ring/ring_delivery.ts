@@ -51,9 +51,12 @@ const seconds = (d: Date) => Math.trunc(d.getTime() / 1000);
  * stored after the destination's mark goes up oldest first, and the mark moves
  * only after the destination answered. A cut at any moment (reload, crash, a
  * failed or stalled request) leaves the mark behind what was not acknowledged,
- * so the next `deliver` sends it again; nothing acknowledged is sent twice.
- * One drain runs per destination; a `deliver` during a drain makes it look
- * again when it ends.
+ * so the next `deliver` sends it again. That makes it at least once: a cut
+ * after the destination took a batch in but before the mark was kept (its
+ * answer lost, or the page gone before the write) sends that one batch again,
+ * which the destinations keep by time stamp; an answer that was kept is never
+ * followed by a resend. One drain runs per destination; a `deliver` during a
+ * drain makes it look again when it ends.
  */
 export class RingDelivery {
   private readonly running = new Map<DeliveryDestination, Promise<void>>();
