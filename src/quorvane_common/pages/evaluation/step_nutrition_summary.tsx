@@ -18,9 +18,10 @@ import {
   type AsyncValue,
   PersonalizedNutritionCard,
 } from '../../widgets/evaluation/personalized_nutrition_card';
+import { RevealedText } from '../../widgets/evaluation/revealed_text';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
-import { type FrameSource, TypewriterText } from '../../widgets/typewriter_text';
+import type { FrameSource } from '../../widgets/typewriter_text';
 import { NextButton } from './next_button';
 import { nutritionRiskKey } from './nutrition_summary_logic';
 import type { EvaluationAnswers } from './profile_step_logic';
@@ -115,33 +116,35 @@ export function StepNutritionSummary({
     >
       <div ref={reveal.scrollRef} className={styles.scroll}>
         <div className={styles.greeting} data-testid="nutrition-greeting">
-          <TypewriterText
+          <RevealedText
+            reveal={reveal}
+            block={0}
+            scroll={false}
             text={l10n.awesome}
             durationMs={200}
             style={{ ...textStyle, fontSize: sp(20), fontWeight: 700 }}
-            onComplete={() => reveal.complete(0, { scroll: false })}
-            onProgress={reveal.progress}
             frames={frames}
           />
           {stage >= 1 && (
-            <TypewriterText
+            <RevealedText
+              reveal={reveal}
+              block={1}
+              scroll={false}
               text={l10n.nutritionSummaryTitle1}
               durationMs={2000}
               style={textStyle}
-              onComplete={() => reveal.complete(1, { scroll: false })}
-              onProgress={reveal.progress}
               frames={frames}
             />
           )}
         </div>
         {stage >= 2 && (
           <div className={styles.greeting} data-testid="nutrition-intro">
-            <TypewriterText
+            <RevealedText
+              reveal={reveal}
+              block={2}
               text={l10n.nutritionSummaryTitle2}
               durationMs={200}
               style={textStyle}
-              onComplete={() => reveal.complete(2)}
-              onProgress={reveal.progress}
               frames={frames}
             />
           </div>

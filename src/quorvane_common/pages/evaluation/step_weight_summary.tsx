@@ -3,11 +3,12 @@ import { useRef, useState } from 'react';
 import { onboardingTargetDataOrNull } from '../../provider/health_plan/onboarding_target_data';
 import { argb } from '../../theme/color';
 import { sp } from '../../utils/screen_util';
+import { RevealedText } from '../../widgets/evaluation/revealed_text';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
 import { BMIBar } from '../../widgets/setting/bmi_bar';
 import { IdealWeightRuler } from '../../widgets/setting/ideal_weight_ruler';
-import { type FrameSource, TypewriterText } from '../../widgets/typewriter_text';
+import type { FrameSource } from '../../widgets/typewriter_text';
 import { saveEvaluationAnswers } from './evaluation_answers';
 import { NextButton } from './next_button';
 import type { EvaluationAnswers } from './profile_step_logic';
@@ -58,21 +59,23 @@ export function StepWeightSummary({ evaluationValue, onNext, frames }: StepWeigh
     >
       <div ref={reveal.scrollRef} className={styles.scroll}>
         <div className={styles.card} data-testid="weight-intro">
-          <TypewriterText
+          <RevealedText
+            reveal={reveal}
+            block={0}
+            scroll={false}
             text={l10n.evaluationTitle6}
             durationMs={0.2}
             style={{ ...textStyle, fontSize: sp(17), fontWeight: 600 }}
-            onComplete={() => reveal.complete(0, { scroll: false })}
-            onProgress={reveal.progress}
             frames={frames}
           />
           {stage >= 1 && (
-            <TypewriterText
+            <RevealedText
+              reveal={reveal}
+              block={1}
+              scroll={false}
               text={l10n.evaluationTitle5}
               durationMs={2000}
               style={textStyle}
-              onComplete={() => reveal.complete(1, { scroll: false })}
-              onProgress={reveal.progress}
               frames={frames}
             />
           )}
@@ -92,12 +95,12 @@ export function StepWeightSummary({ evaluationValue, onNext, frames }: StepWeigh
               </span>
             </div>
             <BMIBar bmi={data.bmi} />
-            <TypewriterText
+            <RevealedText
+              reveal={reveal}
+              block={2}
               text={data.bmiFeedback}
               durationMs={2000}
               style={textStyle}
-              onComplete={() => reveal.complete(2)}
-              onProgress={reveal.progress}
               frames={frames}
             />
           </div>
@@ -125,12 +128,12 @@ export function StepWeightSummary({ evaluationValue, onNext, frames }: StepWeigh
                 saveEvaluationAnswers(answers);
               }}
             />
-            <TypewriterText
+            <RevealedText
+              reveal={reveal}
+              block={3}
               text={shown.idealText}
               durationMs={2000}
               style={textStyle}
-              onComplete={() => reveal.complete(3)}
-              onProgress={reveal.progress}
               frames={frames}
             />
           </div>
