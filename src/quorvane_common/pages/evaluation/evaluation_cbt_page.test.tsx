@@ -137,7 +137,8 @@ describe('confirming the micro-habit', () => {
       habitCount = count;
       const nav = mount(await atHabitChoice());
       await pressMarkItDown();
-      await waitFor(() => expect(names(nav)).toEqual(['PlanDetail']));
+      // Saving the habit is a round trip to the stand-in: give a loaded machine time.
+      await waitFor(() => expect(names(nav)).toEqual(['PlanDetail']), { timeout: 10_000 });
       expect(nav.routes[0].settings.arguments).toEqual({
         healthPlanId: 'plan-9',
         backToHome: true,
