@@ -5,8 +5,7 @@ import { sp } from '../../utils/screen_util';
 import { AILoading } from '../ai_loading';
 import { EChart, type EChartsCoreOption } from '../chart/e_chart';
 import { useL10n } from '../l10n';
-import { TypewriterText } from '../typewriter_text';
-import { NoBudgetText, type RevealCallbacks } from './daily_calorie_budget_card';
+import { NoBudgetText, type RevealCallbacks, SummaryCard } from './daily_calorie_budget_card';
 import styles from './nutrition_cards.module.css';
 import { type MacroRow, macroRows } from './nutrition_cards_logic';
 
@@ -83,19 +82,14 @@ export function BalancedMacrosRatioCard({
   if (!budget)
     return <NoBudgetText onComplete={onComplete} onProgress={onProgress} frames={frames} />;
   return (
-    <div className={styles.card} data-testid="macros-card">
-      <div className={styles.header} style={{ fontSize: sp(16) }}>
-        {l10n.balancedCardTitle2}
-      </div>
-      <TypewriterText
-        text={l10n.balancedCardTitle3}
-        durationMs={2000}
-        style={{ fontSize: sp(14), lineHeight: 1.5 }}
-        onComplete={onComplete}
-        onProgress={onProgress}
-        frames={frames}
-      />
-      <div className={styles.divider} />
+    <SummaryCard
+      testId="macros-card"
+      title={l10n.balancedCardTitle2}
+      summary={l10n.balancedCardTitle3}
+      onComplete={onComplete}
+      onProgress={onProgress}
+      frames={frames}
+    >
       <div className={styles.macros}>
         <EChart
           option={option}
@@ -108,6 +102,6 @@ export function BalancedMacrosRatioCard({
           ))}
         </div>
       </div>
-    </div>
+    </SummaryCard>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { WeightChangeSuggestion } from '../../data/evaluation_enums';
 import type { NutritionBudgetModel } from '../../data/plan/nutrition_budget_model';
 import { sp } from '../../utils/screen_util';
@@ -35,6 +36,40 @@ export const BUDGET_ICONS = {
 } as const;
 
 /** The text both budget cards show when there is no budget, written at once. */
+/** A summary card's frame: its title, the typed-out summary, a divider, then the card's own rows. */
+export function SummaryCard({
+  testId,
+  title,
+  summary,
+  onComplete,
+  onProgress,
+  frames,
+  children,
+}: RevealCallbacks & {
+  readonly testId: string;
+  readonly title: string;
+  readonly summary: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      <div className={styles.header} style={{ fontSize: sp(16) }}>
+        {title}
+      </div>
+      <TypewriterText
+        text={summary}
+        durationMs={2000}
+        style={{ fontSize: sp(14), lineHeight: 1.5 }}
+        onComplete={onComplete}
+        onProgress={onProgress}
+        frames={frames}
+      />
+      <div className={styles.divider} />
+      {children}
+    </div>
+  );
+}
+
 export function NoBudgetText({ onComplete, onProgress, frames }: RevealCallbacks) {
   const l10n = useL10n();
   return (
@@ -109,19 +144,14 @@ export function DailyCalorieBudgetCard({
     l10n,
   );
   return (
-    <div className={styles.card} data-testid="calorie-budget-card">
-      <div className={styles.header} style={{ fontSize: sp(16) }}>
-        {l10n.dailyCalorieBudget2}
-      </div>
-      <TypewriterText
-        text={rows.summary}
-        durationMs={2000}
-        style={{ fontSize: sp(14), lineHeight: 1.5 }}
-        onComplete={onComplete}
-        onProgress={onProgress}
-        frames={frames}
-      />
-      <div className={styles.divider} />
+    <SummaryCard
+      testId="calorie-budget-card"
+      title={l10n.dailyCalorieBudget2}
+      summary={rows.summary}
+      onComplete={onComplete}
+      onProgress={onProgress}
+      frames={frames}
+    >
       <BudgetRow
         icon={BUDGET_ICONS.fork}
         iconSize={12}
@@ -146,6 +176,6 @@ export function DailyCalorieBudgetCard({
         label={l10n.duration}
         value={rows.durationText}
       />
-    </div>
+    </SummaryCard>
   );
 }

@@ -4,8 +4,8 @@ import { loggerService } from '../../service/logger_service';
 import { sp } from '../../utils/screen_util';
 import { useL10n } from '../l10n';
 import { SpinKitCircle } from '../spin_kit_circle';
-import { TypewriterText } from '../typewriter_text';
 import type { RevealCallbacks } from './daily_calorie_budget_card';
+import { SummaryCard } from './daily_calorie_budget_card';
 import { showNutrientDetailPopup } from './nutrient_detail_popup';
 import styles from './nutrition_cards.module.css';
 import { nutrientValueText } from './nutrition_cards_logic';
@@ -57,19 +57,14 @@ export function PersonalizedNutritionCard({
   if (empty || nutrients.state !== 'hasData') return null;
 
   return (
-    <div className={styles.card} data-testid="nutrition-card">
-      <div className={styles.header} style={{ fontSize: sp(16) }}>
-        {l10n.personalizedNutrition}
-      </div>
-      <TypewriterText
-        text={l10n.personalizedNutrition2}
-        durationMs={2000}
-        style={{ fontSize: sp(14), lineHeight: 1.5 }}
-        onComplete={onComplete}
-        onProgress={onProgress}
-        frames={frames}
-      />
-      <div className={styles.divider} />
+    <SummaryCard
+      testId="nutrition-card"
+      title={l10n.personalizedNutrition}
+      summary={l10n.personalizedNutrition2}
+      onComplete={onComplete}
+      onProgress={onProgress}
+      frames={frames}
+    >
       {nutrients.data.map((suggestion, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may share a label
         <section key={i} className={styles.suggestion} data-testid="suggestion">
@@ -102,6 +97,6 @@ export function PersonalizedNutritionCard({
           )}
         </section>
       ))}
-    </div>
+    </SummaryCard>
   );
 }
