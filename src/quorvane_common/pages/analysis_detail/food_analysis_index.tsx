@@ -15,6 +15,7 @@ import { useNavigator, useRoute } from '../../utils/navigator/navigator_view';
 import { openOverlay } from '../../utils/overlay/overlay';
 import { showToast } from '../../utils/toast';
 import { actionFailureMessage } from '../../widgets/action_failure';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { CustomDateTimePicker } from '../../widgets/custom_datetime_picker';
 import { RateUsPopup } from '../../widgets/feedback/rate_us_popup';
 import { useL10n } from '../../widgets/l10n';
@@ -276,17 +277,11 @@ export function FoodAnalysisIndex({ healthLog }: FoodAnalysisIndexProps) {
         </div>
       </div>
       <header className={styles.appBar}>
-        <button
-          type="button"
+        <BackArrowButton
           className={styles.back}
-          aria-label="back"
-          data-testid="food-analysis-back"
+          testId="food-analysis-back"
           onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
-          </svg>
-        </button>
+        />
       </header>
     </div>
   );

@@ -13,6 +13,7 @@ import { argb } from '../../theme/color';
 import { giCala } from '../../utils/gi_cala';
 import { useNavigator, useRoute } from '../../utils/navigator/navigator_view';
 import { showToast } from '../../utils/toast';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { CardDragBox, CardDragContainer } from '../../widgets/card_drag/card_drag';
 import { EChart, type EChartsCoreOption } from '../../widgets/chart/e_chart';
 import { useL10n } from '../../widgets/l10n';
@@ -267,17 +268,11 @@ export function FoodPosition(props: FoodPositionProps) {
         </div>
       </div>
       <header className={styles.appBar}>
-        <button
-          type="button"
+        <BackArrowButton
           className={styles.back}
-          aria-label="back"
-          data-testid="food-position-back"
+          testId="food-position-back"
           onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
-          </svg>
-        </button>
+        />
         <h1 className={styles.title}>{l10n.cameraTitle}</h1>
         <button
           type="button"

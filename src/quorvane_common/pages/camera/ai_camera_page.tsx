@@ -9,6 +9,7 @@ import { type ImageFile, ZQImageUtil } from '../../utils/image_util';
 import { useNavigator, useRoute } from '../../utils/navigator/navigator_view';
 import { PermissionUtil } from '../../utils/permission_util';
 import { showToast } from '../../utils/toast';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import styles from './ai_camera.module.css';
 import { CameraBorder } from './camera_assets';
 import { CameraController } from './camera_controller';
@@ -160,16 +161,7 @@ export function AICamera({ foodSub: routeFoodSub }: AICameraProps) {
     <div className={styles.page} data-testid="ai-camera">
       <div className={styles.preview} ref={preview} data-testid="camera-preview" />
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
-          </svg>
-        </button>
+        <BackArrowButton className={styles.back} onClick={() => navigator.pop()} />
         <MealChooser value={foodSub} onChange={setFoodSub} />
       </header>
       <div className={styles.guide}>

@@ -4,6 +4,7 @@ import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { useNavigator, usePopGuard, useRoute } from '../../utils/navigator/navigator_view';
 import { showToast } from '../../utils/toast';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { AnalyseProgress, type ProgressReading, progressPercent } from './analyse_progress';
 import { CameraBorder, CameraScanning } from './camera_assets';
 import { photoBlob } from './photo_file';
@@ -122,17 +123,11 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
         <CameraBorder className={styles.border} />
       </div>
       <header className={styles.appBar}>
-        <button
-          type="button"
+        <BackArrowButton
           className={styles.back}
-          aria-label="back"
-          data-testid="analyse-back"
+          testId="analyse-back"
           onClick={() => flow.leaveEarly()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
-          </svg>
-        </button>
+        />
         <h1 className={styles.title}>{l10n.cameraTitle}</h1>
       </header>
       <footer className={styles.bottom}>

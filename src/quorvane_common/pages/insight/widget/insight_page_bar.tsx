@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { sp } from '../../../utils/screen_util';
+import { BackArrowButton } from '../../../widgets/back_arrow_button';
 import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
 import styles from './insight_page_bar.module.css';
 
@@ -31,24 +32,14 @@ export function InsightPageBar({
   const navigator = useNavigator();
   return (
     <header className={className ? `${styles.appBar} ${className}` : styles.appBar}>
-      <button
-        type="button"
+      <BackArrowButton
         className={styles.iconButton}
-        aria-label="back"
-        data-testid={`${testId}-back`}
+        testId={`${testId}-back`}
+        size={24}
+        strokeWidth={2}
+        rounded
         onClick={() => navigator.pop()}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      />
       <h1
         className={titleClassName ? `${styles.title} ${titleClassName}` : styles.title}
         data-testid={`${testId}-title`}
