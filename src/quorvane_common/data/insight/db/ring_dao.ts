@@ -700,24 +700,65 @@ export class RingDao {
         `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
         range.params,
       );
-    return this.db.watch(['sleep_datas'], query).pipe(
-      concatMap((rows) =>
-        from(
-          (async () => {
-            const out = new Map<string, RingSleepModel>();
-            for (const row of rows) {
-              const samples = await this.getSleepRangeRingData(...this.sessionSpan(row));
-              if (samples.length === 0) continue;
-              out.set(
-                dayKey(row.endTime, this.zone),
-                copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
-              );
-            }
-            return out;
-          })(),
-        ),
-      ),
+    return this.db
+      .watch(['sleep_datas'], query)
+      .pipe(concatMap((rows) => from(this.nightsWithSamples(rows))));
+  }
+
+  /**
+   * Each session with its samples (optimised stages), by the day key of its end; a later
+   * session of a day replaces an earlier one and a session without samples is left out. The
+   * samples of every session are read by one query and sliced: a month of nights read one
+   * query per night spent most of its time on the round trips to the worker.
+   */
+  async nightsWithSamples(rows: readonly SleepData[]): Promise<Map<string, RingSleepModel>> {
+    const out = new Map<string, RingSleepModel>();
+    // In groups, so a long window's query stays within SQLite's limits on one statement.
+    for (let i = 0; i < rows.length; i += 100) {
+      await this.addNightsWithSamples(rows.slice(i, i + 100), out);
+    }
+    return out;
+  }
+
+  private async addNightsWithSamples(
+    rows: readonly SleepData[],
+    out: Map<string, RingSleepModel>,
+  ): Promise<void> {
+    const spans = rows.map((row) => this.sessionSpan(row));
+    const windows = spans.map(([start, end]) => this.sampleWindow(start, end, true));
+    const table = await this.db.query(
+      `SELECT * FROM ring_datas WHERE ${windows.map((w) => `(${w.sql})`).join(' OR ')} ORDER BY julianday(timestamp), id`,
+      windows.flatMap((w) => w.params),
+      INSTANTS,
     );
+    const at = table.columns.indexOf('timestamp');
+    const stamps = table.data[at];
+    const ms = table.instants?.includes('timestamp')
+      ? (stamps as Float64Array)
+      : Float64Array.from(stamps, (v) => dateTimeFromSql(String(v)).getTime());
+    // The first row at or after `instant` (the rows are in time order).
+    const firstFrom = (instant: number, after: boolean): number => {
+      let lo = 0;
+      let hi = table.rowCount;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (ms[mid] < instant || (after && ms[mid] === instant)) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    rows.forEach((row, i) => {
+      const [start, end] = spans[i];
+      const from = firstFrom(start.getTime(), false);
+      const to = firstFrom(end.getTime(), true);
+      if (to <= from) return;
+      out.set(
+        dayKey(row.endTime, this.zone),
+        copyRingSleepModel(ringSleepModelFromColumns(row), {
+          sleepDataList: ringDataModelsFromTable(table, { optimized: true, from, to }),
+        }),
+      );
+    });
   }
 
   async deleteSleepDataByDate(date: Date): Promise<number> {

@@ -192,6 +192,55 @@ describe('reading sessions', () => {
     expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-04-30T23:10:00.000Z');
   });
 
+  test('a range of nights gets the same samples as reading each night on its own', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    const first = at('2024-05-01T00:00:00+08:00').getTime();
+    // Every 20 minutes for four days, so the sessions' edges fall on stored samples.
+    await dao.batchInsertRingData(
+      Array.from({ length: 4 * 72 }, (_, i) =>
+        ringDataModel({
+          timestamp: new Date(first + i * 20 * 60_000),
+          rate: 50 + (i % 17),
+          o2: 94 + (i % 5),
+          skinTemp: 33 + (i % 9) / 10,
+          sleepType: 1 + (i % 3),
+          optimizeSleepType: 2 + (i % 2),
+        }),
+      ),
+    );
+    const optimized = { isOptimizeSleep: true };
+    await dao.batchInsertSleepData([
+      night('2024-05-01T07:00:00+08:00', optimized),
+      // Overlaps the first: both keep the samples they share.
+      night('2024-05-01T09:20:00+08:00', optimized),
+      night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
+      night('2024-05-03T07:00:00+08:00', optimized),
+      // Later on the same day but without samples: the earlier night stays.
+      ringSleepModel({
+        startTime: at('2024-05-03T08:01:00+08:00'),
+        endTime: at('2024-05-03T08:02:00+08:00'),
+        ...optimized,
+      }),
+      // No samples that late.
+      night('2024-05-06T07:00:00+08:00', optimized),
+    ]);
+    const map = await firstValueFrom(
+      dao.watchRangeDaySleepData(at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')),
+    );
+    expect([...map.keys()]).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+    for (const [key, model] of map) {
+      const alone = await dao.getSleepRangeRingData(
+        model.bedTime ?? model.startTime,
+        model.endTime,
+      );
+      expect(alone.length, key).toBeGreaterThan(0);
+      expect(model.sleepDataList, key).toEqual(alone);
+    }
+    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-05-01T01:20:00.000Z');
+    expect(map.get('2024-05-03')?.endTime.toISOString()).toBe('2024-05-02T23:00:00.000Z');
+  });
+
   test('deleting a day removes both kinds of its sessions', async () => {
     const db = await bound();
     await db.ringDao.insertSleepData(night('2024-05-01T07:00:00+08:00'));
