@@ -9,6 +9,7 @@ import {
   copyRingDataModel,
   RING_DATA_INSERT_COLUMNS,
   type RingDataModel,
+  ringDataFiguresFromTable,
   ringDataModelFromColumns,
   ringDataModelInsertValues,
   ringDataModelsFromTable,
@@ -82,6 +83,18 @@ export const SAMPLE_READINGS = [
   'rate',
   'skin_temp',
   'optimize_sleep_type',
+] as const;
+
+/** The sample columns a night's figures read (`watchRangeDayNightFigures`). */
+export const NIGHT_FIGURE_COLUMNS = [
+  'id',
+  'timestamp',
+  'sleep_type',
+  'optimize_sleep_type',
+  'rate',
+  'hrv_rmssd',
+  'o2',
+  'skin_temp',
 ] as const;
 
 /** What `insert` builds for a sample without id, with the columns of the direct form. */
@@ -402,14 +415,21 @@ export class RingDao {
   }
 
   /** Samples from `start` to `end`, both included, oldest first, as models. */
-  private async sampleModels(start: Date, end: Date, optimized: boolean): Promise<RingDataModel[]> {
+  private async sampleModels(
+    start: Date,
+    end: Date,
+    optimized: boolean,
+    columns = '*',
+  ): Promise<RingDataModel[]> {
     const range = this.sampleWindow(start, end, true);
     const table = await this.db.query(
-      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      `SELECT ${columns} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
       INSTANTS,
     );
-    return ringDataModelsFromTable(table, { optimized });
+    return columns === '*'
+      ? ringDataModelsFromTable(table, { optimized })
+      : ringDataFiguresFromTable(table, { optimized });
   }
 
   /** With `isOptimizeSleep` the optimised stage replaces the ring's ("not optimised" reads as 0). */
@@ -693,6 +713,27 @@ export class RingDao {
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
   watchRangeDaySleepData(startDate: Date, endDate: Date): Observable<Map<string, RingSleepModel>> {
+    return this.watchRangeNights(startDate, endDate, '*');
+  }
+
+  /**
+   * As `watchRangeDaySleepData`, but each night's samples hold only the readings of
+   * `NIGHT_FIGURE_COLUMNS` (the other fields are their defaults): enough for a night's stage
+   * times, heart rate, HRV, SpO2 and skin temperature. Reading every column of a month of
+   * nights cost several times as much, most of it in the columns no figure reads.
+   */
+  watchRangeDayNightFigures(
+    startDate: Date,
+    endDate: Date,
+  ): Observable<Map<string, RingSleepModel>> {
+    return this.watchRangeNights(startDate, endDate, NIGHT_FIGURE_COLUMNS.join(', '));
+  }
+
+  private watchRangeNights(
+    startDate: Date,
+    endDate: Date,
+    columns: string,
+  ): Observable<Map<string, RingSleepModel>> {
     const range = this.instantRange('end_time', startDate, endDate, false);
     const query = () =>
       this.rows<SleepData>(
@@ -700,65 +741,65 @@ export class RingDao {
         `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
         range.params,
       );
-    return this.db
-      .watch(['sleep_datas'], query)
-      .pipe(concatMap((rows) => from(this.nightsWithSamples(rows))));
+    return this.db.watch(['sleep_datas'], query).pipe(
+      concatMap((rows) =>
+        from(
+          (async () => {
+            if (columns !== '*') return this.nightFigures(rows, columns);
+            const out = new Map<string, RingSleepModel>();
+            for (const row of rows) {
+              const samples = await this.sampleModels(...this.sessionSpan(row), true, columns);
+              if (samples.length === 0) continue;
+              out.set(
+                dayKey(row.endTime, this.zone),
+                copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
+              );
+            }
+            return out;
+          })(),
+        ),
+      ),
+    );
   }
-
   /**
-   * Each session with its samples (optimised stages), by the day key of its end; a later
-   * session of a day replaces an earlier one and a session without samples is left out. The
-   * samples of every session are read by one query and sliced: a month of nights read one
-   * query per night spent most of its time on the round trips to the worker.
+   * The nights' samples of a few columns by one read (in groups of a hundred nights, within
+   * SQLite's limit on a compound select), each night's select through the instant index.
    */
-  async nightsWithSamples(rows: readonly SleepData[]): Promise<Map<string, RingSleepModel>> {
+  private async nightFigures(
+    rows: readonly SleepData[],
+    columns: string,
+  ): Promise<Map<string, RingSleepModel>> {
     const out = new Map<string, RingSleepModel>();
-    // In groups, so a long window's query stays within SQLite's limits on one statement.
-    for (let i = 0; i < rows.length; i += 100) {
-      await this.addNightsWithSamples(rows.slice(i, i + 100), out);
+    for (let start = 0; start < rows.length; start += 100) {
+      const group = rows.slice(start, start + 100);
+      const windows = group.map((row) => this.sampleWindow(...this.sessionSpan(row), true));
+      const table = await this.db.query(
+        `${windows
+          .map(
+            (w, i) =>
+              `SELECT ${i} AS night_, julianday(timestamp) AS instant_, ${columns} FROM ring_datas WHERE ${w.sql}`,
+          )
+          .join(' UNION ALL ')} ORDER BY night_, instant_, id`,
+        windows.flatMap((w) => w.params),
+        INSTANTS,
+      );
+      const nights = table.data[table.columns.indexOf('night_')];
+      let from = 0;
+      group.forEach((row, i) => {
+        let to = from;
+        while (to < table.rowCount && Number(nights[to]) === i) to++;
+        if (to > from) {
+          out.set(
+            dayKey(row.endTime, this.zone),
+            copyRingSleepModel(ringSleepModelFromColumns(row), {
+              sleepDataList: ringDataFiguresFromTable(table, { optimized: true, from, to }),
+            }),
+          );
+        }
+        from = to;
+      });
     }
     return out;
-  }
-
-  private async addNightsWithSamples(
-    rows: readonly SleepData[],
-    out: Map<string, RingSleepModel>,
-  ): Promise<void> {
-    const spans = rows.map((row) => this.sessionSpan(row));
-    const windows = spans.map(([start, end]) => this.sampleWindow(start, end, true));
-    const table = await this.db.query(
-      `SELECT * FROM ring_datas WHERE ${windows.map((w) => `(${w.sql})`).join(' OR ')} ORDER BY julianday(timestamp), id`,
-      windows.flatMap((w) => w.params),
-      INSTANTS,
-    );
-    const at = table.columns.indexOf('timestamp');
-    const stamps = table.data[at];
-    const ms = table.instants?.includes('timestamp')
-      ? (stamps as Float64Array)
-      : Float64Array.from(stamps, (v) => dateTimeFromSql(String(v)).getTime());
-    // The first row at or after `instant` (the rows are in time order).
-    const firstFrom = (instant: number, after: boolean): number => {
-      let lo = 0;
-      let hi = table.rowCount;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (ms[mid] < instant || (after && ms[mid] === instant)) lo = mid + 1;
-        else hi = mid;
-      }
-      return lo;
-    };
-    rows.forEach((row, i) => {
-      const [start, end] = spans[i];
-      const from = firstFrom(start.getTime(), false);
-      const to = firstFrom(end.getTime(), true);
-      if (to <= from) return;
-      out.set(
-        dayKey(row.endTime, this.zone),
-        copyRingSleepModel(ringSleepModelFromColumns(row), {
-          sleepDataList: ringDataModelsFromTable(table, { optimized: true, from, to }),
-        }),
-      );
-    });
   }
 
   async deleteSleepDataByDate(date: Date): Promise<number> {
