@@ -4,6 +4,7 @@ import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { minuteOf, zoneOffsetMinutes } from '../../../utils/zone_time';
+import { byTime, type SampleColumns, sampleColumns } from './sample_columns';
 
 /** Wire codes of the energy-curve marks (`BatteryLineMarkTypeEnum`). */
 export const MarkCode = BATTERY_LINE_MARK_CODES;
@@ -41,7 +42,7 @@ export function judgeIsCoffee(log: HealthLogWithExtra): boolean {
  */
 export function buildMarkMap(
   healthLogs: readonly HealthLogWithExtra[],
-  samples: readonly RingDataModel[],
+  samples: readonly RingDataModel[] | SampleColumns,
   sleep: RingSleepModel | null | undefined,
   timeZone: string,
 ): MarkMap {
@@ -63,8 +64,11 @@ export function buildMarkMap(
     if (start == null || end == null || !(start < end)) continue;
     place(map, Math.trunc((start + end) / 2) * 1000, MarkCode.nap);
   }
-  for (const peak of stressPeaks(samples, timeZone)) {
-    place(map, peak.timestamp.getTime(), MarkCode.stress);
+  const columns = Array.isArray(samples)
+    ? sampleColumns(samples as readonly RingDataModel[])
+    : (samples as SampleColumns);
+  for (const row of stressPeakRows(columns, timeZone)) {
+    place(map, columns.instants[row], MarkCode.stress);
   }
   return map;
 }
@@ -74,31 +78,31 @@ export function buildMarkMap(
  * run, keeping the highest per local hour (the earlier on a tie), in the order hours appear.
  */
 export function stressPeaks(samples: readonly RingDataModel[], timeZone: string): RingDataModel[] {
-  // The day's samples come in time order: checked in one pass, sorted only when they are not.
-  let inOrder = true;
-  for (let i = 1; i < samples.length && inOrder; i++)
-    inOrder = samples[i - 1].timestamp.getTime() <= samples[i].timestamp.getTime();
-  const sorted = inOrder
-    ? samples
-    : [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
-  const byHour = new Map<number, RingDataModel>();
-  let peak: RingDataModel | undefined;
+  const sorted = byTime(samples);
+  return stressPeakRows(sampleColumns(sorted), timeZone).map((r) => sorted[r]);
+}
+
+/** `stressPeaks` over columns in time order: the rows of the peaks. */
+function stressPeakRows(samples: SampleColumns, timeZone: string): number[] {
+  const { instants, stress } = samples;
+  const byHour = new Map<number, number>();
+  let peak = -1;
   let accumulatedS = 0;
-  for (let i = 0; i + 1 < sorted.length; i++) {
-    const current = sorted[i];
-    if (current.stress < STRESS_PEAK_FROM) {
-      peak = undefined;
+  for (let i = 0; i + 1 < samples.length; i++) {
+    const current = stress[i];
+    if (current < STRESS_PEAK_FROM) {
+      peak = -1;
       accumulatedS = 0;
       continue;
     }
-    if (peak === undefined || peak.stress < current.stress) peak = current;
-    accumulatedS += (sorted[i + 1].timestamp.getTime() - current.timestamp.getTime()) / 1000;
+    if (peak < 0 || stress[peak] < current) peak = i;
+    accumulatedS += (instants[i + 1] - instants[i]) / 1000;
     if (accumulatedS < STRESS_RUN_S) continue;
-    const t = peak.timestamp.getTime();
+    const t = instants[peak];
     const hour = Math.floor((t + zoneOffsetMinutes(t, timeZone) * 60_000) / 3_600_000);
     const stored = byHour.get(hour);
-    if (stored === undefined || stored.stress < peak.stress) byHour.set(hour, peak);
-    peak = undefined;
+    if (stored === undefined || stress[stored] < stress[peak]) byHour.set(hour, peak);
+    peak = -1;
     accumulatedS = 0;
   }
   return [...byHour.values()];

@@ -19,9 +19,14 @@ export function normCdf(x: number): number {
 
 const INV_SQRT_2PI = 1 / Math.sqrt(2 * Math.PI);
 
+/** Φ(0) as `normCdf` gives it (the approximation's own value, not exactly ½). */
+const CDF_AT_ZERO = normCdf(0);
+
 /** Skew-normal shape 2·φ(z)·Φ(αz). */
 export function skewNormalShape(z: number, alpha: number): number {
   const base = 2 * Math.exp((-z * z) / 2) * INV_SQRT_2PI;
+  // Unskewed shapes (every circadian bump, most log functions) need no second exponential.
+  if (alpha === 0 && Number.isFinite(z)) return base * CDF_AT_ZERO;
   return base * normCdf(alpha * z);
 }
 

@@ -14,11 +14,14 @@ import { buildMarkMap, MarkCode, type MarkMap } from './battery_marks';
 import { clamp, edgeDamping } from './battery_math';
 import { type EnergySegmentLike, expandCircadianDelta } from './circadian_segments';
 import { buildHealthBellVector } from './health_bell';
+import { type SampleColumns, sampleColumns } from './sample_columns';
 
 /** The day's samples and sleep, as the day-data providers hand them over. */
 export interface BodyBatteryDay {
   readonly dataList: readonly RingDataModel[];
   readonly sleep: RingSleepModel | null;
+  /** `dataList` as columns, when the day was read as such. */
+  readonly columns?: SampleColumns;
 }
 
 /** A sleep counts for the score only with at least one whole minute of sleep. */
@@ -32,6 +35,8 @@ export interface BodyBatteryCalculatorInput {
   readonly sleepScore: number;
   /** The sleep whose stages charge the level; `ringDay.sleep` when absent. */
   readonly sleep?: RingSleepModel | null;
+  /** That sleep's samples as columns, when they were read as such. */
+  readonly sleepColumns?: SampleColumns;
   /** First minute of the curve (the local midnight for a whole day). */
   readonly date: Date;
   /** Level before the first minute. */
@@ -215,32 +220,30 @@ export class BodyBatteryCalculator {
       ),
     );
 
-    const samples = byTime(ringDay.dataList);
+    const samples = ringDay.columns ?? sampleColumns(ringDay.dataList);
     const index = (ms: number) => (minuteOf(ms) - first) / MIN_MS;
 
     // Stress: the latest reading at or before each minute, the first reading back-filled, the
     // last one held to 23:59.
     const stress = new Int32Array(dayCount);
-    const withStress = samples.filter((s) => s.stress >= 1);
+    const fill = (fromMs: number, toIdx: number, value: number) => {
+      const to = Math.min(toIdx, dayCount - 1);
+      for (let k = Math.max(index(fromMs), 0); k <= to; k++) stress[k] = value;
+    };
+    const { instants, stress: readings } = samples;
+    let previous = -1;
+    for (let r = 0; r < samples.length; r++) {
+      if (!(readings[r] >= 1)) continue;
+      if (previous < 0) fill(first, index(instants[r]), readings[r]);
+      else fill(instants[previous], index(instants[r]), readings[previous]);
+      previous = r;
+    }
     let stressMin = 0;
     let stressMax = 0;
     let stressSum = 0;
     let stressEntries = 0;
-    if (withStress.length > 0) {
-      const fill = (fromMs: number, toIdx: number, value: number) => {
-        for (let k = Math.max(index(fromMs), 0); k <= Math.min(toIdx, dayCount - 1); k++)
-          stress[k] = value;
-      };
-      fill(first, index(withStress[0].timestamp.getTime()), withStress[0].stress);
-      for (let i = 0; i + 1 < withStress.length; i++) {
-        fill(
-          withStress[i].timestamp.getTime(),
-          index(withStress[i + 1].timestamp.getTime()),
-          withStress[i].stress,
-        );
-      }
-      const lastReading = withStress[withStress.length - 1];
-      fill(lastReading.timestamp.getTime(), dayCount - 1, lastReading.stress);
+    if (previous >= 0) {
+      fill(instants[previous], dayCount - 1, readings[previous]);
       // Back-fill and hold give every minute of the day a reading.
       stressMin = Number.POSITIVE_INFINITY;
       stressMax = Number.NEGATIVE_INFINITY;
@@ -256,13 +259,18 @@ export class BodyBatteryCalculator {
     // Stages: each staged sample's stage from its minute through the next one's; the next
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
-    const sleepSamples = sleep?.sleepDataList ?? [];
-    const staged = byTime(sleepSamples.filter((s) => s.sleepType !== 0));
+    const night = this.input.sleepColumns ?? sampleColumns(sleep?.sleepDataList ?? []);
     let stageEntries = 0;
-    for (let i = 0; i + 1 < staged.length; i++) {
-      const from = Math.max(index(staged[i].timestamp.getTime()), 0);
-      const to = Math.min(index(staged[i + 1].timestamp.getTime()), dayCount - 1);
-      for (let k = from; k <= to; k++) stage[k] = staged[i].sleepType;
+    let staged = -1;
+    for (let r = 0; r < night.length; r++) {
+      if (night.stage[r] === 0) continue;
+      if (staged >= 0) {
+        const from = Math.max(index(night.instants[staged]), 0);
+        const to = Math.min(index(night.instants[r]), dayCount - 1);
+        const value = night.stage[staged];
+        for (let k = from; k <= to; k++) stage[k] = value;
+      }
+      staged = r;
     }
     for (let k = 0; k < dayCount; k++) if (stage[k] !== 0) stageEntries++;
 
@@ -303,12 +311,10 @@ export class BodyBatteryCalculator {
     loggerService.i(
       lazyLogText(
         () =>
-          `_expandSleepStage over, ${dayText()} ${sleepSamples.length} -> ${stageEntries}, ${sleepSamples
-            .map(
-              (s) =>
-                `${formatLocalDateTime(s.timestamp.getTime(), timeZone).slice(0, 16)}-${s.sleepType}`,
-            )
-            .join(', ')}`,
+          `_expandSleepStage over, ${dayText()} ${night.length} -> ${stageEntries}, ${Array.from(
+            night.instants,
+            (t, r) => `${formatLocalDateTime(t, timeZone).slice(0, 16)}-${night.stage[r]}`,
+          ).join(', ')}`,
       ),
     );
     return { first, count, stage, stress, circadian, marks, stressMarkOf, stressMarks };
@@ -366,19 +372,6 @@ export class BodyBatteryCalculator {
     );
     return { levels, sleepGain: gain, stressExtra, others };
   }
-}
-
-/**
- * The samples in time order (a stable sort, so equal instants keep their order). The day
- * providers hand them over sorted already: that is checked in one pass, not sorted again.
- */
-function byTime(list: readonly RingDataModel[]): readonly RingDataModel[] {
-  for (let i = 1; i < list.length; i++) {
-    if (list[i - 1].timestamp.getTime() > list[i].timestamp.getTime()) {
-      return [...list].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
-    }
-  }
-  return list;
 }
 
 const MARK_NAMES = ['none', 'sleepEnd', 'stress', 'meal', 'coffee', 'relax', 'nap'];

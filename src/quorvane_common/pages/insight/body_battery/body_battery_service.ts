@@ -33,6 +33,7 @@ import {
   sameDayReadings,
   sameSleepReadings,
 } from './energy_span';
+import type { SampleColumns } from './sample_columns';
 
 const MIN = 60_000;
 const THROTTLE_MS = 5000;
@@ -81,6 +82,55 @@ export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepMode
     endTime: late.endTime,
     sleepDataList: samples,
   });
+}
+
+/**
+ * `mergedSleep`'s samples as columns, from the two sleeps' columns: the earlier session's,
+ * the awake minute after its end, then the later one's.
+ */
+export function mergedSleepColumns(
+  a: RingSleepModel,
+  ac: SampleColumns,
+  b: RingSleepModel,
+  bc: SampleColumns,
+): SampleColumns {
+  const [early, late] = a.startTime.getTime() <= b.startTime.getTime() ? [ac, bc] : [bc, ac];
+  const endOfEarly = (a.startTime.getTime() <= b.startTime.getTime() ? a : b).endTime.getTime();
+  const bridge: SampleColumns = {
+    length: 1,
+    instants: Float64Array.of(endOfEarly + MIN),
+    stress: Float64Array.of(0),
+    stage: Float64Array.of(1),
+  };
+  return mergedColumns(mergedColumns(early, bridge), late);
+}
+
+/** Two column sets in time order merged into one; on a tie the first one's row comes first. */
+function mergedColumns(x: SampleColumns, y: SampleColumns): SampleColumns {
+  const n = x.length + y.length;
+  const instants = new Float64Array(n);
+  const stress = new Float64Array(n);
+  const stage = new Float64Array(n);
+  let i = 0;
+  let j = 0;
+  for (let k = 0; k < n; k++) {
+    const fromX = j >= y.length || (i < x.length && x.instants[i] <= y.instants[j]);
+    const src = fromX ? x : y;
+    const r = fromX ? i++ : j++;
+    instants[k] = src.instants[r];
+    stress[k] = src.stress[r];
+    stage[k] = src.stage[r];
+  }
+  return { length: n, instants, stress, stage };
+}
+
+/** How many samples the day has, without making them when it holds their columns. */
+const sampleCount = (day: RingDayData): number => day.columns?.length ?? day.dataList.length;
+
+/** The sleep a day's curve is charged by, with its samples' columns when it has them. */
+interface Night {
+  readonly sleep: RingSleepModel | null;
+  readonly columns?: SampleColumns;
 }
 
 const inOrder = (list: readonly RingDataModel[]): boolean => {
@@ -611,14 +661,20 @@ export class BodyBatteryService {
       ? calcSleepScore(key, day.sleep, this.store.get(baselineProvider).value)
       : this.store.get(sleepScoreProvider(key));
     loggerService.i(
-      `while will calculate, key=${key} ringDay.dataList.length=${day.dataList.length}, targetKey=${target}, ` +
+      `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
         `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep?.sleepDataList.length ?? null} istoday=${key === target}`,
     );
-    const resolve = async () => {
+    const resolve = async (): Promise<Night> => {
       const next = await io.dayOf(shiftDateKey(key, 1));
-      return day.sleep !== null && next.sleep !== null
-        ? mergedSleep(day.sleep, next.sleep)
-        : day.sleep;
+      if (day.sleep === null || next.sleep === null)
+        return { sleep: day.sleep, columns: day.sleepColumns };
+      return {
+        sleep: mergedSleep(day.sleep, next.sleep),
+        columns:
+          day.sleepColumns !== undefined && next.sleepColumns !== undefined
+            ? mergedSleepColumns(day.sleep, day.sleepColumns, next.sleep, next.sleepColumns)
+            : undefined,
+      };
     };
 
     if (key !== today && key !== yesterday) {
@@ -636,7 +692,7 @@ export class BodyBatteryService {
         const tail = cached[cached.length - 1];
         const from = new Date(tail.timestamp.getTime() + MIN);
         loggerService.i(
-          `_computeTail ringDay.dataList.length=${day.dataList.length}, from=${from.toISOString()}, ` +
+          `_computeTail ringDay.dataList.length=${sampleCount(day)}, from=${from.toISOString()}, ` +
             `initBattery=${tail.battery} key=${key} _healthLogs=${logs.length}`,
         );
         const minutes = [
@@ -657,9 +713,9 @@ export class BodyBatteryService {
 
     let result: readonly BodyBatterySnapshot[];
     let summary: BatteryDeltaSum | null = null;
-    if (day.dataList.length === 0 || day.sleep === null) {
+    if (sampleCount(day) === 0 || day.sleep === null) {
       loggerService.i(
-        `want calculate today body battery, but leak of data, key=${key}, data.length=${day.dataList.length}, sleep=${day.sleep}`,
+        `want calculate today body battery, but leak of data, key=${key}, data.length=${sampleCount(day)}, sleep=${day.sleep}`,
       );
       result = await this.loadCacheList(key, scope);
     } else {
@@ -707,7 +763,7 @@ export class BodyBatteryService {
           };
         }
       }
-      result = await this.extendWithPrevSleepSegment(key, snapshots, sleep, scope);
+      result = await this.extendWithPrevSleepSegment(key, snapshots, sleep.sleep, scope);
     }
     const next = result.length > 0 ? result[result.length - 1].battery : level;
     if (key === target) {
@@ -724,7 +780,7 @@ export class BodyBatteryService {
     day: RingDayData,
     score: number,
     level: number | null,
-    sleep: RingSleepModel | null,
+    sleep: Night,
     logs: readonly HealthLogWithExtra[],
   ): BatteryCalculateResult {
     const midnight = parseDateKey(key);
@@ -737,7 +793,7 @@ export class BodyBatteryService {
     day: RingDayData,
     score: number,
     startBattery: number,
-    sleep: RingSleepModel | null,
+    sleep: Night,
     logs: readonly HealthLogWithExtra[],
     from: Date,
   ): BatteryCalculateResult {
@@ -754,7 +810,8 @@ export class BodyBatteryService {
     const result = new BodyBatteryCalculator({
       ringDay: day,
       sleepScore: score,
-      sleep,
+      sleep: sleep.sleep,
+      sleepColumns: sleep.columns,
       date: from,
       startBattery,
       segments,

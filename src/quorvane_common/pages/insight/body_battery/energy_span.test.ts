@@ -3,7 +3,7 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { copyRingDataModel } from '../../../data/insight/ring_data_model';
+import { copyRingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { copyRingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { setLocalTimeZoneName } from '../../../global';
 import { dataCacheService } from '../../../service/data_cache_service';
@@ -13,8 +13,15 @@ import { setDayClock } from '../providers/day_clock';
 import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
 import { dayDataStore, installMemoryCache, samplesFrom } from '../providers/day_data_fixtures';
 import { parseDateKey, shiftDateKey } from '../providers/day_key';
-import { BodyBatteryService, bindEnergyStore, keyForDate } from './body_battery_service';
+import {
+  BodyBatteryService,
+  bindEnergyStore,
+  keyForDate,
+  mergedSleep,
+  mergedSleepColumns,
+} from './body_battery_service';
 import { readSpanDays, sameDayReadings } from './energy_span';
+import { sampleColumns } from './sample_columns';
 
 const MIN = 60_000;
 const ZONE = 'Europe/Berlin';
@@ -222,6 +229,52 @@ describe('a span day against the same day from its providers', () => {
         await db.close();
       }),
       { numRuns: 4 },
+    );
+  });
+});
+
+describe("two nights' columns merged", () => {
+  test('are the columns of the merged night, ties and either order included', () => {
+    const base = Date.parse('2024-10-26T22:00:00Z');
+    // Minutes on a coarse grid, so samples of the two nights and the awake minute collide.
+    const session = fc
+      .record({
+        start: fc.integer({ min: 0, max: 40 }),
+        steps: fc.array(fc.integer({ min: 0, max: 3 }), { maxLength: 30 }),
+        stages: fc.array(fc.integer({ min: 0, max: 5 }), { minLength: 30, maxLength: 30 }),
+        end: fc.integer({ min: 0, max: 60 }),
+      })
+      .map(({ start, steps, stages, end }) => {
+        let at = start;
+        const samples = steps.map((step, i) => {
+          at += step;
+          return ringDataModel({
+            timestamp: new Date(base + at * MIN),
+            sleepType: stages[i],
+            stress: i,
+          });
+        });
+        return ringSleepModel({
+          startTime: new Date(base + start * MIN),
+          endTime: new Date(base + (start + end) * MIN),
+          sleepDataList: samples,
+        });
+      });
+    fc.assert(
+      fc.property(session, session, (a, b) => {
+        const merged = sampleColumns(mergedSleep(a, b).sleepDataList);
+        const columns = mergedSleepColumns(
+          a,
+          sampleColumns(a.sleepDataList),
+          b,
+          sampleColumns(b.sleepDataList),
+        );
+        expect(columns.length).toBe(merged.length);
+        expect([...columns.instants]).toEqual([...merged.instants]);
+        expect([...columns.stage]).toEqual([...merged.stage]);
+        expect([...columns.stress]).toEqual([...merged.stress]);
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -16,7 +16,8 @@ import {
 import { repository } from '../../../data/repository';
 import { threeDayWindow } from '../../../provider/user/health_log_provider';
 import { dayZone, parseDateKey } from '../providers/day_key';
-import { type RingDayData, ringDayData } from '../providers/ring_day_data';
+import type { RingDayData } from '../providers/ring_day_data';
+import type { SampleColumns } from './sample_columns';
 
 /** The span's readings, column by column, each value read as its column's rows read it. */
 interface Readings {
@@ -71,35 +72,98 @@ function columnsOf(table: RowTable): Readings {
   };
 }
 
-/**
- * Rows `from`..`to` as samples; `optimized` gives each its optimised stage, as the nights
- * carry. A night's sample whose optimised stage is the ring's own is the day's sample of
- * that row (`plain`), not a second one.
- */
-function samplesOf(
-  readings: Readings,
+/** The span's rows as samples, each made when first asked for and then kept. */
+class SpanSamples {
+  private readonly plain: (RingDataModel | undefined)[];
+
+  constructor(private readonly readings: Readings) {
+    this.plain = new Array(readings.instants.length);
+  }
+
+  /** Row `r` with the ring's own stage. */
+  sample(r: number): RingDataModel {
+    let s = this.plain[r];
+    if (s === undefined) {
+      const { readings } = this;
+      s = ringDataReadings(
+        new Date(readings.instants[r]),
+        readings.sleepType[r],
+        readings.stress[r],
+        readings.rate[r],
+        readings.skinTemp[r],
+        readings.optimizeSleepType[r],
+      );
+      this.plain[r] = s;
+    }
+    return s;
+  }
+
+  /** Rows `from`..`to` with the ring's stages. */
+  day(from: number, to: number): RingDataModel[] {
+    const out: RingDataModel[] = new Array(Math.max(0, to - from));
+    for (let r = from; r < to; r++) out[r - from] = this.sample(r);
+    return out;
+  }
+
+  /**
+   * Rows `from`..`to` in their optimised stages, as the nights carry them. A row whose
+   * optimised stage is the ring's own is the day's sample of that row, not a second one.
+   */
+  night(from: number, to: number): RingDataModel[] {
+    const { readings } = this;
+    const out: RingDataModel[] = new Array(Math.max(0, to - from));
+    for (let r = from; r < to; r++) {
+      const optimizedStage = readings.optimizeSleepType[r];
+      out[r - from] =
+        Math.max(0, optimizedStage) === readings.sleepType[r]
+          ? this.sample(r)
+          : ringDataReadings(
+              new Date(readings.instants[r]),
+              Math.max(0, optimizedStage),
+              readings.stress[r],
+              readings.rate[r],
+              readings.skinTemp[r],
+              optimizedStage,
+            );
+    }
+    return out;
+  }
+}
+
+/** A span day: its samples' columns, the samples themselves made when first read. */
+function spanDay(
+  samples: SpanSamples,
+  columns: SampleColumns,
+  from: number,
+  sleep: RingSleepModel | null,
+  sleepColumns: SampleColumns | undefined,
+): RingDayData {
+  let list: readonly RingDataModel[] | null = null;
+  return Object.freeze({
+    get dataList(): readonly RingDataModel[] {
+      list ??= Object.freeze(samples.day(from, from + columns.length));
+      return list;
+    },
+    sleep,
+    columns,
+    sleepColumns,
+  });
+}
+
+/** Rows `from`..`to` of the columns, as views. */
+function rowsOf(
+  instants: Float64Array,
+  stress: Float64Array,
+  stage: Float64Array,
   from: number,
   to: number,
-  optimized: boolean,
-  plain?: readonly RingDataModel[],
-): RingDataModel[] {
-  const out: RingDataModel[] = new Array(Math.max(0, to - from));
-  for (let r = from; r < to; r++) {
-    const optimizedStage = readings.optimizeSleepType[r];
-    if (plain !== undefined && Math.max(0, optimizedStage) === readings.sleepType[r]) {
-      out[r - from] = plain[r];
-      continue;
-    }
-    out[r - from] = ringDataReadings(
-      new Date(readings.instants[r]),
-      optimized ? Math.max(0, optimizedStage) : readings.sleepType[r],
-      readings.stress[r],
-      readings.rate[r],
-      readings.skinTemp[r],
-      optimizedStage,
-    );
-  }
-  return out;
+): SampleColumns {
+  return {
+    length: Math.max(0, to - from),
+    instants: instants.subarray(from, to),
+    stress: stress.subarray(from, to),
+    stage: stage.subarray(from, to),
+  };
 }
 
 /** First index whose instant is at or after `ms` (`inclusive`), or after it. */
@@ -149,31 +213,36 @@ export async function readSpanDays(
     hi = Math.max(hi, to.getTime());
   }
   const readings = columnsOf(await dao.sampleReadings(new Date(lo), new Date(hi)));
-  const { instants } = readings;
-  const all = samplesOf(readings, 0, instants.length, false);
+  const { instants, stress, sleepType } = readings;
+  const samples = new SpanSamples(readings);
+  const optimizedStages = readings.optimizeSleepType.map((v) => Math.max(0, v));
 
   const out = new Map<string, RingDayData>();
   keys.forEach((key, day) => {
     const [start, end] = windows[day];
-    const list = all.slice(
-      lowerBound(instants, start.getTime(), false),
+    const first = lowerBound(instants, start.getTime(), false);
+    const columns = rowsOf(
+      instants,
+      stress,
+      sleepType,
+      first,
       lowerBound(instants, end.getTime(), false),
     );
     const row = nightOf.get(day);
     let sleep = null;
+    let sleepColumns: SampleColumns | undefined;
     if (row !== undefined) {
       const [from, to] = dao.sessionSpan(row);
-      const samples = samplesOf(
-        readings,
-        lowerBound(instants, from.getTime(), false),
-        lowerBound(instants, to.getTime(), true),
-        true,
-        all,
-      );
-      if (samples.length > 0)
-        sleep = copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples });
+      const a = lowerBound(instants, from.getTime(), false);
+      const b = lowerBound(instants, to.getTime(), true);
+      if (b > a) {
+        sleep = copyRingSleepModel(ringSleepModelFromColumns(row), {
+          sleepDataList: samples.night(a, b),
+        });
+        sleepColumns = rowsOf(instants, stress, optimizedStages, a, b);
+      }
     }
-    out.set(key, ringDayData(list, sleep));
+    out.set(key, spanDay(samples, columns, first, sleep, sleepColumns));
   });
   return out;
 }

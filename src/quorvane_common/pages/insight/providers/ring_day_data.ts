@@ -16,6 +16,7 @@ import { loggerService } from '../../../service/logger_service';
 import { type StressBand, stressBandOf } from '../../../utils/stress_score';
 import { startOfLocalDay } from '../../../utils/zone_time';
 import { isSleepScoreValid as calculatorSleepScoreValid } from '../body_battery/body_battery_calculator';
+import type { SampleColumns } from '../body_battery/sample_columns';
 import { dayClock } from './day_clock';
 import { dayZone } from './day_key';
 
@@ -23,6 +24,10 @@ import { dayZone } from './day_key';
 export interface RingDayData {
   readonly dataList: readonly RingDataModel[];
   readonly sleep: RingSleepModel | null;
+  /** `dataList` as columns, when the day was read as such (the energy back-fill's span). */
+  readonly columns?: SampleColumns;
+  /** The sleep's samples as columns, likewise. */
+  readonly sleepColumns?: SampleColumns;
 }
 
 export function ringDayData(
