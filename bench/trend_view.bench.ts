@@ -124,10 +124,12 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
       50,
     );
     notifier.changeTrendType(TrendType.sleepDuration);
-    ctx.report(
+    ctx.figure(
       'trend map, month of nights (8 h of samples each), cold',
       await nextMaps(store, (m) => (m.map?.size ?? 0) >= 30),
       'ms',
+      '<',
+      50,
     );
     watch();
     await db.close();

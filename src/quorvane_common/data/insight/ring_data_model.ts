@@ -388,3 +388,67 @@ export const RingDataModel = {
   hash: ringDataModelHash,
   toText: ringDataModelText,
 } as const;
+
+/**
+ * As `ringDataModelsFromTable` for a table of some columns only (id, instant, stages, heart
+ * rate, RMSSD, SpO2, skin temperature, whichever it has): each present column read as that
+ * function reads it, every other field at its default, as `ringDataReadings` leaves it.
+ */
+export function ringDataFiguresFromTable(
+  table: RowTable,
+  {
+    optimized = false,
+    from = 0,
+    to = table.rowCount,
+  }: { optimized?: boolean; from?: number; to?: number } = {},
+): RingDataModel[] {
+  const readers = readersOf(ringDatasTable);
+  const column = (name: string, absent: unknown) => {
+    const i = ringDatasTable.columns.findIndex((c) => c.name === name);
+    const at = table.columns.indexOf(name);
+    const values = at < 0 ? null : table.data[at];
+    const read = readers[i];
+    return (r: number): unknown => (values === null ? absent : read(values[r]));
+  };
+  const id = column('id', null);
+  const sleepType = column('sleep_type', 0);
+  const optimizeSleepType = column('optimize_sleep_type', 0);
+  const rate = column('rate', 0);
+  const hrvRmssd = column('hrv_rmssd', 0);
+  const o2 = column('o2', 0);
+  const skinTemp = column('skin_temp', 0);
+  const timestamp = column('timestamp', null);
+  const at = table.columns.indexOf('timestamp');
+  const instants = table.instants?.includes('timestamp') ? (table.data[at] as Float64Array) : null;
+  const out: RingDataModel[] = new Array(Math.max(0, to - from));
+  for (let r = from; r < to; r++) {
+    const stage = sleepType(r) as number;
+    const optimizedStage = optimizeSleepType(r) as number;
+    const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+    v.id = id(r);
+    v.createdAt = null;
+    v.total = 0;
+    v.steps = 0;
+    v.timestamp = instants !== null ? new Date(instants[r]) : timestamp(r);
+    v.sleepType = optimized ? Math.max(0, optimizedStage) : stage;
+    v.serialNum = 0;
+    v.rate = rate(r);
+    v.hrv = 0;
+    v.hrvRmssd = hrvRmssd(r);
+    v.o2 = o2(r);
+    v.stress = 0;
+    v.temp = 0;
+    v.skinTemp = skinTemp(r);
+    v.sport = 0;
+    v.battery = 0;
+    v.rrNums = 0;
+    v.rrs = null;
+    v.isWear = null;
+    v.reserveBattery = null;
+    v.mac = '';
+    v.optimizeSleepType = optimizedStage;
+    v.isOptimizeVirtualSleep = false;
+    out[r - from] = Object.freeze(v) as unknown as RingDataModel;
+  }
+  return out;
+}

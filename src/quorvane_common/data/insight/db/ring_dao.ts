@@ -9,6 +9,7 @@ import {
   copyRingDataModel,
   RING_DATA_INSERT_COLUMNS,
   type RingDataModel,
+  ringDataFiguresFromTable,
   ringDataModelFromColumns,
   ringDataModelInsertValues,
   ringDataModelsFromTable,
@@ -82,6 +83,18 @@ export const SAMPLE_READINGS = [
   'rate',
   'skin_temp',
   'optimize_sleep_type',
+] as const;
+
+/** The sample columns a night's figures read (`watchRangeDayNightFigures`). */
+export const NIGHT_FIGURE_COLUMNS = [
+  'id',
+  'timestamp',
+  'sleep_type',
+  'optimize_sleep_type',
+  'rate',
+  'hrv_rmssd',
+  'o2',
+  'skin_temp',
 ] as const;
 
 /** What `insert` builds for a sample without id, with the columns of the direct form. */
@@ -402,14 +415,21 @@ export class RingDao {
   }
 
   /** Samples from `start` to `end`, both included, oldest first, as models. */
-  private async sampleModels(start: Date, end: Date, optimized: boolean): Promise<RingDataModel[]> {
+  private async sampleModels(
+    start: Date,
+    end: Date,
+    optimized: boolean,
+    columns = '*',
+  ): Promise<RingDataModel[]> {
     const range = this.sampleWindow(start, end, true);
     const table = await this.db.query(
-      `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
+      `SELECT ${columns} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
       INSTANTS,
     );
-    return ringDataModelsFromTable(table, { optimized });
+    return columns === '*'
+      ? ringDataModelsFromTable(table, { optimized })
+      : ringDataFiguresFromTable(table, { optimized });
   }
 
   /** With `isOptimizeSleep` the optimised stage replaces the ring's ("not optimised" reads as 0). */
@@ -693,6 +713,27 @@ export class RingDao {
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
   watchRangeDaySleepData(startDate: Date, endDate: Date): Observable<Map<string, RingSleepModel>> {
+    return this.watchRangeNights(startDate, endDate, '*');
+  }
+
+  /**
+   * As `watchRangeDaySleepData`, but each night's samples hold only the readings of
+   * `NIGHT_FIGURE_COLUMNS` (the other fields are their defaults): enough for a night's stage
+   * times, heart rate, HRV, SpO2 and skin temperature. Reading every column of a month of
+   * nights cost several times as much, most of it in the columns no figure reads.
+   */
+  watchRangeDayNightFigures(
+    startDate: Date,
+    endDate: Date,
+  ): Observable<Map<string, RingSleepModel>> {
+    return this.watchRangeNights(startDate, endDate, NIGHT_FIGURE_COLUMNS.join(', '));
+  }
+
+  private watchRangeNights(
+    startDate: Date,
+    endDate: Date,
+    columns: string,
+  ): Observable<Map<string, RingSleepModel>> {
     const range = this.instantRange('end_time', startDate, endDate, false);
     const query = () =>
       this.rows<SleepData>(
@@ -704,9 +745,10 @@ export class RingDao {
       concatMap((rows) =>
         from(
           (async () => {
+            if (columns !== '*') return this.nightFigures(rows, columns);
             const out = new Map<string, RingSleepModel>();
             for (const row of rows) {
-              const samples = await this.getSleepRangeRingData(...this.sessionSpan(row));
+              const samples = await this.sampleModels(...this.sessionSpan(row), true, columns);
               if (samples.length === 0) continue;
               out.set(
                 dayKey(row.endTime, this.zone),
@@ -718,6 +760,46 @@ export class RingDao {
         ),
       ),
     );
+  }
+  /**
+   * The nights' samples of a few columns by one read (in groups of a hundred nights, within
+   * SQLite's limit on a compound select), each night's select through the instant index.
+   */
+  private async nightFigures(
+    rows: readonly SleepData[],
+    columns: string,
+  ): Promise<Map<string, RingSleepModel>> {
+    const out = new Map<string, RingSleepModel>();
+    for (let start = 0; start < rows.length; start += 100) {
+      const group = rows.slice(start, start + 100);
+      const windows = group.map((row) => this.sampleWindow(...this.sessionSpan(row), true));
+      const table = await this.db.query(
+        `${windows
+          .map(
+            (w, i) =>
+              `SELECT ${i} AS night_, julianday(timestamp) AS instant_, ${columns} FROM ring_datas WHERE ${w.sql}`,
+          )
+          .join(' UNION ALL ')} ORDER BY night_, instant_, id`,
+        windows.flatMap((w) => w.params),
+        INSTANTS,
+      );
+      const nights = table.data[table.columns.indexOf('night_')];
+      let from = 0;
+      group.forEach((row, i) => {
+        let to = from;
+        while (to < table.rowCount && Number(nights[to]) === i) to++;
+        if (to > from) {
+          out.set(
+            dayKey(row.endTime, this.zone),
+            copyRingSleepModel(ringSleepModelFromColumns(row), {
+              sleepDataList: ringDataFiguresFromTable(table, { optimized: true, from, to }),
+            }),
+          );
+        }
+        from = to;
+      });
+    }
+    return out;
   }
 
   async deleteSleepDataByDate(date: Date): Promise<number> {

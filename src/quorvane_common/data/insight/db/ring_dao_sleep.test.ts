@@ -2,6 +2,8 @@ import { firstValueFrom, skip, take } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
+import { buildTrendMap } from '../../../pages/insight/trend_view_page/trend_map_builders';
+import { TrendType } from '../../../pages/insight/trend_view_page/trend_types';
 import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
@@ -190,6 +192,143 @@ describe('reading sessions', () => {
     );
     expect([...map.keys()]).toEqual(['2024-05-01']);
     expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-04-30T23:10:00.000Z');
+  });
+
+  test('a range of nights gets the same samples as reading each night on its own', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    const first = at('2024-05-01T00:00:00+08:00').getTime();
+    // Every 20 minutes for four days, so the sessions' edges fall on stored samples.
+    await dao.batchInsertRingData(
+      Array.from({ length: 4 * 72 }, (_, i) =>
+        ringDataModel({
+          timestamp: new Date(first + i * 20 * 60_000),
+          rate: 50 + (i % 17),
+          o2: 94 + (i % 5),
+          hrvRmssd: i % 4 === 0 ? 0 : 20 + (i % 23),
+          skinTemp: 33 + (i % 9) / 10,
+          sleepType: 1 + (i % 3),
+          optimizeSleepType: 2 + (i % 3),
+        }),
+      ),
+    );
+    const optimized = { isOptimizeSleep: true };
+    await dao.batchInsertSleepData([
+      night('2024-05-01T07:00:00+08:00', optimized),
+      // Overlaps the first: both keep the samples they share.
+      night('2024-05-01T09:20:00+08:00', optimized),
+      night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
+      night('2024-05-03T07:00:00+08:00', optimized),
+      // Later on the same day but without samples: the earlier night stays.
+      ringSleepModel({
+        startTime: at('2024-05-03T08:01:00+08:00'),
+        endTime: at('2024-05-03T08:02:00+08:00'),
+        ...optimized,
+      }),
+      // No samples that late.
+      night('2024-05-06T07:00:00+08:00', optimized),
+    ]);
+    const map = await firstValueFrom(
+      dao.watchRangeDaySleepData(at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')),
+    );
+    expect([...map.keys()]).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+    for (const [key, model] of map) {
+      const alone = await dao.getSleepRangeRingData(
+        model.bedTime ?? model.startTime,
+        model.endTime,
+      );
+      expect(alone.length, key).toBeGreaterThan(0);
+      expect(model.sleepDataList, key).toEqual(alone);
+    }
+    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-05-01T01:20:00.000Z');
+    expect(map.get('2024-05-03')?.endTime.toISOString()).toBe('2024-05-02T23:00:00.000Z');
+  });
+
+  test('the nights’ figures read the same nights and samples as the full read, with only their readings', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    const first = at('2024-05-01T00:00:00+08:00').getTime();
+    // Every 20 minutes for four days, so the sessions' edges fall on stored samples.
+    await dao.batchInsertRingData(
+      Array.from({ length: 4 * 72 }, (_, i) =>
+        ringDataModel({
+          timestamp: new Date(first + i * 20 * 60_000),
+          rate: 50 + (i % 17),
+          o2: 94 + (i % 5),
+          hrvRmssd: i % 4 === 0 ? 0 : 20 + (i % 23),
+          skinTemp: 33 + (i % 9) / 10,
+          sleepType: 1 + (i % 3),
+          optimizeSleepType: 2 + (i % 3),
+        }),
+      ),
+    );
+    const optimized = { isOptimizeSleep: true };
+    await dao.batchInsertSleepData([
+      night('2024-05-01T07:00:00+08:00', optimized),
+      // Overlaps the first: both keep the samples they share.
+      night('2024-05-01T09:20:00+08:00', optimized),
+      night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
+      night('2024-05-03T07:00:00+08:00', optimized),
+      // Later on the same day but without samples: the earlier night stays.
+      ringSleepModel({
+        startTime: at('2024-05-03T08:01:00+08:00'),
+        endTime: at('2024-05-03T08:02:00+08:00'),
+        ...optimized,
+      }),
+      // No samples that late.
+      night('2024-05-06T07:00:00+08:00', optimized),
+    ]);
+    const window = [at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')] as const;
+    const full = await firstValueFrom(dao.watchRangeDaySleepData(...window));
+    const map = await firstValueFrom(dao.watchRangeDayNightFigures(...window));
+    expect([...full.keys()]).toEqual([...map.keys()]);
+    expect([...map.keys()]).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+    for (const [key, model] of map) {
+      const alone = await dao.getSleepRangeRingData(
+        model.bedTime ?? model.startTime,
+        model.endTime,
+      );
+      expect(alone.length, key).toBeGreaterThan(0);
+      expect(model.sleepDataList.length, key).toBe(alone.length);
+      const { sleepDataList: _narrow, ...session } = model;
+      const { sleepDataList: _full, ...fullSession } = full.get(key) as RingSleepModel;
+      expect(session, key).toEqual(fullSession);
+      model.sleepDataList.forEach((s, i) => {
+        const f = alone[i];
+        expect(
+          [
+            s.id,
+            s.timestamp,
+            s.sleepType,
+            s.optimizeSleepType,
+            s.rate,
+            s.hrvRmssd,
+            s.o2,
+            s.skinTemp,
+          ],
+          `${key} ${i}`,
+        ).toEqual([
+          f.id,
+          f.timestamp,
+          f.sleepType,
+          f.optimizeSleepType,
+          f.rate,
+          f.hrvRmssd,
+          f.o2,
+          f.skinTemp,
+        ]);
+      });
+    }
+    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-05-01T01:20:00.000Z');
+    expect(map.get('2024-05-03')?.endTime.toISOString()).toBe('2024-05-02T23:00:00.000Z');
+    const context = { isCelsius: false, sleepScore: () => 0, rangeText: ['', ''] as const };
+    for (const type of TrendType.values) {
+      if (type === TrendType.skinTemp || type === TrendType.sleepScore) continue;
+      const sources = (nights: typeof map) => ({ nights, skinTemps: null });
+      const narrow = buildTrendMap(type, sources(map), context);
+      expect(narrow?.size, type.name).toBeGreaterThan(0);
+      expect(narrow, type.name).toEqual(buildTrendMap(type, sources(full), context));
+    }
   });
 
   test('deleting a day removes both kinds of its sessions', async () => {

@@ -58,7 +58,7 @@ export const sleepDataRangeProvider = atomFamily(
     streamAtom(
       (get) =>
         counted(
-          get(databaseProvider).ringDao.watchRangeDaySleepData(...rangeQueryWindow(range, true)),
+          get(databaseProvider).ringDao.watchRangeDayNightFigures(...rangeQueryWindow(range, true)),
           (map) =>
             // Counted, not printed: a month of nights with their samples is megabytes of text.
             loggerService.i(
