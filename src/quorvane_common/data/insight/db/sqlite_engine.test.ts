@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { dateTimeFromSql } from './sql_values';
 import { loadSqliteWasm } from './sqlite_connection_node';
-import { SqliteEngine } from './sqlite_engine';
+import { SqliteEngine, valueLayout } from './sqlite_engine';
 import type { RowTable } from './sqlite_protocol';
 
 // Rows of every storage class and edge the tables can hold, read by the
@@ -199,6 +199,57 @@ describe('engine queries', () => {
         expect(asked.table.instants).toBeUndefined();
         expect(asked.table.data[1]).toEqual(plain.table.data[1]);
       }
+    } finally {
+      db.close();
+    }
+  });
+
+  test("the engine's value cells are read directly on this build", async () => {
+    // Otherwise every comparison above ran only the export path.
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      expect(valueLayout(sqlite3, db)).toEqual({ size: expect.any(Number) });
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a read that grows the engine memory midway reads every row as stored', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, v, r REAL, ts TEXT)');
+      db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 59)
+        INSERT INTO t (n, v, r, ts) SELECT i * 1000003,
+          CASE i % 4 WHEN 0 THEN 'é' || i WHEN 1 THEN x'00ff10' WHEN 2 THEN NULL
+            ELSE 9223372036854775807 - i END,
+          i / 7.0, strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00'
+        FROM k`);
+      // On the rows picked, more memory than the engine has is taken and given back: views
+      // of the memory taken before go empty between one row and the next.
+      let grown = 0;
+      db.createFunction('grow', (_ctx: number, id: unknown) => {
+        if (Number(id) % 17 === 3) {
+          const p = sqlite3.wasm.alloc(sqlite3.wasm.heap8u().byteLength);
+          sqlite3.wasm.dealloc(p);
+          grown++;
+        }
+        return 0;
+      });
+      const sql = 'SELECT id, n, v, r, ts, grow(id) AS g FROM t WHERE id >= ? ORDER BY id';
+      const engine = new SqliteEngine(sqlite3, db);
+      const response = engine.handle({ id: 1, query: { sql, params: [1], instants: ['ts'] } });
+      expect(grown).toBe(4);
+      const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
+      if (!('result' in response) || response.table === undefined) throw new Error('no table');
+      const { table } = response;
+      expect(table.instants).toEqual(['ts']);
+      const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
+      expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
+      expect(Array.from(table.data[4] as Float64Array)).toEqual(
+        expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
+      );
     } finally {
       db.close();
     }

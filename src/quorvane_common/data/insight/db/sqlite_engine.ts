@@ -49,6 +49,8 @@ export class SqliteEngine {
   private readonly encoder = new TextEncoder();
   private scratch = 0;
   private scratchSize = 0;
+  /** Where the engine's value cells keep what a read needs; null when they are not as expected. */
+  private layout: ValueLayout | null | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -340,7 +342,11 @@ export class SqliteEngine {
    * Steps through the rows; the index of an instant column that met another form stops it.
    * Each column is numbers (one growing `Float64Array`), a list, or instants; a number column
    * meeting another value becomes a list from that row on. The arrays start at the row count
-   * the statement's last read gave.
+   * the statement's last read gave, and are handed over as they stand when the rows fill them.
+   *
+   * Where the engine's value cells have the layout `valueLayout` checked, a row's plain
+   * values (null, integer, real, UTF-8 text) are read from the cells themselves: one export
+   * call a row instead of two or three a cell. Any other cell is read through the exports.
    */
   private readRows(
     prepared: Prepared,
@@ -362,10 +368,15 @@ export class SqliteEngine {
     let rows = 0;
     const pointer = stmt.pointer as number;
     this.bindAll(stmt, params);
-    const read = this.cellReader(pointer);
+    const { cell, text } = this.cellReader(pointer);
     const raw = this.raw;
     const wasm = this.sqlite3.wasm;
+    if (this.layout === undefined) this.layout = valueLayout(this.sqlite3, this.db);
+    const size = this.layout?.size ?? 0;
     let heap = wasm.heap8u();
+    let u16 = new Uint16Array(heap.buffer);
+    let i32 = new Int32Array(heap.buffer);
+    let f64 = new Float64Array(heap.buffer);
     for (;;) {
       const rc = raw.sqlite3_step(pointer);
       if (rc === SQLITE_DONE) break;
@@ -379,9 +390,60 @@ export class SqliteEngine {
           numbers[i] = grown;
         }
       }
-      for (let i = 0; i < count; i++) {
-        const type = raw.sqlite3_column_type(pointer, i);
+      // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
+      if (heap.byteLength === 0 || i32.length === 0) {
+        heap = wasm.heap8u();
+        u16 = new Uint16Array(heap.buffer);
+        i32 = new Int32Array(heap.buffer);
+        f64 = new Float64Array(heap.buffer);
+      }
+      // The row's cells lie side by side from its first; 0 when they are read through the exports.
+      let at = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
+      if ((at & 7) !== 0) at = 0;
+      for (let i = 0; i < count; i++, at += size) {
         const k = kind[i];
+        if (at !== 0) {
+          const flags = u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
+          if (flags === MEM_REAL || flags === MEM_INT) {
+            let v = Number.NaN;
+            if (flags === MEM_REAL) v = f64[at >> 3];
+            else {
+              const hi = i32[(at >> 2) + 1];
+              // Within 2^53 the two halves add up exactly; beyond, the export gives a BigInt.
+              if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
+            }
+            if (flags === MEM_REAL || v >= Number.MIN_SAFE_INTEGER) {
+              if (k === 0) numbers[i][rows] = v;
+              else if (k === 1) lists[i][rows] = v;
+              else return i;
+              continue;
+            }
+          } else if (flags === MEM_STR && heap[at + MEM_ENC] === SQLITE_UTF8) {
+            const z = i32[(at + MEM_Z) >> 2] >>> 0;
+            const n = i32[(at + MEM_N) >> 2];
+            if (k === 2) {
+              const ms = n === STORED_INSTANT_LENGTH ? storedInstantMs(heap, z) : Number.NaN;
+              if (Number.isNaN(ms)) return i;
+              numbers[i][rows] = ms;
+              continue;
+            }
+            if (k === 0) {
+              lists[i] = Array.from(numbers[i].subarray(0, rows));
+              kind[i] = 1;
+            }
+            lists[i][rows] = n === 0 ? '' : text(i, heap, z, n);
+            continue;
+          } else if (flags === MEM_NULL) {
+            if (k === 2) return i;
+            if (k === 0) {
+              lists[i] = Array.from(numbers[i].subarray(0, rows));
+              kind[i] = 1;
+            }
+            lists[i][rows] = null;
+            continue;
+          }
+        }
+        const type = raw.sqlite3_column_type(pointer, i);
         if (k === 0) {
           if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
             const v = raw.sqlite3_column_double(pointer, i);
@@ -396,20 +458,23 @@ export class SqliteEngine {
           if (type !== SQLITE_TEXT_TYPE) return i;
           const p = raw.sqlite3_column_text(pointer, i);
           if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return i;
-          // Growing memory leaves the old view empty.
           if (heap.byteLength === 0) heap = wasm.heap8u();
           const ms = storedInstantMs(heap, p);
           if (Number.isNaN(ms)) return i;
           numbers[i][rows] = ms;
           continue;
         }
-        lists[i][rows] = read(i, type);
+        lists[i][rows] = cell(i, type);
       }
       rows++;
     }
     prepared.lastRows = rows;
     const data: (Float64Array | unknown[])[] = [];
-    for (let i = 0; i < count; i++) data.push(kind[i] === 1 ? lists[i] : numbers[i].slice(0, rows));
+    for (let i = 0; i < count; i++) {
+      if (kind[i] === 1) data.push(lists[i]);
+      // A full array goes as it is; a part is a view of it, so nothing is copied either way.
+      else data.push(rows === capacity ? numbers[i] : numbers[i].subarray(0, rows));
+    }
     return { rows, data };
   }
 
@@ -418,7 +483,10 @@ export class SqliteEngine {
    * MACs, RR lists) are built straight from their bytes, and a text equal to the column's
    * previous one is reused: the general decoder's set-up outweighs such texts.
    */
-  private cellReader(pointer: number): (i: number, type: number) => unknown {
+  private cellReader(pointer: number): {
+    cell: (i: number, type: number) => unknown;
+    text: (i: number, heap: Uint8Array, p: number, n: number) => string;
+  } {
     const { wasm, capi } = this.sqlite3;
     const raw = this.raw;
     const toText = (wasm as unknown as WasmTextUtil).typedArrayToString;
@@ -483,7 +551,7 @@ export class SqliteEngine {
       return out;
     };
     let heap = wasm.heap8u();
-    return (i, type) => {
+    const cell = (i: number, type: number): unknown => {
       switch (type) {
         case capi.SQLITE_NULL:
           return null;
@@ -506,6 +574,7 @@ export class SqliteEngine {
           return unusual(i);
       }
     };
+    return { cell, text };
   }
 
   /**
@@ -586,6 +655,8 @@ function defaultFiles(sqlite3: Sqlite3Static, db: Database): EngineFiles {
 
 /** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
 type RawColumnExports = {
+  /** The address of a cell of the current row. */
+  sqlite3_column_value(stmt: number, i: number): number;
   sqlite3_column_type(stmt: number, i: number): number;
   sqlite3_column_double(stmt: number, i: number): number;
   sqlite3_column_text(stmt: number, i: number): number;
@@ -605,6 +676,7 @@ type RawExports = RawColumnExports & {
 };
 
 const SQLITE_INTEGER_TYPE = 1;
+const SQLITE_NULL_TYPE = 5;
 const SQLITE_TEXT_TYPE = 3;
 const SHORT_TEXT = 64;
 /** Rows of all-different texts after which a column is no longer compared with its previous text. */
@@ -627,6 +699,95 @@ function instantNames(
 }
 
 const NO_LIST: unknown[] = [];
+
+// A value cell of the engine as this build lays it out: the value (8 bytes), the text's
+// address and byte count, then its flags and encoding. `valueLayout` checks it before use.
+const MEM_Z = 8;
+const MEM_N = 12;
+const MEM_FLAGS = 16;
+const MEM_ENC = 18;
+const MEM_NULL = 0x0001;
+const MEM_STR = 0x0002;
+const MEM_INT = 0x0004;
+const MEM_REAL = 0x0008;
+/** The storage-class bits, and the zero-filled blob bit: a cell of any other mix goes through the exports. */
+const MEM_KIND_BITS = 0x043f;
+const SQLITE_UTF8 = 1;
+
+export type ValueLayout = { readonly size: number };
+type HeapViews = {
+  readonly u16: Uint16Array;
+  readonly i32: Int32Array;
+  readonly f64: Float64Array;
+};
+
+function heapViews(heap: Uint8Array): HeapViews {
+  const { buffer } = heap;
+  return {
+    u16: new Uint16Array(buffer),
+    i32: new Int32Array(buffer),
+    f64: new Float64Array(buffer),
+  };
+}
+
+/** Values of every plain kind and edge, compared once between the cells and the exports. */
+const LAYOUT_PROBE =
+  "SELECT NULL, 42, -5000000000, 9007199254740991, -9007199254740991, 2.5, -0.0, 'héllo', '', " +
+  "'2024-05-01T23:10:00.000 +08:00', 9007199254740993";
+
+/**
+ * The layout of the engine's value cells when a row of known values reads the same from the
+ * cells as through the exports, null otherwise (another build: every cell then goes through
+ * the exports).
+ */
+export function valueLayout(sqlite3: Sqlite3Static, db: Database): ValueLayout | null {
+  const raw = sqlite3.wasm.exports as unknown as RawExports;
+  if ((sqlite3.wasm as unknown as WasmTextUtil).ptr?.size !== 4) return null;
+  if (typeof raw.sqlite3_column_value !== 'function') return null;
+  let stmt: PreparedStatement | null = null;
+  try {
+    stmt = db.prepare(LAYOUT_PROBE);
+    const pointer = stmt.pointer as number;
+    if (raw.sqlite3_step(pointer) !== SQLITE_ROW) return null;
+    const count = stmt.columnCount;
+    const first = raw.sqlite3_column_value(pointer, 0);
+    const size = raw.sqlite3_column_value(pointer, 1) - first;
+    if (size < 24 || size % 8 !== 0 || first % 8 !== 0) return null;
+    const heap = sqlite3.wasm.heap8u();
+    const views = heapViews(heap);
+    for (let i = 0; i < count; i++) {
+      const at = first + i * size;
+      if (raw.sqlite3_column_value(pointer, i) !== at) return null;
+      const flags = views.u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
+      const type = raw.sqlite3_column_type(pointer, i);
+      if (type === SQLITE_INTEGER_TYPE) {
+        const exact = sqlite3.capi.sqlite3_column_int64(pointer, i) as unknown as bigint;
+        const lo = BigInt(views.i32[at >> 2] >>> 0);
+        const hi = BigInt(views.i32[(at >> 2) + 1]);
+        if (flags !== MEM_INT || (hi << 32n) + lo !== BigInt(exact)) return null;
+      } else if (type === SQLITE_FLOAT_TYPE) {
+        if (flags !== MEM_REAL) return null;
+        if (!Object.is(views.f64[at >> 3], raw.sqlite3_column_double(pointer, i))) return null;
+      } else if (type === SQLITE_TEXT_TYPE) {
+        const z = views.i32[(at + MEM_Z) >> 2] >>> 0;
+        const n = views.i32[(at + MEM_N) >> 2];
+        if (flags !== MEM_STR || heap[at + MEM_ENC] !== SQLITE_UTF8) return null;
+        if (n !== raw.sqlite3_column_bytes(pointer, i)) return null;
+        const p = raw.sqlite3_column_text(pointer, i);
+        // Reading the text may move it; the cell must then say so.
+        const z2 = views.i32[(at + MEM_Z) >> 2] >>> 0;
+        if (n > 0 && (z !== p || z2 !== p)) return null;
+      } else if (type !== SQLITE_NULL_TYPE || flags !== MEM_NULL) {
+        return null;
+      }
+    }
+    return { size };
+  } catch {
+    return null;
+  } finally {
+    stmt?.finalize();
+  }
+}
 
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
 
