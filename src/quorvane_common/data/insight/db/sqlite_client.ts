@@ -1,13 +1,14 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
-import type {
-  DatabaseRecovery,
-  MessageEndpoint,
-  RowTable,
-  SqlParam,
-  StatementResult,
-  WorkerError,
-  WorkerMessage,
-  WorkerRequest,
+import {
+  type DatabaseRecovery,
+  type MessageEndpoint,
+  type RowTable,
+  type SqlParam,
+  type StatementResult,
+  unpackTable,
+  type WorkerError,
+  type WorkerMessage,
+  type WorkerRequest,
 } from './sqlite_protocol';
 
 /** A statement the database refused, with SQLite's own message and result code. */
@@ -124,7 +125,9 @@ export class SqliteClient {
     options: QueryOptions = {},
   ): Promise<RowTable> {
     const query = options.instants ? { sql, params, instants: options.instants } : { sql, params };
-    return this.send({ query }).then((m) => m.table ?? { columns: [], rowCount: 0, data: [] });
+    return this.send({ query }).then((m) =>
+      m.table ? unpackTable(m.table) : { columns: [], rowCount: 0, data: [] },
+    );
   }
 
   /** Runs the statements in one transaction inside the worker: all or nothing. */

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { dateTimeFromSql } from './sql_values';
 import { loadSqliteWasm } from './sqlite_connection_node';
 import { SqliteEngine, valueLayout } from './sqlite_engine';
-import type { RowTable } from './sqlite_protocol';
+import { type RowTable, unpackTable, type WorkerResponse } from './sqlite_protocol';
 
 // Rows of every storage class and edge the tables can hold, read by the
 // engine and by the library's own row accessor on the same database.
@@ -80,6 +80,12 @@ function tableRows(table: RowTable): Record<string, unknown>[] {
   );
 }
 
+/** The table of a query's answer as the page's side reads it. */
+function tableOf(response: WorkerResponse): RowTable {
+  if (!('result' in response) || response.table === undefined) throw new Error('no table');
+  return unpackTable(response.table);
+}
+
 describe('engine queries', () => {
   test.each(VALUES)(
     'a column holding %s among numbers reads as the library reads it',
@@ -95,8 +101,7 @@ describe('engine queries', () => {
         const engine = new SqliteEngine(sqlite3, db);
         for (let run = 0; run < 2; run++) {
           const response = engine.handle({ id: 1, query: { sql, params: [1] } });
-          if (!('result' in response) || response.table === undefined) throw new Error('no table');
-          const rows = tableRows(response.table);
+          const rows = tableRows(tableOf(response));
           expect(rows).toEqual(expected);
           for (const [i, row] of rows.entries())
             for (const key of Object.keys(row))
@@ -123,7 +128,7 @@ describe('engine queries', () => {
       const sql = 'SELECT a, b FROM t ORDER BY id';
       const expected = db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
       const response = new SqliteEngine(sqlite3, db).handle({ id: 1, query: { sql, params: [] } });
-      expect('result' in response && response.table && tableRows(response.table)).toEqual(expected);
+      expect(tableRows(tableOf(response))).toEqual(expected);
     } finally {
       db.close();
     }
@@ -183,21 +188,21 @@ describe('engine queries', () => {
       if (odd !== null) db.exec(`UPDATE t SET ts = ${odd} WHERE id IN (1, 100, 200)`);
       const sql = 'SELECT n, ts FROM t WHERE n >= ? ORDER BY id';
       const engine = new SqliteEngine(sqlite3, db);
-      const plain = engine.handle({ id: 1, query: { sql, params: [0] } });
-      const asked = engine.handle({ id: 2, query: { sql, params: [0], instants: ['ts'] } });
-      if (!('result' in plain) || !('result' in asked) || !plain.table || !asked.table)
-        throw new Error('no table');
-      expect(asked.table.rowCount).toBe(200);
-      expect(asked.table.data[0]).toEqual(plain.table.data[0]);
+      const plain = tableOf(engine.handle({ id: 1, query: { sql, params: [0] } }));
+      const asked = tableOf(
+        engine.handle({ id: 2, query: { sql, params: [0], instants: ['ts'] } }),
+      );
+      expect(asked.rowCount).toBe(200);
+      expect(asked.data[0]).toEqual(plain.data[0]);
       if (odd === null) {
-        expect(asked.table.instants).toEqual(['ts']);
-        const texts = plain.table.data[1] as readonly string[];
-        expect(Array.from(asked.table.data[1] as Float64Array)).toEqual(
+        expect(asked.instants).toEqual(['ts']);
+        const texts = plain.data[1] as readonly string[];
+        expect(Array.from(asked.data[1] as Float64Array)).toEqual(
           texts.map((t) => dateTimeFromSql(t).getTime()),
         );
       } else {
-        expect(asked.table.instants).toBeUndefined();
-        expect(asked.table.data[1]).toEqual(plain.table.data[1]);
+        expect(asked.instants).toBeUndefined();
+        expect(asked.data[1]).toEqual(plain.data[1]);
       }
     } finally {
       db.close();
@@ -239,11 +244,11 @@ describe('engine queries', () => {
       });
       const sql = 'SELECT id, n, v, r, ts, grow(id) AS g FROM t WHERE id >= ? ORDER BY id';
       const engine = new SqliteEngine(sqlite3, db);
-      const response = engine.handle({ id: 1, query: { sql, params: [1], instants: ['ts'] } });
+      const table = tableOf(
+        engine.handle({ id: 1, query: { sql, params: [1], instants: ['ts'] } }),
+      );
       expect(grown).toBe(4);
       const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
-      if (!('result' in response) || response.table === undefined) throw new Error('no table');
-      const { table } = response;
       expect(table.instants).toEqual(['ts']);
       const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
       expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));

@@ -1,13 +1,15 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type {
-  DatabaseRecovery,
-  MessageEndpoint,
-  RowTable,
-  SqlParam,
-  StatementResult,
-  WorkerError,
-  WorkerRequest,
-  WorkerResponse,
+import {
+  type DatabaseRecovery,
+  type MessageEndpoint,
+  type PackedTexts,
+  packTexts,
+  type SqlParam,
+  type StatementResult,
+  type WireTable,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
 } from './sqlite_protocol';
 import { STORED_INSTANT_LENGTH, storedInstantMs } from './stored_instant';
 
@@ -289,7 +291,7 @@ export class SqliteEngine {
     sql: string,
     params: readonly SqlParam[],
     instants?: readonly string[],
-  ): RowTable {
+  ): WireTable {
     let prepared = this.queries.get(sql);
     if (prepared === undefined) {
       prepared = this.prepare(sql);
@@ -353,7 +355,7 @@ export class SqliteEngine {
     count: number,
     params: readonly SqlParam[],
     asInstant: Uint8Array,
-  ): { rows: number; data: (Float64Array | unknown[])[] } | number {
+  ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
     const { stmt } = prepared;
     let capacity = Math.max(64, prepared.lastRows ?? 0);
     const numbers: Float64Array[] = [];
@@ -469,9 +471,9 @@ export class SqliteEngine {
       rows++;
     }
     prepared.lastRows = rows;
-    const data: (Float64Array | unknown[])[] = [];
+    const data: (Float64Array | unknown[] | PackedTexts)[] = [];
     for (let i = 0; i < count; i++) {
-      if (kind[i] === 1) data.push(lists[i]);
+      if (kind[i] === 1) data.push(packTexts(lists[i]) ?? lists[i]);
       // A full array goes as it is; a part is a view of it, so nothing is copied either way.
       else data.push(rows === capacity ? numbers[i] : numbers[i].subarray(0, rows));
     }
@@ -835,8 +837,11 @@ export function serveEngine(
       const transfer: ArrayBuffer[] =
         'bytes' in response && response.bytes ? [response.bytes.buffer as ArrayBuffer] : [];
       if ('table' in response && response.table) {
-        for (const column of response.table.data)
+        for (const column of response.table.data) {
           if (column instanceof Float64Array) transfer.push(column.buffer as ArrayBuffer);
+          else if (!Array.isArray(column))
+            transfer.push((column as PackedTexts).ends.buffer as ArrayBuffer);
+        }
       }
       endpoint.postMessage(response, transfer);
     }

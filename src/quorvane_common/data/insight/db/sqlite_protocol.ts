@@ -40,6 +40,72 @@ export type RowTable = {
   readonly instants?: readonly string[];
 };
 
+/**
+ * A column of texts and nulls on its way from the worker: the texts one after another and,
+ * per row, where its text ends (`TEXT_NULL` for null, `TEXT_AGAIN` for the previous row's
+ * value again). Copying one long text across costs a fraction of copying thousands of short
+ * ones; the page's side turns it back into the list.
+ */
+export type PackedTexts = { readonly packed: string; readonly ends: Int32Array };
+
+export const TEXT_NULL = -1;
+export const TEXT_AGAIN = -2;
+
+/** A `RowTable` as the worker sends it: its text columns may be packed. */
+export type WireTable = Omit<RowTable, 'data'> & {
+  readonly data: readonly (Float64Array | readonly unknown[] | PackedTexts)[];
+};
+
+/** The column as it travels: packed when it holds only texts and nulls, else as it is. */
+export function packTexts(list: readonly unknown[]): PackedTexts | null {
+  const ends = new Int32Array(list.length);
+  let packed = '';
+  let previous: unknown;
+  for (let r = 0; r < list.length; r++) {
+    const value = list[r];
+    if (value === null) ends[r] = TEXT_NULL;
+    else if (typeof value !== 'string') return null;
+    else if (r > 0 && value === previous) ends[r] = TEXT_AGAIN;
+    else {
+      packed += value;
+      ends[r] = packed.length;
+    }
+    previous = value;
+  }
+  return { packed, ends };
+}
+
+function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
+  const out: (string | null)[] = new Array(ends.length);
+  let start = 0;
+  let previous: string | null = null;
+  for (let r = 0; r < ends.length; r++) {
+    const end = ends[r];
+    let value: string | null;
+    if (end === TEXT_NULL) value = null;
+    else if (end === TEXT_AGAIN) value = previous;
+    else {
+      value = packed.slice(start, end);
+      start = end;
+    }
+    out[r] = value;
+    previous = value;
+  }
+  return out;
+}
+
+/** The table as the worker's reader gave it, every column a list or numbers again. */
+export function unpackTable(table: WireTable): RowTable {
+  return {
+    ...table,
+    data: table.data.map((column) =>
+      column instanceof Float64Array || Array.isArray(column)
+        ? column
+        : unpackTexts(column as PackedTexts),
+    ),
+  };
+}
+
 /** Several statements run as one unit inside the worker. */
 export type BatchRequest = {
   readonly id: number;
@@ -82,7 +148,7 @@ export type WorkerResponse =
       /** Tables whose rows changed in a transaction that this request committed. */
       readonly changedTables?: readonly string[];
       readonly results?: readonly StatementResult[];
-      readonly table?: RowTable;
+      readonly table?: WireTable;
       readonly bytes?: Uint8Array;
       /** Whether a removed file existed. */
       readonly removed?: boolean;
