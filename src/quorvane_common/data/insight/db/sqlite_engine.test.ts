@@ -135,6 +135,42 @@ describe('engine queries', () => {
   });
 
   test.each([
+    ['nulls before, between and after texts', [null, null, 'a', 'a', null, 'a', 'b', '', '', 'b']],
+    ['a non-ASCII text after ASCII ones', ['ab', 'ab', 'é', 'ab', null]],
+    ['a number after texts', ['x', 'y', 5, 'y']],
+    ['a blob after texts', ['x', new Uint8Array([0, 1]), 'x']],
+    ['a big integer after texts', ['x', 2n ** 62n, null]],
+    ['numbers after nulls', [null, 3, null, 4.5]],
+    ['only nulls', [null, null, null]],
+    ['a text after numbers', [1, 'x', 'x']],
+    ['long texts', ['a'.repeat(5000), 'a'.repeat(5000), 'b'.repeat(9000), 'a'.repeat(5000)]],
+    [
+      'hundreds of differing texts',
+      Array.from({ length: 300 }, (_, i) =>
+        i % 7 === 0 ? null : `${800 + i},${i * 3},${'z'.repeat(i % 40)}`,
+      ),
+    ],
+  ])('a column of %s reads as the library reads it', async (_name, values) => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v, n INTEGER)');
+      for (const [i, v] of values.entries())
+        db.exec({ sql: 'INSERT INTO t (v, n) VALUES (?, ?)', bind: [v as never, i] });
+      const sql = 'SELECT n, v, v AS w FROM t WHERE id >= ? ORDER BY id';
+      const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
+      const engine = new SqliteEngine(sqlite3, db);
+      // The second read starts with the first one's row count and gathered bytes.
+      for (let run = 0; run < 2; run++)
+        expect(tableRows(tableOf(engine.handle({ id: 1, query: { sql, params: [1] } })))).toEqual(
+          expected,
+        );
+    } finally {
+      db.close();
+    }
+  });
+
+  test.each([
     ['a 32-bit integer', 2147483647, 'integer'],
     ['an integer beyond 32 bits', 2147483648, 'integer'],
     ['the largest exact integer', 9007199254740991, 'integer'],

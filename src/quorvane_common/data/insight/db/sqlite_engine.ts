@@ -6,6 +6,9 @@ import {
   packTexts,
   type SqlParam,
   type StatementResult,
+  TEXT_AGAIN,
+  TEXT_NULL,
+  unpackTexts,
   type WireTable,
   type WorkerError,
   type WorkerRequest,
@@ -53,6 +56,9 @@ export class SqliteEngine {
   private scratchSize = 0;
   /** Where the engine's value cells keep what a read needs; null when they are not as expected. */
   private layout: ValueLayout | null | undefined;
+  /** Per column of a read, the bytes of its ASCII texts; kept for the next read. */
+  private readonly staging: Uint8Array[] = [];
+  private readonly decoder = new TextDecoder();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -342,9 +348,11 @@ export class SqliteEngine {
 
   /**
    * Steps through the rows; the index of an instant column that met another form stops it.
-   * Each column is numbers (one growing `Float64Array`), a list, or instants; a number column
-   * meeting another value becomes a list from that row on. The arrays start at the row count
-   * the statement's last read gave, and are handed over as they stand when the rows fill them.
+   * Each column is numbers (one growing `Float64Array`), instants, ASCII texts and nulls
+   * (their bytes gathered and made one text at the end, as `PackedTexts` carries them), nulls
+   * so far, or a list of any values; a column meeting a value its form cannot hold becomes a
+   * list from that row on. The arrays start at the row count the statement's last read gave,
+   * and are handed over as they stand.
    *
    * Where the engine's value cells have the layout `valueLayout` checked, a row's plain
    * values (null, integer, real, UTF-8 text) are read from the cells themselves: one export
@@ -357,24 +365,31 @@ export class SqliteEngine {
     asInstant: Uint8Array,
   ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
     const { stmt } = prepared;
-    let capacity = Math.max(64, prepared.lastRows ?? 0);
-    const numbers: Float64Array[] = [];
-    const lists: unknown[][] = [];
-    // 0: numbers, 1: a list, 2: instants.
-    const kind = new Uint8Array(count);
-    for (let i = 0; i < count; i++) {
-      numbers.push(new Float64Array(capacity));
-      lists.push(NO_LIST);
-      if (asInstant[i] === 1) kind[i] = 2;
-    }
-    let rows = 0;
+    const capacity = Math.max(64, prepared.lastRows ?? 0);
+    const columns = new ReadColumns(count, capacity, asInstant, this.staging, this.decoder);
     const pointer = stmt.pointer as number;
     this.bindAll(stmt, params);
+    if (this.layout === undefined) this.layout = valueLayout(this.sqlite3, this.db);
+    const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
+    if (rows < 0) return -1 - rows;
+    prepared.lastRows = rows;
+    const data = columns.data(rows);
+    columns.release();
+    return { rows, data };
+  }
+
+  /**
+   * The read's loop, apart from its set-up and ending: the optimised loop (compiled while the
+   * first long read runs) then never meets code that had not run yet. The row count, or
+   * -1 - i for an instant column i that met another form.
+   */
+  private fill(columns: ReadColumns, pointer: number, count: number, size: number): number {
+    const { numbers, lists, ends, lastStart, kind } = columns;
+    let capacity = columns.capacity;
+    let rows = 0;
     const { cell, text } = this.cellReader(pointer);
     const raw = this.raw;
     const wasm = this.sqlite3.wasm;
-    if (this.layout === undefined) this.layout = valueLayout(this.sqlite3, this.db);
-    const size = this.layout?.size ?? 0;
     let heap = wasm.heap8u();
     let u16 = new Uint16Array(heap.buffer);
     let i32 = new Int32Array(heap.buffer);
@@ -383,15 +398,7 @@ export class SqliteEngine {
       const rc = raw.sqlite3_step(pointer);
       if (rc === SQLITE_DONE) break;
       if (rc !== SQLITE_ROW) this.fail(rc);
-      if (rows === capacity) {
-        capacity *= 2;
-        for (let i = 0; i < count; i++) {
-          if (kind[i] === 1) continue;
-          const grown = new Float64Array(capacity);
-          grown.set(numbers[i]);
-          numbers[i] = grown;
-        }
-      }
+      if (rows === capacity) capacity = columns.grow();
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
         heap = wasm.heap8u();
@@ -403,7 +410,7 @@ export class SqliteEngine {
       let at = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
       if ((at & 7) !== 0) at = 0;
       for (let i = 0; i < count; i++, at += size) {
-        const k = kind[i];
+        let k = kind[i];
         if (at !== 0) {
           const flags = u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
           if (flags === MEM_REAL || flags === MEM_INT) {
@@ -415,38 +422,57 @@ export class SqliteEngine {
               if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
             if (flags === MEM_REAL || v >= Number.MIN_SAFE_INTEGER) {
-              if (k === 0) numbers[i][rows] = v;
-              else if (k === 1) lists[i][rows] = v;
-              else return i;
+              if (k === NUMBERS) numbers[i][rows] = v;
+              else if (k === INSTANTS) return -1 - i;
+              else {
+                if (k !== LIST) columns.toList(i, rows);
+                lists[i][rows] = v;
+              }
               continue;
             }
           } else if (flags === MEM_STR && heap[at + MEM_ENC] === SQLITE_UTF8) {
             const z = i32[(at + MEM_Z) >> 2] >>> 0;
             const n = i32[(at + MEM_N) >> 2];
-            if (k === 2) {
+            if (k === INSTANTS) {
               const ms = n === STORED_INSTANT_LENGTH ? storedInstantMs(heap, z) : Number.NaN;
-              if (Number.isNaN(ms)) return i;
+              if (Number.isNaN(ms)) return -1 - i;
               numbers[i][rows] = ms;
               continue;
             }
-            if (k === 0) {
-              lists[i] = Array.from(numbers[i].subarray(0, rows));
-              kind[i] = 1;
+            if (k === NULLS || (k === NUMBERS && rows === 0)) {
+              columns.toTexts(i, rows, capacity);
+              k = TEXTS;
             }
+            if (k === TEXTS) {
+              const end = columns.stage(i, heap, z, n);
+              if (end === TEXT_AGAIN) {
+                ends[i][rows] = TEXT_AGAIN;
+                continue;
+              }
+              if (end >= 0) {
+                ends[i][rows] = end;
+                continue;
+              }
+              // Not ASCII: the column is a list from here on.
+            }
+            if (k !== LIST) columns.toList(i, rows);
             lists[i][rows] = n === 0 ? '' : text(i, heap, z, n);
             continue;
           } else if (flags === MEM_NULL) {
-            if (k === 2) return i;
-            if (k === 0) {
-              lists[i] = Array.from(numbers[i].subarray(0, rows));
-              kind[i] = 1;
+            if (k === TEXTS) {
+              ends[i][rows] = TEXT_NULL;
+              lastStart[i] = -1;
+            } else if (k === NUMBERS && rows === 0) kind[i] = NULLS;
+            else if (k === INSTANTS) return -1 - i;
+            else if (k !== NULLS) {
+              if (k !== LIST) columns.toList(i, rows);
+              lists[i][rows] = null;
             }
-            lists[i][rows] = null;
             continue;
           }
         }
         const type = raw.sqlite3_column_type(pointer, i);
-        if (k === 0) {
+        if (k === NUMBERS) {
           if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
             const v = raw.sqlite3_column_double(pointer, i);
             if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
@@ -454,30 +480,22 @@ export class SqliteEngine {
               continue;
             }
           }
-          lists[i] = Array.from(numbers[i].subarray(0, rows));
-          kind[i] = 1;
-        } else if (k === 2) {
-          if (type !== SQLITE_TEXT_TYPE) return i;
+        } else if (k === INSTANTS) {
+          if (type !== SQLITE_TEXT_TYPE) return -1 - i;
           const p = raw.sqlite3_column_text(pointer, i);
-          if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return i;
+          if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return -1 - i;
           if (heap.byteLength === 0) heap = wasm.heap8u();
           const ms = storedInstantMs(heap, p);
-          if (Number.isNaN(ms)) return i;
+          if (Number.isNaN(ms)) return -1 - i;
           numbers[i][rows] = ms;
           continue;
         }
+        if (k !== LIST) columns.toList(i, rows);
         lists[i][rows] = cell(i, type);
       }
       rows++;
     }
-    prepared.lastRows = rows;
-    const data: (Float64Array | unknown[] | PackedTexts)[] = [];
-    for (let i = 0; i < count; i++) {
-      if (kind[i] === 1) data.push(packTexts(lists[i]) ?? lists[i]);
-      // A full array goes as it is; a part is a view of it, so nothing is copied either way.
-      else data.push(rows === capacity ? numbers[i] : numbers[i].subarray(0, rows));
-    }
-    return { rows, data };
+    return rows;
   }
 
   /**
@@ -701,6 +719,141 @@ function instantNames(
 }
 
 const NO_LIST: unknown[] = [];
+const NO_ENDS = new Int32Array(0);
+/** Bytes of gathered texts a column keeps for the next read. */
+const KEPT_STAGING = 1 << 20;
+
+/**
+ * The columns of one read as they fill, and their changes of form (kept out of the read's
+ * loop so that its counters stay its own).
+ */
+class ReadColumns {
+  readonly numbers: Float64Array[] = [];
+  readonly lists: unknown[][] = [];
+  readonly ends: Int32Array[] = [];
+  /** Per text column: bytes gathered, and where the previous row's text starts (-1: not a text). */
+  readonly used: Int32Array;
+  readonly lastStart: Int32Array;
+  readonly kind: Uint8Array;
+
+  constructor(
+    private readonly count: number,
+    public capacity: number,
+    asInstant: Uint8Array,
+    private readonly staging: Uint8Array[],
+    private readonly decoder: TextDecoder,
+  ) {
+    this.used = new Int32Array(count);
+    this.lastStart = new Int32Array(count);
+    this.kind = new Uint8Array(count);
+    for (let i = 0; i < count; i++) {
+      this.numbers.push(new Float64Array(capacity));
+      this.lists.push(NO_LIST);
+      this.ends.push(NO_ENDS);
+      if (asInstant[i] === 1) this.kind[i] = INSTANTS;
+    }
+    while (staging.length < count) staging.push(new Uint8Array(4096));
+  }
+
+  /** Column `i`'s first `rows` values as a list, which takes every kind of value. */
+  toList(i: number, rows: number): void {
+    const k = this.kind[i];
+    if (k === NUMBERS) this.lists[i] = Array.from(this.numbers[i].subarray(0, rows));
+    else if (k === NULLS) this.lists[i] = new Array<unknown>(rows).fill(null);
+    else if (k === TEXTS)
+      this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
+    this.kind[i] = LIST;
+  }
+
+  /** Column `i` as texts from row `rows` on, the rows before null. */
+  toTexts(i: number, rows: number, capacity: number): void {
+    this.ends[i] = new Int32Array(capacity).fill(TEXT_NULL, 0, rows);
+    this.used[i] = 0;
+    this.lastStart[i] = -1;
+    this.kind[i] = TEXTS;
+  }
+
+  /**
+   * Gathers the `n` bytes at `p` for text column `i`: the end of its gathered bytes,
+   * `TEXT_AGAIN` when they equal the previous row's text, -1 when they are not all ASCII
+   * (nothing is gathered then).
+   */
+  stage(i: number, heap: Uint8Array, p: number, n: number): number {
+    let bytes = this.staging[i];
+    const used = this.used[i];
+    const last = this.lastStart[i];
+    if (last >= 0 && used - last === n) {
+      let k = 0;
+      while (k < n && heap[p + k] === bytes[last + k]) k++;
+      if (k === n) return TEXT_AGAIN;
+    }
+    if (used + n > bytes.length) {
+      const grown = new Uint8Array(Math.max(bytes.length * 2, used + n));
+      grown.set(bytes.subarray(0, used));
+      this.staging[i] = bytes = grown;
+    }
+    let high = 0;
+    for (let k = 0; k < n; k++) {
+      const b = heap[p + k];
+      high |= b;
+      bytes[used + k] = b;
+    }
+    if (high >= 0x80) return -1;
+    this.lastStart[i] = used;
+    this.used[i] = used + n;
+    return used + n;
+  }
+
+  /** Doubles the room of every column that is not a list; the new room. */
+  grow(): number {
+    this.capacity *= 2;
+    for (let i = 0; i < this.count; i++) {
+      const k = this.kind[i];
+      if (k === NUMBERS || k === INSTANTS) {
+        const grown = new Float64Array(this.capacity);
+        grown.set(this.numbers[i]);
+        this.numbers[i] = grown;
+      } else if (k === TEXTS) {
+        const grown = new Int32Array(this.capacity);
+        grown.set(this.ends[i]);
+        this.ends[i] = grown;
+      }
+    }
+    return this.capacity;
+  }
+
+  /** The columns of `rows` rows as they travel. */
+  data(rows: number): (Float64Array | unknown[] | PackedTexts)[] {
+    const data: (Float64Array | unknown[] | PackedTexts)[] = [];
+    for (let i = 0; i < this.count; i++) {
+      const k = this.kind[i];
+      if (k === TEXTS) data.push({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
+      else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
+      else if (k === LIST) data.push(packTexts(this.lists[i]) ?? this.lists[i]);
+      // A part of an array is a view of it: nothing is copied.
+      else data.push(rows === this.capacity ? this.numbers[i] : this.numbers[i].subarray(0, rows));
+    }
+    return data;
+  }
+
+  /** Lets go of gathering room that an unusually big read took. */
+  release(): void {
+    for (let i = 0; i < this.staging.length; i++)
+      if (this.staging[i].length > KEPT_STAGING) this.staging[i] = new Uint8Array(4096);
+  }
+
+  /** The texts gathered for column `i`, one after another. */
+  packed(i: number): string {
+    return this.decoder.decode(this.staging[i].subarray(0, this.used[i]));
+  }
+}
+
+// The forms of a column while its rows are read.
+const NUMBERS = 0;
+const LIST = 1;
+const INSTANTS = 2;
+const TEXTS = 3;
+const NULLS = 4;
 
 // A value cell of the engine as this build lays it out: the value (8 bytes), the text's
 // address and byte count, then its flags and encoding. `valueLayout` checks it before use.

@@ -75,7 +75,8 @@ export function packTexts(list: readonly unknown[]): PackedTexts | null {
   return { packed, ends };
 }
 
-function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
+/** The list a packed column stands for. */
+export function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
   const out: (string | null)[] = new Array(ends.length);
   let start = 0;
   let previous: string | null = null;
