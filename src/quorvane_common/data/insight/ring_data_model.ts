@@ -159,6 +159,16 @@ const SAMPLE_PROTOTYPE = RingDataModelDef.valuePrototype;
 const NO_VALUES: readonly unknown[] = [];
 
 /**
+ * Makes the stored samples' values: made by `new`, a value keeps its fields in its own body
+ * (set one by one on `Object.create`'s object, they grow a separate store step by step).
+ */
+const StoredSample = function StoredSample() {} as unknown as new () => Record<
+  keyof RingDataModel,
+  unknown
+>;
+StoredSample.prototype = SAMPLE_PROTOTYPE;
+
+/**
  * The stored samples of a result table as models, each column found once by name and read
  * by index; with `optimized`, each takes its optimised stage as `withOptimizedStage` gives
  * it. The fields are set in declaration order, as `ringDataModelFromColumns` sets them.
@@ -205,7 +215,7 @@ export function ringDataModelsFromTable(
     : null;
   const out: RingDataModel[] = new Array(Math.max(0, to - from));
   for (let r = from; r < to; r++) {
-    const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+    const v = new StoredSample();
     v.id = id.read(id.values[r]);
     v.createdAt = createdAt.read(createdAt.values[r]);
     v.total = 0;

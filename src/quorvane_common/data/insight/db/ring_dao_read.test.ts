@@ -132,6 +132,7 @@ describe('a day of samples among a year of them', () => {
       expect(Object.keys(s)).toEqual(Object.keys(rebuilt));
       expect(s).toEqual(rebuilt);
       expect(Object.isFrozen(s)).toBe(true);
+      expect(Object.getPrototypeOf(s)).toBe(Object.getPrototypeOf(rebuilt));
       expect(s.rrs === null || Object.isFrozen(s.rrs)).toBe(true);
       expect(String(s)).toBe(String(rebuilt));
     }
