@@ -1,6 +1,6 @@
 import { c, defineModel, field } from '../model';
 import { type RingData, RingDatasCompanion, readersOf } from './db/rows';
-import { ringDatasTable } from './db/schema';
+import { type ColumnKind, ringDatasTable } from './db/schema';
 import { dateTimeToSql, rrsToSql } from './db/sql_values';
 import type { RowTable, SqlParam } from './db/sqlite_protocol';
 
@@ -158,6 +158,80 @@ export function ringDataModelFromColumns(row: RingData): RingDataModel {
 const SAMPLE_PROTOTYPE = RingDataModelDef.valuePrototype;
 const NO_VALUES: readonly unknown[] = [];
 
+type CellReader = ReturnType<typeof readersOf>[number];
+type SampleColumn = { readonly read: CellReader; readonly kind: ColumnKind };
+let sampleColumns: ReadonlyMap<string, SampleColumn> | null = null;
+
+/** A stored column's reader and kind, found once. */
+function sampleColumn(name: string): SampleColumn {
+  if (sampleColumns === null) {
+    const readers = readersOf(ringDatasTable);
+    sampleColumns = new Map(
+      ringDatasTable.columns.map((c, i) => [c.name, { read: readers[i], kind: c.kind }]),
+    );
+  }
+  return sampleColumns.get(name) as SampleColumn;
+}
+
+function allSafeIntegers(values: Float64Array): boolean {
+  for (let r = 0; r < values.length; r++) if (!Number.isSafeInteger(values[r])) return false;
+  return true;
+}
+
+/**
+ * Column `name`'s field values of rows [from, to), from 0 on, as its reader gives them; a
+ * column of numbers that the reader hands back unchanged is used as it stands. Throws what
+ * the reader throws.
+ */
+function fieldValues(table: RowTable, name: string, from: number, to: number): ArrayLike<unknown> {
+  const { read, kind } = sampleColumn(name);
+  const at = table.columns.indexOf(name);
+  const values = at < 0 ? NO_VALUES : table.data[at];
+  if (values instanceof Float64Array) {
+    const part = values.subarray(from, to);
+    if (kind === 'real' || (kind === 'integer' && allSafeIntegers(part))) return part;
+  }
+  const out: unknown[] = new Array(to - from);
+  for (let r = from; r < to; r++) out[r - from] = read(values[r]);
+  return out;
+}
+
+/** A stored sample's fields, each the values of the rows read. */
+type SampleFields = Record<Exclude<keyof RingDataModel, 'total'>, ArrayLike<unknown>>;
+
+/** Every field's values of rows [from, end), in the order the fields are set. */
+function sampleFields(
+  table: RowTable,
+  from: number,
+  end: number,
+  instants: Float64Array | null,
+): SampleFields {
+  return {
+    id: fieldValues(table, 'id', from, end),
+    createdAt: fieldValues(table, 'created_at', from, end),
+    steps: fieldValues(table, 'steps', from, end),
+    timestamp: instants ?? fieldValues(table, 'timestamp', from, end),
+    sleepType: fieldValues(table, 'sleep_type', from, end),
+    serialNum: fieldValues(table, 'serial_num', from, end),
+    rate: fieldValues(table, 'rate', from, end),
+    hrv: fieldValues(table, 'hrv', from, end),
+    hrvRmssd: fieldValues(table, 'hrv_rmssd', from, end),
+    o2: fieldValues(table, 'o2', from, end),
+    stress: fieldValues(table, 'stress', from, end),
+    temp: fieldValues(table, 'temp', from, end),
+    skinTemp: fieldValues(table, 'skin_temp', from, end),
+    sport: fieldValues(table, 'sport', from, end),
+    battery: fieldValues(table, 'battery', from, end),
+    rrNums: fieldValues(table, 'rr_nums', from, end),
+    rrs: fieldValues(table, 'rrs', from, end),
+    isWear: fieldValues(table, 'is_wear', from, end),
+    reserveBattery: fieldValues(table, 'reserve_battery', from, end),
+    mac: fieldValues(table, 'mac', from, end),
+    optimizeSleepType: fieldValues(table, 'optimize_sleep_type', from, end),
+    isOptimizeVirtualSleep: fieldValues(table, 'is_optimize_virtual_sleep', from, end),
+  };
+}
+
 /**
  * Makes the stored samples' values: made by `new`, a value keeps its fields in its own body
  * (set one by one on `Object.create`'s object, they grow a separate store step by step).
@@ -181,11 +255,86 @@ export function ringDataModelsFromTable(
     to = table.rowCount,
   }: { optimized?: boolean; from?: number; to?: number } = {},
 ): RingDataModel[] {
-  const readers = readersOf(ringDatasTable);
+  const n = Math.max(0, to - from);
+  const end = from + n;
+  // Instants handed over as milliseconds need no text read.
+  const instants = table.instants?.includes('timestamp')
+    ? (table.data[table.columns.indexOf('timestamp')] as Float64Array).subarray(from, end)
+    : null;
+  // Column by column, each a short loop of one reader; a value that fails it is reported
+  // as the row-by-row read reports it (the first failing row, then field).
+  let f: SampleFields;
+  try {
+    f = sampleFields(table, from, end, instants);
+  } catch {
+    return samplesRowByRow(table, optimized, from, to);
+  }
+  const {
+    id,
+    createdAt,
+    steps,
+    timestamp,
+    sleepType,
+    serialNum,
+    rate,
+    hrv,
+    hrvRmssd,
+    o2,
+    stress,
+    temp,
+    skinTemp,
+    sport,
+    battery,
+    rrNums,
+    rrs,
+    isWear,
+    reserveBattery,
+    mac,
+    optimizeSleepType,
+    isOptimizeVirtualSleep,
+  } = f;
+  const out: RingDataModel[] = new Array(n);
+  for (let k = 0; k < n; k++) {
+    const v = new StoredSample();
+    v.id = id[k];
+    v.createdAt = createdAt[k];
+    v.total = 0;
+    v.steps = steps[k];
+    v.timestamp = instants !== null ? new Date(instants[k]) : timestamp[k];
+    const optimizedStage = optimizeSleepType[k] as number;
+    v.sleepType = optimized ? Math.max(0, optimizedStage) : sleepType[k];
+    v.serialNum = serialNum[k];
+    v.rate = rate[k];
+    v.hrv = hrv[k];
+    v.hrvRmssd = hrvRmssd[k];
+    v.o2 = o2[k];
+    v.stress = stress[k];
+    v.temp = temp[k];
+    v.skinTemp = skinTemp[k];
+    v.sport = sport[k];
+    v.battery = battery[k];
+    v.rrNums = rrNums[k];
+    v.rrs = rrs[k];
+    v.isWear = isWear[k];
+    v.reserveBattery = reserveBattery[k];
+    v.mac = mac[k];
+    v.optimizeSleepType = optimizedStage;
+    v.isOptimizeVirtualSleep = isOptimizeVirtualSleep[k];
+    out[k] = Object.freeze(v) as unknown as RingDataModel;
+  }
+  return out;
+}
+
+/** `ringDataModelsFromTable` a row at a time: the order its failures are found in. */
+function samplesRowByRow(
+  table: RowTable,
+  optimized: boolean,
+  from: number,
+  to: number,
+): RingDataModel[] {
   const column = (name: string) => {
-    const i = ringDatasTable.columns.findIndex((c) => c.name === name);
     const at = table.columns.indexOf(name);
-    return { read: readers[i], values: at < 0 ? NO_VALUES : table.data[at] };
+    return { read: sampleColumn(name).read, values: at < 0 ? NO_VALUES : table.data[at] };
   };
   const id = column('id');
   const createdAt = column('created_at');

@@ -106,6 +106,47 @@ describe('a day of samples among a year of them', () => {
     expect(raw).toEqual(landedSpan);
   });
 
+  test('stored values of other forms read as the row mapping reads them', async () => {
+    const db = memoryDatabase({ timeZone: ZONE });
+    dbs.push(db);
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: RING }));
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 99)
+       INSERT INTO ring_datas (mac, timestamp, steps, rate, temp, is_wear, rrs)
+       SELECT ?, strftime('%Y-%m-%dT%H:%M:%f', 1714608000 + i * 60, 'unixepoch') || ' +00:00',
+         i, 60 + i, 36.5, i % 2, '800,' || i FROM n`,
+      [RING],
+    );
+    // Fractions and big integers in integer columns, texts with digits first, a text where a
+    // number belongs: each on its own rows, among plain ones.
+    await db.execute(`UPDATE ring_datas SET steps = 2.7 WHERE id = 5`);
+    await db.execute(`UPDATE ring_datas SET steps = 9007199254740993 WHERE id = 6`);
+    await db.execute(`UPDATE ring_datas SET rate = '42 bpm' WHERE id = 7`);
+    await db.execute(`UPDATE ring_datas SET temp = '36.6 C' WHERE id = 8`);
+    await db.execute(`UPDATE ring_datas SET is_wear = 2.5, rrs = '' WHERE id = 9`);
+    const when = new Date('2024-05-02T00:30:00+02:00');
+    const [start, end] = dayStartAndEnd(when, ZONE);
+    const day = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when));
+    expect(day).toEqual(await landedDayRead(db, start, end, false));
+    expect(day.slice(4, 9).map((s) => [s.steps, s.rate, s.isWear, s.rrs])).toEqual([
+      [2, 64, 0, [800, 4]],
+      [9007199254740992, 65, 1, [800, 5]],
+      [6, 42, 0, [800, 6]],
+      [7, 67, 1, [800, 7]],
+      [8, 68, 2, []],
+    ]);
+    expect(day[7].temp).toBeNaN();
+
+    // Unreadable values on two rows: the first row's is the one reported, as the mapping does.
+    await db.execute(`UPDATE ring_datas SET rate = 'fast' WHERE id = 30`);
+    await db.execute(`UPDATE ring_datas SET hrv = 'none' WHERE id = 20`);
+    const landed = await landedDayRead(db, start, end, false).catch((e: Error) => e.message);
+    expect(landed).toBe('Unreadable value in ring_datas.hrv: none');
+    await expect(firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when))).rejects.toThrow(
+      landed as string,
+    );
+  });
+
   test('the newest sample is the latest instant, whatever offset its text carries', async () => {
     const db = memoryDatabase({ timeZone: ZONE });
     dbs.push(db);

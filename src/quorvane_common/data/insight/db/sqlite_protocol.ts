@@ -97,14 +97,17 @@ export function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
 
 /** The table as the worker's reader gave it, every column a list or numbers again. */
 export function unpackTable(table: WireTable): RowTable {
-  return {
-    ...table,
-    data: table.data.map((column) =>
-      column instanceof Float64Array || Array.isArray(column)
-        ? column
-        : unpackTexts(column as PackedTexts),
-    ),
-  };
+  const data = table.data.map((column) =>
+    column instanceof Float64Array || Array.isArray(column)
+      ? column
+      : unpackTexts(column as PackedTexts),
+  );
+  // Built with its keys as written, the table keeps one shape whatever shape the message had:
+  // its readers stay compiled for it.
+  const { columns, rowCount, instants } = table;
+  return instants === undefined
+    ? { columns, rowCount, data }
+    : { columns, rowCount, data, instants };
 }
 
 /** Several statements run as one unit inside the worker. */
