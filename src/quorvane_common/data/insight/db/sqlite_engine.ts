@@ -384,8 +384,9 @@ export class SqliteEngine {
    * -1 - i for an instant column i that met another form.
    */
   private fill(columns: ReadColumns, pointer: number, count: number, size: number): number {
-    const { numbers, lists, ends, lastStart, kind } = columns;
+    const { lists, ends, lastStart, kind } = columns;
     let capacity = columns.capacity;
+    let block = columns.block;
     let rows = 0;
     const { cell, text } = this.cellReader(pointer);
     const raw = this.raw;
@@ -398,7 +399,10 @@ export class SqliteEngine {
       const rc = raw.sqlite3_step(pointer);
       if (rc === SQLITE_DONE) break;
       if (rc !== SQLITE_ROW) this.fail(rc);
-      if (rows === capacity) capacity = columns.grow();
+      if (rows === capacity) {
+        capacity = columns.grow();
+        block = columns.block;
+      }
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
         heap = wasm.heap8u();
@@ -422,7 +426,7 @@ export class SqliteEngine {
               if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
             if (flags === MEM_REAL || v >= Number.MIN_SAFE_INTEGER) {
-              if (k === NUMBERS) numbers[i][rows] = v;
+              if (k === NUMBERS) block[i * capacity + rows] = v;
               else if (k === INSTANTS) return -1 - i;
               else {
                 if (k !== LIST) columns.toList(i, rows);
@@ -436,7 +440,7 @@ export class SqliteEngine {
             if (k === INSTANTS) {
               const ms = n === STORED_INSTANT_LENGTH ? storedInstantMs(heap, z) : Number.NaN;
               if (Number.isNaN(ms)) return -1 - i;
-              numbers[i][rows] = ms;
+              block[i * capacity + rows] = ms;
               continue;
             }
             if (k === NULLS || (k === NUMBERS && rows === 0)) {
@@ -476,7 +480,7 @@ export class SqliteEngine {
           if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
             const v = raw.sqlite3_column_double(pointer, i);
             if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
-              numbers[i][rows] = v;
+              block[i * capacity + rows] = v;
               continue;
             }
           }
@@ -487,7 +491,7 @@ export class SqliteEngine {
           if (heap.byteLength === 0) heap = wasm.heap8u();
           const ms = storedInstantMs(heap, p);
           if (Number.isNaN(ms)) return -1 - i;
-          numbers[i][rows] = ms;
+          block[i * capacity + rows] = ms;
           continue;
         }
         if (k !== LIST) columns.toList(i, rows);
@@ -728,7 +732,8 @@ const KEPT_STAGING = 1 << 20;
  * loop so that its counters stay its own).
  */
 class ReadColumns {
-  readonly numbers: Float64Array[] = [];
+  /** The number and instant columns, one after another, `capacity` values each. */
+  block: Float64Array;
   readonly lists: unknown[][] = [];
   readonly ends: Int32Array[] = [];
   /** Per text column: bytes gathered, and where the previous row's text starts (-1: not a text). */
@@ -746,8 +751,8 @@ class ReadColumns {
     this.used = new Int32Array(count);
     this.lastStart = new Int32Array(count);
     this.kind = new Uint8Array(count);
+    this.block = new Float64Array(count * capacity);
     for (let i = 0; i < count; i++) {
-      this.numbers.push(new Float64Array(capacity));
       this.lists.push(NO_LIST);
       this.ends.push(NO_ENDS);
       if (asInstant[i] === 1) this.kind[i] = INSTANTS;
@@ -758,7 +763,7 @@ class ReadColumns {
   /** Column `i`'s first `rows` values as a list, which takes every kind of value. */
   toList(i: number, rows: number): void {
     const k = this.kind[i];
-    if (k === NUMBERS) this.lists[i] = Array.from(this.numbers[i].subarray(0, rows));
+    if (k === NUMBERS) this.lists[i] = Array.from(this.column(i, rows));
     else if (k === NULLS) this.lists[i] = new Array<unknown>(rows).fill(null);
     else if (k === TEXTS)
       this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
@@ -806,20 +811,26 @@ class ReadColumns {
 
   /** Doubles the room of every column that is not a list; the new room. */
   grow(): number {
+    const old = this.capacity;
     this.capacity *= 2;
+    const grown = new Float64Array(this.count * this.capacity);
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
       if (k === NUMBERS || k === INSTANTS) {
-        const grown = new Float64Array(this.capacity);
-        grown.set(this.numbers[i]);
-        this.numbers[i] = grown;
+        grown.set(this.block.subarray(i * old, (i + 1) * old), i * this.capacity);
       } else if (k === TEXTS) {
         const grown = new Int32Array(this.capacity);
         grown.set(this.ends[i]);
         this.ends[i] = grown;
       }
     }
+    this.block = grown;
     return this.capacity;
+  }
+
+  /** The first `rows` values of number column `i`: a view of the block, nothing copied. */
+  column(i: number, rows: number): Float64Array {
+    return this.block.subarray(i * this.capacity, i * this.capacity + rows);
   }
 
   /** The columns of `rows` rows as they travel. */
@@ -830,8 +841,7 @@ class ReadColumns {
       if (k === TEXTS) data.push({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
       else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
       else if (k === LIST) data.push(packTexts(this.lists[i]) ?? this.lists[i]);
-      // A part of an array is a view of it: nothing is copied.
-      else data.push(rows === this.capacity ? this.numbers[i] : this.numbers[i].subarray(0, rows));
+      else data.push(this.column(i, rows));
     }
     return data;
   }
@@ -987,16 +997,17 @@ export function serveEngine(
         engine !== null
           ? engine.handle(r)
           : { id: r.id, error: (failure ?? refusal) as WorkerError };
-      const transfer: ArrayBuffer[] =
-        'bytes' in response && response.bytes ? [response.bytes.buffer as ArrayBuffer] : [];
+      // Handed over, not copied: the number columns share one buffer, listed once.
+      const transfer = new Set<ArrayBuffer>();
+      if ('bytes' in response && response.bytes) transfer.add(response.bytes.buffer as ArrayBuffer);
       if ('table' in response && response.table) {
         for (const column of response.table.data) {
-          if (column instanceof Float64Array) transfer.push(column.buffer as ArrayBuffer);
+          if (column instanceof Float64Array) transfer.add(column.buffer as ArrayBuffer);
           else if (!Array.isArray(column))
-            transfer.push((column as PackedTexts).ends.buffer as ArrayBuffer);
+            transfer.add((column as PackedTexts).ends.buffer as ArrayBuffer);
         }
       }
-      endpoint.postMessage(response, transfer);
+      endpoint.postMessage(response, [...transfer]);
     }
   };
   const answering = () => engine !== null || failure !== null || refusal !== null;
