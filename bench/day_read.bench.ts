@@ -1,6 +1,9 @@
 import { firstValueFrom } from 'rxjs';
+import type { AppDatabase } from '../src/quorvane_common/data/insight/db/app_database';
+import type { RowTable } from '../src/quorvane_common/data/insight/db/sqlite_protocol';
 import { memoryDatabase } from '../src/quorvane_common/data/insight/db/test_database';
 import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
+import { ringDataModelsFromTable } from '../src/quorvane_common/data/insight/ring_data_model';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
 import type { BenchContext } from './bench_context';
@@ -53,7 +56,45 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
       '<=',
       5,
     );
+    const split = await splitReads(db, date);
+    ctx.report(
+      `  of it: the query, read in the worker and handed over, median of ${RUNS}`,
+      split.query,
+      'ms',
+    );
+    ctx.report(`  of it: the models made of the rows, median of ${RUNS}`, split.models, 'ms');
   } finally {
     await db.close();
   }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The same reads again, timing the query (worker and hand-over) and the models apart. */
+async function splitReads(db: AppDatabase, date: Date): Promise<{ query: number; models: number }> {
+  const client = db.client;
+  const query = client.query.bind(client);
+  let queryMs = 0;
+  let table: RowTable | null = null;
+  client.query = async (...args) => {
+    const t = performance.now();
+    table = await query(...args);
+    queryMs = performance.now() - t;
+    return table;
+  };
+  const queries: number[] = [];
+  const models: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(date));
+      queries.push(queryMs);
+      const t = performance.now();
+      if (table !== null) ringDataModelsFromTable(table);
+      models.push(performance.now() - t);
+    }
+  } finally {
+    client.query = query;
+  }
+  return { query: median(queries), models: median(models) };
 }
