@@ -348,11 +348,11 @@ export class SqliteEngine {
 
   /**
    * Steps through the rows; the index of an instant column that met another form stops it.
-   * Each column is numbers (one growing `Float64Array`), instants, ASCII texts and nulls
-   * (their bytes gathered and made one text at the end, as `PackedTexts` carries them), nulls
-   * so far, or a list of any values; a column meeting a value its form cannot hold becomes a
-   * list from that row on. The arrays start at the row count the statement's last read gave,
-   * and are handed over as they stand.
+   * Each column is numbers or instants (a part of one growing `Float64Array`), ASCII texts
+   * and nulls (their bytes gathered and made one text at the end, as `PackedTexts` carries
+   * them), nulls so far, or a list of any values; a column meeting a value its form cannot
+   * hold becomes a list from that row on. The arrays start at the row count the statement's
+   * last read gave, and are handed over as they stand.
    *
    * Where the engine's value cells have the layout `valueLayout` checked, a row's plain
    * values (null, integer, real, UTF-8 text) are read from the cells themselves: one export
@@ -819,9 +819,9 @@ class ReadColumns {
       if (k === NUMBERS || k === INSTANTS) {
         grown.set(this.block.subarray(i * old, (i + 1) * old), i * this.capacity);
       } else if (k === TEXTS) {
-        const grown = new Int32Array(this.capacity);
-        grown.set(this.ends[i]);
-        this.ends[i] = grown;
+        const ends = new Int32Array(this.capacity);
+        ends.set(this.ends[i]);
+        this.ends[i] = ends;
       }
     }
     this.block = grown;
