@@ -113,6 +113,12 @@ function utcClockText(ms: number): string {
  * the half-open window from its local midnight to the next.
  */
 export class RingDao {
+  private lastDayWindow: {
+    readonly ms: number;
+    readonly zone: string | undefined;
+    readonly range: Statement;
+  } | null = null;
+
   constructor(private readonly db: AppDatabase) {}
 
   private get zone(): string | undefined {
@@ -484,13 +490,20 @@ export class RingDao {
     return { instants, skinTemps };
   }
 
-  private async daySamples(
+  private daySamples(
     start: Date,
     end: Date,
     order: 'ASC' | 'DESC',
     optimized: boolean,
   ): Promise<RingDataModel[]> {
-    const range = this.sampleWindow(start, end, false);
+    return this.samplesIn(this.sampleWindow(start, end, false), order, optimized);
+  }
+
+  private async samplesIn(
+    range: Statement,
+    order: 'ASC' | 'DESC',
+    optimized: boolean,
+  ): Promise<RingDataModel[]> {
     const table = await this.db.query(
       `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp) ${order}, id ${order}`,
       range.params,
@@ -501,8 +514,22 @@ export class RingDao {
 
   /** The day's samples (every ring), oldest first, with the ring's own stages. */
   watchRingDataByMacAndDate(date: Date): Observable<RingDataModel[]> {
+    const range = this.daySampleWindow(date);
+    return this.db.watch(['ring_datas'], () => this.samplesIn(range, 'ASC', false));
+  }
+
+  /**
+   * The samples' window of `date`'s day, kept for the day asked for last: a page reads the
+   * same day again and again, and the zone's arithmetic is a good part of a read.
+   */
+  private daySampleWindow(date: Date): Statement {
+    const last = this.lastDayWindow;
+    const ms = date.getTime();
+    if (last !== null && last.ms === ms && last.zone === this.zone) return last.range;
     const [start, end] = dayStartAndEnd(date, this.zone);
-    return this.db.watch(['ring_datas'], () => this.daySamples(start, end, 'ASC', false));
+    const range = this.sampleWindow(start, end, false);
+    this.lastDayWindow = { ms, zone: this.zone, range };
+    return range;
   }
 
   /** "yyyy-MM-dd" to that day's samples with optimised stages; newest day and sample first. */
