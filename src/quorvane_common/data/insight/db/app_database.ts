@@ -69,6 +69,9 @@ export class AppDatabase {
   // The query builder comes with the first statement, in a chunk of its own: the first
   // frame draws without it. It serialises the one connection; nothing else speaks SQL.
   private kysely: Promise<Kysely<AppDatabaseTables>> | null = null;
+  private loaded: Kysely<AppDatabaseTables> | null = null;
+  /** The worker whose file the last finished opening migrated. */
+  private migratedWorker = -1;
 
   constructor(
     readonly client: SqliteClient,
@@ -92,10 +95,18 @@ export class AppDatabase {
       this.openedWorker = this.client.generation;
       this.opening = null;
     }
-    this.opening ??= migrate(this.client).catch((error: unknown) => {
-      this.opening = null;
-      throw error;
-    });
+    if (this.opening === null) {
+      const worker = this.client.generation;
+      this.opening = migrate(this.client).then(
+        () => {
+          this.migratedWorker = worker;
+        },
+        (error: unknown) => {
+          this.opening = null;
+          throw error;
+        },
+      );
+    }
     return this.opening;
   }
 
@@ -106,8 +117,10 @@ export class AppDatabase {
 
   private connection(): Promise<Kysely<AppDatabaseTables>> {
     this.kysely ??= import('./worker_dialect').then(
-      ({ Kysely, WorkerDialect }) =>
-        new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(this.client) }),
+      ({ Kysely, WorkerDialect }) => {
+        this.loaded = new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(this.client) });
+        return this.loaded;
+      },
       (error: unknown) => {
         // A chunk that failed to arrive is fetched again by the next statement.
         this.kysely = null;
@@ -119,6 +132,10 @@ export class AppDatabase {
 
   /** Runs `work` while holding the one connection, so no transaction of others interleaves. */
   async exclusive<T>(work: () => Promise<T>): Promise<T> {
+    // Once the builder is here and this worker's file is migrated, nothing is waited for.
+    const loaded = this.loaded;
+    if (loaded !== null && this.migratedWorker === this.client.generation)
+      return loaded.connection().execute(() => work());
     const [kysely] = await Promise.all([this.connection(), this.open()]);
     return kysely.connection().execute(() => work());
   }
