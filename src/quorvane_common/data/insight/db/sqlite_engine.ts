@@ -835,11 +835,25 @@ class ReadColumns {
 
   /** The columns of `rows` rows as they travel. */
   data(rows: number): (Float64Array | unknown[] | PackedTexts)[] {
+    // Rows that left room (fewer than the last read's, or a doubling's worth) travel in a
+    // block of their size: the columns hold their block for as long as they are kept.
+    const roomy = rows < this.capacity;
+    if (roomy) {
+      const fitted = new Float64Array(this.count * rows);
+      for (let i = 0; i < this.count; i++) {
+        const k = this.kind[i];
+        if (k === NUMBERS || k === INSTANTS) fitted.set(this.column(i, rows), i * rows);
+      }
+      this.block = fitted;
+      this.capacity = rows;
+    }
     const data: (Float64Array | unknown[] | PackedTexts)[] = [];
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
-      if (k === TEXTS) data.push({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
-      else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
+      if (k === TEXTS) {
+        const ends = roomy ? this.ends[i].slice(0, rows) : this.ends[i];
+        data.push({ packed: this.packed(i), ends });
+      } else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
       else if (k === LIST) data.push(packTexts(this.lists[i]) ?? this.lists[i]);
       else data.push(this.column(i, rows));
     }
