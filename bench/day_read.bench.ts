@@ -58,11 +58,15 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
     );
     const split = await splitReads(db, date);
     ctx.report(
-      `  of it: the query, read in the worker and handed over, median of ${RUNS}`,
+      `  measured apart, the same read again: the query, read in the worker and handed over, median of ${RUNS}`,
       split.query,
       'ms',
     );
-    ctx.report(`  of it: the models made of the rows, median of ${RUNS}`, split.models, 'ms');
+    ctx.report(
+      `  measured apart, the same read again: the models made of its rows, median of ${RUNS}`,
+      split.models,
+      'ms',
+    );
   } finally {
     await db.close();
   }
