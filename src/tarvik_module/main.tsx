@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
@@ -33,6 +33,7 @@ import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 // The evaluation and plan pages join the route table; their code loads with the first push.
 import '../quorvane_common/pages/evaluation/evaluation_page_route';
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
+import { afterFirstFrame } from './after_first_frame';
 import { Application } from './application';
 import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
@@ -58,31 +59,6 @@ export function runAppInPage(app: ReactNode, win: Window = window): void {
   const root = createRoot(element);
   // Drawn now, not in a task queued behind the start-up work that follows.
   flushSync(() => root.render(app));
-}
-
-/** Latest wait for a frame: a page drawn in the background gets none. */
-const FRAME_WAIT_MS = 100;
-
-/** Runs `work` once the next frame is drawn (or after a short wait where none comes). */
-function afterFirstFrame(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  const timer = setTimeout(run, FRAME_WAIT_MS);
-  if (typeof globalThis.requestAnimationFrame !== 'function') {
-    clearTimeout(timer);
-    run();
-    return;
-  }
-  globalThis.requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(timer);
-      run();
-    }, 0),
-  );
 }
 
 /** Start-up in the order the host relies on; a failure ends it at that step. */
@@ -118,7 +94,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
   // The insight page is the home page's content; its code loads as a chunk of its own.
-  registerHomeContent(lazy(() => import('../quorvane_common/pages/insight/insight')));
+  registerHomeContent(() => import('../quorvane_common/pages/insight/insight'));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);

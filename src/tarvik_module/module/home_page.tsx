@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { deviceInfo } from '../../quorvane_common/global';
 import type { AppLifecycleState } from '../../quorvane_common/platform/app_lifecycle';
 import { platform } from '../../quorvane_common/platform/platform';
@@ -8,14 +8,34 @@ import {
 } from '../../quorvane_common/provider/global_providers';
 import { loggerService } from '../../quorvane_common/service/logger_service';
 import { ringLinkLifecycle } from '../../quorvane_common/service/ring_link_lifecycle';
+import { afterFirstFrame } from '../after_first_frame';
 import { handleZoneError } from '../zone';
 import styles from './home_page.module.css';
 
-let homeContent: ComponentType | null = null;
+/** A page's code: a module whose default export is the page. */
+export type HomeContentLoader = () => Promise<{ readonly default: ComponentType }>;
 
-/** The insight page registers itself as the home page's content. */
-export function registerHomeContent(content: ComponentType | null): void {
-  homeContent = content;
+let homeContent: { readonly page: ComponentType; readonly fetch: () => void } | null = null;
+
+/**
+ * The insight page registers itself as the home page's content, as the loader of its code
+ * (a chunk of its own); null takes it away.
+ */
+export function registerHomeContent(load: HomeContentLoader | null): void {
+  if (load === null) {
+    homeContent = null;
+    return;
+  }
+  let loading: ReturnType<HomeContentLoader> | null = null;
+  const loadOnce = () => {
+    loading ??= load();
+    return loading;
+  };
+  homeContent = {
+    page: lazy(loadOnce),
+    // A failed fetch shows where the page draws; starting it early must not report it twice.
+    fetch: () => void loadOnce().catch(() => undefined),
+  };
 }
 
 function withRingLink(
@@ -60,20 +80,31 @@ export function onAppLifecycleChange(state: AppLifecycleState): void {
 
 /** The home page: shows the insight page and keeps the ring link in step with the app's life cycle. */
 export function HomePage() {
+  // The first frame draws the empty page: the content's code is asked for only once that frame
+  // is on screen, so fetching it never holds the frame up.
+  const [contentShown, setContentShown] = useState(false);
   useEffect(() => {
-    // After the first frame: the auto-connect first, then the remote configuration fetch.
-    autoConnect();
-    providerContainer.get(remoteConfigProvider).catch(() => {
-      // Logged by the provider; watchers see its error state.
+    // After the first frame: the content's code is asked for first, then the auto-connect,
+    // then the remote configuration fetch.
+    const cancel = afterFirstFrame(() => {
+      homeContent?.fetch();
+      setContentShown(true);
+      autoConnect();
+      providerContainer.get(remoteConfigProvider).catch(() => {
+        // Logged by the provider; watchers see its error state.
+      });
     });
     const subscription = platform().lifecycle.changes.subscribe(onAppLifecycleChange);
-    return () => subscription.unsubscribe();
+    return () => {
+      cancel();
+      subscription.unsubscribe();
+    };
   }, []);
-  const Content = homeContent;
+  const Content = contentShown ? (homeContent?.page ?? null) : null;
   return (
     <div className={styles.home} data-testid="home-page">
       {Content ? (
-        // The content may arrive as a chunk of its own after the first frame.
+        // The content may arrive as a chunk of its own.
         <Suspense fallback={<div className={styles.empty} />}>
           <Content />
         </Suspense>
