@@ -8,6 +8,7 @@ import { platform } from '../quorvane_common/platform/platform';
 import { globalNavigatorKey } from '../quorvane_common/provider/global_providers';
 import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
+import { ZQDataCacheServiceImplementByHive } from '../quorvane_common/service/data_cache_service_hive';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
 import { applyAppTheme } from '../quorvane_common/theme/app_theme';
@@ -67,13 +68,19 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // has no trace of them. They load while start-up runs and answer before the first frame.
   const devTools =
     import.meta.env.DEV || import.meta.env.MODE === 'harness' ? import('./dev_tools') : null;
+  // The app box and the logger's folder are opened while the host answers: they are the
+  // slowest services to get ready and need nothing the host says. A failure is reported where
+  // it is awaited.
+  const dataCache = ZQDataCacheServiceImplementByHive.load();
+  const documents = platform().files.directory('documents');
+  for (const started of [dataCache, documents]) started.catch(() => undefined);
   // The host may call "getRingBindStatus" and "logout" from here on.
   TarvikMethodChannel.instance.initialize();
   const token = await TarvikMethodChannel.instance.getToken();
   const env = await TarvikMethodChannel.instance.getAppEnv();
   GlobalConfig.envMode = envModeFromHost(env);
 
-  await Application.initialize();
+  await Application.initialize({ dataCache, documents });
   loggerService.i(
     `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
   );
