@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { prepareHttpClients } from '../quorvane_common/core/http_client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
 import { ringStateNotifier } from '../quorvane_common/pages/insight/providers/ring_state_provider';
@@ -74,6 +75,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   const dataCache = ZQDataCacheServiceImplementByHive.load();
   const documents = platform().files.directory('documents');
   for (const started of [dataCache, documents]) started.catch(() => undefined);
+  // The first requests follow the first frame; their library loads while start-up waits.
+  prepareHttpClients();
   // The host may call "getRingBindStatus" and "logout" from here on.
   TarvikMethodChannel.instance.initialize();
   const token = await TarvikMethodChannel.instance.getToken();
