@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { deviceInfo } from '../../quorvane_common/global';
 import type { AppLifecycleState } from '../../quorvane_common/platform/app_lifecycle';
 import { platform } from '../../quorvane_common/platform/platform';
@@ -15,11 +15,11 @@ import styles from './home_page.module.css';
 /** A page's code: a module whose default export is the page. */
 export type HomeContentLoader = () => Promise<{ readonly default: ComponentType }>;
 
-let homeContent: { readonly page: ComponentType; readonly fetch: () => void } | null = null;
+let homeContent: HomeContentLoader | null = null;
 
 /**
  * The insight page registers itself as the home page's content, as the loader of its code
- * (a chunk of its own); null takes it away.
+ * (a chunk of its own, fetched once); null takes it away.
  */
 export function registerHomeContent(load: HomeContentLoader | null): void {
   if (load === null) {
@@ -27,14 +27,16 @@ export function registerHomeContent(load: HomeContentLoader | null): void {
     return;
   }
   let loading: ReturnType<HomeContentLoader> | null = null;
-  const loadOnce = () => {
+  homeContent = () => {
     loading ??= load();
     return loading;
   };
-  homeContent = {
-    page: lazy(loadOnce),
-    // A failed fetch shows where the page draws; starting it early must not report it twice.
-    fetch: () => void loadOnce().catch(() => undefined),
+}
+
+/** Stands where the content draws when its code could not be fetched: the failure, raised there. */
+function unavailableContent(error: unknown): ComponentType {
+  return function UnavailableHomeContent(): never {
+    throw error;
   };
 }
 
@@ -80,15 +82,18 @@ export function onAppLifecycleChange(state: AppLifecycleState): void {
 
 /** The home page: shows the insight page and keeps the ring link in step with the app's life cycle. */
 export function HomePage() {
-  // The first frame draws the empty page: the content's code is asked for only once that frame
-  // is on screen, so fetching it never holds the frame up.
-  const [contentShown, setContentShown] = useState(false);
+  // The first frame draws the empty page: the content's code is asked for once that frame is
+  // on screen, so fetching it never holds the frame up, and drawn as soon as it has arrived.
+  const [Content, setContent] = useState<ComponentType | null>(null);
   useEffect(() => {
+    let mounted = true;
     // After the first frame: the content's code is asked for first, then the auto-connect,
     // then the remote configuration fetch.
     const cancel = afterFirstFrame(() => {
-      homeContent?.fetch();
-      setContentShown(true);
+      homeContent?.().then(
+        (code) => mounted && setContent(() => code.default),
+        (error: unknown) => mounted && setContent(() => unavailableContent(error)),
+      );
       autoConnect();
       providerContainer.get(remoteConfigProvider).catch(() => {
         // Logged by the provider; watchers see its error state.
@@ -96,15 +101,15 @@ export function HomePage() {
     });
     const subscription = platform().lifecycle.changes.subscribe(onAppLifecycleChange);
     return () => {
+      mounted = false;
       cancel();
       subscription.unsubscribe();
     };
   }, []);
-  const Content = contentShown ? (homeContent?.page ?? null) : null;
   return (
     <div className={styles.home} data-testid="home-page">
       {Content ? (
-        // The content may arrive as a chunk of its own.
+        // The content may still wait for data of its own.
         <Suspense fallback={<div className={styles.empty} />}>
           <Content />
         </Suspense>

@@ -144,6 +144,17 @@ describe('root view', () => {
     }
   });
 
+  test("home content whose code cannot be fetched fails where it draws, through the framework's error handling", async () => {
+    registerHomeContent(() => Promise.reject(new Error('chunk missing')));
+    try {
+      await renderApp();
+      await screen.findByTestId('error-view');
+      expect(testLogger().messages('error').join('\n')).toContain('chunk missing');
+    } finally {
+      registerHomeContent(null);
+    }
+  });
+
   test('toasts are drawn in the overlay over the navigator', async () => {
     await renderApp();
     await act(async () => showToast('已保存'));
