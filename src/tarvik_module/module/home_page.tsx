@@ -34,11 +34,15 @@ export function registerHomeContent(load: HomeContentLoader | null): void {
 }
 
 /** Stands where the content draws when its code could not be fetched: the failure, raised there. */
-function unavailableContent(error: unknown): ComponentType {
-  return function UnavailableHomeContent(): never {
-    throw error;
-  };
+function UnavailableHomeContent({ error }: { readonly error: unknown }): never {
+  throw error;
 }
+
+/** What the home page shows in its content's place. */
+type HomeContentState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'ready'; readonly page: ComponentType }
+  | { readonly kind: 'unavailable'; readonly error: unknown };
 
 function withRingLink(
   action: string,
@@ -84,15 +88,15 @@ export function onAppLifecycleChange(state: AppLifecycleState): void {
 export function HomePage() {
   // The first frame draws the empty page: the content's code is asked for once that frame is
   // on screen, so fetching it never holds the frame up, and drawn as soon as it has arrived.
-  const [Content, setContent] = useState<ComponentType | null>(null);
+  const [content, setContent] = useState<HomeContentState>({ kind: 'waiting' });
   useEffect(() => {
     let mounted = true;
     // After the first frame: the content's code is asked for first, then the auto-connect,
     // then the remote configuration fetch.
     const cancel = afterFirstFrame(() => {
       homeContent?.().then(
-        (code) => mounted && setContent(() => code.default),
-        (error: unknown) => mounted && setContent(() => unavailableContent(error)),
+        (code) => mounted && setContent({ kind: 'ready', page: code.default }),
+        (error: unknown) => mounted && setContent({ kind: 'unavailable', error }),
       );
       autoConnect();
       providerContainer.get(remoteConfigProvider).catch(() => {
@@ -108,13 +112,17 @@ export function HomePage() {
   }, []);
   return (
     <div className={styles.home} data-testid="home-page">
-      {Content ? (
+      {content.kind === 'waiting' ? (
+        <div className={styles.empty} />
+      ) : (
         // The content may still wait for data of its own.
         <Suspense fallback={<div className={styles.empty} />}>
-          <Content />
+          {content.kind === 'ready' ? (
+            <content.page />
+          ) : (
+            <UnavailableHomeContent error={content.error} />
+          )}
         </Suspense>
-      ) : (
-        <div className={styles.empty} />
       )}
     </div>
   );
