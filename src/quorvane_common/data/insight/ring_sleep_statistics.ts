@@ -1,4 +1,5 @@
 import type { RingDataModel } from './ring_data_model';
+import type { RingNightFigures } from './ring_night_figures';
 import type { RingSleepModel } from './ring_sleep_model';
 
 // Durations are milliseconds (the precision of a JS date). Integer figures
@@ -52,14 +53,34 @@ export function sleepDistribution(session: RingSleepModel): SleepDistribution {
 
 function distributionOf(session: RingSleepModel): SleepDistribution {
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
-  const kept = byInstant(session.sleepDataList).filter((s) => s.sleepType !== 0);
-  if (kept.length < 2) return NO_SLEEP;
+  const list = byInstant(session.sleepDataList);
+  return stageTimes(
+    list.length,
+    (i) => list[i].timestamp.getTime(),
+    (i) => list[i].sleepType,
+  );
+}
+
+/** Over samples `0..count` in instant order: the gaps between staged neighbours, by stage. */
+function stageTimes(
+  count: number,
+  instant: (i: number) => number,
+  stageOf: (i: number) => number,
+): SleepDistribution {
   const sums = [0, 0, 0, 0, 0, 0];
-  for (let i = 0; i + 1 < kept.length; i++) {
-    const stage = kept[i].sleepType;
-    if (stage >= 1 && stage <= 5)
-      sums[stage] += kept[i + 1].timestamp.getTime() - kept[i].timestamp.getTime();
+  let kept = 0;
+  let previous = -1;
+  for (let i = 0; i < count; i++) {
+    const stage = stageOf(i);
+    if (stage === 0) continue;
+    kept++;
+    if (previous >= 0) {
+      const before = stageOf(previous);
+      if (before >= 1 && before <= 5) sums[before] += instant(i) - instant(previous);
+    }
+    previous = i;
   }
+  if (kept < 2) return NO_SLEEP;
   return Object.freeze({
     awake: sums[1],
     lightSleep: sums[2],
@@ -110,8 +131,12 @@ export function latency(s: RingSleepModel): number | null {
  * as "no efficiency", instead of NaN or an infinity.
  */
 export function efficiency(s: RingSleepModel): number {
+  return s.bedTime === null ? 0 : efficiencyOf(s, sleepDuration(s));
+}
+
+function efficiencyOf(s: RingSleepModel, asleep: number): number {
   if (s.bedTime === null) return 0;
-  const sleepMinutes = Math.trunc(sleepDuration(s) / 60_000);
+  const sleepMinutes = Math.trunc(asleep / 60_000);
   const bedMinutes = Math.trunc(timeInBedDuration(s) / 60_000);
   if (bedMinutes === 0) return 0;
   return Math.trunc((sleepMinutes / bedMinutes) * 100.0);
@@ -167,11 +192,17 @@ export const averageBloodOxygen = (s: RingSleepModel): number | null =>
 
 /** Upper middle RMSSD value for an even count. */
 export function medianHrv(s: RingSleepModel): number | null {
-  const list = values(
-    s,
-    (r) => r.hrvRmssd,
-    (v) => v === 0,
-  ).sort((a, b) => a - b);
+  return upperMiddle(
+    values(
+      s,
+      (r) => r.hrvRmssd,
+      (v) => v === 0,
+    ),
+  );
+}
+
+function upperMiddle(values: number[]): number | null {
+  const list = values.sort((a, b) => a - b);
   return list.length === 0 ? null : list[Math.trunc(list.length / 2)];
 }
 
@@ -195,3 +226,77 @@ export function averageSkinTemp(s: RingSleepModel): number | null {
   for (const v of list) sum += v;
   return sum / list.length;
 }
+
+// The figures the trend view reads, over a night's sample columns: the same results as the
+// functions above give for the session with those samples as models.
+
+const nightDistributions = new WeakMap<RingNightFigures, SleepDistribution>();
+
+/** `sleepDistribution` of a night given as columns. */
+export function nightDistribution(night: RingNightFigures): SleepDistribution {
+  let known = nightDistributions.get(night);
+  if (known === undefined) {
+    known = nightDistributionOf(night);
+    if (Object.isFrozen(night)) nightDistributions.set(night, known);
+  }
+  return known;
+}
+
+function nightDistributionOf({ session, samples }: RingNightFigures): SleepDistribution {
+  if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
+  const { instants, sleepTypes, length } = samples;
+  const order = instantOrder(instants, length);
+  return order === null
+    ? stageTimes(
+        length,
+        (i) => instants[i],
+        (i) => sleepTypes[i],
+      )
+    : stageTimes(
+        length,
+        (i) => instants[order[i]],
+        (i) => sleepTypes[order[i]],
+      );
+}
+
+/** None when the instants are in order; else the indices by instant, equal ones as they came. */
+function instantOrder(instants: ArrayLike<number>, length: number): number[] | null {
+  for (let i = 1; i < length; i++) {
+    if (instants[i] < instants[i - 1]) {
+      return Array.from({ length }, (_, k) => k).sort((a, b) => instants[a] - instants[b]);
+    }
+  }
+  return null;
+}
+
+export const nightDeepSleep = (n: RingNightFigures): number => nightDistribution(n).deepSleep;
+export const nightRem = (n: RingNightFigures): number => nightDistribution(n).rem;
+
+export function nightSleepDuration(n: RingNightFigures): number {
+  const d = nightDistribution(n);
+  return d.lightSleep + d.deepSleep + d.rem;
+}
+
+export function nightEfficiency(n: RingNightFigures): number {
+  return n.session.bedTime === null ? 0 : efficiencyOf(n.session, nightSleepDuration(n));
+}
+
+/** The readings of a column that `drop` does not drop, in order. */
+export function keptReadings(
+  column: ArrayLike<number>,
+  length: number,
+  drop: (v: number) => boolean,
+): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < length; i++) {
+    const v = column[i];
+    if (!drop(v)) out.push(v);
+  }
+  return out;
+}
+
+export const nightAverageHeartRateExcludeAwake = ({ samples }: RingNightFigures): number | null =>
+  truncatedMean(keptReadings(samples.rates, samples.length, (v) => v === 0 || v === 1));
+
+export const nightMedianHrv = ({ samples }: RingNightFigures): number | null =>
+  upperMiddle(keptReadings(samples.hrvRmssds, samples.length, (v) => v === 0));

@@ -2,7 +2,7 @@ import type { Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { Observable } from 'rxjs';
 import { databaseProvider } from '../../../data/insight/db/database_provider';
-import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
+import type { RingNightFigures } from '../../../data/insight/ring_night_figures';
 import { loggerService } from '../../../service/logger_service';
 import { addLocalDays, startOfLocalDay, startOfNextLocalDay } from '../../../utils/zone_time';
 import { dateKeyOf } from '../providers/day_key';
@@ -54,7 +54,7 @@ function counted<T>(source: Observable<T>, log: (value: T) => void): Observable<
 
 /** The nights of a range (and of the week before it), one stream per range object. */
 export const sleepDataRangeProvider = atomFamily(
-  (range: TrendDateRange): StreamAtom<Map<string, RingSleepModel>> =>
+  (range: TrendDateRange): StreamAtom<Map<string, RingNightFigures>> =>
     streamAtom(
       (get) =>
         counted(
