@@ -460,18 +460,20 @@ export class RingDao {
   }
 
   /**
-   * The instants (milliseconds) and skin temperatures of the samples in [start, end), oldest
-   * first, as two number columns: a month of samples a minute apart read without a date text
-   * or a model per row.
+   * The instants (milliseconds) and skin temperatures of the samples in [start, end) with ids
+   * up to `upToId`, oldest first, as two number columns: a month of samples a minute apart
+   * read without a date text or a model per row.
    */
   async sampleSkinTemps(
     start: Date,
     end: Date,
+    upToId = Number.POSITIVE_INFINITY,
   ): Promise<{ readonly instants: Float64Array; readonly skinTemps: Float64Array }> {
     const range = this.sampleWindow(start, end, false);
+    const upTo = Number.isFinite(upToId);
     const { rowCount, data } = await this.db.query(
-      `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
-      range.params,
+      `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql}${upTo ? ' AND id <= ?' : ''} ORDER BY julianday(timestamp), id`,
+      upTo ? [...range.params, upToId] : range.params,
     );
     const instants = new Float64Array(rowCount);
     const skinTemps = new Float64Array(rowCount);
@@ -481,6 +483,42 @@ export class RingDao {
       skinTemps[r] = Number(temp[r] ?? 0);
     }
     return { instants, skinTemps };
+  }
+
+  /** The highest sample id stored (0 for none). */
+  async lastSampleId(): Promise<number> {
+    const { data } = await this.db.query('SELECT ifnull(max(id), 0) FROM ring_datas', []);
+    return Number(data[0][0]);
+  }
+
+  /**
+   * For each window [start, end): how many samples it holds and the highest id among them (0
+   * for none), from the instant index alone. Ids only grow and a stored sample's readings are
+   * never rewritten (only its optimised stage): a window that holds as many samples as it did
+   * when ids went up to N, none of them above N, holds the same samples with the same skin
+   * temperatures.
+   */
+  async sampleMarks(
+    windows: readonly (readonly [Date, Date])[],
+  ): Promise<{ readonly counts: Float64Array; readonly lastIds: Float64Array }> {
+    const counts = new Float64Array(windows.length);
+    const lastIds = new Float64Array(windows.length);
+    // In groups of a hundred, within SQLite's limit on a compound select.
+    for (let from = 0; from < windows.length; from += 100) {
+      const group = windows.slice(from, from + 100).map(([s, e]) => this.sampleWindow(s, e, false));
+      const { data } = await this.db.query(
+        group
+          .map((w, i) => `SELECT ${i}, count(*), ifnull(max(id), 0) FROM ring_datas WHERE ${w.sql}`)
+          .join(' UNION ALL '),
+        group.flatMap((w) => w.params),
+      );
+      const [at, count, lastId] = data;
+      for (let r = 0; r < group.length; r++) {
+        counts[from + Number(at[r])] = Number(count[r]);
+        lastIds[from + Number(at[r])] = Number(lastId[r]);
+      }
+    }
+    return { counts, lastIds };
   }
 
   private async daySamples(
