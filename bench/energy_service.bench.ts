@@ -1,4 +1,5 @@
 import type { LoopbackServer } from '../src/quorvane_common/core/loopback_test_server';
+import type { AppDatabase } from '../src/quorvane_common/data/insight/db/app_database';
 import {
   BodyBatteryService,
   bindEnergyStore,
@@ -31,11 +32,62 @@ const TODAY = '2024-05-20';
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 
+const COLD_RUNS = 3;
+
+interface ColdLoad {
+  readonly service: BodyBatteryService;
+  readonly db: AppDatabase;
+  readonly computedDays: number;
+  readonly publishedMs: number;
+  readonly doneMs: number;
+  readonly computeMs: number;
+  readonly dayDataMs: number;
+  readonly heapPeak: number;
+  readonly heapTaken: number;
+}
+
+/** A fresh database with 17 days of history, an empty energy cache, then one full load. */
+async function coldLoad(): Promise<ColdLoad> {
+  await installMemoryCache();
+  const { store, db } = await dayDataStore();
+  bindEnergyStore(store);
+  await storeHistory(db, TODAY, NOW, 17);
+  store.sub(baselineProvider, () => {});
+  await awaitBaseline(store);
+
+  const service = new BodyBatteryService(TODAY, store);
+  const heapBefore = process.memoryUsage().heapUsed;
+  let heapPeak = heapBefore;
+  const sampler = setInterval(() => {
+    heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
+  }, 1);
+  let published: number | null = null;
+  const off = service.addListener(() => {
+    published ??= performance.now();
+  });
+  const t = performance.now();
+  await service.backfillAndLoad();
+  const doneMs = performance.now() - t;
+  off();
+  clearInterval(sampler);
+  heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
+  return {
+    service,
+    db,
+    computedDays: service.stats.computedDays,
+    publishedMs: (published ?? Number.NaN) - t,
+    doneMs,
+    computeMs: service.stats.computeMs,
+    dayDataMs: service.stats.dayDataMs,
+    heapPeak,
+    heapTaken: heapPeak - heapBefore,
+  };
+}
+
 /** Cold (17 days) and warm (yesterday and today) energy loads on an in-memory database, and one day's cache entry. */
 export default async function energyService(ctx: BenchContext): Promise<void> {
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   setDayClock({ now: () => NOW, timer: () => ({ cancel() {} }) });
-  await installMemoryCache();
   const server: LoopbackServer = await startDayBackend((app) => {
     app.get('/api/baseline/get_baseline', (c) =>
       ok(c, { rhr: { avg_value: 56 }, asleep_time: { avg_value: -30 } }),
@@ -43,41 +95,32 @@ export default async function energyService(ctx: BenchContext): Promise<void> {
     app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
   });
   try {
-    const { store, db } = await dayDataStore();
-    bindEnergyStore(store);
-    await storeHistory(db, TODAY, NOW, 17);
-    store.sub(baselineProvider, () => {});
-    await awaitBaseline(store);
-
-    const service = new BodyBatteryService(TODAY, store);
-    const heapBefore = process.memoryUsage().heapUsed;
-    let heapPeak = heapBefore;
-    const sampler = setInterval(() => {
-      heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
-    }, 1);
-    let published: number | null = null;
-    const off = service.addListener(() => {
-      published ??= performance.now();
-    });
-    let t = performance.now();
-    await service.backfillAndLoad();
-    const doneMs = performance.now() - t;
-    const coldMs = (published ?? Number.NaN) - t;
-    off();
-    clearInterval(sampler);
-    heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
+    // Each cold load starts from a database of its own and an empty energy cache; the figure is
+    // the median of three, the first of them (the process's first pass through this code) beside.
+    const colds: ColdLoad[] = [];
+    for (let run = 0; run < COLD_RUNS; run++) {
+      if (run > 0) {
+        colds[run - 1].service.dispose();
+        await colds[run - 1].db.close();
+      }
+      colds.push(await coldLoad());
+    }
+    const sorted = [...colds].sort((a, b) => a.publishedMs - b.publishedMs);
+    const median = sorted[Math.floor(COLD_RUNS / 2)];
+    const { service, db } = colds[COLD_RUNS - 1];
     ctx.figure(
-      `energy cold load to the curve published, ${service.stats.computedDays} days, in-memory database`,
-      coldMs,
+      `energy cold load to the curve published, ${median.computedDays} days, in-memory database, median of ${COLD_RUNS}`,
+      median.publishedMs,
       'ms',
       '<',
       100,
     );
-    ctx.report('  cold load with its cache writes after publishing', doneMs, 'ms');
-    ctx.report('  of which the calculator', service.stats.computeMs, 'ms');
-    ctx.report('  of which reading day data', service.stats.dayDataMs, 'ms');
-    ctx.report('  peak heap during the cold load', heapPeak / 2 ** 20, 'MiB');
-    ctx.report('  of which taken by the cold load', (heapPeak - heapBefore) / 2 ** 20, 'MiB');
+    ctx.report("  the process's first cold load", colds[0].publishedMs, 'ms');
+    ctx.report('  cold load with its cache writes after publishing', median.doneMs, 'ms');
+    ctx.report('  of which the calculator', median.computeMs, 'ms');
+    ctx.report('  of which reading day data', median.dayDataMs, 'ms');
+    ctx.report('  peak heap during the cold load', median.heapPeak / 2 ** 20, 'MiB');
+    ctx.report('  of which taken by the cold load', median.heapTaken / 2 ** 20, 'MiB');
 
     await db.ringDao.batchInsertRingData(
       samplesFrom(new Date(NOW + 300_000), 6, () => ({ stress: 40 })),
@@ -86,7 +129,7 @@ export default async function energyService(ctx: BenchContext): Promise<void> {
     await service.backfillAndLoad();
     const runs = 5;
     const before = { ...service.stats };
-    t = performance.now();
+    let t = performance.now();
     for (let i = 0; i < runs; i++) await service.backfillAndLoad();
     const warmMs = (performance.now() - t) / runs;
     ctx.figure(

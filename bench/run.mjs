@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the module and the harness, then runs every bench/*.bench.ts.
-// Each file exports `default async function (ctx)` and prints its figures with ctx.report.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench`: builds the module and the harness, then runs every bench/*.bench.ts, each in
+// a Node process of its own (bench/run_one.mjs). Each file exports `default async function (ctx)`
+// and prints its figures with ctx.report and ctx.figure.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closeTsLoader, loadTs } from '../scripts/load_ts.mjs';
@@ -14,7 +17,6 @@ const files = readdirSync(join(root, 'bench'))
   .sort();
 
 const harness = await loadTs(join(root, 'scripts/harness.ts'));
-const { createBenchContext } = await loadTs(join(root, 'bench/bench_context.ts'));
 
 console.log('Building the production bundle and the harness…');
 const productionDir = harness.privateHarnessDir('bench-production');
@@ -23,41 +25,46 @@ const outDir = harness.privateHarnessDir('bench-harness');
 await harness.buildHarness(outDir);
 const served = await harness.serveHarness(outDir);
 
-let browser = null;
-const ctx = createBenchContext({
-  baseUrl: served.baseUrl,
-  projectRoot: root,
-  productionDir,
-  browser: async () => {
-    browser ??= await harness.launchChromium();
-    return browser;
-  },
-});
-
+const scratch = mkdtempSync(join(tmpdir(), 'bench-figures-'));
+const figures = [];
 let failed = 0;
-for (const file of files) {
+for (const [i, file] of files.entries()) {
   console.log(`\n# ${file}`);
+  const out = join(scratch, `${i}.json`);
+  const code = await new Promise((resolve) => {
+    const child = spawn(process.execPath, [join(root, 'bench/run_one.mjs'), file], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        BENCH_BASE_URL: served.baseUrl,
+        BENCH_PRODUCTION_DIR: productionDir,
+        BENCH_FIGURES_OUT: out,
+      },
+    });
+    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(`${file} could not start:`, error);
+      resolve(1);
+    });
+  });
+  if (code !== 0) failed++;
   try {
-    const module = await loadTs(join(root, 'bench', file));
-    await module.default(ctx);
-  } catch (error) {
-    failed++;
-    console.error(`${file} failed:`, error);
+    figures.push(...JSON.parse(readFileSync(out, 'utf8')));
+  } catch {
+    // A bench that died before writing its figures has already said why.
   }
 }
-
-await ctx.close();
+rmSync(scratch, { recursive: true, force: true });
 // A partial run (`npm run bench NAME`) keeps the figures of the whole run it would overwrite.
 if (only.length === 0) {
   mkdirSync(join(root, 'bench/out'), { recursive: true });
-  writeFileSync(join(root, 'bench/out/latest.json'), `${JSON.stringify(ctx.figures, null, 2)}\n`);
-  const missed = ctx.figures.filter((f) => !f.met);
+  writeFileSync(join(root, 'bench/out/latest.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  const missed = figures.filter((f) => !f.met);
   console.log(
-    `\n${ctx.figures.length - missed.length} of ${ctx.figures.length} figures within their limits` +
+    `\n${figures.length - missed.length} of ${figures.length} figures within their limits` +
       (missed.length > 0 ? `; not met: ${missed.map((f) => f.figure).join('; ')}` : ''),
   );
 }
-await browser?.close();
 await served.close();
 rmSync(outDir, { recursive: true, force: true });
 rmSync(productionDir, { recursive: true, force: true });

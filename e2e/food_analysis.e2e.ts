@@ -4,8 +4,10 @@ import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
   backendUrl,
   E2E_START,
+  firstSharedFiles,
   type HostPage,
   openHostPage,
+  pngSize,
   pollUntil,
   saveScreenshot,
   startMealCameraBrowser,
@@ -206,20 +208,12 @@ describe('the meal result page in Chromium', () => {
 
     // Share: the whole page as one PNG at a pixel ratio of 1.5.
     await m.getByRole('button', { name: '分享' }).click();
-    const shareCall = await pollUntil(
-      async () => (await h.hostCalls()).find((c) => c.channel === 'share'),
-      (c) => c !== undefined,
-      15_000,
-    );
-    const files =
-      (shareCall?.args as { files: Array<{ name: string; mimeType: string; base64: string }> })
-        ?.files ?? [];
+    const files = await firstSharedFiles(h);
     expect(files.map((f) => [f.name, f.mimeType])).toEqual([['food_analysis.png', 'image/png']]);
-    const png = Buffer.from(files[0]?.base64 ?? '', 'base64');
-    expect(png.subarray(1, 4).toString()).toBe('PNG');
-    expect(png.readUInt32BE(16)).toBe(Math.floor(375 * 1.5));
+    const size = pngSize(files[0]?.base64 ?? '');
+    expect(size.width).toBe(Math.floor(375 * 1.5));
     // Longer than the screen: the capture holds the whole page.
-    expect(png.readUInt32BE(20)).toBeGreaterThan(812 * 1.5);
+    expect(size.height).toBeGreaterThan(812 * 1.5);
     await h.page.getByTestId('host-share-sheet').waitFor();
     await saveScreenshot(h.page, 'food_analysis_7_share_host');
     await pollUntil(

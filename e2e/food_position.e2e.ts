@@ -7,8 +7,10 @@ import { launchChromium } from '../scripts/harness';
 import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
 import {
   backendUrl,
+  firstSharedFiles,
   type HostPage,
   openHostPage,
+  pngSize,
   pollUntil,
   saveScreenshot,
   takeMealPhoto,
@@ -118,19 +120,10 @@ describe('the food position page in Chromium', () => {
 
     // Share: the page's picture goes to the host's share sheet as a PNG.
     await m.getByTestId('food-position-share').click();
-    const shareCall = await pollUntil(
-      async () => (await h.hostCalls()).find((c) => c.channel === 'share'),
-      (c) => c !== undefined,
-      15_000,
-    );
-    const shared =
-      (shareCall?.args as { files: Array<{ name: string; mimeType: string; base64: string }> })
-        ?.files ?? [];
+    const shared = await firstSharedFiles(h);
     expect(shared.map((f) => [f.name, f.mimeType])).toEqual([['food_position.png', 'image/png']]);
-    const png = Buffer.from(shared[0]?.base64 ?? '', 'base64');
-    expect(png.subarray(1, 4).toString()).toBe('PNG');
     // 375 CSS pixels wide at a pixel ratio of 1.5.
-    expect(png.readUInt32BE(16)).toBe(Math.floor(375 * 1.5));
+    expect(pngSize(shared[0]?.base64 ?? '').width).toBe(Math.floor(375 * 1.5));
     await h.page.locator('[data-testid="host-share-sheet"]').waitFor();
     await saveScreenshot(h.page, 'food_position_share_host');
     await pollUntil(

@@ -9,7 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
@@ -235,6 +235,30 @@ export async function pollUntil<T>(
     if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(value)}`);
     await new Promise((r) => setTimeout(r, 250));
   }
+}
+
+/** A file the module handed to the host's share sheet. */
+export interface SharedFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly base64: string;
+}
+
+/** The files of the module's first share call, once it has been made. */
+export async function firstSharedFiles(h: HostPage): Promise<SharedFile[]> {
+  const call = await pollUntil(
+    async () => (await h.hostCalls()).find((c) => c.channel === 'share'),
+    (c) => c !== undefined,
+    15_000,
+  );
+  return (call?.args as { files?: SharedFile[] } | undefined)?.files ?? [];
+}
+
+/** A PNG's size in pixels from its header; fails for bytes that are not a PNG. */
+export function pngSize(base64: string): { width: number; height: number } {
+  const png = Buffer.from(base64, 'base64');
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
 /** Runs a function in the dev host page against its `window.devHost`. */

@@ -20,13 +20,14 @@ import {
 } from './health_log_analysis';
 import { energySeedLogs } from './health_log_energy_seed';
 import { nutritionSeedLogs, nutritionSeedPhotos } from './health_log_nutrition_seed';
+import { type HealthLogJson, healthLogExtra, healthLogRecord } from './health_log_record';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
 
 /** Delay between streamed foods, so a screen sees them arrive one by one. */
 export const FOOD_EVENT_GAP_MS = 300;
 
-type Log = Record<string, unknown> & { id: string; happen_at: number; type: number };
+type Log = HealthLogJson;
 
 interface HealthLogArea {
   logs: Map<string, Log>;
@@ -69,35 +70,16 @@ function seedScoredMeals(state: BackendState, area: HealthLogArea, today: number
  * rate, and one last night that kept no heart rate (the result sheet then has no chart).
  */
 function breathingSessionLogs(today: number): Log[] {
-  const session = (id: string, start: number, end: number, points: number[] | null): Log => ({
-    id,
-    happen_at: start,
-    type: 8,
-    sub_type: null,
-    content: 'Breathing session',
-    quantity: null,
-    unit: null,
-    item: null,
-    complement: null,
-    comment: null,
-    calories: null,
-    carbon_hydrate: null,
-    fat: null,
-    protein: null,
-    fiber: null,
-    gi: null,
-    image_url: null,
-    images_url: [],
-    food_analyse: null,
-    extra: {
-      body_battery: null,
-      start_time: start,
-      end_time: end,
-      data_points:
-        points === null ? null : points.map((value, i) => ({ happen_at: start + i * 60, value })),
-      nutrition_score: null,
-    },
-  });
+  const session = (id: string, start: number, end: number, points: number[] | null): Log =>
+    healthLogRecord(id, start, 8, {
+      content: 'Breathing session',
+      extra: healthLogExtra({
+        start_time: start,
+        end_time: end,
+        data_points:
+          points === null ? null : points.map((value, i) => ({ happen_at: start + i * 60, value })),
+      }),
+    });
   const morning = today + 7 * 3600 + 30 * 60;
   const lastNight = today - 3 * 3600;
   return [
@@ -203,6 +185,27 @@ function analysisOf(items: readonly Record<string, unknown>[], finished = true) 
   };
 }
 
+/** A meal of the foods `items`, with their totals. */
+function mealLog(
+  id: string,
+  happenAt: number,
+  subType: number | null,
+  content: string,
+  items: readonly Record<string, unknown>[],
+): Log {
+  const t = total(items);
+  return healthLogRecord(id, happenAt, 2, {
+    sub_type: subType,
+    content,
+    calories: Math.trunc(t.calorie),
+    carbon_hydrate: t.carbon_hydrate,
+    fat: t.fat,
+    protein: t.protein,
+    fiber: t.fiber,
+    gi: 55,
+  });
+}
+
 function seedLogs(today: number): Log[] {
   const meal = (
     id: string,
@@ -210,56 +213,17 @@ function seedLogs(today: number): Log[] {
     hour: number,
     subType: number,
     items: Record<string, unknown>[],
-  ) => {
-    const t = total(items);
-    return {
-      id,
-      happen_at: day + hour * 3600,
-      type: 2,
-      sub_type: subType,
-      content: items.map((i) => i.name).join('、'),
-      quantity: null,
-      unit: null,
-      item: null,
-      complement: null,
-      comment: null,
-      food_analyse: null,
-      calories: Math.trunc(t.calorie),
-      carbon_hydrate: t.carbon_hydrate,
-      fat: t.fat,
-      protein: t.protein,
-      fiber: t.fiber,
-      gi: 55,
-      image_url: null,
-      images_url: [],
-      extra: null,
-    };
-  };
+  ) => mealLog(id, day + hour * 3600, subType, items.map((i) => i.name).join('、'), items);
   return [
     meal('log-1', today, 8, 1, [food('全麦面包', 80, [246, 41, 13, 3.4, 7], 51, 0.5, 0.5)]),
     meal('log-2', today, 12.5, 2, RECOGNISED_FOODS),
-    {
-      id: 'log-3',
-      happen_at: today + 18 * 3600,
-      type: 1,
+    healthLogRecord('log-3', today + 18 * 3600, 1, {
       sub_type: 1,
       content: '跑步',
       quantity: '30',
       unit: 'min',
-      item: null,
-      complement: null,
-      comment: null,
-      food_analyse: null,
       calories: 280,
-      carbon_hydrate: null,
-      fat: null,
-      protein: null,
-      fiber: null,
-      gi: null,
-      image_url: null,
-      images_url: [],
-      extra: null,
-    },
+    }),
   ];
 }
 
@@ -386,26 +350,10 @@ export function register(app: Hono, state: BackendState): void {
       return fail(c, 400, '"start_time" and "end_time" are required');
     }
     const id = newId();
-    const log: Log = {
-      id,
-      happen_at: body.start_time,
-      type: 7,
-      sub_type: null,
+    const log = healthLogRecord(id, body.start_time, 7, {
       content: '小睡',
       quantity: String(Math.round((body.end_time - body.start_time) / 60)),
       unit: 'min',
-      item: null,
-      complement: null,
-      comment: null,
-      food_analyse: null,
-      calories: null,
-      carbon_hydrate: null,
-      fat: null,
-      protein: null,
-      fiber: null,
-      gi: null,
-      image_url: null,
-      images_url: [],
       // The nap raises the energy curve linearly over its span by the score it was credited.
       extra: {
         start_time: body.start_time,
@@ -425,7 +373,7 @@ export function register(app: Hono, state: BackendState): void {
           ],
         },
       },
-    };
+    });
     area().logs.set(id, log);
     const { extra: _extra, ...plain } = log;
     return ok(c, plain);
@@ -523,29 +471,8 @@ export function storePhotoMeal(
 ): Log {
   const area = healthLogArea(state);
   const id = `log-${area.nextId++}`;
-  const t = total(meal.foods);
-  const log: Log = {
-    id,
-    happen_at: state.nowSeconds(),
-    type: 2,
-    sub_type: meal.subType,
-    content: JSON.stringify({ image_keys: [meal.imageKey] }),
-    quantity: null,
-    unit: null,
-    item: null,
-    complement: null,
-    comment: null,
-    food_analyse: null,
-    calories: Math.trunc(t.calorie),
-    carbon_hydrate: t.carbon_hydrate,
-    fat: t.fat,
-    protein: t.protein,
-    fiber: t.fiber,
-    gi: 55,
-    image_url: null,
-    images_url: [],
-    extra: null,
-  };
+  const content = JSON.stringify({ image_keys: [meal.imageKey] });
+  const log = mealLog(id, state.nowSeconds(), meal.subType, content, meal.foods);
   area.logs.set(id, log);
   area.analyses.set(id, analysisOf(meal.foods));
   markAnalysisPending(state, id);

@@ -4,9 +4,14 @@
  * that the component gallery can show the same day without a backend.
  */
 
-type Json = Record<string, unknown>;
+import {
+  finishedFoodAnalyse,
+  healthLogExtra,
+  healthLogRecord,
+  hoursInto as hours,
+} from './health_log_record';
 
-const hours = (day: number, h: number) => day + Math.round(h * 3600);
+type Json = Record<string, unknown>;
 
 function item(name: string, calorie: number, caffeine: number | null): Json {
   return {
@@ -51,73 +56,32 @@ function linear(amplitude: number, longDelta: number, description: string | null
   };
 }
 
-function log(id: string, happenAt: number, type: number, rest: Json): Json {
-  return {
-    id,
-    happen_at: happenAt,
-    type,
-    sub_type: null,
-    content: null,
-    quantity: null,
-    unit: null,
-    item: null,
-    complement: null,
-    comment: null,
-    food_analyse: null,
-    calories: null,
-    carbon_hydrate: null,
-    fat: null,
-    protein: null,
-    fiber: null,
-    gi: null,
-    image_url: null,
-    images_url: [],
-    extra: null,
-    ...rest,
-  };
-}
-
-const analysed = (items: Json[]): Json => ({
-  food_analysis: items,
-  original_food_analysis: items,
-  has_been_modified: false,
-  is_failed: false,
-  is_quantified: true,
-  is_finished: true,
-});
-
-const extra = (functions: Json[], more: Json = {}): Json => ({
-  body_battery: { body_battery_functions: functions },
-  start_time: null,
-  end_time: null,
-  data_points: null,
-  nutrition_score: null,
-  ...more,
-});
+const extra = (functions: Json[], more: Json = {}): Json =>
+  healthLogExtra({ body_battery: { body_battery_functions: functions }, ...more });
 
 /** The energy-moving logs of the day that starts at `day` (epoch seconds of local midnight). */
 export function energySeedLogs(day: number, prefix: string): Json[] {
   const breakfast = [item('全麦面包', 197, null), item('牛奶', 130, null)];
   const coffee = [item('美式咖啡', 12, 95)];
   return [
-    log(`${prefix}-breakfast`, hours(day, 8), 2, {
+    healthLogRecord(`${prefix}-breakfast`, hours(day, 8), 2, {
       sub_type: 1,
       content: '全麦面包、牛奶',
       calories: 327,
-      food_analyse: analysed(breakfast),
+      food_analyse: finishedFoodAnalyse(breakfast),
       extra: extra([
         skewNormal(1800, 6.4, 1.5, 'Carbohydrate lift'),
         skewNormal(5400, -2.2, -0.6, '  '),
       ]),
     }),
-    log(`${prefix}-coffee`, hours(day, 10), 2, {
+    healthLogRecord(`${prefix}-coffee`, hours(day, 10), 2, {
       sub_type: 4,
       content: '美式咖啡',
       calories: 12,
-      food_analyse: analysed(coffee),
+      food_analyse: finishedFoodAnalyse(coffee),
       extra: extra([skewNormal(1200, 8.2, -1.4, 'Caffeine boost'), linear(-3.1, -0.8, null)]),
     }),
-    log(`${prefix}-nap`, hours(day, 13.5), 7, {
+    healthLogRecord(`${prefix}-nap`, hours(day, 13.5), 7, {
       content: '小睡',
       quantity: '25',
       unit: 'min',
@@ -126,7 +90,7 @@ export function energySeedLogs(day: number, prefix: string): Json[] {
         end_time: hours(day, 13.5 + 25 / 60),
       }),
     }),
-    log(`${prefix}-breathing`, hours(day, 15.25), 8, {
+    healthLogRecord(`${prefix}-breathing`, hours(day, 15.25), 8, {
       content: 'Breathing session',
       extra: extra([linear(4.5, 1, 'Breathing calm')], {
         start_time: hours(day, 15.25),

@@ -4,9 +4,14 @@
  * carry a photo (drawn here, stored in the private bucket); one dinner was typed, without one.
  */
 
-type Json = Record<string, unknown>;
+import {
+  finishedFoodAnalyse,
+  healthLogExtra,
+  healthLogRecord,
+  hoursInto,
+} from './health_log_record';
 
-const hours = (day: number, h: number) => day + Math.round(h * 3600);
+type Json = Record<string, unknown>;
 
 /** Sub-scores in the order calorie balance, macro balance, food quality, timing, micro focus, GL. */
 type Scores = readonly [
@@ -120,43 +125,18 @@ export function nutritionSeedLogs(dayStartOf: (daysAgo: number) => number): Json
     meals.map((meal) => {
       const calories = meal.items.reduce((sum, i) => sum + (i.calorie as number), 0);
       const typed = meal.photo === null;
-      return {
-        id: meal.id,
-        happen_at: hours(dayStartOf(daysAgo), meal.hour),
-        type: 2,
+      return healthLogRecord(meal.id, hoursInto(dayStartOf(daysAgo), meal.hour), 2, {
         sub_type: meal.subType,
         content: typed ? '番茄鸡蛋面' : JSON.stringify({ image_keys: [mealPhotoKey(meal.photo!)] }),
-        quantity: null,
-        unit: null,
-        item: null,
-        complement: null,
-        comment: null,
-        food_analyse: typed
-          ? null
-          : {
-              food_analysis: meal.items,
-              original_food_analysis: meal.items,
-              has_been_modified: false,
-              is_failed: false,
-              is_quantified: true,
-              is_finished: true,
-            },
+        food_analyse: typed ? null : finishedFoodAnalyse(meal.items),
         calories: typed ? 480 : calories,
         carbon_hydrate: typed ? 62 : Math.round(calories * 0.11),
         fat: typed ? 14 : Math.round(calories * 0.03),
         protein: typed ? 18 : Math.round(calories * 0.05),
         fiber: typed ? 3 : null,
         gi: typed ? 70 : 48,
-        image_url: null,
-        images_url: [],
-        extra: {
-          body_battery: null,
-          start_time: null,
-          end_time: null,
-          data_points: null,
-          nutrition_score: nutritionScore(meal.scores),
-        },
-      };
+        extra: healthLogExtra({ nutrition_score: nutritionScore(meal.scores) }),
+      });
     }),
   );
 }

@@ -18,7 +18,11 @@ test('"shareFiles" carries each file as base64 with its name and type, and the t
     'hi',
   );
   expect(calls).toHaveLength(1);
-  const [channel, method, args] = calls[0] as [string, string, { files: any[]; text: string }];
+  const [channel, method, args] = calls[0] as [
+    string,
+    string,
+    { files: { base64: string }[]; text: string },
+  ];
   expect([channel, method, args.text]).toEqual(['share', 'shareFiles', 'hi']);
   expect(args.files[0]).toEqual({ name: 'a.png', mimeType: 'image/png', base64: 'iVBORw==' });
   expect(Uint8Array.from(Buffer.from(args.files[1].base64, 'base64'))).toEqual(big);

@@ -59,6 +59,33 @@ export function copyRingSleepModel(
   return RingSleepModelDef.copyWith(model, patch);
 }
 
+/**
+ * The session with its samples made when first read (then kept): for sessions read by the
+ * dozen whose figures come from columns, most of which nobody asks for sample by sample.
+ * Equal, hashed and encoded as the session with its samples in place.
+ */
+export function withSamplesOnRead(
+  model: RingSleepModel,
+  samples: () => readonly RingDataModel[],
+): RingSleepModel {
+  const value = Object.create(Object.getPrototypeOf(model)) as Record<string, unknown>;
+  for (const name of Object.keys(model)) {
+    if (name === 'sleepDataList') {
+      let list: readonly RingDataModel[] | null = null;
+      Object.defineProperty(value, name, {
+        enumerable: true,
+        get: () => {
+          list ??= Object.freeze(samples());
+          return list;
+        },
+      });
+    } else {
+      value[name] = (model as unknown as Record<string, unknown>)[name];
+    }
+  }
+  return Object.freeze(value) as RingSleepModel;
+}
+
 /** Reads a session; its samples are read as sample maps (a sample's "mac" is not read). */
 export function ringSleepModelFromJson(json: unknown): RingSleepModel {
   if (typeof json === 'object' && json !== null && !Array.isArray(json)) {

@@ -2,7 +2,13 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { ringDataModel } from './ring_data_model';
 import { ringNightFigures } from './ring_night_figures';
-import { ringSleepModel } from './ring_sleep_model';
+import {
+  ringSleepModel,
+  ringSleepModelEquals,
+  ringSleepModelHash,
+  ringSleepModelToJson,
+  withSamplesOnRead,
+} from './ring_sleep_model';
 import * as stats from './ring_sleep_statistics';
 
 const T0 = new Date('2024-05-01T23:00:00+08:00').getTime();
@@ -91,6 +97,19 @@ describe('stage distribution', () => {
     });
     expect(stats.sleepDuration(s)).toBe(sleep);
     expect(stats.totalAwake(s)).toBe(awake);
+    // The same from the samples' columns in time order, without the samples being made.
+    const sorted = [...s.sleepDataList].sort(
+      (a, b) => a.timestamp.getTime() - b.timestamp.getTime(),
+    );
+    const fromColumns = withSamplesOnRead(s, () => {
+      throw new Error('the samples were read');
+    });
+    stats.rememberSleepDistribution(
+      fromColumns,
+      sorted.map((r) => r.timestamp.getTime()),
+      sorted.map((r) => r.sleepType),
+    );
+    expect(stats.sleepDistribution(fromColumns)).toEqual(stats.sleepDistribution(s));
   });
 
   test('a session marked as "no sleep found" has no stage time but keeps its per-sample figures', () => {
@@ -300,5 +319,47 @@ describe('the figures of a night given as columns', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('a session whose samples are made when first read', () => {
+  test('equals, hashes and encodes as the session with its samples, made once', () => {
+    const eager = ringSleepModel({
+      startTime: at(0),
+      endTime: at(2),
+      bedTime: at(-5),
+      isOptimizeSleep: true,
+      sleepDataList: [0, 1, 2].map((m) =>
+        ringDataModel({ timestamp: at(m), sleepType: 2, rate: 60 + m }),
+      ),
+    });
+    let made = 0;
+    const lazy = withSamplesOnRead(eager, () => {
+      made++;
+      return eager.sleepDataList;
+    });
+    expect(made).toBe(0);
+    expect(Object.isFrozen(lazy)).toBe(true);
+    expect(ringSleepModelEquals(lazy, eager)).toBe(true);
+    expect(ringSleepModelHash(lazy)).toBe(ringSleepModelHash(eager));
+    expect(ringSleepModelToJson(lazy)).toEqual(ringSleepModelToJson(eager));
+    expect(stats.averageHeartRateExcludeAwake(lazy)).toBe(61);
+    expect(String(lazy)).toBe(String(eager));
+    expect(lazy.sleepDataList).toBe(lazy.sleepDataList);
+    expect(made).toBe(1);
+  });
+
+  test.each([
+    ['rates with 0 and 1 left out', [0, 58, 1, 61, 62], 60],
+    ['no reading', [0, 1], null],
+  ] as const)('the figures of its columns: %s', (_name, rates, resting) => {
+    expect(stats.restingHeartRateOf(Float64Array.from(rates))).toBe(resting);
+  });
+
+  test('skin temperature of its column skips zeros and keeps the exact mean', () => {
+    expect(stats.skinTempOf(Float64Array.of(0, 33.1, 33.2, 0, 33.4))).toBe(
+      (33.1 + 33.2 + 33.4) / 3,
+    );
+    expect(stats.skinTempOf(Float64Array.of(0, 0))).toBeNull();
   });
 });

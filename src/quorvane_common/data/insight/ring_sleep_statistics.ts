@@ -54,33 +54,37 @@ export function sleepDistribution(session: RingSleepModel): SleepDistribution {
 function distributionOf(session: RingSleepModel): SleepDistribution {
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
   const list = byInstant(session.sleepDataList);
-  return stageTimes(
+  return stageDistribution(
     list.length,
     (i) => list[i].timestamp.getTime(),
     (i) => list[i].sleepType,
   );
 }
 
-/** Over samples `0..count` in instant order: the gaps between staged neighbours, by stage. */
-function stageTimes(
-  count: number,
+/**
+ * Time per stage over samples in time order, read by index: each gap between neighbouring
+ * staged samples (stage 0 is unstaged) goes to the earlier one's stage; under two staged
+ * samples there is no sleep.
+ */
+function stageDistribution(
+  length: number,
   instant: (i: number) => number,
-  stageOf: (i: number) => number,
+  stage: (i: number) => number,
 ): SleepDistribution {
   const sums = [0, 0, 0, 0, 0, 0];
-  let kept = 0;
+  let staged = 0;
   let previous = -1;
-  for (let i = 0; i < count; i++) {
-    const stage = stageOf(i);
-    if (stage === 0) continue;
-    kept++;
+  for (let i = 0; i < length; i++) {
+    const current = stage(i);
+    if (current === 0) continue;
+    staged++;
     if (previous >= 0) {
-      const before = stageOf(previous);
-      if (before >= 1 && before <= 5) sums[before] += instant(i) - instant(previous);
+      const earlier = stage(previous);
+      if (earlier >= 1 && earlier <= 5) sums[earlier] += instant(i) - instant(previous);
     }
     previous = i;
   }
-  if (kept < 2) return NO_SLEEP;
+  if (staged < 2) return NO_SLEEP;
   return Object.freeze({
     awake: sums[1],
     lightSleep: sums[2],
@@ -88,6 +92,29 @@ function stageTimes(
     rem: sums[4],
     unconsciousAwake: sums[5],
   });
+}
+
+/**
+ * Works out a frozen session's distribution from its samples' instants and stages in time
+ * order (columns read for a span of days) and keeps it, so the figures built on it never
+ * make the session's samples.
+ */
+export function rememberSleepDistribution(
+  session: RingSleepModel,
+  instants: ArrayLike<number>,
+  stages: ArrayLike<number>,
+): void {
+  if (!Object.isFrozen(session) || distributions.has(session)) return;
+  distributions.set(
+    session,
+    session.startTime.getTime() === 0 || session.endTime.getTime() === 0
+      ? NO_SLEEP
+      : stageDistribution(
+          instants.length,
+          (i) => instants[i],
+          (i) => stages[i],
+        ),
+  );
 }
 
 export const awake = (s: RingSleepModel): number => sleepDistribution(s).awake;
@@ -155,10 +182,10 @@ function values(
   return out;
 }
 
-function truncatedMean(list: readonly number[]): number | null {
+function truncatedMean(list: ArrayLike<number>): number | null {
   if (list.length === 0) return null;
   let sum = 0;
-  for (const v of list) sum += v;
+  for (let i = 0; i < list.length; i++) sum += list[i];
   return Math.trunc(sum / list.length);
 }
 
@@ -173,13 +200,12 @@ export const averageHeartRate = (s: RingSleepModel): number | null =>
 
 /** Resting heart rate of the session: 0 and 1 are not readings. */
 export const averageHeartRateExcludeAwake = (s: RingSleepModel): number | null =>
-  truncatedMean(
-    values(
-      s,
-      (r) => r.rate,
-      (v) => v === 0 || v === 1,
-    ),
-  );
+  restingHeartRateOf(s.sleepDataList.map((r) => r.rate));
+
+/** `averageHeartRateExcludeAwake` of the session's rates, in its samples' order. */
+export function restingHeartRateOf(rates: ArrayLike<number>): number | null {
+  return truncatedMean(Array.prototype.filter.call(rates, (v: number) => v !== 0 && v !== 1));
+}
 
 export const averageBloodOxygen = (s: RingSleepModel): number | null =>
   truncatedMean(
@@ -216,15 +242,19 @@ export function lowestHeartRate(s: RingSleepModel): number | null {
 }
 
 export function averageSkinTemp(s: RingSleepModel): number | null {
-  const list = values(
-    s,
-    (r) => r.skinTemp,
-    (v) => v === 0,
-  );
-  if (list.length === 0) return null;
+  return skinTempOf(s.sleepDataList.map((r) => r.skinTemp));
+}
+
+/** `averageSkinTemp` of the session's skin temperatures, in its samples' order (0 is none). */
+export function skinTempOf(temps: ArrayLike<number>): number | null {
   let sum = 0;
-  for (const v of list) sum += v;
-  return sum / list.length;
+  let count = 0;
+  for (let i = 0; i < temps.length; i++) {
+    if (temps[i] === 0) continue;
+    sum += temps[i];
+    count++;
+  }
+  return count === 0 ? null : sum / count;
 }
 
 // The figures the trend view reads, over a night's sample columns: the same results as the
@@ -247,12 +277,12 @@ function nightDistributionOf({ session, samples }: RingNightFigures): SleepDistr
   const { instants, sleepTypes, length } = samples;
   const order = instantOrder(instants, length);
   return order === null
-    ? stageTimes(
+    ? stageDistribution(
         length,
         (i) => instants[i],
         (i) => sleepTypes[i],
       )
-    : stageTimes(
+    : stageDistribution(
         length,
         (i) => instants[order[i]],
         (i) => sleepTypes[order[i]],
@@ -296,7 +326,7 @@ export function keptReadings(
 }
 
 export const nightAverageHeartRateExcludeAwake = ({ samples }: RingNightFigures): number | null =>
-  truncatedMean(keptReadings(samples.rates, samples.length, (v) => v === 0 || v === 1));
+  restingHeartRateOf(samples.rates);
 
 export const nightMedianHrv = ({ samples }: RingNightFigures): number | null =>
   upperMiddle(keptReadings(samples.hrvRmssds, samples.length, (v) => v === 0));

@@ -1,13 +1,12 @@
-import { h, sp } from '../../utils/screen_util';
+import { sp } from '../../utils/screen_util';
 import { CbtDifficultSelectWidget } from '../../widgets/evaluation/cbt_difficult_select_widget';
 import type { MicroHabitDisplayItem } from '../../widgets/evaluation/cbt_difficulty';
 import styles from '../../widgets/evaluation/cbt_difficulty.module.css';
 import { SpeechBubble } from '../../widgets/evaluation/speech_bubble';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
-import { hapticImpact } from '../../widgets/haptic_feedback';
 import { useL10n } from '../../widgets/l10n';
 import { type FrameSource, TypewriterText } from '../../widgets/typewriter_text';
-import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../../widgets/zq_button';
+import { NextButton } from './next_button';
 
 export type { MicroHabitDisplayItem } from '../../widgets/evaluation/cbt_difficulty';
 
@@ -79,20 +78,7 @@ export function MicroHabitSelectWidget({
         )}
       </div>
       <div className={styles.transitionBottom}>
-        <ZQButton
-          child={l10n.markItDown}
-          color={0xff000000}
-          size={ButtonSize.large}
-          shape={ButtonShape.stadium}
-          type={ButtonType.fill}
-          fullWidth
-          height={h(52)}
-          disabled={stage < 2}
-          onPressed={() => {
-            hapticImpact('light');
-            return onConfirm();
-          }}
-        />
+        <NextButton label={l10n.markItDown} disabled={stage < 2} onPressed={onConfirm} />
       </div>
     </div>
   );

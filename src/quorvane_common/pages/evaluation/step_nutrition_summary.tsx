@@ -18,14 +18,13 @@ import {
   type AsyncValue,
   PersonalizedNutritionCard,
 } from '../../widgets/evaluation/personalized_nutrition_card';
-import { RevealedText } from '../../widgets/evaluation/revealed_text';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
 import type { FrameSource } from '../../widgets/typewriter_text';
-import { NextButton } from './next_button';
 import { nutritionRiskKey } from './nutrition_summary_logic';
 import type { EvaluationAnswers } from './profile_step_logic';
 import styles from './summary.module.css';
+import { SummaryOpening, SummaryStep, SummaryText } from './summary_frame';
 import { answerNumber, weightChangeOf } from './weight_summary_logic';
 
 export interface StepNutritionSummaryProps {
@@ -105,95 +104,77 @@ export function StepNutritionSummary({
 
   const reveal = useRevealedSummary({ frames, logThreshold: true });
   const { stage } = reveal;
-  const textStyle = { fontSize: sp(15), lineHeight: 1.5 };
 
   return (
-    <div
-      className={`${styles.step} ${styles.nutritionStep}`}
-      data-testid="step-nutrition-summary"
-      data-stage={stage}
-      data-auto-scroll={reveal.autoScroll}
+    <SummaryStep
+      reveal={reveal}
+      testId="step-nutrition-summary"
+      className={styles.nutritionStep}
+      blocks={6}
+      onNext={onNext}
     >
-      <div ref={reveal.scrollRef} className={styles.scroll}>
-        <div className={styles.greeting} data-testid="nutrition-greeting">
-          <RevealedText
+      <SummaryOpening
+        reveal={reveal}
+        testId="nutrition-greeting"
+        className={styles.greeting}
+        title={l10n.awesome}
+        titleMs={200}
+        titleStyle={{ fontSize: sp(20), fontWeight: 700 }}
+        text={l10n.nutritionSummaryTitle1}
+        frames={frames}
+      />
+      {stage >= 2 && (
+        <div className={styles.greeting} data-testid="nutrition-intro">
+          <SummaryText
             reveal={reveal}
-            block={0}
-            scroll={false}
-            text={l10n.awesome}
+            block={2}
+            text={l10n.nutritionSummaryTitle2}
             durationMs={200}
-            style={{ ...textStyle, fontSize: sp(20), fontWeight: 700 }}
             frames={frames}
           />
-          {stage >= 1 && (
-            <RevealedText
-              reveal={reveal}
-              block={1}
-              scroll={false}
-              text={l10n.nutritionSummaryTitle1}
-              durationMs={2000}
-              style={textStyle}
-              frames={frames}
-            />
-          )}
         </div>
-        {stage >= 2 && (
-          <div className={styles.greeting} data-testid="nutrition-intro">
-            <RevealedText
-              reveal={reveal}
-              block={2}
-              text={l10n.nutritionSummaryTitle2}
-              durationMs={200}
-              style={textStyle}
-              frames={frames}
-            />
-          </div>
-        )}
-        {stage >= 3 && (
-          <DailyCalorieBudgetCard
-            loading={loadingBudget}
-            budget={budget}
-            currentWeightKg={opening.currentWeightKg}
-            targetWeightKg={opening.targetWeightKg}
-            weightUnit={opening.weightUnit}
-            weightChangeSuggestion={opening.suggestion}
-            onComplete={() => reveal.complete(3)}
+      )}
+      {stage >= 3 && (
+        <DailyCalorieBudgetCard
+          loading={loadingBudget}
+          budget={budget}
+          currentWeightKg={opening.currentWeightKg}
+          targetWeightKg={opening.targetWeightKg}
+          weightUnit={opening.weightUnit}
+          weightChangeSuggestion={opening.suggestion}
+          onComplete={() => reveal.complete(3)}
+          onProgress={reveal.progress}
+          frames={frames}
+        />
+      )}
+      {stage >= 4 && (
+        <BalancedMacrosRatioCard
+          loading={loadingBudget}
+          budget={budget}
+          onComplete={() => reveal.complete(4)}
+          onProgress={reveal.progress}
+          frames={frames}
+        />
+      )}
+      {stage >= 5 && (
+        <>
+          <PersonalizedNutritionCard
+            nutrients={nutrients}
+            hideNutrients={hideNutrients}
+            onComplete={() => reveal.complete(5)}
             onProgress={reveal.progress}
             frames={frames}
           />
-        )}
-        {stage >= 4 && (
-          <BalancedMacrosRatioCard
-            loading={loadingBudget}
-            budget={budget}
-            onComplete={() => reveal.complete(4)}
-            onProgress={reveal.progress}
-            frames={frames}
-          />
-        )}
-        {stage >= 5 && (
-          <>
-            <PersonalizedNutritionCard
-              nutrients={nutrients}
-              hideNutrients={hideNutrients}
-              onComplete={() => reveal.complete(5)}
-              onProgress={reveal.progress}
-              frames={frames}
-            />
-            <button
-              type="button"
-              className={styles.source}
-              style={{ fontSize: sp(12) }}
-              onClick={() => void myLaunchUrl(linkSettings().nutritionSourceUrl)}
-            >
-              {l10n.source}
-            </button>
-          </>
-        )}
-      </div>
-      <div className={styles.bottom}>
-        <NextButton label={l10n.gotIt} disabled={stage < 6} onPressed={onNext} />
-      </div>
-    </div>
+          <button
+            type="button"
+            className={styles.source}
+            style={{ fontSize: sp(12) }}
+            onClick={() => void myLaunchUrl(linkSettings().nutritionSourceUrl)}
+          >
+            {l10n.source}
+          </button>
+        </>
+      )}
+    </SummaryStep>
   );
 }

@@ -3,16 +3,15 @@ import { useRef, useState } from 'react';
 import { onboardingTargetDataOrNull } from '../../provider/health_plan/onboarding_target_data';
 import { argb } from '../../theme/color';
 import { sp } from '../../utils/screen_util';
-import { RevealedText } from '../../widgets/evaluation/revealed_text';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
 import { BMIBar } from '../../widgets/setting/bmi_bar';
 import { IdealWeightRuler } from '../../widgets/setting/ideal_weight_ruler';
 import type { FrameSource } from '../../widgets/typewriter_text';
 import { saveEvaluationAnswers } from './evaluation_answers';
-import { NextButton } from './next_button';
 import type { EvaluationAnswers } from './profile_step_logic';
 import styles from './summary.module.css';
+import { SummaryOpening, SummaryStep, SummaryText } from './summary_frame';
 import {
   applyRulerValue,
   BMI_STATUS_LOOK,
@@ -48,100 +47,63 @@ export function StepWeightSummary({ evaluationValue, onNext, frames }: StepWeigh
   const { stage } = reveal;
   const look = BMI_STATUS_LOOK.get(data.status);
   const range = rulerRange(data.unit);
-  const textStyle = { fontSize: sp(15), lineHeight: 1.5 };
 
   return (
-    <div
-      className={styles.step}
-      data-testid="step-weight-summary"
-      data-stage={stage}
-      data-auto-scroll={reveal.autoScroll}
-    >
-      <div ref={reveal.scrollRef} className={styles.scroll}>
-        <div className={styles.card} data-testid="weight-intro">
-          <RevealedText
-            reveal={reveal}
-            block={0}
-            scroll={false}
-            text={l10n.evaluationTitle6}
-            durationMs={0.2}
-            style={{ ...textStyle, fontSize: sp(17), fontWeight: 600 }}
-            frames={frames}
-          />
-          {stage >= 1 && (
-            <RevealedText
-              reveal={reveal}
-              block={1}
-              scroll={false}
-              text={l10n.evaluationTitle5}
-              durationMs={2000}
-              style={textStyle}
-              frames={frames}
-            />
-          )}
-        </div>
-        {stage >= 2 && (
-          <div className={styles.card} data-testid="bmi-card">
-            <div className={styles.row}>
-              <span className={styles.cardTitle} style={{ fontSize: sp(15) }}>
-                {l10n.yourBMI}
-              </span>
-              <span
-                className={styles.cardTitle}
-                style={{ fontSize: sp(15), color: look ? argb(look.color) : undefined }}
-                data-testid="bmi-class"
-              >
-                {look ? String(l10n[look.label]) : ''}
-              </span>
-            </div>
-            <BMIBar bmi={data.bmi} />
-            <RevealedText
-              reveal={reveal}
-              block={2}
-              text={data.bmiFeedback}
-              durationMs={2000}
-              style={textStyle}
-              frames={frames}
-            />
-          </div>
-        )}
-        {stage >= 3 && (
-          <div className={styles.card} data-testid="ideal-weight-card">
+    <SummaryStep reveal={reveal} testId="step-weight-summary" blocks={4} onNext={onNext}>
+      <SummaryOpening
+        reveal={reveal}
+        testId="weight-intro"
+        className={styles.card}
+        title={l10n.evaluationTitle6}
+        titleMs={0.2}
+        titleStyle={{ fontSize: sp(17), fontWeight: 600 }}
+        text={l10n.evaluationTitle5}
+        frames={frames}
+      />
+      {stage >= 2 && (
+        <div className={styles.card} data-testid="bmi-card">
+          <div className={styles.row}>
             <span className={styles.cardTitle} style={{ fontSize: sp(15) }}>
-              {l10n.yourIdealWeight}
+              {l10n.yourBMI}
             </span>
             <span
-              className={styles.idealLine}
-              style={{ fontSize: sp(13) }}
-              data-testid="ideal-weight-line"
+              className={styles.cardTitle}
+              style={{ fontSize: sp(15), color: look ? argb(look.color) : undefined }}
+              data-testid="bmi-class"
             >
-              {`${l10n.idealWeight}: ${shown.target.toFixed(1)}${data.unit}`}
+              {look ? String(l10n[look.label]) : ''}
             </span>
-            <IdealWeightRuler
-              value={shown.target}
-              currentWeight={data.current}
-              unit={data.unit}
-              min={range.min}
-              max={range.max}
-              onChanged={(v) => {
-                setTarget(applyRulerValue(answers, v));
-                saveEvaluationAnswers(answers);
-              }}
-            />
-            <RevealedText
-              reveal={reveal}
-              block={3}
-              text={shown.idealText}
-              durationMs={2000}
-              style={textStyle}
-              frames={frames}
-            />
           </div>
-        )}
-      </div>
-      <div className={styles.bottom}>
-        <NextButton label={l10n.gotIt} disabled={stage < 4} onPressed={onNext} />
-      </div>
-    </div>
+          <BMIBar bmi={data.bmi} />
+          <SummaryText reveal={reveal} block={2} text={data.bmiFeedback} frames={frames} />
+        </div>
+      )}
+      {stage >= 3 && (
+        <div className={styles.card} data-testid="ideal-weight-card">
+          <span className={styles.cardTitle} style={{ fontSize: sp(15) }}>
+            {l10n.yourIdealWeight}
+          </span>
+          <span
+            className={styles.idealLine}
+            style={{ fontSize: sp(13) }}
+            data-testid="ideal-weight-line"
+          >
+            {`${l10n.idealWeight}: ${shown.target.toFixed(1)}${data.unit}`}
+          </span>
+          <IdealWeightRuler
+            value={shown.target}
+            currentWeight={data.current}
+            unit={data.unit}
+            min={range.min}
+            max={range.max}
+            onChanged={(v) => {
+              setTarget(applyRulerValue(answers, v));
+              saveEvaluationAnswers(answers);
+            }}
+          />
+          <SummaryText reveal={reveal} block={3} text={shown.idealText} frames={frames} />
+        </div>
+      )}
+    </SummaryStep>
   );
 }

@@ -72,100 +72,67 @@ export function RingIcon({ className }: PictureProps) {
   );
 }
 
-function Slash() {
-  return <path d="M14 14 L66 66" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />;
+/** An off state: the thing in outline, struck through. */
+function OffPicture({
+  name,
+  className,
+  strokeWidth = 4,
+  children,
+}: PictureProps & { name: string; strokeWidth?: number; children: ReactNode }) {
+  return (
+    <AssetSvg name={name} className={className}>
+      <g fill="none" stroke="currentColor" strokeWidth={strokeWidth}>
+        {children}
+      </g>
+      <path d="M14 14 L66 66" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
+    </AssetSvg>
+  );
 }
 
 export function RingConnectOffPicture({ className }: PictureProps) {
   return (
-    <AssetSvg name={RING_ICON_CONNECT_OFF} className={className}>
-      <circle
-        cx="40"
-        cy="40"
-        r="24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="6"
-        opacity="0.85"
-      />
-      <Slash />
-    </AssetSvg>
+    <OffPicture name={RING_ICON_CONNECT_OFF} className={className} strokeWidth={6}>
+      <circle cx="40" cy="40" r="24" opacity="0.85" />
+    </OffPicture>
   );
 }
 
 export function RingBleOffPicture({ className }: PictureProps) {
   return (
-    <AssetSvg name={RING_ICON_BLE_OFF} className={className}>
-      <path
-        d="M30 26 L50 46 L40 56 V24 L50 34 L30 54"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="4"
-        strokeLinejoin="round"
-      />
-      <Slash />
-    </AssetSvg>
+    <OffPicture name={RING_ICON_BLE_OFF} className={className}>
+      <path d="M30 26 L50 46 L40 56 V24 L50 34 L30 54" strokeLinejoin="round" />
+    </OffPicture>
   );
 }
 
 export function RingPermissionOffPicture({ className }: PictureProps) {
   return (
-    <AssetSvg name={RING_ICON_PERMISSION_OFF} className={className}>
-      <rect
-        x="24"
-        y="36"
-        width="32"
-        height="26"
-        rx="5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="4"
-      />
-      <path
-        d="M30 36 V28 a10 10 0 0 1 20 0 V36"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="4"
-      />
-      <Slash />
-    </AssetSvg>
+    <OffPicture name={RING_ICON_PERMISSION_OFF} className={className}>
+      <rect x="24" y="36" width="32" height="26" rx="5" />
+      <path d="M30 36 V28 a10 10 0 0 1 20 0 V36" />
+    </OffPicture>
   );
 }
 
+const CHECK_MARKS = {
+  granted: { fill: '#2fb56a', d: 'M5.5 10.5 L8.5 13.5 L14.5 7' },
+  missing: { fill: '#e5484d', d: 'M6.5 6.5 L13.5 13.5 M13.5 6.5 L6.5 13.5' },
+} as const;
+
 /** A green check mark or a red cross. */
 export function CheckMark({ holds, className }: PictureProps & { holds: boolean }) {
-  return holds ? (
+  const label = holds ? 'granted' : 'missing';
+  const mark = CHECK_MARKS[label];
+  return (
     <svg
       viewBox="0 0 20 20"
       className={className}
       role="img"
-      aria-label="granted"
-      data-holds="true"
+      aria-label={label}
+      data-holds={String(holds)}
     >
-      <circle cx="10" cy="10" r="10" fill="#2fb56a" />
-      <path
-        d="M5.5 10.5 L8.5 13.5 L14.5 7"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  ) : (
-    <svg
-      viewBox="0 0 20 20"
-      className={className}
-      role="img"
-      aria-label="missing"
-      data-holds="false"
-    >
-      <circle cx="10" cy="10" r="10" fill="#e5484d" />
-      <path
-        d="M6.5 6.5 L13.5 13.5 M13.5 6.5 L6.5 13.5"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <circle cx="10" cy="10" r="10" fill={mark.fill} />
+      <path d={mark.d} fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

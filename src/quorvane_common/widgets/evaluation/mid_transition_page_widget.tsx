@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import type { WeightChangeSuggestion } from '../../data/evaluation_enums';
-import { h, sp } from '../../utils/screen_util';
+import { NextButton } from '../../pages/evaluation/next_button';
+import { sp } from '../../utils/screen_util';
 import { AILoading } from '../ai_loading';
-import { hapticImpact } from '../haptic_feedback';
 import { useL10n } from '../l10n';
 import { type FrameSource, TypewriterText } from '../typewriter_text';
-import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
 import styles from './cbt_difficulty.module.css';
 import { getLongReview, goalTexts } from './long_review';
 import { SpeechBubble } from './speech_bubble';
@@ -70,20 +69,7 @@ export function MidTransitionPageWidget({
         )}
       </div>
       <div className={styles.transitionBottom}>
-        <ZQButton
-          child={l10n.gotIt}
-          color={0xff000000}
-          size={ButtonSize.large}
-          shape={ButtonShape.stadium}
-          type={ButtonType.fill}
-          fullWidth
-          height={h(52)}
-          disabled={step < 2}
-          onPressed={() => {
-            hapticImpact('light');
-            return onContinue();
-          }}
-        />
+        <NextButton label={l10n.gotIt} disabled={step < 2} onPressed={onContinue} />
       </div>
     </div>
   );

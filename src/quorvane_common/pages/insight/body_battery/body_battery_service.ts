@@ -9,7 +9,11 @@ import {
 } from '../../../data/body_battery_snapshot';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { type RingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
-import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import {
+  type RingSleepModel,
+  ringSleepModel,
+  withSamplesOnRead,
+} from '../../../data/insight/ring_sleep_model';
 import { providerContainer } from '../../../provider/global_providers';
 import {
   healthLogsThreeDaysProvider,
@@ -72,16 +76,17 @@ export function estimateStartBattery(midnight: Date, sleep: RingSleepModel | nul
  */
 export function mergedSleep(a: RingSleepModel, b: RingSleepModel): RingSleepModel {
   const [early, late] = a.startTime.getTime() <= b.startTime.getTime() ? [a, b] : [b, a];
-  const bridge = ringDataModel({
-    timestamp: new Date(early.endTime.getTime() + MIN),
-    sleepType: 1,
-  });
-  const samples = mergedByTime(early.sleepDataList, [bridge], late.sleepDataList);
-  return ringSleepModel({
-    startTime: early.startTime,
-    endTime: late.endTime,
-    sleepDataList: samples,
-  });
+  // The curve reads a merged night through its columns when the nights have them.
+  return withSamplesOnRead(
+    ringSleepModel({ startTime: early.startTime, endTime: late.endTime }),
+    () => {
+      const bridge = ringDataModel({
+        timestamp: new Date(early.endTime.getTime() + MIN),
+        sleepType: 1,
+      });
+      return mergedByTime(early.sleepDataList, [bridge], late.sleepDataList);
+    },
+  );
 }
 
 /**
@@ -658,11 +663,11 @@ export class BodyBatteryService {
     const fromSpan = scope.spanDays.has(key);
     // A span day was read without its providers; its score is what the provider would give.
     const score = fromSpan
-      ? calcSleepScore(key, day.sleep, this.store.get(baselineProvider).value)
+      ? calcSleepScore(key, day.sleep, this.store.get(baselineProvider).value, day.sleepFigures)
       : this.store.get(sleepScoreProvider(key));
     loggerService.i(
       `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
-        `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep?.sleepDataList.length ?? null} istoday=${key === target}`,
+        `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep === null ? null : (day.sleepColumns?.length ?? day.sleep.sleepDataList.length)} istoday=${key === target}`,
     );
     const resolve = async (): Promise<Night> => {
       const next = await io.dayOf(shiftDateKey(key, 1));

@@ -5,6 +5,11 @@ import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { copyRingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { copyRingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import {
+  averageHeartRateExcludeAwake,
+  averageSkinTemp,
+  sleepDistribution,
+} from '../../../data/insight/ring_sleep_statistics';
 import { setLocalTimeZoneName } from '../../../global';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { settledDayData } from '../provider';
@@ -211,6 +216,16 @@ describe('a span day against the same day from its providers', () => {
           const read = span?.get(key);
           expect(read).toBeDefined();
           if (read === undefined) continue;
+          // What the score and the curve read of the night, before its samples are made.
+          if (provided.sleep !== null && read.sleep !== null) {
+            expect(sleepDistribution(read.sleep)).toEqual(sleepDistribution(provided.sleep));
+            expect(read.sleepFigures).toEqual({
+              samples: provided.sleep.sleepDataList.length,
+              restingHeartRate: averageHeartRateExcludeAwake(provided.sleep),
+              skinTemp: averageSkinTemp(provided.sleep),
+            });
+          }
+          expect(read.sleep === null).toBe(provided.sleep === null);
           expect(sameDayReadings(read, provided)).toBe(true);
           if (provided.dataList.length > 0) {
             const list = [...provided.dataList];

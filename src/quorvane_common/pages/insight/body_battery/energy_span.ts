@@ -12,11 +12,18 @@ import {
   type RingSleepModel,
   ringSleepModelEquals,
   ringSleepModelFromColumns,
+  withSamplesOnRead,
 } from '../../../data/insight/ring_sleep_model';
+import {
+  rememberSleepDistribution,
+  restingHeartRateOf,
+  skinTempOf,
+} from '../../../data/insight/ring_sleep_statistics';
 import { repository } from '../../../data/repository';
 import { threeDayWindow } from '../../../provider/user/health_log_provider';
 import { dayZone, parseDateKey } from '../providers/day_key';
 import type { RingDayData } from '../providers/ring_day_data';
+import type { NightFigures } from '../providers/sleep_score_provider';
 import type { SampleColumns } from './sample_columns';
 
 /** The span's readings, column by column, each value read as its column's rows read it. */
@@ -137,6 +144,7 @@ function spanDay(
   from: number,
   sleep: RingSleepModel | null,
   sleepColumns: SampleColumns | undefined,
+  sleepFigures: NightFigures | undefined,
 ): RingDayData {
   let list: readonly RingDataModel[] | null = null;
   return Object.freeze({
@@ -147,6 +155,7 @@ function spanDay(
     sleep,
     columns,
     sleepColumns,
+    sleepFigures,
   });
 }
 
@@ -231,18 +240,24 @@ export async function readSpanDays(
     const row = nightOf.get(day);
     let sleep = null;
     let sleepColumns: SampleColumns | undefined;
+    let sleepFigures: NightFigures | undefined;
     if (row !== undefined) {
       const [from, to] = dao.sessionSpan(row);
       const a = lowerBound(instants, from.getTime(), false);
       const b = lowerBound(instants, to.getTime(), true);
       if (b > a) {
-        sleep = copyRingSleepModel(ringSleepModelFromColumns(row), {
-          sleepDataList: samples.night(a, b),
-        });
+        sleep = withSamplesOnRead(ringSleepModelFromColumns(row), () => samples.night(a, b));
         sleepColumns = rowsOf(instants, stress, optimizedStages, a, b);
+        // The score and the curve read the night through its columns, not its samples.
+        rememberSleepDistribution(sleep, sleepColumns.instants, sleepColumns.stage);
+        sleepFigures = {
+          samples: b - a,
+          restingHeartRate: restingHeartRateOf(readings.rate.subarray(a, b)),
+          skinTemp: skinTempOf(readings.skinTemp.subarray(a, b)),
+        };
       }
     }
-    out.set(key, spanDay(samples, columns, first, sleep, sleepColumns));
+    out.set(key, spanDay(samples, columns, first, sleep, sleepColumns, sleepFigures));
   });
   return out;
 }

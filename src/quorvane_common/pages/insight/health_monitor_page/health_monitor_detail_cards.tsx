@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   averageHeartRateExcludeAwake,
   averageSkinTemp,
@@ -11,7 +11,6 @@ import { MeasureTypeEnum } from '../../../utils/ring_channel/ring_channel';
 import { TemperatureUtils } from '../../../utils/temperature_chart_utils';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { formatInZone } from '../../../utils/zone_time';
-import type { ChartSampleData } from '../chart/chart_data';
 import { HealthMonitorChart } from '../chart/monitor_chart';
 import { monotoneSeries } from '../chart/monitor_chart_model';
 import { ringDataByDateProvider } from '../provider';
@@ -40,12 +39,19 @@ import styles from './health_monitor_page.module.css';
 
 const LINE_COLOR = '#27B6F5';
 
-interface ChartSpec {
-  readonly buckets: readonly ChartSampleData[];
-  readonly series: readonly object[];
+/** The chart's value axis; `line` false leaves the buckets' own marks alone. */
+interface ChartAxis {
   readonly lower: number;
   readonly upper: number;
   readonly labelFormat: string | null;
+  readonly line?: boolean;
+}
+
+/** One summary figure under the chart. */
+interface FigureSpec {
+  readonly label: string;
+  readonly value: string;
+  readonly testId: string;
 }
 
 function onMeasure(store: ReturnType<typeof useStore>, type: MeasureTypeEnum): void {
@@ -91,16 +97,16 @@ export function DetailBaseCard({
   unit,
   chart,
   measureType,
-  bottom,
+  figures,
 }: {
   readonly testId: string;
   readonly date: string;
   readonly readings: CardReadings;
   readonly title: string;
   readonly unit: string;
-  readonly chart: ChartSpec;
+  readonly chart: ChartAxis;
   readonly measureType: MeasureTypeEnum | null;
-  readonly bottom: ReactNode;
+  readonly figures: readonly FigureSpec[];
 }) {
   const zone = dayZone();
   const text = formatValueByUnit(readings.latest?.value, unit);
@@ -122,8 +128,8 @@ export function DetailBaseCard({
         {measureType !== null && <MeasureButton type={measureType} />}
       </div>
       <HealthMonitorChart
-        samples={chart.buckets}
-        series={chart.series}
+        samples={readings.buckets}
+        series={chart.line === false ? [] : [monotoneSeries(readings.buckets, LINE_COLOR)]}
         date={parseDateKey(date, zone)}
         minimum={chart.lower}
         maximum={chart.upper}
@@ -131,12 +137,16 @@ export function DetailBaseCard({
         unit={unit}
         timeZone={zone}
       />
-      <div className={styles.detailBottom}>{bottom}</div>
+      <div className={styles.detailBottom}>
+        {figures.map((figure) => (
+          <Figure key={figure.testId} {...figure} />
+        ))}
+      </div>
     </section>
   );
 }
 
-function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
+function Figure({ label, value, testId }: FigureSpec) {
   return (
     <div className={styles.figure}>
       <div className={styles.faint}>{label}</div>
@@ -165,28 +175,16 @@ export function HeartRateCard({ date }: { readonly date: string }) {
       readings={readings}
       title={l10n.heartRate}
       unit="bpm"
-      chart={{
-        buckets: readings.buckets,
-        series: [monotoneSeries(readings.buckets, LINE_COLOR)],
-        lower,
-        upper,
-        labelFormat: null,
-      }}
+      chart={{ lower, upper, labelFormat: null }}
       measureType={date === todayKey() ? MeasureTypeEnum.heartRate : null}
-      bottom={
-        <>
-          <Figure
-            label={l10n.restingHeartRate}
-            value={figureText(rhr, ' bpm')}
-            testId="rhr-figure"
-          />
-          <Figure
-            label={l10n.averageHeartRate}
-            value={figureText(averageRate(day.dataList), ' bpm')}
-            testId="average-rate-figure"
-          />
-        </>
-      }
+      figures={[
+        { label: l10n.restingHeartRate, value: figureText(rhr, ' bpm'), testId: 'rhr-figure' },
+        {
+          label: l10n.averageHeartRate,
+          value: figureText(averageRate(day.dataList), ' bpm'),
+          testId: 'average-rate-figure',
+        },
+      ]}
     />
   );
 }
@@ -202,21 +200,15 @@ export function BloodOxygenCard({ date }: { readonly date: string }) {
       readings={readings}
       title={l10n.bloodOxygen}
       unit="%"
-      chart={{
-        buckets: readings.buckets,
-        series: [monotoneSeries(readings.buckets, LINE_COLOR)],
-        lower: 80,
-        upper: 100,
-        labelFormat: '{value}%',
-      }}
+      chart={{ lower: 80, upper: 100, labelFormat: '{value}%' }}
       measureType={null}
-      bottom={
-        <Figure
-          label={l10n.averageBloodOxygen}
-          value={figureText(averageO2(day.dataList), '%')}
-          testId="average-o2-figure"
-        />
-      }
+      figures={[
+        {
+          label: l10n.averageBloodOxygen,
+          value: figureText(averageO2(day.dataList), '%'),
+          testId: 'average-o2-figure',
+        },
+      ]}
     />
   );
 }
@@ -238,31 +230,23 @@ export function SkinTempCard({ date }: { readonly date: string }) {
       readings={readings}
       title={isCelsius ? l10n.skinTempCelsius : l10n.skinTempFahrenheit}
       unit={axis.unit}
-      chart={{
-        buckets: readings.buckets,
-        series: [monotoneSeries(readings.buckets, LINE_COLOR)],
-        lower: axis.lower,
-        upper: axis.upper,
-        labelFormat: axis.labelFormat,
-      }}
+      chart={axis}
       measureType={null}
-      bottom={
-        <>
-          <Figure
-            label={l10n.allDayAverageTemperature}
-            value={temperatureFigureText(allDaySkinTemp(day.dataList, isCelsius), axis.unit)}
-            testId="all-day-temp-figure"
-          />
-          <Figure
-            label={l10n.sleepAverageTemperature}
-            value={temperatureFigureText(
-              TemperatureUtils.convertSkinTemp(sleepAverage, isCelsius),
-              axis.unit,
-            )}
-            testId="sleep-temp-figure"
-          />
-        </>
-      }
+      figures={[
+        {
+          label: l10n.allDayAverageTemperature,
+          value: temperatureFigureText(allDaySkinTemp(day.dataList, isCelsius), axis.unit),
+          testId: 'all-day-temp-figure',
+        },
+        {
+          label: l10n.sleepAverageTemperature,
+          value: temperatureFigureText(
+            TemperatureUtils.convertSkinTemp(sleepAverage, isCelsius),
+            axis.unit,
+          ),
+          testId: 'sleep-temp-figure',
+        },
+      ]}
     />
   );
 }
@@ -278,22 +262,20 @@ export function HrvCard({ date }: { readonly date: string }) {
       readings={readings}
       title={l10n.heartRateVariability}
       unit="ms"
-      chart={{ buckets: readings.buckets, series: [], lower: 0, upper: 150, labelFormat: null }}
+      chart={{ lower: 0, upper: 150, labelFormat: null, line: false }}
       measureType={null}
-      bottom={
-        <>
-          <Figure
-            label={l10n.medianHrv}
-            value={figureText(awakeMedianHrv(day.dataList), ' ms')}
-            testId="median-hrv-figure"
-          />
-          <Figure
-            label={l10n.range}
-            value={hrvRangeText(hrvRange(day.dataList))}
-            testId="hrv-range-figure"
-          />
-        </>
-      }
+      figures={[
+        {
+          label: l10n.medianHrv,
+          value: figureText(awakeMedianHrv(day.dataList), ' ms'),
+          testId: 'median-hrv-figure',
+        },
+        {
+          label: l10n.range,
+          value: hrvRangeText(hrvRange(day.dataList)),
+          testId: 'hrv-range-figure',
+        },
+      ]}
     />
   );
 }

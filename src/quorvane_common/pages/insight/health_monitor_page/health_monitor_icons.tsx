@@ -4,6 +4,7 @@
  */
 
 import type { ReactNode } from 'react';
+import { Icon } from '../widget/insight_icons';
 import { METRIC_TILE_ICONS } from './health_monitor_metrics';
 
 export const HEALTH_MONITOR_ASSETS = {
@@ -39,21 +40,9 @@ const TILE_GLYPHS: Readonly<Record<string, ReactNode>> = {
 /** A tile's line icon by its asset name. */
 export function TileIcon({ asset, size }: { readonly asset: string; readonly size: number }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role="img"
-      aria-label={asset}
-      data-asset={asset}
-    >
+    <Icon name={asset} size={size}>
       {TILE_GLYPHS[asset] ?? null}
-    </svg>
+    </Icon>
   );
 }
 

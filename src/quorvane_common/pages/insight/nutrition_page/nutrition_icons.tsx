@@ -3,6 +3,8 @@
  * ships no image files). They take the current text colour, so a tint is a `color`.
  */
 
+import { Icon } from '../widget/insight_icons';
+
 export const NUTRITION_ASSETS = {
   calories: 'assets/images/insight/movement.svg',
   score: 'assets/images/insight/score_icon.svg',
@@ -43,79 +45,41 @@ export function CaloriesIcon({ box }: { readonly box: number }) {
 /** The score mark before a meal's score: a gauge arc with its needle. */
 export function ScoreIcon({ size }: { readonly size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
+    <Icon
+      name={NUTRITION_ASSETS.score}
+      size={size}
       viewBox="0 0 16 16"
-      fill="none"
-      stroke="currentColor"
       strokeWidth={1.4}
-      strokeLinecap="round"
-      role="img"
-      aria-label={NUTRITION_ASSETS.score}
-      data-asset={NUTRITION_ASSETS.score}
       style={{ flex: 'none' }}
     >
       <path d="M3.2 11.8A5.6 5.6 0 1 1 12.8 11.8" />
       <path d="M8 9.2l2.6-3" />
       <circle cx="8" cy="9.6" r="0.9" fill="currentColor" stroke="none" />
-    </svg>
+    </Icon>
   );
 }
 
 /** Stands in for a meal without a photo. */
 export function RestaurantIcon({ size }: { readonly size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role="img"
-      aria-label="restaurant"
-      data-testid="meal-tile-no-photo"
-    >
+    <Icon name="restaurant" size={size} testId="meal-tile-no-photo">
       <path d="M7 3v18M4.5 3v5a2.5 2.5 0 0 0 5 0V3M17 21V3c-2.2 0-3.5 2.6-3.5 6.5V13H17" />
-    </svg>
+    </Icon>
   );
 }
 
 export function ChevronRightIcon({ size }: { readonly size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ flex: 'none' }}
-    >
+    <Icon size={size} strokeWidth={2} style={{ flex: 'none' }}>
       <path d="M9 6l6 6-6 6" />
-    </svg>
+    </Icon>
   );
 }
 
 export function CloseIcon({ size }: { readonly size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
+    <Icon size={size} strokeWidth={2}>
       <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
+    </Icon>
   );
 }

@@ -19,6 +19,7 @@ import { isSleepScoreValid as calculatorSleepScoreValid } from '../body_battery/
 import type { SampleColumns } from '../body_battery/sample_columns';
 import { dayClock } from './day_clock';
 import { dayZone } from './day_key';
+import type { NightFigures } from './sleep_score_provider';
 
 /** One calendar day: its samples and the optimised sleep that ends on it (with its samples). */
 export interface RingDayData {
@@ -28,6 +29,8 @@ export interface RingDayData {
   readonly columns?: SampleColumns;
   /** The sleep's samples as columns, likewise. */
   readonly sleepColumns?: SampleColumns;
+  /** What the sleep score reads of those samples, likewise. */
+  readonly sleepFigures?: NightFigures;
 }
 
 export function ringDayData(

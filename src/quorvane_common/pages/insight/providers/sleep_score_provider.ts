@@ -34,11 +34,15 @@ const band = (diff: number, limits: readonly [number, number, number]): number =
   diff <= limits[0] ? 100 : diff <= limits[1] ? 80 : diff <= limits[2] ? 40 : 10;
 
 /** Resting heart rate and skin temperature against their baselines; a missing input scores 80. */
-export function recoveryScore(sleep: RingSleepModel, baseline: GetBaselineResp): number {
-  const rate = averageHeartRateExcludeAwake(sleep);
+export function recoveryScore(
+  sleep: RingSleepModel,
+  baseline: GetBaselineResp,
+  figures: NightFigures = nightFigures(sleep),
+): number {
+  const rate = figures.restingHeartRate;
   const rhr = baseline.rhr?.avgValue;
   const hr = rate == null || rhr == null ? 80 : band(rate - rhr, [0, 4, 7]);
-  const skin = averageSkinTemp(sleep);
+  const skin = figures.skinTemp;
   const skinBase = baseline.skinTemperature?.avgValue;
   // Hundredths, so 0.5 above the baseline is not read as 0.50000000001.
   const sk =
@@ -66,17 +70,38 @@ export function consistencyScore(
   return Math.min(100, Math.max(0, Math.trunc(100 - 0.5 * x)));
 }
 
+/** What the score reads of a night's samples. */
+export interface NightFigures {
+  readonly samples: number;
+  readonly restingHeartRate: number | null;
+  readonly skinTemp: number | null;
+}
+
+function nightFigures(sleep: RingSleepModel): NightFigures {
+  return {
+    samples: sleep.sleepDataList.length,
+    restingHeartRate: averageHeartRateExcludeAwake(sleep),
+    skinTemp: averageSkinTemp(sleep),
+  };
+}
+
 /**
  * The night's score 0..100, stored per date and sleep end so a scored night keeps its score.
- * A night that cannot be scored yet gives 0 and stores nothing.
+ * A night that cannot be scored yet gives 0 and stores nothing. `figures`, when the night's
+ * samples were read as columns, stands in for reading its samples.
  */
 export function calcSleepScore(
   dateKey: string,
   sleep: RingSleepModel | null | undefined,
   baseline: GetBaselineResp | null | undefined,
+  figures?: NightFigures,
 ): number {
   try {
-    if (sleep == null || sleep.sleepDataList.length === 0 || baseline == null) {
+    if (
+      sleep == null ||
+      (figures?.samples ?? sleep.sleepDataList.length) === 0 ||
+      baseline == null
+    ) {
       return cachedScore(dateKey, sleep) ?? 0;
     }
     const key = sleepScoreCacheKey(dateKey, sleep);
@@ -86,7 +111,7 @@ export function calcSleepScore(
       return cached;
     }
     const d = durationScore(sleep);
-    const r = recoveryScore(sleep, baseline);
+    const r = recoveryScore(sleep, baseline, figures);
     const c = consistencyScore(sleep, baseline);
     const score = Math.min(100, Math.max(0, roundHalfAway(0.4 * d + 0.4 * r + 0.2 * c)));
     void dataCacheService.put(key, score).catch((error: unknown) => {

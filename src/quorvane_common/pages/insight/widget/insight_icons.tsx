@@ -3,20 +3,34 @@
  * ships no image files). Line icons take the current text colour, so a tint is a `color`.
  */
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 interface IconProps {
   readonly size: number;
   readonly className?: string;
 }
 
-function Icon({
+export interface IconFrameProps extends IconProps {
+  /** Its accessible label and `data-asset` mark; without one the icon is decoration, hidden. */
+  readonly name?: string;
+  readonly viewBox?: string;
+  readonly strokeWidth?: number;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}
+
+/** The frame of every line icon: a square drawn in round strokes of the current colour. */
+export function Icon({
   name,
   size,
   className,
   viewBox = '0 0 24 24',
+  strokeWidth = 1.8,
+  style,
+  testId,
   children,
-}: IconProps & { name: string; viewBox?: string; children: ReactNode }) {
+}: IconFrameProps) {
   return (
     <svg
       viewBox={viewBox}
@@ -25,11 +39,14 @@ function Icon({
       className={className}
       fill="none"
       stroke="currentColor"
-      strokeWidth={1.8}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      role="img"
+      style={style}
+      data-testid={testId}
+      role={name === undefined ? undefined : 'img'}
       aria-label={name}
+      aria-hidden={name === undefined ? true : undefined}
       data-asset={name}
     >
       {children}
