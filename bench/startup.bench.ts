@@ -25,19 +25,36 @@ async function initialJsGzipped(ctx: BenchContext): Promise<{ bytes: number; fil
   return { bytes, files: scripts.length };
 }
 
+/** What the probe prints once it has marked the first frame. */
+const FIRST_FRAME_SIGNAL = '__moduleFirstFrame';
+
 /**
- * Marks, in every frame, the first animation frame after the module's root
- * element exists, in milliseconds since that frame's navigation started.
+ * Marks, in every frame, when the module's root element appears and the first animation frame
+ * after that, in milliseconds since that frame's navigation started, and then says so on the
+ * console: the bench waits for that line instead of polling the frame, because Playwright's
+ * polling would put its own script into the module's frame while the module starts.
  */
 const FIRST_FRAME_PROBE = `(() => {
   const mark = () => {
     if (!document.querySelector('[data-testid="module-root"]')) return false;
-    requestAnimationFrame(() => { window.__firstFrameMs = performance.now(); });
+    window.__rootMs = performance.now();
+    requestAnimationFrame(() => {
+      window.__firstFrameMs = performance.now();
+      console.debug('${FIRST_FRAME_SIGNAL}');
+    });
     return true;
   };
   const observer = new MutationObserver(() => { if (mark()) observer.disconnect(); });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+interface StartupTimes {
+  readonly firstFrameMs: number;
+  readonly rootMs: number;
+  /** When the module's scripts had run: the document's DOMContentLoaded waits for them. */
+  readonly scriptsRunMs: number;
+  readonly origin: number;
+}
 
 const RUNS = 5;
 
@@ -57,36 +74,54 @@ export default async function startup(ctx: BenchContext): Promise<void> {
   );
 
   const times: number[] = [];
+  const roots: number[] = [];
+  const scriptsRun: number[] = [];
   const firstCalls: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await ctx.openPage('about:blank');
     await page.context().addInitScript(FIRST_FRAME_PROBE);
     await page.setViewportSize({ width: 1100, height: 900 });
+    const firstFrame = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_FRAME_SIGNAL,
+      timeout: 60_000,
+    });
     await page.goto(ctx.harnessUrl('/dev/host/'));
-    const frame = page.frameLocator('[data-testid="module-frame"]');
-    await frame.locator('[data-testid="module-root"]').waitFor();
+    await firstFrame;
     const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
     const content = await handle?.contentFrame();
     if (!content) throw new Error('The module frame is missing');
-    await content.waitForFunction(
-      () => (window as { __firstFrameMs?: number }).__firstFrameMs !== undefined,
-    );
-    times.push(
-      await content.evaluate(
-        () => (window as unknown as { __firstFrameMs: number }).__firstFrameMs,
-      ),
-    );
+    const measured = await content.evaluate((): StartupTimes => {
+      const probe = window as unknown as { __firstFrameMs: number; __rootMs: number };
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return {
+        firstFrameMs: probe.__firstFrameMs,
+        rootMs: probe.__rootMs,
+        scriptsRunMs: navigation?.domContentLoadedEventStart ?? Number.NaN,
+        origin: performance.timeOrigin,
+      };
+    });
+    times.push(measured.firstFrameMs);
+    roots.push(measured.rootMs);
+    scriptsRun.push(measured.scriptsRunMs);
     // When the module's script first reached the host: what follows is start-up work.
-    const origin = await content.evaluate(() => performance.timeOrigin);
     const firstCallAt = await page.evaluate(() => window.devHost?.calls[0]?.at ?? Number.NaN);
-    firstCalls.push(firstCallAt - origin);
+    firstCalls.push(firstCallAt - measured.origin);
     await page.context().close();
   }
+  // The figure's parts, each in ms since the module frame's navigation started.
+  ctx.report(
+    `module frame navigation to its scripts fetched and run, median of ${RUNS}`,
+    median(scriptsRun),
+    'ms',
+  );
   ctx.report(
     `page load to the module's first host call, median of ${RUNS}`,
     median(firstCalls),
     'ms',
   );
+  ctx.report(`module frame navigation to its root element, median of ${RUNS}`, median(roots), 'ms');
   ctx.figure(
     `module's first frame, production build, headless Chromium, median of ${RUNS}`,
     median(times),

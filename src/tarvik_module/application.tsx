@@ -91,6 +91,14 @@ function EmptyErrorView() {
   return <div data-testid="error-view" style={{ width: 0, height: 0, overflow: 'hidden' }} />;
 }
 
+/** Work start-up began before `Application.initialize`, for the services it registers. */
+export interface ApplicationStart {
+  /** The app box, already being read (`ZQDataCacheServiceImplementByHive.load`). */
+  readonly dataCache?: Promise<DataCacheService>;
+  /** The documents directory, already being asked for, where the logger keeps its files. */
+  readonly documents?: Promise<string>;
+}
+
 /** The composition root: error hooks, service registration, the device's time zone. */
 export class Application {
   static readonly getIt = getIt;
@@ -98,7 +106,7 @@ export class Application {
   private constructor() {}
 
   /** Completes when the time-zone name is stored and every asynchronous service is ready. */
-  static async initialize(): Promise<void> {
+  static async initialize(started: ApplicationStart = {}): Promise<void> {
     GlobalConfig.regionMode = RegionEnum.tarvik;
 
     setErrorViewBuilder((details) => {
@@ -118,7 +126,7 @@ export class Application {
     chrome.setPreferredOrientations(MODULE_ORIENTATIONS).catch(handleZoneError);
     startAiChatFeed(platform().bridge);
 
-    Application.injectionContainer();
+    Application.injectionContainer(started);
 
     await Promise.all([
       platform()
@@ -129,7 +137,7 @@ export class Application {
   }
 
   /** Registers every service; nothing here waits, so all registrations are in place when it returns. */
-  static injectionContainer(): void {
+  static injectionContainer(started: ApplicationStart = {}): void {
     getIt.registerLazySingleton<HttpClient>(MAIN_HTTP_CLIENT, () =>
       dioConfig(baseUrl(), [new DioInterceptor(), new ZQDioLoggerInterceptor(loggerService)]),
     );
@@ -156,10 +164,14 @@ export class Application {
         ),
     );
     getIt.registerSingletonAsync<LoggerService>(LOGGER_SERVICE, () =>
-      LoggerServiceDefault.load({ keep: logFilesToKeep(GlobalConfig.isTest) }),
+      LoggerServiceDefault.load({
+        keep: logFilesToKeep(GlobalConfig.isTest),
+        documents: started.documents,
+      }),
     );
-    getIt.registerSingletonAsync<DataCacheService>(DATA_CACHE_SERVICE, () =>
-      ZQDataCacheServiceImplementByHive.load(),
+    getIt.registerSingletonAsync<DataCacheService>(
+      DATA_CACHE_SERVICE,
+      () => started.dataCache ?? ZQDataCacheServiceImplementByHive.load(),
     );
     getIt.registerLazySingleton(ALIYUN_OSS_SERVICE, () => {
       const hosts = endpointSettings();

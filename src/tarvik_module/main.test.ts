@@ -23,6 +23,7 @@ import { HOST_CHANNEL } from '../quorvane_common/platform/method_channel';
 import { resetPlatform, setPlatform } from '../quorvane_common/platform/platform';
 import { createFakePlatform, type FakePlatform } from '../quorvane_common/platform/platform_fake';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
+import { APP_BOX_NAME } from '../quorvane_common/service/data_cache_service_hive';
 import { LOGGER_SERVICE, loggerService } from '../quorvane_common/service/logger_service';
 import { LoggerServiceDefault } from '../quorvane_common/service/logger_service_default';
 import {
@@ -283,6 +284,22 @@ describe('host calls during and after start-up', () => {
     await start();
     expect(early).toEqual({ bind: { error: 'error' }, logout: true });
     expect(launched).toHaveLength(1);
+  });
+
+  test('the app box is opened while the host is still answering, and start-up serves what it held', async () => {
+    startPlatform();
+    const box = fake.openKeyValueStore(APP_BOX_NAME);
+    await box.set('kept', 'from before');
+    const reads = vi.spyOn(box, 'entries');
+    let readWhenAsked = false;
+    fake.host.handle(HOST_CHANNEL, 'getToken', () => {
+      readWhenAsked = reads.mock.calls.length > 0;
+      return 'tok';
+    });
+    await start();
+    expect(readWhenAsked).toBe(true);
+    expect(launched).toHaveLength(1);
+    expect(dataCacheService.get('kept')).toBe('from before');
   });
 
   test('after start-up the bind status follows the cached MAC text; other methods answer null', async () => {

@@ -1,6 +1,7 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { prepareHttpClients } from '../quorvane_common/core/http_client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
 import { ringStateNotifier } from '../quorvane_common/pages/insight/providers/ring_state_provider';
@@ -8,6 +9,7 @@ import { platform } from '../quorvane_common/platform/platform';
 import { globalNavigatorKey } from '../quorvane_common/provider/global_providers';
 import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
+import { ZQDataCacheServiceImplementByHive } from '../quorvane_common/service/data_cache_service_hive';
 import { loggerService } from '../quorvane_common/service/logger_service';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
 import { applyAppTheme } from '../quorvane_common/theme/app_theme';
@@ -33,6 +35,7 @@ import { installMyPages } from '../quorvane_common/pages/my/my_pages';
 // The evaluation and plan pages join the route table; their code loads with the first push.
 import '../quorvane_common/pages/evaluation/evaluation_page_route';
 import '../quorvane_common/pages/plan_detail/plan_detail_route';
+import { afterFirstFrame } from './after_first_frame';
 import { Application } from './application';
 import { registerHomeContent } from './module/home_page';
 import { MyApp } from './module/my_app';
@@ -60,44 +63,27 @@ export function runAppInPage(app: ReactNode, win: Window = window): void {
   flushSync(() => root.render(app));
 }
 
-/** Latest wait for a frame: a page drawn in the background gets none. */
-const FRAME_WAIT_MS = 100;
-
-/** Runs `work` once the next frame is drawn (or after a short wait where none comes). */
-function afterFirstFrame(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  const timer = setTimeout(run, FRAME_WAIT_MS);
-  if (typeof globalThis.requestAnimationFrame !== 'function') {
-    clearTimeout(timer);
-    run();
-    return;
-  }
-  globalThis.requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(timer);
-      run();
-    }, 0),
-  );
-}
-
 /** Start-up in the order the host relies on; a failure ends it at that step. */
 async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The dev host's tools exist in development and harness builds only; the production bundle
   // has no trace of them. They load while start-up runs and answer before the first frame.
   const devTools =
     import.meta.env.DEV || import.meta.env.MODE === 'harness' ? import('./dev_tools') : null;
+  // The app box and the logger's folder are opened while the host answers: they are the
+  // slowest services to get ready and need nothing the host says. A failure is reported where
+  // it is awaited.
+  const dataCache = ZQDataCacheServiceImplementByHive.load();
+  const documents = platform().files.directory('documents');
+  for (const started of [dataCache, documents]) started.catch(() => undefined);
+  // The first requests follow the first frame; their library loads while start-up waits.
+  prepareHttpClients();
   // The host may call "getRingBindStatus" and "logout" from here on.
   TarvikMethodChannel.instance.initialize();
   const token = await TarvikMethodChannel.instance.getToken();
   const env = await TarvikMethodChannel.instance.getAppEnv();
   GlobalConfig.envMode = envModeFromHost(env);
 
-  await Application.initialize();
+  await Application.initialize({ dataCache, documents });
   loggerService.i(
     `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
   );
@@ -118,7 +104,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
   // The insight page is the home page's content; its code loads as a chunk of its own.
-  registerHomeContent(lazy(() => import('../quorvane_common/pages/insight/insight')));
+  registerHomeContent(() => import('../quorvane_common/pages/insight/insight'));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);

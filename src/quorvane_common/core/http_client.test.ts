@@ -1,5 +1,6 @@
+import axios, { AxiosError } from 'axios';
 import { afterEach, describe, expect, test } from 'vitest';
-import { HttpClient, HttpClientError } from './http_client';
+import { HttpClient, HttpClientError, isAxiosError } from './http_client';
 import { type LoopbackServer, startLoopbackServer } from './loopback_test_server';
 
 describe('cancelling a request', () => {
@@ -129,5 +130,18 @@ describe('a body that stops arriving', () => {
     // Six chunks 60 ms apart: longer than the limit in total, never silent for it.
     const response = await client(200).request<string>('/slow', { responseType: 'text' });
     expect(response.data).toBe('012345');
+  });
+});
+
+describe('telling axios errors apart without loading axios', () => {
+  test.each([
+    ['an axios error', new AxiosError('down', 'ERR_NETWORK')],
+    ['a plain error', new Error('down')],
+    ['an object that says so', { isAxiosError: true }],
+    ['an object that says so in text', { isAxiosError: 'true' }],
+    ['null', null],
+    ['a text', 'isAxiosError'],
+  ])('%s gives what axios itself says', (_label, value) => {
+    expect(isAxiosError(value)).toBe(axios.isAxiosError(value));
   });
 });

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import type { HttpRelayResponse, HttpTransport } from '../platform/http_transport';
 
 /**
@@ -8,6 +8,36 @@ import type { HttpRelayResponse, HttpTransport } from '../platform/http_transpor
  * list order, response hooks in list order, error hooks in list order, and a
  * request hook's rejection going straight to the caller.
  */
+
+type AxiosModule = typeof import('axios');
+
+let axiosModule: Promise<AxiosModule> | null = null;
+
+/**
+ * The HTTP library, a chunk of its own: the first frame draws before any request is made, so
+ * it is fetched when start-up asks for it (`prepareHttpClients`) or with the first request.
+ */
+function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import('axios');
+  return axiosModule;
+}
+
+/** Starts fetching what requests need, so that the first one does not wait for it. */
+export function prepareHttpClients(): void {
+  loadAxios().catch(() => {
+    // The first request fails with the same error and reports it.
+    axiosModule = null;
+  });
+}
+
+/** An error axios raised (what its `isAxiosError` tests), without loading axios for the test. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
 export type ResponseType = 'json' | 'text' | 'bytes' | 'stream';
@@ -204,11 +234,15 @@ function decodeBody(text: string, contentType: string, responseType: ResponseTyp
 
 export class HttpClient {
   readonly settings: HttpClientSettings;
-  private readonly axios: AxiosInstance;
+  private instance: AxiosInstance | null = null;
 
   constructor(settings: HttpClientSettings) {
     this.settings = settings;
-    this.axios = axios.create({
+  }
+
+  private axiosOf(library: AxiosModule): AxiosInstance {
+    const settings = this.settings;
+    this.instance ??= library.default.create({
       adapter: 'fetch',
       // Decoding, status handling and timeouts are done here, not by axios.
       transformResponse: [(data: unknown) => data],
@@ -220,6 +254,7 @@ export class HttpClient {
         ? { env: { fetch: settings.transport.fetch.bind(settings.transport) } }
         : {}),
     });
+    return this.instance;
   }
 
   get interceptors(): readonly Interceptor[] {
@@ -313,7 +348,8 @@ export class HttpClient {
     }, options.receiveTimeoutMs);
     const streamed = options.responseType === 'stream';
     try {
-      const answer = await this.axios.request({
+      const library = await loadAxios();
+      const answer = await this.axiosOf(library).request({
         url,
         method: options.method,
         headers,
@@ -331,7 +367,9 @@ export class HttpClient {
       clearTimeout(timer);
       const responseHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(
-        AxiosHeaders.from(answer.headers as AxiosHeaders).toJSON(),
+        library.AxiosHeaders.from(
+          answer.headers as InstanceType<AxiosModule['AxiosHeaders']>,
+        ).toJSON(),
       )) {
         if (value !== undefined && value !== null) {
           responseHeaders[name.toLowerCase()] = Array.isArray(value)

@@ -24,6 +24,8 @@ export interface LoggerServiceDefaultOptions {
   readonly clock?: Clock;
   /** Rotated files to keep (40 in release, 80 in test). */
   readonly keep: number;
+  /** The documents directory, when start-up already asked `files` for it. */
+  readonly documents?: Promise<string>;
   readonly console?: ConsoleSink;
   /** Shows a toast; the shell's toast layer by default. */
   readonly toast?: (message: string) => void;
@@ -62,7 +64,7 @@ export class LoggerServiceDefault implements LoggerService {
   async init(): Promise<void> {
     const files = this.options.files ?? platform().files;
     const clock = this.options.clock ?? platform().clock;
-    const documents = await files.directory('documents');
+    const documents = await (this.options.documents ?? files.directory('documents'));
     const output = new LogFileOutput({
       files,
       clock,

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { type Observable, Subject } from 'rxjs';
+import { isAxiosError } from '../core/http_client';
 import type { Clock, Timer } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { loggerService } from '../service/logger_service';

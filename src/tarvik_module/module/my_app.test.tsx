@@ -27,6 +27,7 @@ import { resetOverlay } from '../../quorvane_common/utils/overlay/overlay';
 import { clearToasts, showToast } from '../../quorvane_common/utils/toast';
 import { testLogger } from '../../test_support/setup';
 import { installDevTools } from '../dev_tools';
+import { registerHomeContent } from './home_page';
 import { MyApp } from './my_app';
 
 let fake: FakePlatform;
@@ -58,10 +59,19 @@ function remoteConfig(): void {
   getIt.registerSingleton(REMOTE_CONFIG_SERVICE, service);
 }
 
+/** Resolves once the frame after the current one is drawn, after the work the first frame defers. */
+async function frameDrawn() {
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/** The root view and its first frame, with the work that waits for that frame done. */
 async function renderApp() {
   await act(async () => {
     render(<MyApp />);
   });
+  await frameDrawn();
 }
 
 async function push(name: string, args?: unknown) {
@@ -101,12 +111,48 @@ afterEach(() => {
 });
 
 describe('root view', () => {
-  test('shows the home page under the module root, logs the first route, then auto-connects before the remote configuration fetch', async () => {
-    await renderApp();
+  test('shows the home page under the module root and logs the first route; after the first frame it auto-connects, then fetches the remote configuration', async () => {
+    await act(async () => {
+      render(<MyApp />);
+    });
     expect(screen.getByTestId('module-root')).toBeTruthy();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(testLogger().messages('info')).toContain('🔄 Pushed route: /');
+    // Nothing of it lengthens the first frame.
+    expect(calls).toEqual([]);
+    await frameDrawn();
     expect(calls).toEqual(['autoConnect', 'fetchAndActivate']);
+  });
+
+  test("the home page's content is fetched once, after the first frame, and drawn in the home page", async () => {
+    let fetches = 0;
+    registerHomeContent(async () => {
+      fetches++;
+      return { default: () => <div data-testid="home-content" /> };
+    });
+    try {
+      await act(async () => {
+        render(<MyApp />);
+      });
+      expect(fetches).toBe(0);
+      expect(screen.getByTestId('home-page').textContent).toBe('');
+      await frameDrawn();
+      expect(await screen.findByTestId('home-content')).toBeTruthy();
+      expect(fetches).toBe(1);
+    } finally {
+      registerHomeContent(null);
+    }
+  });
+
+  test("home content whose code cannot be fetched fails where it draws, through the framework's error handling", async () => {
+    registerHomeContent(() => Promise.reject(new Error('chunk missing')));
+    try {
+      await renderApp();
+      await screen.findByTestId('error-view');
+      expect(testLogger().messages('error').join('\n')).toContain('chunk missing');
+    } finally {
+      registerHomeContent(null);
+    }
   });
 
   test('toasts are drawn in the overlay over the navigator', async () => {

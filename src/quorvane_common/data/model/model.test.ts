@@ -10,6 +10,7 @@ import {
   field,
   ModelDecodeError,
   type ModelType,
+  withOps,
 } from '.';
 
 // The expected values are local times in this zone.
@@ -275,4 +276,32 @@ test('decode(encode(x)) equals x for generated samples', () => {
       expect(Sample.equals(Sample.fromJson(wire), value)).toBe(true);
     }),
   );
+});
+
+describe('derived operations', () => {
+  test('join the model, which keeps its schema unbuilt until it is read', () => {
+    const Model = defineModel('WithOps', { id: field('id', c.int) });
+    const WithOps = withOps(Model, { double: (v: { id: number }) => v.id * 2 });
+    // Still a getter: nothing built the zod schema while the declaration loaded.
+    expect(typeof Object.getOwnPropertyDescriptor(WithOps, 'schema')?.get).toBe('function');
+    expect(Object.isFrozen(WithOps)).toBe(true);
+    expect(WithOps.double(WithOps.fromJson({ id: 4 }))).toBe(8);
+    expect(WithOps.schema).toBe(Model.schema);
+    expect(WithOps.schema.parse({ id: 3 })).toEqual(Model.create({ id: 3 }));
+    expect(WithOps.schema.safeParse({ id: 'x' }).success).toBe(false);
+  });
+
+  test('an operation named like a model member replaces it, getters included', () => {
+    const Model = defineModel('Replaced', { id: field('id', c.int) });
+    const other = z.number();
+    const Replaced = withOps(Model, {
+      get schema() {
+        return other;
+      },
+      fromJson: () => 'replaced',
+    });
+    expect(Replaced.schema).toBe(other);
+    expect(Replaced.fromJson({ id: 1 })).toBe('replaced');
+    expect(Replaced.toJson(Model.create({ id: 1 }))).toEqual({ id: 1 });
+  });
 });

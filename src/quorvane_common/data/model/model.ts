@@ -198,7 +198,13 @@ export interface ModelDef<Fs extends FieldSet> {
  * `withOps(defineModel(...), { imageKey(log) {...} })` gives `HealthLog.imageKey(log)`.
  */
 export function withOps<M extends object, O extends object>(model: M, ops: O): M & O {
-  return Object.freeze({ ...model, ...ops });
+  // Copied as descriptors, not spread: a spread would call the `schema` getter and build every
+  // model's zod schema while the module loads, long before anything composes one.
+  const joined = Object.defineProperties(
+    {},
+    { ...Object.getOwnPropertyDescriptors(model), ...Object.getOwnPropertyDescriptors(ops) },
+  );
+  return Object.freeze(joined) as M & O;
 }
 
 /** The value type of a model declared with `defineModel`. */

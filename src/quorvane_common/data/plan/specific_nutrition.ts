@@ -31,7 +31,15 @@ function withCheckedKeys<Fs extends FieldSet>(
     }
     return model.codec.read(json);
   };
-  const checked = codec<V>({ ...model.codec, read });
+  const base = model.codec;
+  // Named one by one: spreading the codec would build its zod schema while the module loads.
+  const checked = codec<V>({
+    read,
+    encode: base.encode,
+    equals: base.equals,
+    hash: base.hash,
+    text: base.text,
+  });
   return withOps(model, {
     codec: checked,
     get schema() {
