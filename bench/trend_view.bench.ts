@@ -1,4 +1,5 @@
 import type { Store } from 'jotai';
+import type { FrameLocator } from 'playwright-core';
 import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_model';
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
 import {
@@ -24,7 +25,7 @@ import {
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
 import type { BenchContext } from './bench_context';
-import { medianPerCall, openLinkedDevHost, until } from './linked_dev_host';
+import { medianPerCall, openLinkedDevHost } from './linked_dev_host';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 // The database keys days in the runtime's zone; the ranges follow it.
@@ -32,6 +33,35 @@ const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const NOW = Date.parse('2026-12-28T18:30:00+08:00');
 const DAYS = 37;
 const MAC = 'C0:FF:EE:00:00:15';
+
+/**
+ * Waits, in the browser itself rather than by polling from here, for the trend chart to have
+ * finished drawing `drawn` (measure, day count and whether it has data).
+ */
+function drawnChart(module: FrameLocator, drawn: string): Promise<void> {
+  return module
+    .locator(`[data-testid="trend-chart"][data-drawn="${drawn}"] canvas`)
+    .waitFor({ timeout: 30_000 });
+}
+
+/** Resolves after `quietMs` in which no frame came more than `gapMs` after the one before. */
+function settled(
+  _body: unknown,
+  { quietMs, gapMs, maxMs }: { quietMs: number; gapMs: number; maxMs: number },
+) {
+  return new Promise<void>((resolve) => {
+    const start = performance.now();
+    let last = start;
+    let quietSince = start;
+    const frame = (now: number) => {
+      if (now - last > gapMs) quietSince = now;
+      last = now;
+      if (now - quietSince >= quietMs || now - start >= maxMs) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 /** The next map the provider computes (a new object), with the time it took. */
 function nextMaps(store: Store, done: (m: TrendMaps) => boolean): Promise<number> {
@@ -137,19 +167,15 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
 
   const { module, call, unbindRing } = await openLinkedDevHost(ctx);
   await call('dev_tools', 'openPage', { name: 'TrendViewPage', arguments: { trendType: 'rhr' } });
-  const chart = module.locator('[data-testid="trend-chart"]');
-  await until(
-    () => chart.getAttribute('data-valued'),
-    (v) => Number(v) > 0,
-    30_000,
-  );
+  // The switch is timed once the week is drawn and the page has settled: right after the link
+  // the dev host's other pages still take in the ring's first pass for a second or more, and
+  // their work, not the trend view's, would make most of the figure.
+  await drawnChart(module, 'rhr_7_true');
+  await module.locator('body').evaluate(settled, { quietMs: 1000, gapMs: 50, maxMs: 20_000 });
   const started = performance.now();
   await module.locator('[data-testid="trend-length-month"]').click();
-  // Waited for by the browser itself, not by polling from here.
-  await module
-    .locator('[data-testid="trend-chart"][data-points="30"][data-has-data="true"] canvas')
-    .waitFor({ timeout: 30_000 });
-  // The frame after the canvas exists is the one that shows the line.
+  await drawnChart(module, 'rhr_30_true');
+  // The frame after the drawing is the one that shows the line.
   await module
     .locator('body')
     .evaluate(

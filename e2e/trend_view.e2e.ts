@@ -37,7 +37,11 @@ async function chartReady(m: FrameLocator, points: number): Promise<number> {
     ([p, v]) => p === String(points) && Number(v) > 0,
     30_000,
   );
-  await m.locator('[data-testid="trend-chart"] canvas').waitFor();
+  // The one chart of the page is updated in place: wait until it has drawn this measure's days.
+  const type = await attr(m, 'trend-view-page', 'data-trend-type');
+  await m
+    .locator(`[data-testid="trend-chart"][data-drawn="${type}_${points}_true"] canvas`)
+    .waitFor();
   return Number(await attr(m, 'trend-chart', 'data-valued'));
 }
 

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { ringDataModel } from './ring_data_model';
+import { ringNightFigures } from './ring_night_figures';
 import {
   ringSleepModel,
   ringSleepModelEquals,
@@ -264,6 +266,60 @@ test('a realistic night: bed at 23:00, asleep 23:20 to 06:50, one awakening', ()
   expect(stats.averageBloodOxygen(night)).toBe(97);
   expect(stats.medianHrv(night)).toBe(45);
   expect(stats.averageSkinTemp(night)).toBeCloseTo(34.5, 10);
+});
+
+describe('the figures of a night given as columns', () => {
+  // Samples in any order (equal instants too), any stage, readings with the dropped values.
+  const sample = fc.record({
+    minute: fc.integer({ min: 0, max: 40 }),
+    sleepType: fc.integer({ min: 0, max: 6 }),
+    rate: fc.constantFrom(0, 1, 2, 48, 55, 61),
+    hrvRmssd: fc.constantFrom(0, 12, 30, 31, 58),
+  });
+  const night = fc.record({
+    samples: fc.array(sample, { maxLength: 30 }),
+    bedBefore: fc.option(fc.integer({ min: 0, max: 90 })),
+    zeroStart: fc.boolean(),
+  });
+
+  test('give what the same night with sample models gives', () => {
+    fc.assert(
+      fc.property(night, ({ samples, bedBefore, zeroStart }) => {
+        const model = ringSleepModel({
+          startTime: zeroStart ? new Date(0) : at(0),
+          endTime: at(40),
+          bedTime: bedBefore === null ? null : at(-bedBefore),
+          sleepDataList: samples.map((s) =>
+            ringDataModel({
+              timestamp: at(s.minute),
+              sleepType: s.sleepType,
+              rate: s.rate,
+              hrvRmssd: s.hrvRmssd,
+            }),
+          ),
+        });
+        const columns = ringNightFigures(model);
+        expect([
+          stats.nightDistribution(columns),
+          stats.nightSleepDuration(columns),
+          stats.nightDeepSleep(columns),
+          stats.nightRem(columns),
+          stats.nightEfficiency(columns),
+          stats.nightAverageHeartRateExcludeAwake(columns),
+          stats.nightMedianHrv(columns),
+        ]).toEqual([
+          stats.sleepDistribution(model),
+          stats.sleepDuration(model),
+          stats.deepSleep(model),
+          stats.rem(model),
+          stats.efficiency(model),
+          stats.averageHeartRateExcludeAwake(model),
+          stats.medianHrv(model),
+        ]);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });
 
 describe('a session whose samples are made when first read', () => {

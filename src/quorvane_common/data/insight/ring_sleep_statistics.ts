@@ -1,4 +1,5 @@
 import type { RingDataModel } from './ring_data_model';
+import type { RingNightFigures } from './ring_night_figures';
 import type { RingSleepModel } from './ring_sleep_model';
 
 // Durations are milliseconds (the precision of a JS date). Integer figures
@@ -157,8 +158,12 @@ export function latency(s: RingSleepModel): number | null {
  * as "no efficiency", instead of NaN or an infinity.
  */
 export function efficiency(s: RingSleepModel): number {
+  return s.bedTime === null ? 0 : efficiencyOf(s, sleepDuration(s));
+}
+
+function efficiencyOf(s: RingSleepModel, asleep: number): number {
   if (s.bedTime === null) return 0;
-  const sleepMinutes = Math.trunc(sleepDuration(s) / 60_000);
+  const sleepMinutes = Math.trunc(asleep / 60_000);
   const bedMinutes = Math.trunc(timeInBedDuration(s) / 60_000);
   if (bedMinutes === 0) return 0;
   return Math.trunc((sleepMinutes / bedMinutes) * 100.0);
@@ -213,11 +218,17 @@ export const averageBloodOxygen = (s: RingSleepModel): number | null =>
 
 /** Upper middle RMSSD value for an even count. */
 export function medianHrv(s: RingSleepModel): number | null {
-  const list = values(
-    s,
-    (r) => r.hrvRmssd,
-    (v) => v === 0,
-  ).sort((a, b) => a - b);
+  return upperMiddle(
+    values(
+      s,
+      (r) => r.hrvRmssd,
+      (v) => v === 0,
+    ),
+  );
+}
+
+function upperMiddle(values: number[]): number | null {
+  const list = values.sort((a, b) => a - b);
   return list.length === 0 ? null : list[Math.trunc(list.length / 2)];
 }
 
@@ -245,3 +256,77 @@ export function skinTempOf(temps: ArrayLike<number>): number | null {
   }
   return count === 0 ? null : sum / count;
 }
+
+// The figures the trend view reads, over a night's sample columns: the same results as the
+// functions above give for the session with those samples as models.
+
+const nightDistributions = new WeakMap<RingNightFigures, SleepDistribution>();
+
+/** `sleepDistribution` of a night given as columns. */
+export function nightDistribution(night: RingNightFigures): SleepDistribution {
+  let known = nightDistributions.get(night);
+  if (known === undefined) {
+    known = nightDistributionOf(night);
+    if (Object.isFrozen(night)) nightDistributions.set(night, known);
+  }
+  return known;
+}
+
+function nightDistributionOf({ session, samples }: RingNightFigures): SleepDistribution {
+  if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
+  const { instants, sleepTypes, length } = samples;
+  const order = instantOrder(instants, length);
+  return order === null
+    ? stageDistribution(
+        length,
+        (i) => instants[i],
+        (i) => sleepTypes[i],
+      )
+    : stageDistribution(
+        length,
+        (i) => instants[order[i]],
+        (i) => sleepTypes[order[i]],
+      );
+}
+
+/** None when the instants are in order; else the indices by instant, equal ones as they came. */
+function instantOrder(instants: ArrayLike<number>, length: number): number[] | null {
+  for (let i = 1; i < length; i++) {
+    if (instants[i] < instants[i - 1]) {
+      return Array.from({ length }, (_, k) => k).sort((a, b) => instants[a] - instants[b]);
+    }
+  }
+  return null;
+}
+
+export const nightDeepSleep = (n: RingNightFigures): number => nightDistribution(n).deepSleep;
+export const nightRem = (n: RingNightFigures): number => nightDistribution(n).rem;
+
+export function nightSleepDuration(n: RingNightFigures): number {
+  const d = nightDistribution(n);
+  return d.lightSleep + d.deepSleep + d.rem;
+}
+
+export function nightEfficiency(n: RingNightFigures): number {
+  return n.session.bedTime === null ? 0 : efficiencyOf(n.session, nightSleepDuration(n));
+}
+
+/** The readings of a column that `drop` does not drop, in order. */
+export function keptReadings(
+  column: ArrayLike<number>,
+  length: number,
+  drop: (v: number) => boolean,
+): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < length; i++) {
+    const v = column[i];
+    if (!drop(v)) out.push(v);
+  }
+  return out;
+}
+
+export const nightAverageHeartRateExcludeAwake = ({ samples }: RingNightFigures): number | null =>
+  restingHeartRateOf(samples.rates);
+
+export const nightMedianHrv = ({ samples }: RingNightFigures): number | null =>
+  upperMiddle(keptReadings(samples.hrvRmssds, samples.length, (v) => v === 0));

@@ -16,6 +16,7 @@ import {
   ringDataModelToCompanion,
   ringDataModelToJson,
 } from '../ring_data_model';
+import { type RingNightFigures, ringNightSamplesFromTable } from '../ring_night_figures';
 import {
   copyRingSleepModel,
   type RingSleepModel,
@@ -85,11 +86,9 @@ export const SAMPLE_READINGS = [
   'optimize_sleep_type',
 ] as const;
 
-/** The sample columns a night's figures read (`watchRangeDayNightFigures`). */
+/** The sample columns a night's figures read (`watchRangeDayNightFigures`); its stage is the optimised one. */
 export const NIGHT_FIGURE_COLUMNS = [
-  'id',
   'timestamp',
-  'sleep_type',
   'optimize_sleep_type',
   'rate',
   'hrv_rmssd',
@@ -467,18 +466,20 @@ export class RingDao {
   }
 
   /**
-   * The instants (milliseconds) and skin temperatures of the samples in [start, end), oldest
-   * first, as two number columns: a month of samples a minute apart read without a date text
-   * or a model per row.
+   * The instants (milliseconds) and skin temperatures of the samples in [start, end) with ids
+   * up to `upToId`, oldest first, as two number columns: a month of samples a minute apart
+   * read without a date text or a model per row.
    */
   async sampleSkinTemps(
     start: Date,
     end: Date,
+    upToId = Number.POSITIVE_INFINITY,
   ): Promise<{ readonly instants: Float64Array; readonly skinTemps: Float64Array }> {
     const range = this.sampleWindow(start, end, false);
+    const upTo = Number.isFinite(upToId);
     const { rowCount, data } = await this.db.query(
-      `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
-      range.params,
+      `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql}${upTo ? ' AND id <= ?' : ''} ORDER BY julianday(timestamp), id`,
+      upTo ? [...range.params, upToId] : range.params,
     );
     const instants = new Float64Array(rowCount);
     const skinTemps = new Float64Array(rowCount);
@@ -488,6 +489,42 @@ export class RingDao {
       skinTemps[r] = Number(temp[r] ?? 0);
     }
     return { instants, skinTemps };
+  }
+
+  /** The highest sample id stored (0 for none). */
+  async lastSampleId(): Promise<number> {
+    const { data } = await this.db.query('SELECT ifnull(max(id), 0) FROM ring_datas', []);
+    return Number(data[0][0]);
+  }
+
+  /**
+   * For each window [start, end): how many samples it holds and the highest id among them (0
+   * for none), from the instant index alone. Ids only grow and a stored sample's readings are
+   * never rewritten (only its optimised stage): a window that holds as many samples as it did
+   * when ids went up to N, none of them above N, holds the same samples with the same skin
+   * temperatures.
+   */
+  async sampleMarks(
+    windows: readonly (readonly [Date, Date])[],
+  ): Promise<{ readonly counts: Float64Array; readonly lastIds: Float64Array }> {
+    const counts = new Float64Array(windows.length);
+    const lastIds = new Float64Array(windows.length);
+    // In groups of a hundred, within SQLite's limit on a compound select.
+    for (let from = 0; from < windows.length; from += 100) {
+      const group = windows.slice(from, from + 100).map(([s, e]) => this.sampleWindow(s, e, false));
+      const { data } = await this.db.query(
+        group
+          .map((w, i) => `SELECT ${i}, count(*), ifnull(max(id), 0) FROM ring_datas WHERE ${w.sql}`)
+          .join(' UNION ALL '),
+        group.flatMap((w) => w.params),
+      );
+      const [at, count, lastId] = data;
+      for (let r = 0; r < group.length; r++) {
+        counts[from + Number(at[r])] = Number(count[r]);
+        lastIds[from + Number(at[r])] = Number(lastId[r]);
+      }
+    }
+    return { counts, lastIds };
   }
 
   private daySamples(
@@ -740,27 +777,39 @@ export class RingDao {
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
   watchRangeDaySleepData(startDate: Date, endDate: Date): Observable<Map<string, RingSleepModel>> {
-    return this.watchRangeNights(startDate, endDate, '*');
+    return this.watchRangeSessions(startDate, endDate, async (rows) => {
+      const out = new Map<string, RingSleepModel>();
+      for (const row of rows) {
+        const samples = await this.sampleModels(...this.sessionSpan(row), true);
+        if (samples.length === 0) continue;
+        out.set(
+          dayKey(row.endTime, this.zone),
+          copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
+        );
+      }
+      return out;
+    });
   }
 
   /**
-   * As `watchRangeDaySleepData`, but each night's samples hold only the readings of
-   * `NIGHT_FIGURE_COLUMNS` (the other fields are their defaults): enough for a night's stage
-   * times, heart rate, HRV, SpO2 and skin temperature. Reading every column of a month of
-   * nights cost several times as much, most of it in the columns no figure reads.
+   * The nights of `watchRangeDaySleepData`, each with its samples as columns of the readings
+   * in `NIGHT_FIGURE_COLUMNS`: enough for a night's stage times, heart rate, HRV, SpO2 and
+   * skin temperature. Every column of a month of nights, made into models, cost several times
+   * as much.
    */
   watchRangeDayNightFigures(
     startDate: Date,
     endDate: Date,
-  ): Observable<Map<string, RingSleepModel>> {
-    return this.watchRangeNights(startDate, endDate, NIGHT_FIGURE_COLUMNS.join(', '));
+  ): Observable<Map<string, RingNightFigures>> {
+    return this.watchRangeSessions(startDate, endDate, (rows) => this.nightFigures(rows));
   }
 
-  private watchRangeNights(
+  /** The optimised sessions ending in [start, end), oldest created first, read on each change. */
+  private watchRangeSessions<T>(
     startDate: Date,
     endDate: Date,
-    columns: string,
-  ): Observable<Map<string, RingSleepModel>> {
+    read: (rows: SleepData[]) => Promise<T>,
+  ): Observable<T> {
     const range = this.instantRange('end_time', startDate, endDate, false);
     const query = () =>
       this.rows<SleepData>(
@@ -768,48 +817,37 @@ export class RingDao {
         `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
         range.params,
       );
-    return this.db.watch(['sleep_datas'], query).pipe(
-      concatMap((rows) =>
-        from(
-          (async () => {
-            if (columns !== '*') return this.nightFigures(rows, columns);
-            const out = new Map<string, RingSleepModel>();
-            for (const row of rows) {
-              const samples = await this.sampleModels(...this.sessionSpan(row), true, columns);
-              if (samples.length === 0) continue;
-              out.set(
-                dayKey(row.endTime, this.zone),
-                copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
-              );
-            }
-            return out;
-          })(),
-        ),
-      ),
-    );
+    return this.db.watch(['sleep_datas'], query).pipe(concatMap((rows) => from(read(rows))));
   }
+
   /**
    * The nights' samples of a few columns by one read (in groups of a hundred nights, within
    * SQLite's limit on a compound select), each night's select through the instant index.
    */
-  private async nightFigures(
-    rows: readonly SleepData[],
-    columns: string,
-  ): Promise<Map<string, RingSleepModel>> {
-    const out = new Map<string, RingSleepModel>();
+  private async nightFigures(rows: readonly SleepData[]): Promise<Map<string, RingNightFigures>> {
+    const out = new Map<string, RingNightFigures>();
+    const columns = NIGHT_FIGURE_COLUMNS.join(', ');
     for (let start = 0; start < rows.length; start += 100) {
       const group = rows.slice(start, start + 100);
       const windows = group.map((row) => this.sampleWindow(...this.sessionSpan(row), true));
-      const table = await this.db.query(
-        `${windows
+      const params = windows.flatMap((w) => w.params);
+      const select = (instant: string) =>
+        windows
           .map(
-            (w, i) =>
-              `SELECT ${i} AS night_, julianday(timestamp) AS instant_, ${columns} FROM ring_datas WHERE ${w.sql}`,
+            (w, i) => `SELECT ${i} AS night_, ${instant}${columns} FROM ring_datas WHERE ${w.sql}`,
           )
-          .join(' UNION ALL ')} ORDER BY night_, instant_, id`,
-        windows.flatMap((w) => w.params),
-        INSTANTS,
-      );
+          .join(' UNION ALL ');
+      // Each select walks the instant index, so the rows come night by night in the order
+      // asked for; sorting the compound in SQLite instead cost most of the read. Should they
+      // not (another plan, a time stamp not in the written form), the sorted read is run.
+      let table = await this.db.query(select(''), params, INSTANTS);
+      if (!nightByNightInOrder(table)) {
+        table = await this.db.query(
+          `${select('julianday(timestamp) AS instant_, id, ')} ORDER BY night_, instant_, id`,
+          params,
+          INSTANTS,
+        );
+      }
       const nights = table.data[table.columns.indexOf('night_')];
       let from = 0;
       group.forEach((row, i) => {
@@ -818,8 +856,9 @@ export class RingDao {
         if (to > from) {
           out.set(
             dayKey(row.endTime, this.zone),
-            copyRingSleepModel(ringSleepModelFromColumns(row), {
-              sleepDataList: ringDataFiguresFromTable(table, { optimized: true, from, to }),
+            Object.freeze({
+              session: ringSleepModelFromColumns(row),
+              samples: ringNightSamplesFromTable(table, from, to),
             }),
           );
         }
@@ -907,3 +946,22 @@ export class RingDao {
 }
 
 const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);
+
+/**
+ * Whether a compound read of nights' samples (`night_`, instants of `timestamp`) holds its
+ * rows by night, then by instant: the order its sorted form gives. Two samples of one instant
+ * (two rings) are left to the sorted form, which orders them by id.
+ */
+export function nightByNightInOrder(table: RowTable): boolean {
+  if (table.instants?.includes('timestamp') !== true) return false;
+  const nights = table.data[table.columns.indexOf('night_')];
+  const at = table.data[table.columns.indexOf('timestamp')] as Float64Array;
+  for (let r = 1; r < table.rowCount; r++) {
+    const night = Number(nights[r]);
+    const before = Number(nights[r - 1]);
+    if (night !== before) {
+      if (night < before) return false;
+    } else if (at[r] <= at[r - 1]) return false;
+  }
+  return true;
+}

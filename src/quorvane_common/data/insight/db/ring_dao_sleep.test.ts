@@ -6,7 +6,9 @@ import { buildTrendMap } from '../../../pages/insight/trend_view_page/trend_map_
 import { TrendType } from '../../../pages/insight/trend_view_page/trend_types';
 import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
-import { type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
+import { ringNightFigures } from '../ring_night_figures';
+import { copyRingSleepModel, type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
+import * as stats from '../ring_sleep_statistics';
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
 import { memoryDatabase } from './test_database';
@@ -50,6 +52,69 @@ async function withSamples(db: AppDatabase, from: string, minutes: number, stage
       ringDataModel({ timestamp: new Date(start + i * 60_000), sleepType: stage }),
     ),
   );
+}
+
+/**
+ * The nights' figures of `window`, checked night by night against the full read: the same
+ * nights, sessions and readings, and the figures the statistics give for the full models.
+ */
+async function nightFiguresAsFullRead(
+  dao: AppDatabase['ringDao'],
+  window: readonly [Date, Date],
+  full: Map<string, RingSleepModel>,
+) {
+  const map = await firstValueFrom(dao.watchRangeDayNightFigures(...window));
+  expect([...full.keys()]).toEqual([...map.keys()]);
+  for (const [key, { session, samples }] of map) {
+    const alone = await dao.getSleepRangeRingData(
+      session.bedTime ?? session.startTime,
+      session.endTime,
+    );
+    expect(alone.length, key).toBeGreaterThan(0);
+    expect(samples.length, key).toBe(alone.length);
+    expect(session, key).toEqual(
+      copyRingSleepModel(full.get(key) as RingSleepModel, { sleepDataList: [] }),
+    );
+    const columns = [
+      samples.instants,
+      samples.sleepTypes,
+      samples.rates,
+      samples.hrvRmssds,
+      samples.o2s,
+      samples.skinTemps,
+    ].map((c) => Array.from(c));
+    expect(columns, key).toEqual([
+      alone.map((f) => f.timestamp.getTime()),
+      alone.map((f) => f.sleepType),
+      alone.map((f) => f.rate),
+      alone.map((f) => f.hrvRmssd),
+      alone.map((f) => f.o2),
+      alone.map((f) => f.skinTemp),
+    ]);
+  }
+  // The night figures over the columns are the figures of the full read's models.
+  for (const [key, night] of map) {
+    const model = full.get(key) as RingSleepModel;
+    expect(
+      [
+        stats.nightSleepDuration(night),
+        stats.nightDeepSleep(night),
+        stats.nightRem(night),
+        stats.nightEfficiency(night),
+        stats.nightAverageHeartRateExcludeAwake(night),
+        stats.nightMedianHrv(night),
+      ],
+      key,
+    ).toEqual([
+      stats.sleepDuration(model),
+      stats.deepSleep(model),
+      stats.rem(model),
+      stats.efficiency(model),
+      stats.averageHeartRateExcludeAwake(model),
+      stats.medianHrv(model),
+    ]);
+  }
+  return map;
 }
 
 describe('storing sessions', () => {
@@ -280,55 +345,60 @@ describe('reading sessions', () => {
     ]);
     const window = [at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')] as const;
     const full = await firstValueFrom(dao.watchRangeDaySleepData(...window));
-    const map = await firstValueFrom(dao.watchRangeDayNightFigures(...window));
-    expect([...full.keys()]).toEqual([...map.keys()]);
+    const map = await nightFiguresAsFullRead(dao, window, full);
     expect([...map.keys()]).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
-    for (const [key, model] of map) {
-      const alone = await dao.getSleepRangeRingData(
-        model.bedTime ?? model.startTime,
-        model.endTime,
-      );
-      expect(alone.length, key).toBeGreaterThan(0);
-      expect(model.sleepDataList.length, key).toBe(alone.length);
-      const { sleepDataList: _narrow, ...session } = model;
-      const { sleepDataList: _full, ...fullSession } = full.get(key) as RingSleepModel;
-      expect(session, key).toEqual(fullSession);
-      model.sleepDataList.forEach((s, i) => {
-        const f = alone[i];
-        expect(
-          [
-            s.id,
-            s.timestamp,
-            s.sleepType,
-            s.optimizeSleepType,
-            s.rate,
-            s.hrvRmssd,
-            s.o2,
-            s.skinTemp,
-          ],
-          `${key} ${i}`,
-        ).toEqual([
-          f.id,
-          f.timestamp,
-          f.sleepType,
-          f.optimizeSleepType,
-          f.rate,
-          f.hrvRmssd,
-          f.o2,
-          f.skinTemp,
-        ]);
-      });
-    }
-    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-05-01T01:20:00.000Z');
-    expect(map.get('2024-05-03')?.endTime.toISOString()).toBe('2024-05-02T23:00:00.000Z');
+    expect(map.get('2024-05-01')?.session.endTime.toISOString()).toBe('2024-05-01T01:20:00.000Z');
+    expect(map.get('2024-05-03')?.session.endTime.toISOString()).toBe('2024-05-02T23:00:00.000Z');
     const context = { isCelsius: false, sleepScore: () => 0, rangeText: ['', ''] as const };
+    const fromModels = new Map([...full].map(([key, model]) => [key, ringNightFigures(model)]));
     for (const type of TrendType.values) {
       if (type === TrendType.skinTemp || type === TrendType.sleepScore) continue;
       const sources = (nights: typeof map) => ({ nights, skinTemps: null });
       const narrow = buildTrendMap(type, sources(map), context);
       expect(narrow?.size, type.name).toBeGreaterThan(0);
-      expect(narrow, type.name).toEqual(buildTrendMap(type, sources(full), context));
+      expect(narrow, type.name).toEqual(buildTrendMap(type, sources(fromModels), context));
     }
+  });
+
+  test('nights with two rings’ samples at one instant, or time stamps in other forms, read as the full read', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    // Every 10 minutes from 22:00 to 07:30 local on two nights, in three stored forms: the
+    // written one, the same instants from a second ring, and UTC texts without an offset.
+    const row = (mac: string, text: string, i: number) =>
+      db.execute(
+        `INSERT INTO ring_datas (mac, timestamp, steps, sleep_type, optimize_sleep_type, rate, hrv,
+           hrv_rmssd, o2, stress, temp, skin_temp, battery, rr_nums, rrs, is_wear)
+         VALUES (?, ?, 0, 2, ?, ?, 0, ?, ?, 0, 36.1, ?, 80, 0, '', 1)`,
+        [
+          mac,
+          text,
+          1 + (i % 4),
+          50 + (i % 13),
+          i % 5 === 0 ? 0 : 20 + (i % 17),
+          95 + (i % 4),
+          33 + (i % 7) / 10,
+        ],
+      );
+    const first = at('2024-05-01T22:00:00+08:00').getTime();
+    for (let i = 0; i < 58; i++) {
+      const instant = new Date(first + i * 600_000);
+      const local = new Date(instant.getTime() + 8 * 3_600_000).toISOString().slice(0, 23);
+      await row(RING, `${local} +08:00`, i);
+      if (i % 3 === 0) await row('C0:FF:EE:00:00:02', `${local} +08:00`, i + 1);
+      const late = new Date(instant.getTime() + 86_400_000);
+      await row(RING, late.toISOString().slice(0, 19).replace('T', ' '), i);
+    }
+    const optimized = { isOptimizeSleep: true };
+    await dao.batchInsertSleepData([
+      night('2024-05-02T07:00:00+08:00', optimized),
+      night('2024-05-03T07:00:00+08:00', optimized),
+    ]);
+    const window = [at('2024-05-01T00:00:00+08:00'), at('2024-05-04T00:00:00+08:00')] as const;
+    const full = await firstValueFrom(dao.watchRangeDaySleepData(...window));
+    const map = await nightFiguresAsFullRead(dao, window, full);
+    expect([...map.keys()]).toEqual(['2024-05-02', '2024-05-03']);
+    expect(map.get('2024-05-02')?.samples.length).toBe(49 + 17);
   });
 
   test('deleting a day removes both kinds of its sessions', async () => {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { useScreenScale } from '../../../utils/screen_util';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
@@ -17,6 +17,8 @@ import {
   hoverProvider,
   trendViewProvider,
 } from './trend_view_provider';
+
+const REPLACED = ['xAxis', 'yAxis', 'series'] as const;
 
 /** The measure over the range shown, one category per day; scrubbed with a finger. */
 export function TrendChart() {
@@ -55,8 +57,22 @@ export function TrendChart() {
   // A page that leaves with a finger down must not leave the header on a day.
   useEffect(() => () => store.set(hoverProvider, CHART_NOT_HOVERING), [store]);
   const box = useRef<HTMLDivElement>(null);
-  // The chart is made afresh for another range, measure, length or map.
-  const identity = `${state.trendType.name}_${state.chartType.name}_${range.startDate.getTime()}_${points.length}`;
+  // What the chart shows once ECharts has drawn the option of this render (for tests and the
+  // bench): known before the chart wrapper's effect hands the option over, as ECharts may draw
+  // it at once.
+  const drawn = `${state.trendType.name}_${points.length}_${hasData}`;
+  const shown = useRef(drawn);
+  useLayoutEffect(() => {
+    shown.current = drawn;
+  }, [drawn]);
+  const events = useMemo(
+    () => ({
+      finished: () => {
+        if (box.current !== null) box.current.dataset.drawn = shown.current;
+      },
+    }),
+    [],
+  );
   return (
     <div
       ref={box}
@@ -66,9 +82,11 @@ export function TrendChart() {
       data-valued={points.filter((p) => p.value != null).length}
       data-has-data={hasData}
     >
+      {/* One chart for the page: another range, measure or length replaces its axes and line. */}
       <EChart
-        key={identity}
         option={option}
+        replaceMerge={REPLACED}
+        onEvents={events}
         className={styles.chartCanvas}
         onPointer={trackball === null ? undefined : (event, made) => trackball.handle(event, made)}
         testId="trend-chart-canvas"

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ringNightFigures } from '../../../data/insight/ring_night_figures';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { nightOf } from '../sleep_page/sleep_night_fixture';
 import { buildTrendMap, type TrendBuildContext, type TrendSources } from './trend_map_builders';
@@ -12,7 +13,7 @@ const context = (over: Partial<TrendBuildContext> = {}): TrendBuildContext => ({
   ...over,
 });
 const nights = (night: RingSleepModel): TrendSources => ({
-  nights: new Map([[KEY, night]]),
+  nights: new Map([[KEY, ringNightFigures(night)]]),
   skinTemps: null,
 });
 
@@ -99,7 +100,7 @@ describe('the day values of each measure', () => {
   });
 
   test('the sleep score is read per night; nights that all score 0 give none', () => {
-    const n = night();
+    const n = ringNightFigures(night());
     const two: TrendSources = {
       nights: new Map([
         [KEY, n],

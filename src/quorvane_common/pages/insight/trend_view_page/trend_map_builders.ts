@@ -1,11 +1,12 @@
-import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
+import type { RingNightFigures } from '../../../data/insight/ring_night_figures';
 import {
-  averageHeartRateExcludeAwake,
-  deepSleep,
-  efficiency,
-  medianHrv,
-  rem,
-  sleepDuration,
+  keptReadings,
+  nightAverageHeartRateExcludeAwake,
+  nightDeepSleep,
+  nightEfficiency,
+  nightMedianHrv,
+  nightRem,
+  nightSleepDuration,
 } from '../../../data/insight/ring_sleep_statistics';
 import { runtimeText } from '../../../data/model/runtime_text';
 import { loggerService } from '../../../service/logger_service';
@@ -18,7 +19,7 @@ export type TrendMap = ReadonlyMap<string, number>;
 
 export interface TrendSources {
   /** Nights by day key; null before the first delivery. */
-  readonly nights: ReadonlyMap<string, RingSleepModel> | null;
+  readonly nights: ReadonlyMap<string, RingNightFigures> | null;
   /** The skin temperatures of each day's samples by day key; null before the first delivery. */
   readonly skinTemps: ReadonlyMap<string, ArrayLike<number>> | null;
 }
@@ -35,8 +36,8 @@ const MINUTE_MS = 60_000;
 const wholeMinutes = (ms: number): number => Math.trunc(ms / MINUTE_MS);
 
 function mapNights(
-  nights: ReadonlyMap<string, RingSleepModel>,
-  value: (key: string, night: RingSleepModel) => number | null,
+  nights: ReadonlyMap<string, RingNightFigures>,
+  value: (key: string, night: RingNightFigures) => number | null,
   keep: (v: number) => boolean,
 ): Map<string, number> {
   const out = new Map<string, number>();
@@ -70,16 +71,15 @@ export function temperatureValue(values: ArrayLike<number>, isCelsius: boolean):
 }
 
 function bloodOxygenMap(
-  nights: ReadonlyMap<string, RingSleepModel>,
+  nights: ReadonlyMap<string, RingNightFigures>,
   [from, to]: readonly [string, string],
 ) {
   const tag = '[Trend] _sleepBloodOxygenTrendMap';
   loggerService.i(`${tag} calculation started, date range: ${from} to ${to}`);
   const out = mapNights(
     nights,
-    (key, night) => {
-      const valid: number[] = [];
-      for (const s of night.sleepDataList) if (s.o2 !== 0) valid.push(s.o2);
+    (key, { samples }) => {
+      const valid = keptReadings(samples.o2s, samples.length, (v) => v === 0);
       const raw = valid.length === 0 ? 0 : valid.reduce((a, b) => a + b, 0) / valid.length;
       const value = roundHalfAway(raw);
       loggerService.i(
@@ -94,7 +94,7 @@ function bloodOxygenMap(
 }
 
 function sleepSkinTempMap(
-  nights: ReadonlyMap<string, RingSleepModel>,
+  nights: ReadonlyMap<string, RingNightFigures>,
   isCelsius: boolean,
   [from, to]: readonly [string, string],
 ) {
@@ -103,20 +103,24 @@ function sleepSkinTempMap(
   loggerService.i(`${tag} temperature unit: ${isCelsius ? 'Celsius' : 'Fahrenheit'}`);
   const out = mapNights(
     nights,
-    (key, night) => {
-      const valid = night.sleepDataList.filter((s) => s.skinTemp !== 0);
-      const raw = temperatureValue(
-        valid.map((s) => s.skinTemp),
-        true,
-      );
+    (key, { samples }) => {
+      const { instants, skinTemps, length } = samples;
+      let first = -1;
+      let last = -1;
+      const valid: number[] = [];
+      for (let i = 0; i < length; i++) {
+        if (skinTemps[i] === 0) continue;
+        if (first < 0) first = i;
+        last = i;
+        valid.push(skinTemps[i]);
+      }
+      const raw = temperatureValue(valid, true);
       loggerService.i(
-        `${tag} date ${key}: sleep data points=${night.sleepDataList.length}, valid skin temp points=${valid.length}, average before conversion=${runtimeText(raw)}`,
+        `${tag} date ${key}: sleep data points=${length}, valid skin temp points=${valid.length}, average before conversion=${runtimeText(raw)}`,
       );
       if (valid.length > 0) {
-        const first = valid[0];
-        const last = valid[valid.length - 1];
         loggerService.i(
-          `${tag} date ${key}: first valid point time=${first.timestamp.toISOString()}, temp=${runtimeText(first.skinTemp)}; last valid point time=${last.timestamp.toISOString()}, temp=${runtimeText(last.skinTemp)}`,
+          `${tag} date ${key}: first valid point time=${new Date(instants[first]).toISOString()}, temp=${runtimeText(skinTemps[first])}; last valid point time=${new Date(instants[last]).toISOString()}, temp=${runtimeText(skinTemps[last])}`,
         );
       }
       if (raw === 0) return 0;
@@ -131,7 +135,7 @@ function sleepSkinTempMap(
 }
 
 function hrvMap(
-  nights: ReadonlyMap<string, RingSleepModel>,
+  nights: ReadonlyMap<string, RingNightFigures>,
   [from, to]: readonly [string, string],
 ) {
   const tag = '[Trend] _sleepHrvTrendMap';
@@ -139,9 +143,9 @@ function hrvMap(
   const out = mapNights(
     nights,
     (key, night) => {
-      const value = medianHrv(night) ?? 0;
+      const value = nightMedianHrv(night) ?? 0;
       loggerService.i(
-        `${tag} date ${key}: medianHrv=${runtimeText(value)}, sleep data points count=${night.sleepDataList.length}`,
+        `${tag} date ${key}: medianHrv=${runtimeText(value)}, sleep data points count=${night.samples.length}`,
       );
       return value;
     },
@@ -152,7 +156,7 @@ function hrvMap(
 }
 
 function rhrMap(
-  nights: ReadonlyMap<string, RingSleepModel>,
+  nights: ReadonlyMap<string, RingNightFigures>,
   [from, to]: readonly [string, string],
 ) {
   const tag = '[Trend] _sleepRhrTrendMap';
@@ -160,9 +164,9 @@ function rhrMap(
   const out = mapNights(
     nights,
     (key, night) => {
-      const value = averageHeartRateExcludeAwake(night);
+      const value = nightAverageHeartRateExcludeAwake(night);
       loggerService.i(
-        `${tag} date ${key}: restingHeartRate=${runtimeText(value)}, sleep data points count=${night.sleepDataList.length}`,
+        `${tag} date ${key}: restingHeartRate=${runtimeText(value)}, sleep data points count=${night.samples.length}`,
       );
       return value;
     },
@@ -198,11 +202,11 @@ export function buildTrendMap(
   }
   switch (type) {
     case TrendType.sleepEfficiency:
-      return mapNights(nights, (_k, n) => efficiency(n), nonZero);
+      return mapNights(nights, (_k, n) => nightEfficiency(n), nonZero);
     case TrendType.sleepDuration:
       return mapNights(
         nights,
-        (_k, n) => wholeMinutes(sleepDuration(n)),
+        (_k, n) => wholeMinutes(nightSleepDuration(n)),
         () => true,
       );
     case TrendType.rhr:
@@ -212,9 +216,9 @@ export function buildTrendMap(
     case TrendType.bloodOxygen:
       return bloodOxygenMap(nights, context.rangeText);
     case TrendType.remSleepDuration:
-      return mapNights(nights, (_k, n) => wholeMinutes(rem(n)), nonZero);
+      return mapNights(nights, (_k, n) => wholeMinutes(nightRem(n)), nonZero);
     case TrendType.deepSleepDuration:
-      return mapNights(nights, (_k, n) => wholeMinutes(deepSleep(n)), nonZero);
+      return mapNights(nights, (_k, n) => wholeMinutes(nightDeepSleep(n)), nonZero);
     case TrendType.sleepSkinTemp:
       return sleepSkinTempMap(nights, context.isCelsius, context.rangeText);
     case TrendType.sleepScore: {

@@ -1,5 +1,10 @@
-import { describe, expect, test } from 'vitest';
-import { daySkinTemps, rangeQueryWindow } from './trend_range_streams';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { AppDatabase } from '../../../data/insight/db/app_database';
+import { memoryDatabase } from '../../../data/insight/db/test_database';
+import { iotDeviceModel } from '../../../data/insight/iot_device_model';
+import { copyRingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
+import { dateKeyOf } from '../providers/day_key';
+import { DaySkinTempReader, daySkinTemps, rangeQueryWindow } from './trend_range_streams';
 import { generateDateList } from './trend_view_provider';
 
 const readings = (rows: readonly [string, number][]) => ({
@@ -53,5 +58,101 @@ describe('the window a range reads', () => {
     expect(from.toISOString()).toBe('2026-03-18T23:00:00.000Z');
     expect(to.toISOString()).toBe('2026-04-01T22:00:00.000Z');
     expect(rangeQueryWindow(range, false)[0]).toEqual(range.startDate);
+  });
+});
+
+describe('the skin temperatures read again after commits', () => {
+  const zone = 'Europe/Berlin';
+  // Four days across the spring change, a sample every 20 minutes.
+  const window = [
+    new Date('2026-03-27T00:00:00+01:00'),
+    new Date('2026-03-31T00:00:00+02:00'),
+  ] as const;
+  const dbs: AppDatabase[] = [];
+  afterEach(async () => {
+    for (const db of dbs.splice(0)) await db.close();
+  });
+
+  async function month() {
+    const db = memoryDatabase({ timeZone: zone });
+    dbs.push(db);
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'C0:FF:EE:00:00:31' }));
+    const first = window[0].getTime();
+    await db.ringDao.batchInsertRingData(
+      Array.from({ length: (95 * 60) / 20 }, (_, i) =>
+        ringDataModel({
+          timestamp: new Date(first + i * 20 * 60_000),
+          skinTemp: i % 11 === 0 ? 0 : 33 + (i % 13) / 10,
+        }),
+      ),
+    );
+    const read: string[] = [];
+    const dao = db.ringDao;
+    const spied = {
+      sampleMarks: dao.sampleMarks.bind(dao),
+      lastSampleId: dao.lastSampleId.bind(dao),
+      sampleSkinTemps: (start: Date, end: Date, upToId?: number) => {
+        read.push(`${dateKeyOf(start, zone)}..${dateKeyOf(end.getTime() - 1, zone)}`);
+        return dao.sampleSkinTemps(start, end, upToId);
+      },
+    };
+    const reader = new DaySkinTempReader(spied, window, zone);
+    const whole = async () => daySkinTemps(await dao.sampleSkinTemps(...window), window, zone);
+    return { db, dao, reader, read, whole };
+  }
+
+  test('only the days whose samples changed are read again, and the map is what a whole read gives', async () => {
+    const { dao, reader, read, whole } = await month();
+    const first = await reader.read();
+    expect([...first.keys()]).toEqual(['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30']);
+    expect(first).toEqual(await whole());
+
+    // New samples on the last day, then one between two stored ones of the second day.
+    await dao.batchInsertRingData([
+      ringDataModel({ timestamp: new Date('2026-03-30T23:50:00+02:00'), skinTemp: 35.5 }),
+    ]);
+    const added = await reader.read();
+    await dao.batchInsertRingData([
+      ringDataModel({ timestamp: new Date('2026-03-28T12:10:00+01:00'), skinTemp: 31.25 }),
+    ]);
+    const backfilled = await reader.read();
+    expect(backfilled).toEqual(await whole());
+    expect(added.get('2026-03-30')?.at(-1)).toBe(35.5);
+    expect(backfilled.get('2026-03-28')).toContain(31.25);
+
+    // A merge that only sets optimised stages changes no temperature: nothing is read.
+    const stored = await dao.getSleepRangeRingData(...window);
+    await dao.batchInsertServerRingData(
+      stored.slice(0, 5).map((s) => copyRingDataModel(s, { optimizeSleepType: 3 })),
+    );
+    expect(await reader.read()).toBe(backfilled);
+
+    // The day of the clock change deleted.
+    await dao.deleteRingDataByDate(new Date('2026-03-29T12:00:00+02:00'));
+    const deleted = await reader.read();
+    expect([...deleted.keys()]).toEqual(['2026-03-27', '2026-03-28', '2026-03-30']);
+    expect(deleted).toEqual(await whole());
+
+    // The first day deleted and stored again with as many samples: their ids are new.
+    const count = deleted.get('2026-03-27')?.length ?? 0;
+    await dao.deleteRingDataByDate(new Date('2026-03-27T12:00:00+01:00'));
+    await dao.batchInsertRingData(
+      Array.from({ length: count }, (_, i) =>
+        ringDataModel({
+          timestamp: new Date(window[0].getTime() + (i * 20 + 10) * 60_000),
+          skinTemp: 30,
+        }),
+      ),
+    );
+    const refilled = await reader.read();
+    expect(refilled.get('2026-03-27')).toEqual(Array(count).fill(30));
+    expect(refilled).toEqual(await whole());
+    expect(read).toEqual([
+      '2026-03-27..2026-03-30',
+      '2026-03-30..2026-03-30',
+      '2026-03-28..2026-03-28',
+      '2026-03-29..2026-03-29',
+      '2026-03-27..2026-03-27',
+    ]);
   });
 });

@@ -2,7 +2,8 @@ import type { Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { Observable } from 'rxjs';
 import { databaseProvider } from '../../../data/insight/db/database_provider';
-import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
+import type { RingDao } from '../../../data/insight/db/ring_dao';
+import type { RingNightFigures } from '../../../data/insight/ring_night_figures';
 import { loggerService } from '../../../service/logger_service';
 import { addLocalDays, startOfLocalDay, startOfNextLocalDay } from '../../../utils/zone_time';
 import { dateKeyOf } from '../providers/day_key';
@@ -54,7 +55,7 @@ function counted<T>(source: Observable<T>, log: (value: T) => void): Observable<
 
 /** The nights of a range (and of the week before it), one stream per range object. */
 export const sleepDataRangeProvider = atomFamily(
-  (range: TrendDateRange): StreamAtom<Map<string, RingSleepModel>> =>
+  (range: TrendDateRange): StreamAtom<Map<string, RingNightFigures>> =>
     streamAtom(
       (get) =>
         counted(
@@ -72,35 +73,131 @@ export const sleepDataRangeProvider = atomFamily(
 /** Day key to the skin temperatures of that day's samples, oldest first. */
 export type DaySkinTemps = Map<string, number[]>;
 
+interface LocalDay {
+  readonly key: string;
+  /** From its midnight (or the window's start) to the next (or the window's end). */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The local days of a window, found by calendar steps in the zone. */
+function localDays([start, end]: readonly [Date, Date], timeZone: string): LocalDay[] {
+  const out: LocalDay[] = [];
+  let dayStart = startOfLocalDay(start.getTime(), timeZone);
+  while (dayStart < end.getTime()) {
+    const next = addLocalDays(dayStart, 1, timeZone);
+    out.push({
+      key: dateKeyOf(dayStart, timeZone),
+      start: Math.max(dayStart, start.getTime()),
+      end: Math.min(next, end.getTime()),
+    });
+    dayStart = next;
+  }
+  return out;
+}
+
+interface Readings {
+  readonly instants: ArrayLike<number>;
+  readonly skinTemps: ArrayLike<number>;
+}
+
+/** A day's skin temperatures with the number of its samples. */
+interface DayReadings {
+  readonly temps: number[];
+  readonly count: number;
+}
+
+/** The readings (oldest first) of each day; readings outside the days are dropped. */
+function readingsByDay(readings: Readings, days: readonly LocalDay[]): DayReadings[] {
+  const out = days.map(() => ({ temps: [] as number[], count: 0 }));
+  const { instants, skinTemps } = readings;
+  let d = 0;
+  for (let r = 0; r < instants.length && d < days.length; r++) {
+    const at = instants[r];
+    if (at < days[d].start) continue;
+    while (d < days.length && at >= days[d].end) d++;
+    if (d === days.length) break;
+    if (at < days[d].start) continue;
+    const day = out[d];
+    day.temps.push(skinTemps[r]);
+    day.count++;
+  }
+  return out;
+}
+
+function dayMap(days: readonly LocalDay[], held: readonly DayReadings[]): DaySkinTemps {
+  const out: DaySkinTemps = new Map();
+  held.forEach((day, i) => {
+    if (day.count > 0) out.set(days[i].key, day.temps);
+  });
+  return out;
+}
+
 /**
  * Groups the readings (oldest first) by local day between the window's midnights, found by
  * calendar steps in the zone, so a clock-change day is as long as it is.
  */
 export function daySkinTemps(
-  readings: { readonly instants: ArrayLike<number>; readonly skinTemps: ArrayLike<number> },
-  [start, end]: readonly [Date, Date],
+  readings: Readings,
+  window: readonly [Date, Date],
   timeZone: string,
 ): DaySkinTemps {
-  const out: DaySkinTemps = new Map();
-  let dayStart = startOfLocalDay(start.getTime(), timeZone);
-  let next = addLocalDays(dayStart, 1, timeZone);
-  let list: number[] | null = null;
-  const { instants, skinTemps } = readings;
-  for (let r = 0; r < instants.length; r++) {
-    const at = instants[r];
-    if (at < dayStart || at >= end.getTime()) continue;
-    while (at >= next) {
-      dayStart = next;
-      next = addLocalDays(dayStart, 1, timeZone);
-      list = null;
-    }
-    if (list === null) {
-      list = [];
-      out.set(dateKeyOf(dayStart, timeZone), list);
-    }
-    list.push(skinTemps[r]);
+  const days = localDays(window, timeZone);
+  return dayMap(days, readingsByDay(readings, days));
+}
+
+/**
+ * The skin temperatures of a window by day, read whole the first time; after that only the
+ * days whose samples changed (`RingDao.sampleMarks`) are read again, so a sync commit that
+ * adds today's samples reads today, not the month.
+ */
+export class DaySkinTempReader {
+  private readonly days: LocalDay[];
+  private held: DayReadings[] | null = null;
+  /** The samples held are those of the days with ids up to this one. */
+  private upToId = 0;
+  private last: DaySkinTemps | null = null;
+
+  constructor(
+    private readonly dao: Pick<RingDao, 'sampleSkinTemps' | 'sampleMarks' | 'lastSampleId'>,
+    private readonly window: readonly [Date, Date],
+    timeZone: string,
+  ) {
+    this.days = localDays(window, timeZone);
   }
-  return out;
+
+  /** The days' temperatures now; the same map as before when no day changed. */
+  async read(): Promise<DaySkinTemps> {
+    const { days, held, last } = this;
+    const at = (ms: number) => new Date(ms);
+    if (held === null || last === null) {
+      // Samples stored between the two reads are left to the next, which sees their ids.
+      const upToId = await this.dao.lastSampleId();
+      this.held = readingsByDay(await this.dao.sampleSkinTemps(...this.window, upToId), days);
+      this.upToId = upToId;
+    } else {
+      const marks = await this.dao.sampleMarks(days.map((d) => [at(d.start), at(d.end)]));
+      let first = -1;
+      let lastChanged = -1;
+      let upToId = this.upToId;
+      days.forEach((_d, i) => {
+        upToId = Math.max(upToId, marks.lastIds[i]);
+        if (marks.counts[i] === held[i].count && marks.lastIds[i] <= this.upToId) return;
+        if (first < 0) first = i;
+        lastChanged = i;
+      });
+      if (first < 0) return last;
+      const span = days.slice(first, lastChanged + 1);
+      const fresh = readingsByDay(
+        await this.dao.sampleSkinTemps(at(span[0].start), at(span[span.length - 1].end), upToId),
+        span,
+      );
+      this.held = [...held.slice(0, first), ...fresh, ...held.slice(lastChanged + 1)];
+      this.upToId = upToId;
+    }
+    this.last = dayMap(days, this.held);
+    return this.last;
+  }
 }
 
 /**
@@ -114,11 +211,13 @@ export const ringDataRangeProvider = atomFamily(
     streamAtom(
       (get) => {
         const db = get(databaseProvider);
-        const window = rangeQueryWindow(range, false);
+        const reader = new DaySkinTempReader(
+          db.ringDao,
+          rangeQueryWindow(range, false),
+          range.timeZone,
+        );
         return counted(
-          db.watch(['ring_datas'], async () =>
-            daySkinTemps(await db.ringDao.sampleSkinTemps(...window), window, range.timeZone),
-          ),
+          db.watch(['ring_datas'], () => reader.read()),
           (map) =>
             loggerService.i(
               `_ringDataRangeProvider weeklyDate: ${range} ringDataList: ${map.size} days`,
