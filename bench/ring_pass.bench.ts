@@ -79,13 +79,53 @@ class PortWaits {
   }
 }
 
-/** First passes with 30- and 90-day backlogs, from the user's connect to the night's sleep stored. */
-export default async function ringPass(ctx: BenchContext): Promise<void> {
-  await onePass(ctx, 30, 1000);
-  await onePass(ctx, 90, 3000);
+const RUNS = 3;
+
+interface PassFigures {
+  readonly samples: number;
+  readonly wall: number;
+  readonly database: number;
+  readonly analytics: number;
+  readonly network: number;
+  readonly ring: number;
+  readonly waits: number;
+  readonly ownWork: number;
 }
 
-async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number): Promise<void> {
+/**
+ * First passes with 30- and 90-day backlogs, from the user's connect to the night's sleep
+ * stored: three of each, each on a fresh ring link, database and backend; the figures are the
+ * median pass by own work, the process's first pass beside them.
+ */
+export default async function ringPass(ctx: BenchContext): Promise<void> {
+  for (const [backlogDays, limitMs] of [
+    [30, 1000],
+    [90, 3000],
+  ] as const) {
+    const passes: PassFigures[] = [];
+    for (let run = 0; run < RUNS; run++) passes.push(await onePass(backlogDays));
+    const sorted = [...passes].sort((a, b) => a.ownWork - b.ownWork);
+    const m = sorted[Math.floor(RUNS / 2)];
+    const days = `${backlogDays}-day backlog`;
+    ctx.report(`ring pass, ${days}: samples stored`, m.samples, 'samples');
+    ctx.report(`ring pass, ${days}: connect to sleep stored (wall)`, m.wall, 'ms');
+    ctx.report(`ring pass, ${days}: database`, m.database, 'ms');
+    ctx.report(`ring pass, ${days}: analytics (RMSSD, main sleep, naps)`, m.analytics, 'ms');
+    ctx.report(`ring pass, ${days}: waits on the network (HTTP transport)`, m.network, 'ms');
+    ctx.report(`ring pass, ${days}: waits on the simulated ring (ring channel)`, m.ring, 'ms');
+    ctx.report(`ring pass, ${days}: waits on either, counted once`, m.waits, 'ms');
+    ctx.report(`ring pass, ${days}: own work of the first of the ${RUNS}`, passes[0].ownWork, 'ms');
+    ctx.figure(
+      `ring pass own work, ${days} (wall less ring and network waits), median of ${RUNS}`,
+      m.ownWork,
+      'ms',
+      '<',
+      limitMs,
+    );
+  }
+}
+
+async function onePass(backlogDays: number): Promise<PassFigures> {
   getIt.reset();
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   const buckets: Buckets = { database: 0, analytics: 0 };
@@ -145,31 +185,16 @@ async function onePass(ctx: BenchContext, backlogDays: number, limitMs: number):
     const wall = performance.now() - started;
     if (!sleepStored) throw new Error('the pass did not store the night');
     const { rows } = await f.db.execute('SELECT COUNT(*) AS n FROM ring_datas');
-    const samples = Number(rows[0].n);
-    const ownWork = wall - waits.total;
-    const days = `${backlogDays}-day backlog`;
-    ctx.report(`ring pass, ${days}: samples stored`, samples, 'samples');
-    ctx.report(`ring pass, ${days}: connect to sleep stored (wall)`, wall, 'ms');
-    ctx.report(`ring pass, ${days}: database`, buckets.database, 'ms');
-    ctx.report(`ring pass, ${days}: analytics (RMSSD, main sleep, naps)`, buckets.analytics, 'ms');
-    ctx.report(
-      `ring pass, ${days}: waits on the network (HTTP transport)`,
-      networkWaits.total,
-      'ms',
-    );
-    ctx.report(
-      `ring pass, ${days}: waits on the simulated ring (ring channel)`,
-      ringWaits.total,
-      'ms',
-    );
-    ctx.report(`ring pass, ${days}: waits on either, counted once`, waits.total, 'ms');
-    ctx.figure(
-      `ring pass own work, ${days} (wall less ring and network waits)`,
-      ownWork,
-      'ms',
-      '<',
-      limitMs,
-    );
+    return {
+      samples: Number(rows[0].n),
+      wall,
+      database: buckets.database,
+      analytics: buckets.analytics,
+      network: networkWaits.total,
+      ring: ringWaits.total,
+      waits: waits.total,
+      ownWork: wall - waits.total,
+    };
   } finally {
     await fx.close();
     getIt.reset();
