@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { columnFigures, modelFigures } from '../../../test_support/night_figures';
 import { ringDataModel } from './ring_data_model';
 import { ringNightFigures } from './ring_night_figures';
 import {
@@ -299,23 +300,7 @@ describe('the figures of a night given as columns', () => {
           ),
         });
         const columns = ringNightFigures(model);
-        expect([
-          stats.nightDistribution(columns),
-          stats.nightSleepDuration(columns),
-          stats.nightDeepSleep(columns),
-          stats.nightRem(columns),
-          stats.nightEfficiency(columns),
-          stats.nightAverageHeartRateExcludeAwake(columns),
-          stats.nightMedianHrv(columns),
-        ]).toEqual([
-          stats.sleepDistribution(model),
-          stats.sleepDuration(model),
-          stats.deepSleep(model),
-          stats.rem(model),
-          stats.efficiency(model),
-          stats.averageHeartRateExcludeAwake(model),
-          stats.medianHrv(model),
-        ]);
+        expect(columnFigures(columns)).toEqual(modelFigures(model));
       }),
       { numRuns: 300 },
     );

@@ -1,5 +1,6 @@
 import { firstValueFrom, skip, take } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { columnFigures, modelFigures } from '../../../../test_support/night_figures';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import { buildTrendMap } from '../../../pages/insight/trend_view_page/trend_map_builders';
@@ -8,7 +9,6 @@ import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
 import { ringNightFigures } from '../ring_night_figures';
 import { copyRingSleepModel, type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
-import * as stats from '../ring_sleep_statistics';
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
 import { memoryDatabase } from './test_database';
@@ -95,24 +95,7 @@ async function nightFiguresAsFullRead(
   // The night figures over the columns are the figures of the full read's models.
   for (const [key, night] of map) {
     const model = full.get(key) as RingSleepModel;
-    expect(
-      [
-        stats.nightSleepDuration(night),
-        stats.nightDeepSleep(night),
-        stats.nightRem(night),
-        stats.nightEfficiency(night),
-        stats.nightAverageHeartRateExcludeAwake(night),
-        stats.nightMedianHrv(night),
-      ],
-      key,
-    ).toEqual([
-      stats.sleepDuration(model),
-      stats.deepSleep(model),
-      stats.rem(model),
-      stats.efficiency(model),
-      stats.averageHeartRateExcludeAwake(model),
-      stats.medianHrv(model),
-    ]);
+    expect(columnFigures(night), key).toEqual(modelFigures(model));
   }
   return map;
 }
