@@ -85,9 +85,10 @@ describe('the trend view in the dev host', () => {
     await h.page.mouse.move(box.x + box.width * 0.75, y);
     await h.page.mouse.down();
     await h.page.mouse.move(box.x + box.width * 0.93, y, { steps: 6 });
+    // The drag passes the days before on its way: the header settles on the last one.
     await pollUntil(
       () => text(m, 'trend-header-title'),
-      (t) => t !== '平均',
+      (t) => /^周一, 12月 28$/.test(t),
       5_000,
     );
     expect(await text(m, 'trend-header-title')).toMatch(/^周一, 12月 28$/);
