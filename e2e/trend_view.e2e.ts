@@ -88,7 +88,7 @@ describe('the trend view in the dev host', () => {
     // The drag passes the days before on its way: the header settles on the last one.
     await pollUntil(
       () => text(m, 'trend-header-title'),
-      (t) => /^周一, 12月 28$/.test(t),
+      (t) => /^周一, 12月 28$/.test(t ?? ''),
       5_000,
     );
     expect(await text(m, 'trend-header-title')).toMatch(/^周一, 12月 28$/);
