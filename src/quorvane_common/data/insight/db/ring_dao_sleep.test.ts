@@ -100,6 +100,46 @@ async function nightFiguresAsFullRead(
   return map;
 }
 
+/**
+ * A bound ring with samples every 20 minutes for four days (so the sessions' edges fall on
+ * stored samples) and optimised nights: two overlapping, one without bed time, one later on
+ * the same day without samples, one after the last sample.
+ */
+async function fourDaysOfNights(): Promise<AppDatabase> {
+  const db = await bound();
+  const first = at('2024-05-01T00:00:00+08:00').getTime();
+  await db.ringDao.batchInsertRingData(
+    Array.from({ length: 4 * 72 }, (_, i) =>
+      ringDataModel({
+        timestamp: new Date(first + i * 20 * 60_000),
+        rate: 50 + (i % 17),
+        o2: 94 + (i % 5),
+        hrvRmssd: i % 4 === 0 ? 0 : 20 + (i % 23),
+        skinTemp: 33 + (i % 9) / 10,
+        sleepType: 1 + (i % 3),
+        optimizeSleepType: 2 + (i % 3),
+      }),
+    ),
+  );
+  const optimized = { isOptimizeSleep: true };
+  await db.ringDao.batchInsertSleepData([
+    night('2024-05-01T07:00:00+08:00', optimized),
+    // Overlaps the first: both keep the samples they share.
+    night('2024-05-01T09:20:00+08:00', optimized),
+    night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
+    night('2024-05-03T07:00:00+08:00', optimized),
+    // Later on the same day but without samples: the earlier night stays.
+    ringSleepModel({
+      startTime: at('2024-05-03T08:01:00+08:00'),
+      endTime: at('2024-05-03T08:02:00+08:00'),
+      ...optimized,
+    }),
+    // No samples that late.
+    night('2024-05-06T07:00:00+08:00', optimized),
+  ]);
+  return db;
+}
+
 describe('storing sessions', () => {
   test('a ring session replaces the day’s ring session and keeps its optimised one', async () => {
     const db = await bound();
@@ -243,39 +283,7 @@ describe('reading sessions', () => {
   });
 
   test('a range of nights gets the same samples as reading each night on its own', async () => {
-    const db = await bound();
-    const dao = db.ringDao;
-    const first = at('2024-05-01T00:00:00+08:00').getTime();
-    // Every 20 minutes for four days, so the sessions' edges fall on stored samples.
-    await dao.batchInsertRingData(
-      Array.from({ length: 4 * 72 }, (_, i) =>
-        ringDataModel({
-          timestamp: new Date(first + i * 20 * 60_000),
-          rate: 50 + (i % 17),
-          o2: 94 + (i % 5),
-          hrvRmssd: i % 4 === 0 ? 0 : 20 + (i % 23),
-          skinTemp: 33 + (i % 9) / 10,
-          sleepType: 1 + (i % 3),
-          optimizeSleepType: 2 + (i % 3),
-        }),
-      ),
-    );
-    const optimized = { isOptimizeSleep: true };
-    await dao.batchInsertSleepData([
-      night('2024-05-01T07:00:00+08:00', optimized),
-      // Overlaps the first: both keep the samples they share.
-      night('2024-05-01T09:20:00+08:00', optimized),
-      night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
-      night('2024-05-03T07:00:00+08:00', optimized),
-      // Later on the same day but without samples: the earlier night stays.
-      ringSleepModel({
-        startTime: at('2024-05-03T08:01:00+08:00'),
-        endTime: at('2024-05-03T08:02:00+08:00'),
-        ...optimized,
-      }),
-      // No samples that late.
-      night('2024-05-06T07:00:00+08:00', optimized),
-    ]);
+    const dao = (await fourDaysOfNights()).ringDao;
     const map = await firstValueFrom(
       dao.watchRangeDaySleepData(at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')),
     );
@@ -293,39 +301,7 @@ describe('reading sessions', () => {
   });
 
   test('the nights’ figures read the same nights and samples as the full read, with only their readings', async () => {
-    const db = await bound();
-    const dao = db.ringDao;
-    const first = at('2024-05-01T00:00:00+08:00').getTime();
-    // Every 20 minutes for four days, so the sessions' edges fall on stored samples.
-    await dao.batchInsertRingData(
-      Array.from({ length: 4 * 72 }, (_, i) =>
-        ringDataModel({
-          timestamp: new Date(first + i * 20 * 60_000),
-          rate: 50 + (i % 17),
-          o2: 94 + (i % 5),
-          hrvRmssd: i % 4 === 0 ? 0 : 20 + (i % 23),
-          skinTemp: 33 + (i % 9) / 10,
-          sleepType: 1 + (i % 3),
-          optimizeSleepType: 2 + (i % 3),
-        }),
-      ),
-    );
-    const optimized = { isOptimizeSleep: true };
-    await dao.batchInsertSleepData([
-      night('2024-05-01T07:00:00+08:00', optimized),
-      // Overlaps the first: both keep the samples they share.
-      night('2024-05-01T09:20:00+08:00', optimized),
-      night('2024-05-02T06:40:00+08:00', { ...optimized, bedTime: null }),
-      night('2024-05-03T07:00:00+08:00', optimized),
-      // Later on the same day but without samples: the earlier night stays.
-      ringSleepModel({
-        startTime: at('2024-05-03T08:01:00+08:00'),
-        endTime: at('2024-05-03T08:02:00+08:00'),
-        ...optimized,
-      }),
-      // No samples that late.
-      night('2024-05-06T07:00:00+08:00', optimized),
-    ]);
+    const dao = (await fourDaysOfNights()).ringDao;
     const window = [at('2024-04-30T00:00:00+08:00'), at('2024-05-08T00:00:00+08:00')] as const;
     const full = await firstValueFrom(dao.watchRangeDaySleepData(...window));
     const map = await nightFiguresAsFullRead(dao, window, full);
