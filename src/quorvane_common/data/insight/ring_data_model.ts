@@ -408,8 +408,23 @@ export function ringDataReadings(
   skinTemp: number,
   optimizeSleepType: number,
 ): RingDataModel {
+  return lightSample(null, timestamp, sleepType, stress, rate, 0, 0, skinTemp, optimizeSleepType);
+}
+
+/** A frozen sample with the given readings and every other field at its default. */
+function lightSample(
+  id: unknown,
+  timestamp: unknown,
+  sleepType: number,
+  stress: number,
+  rate: unknown,
+  hrvRmssd: unknown,
+  o2: unknown,
+  skinTemp: unknown,
+  optimizeSleepType: number,
+): RingDataModel {
   const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
-  v.id = null;
+  v.id = id;
   v.createdAt = null;
   v.total = 0;
   v.steps = 0;
@@ -418,8 +433,8 @@ export function ringDataReadings(
   v.serialNum = 0;
   v.rate = rate;
   v.hrv = 0;
-  v.hrvRmssd = 0;
-  v.o2 = 0;
+  v.hrvRmssd = hrvRmssd;
+  v.o2 = o2;
   v.stress = stress;
   v.temp = 0;
   v.skinTemp = skinTemp;
@@ -583,31 +598,17 @@ export function ringDataFiguresFromTable(
   for (let r = from; r < to; r++) {
     const stage = sleepType(r) as number;
     const optimizedStage = optimizeSleepType(r) as number;
-    const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
-    v.id = id(r);
-    v.createdAt = null;
-    v.total = 0;
-    v.steps = 0;
-    v.timestamp = instants !== null ? new Date(instants[r]) : timestamp(r);
-    v.sleepType = optimized ? Math.max(0, optimizedStage) : stage;
-    v.serialNum = 0;
-    v.rate = rate(r);
-    v.hrv = 0;
-    v.hrvRmssd = hrvRmssd(r);
-    v.o2 = o2(r);
-    v.stress = 0;
-    v.temp = 0;
-    v.skinTemp = skinTemp(r);
-    v.sport = 0;
-    v.battery = 0;
-    v.rrNums = 0;
-    v.rrs = null;
-    v.isWear = null;
-    v.reserveBattery = null;
-    v.mac = '';
-    v.optimizeSleepType = optimizedStage;
-    v.isOptimizeVirtualSleep = false;
-    out[r - from] = Object.freeze(v) as unknown as RingDataModel;
+    out[r - from] = lightSample(
+      id(r),
+      instants !== null ? new Date(instants[r]) : timestamp(r),
+      optimized ? Math.max(0, optimizedStage) : stage,
+      0,
+      rate(r),
+      hrvRmssd(r),
+      o2(r),
+      skinTemp(r),
+      optimizedStage,
+    );
   }
   return out;
 }
