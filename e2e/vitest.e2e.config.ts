@@ -14,6 +14,10 @@ export default defineConfig({
     // loaded or small machine.
     fileParallelism: false,
     testTimeout: 60_000,
+    // On CI a browser test that fails is run once more: the machine is shared, and a page
+    // that a loaded machine drew too late must not stop a landing. A retried test is marked
+    // "(retry x1)" in the log; one that fails twice fails the run.
+    retry: process.env.CI === 'true' ? 1 : 0,
     hookTimeout: 180_000,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },

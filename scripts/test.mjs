@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_PACKAGES, findChromium, installChromiumAsRoot } from './chromium.mjs';
-import { countReport } from './test_summary.mjs';
+import { countReport, failedTests } from './test_summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -51,6 +51,10 @@ if (chromium) {
 const unit = countReport(join(root, 'test-results', 'vitest.json'));
 const e2e = countReport(join(root, 'test-results', 'e2e.json'));
 console.log('');
+for (const report of ['vitest.json', 'e2e.json']) {
+  for (const line of failedTests(join(root, 'test-results', report), root))
+    console.log(`✖ ${line}`);
+}
 if (unit) console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 if (e2e) console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 if (failures.length > 0) {

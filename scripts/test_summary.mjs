@@ -1,4 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+
+function readReport(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
 
 /**
  * Passed and failed counts of a Vitest JSON report. A file that failed
@@ -6,8 +11,8 @@ import { existsSync, readFileSync } from 'node:fs';
  * broken file can never pass unseen. A missing report is null.
  */
 export function countReport(path) {
-  if (!existsSync(path)) return null;
-  const report = JSON.parse(readFileSync(path, 'utf8'));
+  const report = readReport(path);
+  if (report === null) return null;
   let passed = 0;
   let failed = 0;
   for (const file of report.testResults ?? []) {
@@ -19,4 +24,33 @@ export function countReport(path) {
     if (file.status === 'failed' && fileFailed === 0) failed += 1;
   }
   return { passed, failed };
+}
+
+/**
+ * One line for each failure `countReport` counts: the file, the test's full name and the
+ * first line of its error, so that the end of a long log still says what failed.
+ */
+export function failedTests(path, root = process.cwd()) {
+  const report = readReport(path);
+  if (report === null) return [];
+  const lines = [];
+  const firstLine = (messages) =>
+    String(messages?.[0] ?? '')
+      .split('\n')[0]
+      .slice(0, 300);
+  for (const file of report.testResults ?? []) {
+    const name = relative(root, file.name ?? '');
+    const results = file.assertionResults ?? [];
+    const failed = results.filter((r) => r.status === 'failed');
+    for (const r of failed)
+      lines.push(`${name} > ${r.fullName ?? r.title}: ${firstLine(r.failureMessages)}`);
+    if (file.status === 'failed' && failed.length === 0) {
+      lines.push(
+        `${name}: ${String(file.message ?? '')
+          .split('\n')[0]
+          .slice(0, 300)}`,
+      );
+    }
+  }
+  return lines;
 }

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { countReport } from './test_summary.mjs';
+import { countReport, failedTests } from './test_summary.mjs';
 
 const dirs: string[] = [];
 afterAll(async () => {
@@ -46,5 +46,35 @@ describe('the CI summary', () => {
 
   it('tells a missing report apart from an empty one', () => {
     expect(countReport(join(tmpdir(), 'no-such-report.json'))).toBeNull();
+  });
+
+  it('names each failure with its file and the first line of its error', async () => {
+    const path = await report({
+      testResults: [
+        {
+          name: '/repo/src/a.test.ts',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'a works', failureMessages: [] },
+            {
+              status: 'failed',
+              fullName: 'a > breaks',
+              failureMessages: ['AssertionError: expected 1 to be 2\n    at a.test.ts:3:1'],
+            },
+          ],
+        },
+        {
+          name: '/repo/src/b.test.ts',
+          status: 'failed',
+          message: 'Failed to load url ./missing\nstack',
+          assertionResults: [],
+        },
+      ],
+    });
+    expect(failedTests(path, '/repo')).toEqual([
+      'src/a.test.ts > a > breaks: AssertionError: expected 1 to be 2',
+      'src/b.test.ts: Failed to load url ./missing',
+    ]);
+    expect(failedTests(join(tmpdir(), 'no-such-report.json'))).toEqual([]);
   });
 });
