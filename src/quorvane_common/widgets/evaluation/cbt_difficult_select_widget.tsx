@@ -50,9 +50,10 @@ export function CbtDifficultSelectWidget({
 
   const pageWidth = () => pageWidthOf(pager.current);
 
-  // The owner keeps the level from the first frame: the start level is a choice too.
+  // The owner keeps the level from the first frame: the start level is a choice too. Reported
+  // while the picker is committed, so a confirm tapped at once never reads an older level.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when first shown
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (items.length > 0) report.current(currentRef.current);
   }, []);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { WeightChangeSuggestion } from '../../data/evaluation_enums';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
@@ -155,9 +156,22 @@ describe('CbtDifficultSelectWidget', () => {
     [5, 2],
   ])('with %d habits it starts at level %d and reports it once', (count, start) => {
     const changes: number[] = [];
+    // What the level's owner holds once the picker is on screen, before any passive effect ran:
+    // a confirm tapped at that moment reads it.
+    let atCommit: number[] = [];
+    function AfterPicker() {
+      useLayoutEffect(() => {
+        atCommit = [...changes];
+      }, []);
+      return null;
+    }
     renderWidget(
-      <CbtDifficultSelectWidget items={habits(count)} onLevelChanged={(i) => changes.push(i)} />,
+      <>
+        <CbtDifficultSelectWidget items={habits(count)} onLevelChanged={(i) => changes.push(i)} />
+        <AfterPicker />
+      </>,
     );
+    expect(atCommit).toEqual([start]);
     expect(changes).toEqual([start]);
     expect(screen.getByTestId('difficulty-picker').dataset.current).toBe(String(start));
     expect(label()).toBe(DIFFICULTY_LABELS[start]);
