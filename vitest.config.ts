@@ -33,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // Added to the shared setup file above.
+          setupFiles: ['src/test_support/setup_dom.ts'],
           include: ['src/**/*.test.tsx', 'dev/**/*.test.tsx'],
         },
       },

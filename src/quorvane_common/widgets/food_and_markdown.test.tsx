@@ -28,7 +28,9 @@ describe('food names', () => {
 describe('Markdown', () => {
   test('raw HTML in the text is not rendered', async () => {
     renderWidget(<MarkdownView data={'Hi <img src=x onerror="alert(1)"> **there**'} />);
-    expect((await screen.findByText('there')).tagName).toBe('STRONG');
+    // The renderer is a chunk of its own: its first import can take seconds on a loaded machine.
+    const bold = await screen.findByText('there', {}, { timeout: 10_000 });
+    expect(bold.tagName).toBe('STRONG');
     expect(document.querySelector('img')).toBeNull();
   });
 
