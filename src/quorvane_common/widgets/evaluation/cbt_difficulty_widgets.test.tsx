@@ -148,6 +148,12 @@ describe('CbtDifficultyBarWidget', () => {
   });
 });
 
+/** Runs `run` while the tree it stands in is committed, after its earlier siblings' layout effects. */
+function OnCommit({ run }: { readonly run: () => void }) {
+  useLayoutEffect(() => run(), [run]);
+  return null;
+}
+
 describe('CbtDifficultSelectWidget', () => {
   test.each([
     [1, 0],
@@ -159,16 +165,14 @@ describe('CbtDifficultSelectWidget', () => {
     // What the level's owner holds once the picker is on screen, before any passive effect ran:
     // a confirm tapped at that moment reads it.
     let atCommit: number[] = [];
-    function AfterPicker() {
-      useLayoutEffect(() => {
-        atCommit = [...changes];
-      }, []);
-      return null;
-    }
     renderWidget(
       <>
         <CbtDifficultSelectWidget items={habits(count)} onLevelChanged={(i) => changes.push(i)} />
-        <AfterPicker />
+        <OnCommit
+          run={() => {
+            atCommit = [...changes];
+          }}
+        />
       </>,
     );
     expect(atCommit).toEqual([start]);
