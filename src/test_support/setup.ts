@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { LOGGER_SERVICE } from '../quorvane_common/service/logger_service';
 import { LoggerServiceMemory } from '../quorvane_common/service/logger_service_memory';
 import { getIt } from '../quorvane_common/service/service_locator';
@@ -20,3 +20,14 @@ export function testLogger(): LoggerServiceMemory {
 afterEach(() => {
   current = installTestLogger();
 });
+
+// `vi.waitFor` gives up after one second unless told otherwise. Tests wait with it on real
+// round trips (a stand-in server, SQLite in a worker), which a loaded machine can take longer
+// than that to finish; what never comes still fails, five seconds later. A test's own timeout
+// stands.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+  )) as typeof vi.waitFor;
