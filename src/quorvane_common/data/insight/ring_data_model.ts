@@ -423,7 +423,7 @@ function lightSample(
   skinTemp: unknown,
   optimizeSleepType: number,
 ): RingDataModel {
-  const v = Object.create(SAMPLE_PROTOTYPE) as Record<keyof RingDataModel, unknown>;
+  const v = new StoredSample();
   v.id = id;
   v.createdAt = null;
   v.total = 0;
@@ -576,12 +576,10 @@ export function ringDataFiguresFromTable(
     to = table.rowCount,
   }: { optimized?: boolean; from?: number; to?: number } = {},
 ): RingDataModel[] {
-  const readers = readersOf(ringDatasTable);
   const column = (name: string, absent: unknown) => {
-    const i = ringDatasTable.columns.findIndex((c) => c.name === name);
     const at = table.columns.indexOf(name);
     const values = at < 0 ? null : table.data[at];
-    const read = readers[i];
+    const { read } = sampleColumn(name);
     return (r: number): unknown => (values === null ? absent : read(values[r]));
   };
   const id = column('id', null);
