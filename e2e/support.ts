@@ -166,6 +166,8 @@ export interface HostPageOptions {
   readonly query?: Record<string, string>;
   /** A browser of the test's own (started with other switches) instead of the shared one. */
   readonly browser?: Browser;
+  /** The dev host window; room for the design's phone unless told. */
+  readonly viewport?: { width: number; height: number };
 }
 
 /**
@@ -174,7 +176,7 @@ export interface HostPageOptions {
  */
 export async function openHostPage(options: HostPageOptions = {}): Promise<HostPage> {
   const context = await newTestContext({
-    viewport: { width: 1100, height: 900 },
+    viewport: options.viewport ?? { width: 1100, height: 900 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,
     browser: options.browser,

@@ -68,7 +68,9 @@ function useAxisRoom(box: RefObject<HTMLDivElement | null>, pillsOnAxis: boolean
       if (width <= 0) return;
       let reserve = 0;
       if (pillsOnAxis) {
-        for (const pill of element.querySelectorAll<HTMLElement>('[data-testid="sleep-time-pill"]')) {
+        for (const pill of element.querySelectorAll<HTMLElement>(
+          '[data-testid="sleep-time-pill"]',
+        )) {
           reserve = Math.max(reserve, pill.offsetWidth + 2);
         }
       }

@@ -107,8 +107,7 @@ export function trendYLabel(value: number, showPercent: boolean): string {
 }
 
 export function trendOption(input: TrendOptionInput): EChartsCoreOption {
-  const { points, range, minimum, maximum, showPercent, lowest, timeZone, sp, unit, room } =
-    input;
+  const { points, range, minimum, maximum, showPercent, lowest, timeZone, sp, unit, room } = input;
   const top = trendAxisTop(points, maximum);
   const mean = meanOf(points);
   const data = points.map((p) => [p.xDateTime?.getTime() ?? 0, p.value ?? null]);
