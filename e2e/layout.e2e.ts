@@ -1,4 +1,4 @@
-import type { CDPSession, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { OPEN_METHODS, type PagesAnswer } from '../dev/host/page_picker';
 import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
@@ -11,6 +11,7 @@ import {
   openHostPage,
   pollUntil,
   saveScreenshot,
+  touchSwipe,
 } from './support';
 
 const KEYS = Object.keys(commonLocalizationsZh);
@@ -43,7 +44,6 @@ type Size = (typeof PHONE_SIZES)[number];
 /** One phone of one size, linked to its simulated ring, and what its screens broke. */
 class Phone {
   readonly failures: string[] = [];
-  private cdp: CDPSession | null = null;
 
   constructor(
     readonly h: HostPage,
@@ -111,6 +111,8 @@ class Phone {
     await frame.evaluate(() => {
       for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
     });
+    // The panel's buttons scroll the dev host's window: the phone back in view first.
+    await this.h.page.evaluate(() => window.scrollTo(0, 0));
     const origin = await this.h.screen.boundingBox();
     if (!origin) return 'the phone screen is not shown';
     const tops = (list: readonly { top: number }[]) => JSON.stringify(list.map((s) => s.top));
@@ -128,7 +130,7 @@ class Phone {
         await this.h.page.mouse.move(x, y);
         await this.h.page.mouse.wheel(0, 600);
       } else {
-        await this.swipe(x, y, 0, -Math.min(300, this.size.height * 0.4));
+        await touchSwipe(this.h, x, y, 0, -Math.min(300, this.size.height * 0.4));
       }
       // A scroll runs on the browser's own time: wait for it to move (or give up on it).
       let moved = false;
@@ -145,24 +147,6 @@ class Phone {
       scrollers = await screenScrollers(frame);
     }
     return `did not reach its end by ${how} in 40 moves`;
-  }
-
-  /** A finger on the screen at (x, y), moved by (dx, dy) in small steps and lifted. */
-  async swipe(x: number, y: number, dx: number, dy: number): Promise<void> {
-    if (!this.cdp) {
-      this.cdp = await this.h.context.newCDPSession(this.h.page);
-      await this.cdp.send('Emulation.setTouchEmulationEnabled', {
-        enabled: true,
-        maxTouchPoints: 1,
-      });
-    }
-    const cdp = this.cdp;
-    const point = (t: number) => [{ x: x + dx * t, y: y + dy * t, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / 8) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   async shoot(name: string): Promise<void> {
