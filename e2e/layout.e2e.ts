@@ -8,6 +8,7 @@ import {
   backendRing,
   type HostPage,
   linkSimulatedRing,
+  newTestContext,
   openHostPage,
   pollUntil,
   saveScreenshot,
@@ -99,9 +100,13 @@ class Phone {
     for (const f of await layoutFaults(await this.frame(), KEYS)) {
       this.failures.push(`${page} at ${this.label}: ${f.rule}: ${f.element}`);
     }
+    await this.shoot(page);
     for (const how of ['wheel', 'touch'] as const) {
       const problem = await this.scrollToEnd(how);
       if (problem) this.failures.push(`${page} at ${this.label}: ${problem}`);
+      if (how === 'wheel' && (await screenScrollers(await this.frame())).length > 0) {
+        await this.shoot(`${page}_end`);
+      }
     }
   }
 
@@ -150,7 +155,8 @@ class Phone {
   }
 
   async shoot(name: string): Promise<void> {
-    await saveScreenshot(this.h.screen, `layout_${this.size.width}x${this.size.height}_${name}`);
+    const file = name.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_|_$/g, '');
+    await saveScreenshot(this.h.screen, `layout_${this.size.width}x${this.size.height}_${file}`);
   }
 
   /** Back to the home page: the phone's back key, or a fresh start where a page keeps it. */
@@ -190,6 +196,45 @@ async function phoneOf(size: Size): Promise<Phone> {
   return new Phone(h, size);
 }
 
+describe('the layout rules', () => {
+  it('name each kind of fault and leave a deliberate ellipsis alone', async () => {
+    const context = await newTestContext({ viewport: { width: 360, height: 640 } });
+    try {
+      const page = await context.newPage();
+      await page.setContent(`<!doctype html><meta charset="utf-8">
+        <style>body{margin:0;font:16px sans-serif} div{margin:4px 0}</style>
+        <div id="overflow" style="width:60px;white-space:nowrap">一段放不下的长文字</div>
+        <div id="cut" style="width:60px;white-space:nowrap;overflow:hidden">一段被切掉的长文字</div>
+        <div id="ellipsis" style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">一段有省略号的长文字</div>
+        <div id="lone" style="width:112px">你已掌握休息之道</div>
+        <div style="position:relative;height:24px"><span id="a">重叠</span><span id="b" style="position:absolute;left:4px;top:0">文字</span></div>
+        <div id="wide" style="width:400px;height:10px;background:#000"></div>
+        <div id="figures">心率 NaN 次/分 sleepScoreTip1</div>
+        <input id="field" style="width:60px" value="一个很长很长很长的名字">`);
+      const faults = await layoutFaults(page.mainFrame(), ['sleepScoreTip1']);
+      const rules = faults.map((f) => `${f.rule} @ ${f.element}`);
+      for (const expected of [
+        /^text overflows its box @ <div> "一段放不下的长文字"/,
+        /^text overflows its box @ <div> "一段被切掉的长文字"/,
+        /^the last character "道" wraps alone @ <div> "你已掌握休息之道"/,
+        /^two texts overlap @ <span> "重叠" and <span> "文字"/,
+        /^drawn outside the screen's width \(0…400 of 360\) @ <div>/,
+        /^shows "NaN"/,
+        /^shows the raw catalog key "sleepScoreTip1"/,
+        /^the field cuts its value @ <input>/,
+      ]) {
+        expect(
+          rules.some((r) => expected.test(r)),
+          `${expected} in ${rules.join('\n')}`,
+        ).toBe(true);
+      }
+      expect(rules.filter((r) => r.includes('省略号'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('every page of the dev host picker on three phone sizes', () => {
   it.concurrent.each(PHONE_SIZES)(
     'fits, scrolls to its end and reads right at $width × $height',
@@ -201,14 +246,12 @@ describe('every page of the dev host picker on three phone sizes', () => {
 
       await phone.settle();
       await phone.check('the home page');
-      await phone.shoot('home');
 
       // The ring's details sheet, as the panel's "Ring sheet" opens it.
       await h.page.locator('#ring-sheet').click();
       await h.module.locator('[data-testid^="overlay-"]').first().waitFor();
       await phone.settle();
       await phone.check('the ring sheet');
-      await phone.shoot('ring_sheet');
       await phone.home();
 
       const scrolled: string[] = [];
@@ -216,7 +259,20 @@ describe('every page of the dev host picker on three phone sizes', () => {
         await phone.open(entry.kind, entry.name, entry.template);
         await phone.settle(READY[entry.name]);
         await phone.check(entry.name);
-        await phone.shoot(entry.name);
+        if (entry.name === 'EvaluationPage') {
+          // The coach of the step on screen is drawn, though a step follows it.
+          const coach = await (await phone.frame()).evaluate(() => {
+            const slot = document.querySelector(
+              '[data-testid="evaluation-page"] [aria-hidden="false"]',
+            );
+            const avatar = slot?.querySelector('[data-testid="coach-avatar"]');
+            if (!avatar) return 'no coach';
+            const box = avatar.getBoundingClientRect();
+            const seen = avatar.checkVisibility({ opacityProperty: true });
+            return seen && box.left >= 0 && box.right <= window.innerWidth ? 'shown' : 'hidden';
+          });
+          if (coach !== 'shown') phone.failures.push(`EvaluationPage at ${phone.label}: ${coach}`);
+        }
         if (DETAIL_PAGES.includes(entry.name)) {
           if ((await screenScrollers(await phone.frame())).length > 0) scrolled.push(entry.name);
         }
@@ -230,7 +286,6 @@ describe('every page of the dev host picker on three phone sizes', () => {
           await h.module.locator('[data-testid^="overlay-"]').first().waitFor();
           await phone.settle();
           await phone.check(`${entry.name}'s info sheet`);
-          await phone.shoot(`${entry.name}_info`);
         }
         await phone.home();
       }
