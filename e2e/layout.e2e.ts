@@ -259,6 +259,14 @@ describe('every page of the dev host picker on three phone sizes', () => {
         await phone.open(entry.kind, entry.name, entry.template);
         await phone.settle(READY[entry.name]);
         await phone.check(entry.name);
+        if (entry.name === 'MyBaseInfoPage' && (await phone.overlayCount()) === 0) {
+          // A name longer than its row: it keeps clear of the title and ends in an ellipsis.
+          const field = h.module.getByRole('textbox', { name: '昵称' });
+          await field.fill('一个非常非常非常非常非常非常长的名字Alexandria');
+          await h.page.keyboard.press('Tab');
+          await phone.settle();
+          await phone.check('MyBaseInfoPage with a long name');
+        }
         if (entry.name === 'EvaluationPage') {
           // The coach of the step on screen is drawn, though a step follows it.
           const coach = await (await phone.frame()).evaluate(() => {
