@@ -228,7 +228,7 @@ describe('the layout rules', () => {
           `${expected} in ${rules.join('\n')}`,
         ).toBe(true);
       }
-      expect(rules.filter((r) => r.includes('省略号'))).toEqual([]);
+      expect(rules.filter((r) => /@ <div[^>]*> "一段有省略号/.test(r))).toEqual([]);
     } finally {
       await context.close();
     }

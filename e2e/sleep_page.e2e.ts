@@ -218,10 +218,14 @@ describe('the day pager of the sleep page', () => {
     await h.page.waitForTimeout(PAGER_SETTLE_MS);
     expect(await pager.getAttribute('data-page')).toBe('0');
 
-    // A sideways swipe elsewhere on the day pages to yesterday, and the header follows.
-    const header = await day.locator('[data-testid="sleep-details"]').boundingBox();
-    if (header === null) throw new Error('the details are not on screen');
-    await touchSwipe(h, box.x + 40, header.y + 10, box.width * 0.6, 0);
+    // A sideways swipe on the day (over its score, back at the top) pages to yesterday, and the
+    // header follows.
+    await day.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const score = await day.locator('[data-testid="score-card"]').boundingBox();
+    if (score === null) throw new Error('the score card is not on screen');
+    await touchSwipe(h, box.x + 40, score.y + 20, box.width * 0.6, 0);
     await pollUntil(
       () => pager.getAttribute('data-page'),
       (p) => p === '1',
