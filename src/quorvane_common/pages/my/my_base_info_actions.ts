@@ -9,11 +9,9 @@ import {
   WeightUnitEnum,
 } from '../../data/user';
 import type { AsyncState } from '../../provider/user/async_state';
-import { kg2lb } from '../../utils/unit_util';
+import { kg2lb, lb2kg } from '../../utils/unit_util';
 import type { HeightWeightChange } from '../../widgets/setting/height_weight_picker';
 import type { WeightUnit } from '../../widgets/setting/target_weight_picker_sheet';
-
-export const LB_TO_KG = 0.453592;
 
 /** What the profile page's actions reach: the module's parts in the app, fakes or real parts in tests. */
 export interface BaseInfoDeps {
@@ -142,7 +140,7 @@ export function targetWeightStart(model: UserBasicInfoModel) {
  */
 export function targetKilograms(start: ReturnType<typeof targetWeightStart>, chosen: number) {
   if (chosen === start.start) return start.targetKg;
-  return start.unit === 'kg' ? chosen : chosen * LB_TO_KG;
+  return start.unit === 'kg' ? chosen : lb2kg(chosen);
 }
 
 export async function editTargetWeight(deps: BaseInfoDeps): Promise<void> {
