@@ -47,7 +47,7 @@ export function accountArea(state: BackendState): AccountArea {
       target_weight: '65.0',
       telphone: '138****0000',
       bmr: 1580,
-      onboarding_target: 'improve_sleep',
+      onboarding_target: 'IMPROVE_SLEEP',
       height_source_unit: 'cm',
       weight_source_unit: 'kg',
       height_target_unit: 'cm',
