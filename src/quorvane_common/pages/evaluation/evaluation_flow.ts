@@ -21,7 +21,6 @@ import type { Store } from '../../provider/user/user_info_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { loggerService } from '../../service/logger_service';
 import { saveEvaluationAnswers } from './evaluation_answers';
-import { defaultTargetWeight } from './weight_summary_logic';
 import {
   applyProfileToAnswers,
   completionSubmit,
@@ -38,6 +37,7 @@ import {
 } from './evaluation_steps';
 import { startOfToday } from './evaluation_today';
 import { EVALUATION_CACHE_KEY, type EvaluationAnswers } from './profile_step_logic';
+import { defaultTargetWeight } from './weight_summary_logic';
 
 export const ON_BOARDING_END_CACHE_KEY = 'onBoardingEnd';
 export const AGE_RANGE_ON_CACHE_KEY = 'ageRangeOn';

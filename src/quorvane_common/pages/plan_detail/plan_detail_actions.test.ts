@@ -127,20 +127,23 @@ describe('the actions', () => {
     ['activation', (a: ReturnType<typeof planDetailActions>) => a.activatePlan()],
     ['exit', (a: ReturnType<typeof planDetailActions>) => a.exit()],
     ['back', (a: ReturnType<typeof planDetailActions>) => a.back()],
-  ])('%s from a plan page that replaced the whole stack leads to a new home page', async (_, act) => {
-    const nav = navigatorWith('EvaluationPage');
-    void nav.pushNamedAndRemoveUntil('PlanDetail', () => false);
-    await act(
-      planDetailActions({
-        store: createStore(),
-        navigator: nav,
-        healthPlanId: 'plan-1',
-        backToHome: true,
-        replanReminders: async () => undefined,
-      }),
-    );
-    expect(names(nav)).toEqual(['/']);
-  });
+  ])(
+    '%s from a plan page that replaced the whole stack leads to a new home page',
+    async (_, act) => {
+      const nav = navigatorWith('EvaluationPage');
+      void nav.pushNamedAndRemoveUntil('PlanDetail', () => false);
+      await act(
+        planDetailActions({
+          store: createStore(),
+          navigator: nav,
+          healthPlanId: 'plan-1',
+          backToHome: true,
+          replanReminders: async () => undefined,
+        }),
+      );
+      expect(names(nav)).toEqual(['/']);
+    },
+  );
 
   test('exit re-plans the reminders and leaves without activating', async () => {
     const nav = navigatorWith('PlanDetail');

@@ -83,7 +83,10 @@ export class NavigatorState {
     predicate: (route: PageRoute) => boolean,
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.generate(name, options.arguments) as PageRoute<T>, predicate);
+    return this.pushAndRemoveUntil(
+      this.generate(name, options.arguments) as PageRoute<T>,
+      predicate,
+    );
   }
 
   /** Pushes `route` and removes every route below it until `predicate` holds for one. */
