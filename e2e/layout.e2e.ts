@@ -266,6 +266,19 @@ describe('every page of the dev host picker on three phone sizes', () => {
           await h.page.keyboard.press('Tab');
           await phone.settle();
           await phone.check('MyBaseInfoPage with a long name');
+          // Its wheel sheets: the sex, and the height and weight.
+          for (const row of ['性别', '身高']) {
+            await h.module.getByText(row, { exact: true }).click();
+            await h.module.locator('[data-testid^="overlay-"]').first().waitFor();
+            await phone.settle();
+            await phone.check(`MyBaseInfoPage's ${row} sheet`);
+            await h.page.locator('[data-testid="host-back"]').click();
+            await pollUntil(
+              () => phone.overlayCount(),
+              (n) => n === 0,
+              10_000,
+            );
+          }
         }
         if (entry.name === 'EvaluationPage') {
           // The coach of the step on screen is drawn, though a step follows it.

@@ -59,8 +59,9 @@ function hourAxis(
       show: range !== null,
       color: FAINT_TEXT,
       fontSize,
-      showMinLabel: false,
-      showMaxLabel: false,
+      // The ticks already keep clear of the ends: the first and last of them are labelled too.
+      showMinLabel: true,
+      showMaxLabel: true,
       hideOverlap: true,
       customValues: ticks,
       formatter: (value: number) => hourText(value, timeZone),
