@@ -267,11 +267,14 @@ describe('every page of the dev host picker on three phone sizes', () => {
           await phone.settle();
           await phone.check('MyBaseInfoPage with a long name');
           // Its wheel sheets: the sex, and the height and weight.
-          for (const row of ['性别', '身高']) {
+          for (const [row, sheet] of [
+            ['性别', 'sex'],
+            ['身高', 'height and weight'],
+          ] as const) {
             await h.module.getByText(row, { exact: true }).click();
             await h.module.locator('[data-testid^="overlay-"]').first().waitFor();
             await phone.settle();
-            await phone.check(`MyBaseInfoPage's ${row} sheet`);
+            await phone.check(`MyBaseInfoPage's ${sheet} sheet`);
             await h.page.locator('[data-testid="host-back"]').click();
             await pollUntil(
               () => phone.overlayCount(),
