@@ -259,7 +259,12 @@ describe('every page of the dev host picker on three phone sizes', () => {
         await phone.open(entry.kind, entry.name, entry.template);
         await phone.settle(READY[entry.name]);
         await phone.check(entry.name);
-        if (entry.name === 'MyBaseInfoPage' && (await phone.overlayCount()) === 0) {
+        if (entry.name === 'MyBaseInfoPage') {
+          // The page asks for a rating as it opens: the back key puts that sheet away.
+          for (let i = 0; i < 3 && (await phone.overlayCount()) > 0; i++) {
+            await h.page.locator('[data-testid="host-back"]').click();
+            await new Promise((r) => setTimeout(r, 500));
+          }
           // A name longer than its row: it keeps clear of the title and ends in an ellipsis.
           const field = h.module.getByRole('textbox', { name: '昵称' });
           await field.fill('一个非常非常非常非常非常非常长的名字Alexandria');
