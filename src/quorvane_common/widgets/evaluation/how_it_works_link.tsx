@@ -1,6 +1,6 @@
+import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
 import { h, r, sp } from '../../utils/screen_util';
 import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
-import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
 import { useL10n } from '../l10n';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
 import styles from './nutrition_cards.module.css';
