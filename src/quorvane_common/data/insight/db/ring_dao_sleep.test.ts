@@ -297,7 +297,7 @@ describe('reading sessions', () => {
     const earlier = new Date(new Date(String(rows[0].created_at)).getTime() - 3_600_000);
     await db.execute('UPDATE sleep_datas SET created_at = ? WHERE id = ?', [
       dateTimeToSql(earlier, db.timeZone),
-      rows[1].id,
+      rows[1].id as number,
     ]);
     const day = at('2024-05-01T12:00:00+08:00');
     expect((await dao.getSleepData(day))?.endTime.toISOString()).toBe('2024-04-30T23:00:00.000Z');
