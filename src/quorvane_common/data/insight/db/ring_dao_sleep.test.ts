@@ -11,7 +11,7 @@ import { ringNightFigures } from '../ring_night_figures';
 import { copyRingSleepModel, type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
-import { dateTimeToSql } from './sql_values';
+import { dateTimeFromSql, dateTimeToSql } from './sql_values';
 import { memoryDatabase } from './test_database';
 
 // The expected values are local times in this zone.
@@ -294,7 +294,7 @@ describe('reading sessions', () => {
     // The second row was written an hour before the first (a clock set back, an older file).
     const { rows } = await db.execute('SELECT id, created_at FROM sleep_datas ORDER BY id');
     expect(rows).toHaveLength(2);
-    const earlier = new Date(new Date(String(rows[0].created_at)).getTime() - 3_600_000);
+    const earlier = new Date(dateTimeFromSql(String(rows[0].created_at)).getTime() - 3_600_000);
     await db.execute('UPDATE sleep_datas SET created_at = ? WHERE id = ?', [
       dateTimeToSql(earlier, db.timeZone),
       rows[1].id as number,
