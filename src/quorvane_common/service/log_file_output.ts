@@ -87,14 +87,30 @@ export class LogFileOutput {
     if (!this.storageFull) return;
     this.storageFull = false;
     this.report('storage has space again: writing the log file again');
-    this.flush();
+    void this.enqueue(async () => {
+      try {
+        // A file that could not be opened for lack of space is opened now.
+        if (!this.isOpen) await this.openLatest();
+      } catch (error) {
+        if (isStorageFullError(error)) this.holdForSpace(error);
+        else this.report('could not open the log file', error);
+        return;
+      }
+      await this.writeBuffer();
+    });
   }
 
   /** Creates the folder and opens "latest.log"; fails when either is impossible (lines then stay buffered). */
   open(): Promise<void> {
     this.timers.push(this.options.clock.periodic(FLUSH_INTERVAL_MS, () => this.flush()));
     return this.enqueue(async () => {
-      await this.openLatest();
+      try {
+        await this.openLatest();
+      } catch (error) {
+        // No space for the file: it opens once space is back, and the lines wait till then.
+        if (!isStorageFullError(error)) throw error;
+        this.holdForSpace(error);
+      }
       this.timers.push(
         this.options.clock.periodic(SIZE_CHECK_INTERVAL_MS, () => {
           void this.enqueue(() => this.sizeCheck());

@@ -143,6 +143,21 @@ describe('the log file on a full disk', () => {
     output.dispose();
   });
 
+  test('a file that cannot be opened for lack of space is no failure: it opens once space is back', async () => {
+    const files = new MemoryFileSystem(() => 0);
+    files.refuseWrites = quota();
+    const { output, reports, read } = await openLog(files);
+    output.output('early', true);
+    await output.settled();
+    expect(output.waitsForSpace).toBe(true);
+    files.refuseWrites = null;
+    output.setStorageFull(false);
+    await output.settled();
+    expect(await read()).toBe('early\n');
+    expect(reports).toHaveLength(2);
+    output.dispose();
+  });
+
   test('holds its lines while the module finds storage full, before any refusal of its own', async () => {
     const files = new MemoryFileSystem(() => 0);
     const { output, reports, read } = await openLog(files);

@@ -233,7 +233,10 @@ async function open(): Promise<OpenedEngine> {
 /**
  * The pool turns every exception of its file handles into a bare "disk I/O
  * error"; the handles' own refusals for lack of space are noted here, so an
- * answer can say that the storage was full rather than broken.
+ * answer can say that the storage was full rather than broken. A handle
+ * whose quota runs out may also answer a write with a count other than the
+ * bytes it was given (Chromium: a wrapped negative number) instead of
+ * throwing: that is the same refusal.
  */
 function watchSpaceRefusals(): SpaceRefusals {
   let last: string | null = null;
@@ -245,7 +248,16 @@ function watchSpaceRefusals(): SpaceRefusals {
     if (handles === undefined || typeof original !== 'function') continue;
     handles[method] = function (this: unknown, ...args: unknown[]) {
       try {
-        return original.apply(this, args);
+        const result = original.apply(this, args);
+        const wanted = (args[0] as ArrayBufferView | undefined)?.byteLength;
+        if (
+          method === 'write' &&
+          typeof result === 'number' &&
+          wanted !== undefined &&
+          result !== wanted
+        )
+          last = `a write past the quota: the handle answered ${result} for ${wanted} bytes`;
+        return result;
       } catch (error) {
         if (isStorageFullError(error))
           last = `${(error as Error).name}: ${(error as Error).message}`;
