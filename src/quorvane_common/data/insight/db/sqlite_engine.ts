@@ -983,7 +983,8 @@ export function toWorkerError(error: unknown): WorkerError {
       isStorageFullError(error) || (failure.code !== null && (failure.code & 0xff) === SQLITE_FULL);
     return full ? { ...failure, storageFull: true } : failure;
   }
-  return { message: String(error), code: null, name: 'Error' };
+  const failure = { message: String(error), code: null, name: 'Error' };
+  return isStorageFullError(error) ? { ...failure, storageFull: true } : failure;
 }
 
 /** SQLite's primary result code for a failed read or write of the file. */
