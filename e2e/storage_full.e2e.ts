@@ -61,6 +61,25 @@ function ringSamples(h: HostPage): Promise<number[]> {
   );
 }
 
+/** The bound ring's entry as the key-value box holds it in IndexedDB (not its copy in memory). */
+function boxedRing(h: HostPage): Promise<unknown> {
+  return h.page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kv_ZQHiveAppBox');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .get('ring_bind_mac_cache_key');
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
 describe('a phone whose storage is full', () => {
   it.each([
     ['before the pass: the database opens on a full disk', 'before'],
@@ -122,6 +141,12 @@ describe('a phone whose storage is full', () => {
       expect(stamps.length).toBeGreaterThanOrEqual(7 * 288 - 3);
       expect(new Set(stamps)).toEqual(new Set(due));
       expect(await state()).toMatchObject({ macAddress: SIM_RING_MAC, bTConnStatus: true });
+      // What the box kept in memory for lack of space is on disk once the database has written.
+      await pollUntil(
+        () => boxedRing(h),
+        (mac) => mac === SIM_RING_MAC,
+        15_000,
+      );
       // The message was shown once and has gone; the home page shows the linked ring.
       await message.waitFor({ state: 'hidden', timeout: 15_000 });
       await saveScreenshot(h.screen, `storage_full_${when}_after_space_returns`);
