@@ -17,8 +17,6 @@ interface NativeWindow {
   __tarvikBridgeReceive?: (text: string) => void;
 }
 
-export const NATIVE_RECEIVE_FUNCTION = '__tarvikBridgeReceive';
-
 /** The host's injected object, when the page runs inside the native app. */
 export function findNativeHost(scope: object = globalThis): NativeHostObject | null {
   const w = scope as NativeWindow;
