@@ -71,7 +71,7 @@ export function register(app: Hono, state: BackendState): void {
     if (!where) return c.body('no such bucket', 404);
     const faults = objectStorageFaults(state);
     if (faults.put) {
-      faults.refusedPuts++;
+      faults.refusedUploads++;
       return c.body(
         '<?xml version="1.0" encoding="UTF-8"?><Error><Code>InternalError</Code><Message>We encountered an internal error. Please try again.</Message></Error>',
         500,
@@ -101,6 +101,7 @@ export function register(app: Hono, state: BackendState): void {
       return denied(c, 'SignatureDoesNotMatch', 'the request signature does not match');
     }
     const bytes = new Uint8Array(await c.req.arrayBuffer());
+    faults.uploads++;
     storageArea(state).set(`${where.bucket}/${where.key}`, {
       bytes,
       contentType: contentType || 'application/octet-stream',

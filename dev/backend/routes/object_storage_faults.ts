@@ -10,15 +10,17 @@ import type { BackendState } from '../state';
 interface ObjectStorageFaults {
   sts: boolean;
   put: boolean;
-  /** Uploads refused by the "put" switch. */
-  refusedPuts: number;
+  /** Uploads stored, and uploads refused by the "put" switch. */
+  uploads: number;
+  refusedUploads: number;
 }
 
 export function objectStorageFaults(state: BackendState): ObjectStorageFaults {
   return state.area<ObjectStorageFaults>('object_storage_faults', () => ({
     sts: false,
     put: false,
-    refusedPuts: 0,
+    uploads: 0,
+    refusedUploads: 0,
   }));
 }
 
@@ -26,7 +28,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** `POST /__dev/object_storage/failures` with {"sts"?: boolean, "put"?: boolean}; GET reads them. */
+/**
+ * `POST /__dev/object_storage/failures` with {"sts"?: boolean, "put"?: boolean}; GET reads them
+ * with the counts of uploads stored and refused.
+ */
 export function registerObjectStorageFaults(app: Hono, state: BackendState): void {
   app.post('/__dev/object_storage/failures', async (c) => {
     const body = await readJsonBody(c);
@@ -41,7 +46,7 @@ export function registerObjectStorageFaults(app: Hono, state: BackendState): voi
     return ok(c, { sts: faults.sts, put: faults.put });
   });
   app.get('/__dev/object_storage/failures', (c) => {
-    const { sts, put, refusedPuts } = objectStorageFaults(state);
-    return ok(c, { sts, put, refused_puts: refusedPuts });
+    const { sts, put, uploads, refusedUploads } = objectStorageFaults(state);
+    return ok(c, { sts, put, uploads, refused_uploads: refusedUploads });
   });
 }

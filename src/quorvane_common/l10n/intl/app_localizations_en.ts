@@ -100,6 +100,11 @@ export const commonLocalizationsEn = Object.freeze({
   retry: 'Retry',
   moduleOpenElsewhere:
     'The app is open in another window. It continues here once it is closed there.',
+  foodAnalysisFailed: 'The analysis failed. Check your connection and try again.',
+  foodAnalysisPartial:
+    'The analysis broke off and found only some of the foods. Analyse again, or keep what was found.',
+  foodAnalysisKeep: 'Keep',
+  unusablePicture: 'This file cannot be used as a picture. Please choose another photo.',
   operateErrorTip: 'There was a problem with the operation, please try again later',
   fileLoadError: 'File load error',
   feedback: 'Feedback',

@@ -101,6 +101,11 @@ export const commonLocalizationsEs = Object.freeze({
   retry: 'Reintentar',
   moduleOpenElsewhere:
     'La app está abierta en otra ventana. Continuará aquí en cuanto se cierre allí.',
+  foodAnalysisFailed: 'El análisis ha fallado. Comprueba tu conexión e inténtalo de nuevo.',
+  foodAnalysisPartial:
+    'El análisis se interrumpió y solo encontró algunos de los alimentos. Analiza de nuevo o conserva lo encontrado.',
+  foodAnalysisKeep: 'Conservar',
+  unusablePicture: 'Este archivo no se puede usar como imagen. Elige otra foto.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',
   fileLoadError: 'Error al cargar el archivo',
   feedback: 'Comentarios',

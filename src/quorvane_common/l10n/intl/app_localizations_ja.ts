@@ -100,6 +100,11 @@ export const commonLocalizationsJa = Object.freeze({
   done: '完了',
   retry: '再試行',
   moduleOpenElsewhere: 'アプリは別のウィンドウで開かれています。そちらを閉じると、ここで続きます。',
+  foodAnalysisFailed: '分析に失敗しました。接続を確認して、もう一度お試しください。',
+  foodAnalysisPartial:
+    '分析が途中で止まり、一部の食べ物しか見つかりませんでした。もう一度分析するか、見つかったものを残せます。',
+  foodAnalysisKeep: '残す',
+  unusablePicture: 'このファイルは画像として使えません。別の写真を選んでください。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',
   fileLoadError: 'ファイルの読み込みエラー',
   feedback: 'フィードバック',

@@ -1,6 +1,7 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
+import { storageArea } from '../../../../dev/backend/routes/object_storage';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_streams';
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
@@ -33,6 +34,11 @@ afterEach(async () => {
   stopListening();
   await h.stop();
 });
+
+async function storageFaults(): Promise<{ uploads: number; refused_uploads: number }> {
+  const response = await fetch(`${h.backend.url}/__dev/object_storage/failures`);
+  return ((await response.json()) as { data: { uploads: number; refused_uploads: number } }).data;
+}
 
 /** A photo in the app's temporary directory, as the camera leaves it. */
 async function takenPhoto(): Promise<{ path: string }> {
@@ -120,20 +126,48 @@ describe('the photo upload and analysis against the stand-in', () => {
     expect(sent).toEqual([]);
   });
 
+  test.each([['sts'], ['put']] as const)(
+    'with the storage failing at its %s step the screen closes, nothing is stored and nothing analysed',
+    async (step) => {
+      const response = await fetch(`${h.backend.url}/__dev/object_storage/failures`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ [step]: true }),
+      });
+      expect(response.status).toBe(200);
+      const request = providerContainer.get(generateFoodRivProvider);
+      const { started } = await open({});
+      await started;
+      expect(h.routeNames()).toEqual(['/']);
+      expect(await h.analyseRequests()).toEqual([]);
+      expect(providerContainer.get(generateFoodRivProvider)).toBe(request);
+      expect([...storageArea(h.backend.state).keys()].filter((k) => k.includes('CAP_1'))).toEqual(
+        [],
+      );
+      expect(sent).toEqual([]);
+      expect(failures).toBe(0);
+    },
+  );
+
   test.each(['error', 'empty'] as const)(
-    'an analysis answered "%s" is reported once, the screen stays, and the key is asked for again later',
+    'an analysis answered "%s" is reported once, the screen stays, and a retry analyses the same upload again',
     async (mode) => {
       await h.analyseMode(mode);
-      const { started } = await open({});
+      const { flow, started } = await open({});
       await started;
       await until(() => failures > 0);
       expect(failures).toBe(1);
       expect(h.routeNames()).toEqual(['/', 'PictureAnalyse']);
       const [{ image_key: key }] = await h.analyseRequests();
       await h.analyseMode('ready');
-      const again = await firstValueFrom(generateImageKeyStream(key));
-      expect(again.data.name).toBe(RECOGNISED_FOODS[0].name);
-      expect(await h.analyseRequests()).toHaveLength(2);
+      flow.retry();
+      await until(() => h.routeNames().at(-1) === 'FoodPosition');
+      expect(await h.analyseRequests()).toEqual([
+        { image_key: key, stored: true },
+        { image_key: key, stored: true },
+      ]);
+      expect((await storageFaults()).uploads).toBe(1);
+      expect(failures).toBe(1);
     },
   );
 

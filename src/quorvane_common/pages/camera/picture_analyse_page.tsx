@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCommonLocalizations } from '../../l10n/common_localizations_provider';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { useNavigator, usePopGuard, useRoute } from '../../utils/navigator/navigator_view';
-import { showToast } from '../../utils/toast';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { AnalyseProgress, type ProgressReading, progressPercent } from './analyse_progress';
 import { CameraBorder, CameraScanning } from './camera_assets';
@@ -68,14 +67,13 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
   const [progress] = useState(() => new AnalyseProgress());
   const [reading, setReading] = useState<ProgressReading>(progress.current);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
-  const loadFailed = useRef(l10n.loadFailed);
-  loadFailed.current = l10n.loadFailed;
+  const [failed, setFailed] = useState(false);
   const [flow] = useState(
     () =>
       new PictureAnalyseFlow(
         props,
         progress,
-        navigatorScreen(navigator, route, () => showToast(loadFailed.current)),
+        navigatorScreen(navigator, route, () => setFailed(true)),
       ),
   );
 
@@ -130,11 +128,30 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
         />
         <h1 className={styles.title}>{l10n.cameraTitle}</h1>
       </header>
-      <footer className={styles.bottom}>
-        <ProgressRing reading={reading} />
-        <p className={styles.line}>{l10n.feelFreeToReturn}</p>
-        <p className={styles.line}>{l10n.insightsWillAppearInCoachTab}</p>
-      </footer>
+      {failed ? (
+        <footer className={styles.bottom} data-testid="analyse-failed">
+          <p className={styles.failure} role="alert">
+            {l10n.foodAnalysisFailed}
+          </p>
+          <button
+            type="button"
+            className={styles.retry}
+            data-testid="analyse-retry"
+            onClick={() => {
+              setFailed(false);
+              flow.retry();
+            }}
+          >
+            {l10n.retry}
+          </button>
+        </footer>
+      ) : (
+        <footer className={styles.bottom}>
+          <ProgressRing reading={reading} />
+          <p className={styles.line}>{l10n.feelFreeToReturn}</p>
+          <p className={styles.line}>{l10n.insightsWillAppearInCoachTab}</p>
+        </footer>
+      )}
     </div>
   );
 }
