@@ -117,7 +117,8 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
       </div>
       <div className={styles.shade} />
       <div className={styles.center}>
-        <CameraScanning className={styles.scanning} />
+        {/* A failed analysis is not scanning any more. */}
+        {!failed && <CameraScanning className={styles.scanning} />}
         <CameraBorder className={styles.border} />
       </div>
       <header className={styles.appBar}>
