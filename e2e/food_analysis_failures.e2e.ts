@@ -151,7 +151,8 @@ describe('a photo analysis that fails', () => {
     const broken = m.getByTestId('food-position-broken');
     await broken.waitFor({ timeout: 20_000 });
     expect(await m.getByTestId('food-card').count()).toBe(1);
-    await expect(m.getByRole('button', { name: '确定' }).isEnabled()).resolves.toBe(false);
+    // Nothing offers to confirm the food as the whole meal until the user keeps it.
+    expect(await m.getByRole('button', { name: '确定' }).count()).toBe(0);
     await saveScreenshot(h.screen, 'food_analysis_backend_gone_after_food');
     await standInBackend().resume();
     await analyseMode('ready', 50);
