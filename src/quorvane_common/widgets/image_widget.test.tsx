@@ -207,8 +207,6 @@ describe('OssImage links', () => {
       window.dispatchEvent(new Event('online'));
     });
     expect(calls).toBe(5);
-    expect((document.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(
-      /n=5$/,
-    );
+    expect((document.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(/n=5$/);
   });
 });
