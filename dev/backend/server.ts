@@ -76,13 +76,10 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   const listen = (port: number) =>
     new Promise<ServerType>((resolve, reject) => {
       const onError = (error: Error) => reject(error);
-      const server: ServerType = serve(
-        { fetch: app.fetch, hostname: '127.0.0.1', port },
-        () => {
-          server.off('error', onError);
-          resolve(server);
-        },
-      );
+      const server: ServerType = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
+        server.off('error', onError);
+        resolve(server);
+      });
       server.on('error', onError);
     });
   const stop = (server: ServerType | null) =>

@@ -20,7 +20,12 @@ import {
 } from './health_log_analysis';
 import { energySeedLogs } from './health_log_energy_seed';
 import { nutritionSeedLogs, nutritionSeedPhotos } from './health_log_nutrition_seed';
-import { type HealthLogJson, healthLogExtra, healthLogRecord } from './health_log_record';
+import {
+  finishedFoodAnalyse,
+  type HealthLogJson,
+  healthLogExtra,
+  healthLogRecord,
+} from './health_log_record';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
 
@@ -181,8 +186,13 @@ function analysisOf(items: readonly Record<string, unknown>[], finished = true) 
     is_finished: finished,
     is_quantified: true,
     comment: '这一餐蛋白质充足，碳水略高，建议把米饭减少三分之一。',
-    calories: Math.trunc(t.calorie as number),
+    calories: storedKcal(t.calorie as number),
   };
+}
+
+/** A meal's whole kilocalories as the service stores them: its tenth-rounded sum, rounded up. */
+function storedKcal(calorie: number): number {
+  return Math.ceil(Math.round(calorie * 10) / 10);
 }
 
 /** A meal of the foods `items`, with their totals. */
@@ -197,7 +207,7 @@ function mealLog(
   return healthLogRecord(id, happenAt, 2, {
     sub_type: subType,
     content,
-    calories: Math.trunc(t.calorie),
+    calories: storedKcal(t.calorie),
     carbon_hydrate: t.carbon_hydrate,
     fat: t.fat,
     protein: t.protein,
@@ -284,7 +294,16 @@ export function register(app: Hono, state: BackendState): void {
     ) {
       return fail(c, 400, '"health_log_id" and "analysis" are required');
     }
-    area().analyses.set(body.health_log_id, analysisOf(body.analysis as Record<string, unknown>[]));
+    const foods = body.analysis as Record<string, unknown>[];
+    area().analyses.set(body.health_log_id, analysisOf(foods));
+    // The meal's log carries its edited foods from now on.
+    const edited = area().logs.get(body.health_log_id);
+    if (edited && isObject(edited.food_analyse)) {
+      area().logs.set(body.health_log_id, {
+        ...edited,
+        food_analyse: { ...edited.food_analyse, food_analysis: foods, has_been_modified: true },
+      });
+    }
     markAnalysisFinished(state, body.health_log_id);
     return ok(c, null);
   });
@@ -472,7 +491,11 @@ export function storePhotoMeal(
   const area = healthLogArea(state);
   const id = `log-${area.nextId++}`;
   const content = JSON.stringify({ image_keys: [meal.imageKey] });
-  const log = mealLog(id, state.nowSeconds(), meal.subType, content, meal.foods);
+  // The service keeps the confirmed foods with the meal; their analysis is finished later.
+  const log: Log = {
+    ...mealLog(id, state.nowSeconds(), meal.subType, content, meal.foods),
+    food_analyse: { ...finishedFoodAnalyse(meal.foods), is_finished: false },
+  };
   area.logs.set(id, log);
   area.analyses.set(id, analysisOf(meal.foods));
   markAnalysisPending(state, id);

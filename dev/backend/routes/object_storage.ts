@@ -2,14 +2,13 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { BackendState } from '../state';
 import { diagnosticsArea } from './diagnostics';
-import { objectStorageFaults, registerObjectStorageFaults } from './object_storage_faults';
-
 import {
   DEV_PRIVATE_BUCKET,
   DEV_PUBLIC_BUCKET,
   isBucketName,
   isPublicBucket,
 } from './object_storage_buckets';
+import { objectStorageFaults, registerObjectStorageFaults } from './object_storage_faults';
 
 export { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET };
 

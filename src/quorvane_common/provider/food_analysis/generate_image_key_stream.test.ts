@@ -183,7 +183,13 @@ describe('the analysis registry', () => {
 
   test.each([
     ['every food and the end', [food('米饭'), food('鸡蛋')], 'end', ['米饭', '鸡蛋'], 'done'],
-    ['an unreadable event after a food', [food('米饭'), 'data: {not json\n\n'], 'end', ['米饭'], 'partial'],
+    [
+      'an unreadable event after a food',
+      [food('米饭'), 'data: {not json\n\n'],
+      'end',
+      ['米饭'],
+      'partial',
+    ],
     ['the connection cut after a food', [food('米饭')], 'cut', ['米饭'], 'partial'],
     ['an unreadable event before any food', ['data: {not json\n\n'], 'end', [], 'failed'],
     ['an end without a food', [], 'end', [], 'failed'],

@@ -2,8 +2,8 @@ import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import { FoodAnalyseItem } from '../../data/health_log/food_analysis';
 import { repositorySse, SseParseError } from '../../data/repository_sse/repository_sse';
 import type { SseMessage } from '../../data/repository_sse/sse_parser';
-import { platform } from '../../platform/platform';
 import type { Timer } from '../../platform/clock';
+import { platform } from '../../platform/platform';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 
