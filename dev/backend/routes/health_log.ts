@@ -38,11 +38,18 @@ interface HealthLogArea {
   logs: Map<string, Log>;
   analyses: Map<string, Record<string, unknown>>;
   nextId: number;
+  /** The day logs answer an error envelope while set. */
+  failWithExtra: boolean;
 }
 
 export function healthLogArea(state: BackendState): HealthLogArea {
   return state.area<HealthLogArea>('health_log', () => {
-    const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
+    const area: HealthLogArea = {
+      logs: new Map(),
+      analyses: new Map(),
+      nextId: 1,
+      failWithExtra: false,
+    };
     const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
     // Yesterday and today get the logs that move the energy curve, so that every kind of mark
@@ -268,7 +275,18 @@ export function register(app: Hono, state: BackendState): void {
   const area = () => healthLogArea(state);
   const newId = () => `log-${area().nextId++}`;
 
+  // The harness's switch for the day logs: {"fail": true} answers them with an error envelope
+  // (HTTP 200, a business code), as the service does when it cannot read them.
+  app.post('/__dev/health_log_with_extra/failures', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.fail !== 'boolean')
+      return fail(c, 400, '"fail" must be true or false');
+    area().failWithExtra = body.fail;
+    return ok(c, { fail: body.fail });
+  });
+
   app.get('/api/health_log/health_log_with_extra', (c) => {
+    if (area().failWithExtra) return fail(c, 5001, 'health logs unavailable');
     const start = intQuery(c, 'start_time');
     const end = intQuery(c, 'end_time');
     if (start === null || end === null)
