@@ -213,12 +213,19 @@ describe('a photo analysis that fails', () => {
     async (step) => {
       await post('/__dev/object_storage/failures', { [step]: true });
       const before = await held();
-      const h = await analysePhoto();
+      // The screen may close before a test sees it: the log tells that the upload failed.
+      const h = await analysePhoto({ shown: false });
+      await pollUntil(
+        async () => h.errors.console.some((line) => line.includes('uploadFile error')),
+        (seen) => seen,
+        20_000,
+      );
       await pollUntil(
         () => topRoute(h.module),
         (r) => r !== 'PictureAnalyse',
         20_000,
       );
+      await saveScreenshot(h.screen, `food_analysis_upload_failed_${step}`);
       expect(await held()).toEqual(before);
       expect(h.errors.uncaught).toEqual([]);
     },

@@ -96,6 +96,8 @@ export function OssImage({
       data-testid="oss-image"
     >
       <img
+        // A new element per attempt: the same address again must load again.
+        key={attempt}
         src={url}
         alt=""
         style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit) }}
