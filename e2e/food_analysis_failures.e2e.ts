@@ -116,7 +116,8 @@ describe('a photo analysis that fails', () => {
   it('that breaks off after its first food says so; the user keeps the food or analyses again', async () => {
     await analyseMode('not_json', 50);
     const before = await held();
-    const h = await analysePhoto();
+    // The first food comes at once: the analysis screen may be gone before a test sees it.
+    const h = await analysePhoto({ shown: false });
     const m = h.module;
     await onTop(h, 'FoodPosition');
     const broken = m.getByTestId('food-position-broken');
