@@ -1,4 +1,4 @@
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
 import { storageArea } from '../../../../dev/backend/routes/object_storage';
