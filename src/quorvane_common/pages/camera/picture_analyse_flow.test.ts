@@ -7,6 +7,7 @@ import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_str
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
 import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
 import { providerContainer } from '../../provider/global_providers';
+import { FoodPositionState } from '../analysis_detail/food_position_state';
 import { AnalyseProgress, PROGRESS_UPLOAD_LIMIT } from './analyse_progress';
 import { type CameraStandIn, startCameraStandIn } from './camera_test_support';
 import {
@@ -179,6 +180,75 @@ describe('the photo upload and analysis against the stand-in', () => {
     const [{ image_key: key }] = await h.analyseRequests();
     const foods = await lastValueFrom(generateImageKeyStream(key).pipe(toArray()));
     expect(foods.map((f) => f.data.name)).toEqual([RECOGNISED_FOODS[0].name]);
+
+    // The food position page says the analysis broke off; confirming waits for the user.
+    const toasts: string[] = [];
+    const page = new FoodPositionState(
+      { imageKey: key, healthLog: null, sourceType: null },
+      {
+        healthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        updateHealthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        commentChatAi: async () => ({}),
+      },
+      {
+        isShown: () => true,
+        replaceWithAnalysisIndex: () => undefined,
+        close: () => undefined,
+        toast: (k) => toasts.push(k),
+        showChat: () => undefined,
+      },
+      providerContainer,
+    );
+    page.start();
+    expect(page.current).toMatchObject({ broken: 'partial', loading: false });
+    expect(page.current.items.map((f) => f.name)).toEqual([RECOGNISED_FOODS[0].name]);
+    await page.confirm();
+    expect(h.chatRequests()).toEqual([]);
+    // Analysed again, the same stored photo brings the whole meal; nothing is uploaded again.
+    await h.analyseMode('ready');
+    page.retryAnalysis();
+    expect(page.current).toMatchObject({ broken: null, loading: true, items: [] });
+    await until(() => !page.current.loading);
+    expect(page.current.broken).toBeNull();
+    expect(page.current.items.map((f) => f.name)).toEqual(RECOGNISED_FOODS.map((f) => f.name));
+    expect((await h.analyseRequests()).map((r) => r.image_key)).toEqual([key, key]);
+    expect((await storageFaults()).uploads).toBe(1);
+    page.dispose();
+  });
+
+  test('foods kept from a broken-off analysis are confirmed as the meal', async () => {
+    await h.analyseMode('not_json');
+    const { started } = await open({});
+    await started;
+    await until(() => h.routeNames().at(-1) === 'FoodPosition');
+    const [{ image_key: key }] = await h.analyseRequests();
+    await lastValueFrom(generateImageKeyStream(key));
+    const kept: number[] = [];
+    const page = new FoodPositionState(
+      { imageKey: key, healthLog: null, sourceType: null },
+      {
+        healthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        updateHealthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        commentChatAi: async (food) => {
+          kept.push(food.listFoodLabel?.length ?? 0);
+          return {};
+        },
+      },
+      {
+        isShown: () => true,
+        replaceWithAnalysisIndex: () => undefined,
+        close: () => undefined,
+        toast: () => undefined,
+        showChat: () => undefined,
+      },
+      providerContainer,
+    );
+    page.start();
+    page.keepPartial();
+    expect(page.current.broken).toBeNull();
+    await page.confirm();
+    expect(kept).toEqual([1]);
+    page.dispose();
   });
 
   test('back while the analysis runs hands the photo to the chat once and opens nothing later', async () => {
