@@ -226,6 +226,10 @@ describe('a photo analysis that fails', () => {
         (r) => r !== 'PictureAnalyse',
         20_000,
       );
+      // Said once: by the HTTP client for the credential request, by the screen for the upload.
+      await h.module
+        .getByText(step === 'sts' ? '连接失败，请检查网络后重试' : '照片上传失败，请稍后重试。')
+        .waitFor();
       await saveScreenshot(h.screen, `food_analysis_upload_failed_${step}`);
       expect(await held()).toEqual(before);
       expect(h.errors.uncaught).toEqual([]);

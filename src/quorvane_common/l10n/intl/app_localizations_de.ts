@@ -108,6 +108,7 @@ export const commonLocalizationsDe = Object.freeze({
   foodAnalysisPartial:
     'Die Analyse wurde abgebrochen und hat nur einen Teil der Speisen erkannt. Analysiere erneut oder behalte das Erkannte.',
   foodAnalysisKeep: 'Behalten',
+  photoUploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es später erneut.',
   unusablePicture: 'Diese Datei lässt sich nicht als Bild verwenden. Bitte wähle ein anderes Foto.',
   operateErrorTip:
     'Bei diesem Vorgang ist ein Problem aufgetreten. Bitte versuche es später erneut',

@@ -104,6 +104,7 @@ export const commonLocalizationsEn = Object.freeze({
   foodAnalysisPartial:
     'The analysis broke off and found only some of the foods. Analyse again, or keep what was found.',
   foodAnalysisKeep: 'Keep',
+  photoUploadFailed: 'The photo could not be uploaded. Please try again later.',
   unusablePicture: 'This file cannot be used as a picture. Please choose another photo.',
   operateErrorTip: 'There was a problem with the operation, please try again later',
   fileLoadError: 'File load error',

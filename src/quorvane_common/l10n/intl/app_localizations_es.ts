@@ -105,6 +105,7 @@ export const commonLocalizationsEs = Object.freeze({
   foodAnalysisPartial:
     'El análisis se interrumpió y solo encontró algunos de los alimentos. Analiza de nuevo o conserva lo encontrado.',
   foodAnalysisKeep: 'Conservar',
+  photoUploadFailed: 'No se pudo subir la foto. Inténtalo de nuevo más tarde.',
   unusablePicture: 'Este archivo no se puede usar como imagen. Elige otra foto.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',
   fileLoadError: 'Error al cargar el archivo',

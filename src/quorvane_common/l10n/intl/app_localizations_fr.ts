@@ -106,6 +106,7 @@ export const commonLocalizationsFr = Object.freeze({
   foodAnalysisPartial:
     "L'analyse s'est interrompue et n'a trouvé qu'une partie des aliments. Relancez l'analyse ou gardez ce qui a été trouvé.",
   foodAnalysisKeep: 'Garder',
+  photoUploadFailed: "La photo n'a pas pu être envoyée. Veuillez réessayer plus tard.",
   unusablePicture: "Ce fichier ne peut pas servir d'image. Veuillez choisir une autre photo.",
   operateErrorTip: 'Un problème est survenu lors de l’opération, veuillez réessayer plus tard',
   fileLoadError: 'Erreur de chargement du fichier',

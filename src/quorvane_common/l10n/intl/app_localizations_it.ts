@@ -106,6 +106,7 @@ export const commonLocalizationsIt = Object.freeze({
   foodAnalysisPartial:
     "L'analisi si è interrotta e ha trovato solo una parte degli alimenti. Analizza di nuovo o tieni ciò che è stato trovato.",
   foodAnalysisKeep: 'Tieni',
+  photoUploadFailed: 'Non è stato possibile caricare la foto. Riprova più tardi.',
   unusablePicture: "Questo file non può essere usato come immagine. Scegli un'altra foto.",
   operateErrorTip: 'Si è verificato un problema con l’operazione, riprova più tardi',
   fileLoadError: 'Errore di caricamento del file',

@@ -104,6 +104,7 @@ export const commonLocalizationsJa = Object.freeze({
   foodAnalysisPartial:
     '分析が途中で止まり、一部の食べ物しか見つかりませんでした。もう一度分析するか、見つかったものを残せます。',
   foodAnalysisKeep: '残す',
+  photoUploadFailed: '写真をアップロードできませんでした。しばらくしてからもう一度お試しください。',
   unusablePicture: 'このファイルは画像として使えません。別の写真を選んでください。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',
   fileLoadError: 'ファイルの読み込みエラー',

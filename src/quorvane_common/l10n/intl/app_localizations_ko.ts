@@ -102,6 +102,7 @@ export const commonLocalizationsKo = Object.freeze({
   foodAnalysisPartial:
     '분석이 중간에 멈춰 일부 음식만 찾았어요. 다시 분석하거나 찾은 음식을 남길 수 있어요.',
   foodAnalysisKeep: '남기기',
+  photoUploadFailed: '사진을 올리지 못했어요. 잠시 후 다시 시도해 주세요.',
   unusablePicture: '이 파일은 사진으로 쓸 수 없어요. 다른 사진을 골라 주세요.',
   operateErrorTip: '작업 중 문제가 발생했어요. 잠시 후 다시 시도해 주세요',
   fileLoadError: '파일 로드 오류',

@@ -117,6 +117,7 @@ export const commonLocalizationsZh = Object.freeze({
   foodAnalysisFailed: '识别失败，请检查网络后重试。',
   foodAnalysisPartial: '分析中断，只识别出了部分食物。可以重新分析，或保留已识别的食物。',
   foodAnalysisKeep: '保留',
+  photoUploadFailed: '照片上传失败，请稍后重试。',
   unusablePicture: '这个文件无法作为图片使用，请换一张照片。',
   operateErrorTip: '操作出现问题，请稍后再试',
   fileLoadError: '文件加载失败',

@@ -112,6 +112,8 @@ export interface CommonLocalizations {
   readonly foodAnalysisPartial: string;
   /** Keeps the foods of an analysis that broke off. */
   readonly foodAnalysisKeep: string;
+  /** The meal photo did not reach the storage. */
+  readonly photoUploadFailed: string;
   /** A picked file that is empty or no picture. */
   readonly unusablePicture: string;
   readonly operateErrorTip: string;

@@ -2,6 +2,8 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
 import { storageArea } from '../../../../dev/backend/routes/object_storage';
+import { testLogger } from '../../../test_support/setup';
+import { cancelNetworkErrorToast, networkErrorToastPending } from '../../core/network_error_toast';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_streams';
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
@@ -21,12 +23,14 @@ const NOW = Date.UTC(2026, 5, 1, 4, 30);
 let h: CameraStandIn;
 let sent: ChatSendEvent[];
 let failures: number;
+let uploadFailures: number;
 let stopListening: () => void;
 
 beforeEach(async () => {
   h = await startCameraStandIn(NOW);
   sent = [];
   failures = 0;
+  uploadFailures = 0;
   const sub = chatSendStream.subscribe((e) => sent.push(e));
   stopListening = () => sub.unsubscribe();
 });
@@ -67,7 +71,12 @@ async function open(
       ...args,
     },
     progress,
-    navigatorScreen(h.navigator, route, () => failures++),
+    navigatorScreen(
+      h.navigator,
+      route,
+      () => failures++,
+      () => uploadFailures++,
+    ),
   );
   return { flow, progress, started: flow.start() };
 }
@@ -147,6 +156,17 @@ describe('the photo upload and analysis against the stand-in', () => {
       );
       expect(sent).toEqual([]);
       expect(failures).toBe(0);
+      // A refused credential request is told by the HTTP client's network toast, a refused
+      // upload by the screen's own.
+      expect([uploadFailures, networkErrorToastPending()]).toEqual(
+        step === 'sts' ? [0, true] : [1, false],
+      );
+      cancelNetworkErrorToast();
+      expect(
+        testLogger()
+          .messages('error')
+          .filter((m) => m.startsWith('uploadFile error')),
+      ).toHaveLength(1);
     },
   );
 

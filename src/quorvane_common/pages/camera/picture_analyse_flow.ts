@@ -1,4 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
+import { HttpClientError } from '../../core/http_client';
+import { MyNetworkError } from '../../core/my_network_error';
 import { PictureAnalyseSourceType } from '../../data/evaluation_enums';
 import { GenerateFood } from '../../data/health_log/food_analysis';
 import { type FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
@@ -39,6 +41,8 @@ export interface PictureAnalyseScreen {
   replaceWithFoodPosition(args: Record<string, unknown>): void;
   /** The analysis failed or found no food: the screen says so and offers `retry`. */
   showFailure(): void;
+  /** The photo did not reach the storage; the screen closes after saying so. */
+  showUploadFailure(): void;
 }
 
 /** The screen as the route `route` of `navigator`: it acts only while that route is on top. */
@@ -46,8 +50,10 @@ export function navigatorScreen(
   navigator: NavigatorState,
   route: PageRoute,
   showFailure: () => void,
+  showUploadFailure: () => void = () => undefined,
 ): PictureAnalyseScreen {
   return {
+    showUploadFailure,
     close: () => {
       if (navigator.top === route) navigator.pop();
     },
@@ -121,6 +127,11 @@ export class PictureAnalyseFlow {
         });
         if (this.alive) {
           this.alive = false;
+          // A request that failed on its way was already told by the HTTP client's own toast.
+          const cause = error instanceof Error ? error.cause : undefined;
+          if (!(cause instanceof HttpClientError) || cause instanceof MyNetworkError) {
+            this.screen.showUploadFailure();
+          }
           this.screen.close();
         }
         return;

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCommonLocalizations } from '../../l10n/common_localizations_provider';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { useNavigator, usePopGuard, useRoute } from '../../utils/navigator/navigator_view';
+import { showToast } from '../../utils/toast';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { AnalyseProgress, type ProgressReading, progressPercent } from './analyse_progress';
 import { CameraBorder, CameraScanning } from './camera_assets';
@@ -68,12 +69,19 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
   const [reading, setReading] = useState<ProgressReading>(progress.current);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
+  const uploadFailed = useRef(l10n.photoUploadFailed);
+  uploadFailed.current = l10n.photoUploadFailed;
   const [flow] = useState(
     () =>
       new PictureAnalyseFlow(
         props,
         progress,
-        navigatorScreen(navigator, route, () => setFailed(true)),
+        navigatorScreen(
+          navigator,
+          route,
+          () => setFailed(true),
+          () => showToast(uploadFailed.current),
+        ),
       ),
   );
 
