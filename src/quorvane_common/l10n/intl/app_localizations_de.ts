@@ -110,6 +110,8 @@ export const commonLocalizationsDe = Object.freeze({
   foodAnalysisKeep: 'Behalten',
   photoUploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es später erneut.',
   unusablePicture: 'Diese Datei lässt sich nicht als Bild verwenden. Bitte wähle ein anderes Foto.',
+  storageFull:
+    'Der Speicher deines Telefons ist voll, daher können Ringdaten gerade nicht gespeichert werden. Gib etwas Speicherplatz frei: Das Speichern geht von selbst weiter und nichts geht verloren.',
   operateErrorTip:
     'Bei diesem Vorgang ist ein Problem aufgetreten. Bitte versuche es später erneut',
   fileLoadError: 'Datei konnte nicht geladen werden',

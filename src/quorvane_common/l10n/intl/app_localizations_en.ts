@@ -106,6 +106,8 @@ export const commonLocalizationsEn = Object.freeze({
   foodAnalysisKeep: 'Keep',
   photoUploadFailed: 'The photo could not be uploaded. Please try again later.',
   unusablePicture: 'This file cannot be used as a picture. Please choose another photo.',
+  storageFull:
+    "Your phone's storage is full, so ring data can't be saved right now. Free up some space: saving continues by itself and nothing is lost.",
   operateErrorTip: 'There was a problem with the operation, please try again later',
   fileLoadError: 'File load error',
   feedback: 'Feedback',

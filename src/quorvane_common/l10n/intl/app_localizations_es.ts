@@ -107,6 +107,8 @@ export const commonLocalizationsEs = Object.freeze({
   foodAnalysisKeep: 'Conservar',
   photoUploadFailed: 'No se pudo subir la foto. Inténtalo de nuevo más tarde.',
   unusablePicture: 'Este archivo no se puede usar como imagen. Elige otra foto.',
+  storageFull:
+    'El almacenamiento de tu teléfono está lleno, así que ahora no se pueden guardar los datos del anillo. Libera algo de espacio: el guardado continuará solo y no se perderá nada.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',
   fileLoadError: 'Error al cargar el archivo',
   feedback: 'Comentarios',

@@ -108,6 +108,8 @@ export const commonLocalizationsIt = Object.freeze({
   foodAnalysisKeep: 'Tieni',
   photoUploadFailed: 'Non è stato possibile caricare la foto. Riprova più tardi.',
   unusablePicture: "Questo file non può essere usato come immagine. Scegli un'altra foto.",
+  storageFull:
+    'La memoria del telefono è piena, quindi al momento i dati dell’anello non possono essere salvati. Libera un po’ di spazio: il salvataggio riprenderà da solo e non andrà perso nulla.',
   operateErrorTip: 'Si è verificato un problema con l’operazione, riprova più tardi',
   fileLoadError: 'Errore di caricamento del file',
   feedback: 'Feedback',

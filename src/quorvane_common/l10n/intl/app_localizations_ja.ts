@@ -106,6 +106,8 @@ export const commonLocalizationsJa = Object.freeze({
   foodAnalysisKeep: '残す',
   photoUploadFailed: '写真をアップロードできませんでした。しばらくしてからもう一度お試しください。',
   unusablePicture: 'このファイルは画像として使えません。別の写真を選んでください。',
+  storageFull:
+    'スマートフォンのストレージがいっぱいのため、リングのデータを今は保存できません。空き容量を作ると自動で保存が再開され、データは失われません。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',
   fileLoadError: 'ファイルの読み込みエラー',
   feedback: 'フィードバック',

@@ -119,6 +119,8 @@ export const commonLocalizationsZh = Object.freeze({
   foodAnalysisKeep: '保留',
   photoUploadFailed: '照片上传失败，请稍后重试。',
   unusablePicture: '这个文件无法作为图片使用，请换一张照片。',
+  storageFull:
+    '手机存储空间已满，戒指数据暂时无法保存。请清理一些空间，保存会自动继续，数据不会丢失。',
   operateErrorTip: '操作出现问题，请稍后再试',
   fileLoadError: '文件加载失败',
   feedback: '反馈',

@@ -116,6 +116,8 @@ export interface CommonLocalizations {
   readonly photoUploadFailed: string;
   /** A picked file that is empty or no picture. */
   readonly unusablePicture: string;
+  /** Shown once when the phone's storage refuses the module's writes for lack of space. */
+  readonly storageFull: string;
   readonly operateErrorTip: string;
   readonly fileLoadError: string;
   readonly feedback: string;
