@@ -66,6 +66,8 @@ export function predictionText(state: RingBatteryPredictionState, battery: numbe
   return `${Math.floor(total / 24)}天${total % 24}小时`;
 }
 
+const isLinked = (s: RingState): boolean => s.bTConnStatus && s.logicConnStatus;
+
 const predictionState = atom<RingBatteryPredictionState>(INITIAL_BATTERY_PREDICTION);
 
 /** The battery prediction; its notifier is `ringBattery(store)`. */
@@ -110,7 +112,9 @@ export class RingBatteryPredictionNotifier {
   }
 
   private onRingState(p: RingState, n: RingState): void {
-    if (!p.bTConnStatus && n.bTConnStatus) {
+    // The prediction asks for the bound ring: the link is up before pairing has bound it, so
+    // the ring counts as connected once the link layer has finished connecting it.
+    if (!isLinked(p) && isLinked(n)) {
       loggerService.i('检测到戒指连接成功，开始电量预测');
       this.run();
       return;
