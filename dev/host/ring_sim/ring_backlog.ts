@@ -40,8 +40,9 @@ export interface BacklogOptions {
  * A night set by hand, by instants (epoch seconds on the five-minute grid), so it may run
  * across a clock change: the wearer lies awake in bed for half an hour before `asleepFrom`,
  * sleeps until `asleepTo` (the last asleep sample) but for the `awake` runs, and is up
- * fifteen minutes later. A sleepless night lies awake over the whole span. Six hours either
- * side of the bed span the wearer is up and about, so no night of the backlog's own mixes in.
+ * fifteen minutes later. A sleepless night lies awake over the whole span. Half a day before
+ * and ten and a half hours after, the wearer is up and about: no nap or night of the
+ * backlog's own mixes in.
  */
 export interface ScriptedNight {
   readonly asleepFrom: number;
@@ -53,12 +54,21 @@ export interface ScriptedNight {
 
 const SCRIPTED_IN_BED_S = 1800;
 const SCRIPTED_UP_S = 900;
-const SCRIPTED_CLEAR_S = 6 * 3600;
+/**
+ * Around a night set by hand the wearer is up: half a day before it, and after it until past
+ * the afternoon's nap, though never into the next night's bed time.
+ */
+const SCRIPTED_CLEAR_BEFORE_S = 12 * 3600;
+const SCRIPTED_CLEAR_AFTER_S = 10.5 * 3600;
 
 /** The stage of a scripted night's sample at `t`, or undefined when no scripted night is near. */
 function scriptedStageAt(t: number, options: BacklogOptions): number | undefined {
   for (const night of options.nights ?? []) {
-    if (t < night.asleepFrom - SCRIPTED_CLEAR_S || t > night.asleepTo + SCRIPTED_CLEAR_S) continue;
+    if (
+      t < night.asleepFrom - SCRIPTED_CLEAR_BEFORE_S ||
+      t > night.asleepTo + SCRIPTED_CLEAR_AFTER_S
+    )
+      continue;
     if (t < night.asleepFrom - SCRIPTED_IN_BED_S || t > night.asleepTo + SCRIPTED_UP_S) return 0;
     if (night.sleepless || t < night.asleepFrom || t > night.asleepTo) return 1;
     if ((night.awake ?? []).some(([from, to]) => t >= from && t < to)) return 1;
