@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
+import { startOfLocalDay } from '../../../src/quorvane_common/utils/zone_time';
 import { ok } from '../envelope';
 import type { BackendState } from '../state';
 
@@ -21,9 +22,22 @@ function noise(seed: number): number {
   return x - Math.floor(x);
 }
 
-/** The local midnight (UTC+8) that begins the day of `timestamp`. */
-export function dayStart(timestamp: number): number {
+/**
+ * The local midnight that begins the day of `timestamp`: in the account's zone when a request
+ * names it (its "tz" header), else UTC+8.
+ */
+export function dayStart(timestamp: number, zone?: string): number {
+  if (zone !== undefined && isZone(zone)) return startOfLocalDay(timestamp * 1000, zone) / 1000;
   return Math.floor((timestamp + ZONE_OFFSET_S) / DAY_S) * DAY_S - ZONE_OFFSET_S;
+}
+
+function isZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The stage at a second of the local day: 0 awake-day, 1 awake, 2 light, 3 deep, 4 REM. */
@@ -42,8 +56,8 @@ function stageAt(secondOfDay: number, seed: number): number {
   return 4;
 }
 
-export function sampleAt(timestamp: number): Sample {
-  const start = dayStart(timestamp);
+export function sampleAt(timestamp: number, zone?: string): Sample {
+  const start = dayStart(timestamp, zone);
   const second = timestamp - start;
   const seed = timestamp / SAMPLE_STEP_S;
   const stage = stageAt(second, seed);
@@ -78,19 +92,25 @@ export function sampleAt(timestamp: number): Sample {
 }
 
 /** The day's samples up to `until` (a day still running stops at now). */
-export function samplesOfDay(timestamp: number, until: number): Sample[] {
-  const start = dayStart(timestamp);
+export function samplesOfDay(timestamp: number, until: number, zone?: string): Sample[] {
+  const start = dayStart(timestamp, zone);
   const out: Sample[] = [];
-  for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) out.push(sampleAt(t));
+  for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) {
+    out.push(sampleAt(t, zone));
+  }
   return out;
 }
 
 /** The night that ends on the day of `timestamp`: 23:00 the evening before to 07:00. */
-export function nightEndingOn(timestamp: number, mac: string | null): Record<string, unknown> {
-  const start = dayStart(timestamp) - 3600;
-  const end = dayStart(timestamp) + 7 * 3600;
+export function nightEndingOn(
+  timestamp: number,
+  mac: string | null,
+  zone?: string,
+): Record<string, unknown> {
+  const start = dayStart(timestamp, zone) - 3600;
+  const end = dayStart(timestamp, zone) + 7 * 3600;
   const samples: Sample[] = [];
-  for (let t = start; t < end; t += SAMPLE_STEP_S) samples.push(sampleAt(t));
+  for (let t = start; t < end; t += SAMPLE_STEP_S) samples.push(sampleAt(t, zone));
   return {
     id: null,
     createdAt: null,
