@@ -66,7 +66,7 @@ export function predictionText(state: RingBatteryPredictionState, battery: numbe
   return `${Math.floor(total / 24)}天${total % 24}小时`;
 }
 
-const isLinked = (s: RingState): boolean => s.bTConnStatus && s.logicConnStatus;
+const isLinked = (s: RingState): boolean => s.bTConnStatus && s.macAddress !== null;
 
 const predictionState = atom<RingBatteryPredictionState>(INITIAL_BATTERY_PREDICTION);
 
@@ -112,8 +112,8 @@ export class RingBatteryPredictionNotifier {
   }
 
   private onRingState(p: RingState, n: RingState): void {
-    // The prediction asks for the bound ring: the link is up before pairing has bound it, so
-    // the ring counts as connected once the link layer has finished connecting it.
+    // The prediction asks for the bound ring: while pairing, the link is up before the ring is
+    // bound, so the ring counts as connected once it is up and known by its MAC address.
     if (!isLinked(p) && isLinked(n)) {
       loggerService.i('检测到戒指连接成功，开始电量预测');
       this.run();
