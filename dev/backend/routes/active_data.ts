@@ -139,14 +139,14 @@ export function register(app: Hono, state: BackendState): void {
     // The account's days are the device's calendar days (its "tz" header).
     const zone = c.req.header('tz');
     const start = dayStart(timestamp, zone);
-    const uploaded = [...area().samples.values()].filter(
-      (s) => s.timestamp >= start && s.timestamp < start + 86_400,
-    );
-    const samples =
-      uploaded.length > 0
-        ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp, now(), zone);
-    return ok(c, samples);
+    const all = [...area().samples.values()];
+    const uploaded = all.filter((s) => s.timestamp >= start && s.timestamp < start + 86_400);
+    // The account's history before its ring's first upload is the stand-in's own: the day the
+    // ring's samples begin on keeps it up to them, so the night that ends that day stays whole.
+    let firstUpload = Number.POSITIVE_INFINITY;
+    for (const s of all) firstUpload = Math.min(firstUpload, s.timestamp);
+    const before = samplesOfDay(timestamp, Math.min(now(), firstUpload - 1), zone);
+    return ok(c, [...before, ...uploaded.sort((a, b) => a.timestamp - b.timestamp)]);
   });
 
   app.get('/api/active_data/get_ring_data_range', (c) => {
