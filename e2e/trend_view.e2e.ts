@@ -161,6 +161,11 @@ describe('the trend view in the dev host', () => {
     ]) {
       await pickMeasure(m, name);
       expect(await chartReady(m, 30), name).toBeGreaterThan(0);
+      // The month runs on across the first day with the ring's own samples.
+      if (name === 'sleepSkinTemp' || name === 'hrv') {
+        await h.page.waitForTimeout(400);
+        await saveScreenshot(h.screen, `trend_view_8_month_${name}`);
+      }
     }
 
     // The day's skin temperature over the week, with its labels in degrees.

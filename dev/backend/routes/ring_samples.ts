@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
+import { wornSkinTemp } from '../../../src/quorvane_common/utils/calc_skin/calc_skin_temp';
 import { startOfLocalDay } from '../../../src/quorvane_common/utils/zone_time';
 import { ok } from '../envelope';
 import type { BackendState } from '../state';
@@ -65,6 +66,7 @@ export function sampleAt(timestamp: number, zone?: string): Sample {
   const rate = Math.round((asleep ? 54 : 72) + noise(seed + 1) * 12);
   const steps = asleep ? 0 : Math.floor((second / DAY_S) * 9000 + noise(seed + 2) * 40);
   const rrBase = Math.round(60_000 / rate);
+  const temp = Math.round((asleep ? 36.2 : 35.8 + noise(seed + 7) * 0.5) * 100) / 100;
   return {
     id: null,
     createdAt: null,
@@ -75,11 +77,15 @@ export function sampleAt(timestamp: number, zone?: string): Sample {
     serial_num: Math.floor(second / SAMPLE_STEP_S),
     rate,
     hrv: Math.round(35 + noise(seed + 3) * 30),
-    hrv_rmssd: Math.round(30 + noise(seed + 4) * 25),
+    // Near what the module works out from the simulated ring's RR intervals, so a trend runs
+    // on across the first day with the ring's own samples.
+    hrv_rmssd: Math.round(20 + noise(seed + 4) * 10),
     o2: Math.round(95 + noise(seed + 5) * 4),
     stress: asleep ? 0 : Math.round(20 + noise(seed + 6) * 50),
-    temp: Math.round((asleep ? 35.8 : 34.6 + noise(seed + 7)) * 10) / 10,
-    skin_temp: Math.round((asleep ? 36.2 : 35.1 + noise(seed + 7)) * 10) / 10,
+    // The ring's own reading and the skin temperature the module stores from it, as for the
+    // simulated ring's samples.
+    temp,
+    skin_temp: wornSkinTemp({ temp, isWear: 1 }),
     sport: asleep ? 0 : Math.round(noise(seed + 8) * 3),
     battery: Math.max(5, 100 - Math.floor(second / 1800)),
     rr_nums: 3,
