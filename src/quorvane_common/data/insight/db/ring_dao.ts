@@ -14,7 +14,6 @@ import {
   ringDataModelInsertValues,
   ringDataModelsFromTable,
   ringDataModelToCompanion,
-  ringDataModelToJson,
 } from '../ring_data_model';
 import { type RingNightFigures, ringNightSamplesFromTable } from '../ring_night_figures';
 import {
@@ -30,12 +29,10 @@ import {
   type ColumnMap,
   type IotDevice,
   mapRows,
-  mapText,
   type NapData,
   NapDatasCompanion,
   type RingData,
   rowToColumns,
-  rowToJson,
   type SleepData,
   type TableCompanion,
   validateIntegrity,
@@ -390,22 +387,26 @@ export class RingDao {
     );
     const byInstant = new Map<number, RingData>();
     for (const r of rows) byInstant.set(r.timestamp.getTime(), r);
+    let inserted = 0;
     const statements = sorted.map((s) => {
       const row = byInstant.get(s.timestamp.getTime());
       if (row === undefined) {
-        loggerService.i(`insert optimize sleep type: ${mapText(ringDataModelToJson(s))}`);
+        inserted++;
         const virtual = copyRingDataModel(s, {
           optimizeSleepType: s.sleepType,
           isOptimizeVirtualSleep: true,
         });
         return this.insert(ringDatasTable, ringDataModelToCompanion(virtual, mac), 'ignore');
       }
-      loggerService.i(`update optimize sleep type: ${mapText(rowToJson(ringDatasTable, row))}`);
       return {
         sql: 'UPDATE ring_datas SET optimize_sleep_type = ? WHERE id = ?',
         params: [s.sleepType, row.id],
       };
     });
+    // A night is a thousand samples: the log gets the counts and the span, not each one.
+    loggerService.i(
+      `optimize sleep type: ${sorted.length - inserted} updated, ${inserted} inserted, ${dateTimeLogText(first, this.zone)} - ${dateTimeLogText(last, this.zone)}`,
+    );
     const results = await this.db.batch(statements);
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
