@@ -140,10 +140,7 @@ const WORK: readonly [string, (db: AppDatabase) => Promise<unknown>][] = [
   ['a day page', (d) => firstValueFrom(d.ringDao.watchRingDataByMacAndDate(day))],
   ['a week of days', (d) => firstValueFrom(d.ringDao.watchRangeDayRingData(ago(7), day))],
   ['the nights of a week', (d) => firstValueFrom(d.ringDao.watchRangeDaySleepData(ago(7), day))],
-  [
-    "the nights' figures",
-    (d) => firstValueFrom(d.ringDao.watchRangeDayNightFigures(ago(7), day)),
-  ],
+  ["the nights' figures", (d) => firstValueFrom(d.ringDao.watchRangeDayNightFigures(ago(7), day))],
   ['the day sleep list', (d) => d.ringDao.selectSleepRingDataList(ago(1), day)()],
   ['a day deleted', (d) => d.ringDao.deleteRingDataByDate(ago(25))],
 ];
