@@ -89,8 +89,10 @@ function stageAt(t: number, zone: string, seed: number): number {
       return nightStage(s - plan.bed, plan.wake - plan.bed, t, seed);
   }
   const plan = planOf(day, seed);
-  if (plan.nap && second >= plan.nap[0] && second < plan.nap[1]) {
-    return second - plan.nap[0] < 300 ? 1 : 2;
+  // A nap: a few minutes dozing off, light and deep sleep, a few minutes awake before getting up.
+  if (plan.nap && second >= plan.nap[0] && second < plan.nap[1] + 300) {
+    if (second - plan.nap[0] < 300 || second >= plan.nap[1]) return 1;
+    return (second - plan.nap[0]) % 1800 < 1200 ? 2 : 3;
   }
   return 0;
 }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { historySamples } from '../../history/history_samples';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
@@ -137,9 +138,10 @@ export function register(app: Hono, state: BackendState): void {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
     const start = dayStart(timestamp);
-    const uploaded = [...area().samples.values()].filter(
-      (s) => s.timestamp >= start && s.timestamp < start + 86_400,
-    );
+    const uploaded: Sample[] = [];
+    for (const s of area().samples.values()) {
+      if (s.timestamp >= start && s.timestamp < start + 86_400) uploaded.push(s);
+    }
     const samples =
       uploaded.length > 0
         ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
@@ -148,11 +150,16 @@ export function register(app: Hono, state: BackendState): void {
   });
 
   app.get('/api/active_data/get_ring_data_range', (c) => {
-    const stamps = [...area().samples.keys()];
-    const oldest = dayStart(now()) - HISTORY_DAYS * 86_400;
+    // A year of history is half a million stamps: no spreading them into arguments.
+    let latest = Number.NEGATIVE_INFINITY;
+    let oldest = dayStart(now()) - HISTORY_DAYS * 86_400;
+    for (const t of area().samples.keys()) {
+      if (t > latest) latest = t;
+      if (t < oldest) oldest = t;
+    }
     return ok(c, {
-      latest_data_timestamp: stamps.length > 0 ? Math.max(...stamps) : now() - 600,
-      oldest_data_timestamp: stamps.length > 0 ? Math.min(oldest, ...stamps) : oldest,
+      latest_data_timestamp: area().samples.size > 0 ? latest : now() - 600,
+      oldest_data_timestamp: oldest,
     });
   });
 
@@ -195,6 +202,33 @@ export function register(app: Hono, state: BackendState): void {
       count: body.data.length,
     });
     return answerTaken(c, fault);
+  });
+
+  // The dev host's history filler: the server's copy of the history it fills into the module.
+  app.post('/__dev/ring_history', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.fromS !== 'number' ||
+      typeof body.toS !== 'number' ||
+      typeof body.zone !== 'string' ||
+      typeof body.seed !== 'number'
+    ) {
+      return fail(c, 400, '{"fromS", "toS", "zone", "seed"} are required');
+    }
+    const samples = area().samples;
+    const day = 86_400;
+    for (let from = body.fromS; from < body.toS; from += day) {
+      for (const sample of historySamples(
+        from,
+        Math.min(body.toS, from + day),
+        body.zone,
+        body.seed,
+      )) {
+        samples.set(sample.timestamp, sample as Sample);
+      }
+    }
+    return ok(c, { samples: samples.size });
   });
 
   app.post('/api/active_data/sync_origin_sleep_type', async (c) => {
