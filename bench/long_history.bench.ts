@@ -22,6 +22,7 @@ import type { BenchContext } from './bench_context';
 import { openLinkedDevHost } from './linked_dev_host';
 
 const DAY_MS = 86_400_000;
+const QUIET: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 const SPANS: readonly HistorySpan[] = ['week', 'year'];
 
 const median = (values: readonly number[]) =>
@@ -77,10 +78,18 @@ interface PassFigures {
  */
 async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
   getIt.reset();
+  // The fixture's services log from their start; the timed logger takes over once its clock is.
+  let target: LoggerService = QUIET;
+  getIt.registerSingleton<LoggerService>(LOGGER_SERVICE, {
+    d: (m) => target.d(m),
+    i: (m, o) => target.i(m, o),
+    w: (m, o) => target.w(m, o),
+    e: (m, o) => target.e(m, o),
+    showToast: (m) => target.showToast(m),
+  });
   const fx = await RingLinkFixture.create({ seed: 7, backlogDays: 2 });
   const log = await timedLogger(fx.platform.clock as unknown as FakeClock);
-  getIt.reset();
-  getIt.registerSingleton(LOGGER_SERVICE, log.timed);
+  target = log.timed;
   try {
     const now = fx.platform.clock.now();
     await fx.db.ringDao.bindDevice(iotDeviceModel({ mac: fx.sim.mac, name: 'Ring' }));
@@ -145,7 +154,7 @@ async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
     log.logger.output?.dispose();
     await fx.close();
     getIt.reset();
-    getIt.registerSingleton(LOGGER_SERVICE, { d() {}, i() {}, w() {}, e() {}, showToast() {} });
+    getIt.registerSingleton(LOGGER_SERVICE, QUIET);
   }
 }
 

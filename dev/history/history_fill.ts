@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import type { RingDao } from '../../src/quorvane_common/data/insight/db/ring_dao';
 import { ringDataModel } from '../../src/quorvane_common/data/insight/ring_data_model';
 import { ringSleepModel } from '../../src/quorvane_common/data/insight/ring_sleep_model';
@@ -11,16 +12,24 @@ import {
   withoutOpenNap,
 } from '../../src/quorvane_common/utils/ring/ring_ingestion';
 import { decodeRingSamples } from '../../src/quorvane_common/utils/ring_channel/ring_channel';
-import { addLocalDays, startOfLocalDay } from '../../src/quorvane_common/utils/zone_time';
+import {
+  addLocalDays,
+  localFields,
+  startOfLocalDay,
+} from '../../src/quorvane_common/utils/zone_time';
 import { HISTORY_SPAN_DAYS, type HistorySpan, historySamples } from './history_samples';
 
 /**
- * Fills the module's database with a history of the ring, day by day, the way a pass a day
- * would have stored it: the day's samples completed (RMSSD, skin temperature) and stored
- * through the data-access object, then the night that ends on the day and that day's naps;
- * each night is staged by the phone's own fallback and kept as the optimised one. Development
- * builds only.
+ * Fills the module's database with a history of the ring the way a pass every evening at
+ * 20:00:30 (and one now) would have stored it: the ring's samples since the newest stored one
+ * completed (RMSSD, skin temperature) against the stored hour before them and stored through
+ * the data-access object, then the night that ends on the day and the day's naps; each night
+ * is also staged by the phone's own fallback and kept as the optimised one. Development builds
+ * only.
  */
+
+/** The local hour of the evening pass each filled day gets. */
+export const HISTORY_PASS_HOUR = 20;
 
 export const HISTORY_SEED = 53;
 
@@ -67,36 +76,64 @@ export async function fillHistory(options: HistoryFillOptions): Promise<HistoryF
   }
   const days = historyDays(span, nowMs, zone);
   const { fromS, toS } = historyRange(span, nowMs, zone);
+  const passes = historyPasses(days, nowMs, zone);
+  let latestS: number | null = null;
   let stored = 0;
   let nights = 0;
   let naps = 0;
-  for (let d = 0; d < days.length; d++) {
-    const dayStartS = Math.floor(days[d] / 1000);
-    const nextS = Math.min(toS, Math.floor(addLocalDays(days[d], 1, zone) / 1000));
-    stored += await storeSamples(dao, historySamples(dayStartS, nextS, zone, seed), nowMs);
-    const date = new Date(Math.min(nextS * 1000 - 1, nowMs));
-    if (await storeNight(dao, date, zone, nowMs)) nights++;
-    naps += await storeNaps(dao, date, zone, nowMs);
-    options.onDay?.(d + 1, days.length);
+  for (let p = 0; p < passes.length; p++) {
+    const passMs = passes[p];
+    // What the ring hands over: from the newest stored sample (again) up to the pass.
+    const passS = Math.floor((passMs - 1) / 1000) + 1;
+    const json = historySamples(latestS ?? fromS, passS, zone, seed);
+    const added = await storeSamples(dao, json, passMs, latestS);
+    stored += added.count;
+    latestS = added.latestS ?? latestS;
+    const date = new Date(passMs);
+    if (await storeNight(dao, date, zone, passMs)) nights++;
+    naps += await storeNaps(dao, date, zone, passMs);
+    options.onDay?.(p + 1, passes.length);
   }
   return { span, fromS, toS, zone, seed, samples: stored, nights, naps };
 }
 
-/** The pass's ingestion: completed against the stored hour before, stamped before now, stored. */
+/** The moments of the passes: each day's evening pass before now, then one now. */
+export function historyPasses(days: readonly number[], nowMs: number, zone: string): number[] {
+  const passes: number[] = [];
+  for (const day of days) {
+    const f = localFields(day, zone);
+    const at = new TZDate(f.year, f.month - 1, f.day, HISTORY_PASS_HOUR, 0, 30, zone).getTime();
+    if (at < nowMs) passes.push(at);
+  }
+  passes.push(nowMs);
+  return passes;
+}
+
+/**
+ * The pass's ingestion: the handed-over samples completed against the stored hour before the
+ * oldest, those stamped before the pass and after the newest stored one stored.
+ */
 async function storeSamples(
   dao: RingDao,
   json: readonly unknown[],
-  nowMs: number,
-): Promise<number> {
+  passMs: number,
+  latestS: number | null,
+): Promise<{ count: number; latestS: number | null }> {
   const { samples } = decodeRingSamples(json);
-  if (samples.length === 0) return 0;
+  if (samples.length === 0) return { count: 0, latestS: null };
   const first = samples[0].timestamp;
   const hourBefore = await dao.getSleepRangeRingData(new Date(first.getTime() - 3_600_000), first, {
     isOptimizeSleep: false,
   });
-  const { valid } = splitByNow(completeSamples(samples, hourBefore), nowMs);
-  const result = await dao.batchInsertRingData(valid);
-  return result.stored ? valid.length : 0;
+  const { valid } = splitByNow(completeSamples(samples, hourBefore), passMs);
+  const fresh =
+    latestS === null ? valid : valid.filter((s) => s.timestamp.getTime() > latestS * 1000);
+  const result = await dao.batchInsertRingData(fresh);
+  const last = valid.at(-1);
+  return {
+    count: result.stored ? fresh.length : 0,
+    latestS: last === undefined ? null : Math.floor(last.timestamp.getTime() / 1000),
+  };
 }
 
 /** The night ending on `date`'s day: the ring's session, and the phone's staging of it. */
