@@ -222,7 +222,7 @@ describe('rmssdOfHourBefore', () => {
     );
   });
 
-  test('equals the per-sample walk on wearers\' series with gaps, missed and split beats', () => {
+  test("equals the per-sample walk on wearers' series with gaps, missed and split beats", () => {
     // Minute samples around a heart rate that drifts, with stretches off the finger or asleep,
     // now and then a missed (double) or split (halved) beat, and stored samples that repeat
     // some of the new ones.

@@ -305,8 +305,7 @@ export function rmssdOfHourBefore(
   }
   // blockStart[pos]: where the intervals of sorted position pos (and of the newer ones before
   // it in the series) begin; a window [k, pos] is series[blockStart[pos], end of k's block).
-  const blockEnd = (pos: number) =>
-    pos === 0 ? total : blockStart[pos - 1];
+  const blockEnd = (pos: number) => (pos === 0 ? total : blockStart[pos - 1]);
   const windows = new RmssdSeries(series);
 
   // Qualifying new samples inside the window, by time stamp (for the stored de-duplication).
