@@ -168,17 +168,30 @@ function callModule(page: Page, channel: string, method: string, args?: unknown,
   ] as const);
 }
 
-/** Milliseconds from the dev host's reload to the home page's energy ball showing a level. */
+/** Marks, in every frame, when the energy ball first shows a level (ms since its navigation). */
+const ENERGY_PROBE = `(() => {
+  const seen = () => /\\d/.test(document.querySelector('[data-testid="energy-ball-text"]')?.textContent ?? '');
+  const observer = new MutationObserver(() => {
+    if (window.__energyShownMs === undefined && seen()) {
+      window.__energyShownMs = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
 async function energyAfterRestart(page: Page): Promise<number> {
   await page.reload();
-  const frame = page.frameLocator('[data-testid="module-frame"]');
-  await frame
-    .locator('[data-testid="energy-ball-text"]', { hasText: /\d/ })
-    .waitFor({ timeout: 120_000 });
   const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
   const content = await handle?.contentFrame();
   if (!content) throw new Error('The module frame is missing');
-  return content.evaluate(() => performance.now());
+  await content.waitForFunction(
+    () => (window as { __energyShownMs?: number }).__energyShownMs !== undefined,
+    undefined,
+    { timeout: 120_000 },
+  );
+  return content.evaluate(() => (window as unknown as { __energyShownMs: number }).__energyShownMs);
 }
 
 interface PageFigures {
@@ -203,6 +216,7 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(filled),
     });
+    await page.context().addInitScript(ENERGY_PROBE);
     const energy: number[] = [];
     for (let run = 0; run < 3; run++) energy.push(await energyAfterRestart(page));
     const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
@@ -241,6 +255,8 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
  */
 export default async function longHistory(ctx: BenchContext): Promise<void> {
   const passes = new Map<HistorySpan, PassFigures>();
+  // The process's first pass compiles the code it runs: a week first, not counted.
+  await passOverHistory('week');
   for (const span of SPANS) {
     const p = await passOverHistory(span);
     passes.set(span, p);
