@@ -1028,7 +1028,10 @@ export function serveEngine(
       idleRunning = true;
       work
         .run()
-        .catch(() => undefined)
+        .catch((error: unknown) => {
+          // The worker's console is its only log; the file stays in use as it was.
+          console.error('The database check at the first pause failed', error);
+        })
         .finally(() => {
           idleRunning = false;
           drain();
