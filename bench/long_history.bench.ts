@@ -191,7 +191,13 @@ async function energyAfterRestart(page: Page): Promise<number> {
     undefined,
     { timeout: 120_000 },
   );
-  return content.evaluate(() => (window as unknown as { __energyShownMs: number }).__energyShownMs);
+  const shown = await content.evaluate(
+    () => (window as unknown as { __energyShownMs: number }).__energyShownMs,
+  );
+  // What the start leaves to finish (the day's energy written to the cache, the file's check)
+  // ends before the next restart, as it would for a user who opens the module again later.
+  await page.waitForTimeout(4000);
+  return shown;
 }
 
 interface PageFigures {

@@ -24,7 +24,7 @@ const DAMAGED_KEPT = 3;
 /** What a worker's full check found, for the worker after it to report when it opens. */
 const FOUND_NOTE = 'damage-found.json';
 /** The pause in requests after which the full check runs: the start-up reads are answered by then. */
-const CHECK_AFTER_IDLE_MS = 300;
+const CHECK_AFTER_IDLE_MS = 1000;
 
 function readSettings(): WorkerSettings {
   try {
