@@ -72,11 +72,59 @@ interface PassFigures {
 }
 
 /**
- * One pass of the simulated ring with a day's backlog, the database already holding the
- * filler's history up to a day ago: the pass's own work (wall less the waits on the ring and
- * the network), the time spent in the logger, and what the history takes on disk.
+ * Passes of the simulated ring with a day's backlog, the database already holding the
+ * filler's history up to a day ago (the median of five by own work): the pass's own work (wall
+ * less the waits on the ring and the network), the time spent in the logger, and what the
+ * history takes on disk.
  */
 async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
+  // The history is filled once; each pass starts from a copy of that file.
+  const filled = await filledImage(span);
+  const runs: PassFigures[] = [];
+  for (let run = 0; run < PASS_RUNS; run++) runs.push(await onePass(filled));
+  const sorted = [...runs].sort((a, b) => a.ownWork - b.ownWork);
+  return sorted[Math.floor(PASS_RUNS / 2)];
+}
+
+const PASS_RUNS = 5;
+
+interface FilledImage {
+  readonly image: Uint8Array;
+  readonly samples: number;
+  readonly fillMs: number;
+  readonly logBytes: number;
+}
+
+/** The filler's history up to a day before the fixture's start, as a database file. */
+async function filledImage(span: HistorySpan): Promise<FilledImage> {
+  getIt.reset();
+  getIt.registerSingleton(LOGGER_SERVICE, QUIET);
+  const fx = await RingLinkFixture.create({ seed: 7, backlogDays: 2 });
+  const log = await timedLogger(fx.platform.clock as unknown as FakeClock);
+  getIt.registerSingleton(LOGGER_SERVICE, log.timed);
+  try {
+    await fx.db.ringDao.bindDevice(iotDeviceModel({ mac: fx.sim.mac, name: 'Ring' }));
+    const start = performance.now();
+    const filled = await fillHistory({
+      dao: fx.db.ringDao,
+      span,
+      zone: TEST_ZONE,
+      nowMs: fx.platform.clock.now() - DAY_MS,
+    });
+    const fillMs = performance.now() - start;
+    await log.logger.output?.settled();
+    let logBytes = 0;
+    for (const entry of log.files.files.values()) logBytes += entry.bytes.byteLength;
+    return { image: await fx.db.exportBytes(), samples: filled.samples, fillMs, logBytes };
+  } finally {
+    log.logger.output?.dispose();
+    await fx.close();
+    getIt.reset();
+    getIt.registerSingleton(LOGGER_SERVICE, QUIET);
+  }
+}
+
+async function onePass(filled: FilledImage): Promise<PassFigures> {
   getIt.reset();
   // The fixture's services log from their start; the timed logger takes over once its clock is.
   let target: LoggerService = QUIET;
@@ -87,22 +135,14 @@ async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
     e: (m, o) => target.e(m, o),
     showToast: (m) => target.showToast(m),
   });
-  const fx = await RingLinkFixture.create({ seed: 7, backlogDays: 2 });
+  const fx = await RingLinkFixture.create({
+    seed: 7,
+    backlogDays: 2,
+    databaseImage: filled.image,
+  });
   const log = await timedLogger(fx.platform.clock as unknown as FakeClock);
   target = log.timed;
   try {
-    const now = fx.platform.clock.now();
-    await fx.db.ringDao.bindDevice(iotDeviceModel({ mac: fx.sim.mac, name: 'Ring' }));
-    const fillStart = performance.now();
-    const filled = await fillHistory({
-      dao: fx.db.ringDao,
-      span,
-      zone: TEST_ZONE,
-      nowMs: now - DAY_MS,
-    });
-    const fillMs = performance.now() - fillStart;
-    await log.logger.output?.settled();
-    log.take();
     let waits = 0;
     let outstanding = 0;
     let since = 0;
@@ -139,7 +179,7 @@ async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
     if (!done) throw new Error('the pass did not end');
     const logging = log.take();
     await log.logger.output?.settled();
-    let logBytes = 0;
+    let logBytes = filled.logBytes;
     for (const entry of log.files.files.values()) logBytes += entry.bytes.byteLength;
     const databaseBytes = (await fx.db.exportBytes()).byteLength;
     return {
@@ -148,7 +188,7 @@ async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
       logging,
       databaseBytes,
       logBytes,
-      fillMs,
+      fillMs: filled.fillMs,
     };
   } finally {
     log.logger.output?.dispose();
@@ -261,8 +301,6 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
  */
 export default async function longHistory(ctx: BenchContext): Promise<void> {
   const passes = new Map<HistorySpan, PassFigures>();
-  // The process's first pass compiles the code it runs: a week first, not counted.
-  await passOverHistory('week');
   for (const span of SPANS) {
     const p = await passOverHistory(span);
     passes.set(span, p);

@@ -52,6 +52,8 @@ export interface RingLinkFixtureOptions extends RingSimOptions {
   readonly profile?: RingLinkProfiler;
   /** The phone's clock at the start, epoch ms (defaults to now on the five-minute grid plus 90 s). */
   readonly startAt?: number;
+  /** A database file to start from (a bench's filled history), instead of an empty one. */
+  readonly databaseImage?: Uint8Array;
 }
 
 /**
@@ -96,7 +98,11 @@ export class RingLinkFixture {
     const backend = await startBackend({ port: 0, now: () => clock.now() });
     tokenSave(DEFAULT_DEV_TOKEN, null);
     const repository = new Repository(dioConfig(backend.url, [new DioInterceptor()]));
-    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
+    const db = memoryDatabase({
+      timeZone: TEST_ZONE,
+      now: () => new Date(clock.now()),
+      image: options.databaseImage,
+    });
     getIt.registerSingleton(REPOSITORY, repository);
     getIt.registerSingleton(
       REPOSITORY_SLEEP,
