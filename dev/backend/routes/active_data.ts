@@ -19,6 +19,8 @@ import {
 interface ActiveDataArea {
   /** Uploaded samples by time stamp. */
   samples: Map<number, Sample>;
+  /** Counts the writes to `samples`, so the day index knows when to build itself again. */
+  samplesVersion: number;
   uploads: { tz: string | null; source: number | null; count: number }[];
   originSleepTypes: number;
   sleeps: Map<number, Record<string, unknown>>;
@@ -37,9 +39,37 @@ export type CommentMode = (typeof COMMENT_MODES)[number];
 /** Polls that answer "still writing" before a comment is ready. */
 export const COMMENT_WRITING_POLLS = 2;
 
+/**
+ * The uploaded samples by the day (`dayStart`) they fall in, built again after the store
+ * changed: a filled year is half a million samples, and the history sync asks for fourteen days.
+ */
+const dayIndexes = new WeakMap<
+  ActiveDataArea,
+  { version: number; days: Map<number, Map<number, Sample>> }
+>();
+
+function samplesByDay(area: ActiveDataArea): Map<number, Map<number, Sample>> {
+  const samples = area.samples;
+  const known = dayIndexes.get(area);
+  if (known && known.version === area.samplesVersion) return known.days;
+  const days = new Map<number, Map<number, Sample>>();
+  for (const sample of samples.values()) {
+    const day = dayStart(sample.timestamp);
+    let list = days.get(day);
+    if (list === undefined) {
+      list = new Map();
+      days.set(day, list);
+    }
+    list.set(sample.timestamp, sample);
+  }
+  dayIndexes.set(area, { version: area.samplesVersion, days });
+  return days;
+}
+
 export function activeDataArea(state: BackendState): ActiveDataArea {
   return state.area<ActiveDataArea>('active_data', () => ({
     samples: new Map(),
+    samplesVersion: 0,
     uploads: [],
     originSleepTypes: 0,
     sleeps: new Map(),
@@ -138,10 +168,7 @@ export function register(app: Hono, state: BackendState): void {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
     const start = dayStart(timestamp);
-    const uploaded: Sample[] = [];
-    for (const s of area().samples.values()) {
-      if (s.timestamp >= start && s.timestamp < start + 86_400) uploaded.push(s);
-    }
+    const uploaded = [...(samplesByDay(area()).get(start)?.values() ?? [])];
     const samples =
       uploaded.length > 0
         ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
@@ -190,6 +217,7 @@ export function register(app: Hono, state: BackendState): void {
         return fail(c, 400, 'a sample needs "timestamp"');
     }
     for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
+    area().samplesVersion++;
     recordReceipts(
       c,
       state,
@@ -228,6 +256,7 @@ export function register(app: Hono, state: BackendState): void {
         samples.set(sample.timestamp, sample as Sample);
       }
     }
+    area().samplesVersion++;
     return ok(c, { samples: samples.size });
   });
 
