@@ -119,6 +119,11 @@ export function backendUrl(): string {
   return runningHarness().backend.url;
 }
 
+/** This file's stand-in backend itself: tests stop it (`pause`) and start it again (`resume`). */
+export function standInBackend(): RunningHarness['backend'] {
+  return runningHarness().backend;
+}
+
 export interface PageErrors {
   /** Uncaught errors and unhandled rejections of the page and its frames: always a fault. */
   readonly uncaught: string[];

@@ -32,9 +32,13 @@ interface ActiveDataArea {
 
 /**
  * "ready": two polls still writing (status 1), then written (status 2 with the text);
- * "failed": status 4; "never": status 1 for ever; "error": HTTP 500 on create and poll.
+ * "failed": status 4; "never": status 1 for ever; "error": HTTP 500 on create and poll;
+ * "long": as "ready", with a written comment of 5.4 MB.
  */
-export const COMMENT_MODES = ['ready', 'failed', 'never', 'error'] as const;
+export const COMMENT_MODES = ['ready', 'failed', 'never', 'error', 'long'] as const;
+
+/** The length of the comment the "long" mode writes. */
+export const LONG_COMMENT_CHARS = 5_400_000;
 export type CommentMode = (typeof COMMENT_MODES)[number];
 /** Polls that answer "still writing" before a comment is ready. */
 export const COMMENT_WRITING_POLLS = 2;
@@ -302,10 +306,14 @@ export function register(app: Hono, state: BackendState): void {
     if (mode === 'never' || comment.polls <= COMMENT_WRITING_POLLS) {
       return ok(c, { status: 1, title: null, content: '' });
     }
-    return ok(c, { status: 2, title: comment.title, content: comment.content });
+    const content =
+      mode === 'long'
+        ? `${comment.content}\n\n${'很长的评论。'.repeat(LONG_COMMENT_CHARS / 6)}`
+        : comment.content;
+    return ok(c, { status: 2, title: comment.title, content });
   });
 
-  // The harness's switch for the comment stand-in: {"mode": "ready" | "failed" | "never" | "error"}.
+  // The harness's switch for the comment stand-in: {"mode": "ready" | "failed" | "never" | "error" | "long"}.
   app.post('/__dev/active_data_comment/mode', async (c) => {
     const body = await readJsonBody(c);
     const mode = isObject(body) ? body.mode : undefined;

@@ -25,6 +25,7 @@ import {
 } from '../../../src/quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../../src/quorvane_common/service/data_cache_service_hive';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
+import type { StorageSpace } from '../../../src/quorvane_common/service/storage_space';
 import { RequestManager } from '../../../src/quorvane_common/utils/request_manager';
 import { directBluetoothAccess } from '../../../src/quorvane_common/utils/ring/bluetooth_state';
 import type {
@@ -54,6 +55,10 @@ export interface RingLinkFixtureOptions extends RingSimOptions {
   readonly startAt?: number;
   /** A database file to start from (a bench's filled history), instead of an empty one. */
   readonly databaseImage?: Uint8Array;
+  /** The storage view the database and the cache report to (the module's own when absent). */
+  readonly space?: StorageSpace;
+  /** Asked before each database engine opens; a rejection is that engine's failed open. */
+  readonly openDatabase?: () => Promise<unknown>;
 }
 
 /**
@@ -90,7 +95,10 @@ export class RingLinkFixture {
     const platform = createFakePlatform({ now: startAt });
     setPlatform(platform);
     const clock = platform.clock;
-    const cache = await ZQDataCacheServiceImplementByHive.load(platform.openKeyValueStore);
+    const cache = await ZQDataCacheServiceImplementByHive.load(
+      platform.openKeyValueStore,
+      options.space,
+    );
     for (const [k, v] of Object.entries(options.cached ?? {})) await cache.put(k, v);
     getIt.registerSingleton(DATA_CACHE_SERVICE, cache);
     resetTokensForTest();
@@ -102,6 +110,8 @@ export class RingLinkFixture {
       timeZone: TEST_ZONE,
       now: () => new Date(clock.now()),
       image: options.databaseImage,
+      space: options.space,
+      openAfter: options.openDatabase,
     });
     getIt.registerSingleton(REPOSITORY, repository);
     getIt.registerSingleton(

@@ -48,17 +48,6 @@ export interface StressStat {
   readonly stressedPoints: number;
 }
 
-export const EMPTY_STRESS_STAT: StressStat = {
-  peace: 0,
-  balanced: 0,
-  engaged: 0,
-  stressed: 0,
-  peacePoints: 0,
-  balancedPoints: 0,
-  engagedPoints: 0,
-  stressedPoints: 0,
-};
-
 export function stressStatText(s: StressStat): string {
   return (
     `peace   : ${s.peace} min (${s.peacePoints} pts)\n` +

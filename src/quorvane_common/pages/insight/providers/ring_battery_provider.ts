@@ -33,17 +33,6 @@ export const INITIAL_BATTERY_PREDICTION: RingBatteryPredictionState = Object.fre
   lastUpdateTime: null,
 });
 
-export function batteryPredictionEquals(
-  a: RingBatteryPredictionState,
-  b: RingBatteryPredictionState,
-): boolean {
-  return (
-    a.predictedHours === b.predictedHours &&
-    a.isLoading === b.isLoading &&
-    (a.lastUpdateTime?.getTime() ?? null) === (b.lastUpdateTime?.getTime() ?? null)
-  );
-}
-
 /** The ring state as the prediction reads it: the current value and its changes. */
 export interface RingStateSource {
   get(): RingState;

@@ -1,15 +1,5 @@
-import {
-  type RingDataModel,
-  ringDataModelEquals,
-  ringDataModelHash,
-  ringDataModelText,
-} from '../../../data/insight/ring_data_model';
-import {
-  type RingSleepModel,
-  ringSleepModelEquals,
-  ringSleepModelHash,
-  ringSleepModelText,
-} from '../../../data/insight/ring_sleep_model';
+import { type RingDataModel, ringDataModelEquals } from '../../../data/insight/ring_data_model';
+import { type RingSleepModel, ringSleepModelEquals } from '../../../data/insight/ring_sleep_model';
 import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { loggerService } from '../../../service/logger_service';
@@ -51,17 +41,6 @@ export function ringDayDataEquals(a: RingDayData, b: RingDayData): boolean {
     if (!ringDataModelEquals(a.dataList[i], b.dataList[i])) return false;
   }
   return true;
-}
-
-export function ringDayDataHash(d: RingDayData): number {
-  let h = 17;
-  for (const s of d.dataList) h = (Math.imul(h, 31) + ringDataModelHash(s)) | 0;
-  return (Math.imul(h, 31) + (d.sleep === null ? 0 : ringSleepModelHash(d.sleep))) | 0;
-}
-
-export function ringDayDataText(d: RingDayData): string {
-  const list = `[${d.dataList.map(ringDataModelText).join(', ')}]`;
-  return `RingDayData(dataList: ${list}, sleep: ${d.sleep === null ? 'null' : ringSleepModelText(d.sleep)})`;
 }
 
 export const hasDayContent = (d: RingDayData): boolean => d.dataList.length > 0 || d.sleep !== null;
