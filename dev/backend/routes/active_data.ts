@@ -47,18 +47,24 @@ export const COMMENT_WRITING_POLLS = 2;
  * The uploaded samples by the day (`dayStart`) they fall in, built again after the store
  * changed: a filled year is half a million samples, and the history sync asks for fourteen days.
  */
-const dayIndexes = new WeakMap<
-  ActiveDataArea,
-  { version: number; days: Map<number, Map<number, Sample>> }
->();
+const dayIndexes = new WeakMap<ActiveDataArea, DayIndex>();
 
-function samplesByDay(area: ActiveDataArea): Map<number, Map<number, Sample>> {
-  const samples = area.samples;
+interface DayIndex {
+  readonly version: number;
+  readonly zone: string | undefined;
+  readonly days: Map<number, Map<number, Sample>>;
+  /** The oldest uploaded time stamp (infinity for none). */
+  readonly firstUpload: number;
+}
+
+function samplesByDay(area: ActiveDataArea, zone: string | undefined): DayIndex {
   const known = dayIndexes.get(area);
-  if (known && known.version === area.samplesVersion) return known.days;
+  if (known && known.version === area.samplesVersion && known.zone === zone) return known;
   const days = new Map<number, Map<number, Sample>>();
-  for (const sample of samples.values()) {
-    const day = dayStart(sample.timestamp);
+  let firstUpload = Number.POSITIVE_INFINITY;
+  for (const sample of area.samples.values()) {
+    if (sample.timestamp < firstUpload) firstUpload = sample.timestamp;
+    const day = dayStart(sample.timestamp, zone);
     let list = days.get(day);
     if (list === undefined) {
       list = new Map();
@@ -66,8 +72,9 @@ function samplesByDay(area: ActiveDataArea): Map<number, Map<number, Sample>> {
     }
     list.set(sample.timestamp, sample);
   }
-  dayIndexes.set(area, { version: area.samplesVersion, days });
-  return days;
+  const index = { version: area.samplesVersion, zone, days, firstUpload };
+  dayIndexes.set(area, index);
+  return index;
 }
 
 export function activeDataArea(state: BackendState): ActiveDataArea {
@@ -117,12 +124,12 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
 
 /**
  * The three baselines the health monitor judges the nights by, set against the simulated ring's
- * nights (resting rate about 59 to 61, RMSSD median about 18 to 27 ms, skin about 27.3 to
- * 29.3 °C) so its week shows every status: today's rate 8 above is an error, an HRV a little
+ * nights (resting rate about 59 to 61, RMSSD median about 21 to 30 ms, skin about 32.6 to
+ * 33.4 °C) so its week shows every status: today's rate 8 above is an error, an HRV a little
  * below is neutral, a skin temperature 0.6 above is a warning, and SpO2 is ok.
  */
 function healthMonitorBaselines(): { rhr: number; sleepHrv: number; sleepTemperature: number } {
-  return { rhr: 53, sleepHrv: 23, sleepTemperature: 28 };
+  return { rhr: 53, sleepHrv: 26, sleepTemperature: 32.2 };
 }
 
 function baseline(calibrations: number, now: number) {
@@ -171,13 +178,15 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/active_data/get_ring_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
-    const start = dayStart(timestamp);
-    const uploaded = [...(samplesByDay(area()).get(start)?.values() ?? [])];
-    const samples =
-      uploaded.length > 0
-        ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp, now());
-    return ok(c, samples);
+    // The account's days are the device's calendar days (its "tz" header).
+    const zone = c.req.header('tz');
+    const start = dayStart(timestamp, zone);
+    const index = samplesByDay(area(), zone);
+    const uploaded = [...(index.days.get(start)?.values() ?? [])];
+    // The account's history before its ring's first upload is the stand-in's own: the day the
+    // ring's samples begin on keeps it up to them, so the night that ends that day stays whole.
+    const before = samplesOfDay(timestamp, Math.min(now(), index.firstUpload - 1), zone);
+    return ok(c, [...before, ...uploaded.sort((a, b) => a.timestamp - b.timestamp)]);
   });
 
   app.get('/api/active_data/get_ring_data_range', (c) => {
@@ -197,11 +206,12 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/active_data/get_sleep_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
-    const day = dayStart(timestamp);
-    if (day < dayStart(now()) - HISTORY_DAYS * 86_400) return ok(c, null);
-    const stored = area().sleeps.get(day);
+    const zone = c.req.header('tz');
+    const day = dayStart(timestamp, zone);
+    if (day < dayStart(now(), zone) - HISTORY_DAYS * 86_400) return ok(c, null);
+    const stored = area().sleeps.get(dayStart(timestamp));
     const mac = (accountArea(state).ring?.device_mac as string | undefined) ?? null;
-    return ok(c, { sleep_data: stored ?? nightEndingOn(timestamp, mac) });
+    return ok(c, { sleep_data: stored ?? nightEndingOn(timestamp, mac, zone) });
   });
 
   app.get('/api/active_data/get_sleep_data_range', (c) =>

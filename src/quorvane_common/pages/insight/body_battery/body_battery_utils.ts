@@ -103,3 +103,8 @@ export interface BatteryColorPack {
 export function getBodyBatteryColorPack(level: number | null | undefined): BatteryColorPack {
   return { color: level == null || level >= 70 ? 0xff2af5c1 : 0xfff4f4f7 };
 }
+
+/** The whole energy level of a battery value, as the ball and the insight's title show it. */
+export function wholeEnergyLevel(battery: number | null | undefined): number | null {
+  return battery == null ? null : Math.trunc(battery);
+}
