@@ -22,9 +22,7 @@ import { currentToasts } from '../../utils/toast';
 import type { EChartProps } from '../../widgets/chart/e_chart';
 import { collectReportedErrors, WidgetScope } from '../../widgets/widget_test_support';
 import { analysisAsset, CHECK_OK_ICON, NO_CHECK_ICON } from './analysis_assets';
-import { showFoodAdd } from './food_add';
-import { FoodAnalysisList } from './food_analysis_list';
-import { showFoodItemDetail } from './food_item_detail';
+import { FoodAnalysisList, showFoodAdd, showFoodItemDetail } from './food_sheets';
 import { NutrientAnalysis } from './nutrient_analysis';
 import { NutrientElementList } from './nutrient_element_list';
 

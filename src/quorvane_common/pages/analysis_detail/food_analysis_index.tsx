@@ -37,7 +37,7 @@ import {
   mealPhotoKey,
   totalEnergyText,
 } from './food_analysis_index_state';
-import { FoodAnalysisList } from './food_analysis_list';
+import { FoodAnalysisList } from './food_sheets';
 import { NutrientAnalysis } from './nutrient_analysis';
 import { NutrientElementList } from './nutrient_element_list';
 import { nutrientSourceUrl } from './nutrient_source';

@@ -10,7 +10,7 @@ import { ringDataByDateProvider } from './provider';
 import { invalidateBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
 import { dateKeyOf, dayZone } from './providers/day_key';
-import { ringStateProvider } from './providers/ring_state_provider';
+import { ringStateProvider } from './providers/ring_state_atom';
 import {
   boundInsightStore,
   invalidateShortComment,

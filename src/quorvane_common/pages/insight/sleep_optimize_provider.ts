@@ -24,7 +24,6 @@ import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { calculateSleepStartEnd } from '../../utils/calculate_sleep';
 import { nightWindow } from '../../utils/ring/ring_ingestion';
-import type { RingStateNotifier } from '../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { awaitBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
@@ -437,41 +436,4 @@ export function sleepOptimizeNotifier(
     notifiers.set(store, notifier);
   }
   return notifier;
-}
-
-/** Ring-state hooks that reach the ring link's notifier, looked up when first used. */
-function ringLinkHooks(store: Store): RingLinkStateHooks {
-  const hook = (use: (n: RingStateNotifier) => void) => {
-    void import('./providers/ring_state_provider')
-      .then((m) => use(m.ringStateNotifier(store)))
-      .catch((error: unknown) => {
-        loggerService.e(`ring state update after optimisation failed: ${logText(error)}`, {
-          error,
-        });
-      });
-  };
-  return {
-    setDataState: (s) => hook((n) => n.setRingDataStates(s)),
-    clearSyncFlag: () => hook((n) => n.setSyncRingData()),
-    clearLoadingText: () => hook((n) => n.clearLoadingText()),
-  };
-}
-
-/**
- * The ring link's optimiser in the running module (the ring link is created with it among
- * its services, so the hooks find the ring link lazily).
- */
-export function ringLinkSleepOptimizer(store: Store = providerContainer): SleepOptimizeNotifier {
-  return sleepOptimizeNotifier(store, { ring: ringLinkHooks(store) });
-}
-
-/** The past-night optimisation the server history sync runs for each of the last seven days. */
-export function ringLinkOptimizeHistory(
-  store: Store = providerContainer,
-): (date: Date) => Promise<void> {
-  const optimize = new SleepOptimize({
-    ...defaultSleepOptimizeContext(store),
-    ring: ringLinkHooks(store),
-  });
-  return (date) => optimize.optimizeHistory(date);
 }

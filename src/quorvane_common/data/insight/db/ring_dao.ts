@@ -24,7 +24,6 @@ import {
   ringSleepModelToCompanion,
 } from '../ring_sleep_model';
 import { RingDataRangeModel } from '../ring_wire_models';
-import type { AppDatabase, Statement } from './app_database';
 import {
   type ColumnMap,
   type IotDevice,
@@ -52,6 +51,7 @@ import {
   dayStartAndEnd,
 } from './sql_values';
 import type { RowTable, SqlParam } from './sqlite_protocol';
+import type { Statement, StatementRunner } from './statements';
 
 /** What a write did: `stored` false means nothing was written (no bound ring). */
 export type StoreResult =
@@ -115,7 +115,7 @@ export class RingDao {
     readonly range: Statement;
   } | null = null;
 
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly db: StatementRunner) {}
 
   private get zone(): string | undefined {
     return this.db.timeZone;

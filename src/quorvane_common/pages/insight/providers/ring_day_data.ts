@@ -9,7 +9,13 @@ import { isSleepScoreValid as calculatorSleepScoreValid } from '../body_battery/
 import type { SampleColumns } from '../body_battery/sample_columns';
 import { dayClock } from './day_clock';
 import { dayZone } from './day_key';
-import type { NightFigures } from './sleep_score_provider';
+
+/** What the score reads of a night's samples. */
+export interface NightFigures {
+  readonly samples: number;
+  readonly restingHeartRate: number | null;
+  readonly skinTemp: number | null;
+}
 
 /** One calendar day: its samples and the optimised sleep that ends on it (with its samples). */
 export interface RingDayData {

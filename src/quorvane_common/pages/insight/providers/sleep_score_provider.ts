@@ -15,6 +15,7 @@ import { localFields, startOfLocalDay, startOfNextLocalDay } from '../../../util
 import { ringDataByDateProvider } from '../provider';
 import { currentBaseline } from './baseline_provider';
 import { dayZone } from './day_key';
+import type { NightFigures } from './ring_day_data';
 
 export const SLEEP_SCORE_CACHE_PREFIX = 'sleep_score_cache_';
 
@@ -68,13 +69,6 @@ export function consistencyScore(
   const x = minutes - usual;
   if (x <= 0) return 100;
   return Math.min(100, Math.max(0, Math.trunc(100 - 0.5 * x)));
-}
-
-/** What the score reads of a night's samples. */
-export interface NightFigures {
-  readonly samples: number;
-  readonly restingHeartRate: number | null;
-  readonly skinTemp: number | null;
 }
 
 function nightFigures(sleep: RingSleepModel): NightFigures {
