@@ -6,35 +6,85 @@
 // path; it may import files of its own layer and of the layers below, never of a layer above.
 // This table is the one place the order is written down (README "Layout" points here).
 export const LAYERS = [
+  // The dev host, the stand-in backend, history fills and the tests' own support.
   { name: 'dev', paths: ['dev/', 'src/test_support/'] },
+  // The entry, the application and the dev-build tools.
   {
     name: 'app',
     paths: [
       'src/tarvik_module/',
-      'src/quorvane_common/global_function.ts',
-      'src/quorvane_common/tarvik_method_channel.ts',
+      // The tools development and harness builds load into the module (main.tsx), and the
+      // history fills they write into its database.
+      'dev/module_tools/',
+      'dev/history/',
     ],
   },
+  // Screens, and the routes and page openers that name them.
   { name: 'pages', paths: ['src/quorvane_common/pages/', 'src/quorvane_common/config/'] },
+  // The shared components and the theme.
   { name: 'widgets', paths: ['src/quorvane_common/widgets/', 'src/quorvane_common/theme/'] },
+  // State the screens read: account, plan and day providers, the ring link's wiring, the log upload.
   {
     name: 'providers',
-    paths: ['src/quorvane_common/provider/', 'src/quorvane_common/pages/insight/providers/'],
+    paths: [
+      'src/quorvane_common/provider/',
+      'src/quorvane_common/pages/insight/providers/',
+      'src/quorvane_common/utils/upload_log.ts',
+      'src/quorvane_common/utils/temperature_service.ts',
+      // The host channel and the sign-out that clears the account's state.
+      'src/quorvane_common/global_function.ts',
+      'src/quorvane_common/tarvik_method_channel.ts',
+      // The energy curve of a day, served per date.
+      'src/quorvane_common/pages/insight/body_battery/body_battery_service.ts',
+      'src/quorvane_common/pages/insight/body_battery/energy_span.ts',
+    ],
   },
+  // The module's services, the ring link, the health analytics and the energy model.
   {
     name: 'services and analytics',
-    paths: ['src/quorvane_common/utils/', 'src/quorvane_common/service/'],
+    paths: [
+      'src/quorvane_common/service/',
+      'src/quorvane_common/utils/',
+      // The energy model's arithmetic.
+      'src/quorvane_common/pages/insight/body_battery/battery_marks.ts',
+      'src/quorvane_common/pages/insight/body_battery/battery_math.ts',
+      'src/quorvane_common/pages/insight/body_battery/body_battery_calculator.ts',
+      'src/quorvane_common/pages/insight/body_battery/body_battery_utils.ts',
+      'src/quorvane_common/pages/insight/body_battery/circadian_segments.ts',
+      'src/quorvane_common/pages/insight/body_battery/health_bell.ts',
+      'src/quorvane_common/pages/insight/body_battery/sample_columns.ts',
+    ],
   },
+  // Models, wire types, the database and the API clients.
   {
     name: 'data',
     paths: [
       'src/quorvane_common/data/',
       'src/quorvane_common/core/',
       'src/quorvane_common/extension/',
-      'src/quorvane_common/l10n/',
       'src/quorvane_common/global.ts',
+      'src/quorvane_common/config/base_url.ts',
     ],
   },
+  // What every layer may use: texts, settings of the build, logging, the service locator.
+  {
+    name: 'foundation',
+    paths: [
+      'src/quorvane_common/l10n/',
+      'src/quorvane_common/config/build_settings.ts',
+      'src/quorvane_common/config/endpoint_settings.ts',
+      'src/quorvane_common/config/link_settings.ts',
+      'src/quorvane_common/core/redact.ts',
+      'src/quorvane_common/service/data_cache_service.ts',
+      'src/quorvane_common/service/log_text.ts',
+      'src/quorvane_common/service/logger_service.ts',
+      'src/quorvane_common/service/service_locator.ts',
+      'src/quorvane_common/service/storage_space.ts',
+      'src/quorvane_common/utils/common.ts',
+      'src/quorvane_common/utils/unit_util.ts',
+    ],
+  },
+  // The ports to the phone with their web, host and fake implementations, and the assets.
   { name: 'platform', paths: ['src/quorvane_common/platform/', 'src/quorvane_common/assets/'] },
 ];
 

@@ -68,7 +68,9 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The dev host's tools exist in development and harness builds only; the production bundle
   // has no trace of them. They load while start-up runs and answer before the first frame.
   const devTools =
-    import.meta.env.DEV || import.meta.env.MODE === 'harness' ? import('./dev_tools') : null;
+    import.meta.env.DEV || import.meta.env.MODE === 'harness'
+      ? import('../../dev/module_tools/dev_tools')
+      : null;
   // The app box and the logger's folder are opened while the host answers: they are the
   // slowest services to get ready and need nothing the host says. A failure is reported where
   // it is awaited.

@@ -1,5 +1,6 @@
 import { useAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { dayClock } from '../../utils/day_clock';
 import styles from './date_switch.module.css';
 import {
   type DateSwitchState,
@@ -9,7 +10,6 @@ import {
   selectedIndex,
   stepDate,
 } from './date_switch_provider';
-import { dayClock } from './providers/day_clock';
 
 export interface DateSwitchBarLook {
   readonly arrowClass: string;

@@ -1,6 +1,7 @@
 import { enUS } from 'date-fns/locale';
 import { createStore, type Store } from 'jotai';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { dateKeyOf } from '../../utils/day_key';
 import { copyRingState } from '../../utils/ring/ring_state';
 import {
   copyDateSwitchState,
@@ -13,9 +14,8 @@ import {
   shortDateIn,
   stepDate,
 } from './date_switch_provider';
-import { dateKeyOf } from './providers/day_key';
 import { ringStateProvider } from './providers/ring_state_provider';
-import { bindInsightStore } from './short_comment_provider';
+import { bindInsightStore } from './providers/short_comment_provider';
 
 const BERLIN = 'Europe/Berlin';
 const texts = { today: 'Today', yesterday: 'Yesterday' };

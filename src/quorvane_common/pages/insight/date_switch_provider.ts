@@ -4,10 +4,10 @@ import { atom, type Store, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { defineEnum, type EnumType } from '../../data/model';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
+import { dayZone } from '../../utils/day_key';
 import { addLocalDays, startOfLocalDay } from '../../utils/zone_time';
-import { dayZone } from './providers/day_key';
 import { ringStateProvider } from './providers/ring_state_provider';
-import { boundInsightStore } from './short_comment_provider';
+import { boundInsightStore } from './providers/short_comment_provider';
 
 /** Which page a date state belongs to; each page moves through the days on its own. */
 export const DateSwitchType = defineEnum('DateSwitchType', [

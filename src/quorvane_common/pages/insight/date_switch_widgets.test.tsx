@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CommonLocalizationsProvider } from '../../l10n/common_localizations_provider';
+import { setDayClock } from '../../utils/day_clock';
+import { dateKeyOf } from '../../utils/day_key';
 import { copyRingState } from '../../utils/ring/ring_state';
 import { ChangeDateWidget } from './change_date_widget';
 import { DateSwitchPager, pageAfterDrag } from './date_switch_pager';
 import { copyDateSwitchState, DateSwitchType, dateSwitchProvider } from './date_switch_provider';
 import { NewDateSwitchWidget } from './new_date_switch_widget';
-import { setDayClock } from './providers/day_clock';
-import { dateKeyOf } from './providers/day_key';
 import { ringStateProvider } from './providers/ring_state_provider';
-import { bindInsightStore } from './short_comment_provider';
+import { bindInsightStore } from './providers/short_comment_provider';
 
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
 let store: Store;

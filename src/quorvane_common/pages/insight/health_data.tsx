@@ -4,6 +4,8 @@ import { openPage, type PageOpenerName } from '../../config/page_openers';
 import { useCommonLocalizations } from '../../l10n/common_localizations_provider';
 import { isShowIosAuditProvider } from '../../provider/global_providers';
 import { loggerService } from '../../service/logger_service';
+import { dayClock } from '../../utils/day_clock';
+import { dayZone } from '../../utils/day_key';
 import { localHour } from '../../utils/zone_time';
 import styles from './health_data.module.css';
 import {
@@ -13,9 +15,7 @@ import {
   sleepTile,
   stressTile,
 } from './health_data_logic';
-import { ringDataByDateProvider } from './provider';
-import { dayClock } from './providers/day_clock';
-import { dayZone } from './providers/day_key';
+import { ringDataByDateProvider } from './providers/day_data_provider';
 import { ringStateNotifier } from './providers/ring_state_provider';
 import { SleepTimeDisplay } from './sleep_time_display';
 import { AssetIcon, ChevronIcon, INSIGHT_ASSETS, StressBandPicture } from './widget/insight_icons';

@@ -1,8 +1,8 @@
 import { sleepDuration } from '../../data/insight/ring_sleep_statistics';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
+import { calculateDailyStepsFromDataList, MovementUtils } from '../../utils/movement_utils';
 import { type StressBand, stressBandOf } from '../../utils/stress_score';
 import { formatInZone } from '../../utils/zone_time';
-import { calculateDailyStepsFromDataList, MovementUtils } from './movement/movement_utils';
 import { type RingDayData, stressRemark } from './providers/ring_day_data';
 
 export type HealthTileKind = 'sleep' | 'stress' | 'activity';

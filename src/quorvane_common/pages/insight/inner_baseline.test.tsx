@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok } from '../../../test_support/day_data_backend_fixture';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
+import { startInProcessBackend } from '../../../test_support/in_process_backend_fixture';
 import { testLogger } from '../../../test_support/setup';
 import { CommonLocalizationsProvider } from '../../l10n/common_localizations_provider';
 import { resetOverlay } from '../../utils/overlay/overlay';
 import { OverlayRoot } from '../../utils/overlay/overlay_root';
 import { clearToasts, currentToasts } from '../../utils/toast';
 import { InnerBaseline } from './inner_baseline';
-import { ok } from './providers/day_data_backend_fixture';
-import { installMemoryCache } from './providers/day_data_fixtures';
-import { startInProcessBackend } from './providers/in_process_backend_fixture';
 
 let calibrations = 1;
 let refuseRecalibrate = false;

@@ -11,9 +11,10 @@ import { healthIntegrationQuickProvider } from '../../provider/user/health_integ
 import { userInfoProvider } from '../../provider/user/user_info_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { loggerService } from '../../service/logger_service';
+import { dayClock } from '../../utils/day_clock';
+import { dayZone } from '../../utils/day_key';
 import { openFeedbackPage } from '../../widgets/feedback/feedback_banner';
 import { PageCommonDark } from '../../widgets/page_common_dark';
-import { shownEnergyLevelProvider, todayAiInsightProvider } from './ai_insight_provider';
 import { BodyBatteryBallCard } from './body_battery/body_battery_ball_card';
 import { BodyBatteryInsight } from './body_battery/body_battery_card';
 import {
@@ -35,10 +36,9 @@ import {
   showLowBatteryBanner,
   syncLineText,
 } from './insight_logic';
-import { ringDataByDateProvider } from './provider';
+import { shownEnergyLevelProvider, todayAiInsightProvider } from './providers/ai_insight_provider';
 import { appleHealthDataProvider } from './providers/apple_health_provider';
-import { dayClock } from './providers/day_clock';
-import { dayZone } from './providers/day_key';
+import { ringDataByDateProvider } from './providers/day_data_provider';
 import { healthMonitorMetricsProvider } from './providers/health_monitor_provider';
 import {
   LOW_BATTERY_BANNER_KEY,

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { testLogger } from '../../../test_support/setup';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { setPlatform } from '../../platform/platform';
@@ -11,7 +12,6 @@ import {
   insightInitState,
   onInsightRefresh,
 } from './insight_actions';
-import { installMemoryCache } from './providers/day_data_fixtures';
 
 /** A ring link that records what the page asks of it. */
 function link(

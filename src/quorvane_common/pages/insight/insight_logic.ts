@@ -5,10 +5,10 @@ import { HealthLogEnum } from '../../data/health_log/health_log_enum';
 import type { GenerateAiInsightPeriodRes } from '../../data/insight/ring_wire_models';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
 import { roundHalfAway } from '../../utils/analytics_math';
+import { dateKeyOf } from '../../utils/day_key';
+import { calculateDailyStepsFromDataList, MovementUtils } from '../../utils/movement_utils';
 import { RingDataStates } from '../../utils/ring_channel/ring_channel';
 import { getNowTimeSnapshot, getNutritionScore } from './body_battery/body_battery_utils';
-import { calculateDailyStepsFromDataList, MovementUtils } from './movement/movement_utils';
-import { dateKeyOf } from './providers/day_key';
 import type { RingDayData } from './providers/ring_day_data';
 
 /** Sums the sport kilocalories of the logs that happened on `dateKey` (a log without calories counts 0). */

@@ -1,8 +1,8 @@
 import { useCommonLocalizations } from '../../l10n/common_localizations_provider';
+import { dayZone } from '../../utils/day_key';
 import styles from './date_switch.module.css';
 import { DateSwitchBar, type DateSwitchBarLook } from './date_switch_bar';
 import type { DateSwitchType } from './date_switch_provider';
-import { dayZone } from './providers/day_key';
 
 const chevron = (d: string) => (
   <svg viewBox="0 0 24 24" aria-hidden="true">

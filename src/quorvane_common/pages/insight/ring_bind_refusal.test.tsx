@@ -6,9 +6,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { RingLinkFixture } from '../../../../dev/host/ring_sim/ring_link_fixture';
+import { RingPagesHarness } from '../../../test_support/ring_pages_test_support';
 import { commonLocalizationsZh as zh } from '../../l10n/intl/app_localizations_zh';
 import { showRingLinkDialog } from './providers/ring_link_dialog';
-import { RingPagesHarness } from './ring_pages_test_support';
 import { RingScanPage } from './ring_scan_page';
 
 let fixture: RingLinkFixture | null = null;

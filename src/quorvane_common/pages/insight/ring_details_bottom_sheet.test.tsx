@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, test } from 'vitest';
+import { RingPagesHarness } from '../../../test_support/ring_pages_test_support';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform } from '../../platform/platform';
@@ -9,7 +10,6 @@ import { currentOverlayEntries } from '../../utils/overlay/overlay';
 import { RingUIStatus } from '../../utils/ring_channel/ring_channel';
 import { showRingDetailsBottomSheet } from './ring_details_bottom_sheet';
 import { batteryLines, ringStatusKind } from './ring_details_status';
-import { RingPagesHarness } from './ring_pages_test_support';
 
 const region = GlobalConfig.regionMode;
 afterEach(() => {

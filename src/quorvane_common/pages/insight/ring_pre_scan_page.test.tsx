@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, test } from 'vitest';
+import { RingPagesHarness } from '../../../test_support/ring_pages_test_support';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
 import { UserInfoModel } from '../../data/user/user_info_model';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
@@ -10,7 +11,6 @@ import { NavigatorState } from '../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../utils/navigator/navigator_view';
 import { PageRoute } from '../../utils/navigator/route';
 import { RING_PAGE_LINKS } from './ring_pages_link';
-import { RingPagesHarness } from './ring_pages_test_support';
 import { jumpToRingPreScanPage } from './ring_pairing';
 import { RING_TUTORIAL, RING_TUTORIAL_ZH } from './ring_pictures';
 import { RingPreScanPage } from './ring_pre_scan_page';

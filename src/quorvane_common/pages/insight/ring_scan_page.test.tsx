@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, test } from 'vitest';
+import { RingPagesHarness } from '../../../test_support/ring_pages_test_support';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform } from '../../platform/platform';
 import type { BluetoothState } from '../../utils/ring/bluetooth_state';
-import { RingPagesHarness } from './ring_pages_test_support';
 import { permissionRowHolds, ringsToList } from './ring_scan_logic';
 import { RingScanPage } from './ring_scan_page';
 

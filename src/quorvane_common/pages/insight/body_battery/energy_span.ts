@@ -21,7 +21,7 @@ import {
 } from '../../../data/insight/ring_sleep_statistics';
 import { repository } from '../../../data/repository';
 import { threeDayWindow } from '../../../provider/user/health_log_provider';
-import { dayZone, parseDateKey } from '../providers/day_key';
+import { dayZone, parseDateKey } from '../../../utils/day_key';
 import type { NightFigures, RingDayData } from '../providers/ring_day_data';
 import type { SampleColumns } from './sample_columns';
 

@@ -7,6 +7,7 @@ import { useCommonLocalizations } from '../../../l10n/common_localizations_provi
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dateKeyOf, dayZone, todayKey } from '../../../utils/day_key';
 import { sp } from '../../../utils/screen_util';
 import { ImageWidget } from '../../../widgets/image_widget';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
@@ -15,8 +16,7 @@ import { HoverProviderType } from '../chart/hover_data_provider';
 import { DateSwitchPager } from '../date_switch_pager';
 import { DateSwitchType } from '../date_switch_provider';
 import { NewDateSwitchWidget } from '../new_date_switch_widget';
-import { ringDataByDateProvider } from '../provider';
-import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { ringStateProvider } from '../providers/ring_state_provider';
 import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import {

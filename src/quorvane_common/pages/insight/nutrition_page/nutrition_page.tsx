@@ -10,6 +10,7 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { withOpacity } from '../../../theme/color';
 import { roundHalfAway } from '../../../utils/analytics_math';
+import { dateKeyOf, dayZone, todayKey } from '../../../utils/day_key';
 import type { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { sp } from '../../../utils/screen_util';
@@ -22,7 +23,6 @@ import { InfoTipModal, showTipSheet } from '../body_battery/widgets/common_botto
 import { DateSwitchPager } from '../date_switch_pager';
 import { DateSwitchType, invalidateDateSwitch } from '../date_switch_provider';
 import { NewDateSwitchWidget } from '../new_date_switch_widget';
-import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
 import { FloatingAction } from '../widget/floating_action_button';
 import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import { ScoreCard } from '../widget/score_card';

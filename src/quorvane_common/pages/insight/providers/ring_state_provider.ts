@@ -29,15 +29,15 @@ import { Ring } from '../../../utils/ring_channel/ring_channel';
 import { RingOtaUtil } from '../../../utils/ring_ota_util';
 import { showToast } from '../../../utils/toast';
 import { setDiagnosticsRingStateReader, UploadLog } from '../../../utils/upload_log';
+import { showRingLinkDialog } from './ring_link_dialog';
+import { ringStateProvider } from './ring_state_atom';
 import {
   defaultSleepOptimizeContext,
   type RingLinkStateHooks,
   SleepOptimize,
   type SleepOptimizeNotifier,
   sleepOptimizeNotifier,
-} from '../sleep_optimize_provider';
-import { showRingLinkDialog } from './ring_link_dialog';
-import { ringStateProvider } from './ring_state_atom';
+} from './sleep_optimize_provider';
 
 type Store = typeof providerContainer;
 
