@@ -6,7 +6,7 @@ import {
   resolveFixtures,
 } from '../../src/quorvane_common/config/route_fixtures';
 import { routeFailure } from '../../src/quorvane_common/config/route_generator';
-import { installRingPagesDevTools } from '../../src/quorvane_common/pages/insight/ring_pages_routes';
+import { installRingPagesDevTools } from '../../src/quorvane_common/pages/insight/ring/ring_pages_routes';
 import { isHarnessBuild } from '../../src/quorvane_common/platform/build_flags';
 import { DEV_TOOLS_CHANNEL } from '../../src/quorvane_common/platform/method_channel';
 import { platform } from '../../src/quorvane_common/platform/platform';

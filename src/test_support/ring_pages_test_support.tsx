@@ -7,7 +7,7 @@ import { CommonLocalizationsProvider } from '../quorvane_common/l10n/common_loca
 import {
   type RingPagesLink,
   RingPagesLinkScope,
-} from '../quorvane_common/pages/insight/ring_pages_link';
+} from '../quorvane_common/pages/insight/ring/ring_pages_link';
 import { setPlatform } from '../quorvane_common/platform/platform';
 import { createFakePlatform, type FakePlatform } from '../quorvane_common/platform/platform_fake';
 import { NavigatorState } from '../quorvane_common/utils/navigator/navigator_state';

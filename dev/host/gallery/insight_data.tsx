@@ -15,10 +15,10 @@ import { ringSleepModel } from '../../../src/quorvane_common/data/insight/ring_s
 import { ActiveDateTypeEnum } from '../../../src/quorvane_common/data/iot_device';
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
 import { CommonLocalizationsProvider } from '../../../src/quorvane_common/l10n/common_localizations_provider';
-import { ChangeDateWidget } from '../../../src/quorvane_common/pages/insight/change_date_widget';
-import { DateSwitchPager } from '../../../src/quorvane_common/pages/insight/date_switch_pager';
-import { DateSwitchType } from '../../../src/quorvane_common/pages/insight/date_switch_provider';
-import { NewDateSwitchWidget } from '../../../src/quorvane_common/pages/insight/new_date_switch_widget';
+import { ChangeDateWidget } from '../../../src/quorvane_common/pages/insight/date_switch/change_date_widget';
+import { DateSwitchPager } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_pager';
+import { DateSwitchType } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../../../src/quorvane_common/pages/insight/date_switch/new_date_switch_widget';
 import { ringStateProvider } from '../../../src/quorvane_common/pages/insight/providers/ring_state_provider';
 import {
   bindInsightStore,

@@ -1,4 +1,4 @@
-import { InnerBaseline } from '../../../src/quorvane_common/pages/insight/inner_baseline';
+import { InnerBaseline } from '../../../src/quorvane_common/pages/insight/baseline/inner_baseline';
 import { FloatingAction } from '../../../src/quorvane_common/pages/insight/widget/floating_action_button';
 import { NapsList } from '../../../src/quorvane_common/pages/insight/widget/naps_list';
 import { PendingNapsCard } from '../../../src/quorvane_common/pages/insight/widget/pending_naps_card';

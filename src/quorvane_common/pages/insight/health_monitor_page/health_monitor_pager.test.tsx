@@ -5,9 +5,9 @@ import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_
 import { setDayClock } from '../../../utils/day_clock';
 import { dateKeyOf } from '../../../utils/day_key';
 import { copyRingState } from '../../../utils/ring/ring_state';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { NewDateSwitchWidget } from '../new_date_switch_widget';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../date_switch/new_date_switch_widget';
 import { ringStateProvider } from '../providers/ring_state_provider';
 import { bindInsightStore } from '../providers/short_comment_provider';
 

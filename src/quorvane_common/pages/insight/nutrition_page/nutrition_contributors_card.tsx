@@ -15,7 +15,7 @@ import { showToast } from '../../../utils/toast';
 import { actionFailureMessage } from '../../../widgets/action_failure';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
 import {
   contributorsFromBackend,
   NutritionContributor,

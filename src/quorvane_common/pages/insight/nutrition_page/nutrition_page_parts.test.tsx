@@ -21,7 +21,11 @@ import { OverlayNavigatorObserver, resetOverlay } from '../../../utils/overlay/o
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
 import { copyRingState } from '../../../utils/ring/ring_state';
 import { clearToasts, currentToasts } from '../../../utils/toast';
-import { copyDateSwitchState, DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
+import {
+  copyDateSwitchState,
+  DateSwitchType,
+  dateSwitchProvider,
+} from '../date_switch/date_switch_provider';
 import { ringStateProvider } from '../providers/ring_state_provider';
 import { bindInsightStore } from '../providers/short_comment_provider';
 import { NutritionContributorsCard } from './nutrition_contributors_card';

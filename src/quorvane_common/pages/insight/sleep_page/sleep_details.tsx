@@ -15,7 +15,7 @@ import { h, sp } from '../../../utils/screen_util';
 import { SleepDistributionChart } from '../chart/sleep_chart';
 import { SleepType, stageColor } from '../chart/sleep_stage_palette';
 import { ringDataByDateProvider } from '../providers/day_data_provider';
-import { SleepTimeDisplay } from '../sleep_time_display';
+import { SleepTimeDisplay } from '../widget/sleep_time_display';
 import { SleepContentCard } from './sleep_contributors';
 import styles from './sleep_page.module.css';
 import { calcSleepStages } from './sleep_stages';

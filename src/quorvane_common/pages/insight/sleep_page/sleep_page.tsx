@@ -12,9 +12,13 @@ import { generateRandomString } from '../../../utils/common';
 import { dateKeyOf, todayKey } from '../../../utils/day_key';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
-import { ChangeDateWidget } from '../change_date_widget';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider, selectedIndex } from '../date_switch_provider';
+import { ChangeDateWidget } from '../date_switch/change_date_widget';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import {
+  DateSwitchType,
+  dateSwitchProvider,
+  selectedIndex,
+} from '../date_switch/date_switch_provider';
 import { ringDataByDateProvider } from '../providers/day_data_provider';
 import {
   createCommentDataReq,

@@ -17,10 +17,10 @@ import { formatInZone } from '../../../utils/zone_time';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
-import { ChangeDateWidget } from '../change_date_widget';
 import { HoverProviderType, HoverType, hoverDataProvider } from '../chart/hover_data_provider';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
+import { ChangeDateWidget } from '../date_switch/change_date_widget';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
 import { ringDataByDateProvider, stressDistributeProvider } from '../providers/day_data_provider';
 import { RingDayDataRemark } from '../providers/ring_day_data';
 import {
