@@ -2,7 +2,6 @@ import type { Observable, Subscription } from 'rxjs';
 import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
 import { ringDataModelText } from '../../data/insight/ring_data_model';
-import { copyRingSleepModel, ringSleepModelText } from '../../data/insight/ring_sleep_model';
 import type { ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
@@ -10,29 +9,16 @@ import { isStorageFullError } from '../../platform/storage_errors';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RingLinkLifecycle } from '../../service/ring_link_lifecycle';
-import {
-  calculateSleepModel,
-  detectNaps,
-  napPeriodText,
-  type SleepStartEnd,
-} from '../calculate_sleep';
-import { toNapDatas } from '../nap_data_extension';
 import { RingDataStates, RingUIStatus, skippedText } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
-import { isPermissionGranted } from './bluetooth_state';
 import {
   backendRows,
   DeliveryDestination,
   RingDelivery,
   sleepServiceRecords,
 } from './ring_delivery';
-import {
-  completeSamples,
-  isSameLocalDay,
-  nightWindow,
-  splitByNow,
-  withoutOpenNap,
-} from './ring_ingestion';
+import { completeSamples, isSameLocalDay, splitByNow } from './ring_ingestion';
+import { OperationTimeoutException, stackOf } from './ring_link_errors';
 import {
   LAST_BATTERY_CACHE_KEY,
   LAST_CONNECT_STATUS_CACHE_KEY,
@@ -42,6 +28,8 @@ import {
   type RingLinkServices,
 } from './ring_link_services';
 import { RingMeasurements } from './ring_measurements';
+import { RingNightUpdate } from './ring_night_update';
+import { RingReconnect, SETTLE_MS } from './ring_reconnect';
 import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
 
 /** Where the published state lives (an atom of the provider store in the module). */
@@ -67,37 +55,19 @@ export enum RingLoadingStage {
 }
 
 /** A ring operation that did not answer within its bound. */
-export class OperationTimeoutException extends Error {
-  override name = 'TimeoutException';
-  constructor(
-    message: string,
-    readonly durationMs: number,
-  ) {
-    super(message);
-  }
-}
+export { OperationTimeoutException };
 
 const SHORT_READ_MS = 10_000;
 const READ_DATAS_MS = 60_000;
 const FETCH_MS = 40_000;
-const TICK_MS = 5_000;
 const FIRST_LAUNCH_MS = 60_000;
 const DISCONNECT_MS = 20_000;
 const UI_RETRY_MS = 10_000;
-const SETTLE_MS = 3_000;
-const CONNECTING_GUARD_MS = 10_000;
-const MIN_INTERVAL_S = 3;
-const MAX_INTERVAL_S = 30;
 const DAY_MS = 86_400_000;
 const LOW_BATTERY = 30;
 const SAMPLE_SOURCE = 4;
 const RING_FREQUENCY_S = 600;
 /** How long the night's re-staging waits for this pass's samples to reach the sleep service. */
-const OPTIMIZE_AFTER_DELIVERY_MS = 60_000;
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 /**
  * The ring link: one long-lived holder of `RingState` that connects, binds,
@@ -108,22 +78,19 @@ function stackOf(error: unknown): string | null {
 export class RingStateNotifier implements RingLinkLifecycle {
   private firstLaunchTimer: Timer | null = null;
   private disconnectTimer: Timer | null = null;
-  private reconnectTimer: Timer | null = null;
-  private scanSubscription: Subscription | null = null;
   private readonly cachedBindMac: string | null;
   private readonly cachedConnectStatus: string | null;
   private isRequestingPermissions = false;
   private permissionDenied = false;
   private isConnecting = false;
   private isAppInForeground = true;
-  private connectStartMs = 0;
-  private lastReconnectAttempt: number | null = null;
-  private reconnectIntervalSec = MIN_INTERVAL_S;
   /** Non-null exactly while the 10 s UI retry timer runs. */
   uiRetryTimer: Timer | null = null;
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly measurements: RingMeasurements;
+  private readonly night: RingNightUpdate;
+  private readonly reconnect: RingReconnect;
   /** Uploads by acknowledgement, to the sleep service and the backend. */
   readonly delivery: RingDelivery;
   /** The delivery started by the running pass, which the night's re-staging waits for. */
@@ -147,6 +114,61 @@ export class RingStateNotifier implements RingLinkLifecycle {
       publish: (patch) => holder.publish(patch),
       startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
     });
+    this.reconnect = new RingReconnect({
+      get state() {
+        return holder.state;
+      },
+      services,
+      get catalog() {
+        return holder.catalog;
+      },
+      get disposed() {
+        return holder.disposed;
+      },
+      get isAppInForeground() {
+        return holder.isAppInForeground;
+      },
+      get isConnecting() {
+        return holder.isConnecting;
+      },
+      set isConnecting(value) {
+        holder.isConnecting = value;
+      },
+      get permissionDenied() {
+        return holder.permissionDenied;
+      },
+      set permissionDenied(value) {
+        holder.permissionDenied = value;
+      },
+      get ringDao() {
+        return holder.ringDao;
+      },
+      publish: (patch) => holder.publish(patch),
+      background: (label, work) => holder.background(label, work),
+      sendStopScan: () => holder.sendStopScan(),
+      uiRetryTimerStart: () => holder.uiRetryTimerStart(),
+      uiRetryTimerStop: () => holder.uiRetryTimerStop(),
+      checkRingRelation: (mac) => holder.checkRingRelation(mac),
+      updateConnectionState: () => holder.updateConnectionState(),
+      updateAllDatas: () => holder.updateAllDatas(),
+      connect: (device, isAutoConnect) => holder.connect(device, isAutoConnect),
+    });
+    this.night = new RingNightUpdate({
+      get state() {
+        return holder.state;
+      },
+      services,
+      publish: (patch) => holder.publish(patch),
+      setRingDataStates: (value) => holder.setRingDataStates(value),
+      background: (label, work) => holder.background(label, work),
+      analytics: (work) => holder.analytics(work),
+      get passDelivery() {
+        return holder.passDelivery;
+      },
+      get passEnded() {
+        return holder.passEnded;
+      },
+    });
     this.delivery = new RingDelivery({
       ringDao: () => services.ringDao(),
       cache,
@@ -166,7 +188,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
     loggerService.i(
       `Initializing RingStateNotifier with date: ${new Date(clock.now()).toISOString()}`,
     );
-    this.startPeriodicReconnect();
+    this.reconnect.startPeriodicReconnect();
     this.firstLaunchTimer = clock.timer(FIRST_LAUNCH_MS, () => {
       this.firstLaunchTimer = null;
       this.republish();
@@ -250,7 +272,11 @@ export class RingStateNotifier implements RingLinkLifecycle {
   }
 
   get isReconnectTimerRunning(): boolean {
-    return this.reconnectTimer?.isActive ?? false;
+    return this.reconnect.isTimerRunning;
+  }
+
+  get shouldAutoConnect(): boolean {
+    return this.reconnect.shouldAutoConnect;
   }
 
   /** `RingState.date` as "yyyy-MM-dd". */
@@ -281,13 +307,12 @@ export class RingStateNotifier implements RingLinkLifecycle {
   dispose(): void {
     this.disposed = true;
     this.delivery.dispose();
-    this.reconnectTimer?.cancel();
-    this.reconnectTimer = null;
+    this.reconnect.stopTimer();
     this.firstLaunchTimer?.cancel();
     this.disconnectTimer?.cancel();
     this.uiRetryTimer?.cancel();
     this.measurements.stopWatch();
-    this.cancelScanSubscription();
+    this.reconnect.cancelScanSubscription();
     for (const s of this.subscriptions) s.unsubscribe();
   }
 
@@ -322,8 +347,8 @@ export class RingStateNotifier implements RingLinkLifecycle {
       this.isConnecting = false;
       return false;
     }
-    this.resetReconnectInterval();
-    this.stopPeriodicReconnect();
+    this.reconnect.resetReconnectInterval();
+    this.reconnect.stopPeriodicReconnect();
     this.isConnecting = false;
     loggerService.i(`Connection successful to device: ${mac}`);
     await clock.delay(SETTLE_MS);
@@ -382,7 +407,8 @@ export class RingStateNotifier implements RingLinkLifecycle {
         // A ring read or a database write failing on a reconnect says nothing about the
         // binding: keep the ring and let the back-off try again.
         this.publish({ bTConnStatus: false, syncRingData: false });
-        if (!this.isReconnectTimerRunning && !this.permissionDenied) this.startPeriodicReconnect();
+        if (!this.isReconnectTimerRunning && !this.permissionDenied)
+          this.reconnect.startPeriodicReconnect();
       } else {
         this.publish({
           bTConnStatus: false,
@@ -486,18 +512,18 @@ export class RingStateNotifier implements RingLinkLifecycle {
     );
     if (this.permissionDenied) {
       loggerService.w('Skipping auto-reconnect due to permission denial.');
-      this.stopPeriodicReconnect();
+      this.reconnect.stopPeriodicReconnect();
     } else if (this.state.logicConnStatus) {
       loggerService.i('Will rely on periodic timer for reconnection.');
-      if (!this.isReconnectTimerRunning) this.startPeriodicReconnect();
+      if (!this.isReconnectTimerRunning) this.reconnect.startPeriodicReconnect();
     }
   }
 
   /** Unbinds the ring at the user's request; stored samples and sleep stay. */
   async disconnectRing(): Promise<void> {
     loggerService.i('Disconnecting ring...');
-    this.resetReconnectInterval();
-    this.stopPeriodicReconnect();
+    this.reconnect.resetReconnectInterval();
+    this.reconnect.stopPeriodicReconnect();
     this.isConnecting = false;
     this.publish({
       bTConnStatus: false,
@@ -573,30 +599,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
     if (this.state.bTConnStatus) {
       loggerService.i('Device is already connected');
     } else if (this.state.logicConnStatus) {
-      this.background('autoConnect', () => this.tryAutoConnect());
+      this.background('autoConnect', () => this.reconnect.tryAutoConnect());
     } else {
       loggerService.i('Logic connection status is false, skipping autoConnect');
     }
-  }
-
-  get shouldAutoConnect(): boolean {
-    if (!this.isAppInForeground) {
-      loggerService.w('Skipping auto-connect due to app in background');
-      return false;
-    }
-    if (this.permissionDenied) {
-      loggerService.w('Skipping auto-connect due to recent permission denial');
-      return false;
-    }
-    const s = this.state;
-    if (s.macAddress === null || s.bTConnStatus) return false;
-    if (this.lastReconnectAttempt === null) return true;
-    const elapsed = Math.trunc((this.services.clock.now() - this.lastReconnectAttempt) / 1000);
-    if (elapsed >= this.reconnectIntervalSec) return true;
-    loggerService.w(
-      `Skipping auto-connect, next attempt in ${this.reconnectIntervalSec - elapsed} seconds`,
-    );
-    return false;
   }
 
   setAppForegroundState(foreground: boolean): void {
@@ -620,7 +626,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
 
   restartPeriodicTimer(): void {
     loggerService.i('Restarting periodic reconnect due to app lifecycle change');
-    this.startPeriodicReconnect();
+    this.reconnect.startPeriodicReconnect();
   }
 
   uiRetryTimerStart(): void {
@@ -636,201 +642,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
   uiRetryTimerStop(): void {
     this.uiRetryTimer?.cancel();
     this.uiRetryTimer = null;
-  }
-
-  private startPeriodicReconnect(): void {
-    this.reconnectTimer?.cancel();
-    const timer = this.services.clock.periodic(TICK_MS, () => {
-      if (this.disposed) {
-        timer.cancel();
-        return;
-      }
-      const s = this.state;
-      if (s.macAddress !== null && !s.bTConnStatus && this.shouldAutoConnect) {
-        loggerService.i('Periodic reconnect check triggered');
-        this.background('autoConnect', () => this.tryAutoConnect());
-      }
-    });
-    this.reconnectTimer = timer;
-    loggerService.i('Started periodic reconnect timer');
-  }
-
-  private stopPeriodicReconnect(): void {
-    this.cancelScanSubscription();
-    this.reconnectTimer?.cancel();
-    this.reconnectTimer = null;
-  }
-
-  private updateReconnectInterval(): void {
-    this.lastReconnectAttempt = this.services.clock.now();
-    this.reconnectIntervalSec = Math.min(this.reconnectIntervalSec * 2, MAX_INTERVAL_S);
-    loggerService.i(`Updated reconnect interval to ${this.reconnectIntervalSec} seconds`);
-  }
-
-  private resetReconnectInterval(): void {
-    this.reconnectIntervalSec = MIN_INTERVAL_S;
-    this.lastReconnectAttempt = null;
-    loggerService.i(`Reset reconnect interval to ${this.reconnectIntervalSec} seconds`);
-  }
-
-  private cancelScanSubscription(): void {
-    loggerService.i(`Cancelled ring scan subscription  is null: ${this.scanSubscription === null}`);
-    this.scanSubscription?.unsubscribe();
-    this.scanSubscription = null;
-  }
-
-  /** One automatic attempt: find the MAC, check the binding and permissions, connect or scan. */
-  private async tryAutoConnect(): Promise<void> {
-    const { clock, cache, channel } = this.services;
-    this.uiRetryTimerStart();
-    this.sendStopScan();
-    if (await this.services.isAnonymousUser()) {
-      loggerService.i('User info is null, skipping autoConnect');
-      return;
-    }
-    if (this.isConnecting) {
-      loggerService.i('Connection already in progress, skipping');
-      if (clock.now() - this.connectStartMs < CONNECTING_GUARD_MS) return;
-      loggerService.i('Connection timeout, resetting');
-    }
-    this.isConnecting = true;
-    this.connectStartMs = clock.now();
-    loggerService.i('Attempting to autoConnect...');
-    this.updateReconnectInterval();
-    try {
-      let mac = this.state.macAddress ?? cache.getString(RING_BIND_MAC_CACHE_KEY);
-      if (mac === null) {
-        loggerService.i('autoConnect mac is null, get from server');
-        mac = (await this.services.repository().getRingInfo())?.deviceMac ?? null;
-      }
-      if (mac === null || mac === '' || !this.state.logicConnStatus) {
-        loggerService.w('No device MAC found or logic connection status is false.');
-        this.publish({ bTConnStatus: false, logicConnStatus: false, loadingText: null });
-        return;
-      }
-      this.publish({ macAddress: mac, loadingText: this.catalog.loadingCheckingRingConnection });
-      // The binding is settled before anything is pulled or uploaded for this ring.
-      let related = true;
-      try {
-        related = await this.checkRingRelation(mac);
-      } catch (error) {
-        loggerService.w(
-          `Ring relation check failed, going on with the bound ring: ${logText(error)}`,
-        );
-      }
-      if (!related) {
-        this.publish({ loadingText: null });
-        return;
-      }
-      await this.services.bluetooth.requestPermissions();
-      if (this.state.bTConnStatus) {
-        loggerService.i('Device is already connected.');
-        this.publish({ bTConnStatus: true, logicConnStatus: true, loadingText: null });
-        this.background('updateAllDatas', () => this.updateAllDatas());
-        return;
-      }
-      this.publish({ loadingText: this.catalog.loadingCheckingBluetoothPermission });
-      const bluetooth = await this.services.bluetooth.current();
-      if (!isPermissionGranted(bluetooth)) {
-        loggerService.w('Permissions not granted for Bluetooth connection.');
-        this.permissionDenied = true;
-        this.updateConnectionState();
-        return;
-      }
-      this.permissionDenied = false;
-      this.publish({ loadingText: this.catalog.loadingAttemptingDirectConnect });
-      if (await this.tryDirectConnect(mac)) return;
-      this.publish({ loadingText: this.catalog.loadingScanningRing });
-      loggerService.i('Starting scan for devices...');
-      this.cancelScanSubscription();
-      const attempt = { found: false };
-      this.scanSubscription = channel
-        .startScan((error) => this.onScanError(error))
-        .subscribe((devices) => this.onScanResult(devices, attempt));
-    } catch (error) {
-      loggerService.e(`Error in autoConnect: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-      if (!(error instanceof OperationTimeoutException)) this.publish({ loadingText: null });
-    } finally {
-      this.isConnecting = false;
-      loggerService.i('Connection attempt completed, reset connecting state');
-    }
-  }
-
-  /** True when the ring came up by its MAC without a scan. */
-  private async tryDirectConnect(mac: string): Promise<boolean> {
-    try {
-      const bound = await this.ringDao.getBoundDevice();
-      if (bound === null || bound.mac !== mac) {
-        loggerService.i(
-          'No bound device found in database or MAC mismatch, falling back to scan...',
-        );
-        return false;
-      }
-      const ok = await this.services.channel.connectDeviceDirectly(mac);
-      if (!ok) {
-        loggerService.w('Direct connection failed, falling back to scan...');
-        return false;
-      }
-      loggerService.i(`Direct connection successful to: ${mac}`);
-      if (this.services.cache.getString(RING_BIND_MAC_CACHE_KEY) !== mac) {
-        loggerService.w(`"${RING_BIND_MAC_CACHE_KEY}" did not hold the bound ring: restored`);
-        await this.services.cache.put(RING_BIND_MAC_CACHE_KEY, mac);
-      }
-      this.resetReconnectInterval();
-      this.stopPeriodicReconnect();
-      this.isConnecting = false;
-      await this.services.clock.delay(SETTLE_MS);
-      this.publish({ bTConnStatus: true, logicConnStatus: true, loadingText: null });
-      this.uiRetryTimerStop();
-      this.background('updateAllDatas', () => this.updateAllDatas());
-      return true;
-    } catch (error) {
-      loggerService.e(`Error during direct connection: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-      loggerService.i('Falling back to scan...');
-      return false;
-    }
-  }
-
-  private onScanResult(devices: readonly IotDeviceModel[], attempt: { found: boolean }): void {
-    if (attempt.found) return;
-    loggerService.i(
-      `autoConnect scan devices: ${devices.length} device list ${devices.map((d) => d.mac).join(', ')}`,
-    );
-    const s = this.state;
-    const device = s.bTConnStatus ? undefined : devices.find((d) => d.mac === s.macAddress);
-    if (!device) return;
-    attempt.found = true;
-    this.sendStopScan();
-    this.cancelScanSubscription();
-    this.publish({ loadingText: this.catalog.loadingConnectingRing });
-    loggerService.i(`autoConnect connecting to ${device.mac}`);
-    this.background('autoConnect connect', async () => {
-      if (await this.connect(device, true)) {
-        loggerService.i(`Successfully connected to ${device.mac}`);
-        this.resetReconnectInterval();
-        this.stopPeriodicReconnect();
-        this.isConnecting = false;
-        this.publish({ loadingText: null });
-      } else {
-        loggerService.i(`autoConnect connecting to ${device.mac} failed`);
-      }
-    });
-  }
-
-  private onScanError(error: unknown): void {
-    loggerService.e(`Error during scanning: ${logText(error)}`, {
-      error,
-      stackTrace: stackOf(error),
-    });
-    this.sendStopScan();
-    this.cancelScanSubscription();
-    this.publish({ loadingText: null });
   }
 
   // ---------------------------------------------------------------- pull pipeline
@@ -1107,131 +918,13 @@ export class RingStateNotifier implements RingLinkLifecycle {
   }
 
   /** Recomputes the main sleep of the night ending on `date`, and that day's naps. */
-  async updateSleep(date: Date): Promise<void> {
-    const { timeZone } = this.services;
-    const dao = this.ringDao;
-    const [from, to] = nightWindow(date, timeZone);
-    loggerService.i(
-      `[updateSleep] 查询24小时数据范围: ${from.toISOString()} 到 ${to.toISOString()}`,
-    );
-    let samples: Awaited<ReturnType<typeof dao.getSleepRangeRingData>> = [];
-    try {
-      samples = await dao.getSleepRangeRingData(from, to, { isOptimizeSleep: false });
-      loggerService.i(`[updateSleep] 从数据库获取到 ${samples.length} 条睡眠数据`);
-    } catch (error) {
-      loggerService.e(`[updateSleep] 数据库查询失败，将传入空数组: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-    }
-    const sleep = this.analytics(() => calculateSleepModel(samples, timeZone));
-    const bare = ringSleepModelText(copyRingSleepModel(sleep, { sleepDataList: [] }));
-    try {
-      loggerService.i(`[updateSleep] update sleep date: ${date.toISOString()} data: ${bare}`);
-      const dbSleep = await dao.getSleepData(date, { isOptimizeSleep: false });
-      const dbOptimize = await dao.getSleepData(date);
-      loggerService.i(
-        `[updateSleep] db sleep data: ${dbSleep ? ringSleepModelText(dbSleep) : null}, dbOptimize: ${dbOptimize ? ringSleepModelText(dbOptimize) : null}`,
-      );
-      const sleepEnd = sleep.endTime.toISOString();
-      if (dbSleep && dbOptimize && dbSleep.endTime.getTime() === sleep.endTime.getTime()) {
-        loggerService.i(
-          `[updateSleep] no need optimize, because: dbSleep==null: false dbOptimizeSleep==null: false, dbSleep.endTime=${dbSleep.endTime.toISOString()} sleep.endTime=${sleepEnd}`,
-        );
-        this.setRingDataStates(RingDataStates.success);
-      } else {
-        loggerService.i(
-          `[updateSleep] start optimize, because need optimize: dbSleep==null: ${dbSleep === null} dbOptimizeSleep==null: ${dbOptimize === null}, dbSleep.endTime=${dbSleep?.endTime.toISOString() ?? null} sleep.endTime=${sleepEnd}`,
-        );
-        const optimizer = this.services.sleepOptimizer;
-        if (optimizer) {
-          const delivered = this.passDelivery;
-          const passEnded = this.passEnded;
-          this.background('sleep optimisation', async () => {
-            await passEnded;
-            // The service stages what it holds: let this pass's samples reach it first.
-            if (delivered !== null) {
-              await Promise.race([
-                delivered,
-                this.services.clock.delay(OPTIMIZE_AFTER_DELIVERY_MS),
-              ]);
-            }
-            if (optimizer.isLoading()) {
-              await optimizer.start(sleep);
-              return;
-            }
-            if (this.state.syncRingData) {
-              loggerService.i('[updateSleep] a newer pass runs: it re-stages the night');
-              return;
-            }
-            // The re-staging holds the pass lock while it runs; it clears the flag at its end.
-            this.publish({ syncRingData: true });
-            await optimizer.start(sleep);
-          });
-        } else {
-          // Without a re-staging service the local session is the result.
-          loggerService.w('[updateSleep] no sleep optimisation available, the local sleep stands');
-          this.setRingDataStates(RingDataStates.success);
-        }
-      }
-      loggerService.i(`[updateSleep] insert sleep data: ${bare}`);
-      this.background('insertSleepData', () => dao.insertSleepData(sleep));
-    } catch (error) {
-      loggerService.e(`[updateSleep] error: ${logText(error)}`);
-      this.setRingDataStates(RingDataStates.success);
-      return;
-    }
-    try {
-      let mainSleep: SleepStartEnd | null =
-        sleep.startTime.getTime() >= 1 && sleep.endTime.getTime() >= 1
-          ? { start: sleep.startTime, end: sleep.endTime }
-          : null;
-      const storedNaps = [...(await dao.getNapsByDate(date))].sort(
-        (a, b) => a.startTime.getTime() - b.startTime.getTime(),
-      );
-      const lastStored = storedNaps.at(-1);
-      if (lastStored) mainSleep = { start: new Date(0), end: lastStored.endTime };
-      const detected = this.analytics(() =>
-        withoutOpenNap(detectNaps(samples, mainSleep, timeZone), samples, mainSleep),
-      );
-      const day = formatInZone(date.getTime(), 'yyyy-MM-dd', timeZone);
-      loggerService.i(
-        `[updateSleep] detected ${detected.length} naps for ${day}: [${detected.map((n) => napPeriodText(n, timeZone)).join(', ')}]`,
-      );
-      const rows = toNapDatas(detected, new Date(this.services.clock.now()), timeZone, storedNaps);
-      this.background('naps', () => this.updateNapsForDate(day, rows));
-    } catch (error) {
-      loggerService.e(`[updateSleep] nap detection error: ${logText(error)}`);
-    }
-  }
-
-  private async updateNapsForDate(
-    day: string,
-    rows: Parameters<RingStateNotifier['ringDaoInsertNaps']>[0],
-  ): Promise<void> {
-    try {
-      if (rows.length > 0) await this.ringDaoInsertNaps(rows);
-      loggerService.i(`Updated naps for ${day}: ${rows.length} naps saved to database`);
-    } catch (error) {
-      loggerService.e(`Failed to update naps for date ${day}: ${logText(error)}`);
-    }
-  }
-
-  private ringDaoInsertNaps(rows: ReturnType<typeof toNapDatas>): Promise<void> {
-    return this.ringDao.insertNapDatas(rows);
+  updateSleep(date: Date): Promise<void> {
+    return this.night.updateSleep(date);
   }
 
   /** Replaces a nap row's id (after the backend confirmed it); never throws. */
-  async replaceNapId(oldId: string, newId: string): Promise<void> {
-    try {
-      if (await this.ringDao.updateNapId(oldId, newId)) {
-        loggerService.i(`Replaced nap ID: old_id=${oldId}, new_id=${newId}`);
-      } else {
-        loggerService.w(`Failed to replace nap ID: ${oldId} not found`);
-      }
-    } catch (error) {
-      loggerService.e(`Error replacing nap ID: ${logText(error)}`);
-    }
+  replaceNapId(oldId: string, newId: string): Promise<void> {
+    return this.night.replaceNapId(oldId, newId);
   }
 
   // Spot measurements (kept apart in ring_measurements.ts).
