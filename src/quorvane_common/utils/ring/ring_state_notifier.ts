@@ -1,7 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { MyNetworkError } from '../../core/my_network_error';
 import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
-import { ringDataModelText } from '../../data/insight/ring_data_model';
 import type { ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
@@ -9,7 +8,7 @@ import { isStorageFullError } from '../../platform/storage_errors';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RingLinkLifecycle } from '../../service/ring_link_lifecycle';
-import { RingDataStates, RingUIStatus, skippedText } from '../ring_channel/ring_channel';
+import { type RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
 import {
   backendRows,
@@ -17,7 +16,6 @@ import {
   RingDelivery,
   sleepServiceRecords,
 } from './ring_delivery';
-import { completeSamples, isSameLocalDay, splitByNow } from './ring_ingestion';
 import { OperationTimeoutException, stackOf } from './ring_link_errors';
 import {
   LAST_BATTERY_CACHE_KEY,
@@ -27,8 +25,10 @@ import {
   RING_BIND_MAC_CACHE_KEY,
   type RingLinkServices,
 } from './ring_link_services';
+import { RingLoadingStage, ringLoadingText } from './ring_loading_stage';
 import { RingMeasurements } from './ring_measurements';
 import { RingNightUpdate } from './ring_night_update';
+import { RingPass } from './ring_pass';
 import { RingReconnect, SETTLE_MS } from './ring_reconnect';
 import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
 
@@ -38,32 +38,12 @@ export interface RingStateCell {
   set(state: RingState): void;
 }
 
-/** The stages of one pull pass, in order. */
-export enum RingLoadingStage {
-  readLatestData = 'readLatestData',
-  syncRingData = 'syncRingData',
-  syncTime = 'syncTime',
-  readTime = 'readTime',
-  readFrequency = 'readFrequency',
-  updateSteps = 'updateSteps',
-  updateBattery = 'updateBattery',
-  readFirmwareVersion = 'readFirmwareVersion',
-  readHardwareVersion = 'readHardwareVersion',
-  readNewData = 'readNewData',
-  processRingData = 'processRingData',
-  updateSleep = 'updateSleep',
-}
-
 /** A ring operation that did not answer within its bound. */
-export { OperationTimeoutException };
+export { OperationTimeoutException, RingLoadingStage, ringLoadingText };
 
-const SHORT_READ_MS = 10_000;
-const READ_DATAS_MS = 60_000;
-const FETCH_MS = 40_000;
 const FIRST_LAUNCH_MS = 60_000;
 const DISCONNECT_MS = 20_000;
 const UI_RETRY_MS = 10_000;
-const DAY_MS = 86_400_000;
 const LOW_BATTERY = 30;
 const SAMPLE_SOURCE = 4;
 const RING_FREQUENCY_S = 600;
@@ -91,14 +71,11 @@ export class RingStateNotifier implements RingLinkLifecycle {
   private readonly measurements: RingMeasurements;
   private readonly night: RingNightUpdate;
   private readonly reconnect: RingReconnect;
+  private readonly pass: RingPass;
   /** Uploads by acknowledgement, to the sleep service and the backend. */
   readonly delivery: RingDelivery;
-  /** The delivery started by the running pass, which the night's re-staging waits for. */
-  private passDelivery: Promise<void> | null = null;
   /** A ring bound while the database had no space to store it; the next pass stores it. */
   private unstoredBind: IotDeviceModel | null = null;
-  /** Settles when the running pass has ended. */
-  private passEnded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cell: RingStateCell,
@@ -113,6 +90,40 @@ export class RingStateNotifier implements RingLinkLifecycle {
       services,
       publish: (patch) => holder.publish(patch),
       startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
+    });
+    this.pass = new RingPass({
+      get state() {
+        return holder.state;
+      },
+      services,
+      get catalog() {
+        return holder.catalog;
+      },
+      get ringDao() {
+        return holder.ringDao;
+      },
+      get delivery() {
+        return holder.delivery;
+      },
+      set isConnecting(value: boolean) {
+        holder.isConnecting = value;
+      },
+      get unstoredBind() {
+        return holder.unstoredBind;
+      },
+      set unstoredBind(value) {
+        holder.unstoredBind = value;
+      },
+      publish: (patch) => holder.publish(patch),
+      background: (label, work) => holder.background(label, work),
+      analytics: (work) => holder.analytics(work),
+      ringLoadingText: (stage) => holder.ringLoadingText(stage),
+      bleDisconnect: () => holder.bleDisconnect(),
+      updateBattery: () => holder.updateBattery(),
+      clearLoadingText: () => holder.clearLoadingText(),
+      updateSleep: (date) => holder.updateSleep(date),
+      deliverStored: () => holder.deliverStored(),
+      whenDelivered: () => holder.whenDelivered(),
     });
     this.reconnect = new RingReconnect({
       get state() {
@@ -163,10 +174,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
       background: (label, work) => holder.background(label, work),
       analytics: (work) => holder.analytics(work),
       get passDelivery() {
-        return holder.passDelivery;
+        return holder.pass.passDelivery;
       },
       get passEnded() {
-        return holder.passEnded;
+        return holder.pass.passEnded;
       },
     });
     this.delivery = new RingDelivery({
@@ -644,64 +655,15 @@ export class RingStateNotifier implements RingLinkLifecycle {
     this.uiRetryTimer = null;
   }
 
-  // ---------------------------------------------------------------- pull pipeline
+  // ---------------------------------------------------------------- pull pipeline (ring_pass.ts)
 
-  private get lock(): boolean {
-    const s = this.state;
-    return s.measureItem !== null || s.syncRingData || s.bTConnStatus !== true;
+  /** One pull pass; never fails (everything is logged). Refused while another runs. */
+  updateAllDatas(): Promise<void> {
+    return this.pass.updateAllDatas();
   }
 
   ringLoadingText(stage: RingLoadingStage): string {
     return ringLoadingText(stage, this.catalog);
-  }
-
-  private stage(stage: RingLoadingStage, extra: Partial<RingState> = {}): string {
-    const text = this.ringLoadingText(stage);
-    this.publish({ loadingText: text, ...extra });
-    return text;
-  }
-
-  /** Waits at most `ms` for the operation (which is not cancelled); a time-out drops the link. */
-  private async withTimeout<T>(operation: () => Promise<T>, name: string, ms: number): Promise<T> {
-    let timer: Timer | null = null;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = this.services.clock.timer(ms, () => {
-        const message = `Operation '${name}' timed out`;
-        loggerService.w(message);
-        this.handleOperationTimeout(name);
-        reject(new OperationTimeoutException(message, ms));
-      });
-    });
-    try {
-      return await Promise.race([operation(), timeout]);
-    } catch (error) {
-      loggerService.e(`Operation '${name}' failed: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-      if (error instanceof OperationTimeoutException === false && isTimeout(error)) {
-        this.handleOperationTimeout(name);
-      }
-      throw error;
-    } finally {
-      (timer as Timer | null)?.cancel();
-    }
-  }
-
-  private handleOperationTimeout(name: string): void {
-    loggerService.w(`Handling timeout for operation: ${name}`);
-    this.isConnecting = false;
-    this.publish({ loadingText: this.catalog.loadingOperationTimeoutReconnecting });
-    this.bleDisconnect();
-  }
-
-  private async updateSteps(): Promise<void> {
-    const steps = await this.withTimeout(
-      () => this.services.channel.readSteps(),
-      this.ringLoadingText(RingLoadingStage.updateSteps),
-      SHORT_READ_MS,
-    );
-    this.publish({ stepsDatas: steps });
   }
 
   async updateBattery(): Promise<void> {
@@ -720,201 +682,8 @@ export class RingStateNotifier implements RingLinkLifecycle {
     this.publish({ battery: level });
   }
 
-  /** One pull pass; never fails (everything is logged). Refused while another runs. */
-  async updateAllDatas(): Promise<void> {
-    const { channel, clock, cache, timeZone } = this.services;
-    const mac = this.state.macAddress ?? cache.getString(RING_BIND_MAC_CACHE_KEY);
-    if (mac === null) {
-      loggerService.i('mac is null');
-      this.finishPass();
-      return;
-    }
-    if (this.lock) {
-      loggerService.i('Update all data is locked.');
-      loggerService.i('finally update all data');
-      return;
-    }
-    let endPass: () => void = () => undefined;
-    this.passEnded = new Promise<void>((resolve) => {
-      endPass = resolve;
-    });
-    try {
-      this.stage(RingLoadingStage.readLatestData, { ringDataStates: RingDataStates.pullingData });
-      loggerService.i('Updating all data...');
-      this.stage(RingLoadingStage.syncRingData, {
-        syncRingData: true,
-        syncStartTime: new Date(clock.now()),
-      });
-      if (!isSameLocalDay(new Date(clock.now()), this.state.date, timeZone)) {
-        loggerService.i('Date has changed, updating date to today.');
-        this.publish({ date: new Date(clock.now()) });
-      }
-      const date = this.state.date;
-
-      let text = this.stage(RingLoadingStage.syncTime);
-      await this.withTimeout(() => channel.syncTime(), text, SHORT_READ_MS);
-      loggerService.i('Synchronized time with the ring.');
-
-      text = this.stage(RingLoadingStage.readTime);
-      const ringTime = await this.withTimeout(() => channel.readTime(), text, SHORT_READ_MS);
-      loggerService.i(`Read time from the ring: ${ringTime.toISOString()}`);
-
-      text = this.stage(RingLoadingStage.readFrequency);
-      const frequency = await this.withTimeout(() => channel.readFrequency(), text, SHORT_READ_MS);
-      loggerService.i(`Read frequency from the ring: ${frequency}`);
-
-      this.stage(RingLoadingStage.updateSteps);
-      await this.updateSteps();
-      loggerService.i('Updated steps data.');
-
-      this.stage(RingLoadingStage.updateBattery);
-      await this.updateBattery();
-      loggerService.i('Updated battery data.');
-
-      text = this.stage(RingLoadingStage.readFirmwareVersion);
-      const firmware = await this.withTimeout(() => channel.readAppVersion(), text, SHORT_READ_MS);
-      const hardware = await this.withTimeout(
-        () => channel.readHardWareVersion(),
-        this.ringLoadingText(RingLoadingStage.readHardwareVersion),
-        SHORT_READ_MS,
-      );
-      this.publish({ firmwareVer: firmware, hardwareVer: hardware });
-      loggerService.i(
-        `Current device info updated: MAC: ${this.state.macAddress}, Firmware: ${firmware}, Hardware: ${hardware}`,
-      );
-      if (firmware !== null && hardware !== null) {
-        loggerService.i(`update ring info: ${mac} ${firmware} ${hardware}`);
-        this.services
-          .repository()
-          .updateRingInfo(mac, firmware, hardware)
-          .catch((error: unknown) => {
-            loggerService.e(`Error updating ring info: ${logText(error)}`);
-          });
-      }
-
-      const latest = await this.ringDao.getRingLatestData();
-      loggerService.i(`latestData: ${latest ? latest.timestamp.toISOString() : null}`);
-      await this.withTimeout(
-        () => channel.readDatas(latest?.timestamp ?? null),
-        this.ringLoadingText(RingLoadingStage.readNewData),
-        READ_DATAS_MS,
-      );
-
-      this.stage(RingLoadingStage.processRingData);
-      await this.updateRingData(date, mac);
-      loggerService.i('Updated ring data.');
-      this.clearLoadingText();
-
-      this.stage(RingLoadingStage.updateSleep, {
-        ringDataStates: RingDataStates.analyzingSleepData,
-      });
-      await this.updateSleep(date);
-      loggerService.i('Updated sleep data.');
-
-      await cache.put(LAST_UPDATE_TIME_CACHE_KEY, Math.trunc(clock.now()));
-      loggerService.i('Last update time cached.');
-
-      const { historySync, firmwareCheck } = this.services;
-      if (historySync) this.background('syncServerDataToLocalDb', historySync);
-      if (firmwareCheck) this.background('checkRingVersion', firmwareCheck);
-    } catch (error) {
-      loggerService.e(`Error updating all data: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-    }
-    this.passDelivery = null;
-    this.finishPass();
-    endPass();
-    // Whatever stopped the pass, what is stored goes up now, without the pass's lock.
-    this.deliverStored();
-  }
-
-  private finishPass(): void {
-    loggerService.i('finally update all data');
-    if (this.state.ringDataStates === RingDataStates.pullingData) {
-      // The pass stopped before its sleep stage: say so rather than look busy until the next.
-      this.publish({ ringDataStates: RingDataStates.err });
-    }
-    if (this.services.sleepOptimizer?.isLoading()) return;
-    this.publish({ syncRingData: false, loadingText: null, syncStartTime: null });
-  }
-
   private analytics<T>(work: () => T): T {
     return this.services.profile ? this.services.profile('analytics', work) : work();
-  }
-
-  /**
-   * Fetches the samples newer than the newest stored one, completes and stores
-   * them, then starts their delivery (which runs on without the pass).
-   */
-  private async updateRingData(date: Date, mac: string): Promise<void> {
-    const { channel, clock } = this.services;
-    const dao = this.ringDao;
-    const local = await dao.getRingDataTimeRange();
-    loggerService.i(
-      `_updateRingData localRange: RingDataRangeModel(latestDate: ${local?.latestDate?.toISOString() ?? null}, oldestDate: ${local?.oldestDate?.toISOString() ?? null})`,
-    );
-    const from = local?.latestDate ?? new Date(date.getTime() - 7 * DAY_MS);
-    const { samples: fetched, skipped } = await this.withTimeout(
-      () => channel.getObjectsFrom(from),
-      this.ringLoadingText(RingLoadingStage.processRingData),
-      FETCH_MS,
-    );
-    // Thousands of samples: the log gets the count and the ends, not every sample.
-    loggerService.i(`dataList: ${fetched.length} samples, ${skippedText(skipped)}`);
-    if (skipped.length > 0) {
-      loggerService.w(
-        `ring samples left out: ${skipped
-          .slice(0, 5)
-          .map((k) => `#${k.index} ${k.reason}: ${k.detail}`)
-          .join('; ')}${skipped.length > 5 ? '; …' : ''}`,
-      );
-    }
-    if (fetched.length === 0) {
-      loggerService.e(`dataList is null latestDate: ${from.toISOString()}`);
-      return;
-    }
-    const oldest = fetched.reduce((a, b) => (b.timestamp < a.timestamp ? b : a));
-    const stored = await dao.getSleepRangeRingData(
-      new Date(oldest.timestamp.getTime() - 3_600_000),
-      oldest.timestamp,
-      { isOptimizeSleep: false },
-    );
-    const completed = this.analytics(() => completeSamples(fetched, stored));
-    const { valid, invalid } = splitByNow(completed, clock.now());
-    if (invalid.length > 0) {
-      loggerService.e(`invalid ring data: ${invalid.map(ringDataModelText).join(', ')}`);
-      const message = `invalid ring data: ${invalid.length} ${ringDataModelText(invalid[0])} ${ringDataModelText(invalid[invalid.length - 1])}`;
-      this.background('sendServiceFeishuWarn', () => this.services.warn(message));
-    }
-    const first = valid[0]?.timestamp.toISOString() ?? null;
-    const last = valid.at(-1)?.timestamp.toISOString() ?? null;
-    loggerService.i(`upload ring data: ${valid.length}`);
-    loggerService.i(`datas first: ${first} last: ${last}`);
-    const latestStored = local?.latestDate?.getTime();
-    const toStore =
-      latestStored === undefined
-        ? valid
-        : valid.filter((s) => s.timestamp.getTime() > latestStored);
-    const unstored = this.unstoredBind;
-    if (unstored !== null && unstored.mac === mac) {
-      await dao.bindDevice(unstored);
-      if (this.unstoredBind === unstored) this.unstoredBind = null;
-      loggerService.i(`Ring ${mac} stored as bound now that there is space`);
-    }
-    await this.delivery.prepare(mac, toStore);
-    // Refused for lack of space, nothing of this pass is stored: the next pass reads from the
-    // same newest stored sample, so it fetches these again.
-    const result = await dao.batchInsertRingData(toStore);
-    if (!result.stored) {
-      loggerService.w('Samples were not stored (no bound ring): nothing is uploaded');
-      return;
-    }
-    // Under way while the night is computed; the re-staging waits for it.
-    const delivery = this.whenDelivered();
-    this.passDelivery = delivery;
-    this.background('delivery', () => delivery);
   }
 
   /** Recomputes the main sleep of the night ending on `date`, and that day's naps. */
@@ -945,10 +714,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
   }
 }
 
-function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.name === 'TimeoutException';
-}
-
 function boundUserName(error: MyNetworkError): string {
   const envelope = error.response?.data;
   if (typeof envelope !== 'object' || envelope === null) return '';
@@ -956,26 +721,4 @@ function boundUserName(error: MyNetworkError): string {
   if (typeof data !== 'object' || data === null) return '';
   const name = (data as Record<string, unknown>).bind_user_name;
   return typeof name === 'string' ? name : '';
-}
-
-/** The status line of a stage. */
-export function ringLoadingText(
-  stage: RingLoadingStage,
-  catalog: {
-    readonly connectingRing: string;
-    readonly receivingBodySignals: string;
-    readonly generatingEnergyCurve: string;
-  },
-): string {
-  switch (stage) {
-    case RingLoadingStage.readLatestData:
-    case RingLoadingStage.syncTime:
-    case RingLoadingStage.readTime:
-    case RingLoadingStage.readFrequency:
-      return catalog.connectingRing;
-    case RingLoadingStage.updateSleep:
-      return catalog.generatingEnergyCurve;
-    default:
-      return catalog.receivingBodySignals;
-  }
 }
