@@ -1,15 +1,13 @@
 import type { Observable, Subscription } from 'rxjs';
-import { MyNetworkError } from '../../core/my_network_error';
-import { copyIotDeviceModel, type IotDeviceModel } from '../../data/insight/iot_device_model';
+import type { IotDeviceModel } from '../../data/insight/iot_device_model';
 import type { ProgressResultData } from '../../data/insight/ring_wire_models';
-import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
-import { isStorageFullError } from '../../platform/storage_errors';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RingLinkLifecycle } from '../../service/ring_link_lifecycle';
 import { type RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
+import { RingBinding } from './ring_binding';
 import {
   backendRows,
   DeliveryDestination,
@@ -20,7 +18,6 @@ import { OperationTimeoutException, stackOf } from './ring_link_errors';
 import {
   LAST_BATTERY_CACHE_KEY,
   LAST_CONNECT_STATUS_CACHE_KEY,
-  LAST_UPDATE_TIME_CACHE_KEY,
   RING_BATTERY_LOW_CACHE_KEY,
   RING_BIND_MAC_CACHE_KEY,
   type RingLinkServices,
@@ -29,7 +26,7 @@ import { RingLoadingStage, ringLoadingText } from './ring_loading_stage';
 import { RingMeasurements } from './ring_measurements';
 import { RingNightUpdate } from './ring_night_update';
 import { RingPass } from './ring_pass';
-import { RingReconnect, SETTLE_MS } from './ring_reconnect';
+import { RingReconnect } from './ring_reconnect';
 import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
 
 /** Where the published state lives (an atom of the provider store in the module). */
@@ -46,7 +43,6 @@ const DISCONNECT_MS = 20_000;
 const UI_RETRY_MS = 10_000;
 const LOW_BATTERY = 30;
 const SAMPLE_SOURCE = 4;
-const RING_FREQUENCY_S = 600;
 /** How long the night's re-staging waits for this pass's samples to reach the sleep service. */
 
 /**
@@ -60,7 +56,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
   private disconnectTimer: Timer | null = null;
   private readonly cachedBindMac: string | null;
   private readonly cachedConnectStatus: string | null;
-  private isRequestingPermissions = false;
   private permissionDenied = false;
   private isConnecting = false;
   private isAppInForeground = true;
@@ -72,10 +67,9 @@ export class RingStateNotifier implements RingLinkLifecycle {
   private readonly night: RingNightUpdate;
   private readonly reconnect: RingReconnect;
   private readonly pass: RingPass;
+  private readonly binding: RingBinding;
   /** Uploads by acknowledgement, to the sleep service and the backend. */
   readonly delivery: RingDelivery;
-  /** A ring bound while the database had no space to store it; the next pass stores it. */
-  private unstoredBind: IotDeviceModel | null = null;
 
   constructor(
     private readonly cell: RingStateCell,
@@ -109,10 +103,10 @@ export class RingStateNotifier implements RingLinkLifecycle {
         holder.isConnecting = value;
       },
       get unstoredBind() {
-        return holder.unstoredBind;
+        return holder.binding.unstoredBind;
       },
       set unstoredBind(value) {
-        holder.unstoredBind = value;
+        holder.binding.unstoredBind = value;
       },
       publish: (patch) => holder.publish(patch),
       background: (label, work) => holder.background(label, work),
@@ -163,6 +157,37 @@ export class RingStateNotifier implements RingLinkLifecycle {
       updateConnectionState: () => holder.updateConnectionState(),
       updateAllDatas: () => holder.updateAllDatas(),
       connect: (device, isAutoConnect) => holder.connect(device, isAutoConnect),
+    });
+    this.binding = new RingBinding({
+      get state() {
+        return holder.state;
+      },
+      services,
+      get catalog() {
+        return holder.catalog;
+      },
+      get ringDao() {
+        return holder.ringDao;
+      },
+      reconnect: this.reconnect,
+      set isConnecting(value: boolean) {
+        holder.isConnecting = value;
+      },
+      get permissionDenied() {
+        return holder.permissionDenied;
+      },
+      set permissionDenied(value) {
+        holder.permissionDenied = value;
+      },
+      get isReconnectTimerRunning() {
+        return holder.isReconnectTimerRunning;
+      },
+      publish: (patch) => holder.publish(patch),
+      background: (label, work) => holder.background(label, work),
+      sendStopScan: () => holder.sendStopScan(),
+      sendDisconnect: () => holder.sendDisconnect(),
+      uiRetryTimerStop: () => holder.uiRetryTimerStop(),
+      updateAllDatas: () => holder.updateAllDatas(),
     });
     this.night = new RingNightUpdate({
       get state() {
@@ -339,154 +364,26 @@ export class RingStateNotifier implements RingLinkLifecycle {
     loggerService.i(`Bluetooth connection status updated: ${up}`);
   }
 
-  // ---------------------------------------------------------------- connect and bind
+  // ---------------------------------------------------------------- connect and bind (ring_binding.ts)
 
   /** Connects a ring a scan found; without `isAutoConnect` the user picked it and it is bound. */
-  async connect(device: IotDeviceModel, isAutoConnect = false): Promise<boolean> {
-    const { channel, clock, cache } = this.services;
-    const mac = device.mac;
-    loggerService.i(`Attempting to connect to device: ${mac}`);
-    this.sendStopScan();
-    if (this.state.bTConnStatus) {
-      this.services.toast(this.catalog.deviceAlreadyConnected, 'center');
-      loggerService.i('Device is already connected.');
-      return true;
-    }
-    const connected = await channel.connectDevice(device);
-    if (connected !== true) {
-      loggerService.w(`Failed to connect to device: ${mac}`);
-      this.isConnecting = false;
-      return false;
-    }
-    this.reconnect.resetReconnectInterval();
-    this.reconnect.stopPeriodicReconnect();
-    this.isConnecting = false;
-    loggerService.i(`Connection successful to device: ${mac}`);
-    await clock.delay(SETTLE_MS);
-    let wroteEntry = false;
-    try {
-      const firmware = await channel.readAppVersion();
-      loggerService.i(`firmwareVer: ${firmware}`);
-      const hardware = await channel.readHardWareVersion();
-      loggerService.i(`hardwareVer: ${hardware}`);
-      if (!isAutoConnect) {
-        loggerService.i(`Device ${mac} bound with firmware: ${firmware} and hardware: ${hardware}`);
-        if (firmware === null || hardware === null) {
-          throw new Error(`The ring ${mac} did not report its firmware and hardware versions`);
-        }
-        await this.services.repository().bindZolenRing(mac, firmware, hardware);
-        await channel.setFrequency(RING_FREQUENCY_S);
-      } else if ((await this.boundInDatabase(mac)) === false) {
-        // A pairing cut after the server's bind: finish what it did not reach.
-        loggerService.w(`Ring ${mac} was not bound here yet: completing its pairing`);
-        await channel.setFrequency(RING_FREQUENCY_S);
-      }
-      this.services.clearSleepToken();
-      // The cache entry goes first: a restart between the two finds the ring by it and binds
-      // it again on connect, while a database bind without the entry would leave the sleep
-      // service without a ring.
-      wroteEntry = !isAutoConnect && cache.getString(RING_BIND_MAC_CACHE_KEY) !== mac;
-      await cache.put(RING_BIND_MAC_CACHE_KEY, mac);
-      await this.bindInDatabase(
-        copyIotDeviceModel(device, { firmwareVersion: firmware, hardwareVersion: hardware }),
-      );
-      wroteEntry = false;
-      this.publish({
-        bTConnStatus: true,
-        logicConnStatus: true,
-        macAddress: mac,
-        firmwareVer: firmware,
-        hardwareVer: hardware,
-      });
-      await cache.put(LAST_CONNECT_STATUS_CACHE_KEY, '1');
-      this.uiRetryTimerStop();
-      this.background('updateAllDatas', () => this.updateAllDatas());
-      loggerService.i(`Data update initiated for device: ${mac}`);
-      return true;
-    } catch (error) {
-      if (error instanceof MyNetworkError) {
-        if (error.code === 1020) {
-          this.services.dialog(
-            this.catalog.ringAlreadyBoundToOtherUser(boundUserName(error)),
-            this.catalog.ok,
-          );
-        } else {
-          this.services.toast(error.text ?? this.catalog.connectionError, 'top');
-        }
-      }
-      if (isAutoConnect && !(error instanceof MyNetworkError)) {
-        // A ring read or a database write failing on a reconnect says nothing about the
-        // binding: keep the ring and let the back-off try again.
-        this.publish({ bTConnStatus: false, syncRingData: false });
-        if (!this.isReconnectTimerRunning && !this.permissionDenied)
-          this.reconnect.startPeriodicReconnect();
-      } else {
-        this.publish({
-          bTConnStatus: false,
-          logicConnStatus: false,
-          syncRingData: false,
-          macAddress: null,
-        });
-      }
-      if (wroteEntry) {
-        // The pairing failed after its cache entry: no ring is bound here.
-        this.background('cache delete', () => cache.delete(RING_BIND_MAC_CACHE_KEY));
-      }
-      this.sendDisconnect();
-      loggerService.e('Error during connection', { error, stackTrace: stackOf(error) });
-      return false;
-    }
-  }
-
-  /**
-   * Whether the database holds `mac` as the bound ring; null when it cannot
-   * say for lack of space (that says nothing about the binding).
-   */
-  private async boundInDatabase(mac: string): Promise<boolean | null> {
-    try {
-      return (await this.ringDao.getBoundDevice())?.mac === mac;
-    } catch (error) {
-      if (!isStorageFullError(error)) throw error;
-      loggerService.w(`The bound ring could not be read for lack of space: ${logText(error)}`);
-      return null;
-    }
-  }
-
-  /**
-   * Stores the ring as bound. Without space the ring stays bound all the
-   * same (the server and the cache hold it) and the next pass stores it
-   * before its samples.
-   */
-  private async bindInDatabase(device: IotDeviceModel): Promise<void> {
-    try {
-      await this.ringDao.bindDevice(device);
-      this.unstoredBind = null;
-    } catch (error) {
-      if (!isStorageFullError(error)) throw error;
-      loggerService.w(
-        `Ring ${device.mac} is bound, but the database had no space to store it: the next pass does`,
-        { error },
-      );
-      this.unstoredBind = device;
-    }
+  connect(device: IotDeviceModel, isAutoConnect = false): Promise<boolean> {
+    return this.binding.connect(device, isAutoConnect);
   }
 
   /** Whether the server's ring is `mac`; when not, the local binding is removed and the user told. */
-  async checkRingRelation(mac: string): Promise<boolean> {
-    const info = await this.services.repository().getRingInfo();
-    if (info !== null && info.deviceMac === mac) return true;
-    this.publish({ bTConnStatus: false, macAddress: null, firmwareVer: null, hardwareVer: null });
-    this.sendDisconnect();
-    const { cache } = this.services;
-    this.background('cache delete', () =>
-      Promise.all([
-        cache.delete(LAST_UPDATE_TIME_CACHE_KEY),
-        cache.delete(RING_BIND_MAC_CACHE_KEY),
-      ]),
-    );
-    this.background('unbindAllDevices', () => this.ringDao.unbindAllDevices());
-    this.services.dialog(this.catalog.deviceNotYoursRebind, this.catalog.ok);
-    return false;
+  checkRingRelation(mac: string): Promise<boolean> {
+    return this.binding.checkRingRelation(mac);
+  }
+
+  /** Unbinds the ring at the user's request; stored samples and sleep stay. */
+  disconnectRing(): Promise<void> {
+    return this.binding.disconnectRing();
+  }
+
+  /** Reads the three permission statuses without asking; true when all are granted. */
+  checkAndRequestPermissions(): Promise<boolean> {
+    return this.binding.checkAndRequestPermissions();
   }
 
   /** The link is lost (or dropped after a time-out). */
@@ -530,34 +427,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
     }
   }
 
-  /** Unbinds the ring at the user's request; stored samples and sleep stay. */
-  async disconnectRing(): Promise<void> {
-    loggerService.i('Disconnecting ring...');
-    this.reconnect.resetReconnectInterval();
-    this.reconnect.stopPeriodicReconnect();
-    this.isConnecting = false;
-    this.publish({
-      bTConnStatus: false,
-      logicConnStatus: false,
-      syncRingData: false,
-      macAddress: null,
-    });
-    const { cache } = this.services;
-    try {
-      await cache.delete(LAST_UPDATE_TIME_CACHE_KEY);
-      this.sendDisconnect();
-      // The database first: a sleep-service request in flight restores a missing entry from
-      // the ring bound there, and the worker answers its read before this write, so the
-      // entry's removal below always comes after such a restore.
-      await this.ringDao.unbindAllDevices();
-      await cache.delete(RING_BIND_MAC_CACHE_KEY);
-      await this.services.repository().unbindZolenRing();
-      loggerService.i('Ring disconnected successfully.');
-    } catch (error) {
-      loggerService.e(`Error disconnecting ring: ${logText(error)}`, { error });
-    }
-  }
-
   /** Marks the link down (permissions missing). */
   updateConnectionState(): void {
     loggerService.i('Updating connection state: BT=false');
@@ -569,38 +438,6 @@ export class RingStateNotifier implements RingLinkLifecycle {
     }
     this.disconnectTimer?.cancel();
     this.disconnectTimer = null;
-  }
-
-  /** Reads the three permission statuses without asking; true when all are granted. */
-  async checkAndRequestPermissions(): Promise<boolean> {
-    if (this.isRequestingPermissions) {
-      loggerService.w('Permission request already in progress, skipping...');
-      return false;
-    }
-    this.isRequestingPermissions = true;
-    loggerService.i('Checking Bluetooth permissions...');
-    try {
-      const statuses: Partial<Record<string, PermissionStatus>> = {};
-      for (const p of RING_PERMISSIONS) {
-        statuses[p] = await this.services.bluetooth.port.permissionStatus(p);
-      }
-      if (RING_PERMISSIONS.every((p) => statuses[p] === 'granted')) {
-        loggerService.i('All permissions granted successfully');
-        this.permissionDenied = false;
-        return true;
-      }
-      loggerService.w('Permissions not granted for Bluetooth connection.');
-      this.permissionDenied = true;
-      return false;
-    } catch (error) {
-      loggerService.e(`Error requesting permissions: ${logText(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-      return false;
-    } finally {
-      this.isRequestingPermissions = false;
-    }
   }
 
   // ---------------------------------------------------------------- automatic reconnection
@@ -712,13 +549,4 @@ export class RingStateNotifier implements RingLinkLifecycle {
   measureTemperature(): Promise<number | null> {
     return this.measurements.temperature();
   }
-}
-
-function boundUserName(error: MyNetworkError): string {
-  const envelope = error.response?.data;
-  if (typeof envelope !== 'object' || envelope === null) return '';
-  const data = (envelope as Record<string, unknown>).data;
-  if (typeof data !== 'object' || data === null) return '';
-  const name = (data as Record<string, unknown>).bind_user_name;
-  return typeof name === 'string' ? name : '';
 }
