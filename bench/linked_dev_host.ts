@@ -31,6 +31,12 @@ export function medianPerCall(run: () => void, calls: number, rounds = 9): numbe
   return [...batches].sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
+/** Runs the page's CPU at `rate` times slower (Chromium's throttling), as a mid-range phone. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export interface LinkedDevHost {
   readonly page: Page;
   readonly module: FrameLocator;

@@ -6,8 +6,22 @@ import {
   registerPageOpener,
 } from '../../config/page_openers';
 
-// The page and its chart are fetched when it first opens, never with the module.
-const StressPage = lazy(() => import('./stress_page/stress_page'));
+let chunk: Promise<typeof import('./stress_page/stress_page')> | null = null;
+
+/**
+ * The page's code, fetched once: when the home page has its data and the main thread is idle
+ * (`prefetchPageChunks`), or when it first opens, never with the module. A failed fetch is
+ * tried again by the next ask.
+ */
+export function loadStressPageChunk(): Promise<typeof import('./stress_page/stress_page')> {
+  chunk ??= import('./stress_page/stress_page').catch((error: unknown) => {
+    chunk = null;
+    throw error;
+  });
+  return chunk;
+}
+
+const StressPage = lazy(loadStressPageChunk);
 
 /** Registers the stress page under its opener name (home stress tile, mind chip). */
 export function registerStressPage(): void {
