@@ -13,7 +13,7 @@ const RUNS = 11;
 const WARM_UP = 3;
 
 /** A database of a year of samples a minute apart, every column filled as a pass fills it. */
-async function yearDatabase(): Promise<AppDatabase> {
+export async function yearDatabase(): Promise<AppDatabase> {
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   const db = memoryDatabase({ timeZone: 'Asia/Shanghai' });
   await db.ringDao.bindDevice(iotDeviceModel({ mac: 'C0:FF:EE:00:00:01' }));
@@ -40,6 +40,11 @@ const DATE = new Date('2024-05-10T12:00:00+08:00');
 
 /** The first day read of a fresh process, as a start meets it (the table made beforehand). */
 export async function cold(ctx: BenchContext): Promise<void> {
+  // A start has asked for the device's zone (the module's `localTimeZoneName`) long before
+  // anything reads a day; that first look-up loads the runtime's zone data, reported here.
+  const zoneAt = performance.now();
+  Intl.DateTimeFormat().resolvedOptions().timeZone;
+  ctx.report("the device's zone, first look-up in a process", performance.now() - zoneAt, 'ms');
   const db = await yearDatabase();
   try {
     const t = performance.now();
