@@ -287,7 +287,7 @@ export function defineModel<const Fs extends FieldSet>(
   Object.setPrototypeOf(proto, Object.prototype);
   // Values are made by `new`: fields set one by one by name on `Object.create`'s object grow
   // a separate store and, past a dozen, turn the value into a hash table, slow to read.
-  const Value = function Value() {} as unknown as new () => Record<string, unknown>;
+  const Value = function modelValue() {} as unknown as new () => Record<string, unknown>;
   Value.prototype = proto;
 
   const read = (json: unknown): V => {
