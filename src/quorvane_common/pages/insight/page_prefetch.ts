@@ -16,11 +16,18 @@ let asked = false;
  * library once the main thread is idle, so their first open does not wait for it. Once per
  * module life; a fetch that fails is tried again when the page opens.
  */
-export function prefetchPageChunks(scope: IdleScope = globalThis as IdleScope): void {
+export function prefetchPageChunks(
+  scope: IdleScope = globalThis as IdleScope,
+  loaders: readonly (() => Promise<unknown>)[] = [
+    loadEcharts,
+    loadSleepPageChunk,
+    loadStressPageChunk,
+  ],
+): void {
   if (asked) return;
   asked = true;
   const fetchAll = () => {
-    for (const load of [loadEcharts, loadSleepPageChunk, loadStressPageChunk]) {
+    for (const load of loaders) {
       load().catch(() => {
         // Offline or a new build: the page's own open fetches it again and shows the failure.
       });
@@ -28,4 +35,9 @@ export function prefetchPageChunks(scope: IdleScope = globalThis as IdleScope): 
   };
   if (scope.requestIdleCallback) scope.requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(fetchAll, 0);
+}
+
+/** Lets the next `prefetchPageChunks` ask again (tests). */
+export function resetPageChunkPrefetch(): void {
+  asked = false;
 }
