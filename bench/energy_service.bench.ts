@@ -22,7 +22,7 @@ import {
   samplesFrom,
   storeHistory,
 } from '../src/quorvane_common/pages/insight/providers/day_data_fixtures';
-import { shiftDateKey } from '../src/quorvane_common/pages/insight/providers/day_key';
+import { dayZone, shiftDateKey } from '../src/quorvane_common/pages/insight/providers/day_key';
 import { dataCacheService } from '../src/quorvane_common/service/data_cache_service';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
@@ -104,6 +104,11 @@ async function withDayBackend(run: () => Promise<void>): Promise<void> {
 
 /** The cold load as a module start meets it: the first one in a fresh process. */
 export async function cold(ctx: BenchContext): Promise<void> {
+  // A start has looked up the device's zone (the module's `localTimeZoneName`) before the
+  // first load; that first look-up loads the runtime's zone data, reported apart.
+  const zoneAt = performance.now();
+  dayZone();
+  ctx.report("the device's zone, first look-up in a process", performance.now() - zoneAt, 'ms');
   await withDayBackend(async () => {
     const load = await coldLoad();
     ctx.figure(

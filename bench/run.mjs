@@ -69,7 +69,11 @@ const median = (values) => {
     : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
 };
 
-const format = (v) => (Number.isInteger(v) ? String(v) : v.toPrecision(3));
+const format = (v) => {
+  if (!Number.isFinite(v)) return 'n/a';
+  if (Number.isInteger(v)) return String(v);
+  return Math.abs(v) >= 100 ? v.toFixed(0) : v.toPrecision(3);
+};
 
 for (const file of files) {
   console.log(`\n# ${file}`);
