@@ -34,8 +34,8 @@ const FIRST_FRAME_PROBE = `(() => {
 
 /**
  * The host app as the production build meets it in a web view, reduced to what a start asks:
- * the injected bridge object, the token and the environment; the secure store holds nothing
- * yet; every other call is answered as one the host does not handle.
+ * the injected bridge object, the token and the environment, the device's zone and model; the
+ * secure store holds nothing yet; every other call is answered as one the host does not handle.
  */
 const HOST_STAND_IN = `(() => {
   const answer = (message) => {
@@ -45,6 +45,8 @@ const HOST_STAND_IN = `(() => {
     if (channel === 'flutter_ring_module' && method === 'getToken') return reply({ result: ${JSON.stringify(DEFAULT_DEV_TOKEN)} });
     if (channel === 'flutter_ring_module' && method === 'getAppEnv') return reply({ result: 'test' });
     if (channel === 'secure_store') return reply({ result: null });
+    if (channel === 'device_info' && method === 'timeZoneName') return reply({ result: 'Asia/Shanghai' });
+    if (channel === 'device_info' && method === 'device') return reply({ result: { platform: 'android', model: 'Pixel 7', osVersion: '14' } });
     reply({ error: { code: 'NOT_IMPLEMENTED', message: null, details: null } });
   };
   window.TarvikHost = {
