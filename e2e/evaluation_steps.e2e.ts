@@ -108,14 +108,14 @@ describe('the evaluation steps in the gallery', () => {
   it('the goal: one of the backend’s, cleared by a second tap, or a text of one’s own cut at 30', async () => {
     const s = await openStep('goal');
     await option(s.page, '😴 改善睡眠').waitFor();
-    // The stand-in profile's goal is a text of its own ("improve_sleep"): no row lit, next enabled.
+    // The stand-in profile's goal is one of the catalogue's: its row is lit and next enabled.
     await pollUntil(
-      () => next(s.page).isDisabled(),
-      (d) => !d,
+      () => option(s.page, '😴 改善睡眠').getAttribute('aria-pressed'),
+      (pressed) => pressed === 'true',
       10_000,
     );
-    expect(await s.page.locator('[aria-pressed="true"]').count()).toBe(0);
-    await option(s.page, '😴 改善睡眠').click();
+    expect(await s.page.locator('[aria-pressed="true"]').count()).toBe(1);
+    expect(await next(s.page).isDisabled()).toBe(false);
     await option(s.page, '😴 改善睡眠').click();
     expect(await next(s.page).isDisabled()).toBe(true);
     await option(s.page, '✏️ 其他').click();

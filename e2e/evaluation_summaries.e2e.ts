@@ -52,7 +52,7 @@ describe('the weight summary in the gallery', () => {
     expect(line).toBe(`${zh.idealWeight}: 70.0kg`);
     // The goal step read the catalogue before: the backend's benefit text.
     expect(await s.page.getByTestId('ideal-weight-card').textContent()).toContain(
-      '😴 改善睡眠：朝理想体重 MAINTAIN_WEIGHT 前进会让你更有精力。',
+      '😴 改善睡眠：保持现在的体重会让你更有精力。',
     );
     await saveScreenshot(s.page, 'evaluation_summary_1_weight');
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
+  backendRing,
   backendUrl,
   type HostPage,
+  linkSimulatedRing,
   openHostPage,
   openPageFromPicker,
   PHONE,
@@ -14,6 +16,8 @@ let host: HostPage | undefined;
 afterEach(async () => {
   await host?.close();
   host = undefined;
+  // The account is shared with the other browser tests: leave it without a ring.
+  await backendRing(null);
 });
 
 type BasicInfo = Record<string, unknown>;
@@ -25,6 +29,16 @@ async function storedBasicInfo(): Promise<BasicInfo> {
   });
   const body = (await response.json()) as { data: BasicInfo };
   return body.data;
+}
+
+/** Switches the stand-in's profile update to fail, or back. */
+async function accountFailure(on: boolean): Promise<void> {
+  const response = await fetch(`${backendUrl()}/__dev/account/failures`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ update_my_basic_info: on }),
+  });
+  expect(response.status).toBe(200);
 }
 
 /** A portrait drawn on a canvas, as PNG bytes: a face on a blue ground, wider than tall. */
@@ -82,9 +96,22 @@ describe('the profile and developer pages in the dev host', () => {
     await saveScreenshot(h.screen, 'profile_1_page');
 
     // The name is saved when the field loses the focus.
-    await name.fill('  Ring Tester ');
+    await name.fill('Ring Tester');
     await name.press('Tab');
     await pollUntil(storedBasicInfo, (b) => b.user_name === 'Ring Tester', 10_000);
+    // A refused save puts the stored name back into the field, with a message.
+    await accountFailure(true);
+    await name.fill('');
+    await name.press('Tab');
+    await m.getByTestId('toast').filter({ hasText: '操作出现问题，请稍后再试' }).waitFor();
+    expect(await name.inputValue()).toBe('Ring Tester');
+    expect((await storedBasicInfo()).user_name).toBe('Ring Tester');
+    await accountFailure(false);
+    // An emptied name is saved as it stands, and the field keeps it.
+    await name.fill('');
+    await name.press('Tab');
+    await pollUntil(storedBasicInfo, (b) => b.user_name === '', 10_000);
+    expect(await name.inputValue()).toBe('');
 
     // Height and weight: one centimetre more on the wheel, then done.
     await m.getByRole('button', { name: /身高/ }).click();
@@ -153,8 +180,20 @@ describe('the profile and developer pages in the dev host', () => {
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'DevSettingsPage');
     await m.getByTestId('dev-settings-page').waitFor();
-    // The simulated ring answers its interval: 300 s.
-    await m.getByText('当前间隔 5分钟').waitFor();
+    // No ring linked: the interval cannot be read.
+    await pollUntil(
+      async () => (await h.hostCalls()).filter((c) => c.method === 'readFrequency').length,
+      (n) => n > 0,
+      10_000,
+    );
+    await m.getByText('未获取到数据').waitFor();
+    await h.page.locator('[data-testid="host-back"]').click();
+    await m.getByTestId('dev-settings-page').waitFor({ state: 'detached' });
+    // Linked, the ring answers the interval the link gave it: 600 s.
+    await linkSimulatedRing(h);
+    await openPageFromPicker(h, 'DevSettingsPage');
+    await m.getByTestId('dev-settings-page').waitFor();
+    await m.getByText('当前间隔 10分钟').waitFor();
     await saveScreenshot(h.screen, 'dev_settings_1_page');
 
     const nap = m.getByRole('switch', { name: '显示小睡确认卡片' });
@@ -174,7 +213,9 @@ describe('the profile and developer pages in the dev host', () => {
     await m.getByText('设置20分钟').waitFor();
     await m.getByText('当前间隔 20分钟').waitFor();
     const calls = await h.hostCalls();
+    // The link set 600 s; the page's choice follows.
     expect(calls.filter((c) => c.method === 'setFrequency').map((c) => c.args)).toEqual([
+      { frequency: 600 },
       { frequency: 1200 },
     ]);
 

@@ -16,6 +16,8 @@ interface AccountArea {
   basicInfo: Record<string, unknown>;
   weightLogs: { weight: number; at: number }[];
   ring: Record<string, unknown> | null;
+  /** Calls switched to fail (`POST /__dev/account/failures`). */
+  failing: Set<'update_my_basic_info'>;
   refreshTokens: Set<string>;
   issued: number;
 }
@@ -47,7 +49,7 @@ export function accountArea(state: BackendState): AccountArea {
       target_weight: '65.0',
       telphone: '138****0000',
       bmr: 1580,
-      onboarding_target: 'improve_sleep',
+      onboarding_target: 'IMPROVE_SLEEP',
       height_source_unit: 'cm',
       weight_source_unit: 'kg',
       height_target_unit: 'cm',
@@ -58,6 +60,7 @@ export function accountArea(state: BackendState): AccountArea {
     },
     weightLogs: [],
     ring: null,
+    failing: new Set(),
     refreshTokens: new Set<string>(),
     issued: 0,
   }));
@@ -79,7 +82,19 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/user/me', (c) => ok(c, area().user));
   app.get('/api/user/my_basic_info', (c) => ok(c, area().basicInfo));
 
+  // {"update_my_basic_info": true} makes the profile update fail (HTTP 500) until switched back.
+  app.post('/__dev/account/failures', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.update_my_basic_info !== 'boolean')
+      return fail(c, 400, '"update_my_basic_info" (true or false) is required');
+    if (body.update_my_basic_info) area().failing.add('update_my_basic_info');
+    else area().failing.delete('update_my_basic_info');
+    return ok(c, { update_my_basic_info: area().failing.has('update_my_basic_info') });
+  });
+
   app.post('/api/user/update_my_basic_info', async (c) => {
+    if (area().failing.has('update_my_basic_info'))
+      return fail(c, 500, 'update_my_basic_info switched to fail', 500);
     const body = await readJsonBody(c);
     if (!isObject(body) || !isObject(body.basic_info))
       return fail(c, 400, '"basic_info" must be an object');

@@ -378,19 +378,28 @@ export function register(app: Hono, state: BackendState): void {
       Object.fromEntries(
         goals.map(([id, label]) => [id, Object.fromEntries(keys.map((k) => [k, text(label, k)]))]),
       );
+    // The keys are the wire's member names; the texts are written for the user, as a real catalogue's.
+    const bmiClass: Record<string, string> = {
+      UNDERWEIGHT: '偏瘦',
+      NORMAL: '正常',
+      OVERWEIGHT: '超重',
+      OBESE: '肥胖',
+    };
+    const direction: Record<string, string> = {
+      GAIN_WEIGHT: '适当增重',
+      MAINTAIN_WEIGHT: '保持现在的体重',
+      LOSE_WEIGHT: '适当减重',
+    };
     return ok(c, {
       target_list: goals.map(([id, text]) => ({ id, text })),
-      bmi_feedback_matrix: matrix(['UNDERWEIGHT', 'NORMAL', 'OVERWEIGHT', 'OBESE'], (goal, k) => ({
+      bmi_feedback_matrix: matrix(Object.keys(bmiClass), (goal, k) => ({
         bmi_status: k,
-        feedback: `${goal}：你的 BMI 属于 ${k}，我们会据此调整方案。`,
+        feedback: `${goal}：你的 BMI 属于${bmiClass[k]}范围，我们会据此调整方案。`,
       })),
-      ideal_weight_feedback_matrix: matrix(
-        ['GAIN_WEIGHT', 'MAINTAIN_WEIGHT', 'LOSE_WEIGHT'],
-        (goal, k) => ({
-          weight_change_suggestion: k,
-          benefits: `${goal}：朝理想体重 ${k} 前进会让你更有精力。`,
-        }),
-      ),
+      ideal_weight_feedback_matrix: matrix(Object.keys(direction), (goal, k) => ({
+        weight_change_suggestion: k,
+        benefits: `${goal}：${direction[k]}会让你更有精力。`,
+      })),
     });
   });
 

@@ -25,6 +25,7 @@ import {
 } from '../../../src/quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../../src/quorvane_common/service/data_cache_service_hive';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
+import type { StorageSpace } from '../../../src/quorvane_common/service/storage_space';
 import { RequestManager } from '../../../src/quorvane_common/utils/request_manager';
 import { directBluetoothAccess } from '../../../src/quorvane_common/utils/ring/bluetooth_state';
 import type {
@@ -52,6 +53,10 @@ export interface RingLinkFixtureOptions extends RingSimOptions {
   readonly profile?: RingLinkProfiler;
   /** The phone's clock at the start, epoch ms (defaults to now on the five-minute grid plus 90 s). */
   readonly startAt?: number;
+  /** The storage view the database and the cache report to (the module's own when absent). */
+  readonly space?: StorageSpace;
+  /** Asked before each database engine opens; a rejection is that engine's failed open. */
+  readonly openDatabase?: () => Promise<unknown>;
 }
 
 /**
@@ -88,7 +93,10 @@ export class RingLinkFixture {
     const platform = createFakePlatform({ now: startAt });
     setPlatform(platform);
     const clock = platform.clock;
-    const cache = await ZQDataCacheServiceImplementByHive.load(platform.openKeyValueStore);
+    const cache = await ZQDataCacheServiceImplementByHive.load(
+      platform.openKeyValueStore,
+      options.space,
+    );
     for (const [k, v] of Object.entries(options.cached ?? {})) await cache.put(k, v);
     getIt.registerSingleton(DATA_CACHE_SERVICE, cache);
     resetTokensForTest();
@@ -96,7 +104,12 @@ export class RingLinkFixture {
     const backend = await startBackend({ port: 0, now: () => clock.now() });
     tokenSave(DEFAULT_DEV_TOKEN, null);
     const repository = new Repository(dioConfig(backend.url, [new DioInterceptor()]));
-    const db = memoryDatabase({ timeZone: TEST_ZONE, now: () => new Date(clock.now()) });
+    const db = memoryDatabase({
+      timeZone: TEST_ZONE,
+      now: () => new Date(clock.now()),
+      space: options.space,
+      openAfter: options.openDatabase,
+    });
     getIt.registerSingleton(REPOSITORY, repository);
     getIt.registerSingleton(
       REPOSITORY_SLEEP,

@@ -236,7 +236,13 @@ export class RingSimulator {
       readTime: () => this.now(),
       readBattery: () => this.battery,
       readSteps: () => stepsAt(Math.floor(this.now() / 1000), this.backlog),
-      readFrequency: () => this.frequency,
+      // The interval lives on the ring: without a link there is nothing to read it from.
+      readFrequency: () => {
+        if (!this.connected) {
+          throw new PlatformException('DISCONNECTED', 'The ring is not connected');
+        }
+        return this.frequency;
+      },
       setFrequency: (args) => {
         this.frequency = Number(args.frequency);
         return null;

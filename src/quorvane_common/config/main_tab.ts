@@ -32,8 +32,10 @@ export function mainPageController(): PageController {
 
 /**
  * Back to the home page: in the module region every route above the first
- * is popped; the tab is not used, since the module has no tabbed main page.
+ * is popped, and when a page replaced the whole stack (the plan page after
+ * the evaluation) the home page is put back in its place. The tab is not
+ * used, since the module has no tabbed main page.
  */
 export function popOrPushMainPage(navigator: NavigatorState, _tab: MainTab): void {
-  navigator.popUntil((route) => navigator.routes[0] === route);
+  navigator.popToHome();
 }

@@ -17,6 +17,8 @@ interface FileEntry {
 export class MemoryFileSystem implements FileSystemPort {
   readonly files = new Map<string, FileEntry>();
   private readonly folders = new Set<string>(['/']);
+  /** While set, every write of a file fails with it (a full disk throws the browser's `QuotaExceededError`). */
+  refuseWrites: Error | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -41,6 +43,7 @@ export class MemoryFileSystem implements FileSystemPort {
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    if (this.refuseWrites) throw this.refuseWrites;
     const key = this.key(path);
     if (this.folders.has(key)) throw new FileSystemError('not_a_file', path, `A folder: ${path}`);
     await this.mkdir(parentOf(key));

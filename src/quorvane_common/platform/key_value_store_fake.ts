@@ -5,6 +5,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, unknown>();
   /** When set, the next write fails with it (to test callers' error paths). */
   failNextWrite: Error | null = null;
+  /** While set, every write fails with it (a full disk throws the browser's `QuotaExceededError`). */
+  refuseWrites: Error | null = null;
 
   constructor(readonly name: string) {}
 
@@ -28,6 +30,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   private throwIfFailing(): void {
+    if (this.refuseWrites) throw this.refuseWrites;
     const error = this.failNextWrite;
     if (error) {
       this.failNextWrite = null;

@@ -1,6 +1,9 @@
 import type { KeyValueStore, KeyValueStoreOpener } from '../platform/key_value_store';
 import { platform } from '../platform/platform';
+import { isStorageFullError } from '../platform/storage_errors';
 import { DataCacheServiceBase } from './data_cache_service';
+import { loggerService } from './logger_service';
+import { type StorageSpace, storageSpace } from './storage_space';
 
 export const APP_BOX_NAME = 'ZQHiveAppBox';
 
@@ -34,6 +37,11 @@ function checkStorable(key: string, value: unknown, path = key): void {
 /**
  * The key-value box "ZQHiveAppBox" on the device's key-value store: read
  * whole when it opens, then served from memory and written through.
+ *
+ * While the device's storage is full the box yields to the ring database:
+ * a write refused for lack of space (or made while storage is full) keeps
+ * its value in memory, so the module goes on with it, and is written when
+ * space is back.
  */
 export class ZQDataCacheServiceImplementByHive extends DataCacheServiceBase {
   readonly name = APP_BOX_NAME;
@@ -41,17 +49,36 @@ export class ZQDataCacheServiceImplementByHive extends DataCacheServiceBase {
   private box: KeyValueStore | null = null;
   /** Bumped per key by every write, so a failed write only undoes itself. */
   private readonly versions = new Map<string, number>();
+  /** Keys whose value in memory is not in the box yet, for lack of space. */
+  private readonly unsaved = new Set<string>();
+  private saving: Promise<void> | null = null;
 
-  private constructor(private readonly opener: KeyValueStoreOpener) {
+  private constructor(
+    private readonly opener: KeyValueStoreOpener,
+    private readonly space: StorageSpace,
+  ) {
     super();
+    space.onChange((full) => {
+      if (!full) {
+        this.saveUnsaved().catch((error: unknown) => {
+          loggerService.w(`The box ${this.name} could not write what waited for space`, { error });
+        });
+      }
+    });
   }
 
   static async load(
     opener: KeyValueStoreOpener = platform().openKeyValueStore,
+    space: StorageSpace = storageSpace,
   ): Promise<ZQDataCacheServiceImplementByHive> {
-    const service = new ZQDataCacheServiceImplementByHive(opener);
+    const service = new ZQDataCacheServiceImplementByHive(opener, space);
     await service.init();
     return service;
+  }
+
+  /** How many entries wait in memory for space (diagnostics and tests). */
+  get unsavedCount(): number {
+    return this.unsaved.size;
   }
 
   async init(): Promise<void> {
@@ -95,9 +122,19 @@ export class ZQDataCacheServiceImplementByHive extends DataCacheServiceBase {
     this.versions.set(key, version);
     if (next) this.memory.set(key, next.value);
     else this.memory.delete(key);
+    if (this.space.isFull) {
+      this.unsaved.add(key);
+      return;
+    }
     try {
       await persist(box);
+      if (this.versions.get(key) === version) this.unsaved.delete(key);
     } catch (error) {
+      if (isStorageFullError(error)) {
+        this.unsaved.add(key);
+        this.space.refused(`the key-value box ${this.name}`, error);
+        return;
+      }
       // Undo in memory unless a later write to the key has already replaced this one.
       if (this.versions.get(key) === version) {
         if (had) this.memory.set(key, previous);
@@ -105,6 +142,30 @@ export class ZQDataCacheServiceImplementByHive extends DataCacheServiceBase {
       }
       throw error;
     }
+  }
+
+  /** Writes what waited for space, each key as memory holds it now; stops at the first refusal. */
+  private saveUnsaved(): Promise<void> {
+    this.saving ??= (async () => {
+      const box = this.openBox();
+      for (const key of [...this.unsaved]) {
+        if (this.space.isFull) return;
+        const version = this.versions.get(key);
+        try {
+          if (this.memory.has(key)) await box.set(key, this.memory.get(key));
+          else await box.delete(key);
+          if (this.versions.get(key) === version) this.unsaved.delete(key);
+        } catch (error) {
+          if (isStorageFullError(error))
+            this.space.refused(`the key-value box ${this.name}`, error);
+          else loggerService.w(`The cache entry "${key}" could not be written`, { error });
+          return;
+        }
+      }
+    })().finally(() => {
+      this.saving = null;
+    });
+    return this.saving;
   }
 
   private openBox(): KeyValueStore {

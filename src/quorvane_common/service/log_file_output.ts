@@ -1,5 +1,6 @@
 import type { Clock, Timer } from '../platform/clock';
 import { type FileSystemPort, joinPath } from '../platform/files';
+import { isStorageFullError } from '../platform/storage_errors';
 
 export const LATEST_LOG = 'latest.log';
 /** 5120 KB: a larger "latest.log" is rotated at the next size check. */
@@ -47,11 +48,16 @@ export function rotatedFileName(time: Date): string {
  * (warnings and errors at once, so they survive a crash), and the file is
  * rotated when it outgrows 5120 KB. Every file operation runs on one queue,
  * so a flush never interleaves with a rotation.
+ *
+ * While the device's storage is full (a write of its own refused for lack
+ * of space, or the module's word) nothing is written and the lines wait in
+ * memory: the space left is the database's. It says so once per spell.
  */
 export class LogFileOutput {
   private readonly buffer: string[] = [];
   private queue: Promise<void> = Promise.resolve();
   private isOpen = false;
+  private storageFull = false;
   private readonly timers: Timer[] = [];
   private readonly latest: string;
   private readonly report: (message: string, error?: unknown) => void;
@@ -67,11 +73,44 @@ export class LogFileOutput {
     return this.buffer.length;
   }
 
+  /** Whether writing waits for space. */
+  get waitsForSpace(): boolean {
+    return this.storageFull;
+  }
+
+  /** The module found its storage full (true) or writing again (false); space back writes what waited. */
+  setStorageFull(full: boolean, cause?: unknown): void {
+    if (full) {
+      this.holdForSpace(cause);
+      return;
+    }
+    if (!this.storageFull) return;
+    this.storageFull = false;
+    this.report('storage has space again: writing the log file again');
+    void this.enqueue(async () => {
+      try {
+        // A file that could not be opened for lack of space is opened now.
+        if (!this.isOpen) await this.openLatest();
+      } catch (error) {
+        if (isStorageFullError(error)) this.holdForSpace(error);
+        else this.report('could not open the log file', error);
+        return;
+      }
+      await this.writeBuffer();
+    });
+  }
+
   /** Creates the folder and opens "latest.log"; fails when either is impossible (lines then stay buffered). */
   open(): Promise<void> {
     this.timers.push(this.options.clock.periodic(FLUSH_INTERVAL_MS, () => this.flush()));
     return this.enqueue(async () => {
-      await this.openLatest();
+      try {
+        await this.openLatest();
+      } catch (error) {
+        // No space for the file: it opens once space is back, and the lines wait till then.
+        if (!isStorageFullError(error)) throw error;
+        this.holdForSpace(error);
+      }
       this.timers.push(
         this.options.clock.periodic(SIZE_CHECK_INTERVAL_MS, () => {
           void this.enqueue(() => this.sizeCheck());
@@ -117,15 +156,22 @@ export class LogFileOutput {
     this.isOpen = true;
   }
 
+  private holdForSpace(cause?: unknown): void {
+    if (this.storageFull) return;
+    this.storageFull = true;
+    this.report('storage is full: log lines wait in memory until space is back', cause);
+  }
+
   private async writeBuffer(): Promise<void> {
-    if (!this.isOpen || this.buffer.length === 0) return;
+    if (!this.isOpen || this.storageFull || this.buffer.length === 0) return;
     const lines = this.buffer.splice(0, this.buffer.length);
     try {
       await this.options.files.appendText(this.latest, lines.map((l) => `${l}\n`).join(''));
     } catch (error) {
       // Keep the lines for the next flush rather than losing them.
       this.buffer.unshift(...lines);
-      this.report('could not write the log file', error);
+      if (isStorageFullError(error)) this.holdForSpace(error);
+      else this.report('could not write the log file', error);
     }
   }
 

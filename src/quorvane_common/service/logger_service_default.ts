@@ -5,6 +5,7 @@ import { showToast } from '../utils/toast';
 import { CustomPrinter, callerStack, type LogEvent, type LogLevel } from './custom_printer';
 import { LogFileOutput } from './log_file_output';
 import type { LoggerService, LogOptions } from './logger_service';
+import { type StorageSpace, storageSpace } from './storage_space';
 
 /** Rotated log files kept: more while testing, where logs are read most. */
 export function logFilesToKeep(isTest: boolean): number {
@@ -31,6 +32,8 @@ export interface LoggerServiceDefaultOptions {
   readonly toast?: (message: string) => void;
   /** Told when the log folder or file cannot be opened; re-raised as an unhandled error by default. */
   readonly onOpenFailure?: (error: unknown) => void;
+  /** While it is full the log files wait; the module's own when absent. */
+  readonly space?: StorageSpace;
 }
 
 function raiseUnhandled(error: unknown): void {
@@ -72,6 +75,9 @@ export class LoggerServiceDefault implements LoggerService {
       keep: this.options.keep,
     });
     this.fileOutput = output;
+    const space = this.options.space ?? storageSpace;
+    if (space.isFull) output.setStorageFull(true);
+    space.onChange((full) => output.setStorageFull(full));
     for (const { line, immediate } of this.pending.splice(0)) output.output(line, immediate);
     output.open().catch(this.options.onOpenFailure ?? raiseUnhandled);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { celsius2fahrenheit, cm2in, in2cm, kg2lb } from './unit_util';
+import { celsius2fahrenheit, cm2in, in2cm, kg2lb, lb2kg, withoutFloatNoise } from './unit_util';
 
 describe('cm2in', () => {
   test.each([
@@ -38,6 +38,28 @@ describe('in2cm', () => {
     [0, 1, true, 3],
   ])('%s ft %s in (round %s) is %s cm', (ft, inches, round, cm) => {
     expect(in2cm(ft, inches, { round })).toBe(cm);
+  });
+});
+
+describe('lb2kg and decimal results', () => {
+  // Exact comparisons: these are the values the backend receives as text.
+  test.each([
+    [154, 69.853168],
+    [200, 90.7184],
+    [150, 68.0388],
+    [154.9, 70.2614008],
+    [50 * 2.20462, 49.999899752],
+  ])('%s lb is %s kg, as written on paper', (lb, kg) => {
+    expect(lb2kg(lb)).toBe(kg);
+  });
+
+  test.each([
+    [175.26 - 105, 70.26],
+    [5 * 30.48 + 11 * 2.54, 180.34],
+    [0.1 + 0.2, 0.3],
+    [Number.NaN, Number.NaN],
+  ])('%s reads %s without its binary tail', (value, clean) => {
+    expect(withoutFloatNoise(value)).toBe(clean);
   });
 });
 

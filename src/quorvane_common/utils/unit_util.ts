@@ -5,12 +5,22 @@
  */
 
 const KG_TO_LB = 2.20462;
+const LB_TO_KG = 0.453592;
 const CM_PER_FOOT = 30.48;
 const CM_PER_INCH = 2.54;
 
 /** Removes the noise that decimal arithmetic leaves in binary floats (182.8 % 30.48 is 0.3999…). */
 function clean(value: number): number {
   return Number(value.toFixed(9));
+}
+
+/**
+ * A body value as decimal arithmetic gives it: 175.26 − 105 is 70.26, not
+ * 70.25999999999999. Nine decimals hold every product of the factors here
+ * with a weight in tenths, so nothing real is cut.
+ */
+export function withoutFloatNoise(value: number): number {
+  return Number.isFinite(value) ? clean(value) : value;
 }
 
 export function roundHalfAwayFromZero(value: number): number {
@@ -21,6 +31,11 @@ export function roundHalfAwayFromZero(value: number): number {
 export function kg2lb(kg: number, { round = false }: { round?: boolean } = {}): number {
   const lb = kg * KG_TO_LB;
   return round ? roundHalfAwayFromZero(lb) : lb;
+}
+
+/** Pounds to kilograms with the factor 0.453592: 154 lb is 69.853168 kg. */
+export function lb2kg(lb: number): number {
+  return withoutFloatNoise(lb * LB_TO_KG);
 }
 
 export function celsius2fahrenheit(celsius: number): number {

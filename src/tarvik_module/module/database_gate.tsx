@@ -6,8 +6,10 @@ import type {
   SqliteClient,
 } from '../../quorvane_common/data/insight/db/sqlite_client';
 import { globalCommonLocalizations } from '../../quorvane_common/l10n/global_localizations';
+import { platform } from '../../quorvane_common/platform/platform';
 import { providerContainer } from '../../quorvane_common/provider/global_providers';
 import { loggerService } from '../../quorvane_common/service/logger_service';
+import { announceStorageFull, storageSpace } from '../../quorvane_common/service/storage_space';
 import { showToast } from '../../quorvane_common/utils/toast';
 import { UploadLog } from '../../quorvane_common/utils/upload_log';
 import { useL10n } from '../../quorvane_common/widgets/l10n';
@@ -64,11 +66,17 @@ function OpenElsewhere() {
   );
 }
 
+/** The storage-full message stays long enough to be read. */
+const STORAGE_FULL_TOAST_MS = 6000;
+
 /**
  * The module's pages while its database is usable. While another window
  * holds the database file this says so instead, and the pages come back
  * on their own once that window lets go (their first frames then start a
  * new pass). A replaced damaged file is logged, reported and shown once.
+ * Storage that refuses writes for lack of space is told once per spell; a
+ * database that could not open for it is opened anew when the module comes
+ * back to the foreground (and by its next call).
  */
 export function DatabaseGate({ children }: { readonly children: ReactNode }) {
   const [client] = useState(databaseClient);
@@ -82,8 +90,22 @@ export function DatabaseGate({ children }: { readonly children: ReactNode }) {
       notify: () => showToast(globalCommonLocalizations().operateErrorTip),
     });
     const subscription = client.state.subscribe(setState);
+    subscription.add(
+      platform().lifecycle.changes.subscribe((lifecycle) => {
+        if (lifecycle === 'resumed' && client.retryFailedOpen()) {
+          loggerService.i('Database: opened anew in the foreground after it had no space to open');
+        }
+      }),
+    );
     return () => subscription.unsubscribe();
   }, [client]);
+  useEffect(
+    () =>
+      announceStorageFull(storageSpace, () =>
+        showToast(globalCommonLocalizations().storageFull, { durationMs: STORAGE_FULL_TOAST_MS }),
+      ),
+    [],
+  );
   useEffect(() => {
     if (state.kind === 'locked') loggerService.w(`Database: ${state.message}`);
   }, [state]);

@@ -15,6 +15,7 @@ import { resetTokensForTest, tokenSave } from '../../core/token';
 import { ZQDioLoggerInterceptor } from '../../core/zq_dio_logger_interceptor';
 import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import { loggerService } from '../../service/logger_service';
+import { SqliteError } from '../insight/db/sqlite_client';
 import { Repository } from '../repository';
 import { SleepDataModel } from '../sleep_data_model';
 import {
@@ -32,7 +33,9 @@ let expiresIn: number;
 const reports: string[] = [];
 const MAC = 'AA:BB:CC:00:11:22';
 
-function sleepClient(extra: { tokenCall?: SleepTokenCall } = {}) {
+function sleepClient(
+  extra: { tokenCall?: SleepTokenCall; boundRing?: () => Promise<string | null> } = {},
+) {
   const transport = new FakeHttpTransport();
   const main = new Repository(dioConfig(backend.url, [new DioInterceptor()], { transport }));
   const tokenCall: SleepTokenCall =
@@ -45,7 +48,10 @@ function sleepClient(extra: { tokenCall?: SleepTokenCall } = {}) {
   return new RepositorySleep(
     dioConfig(
       backend.url,
-      [new SleepServerDioInterceptor({ tokenCall }), new ZQDioLoggerInterceptor(loggerService)],
+      [
+        new SleepServerDioInterceptor({ tokenCall, boundRing: extra.boundRing }),
+        new ZQDioLoggerInterceptor(loggerService),
+      ],
       {
         transport,
       },
@@ -201,6 +207,25 @@ describe('the sleep-service token', () => {
         .messages('error')
         .some((m) => m.startsWith('get sleep token error: ')),
     ).toBe(true);
+  });
+
+  test('a token fetch the bound ring could not be read for, for lack of space, is no network fault', async () => {
+    clientHooks().cache.delete(RING_BIND_MAC_CACHE_KEY);
+    const sleep = sleepClient({
+      boundRing: () =>
+        Promise.reject(
+          new SqliteError({
+            message: 'disk I/O error',
+            code: 10,
+            name: 'Error',
+            storageFull: true,
+          }),
+        ),
+    });
+    await expect(sleep.estimateBatteryLife(50)).rejects.toBeInstanceOf(HttpClientError);
+    expect(tokenCalls).toBe(0);
+    expect(networkErrorToastPending()).toBe(false);
+    expect(reports).toEqual([]);
   });
 
   test('the token never reaches a log line', async () => {

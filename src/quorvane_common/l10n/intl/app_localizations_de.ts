@@ -103,6 +103,8 @@ export const commonLocalizationsDe = Object.freeze({
   retry: 'Erneut versuchen',
   moduleOpenElsewhere:
     'Die App ist in einem anderen Fenster geöffnet. Sobald sie dort geschlossen ist, geht es hier weiter.',
+  storageFull:
+    'Der Speicher deines Telefons ist voll, daher können Ringdaten gerade nicht gespeichert werden. Gib etwas Speicherplatz frei: Das Speichern geht von selbst weiter und nichts geht verloren.',
   operateErrorTip:
     'Bei diesem Vorgang ist ein Problem aufgetreten. Bitte versuche es später erneut',
   fileLoadError: 'Datei konnte nicht geladen werden',

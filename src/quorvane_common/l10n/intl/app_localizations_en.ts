@@ -100,6 +100,8 @@ export const commonLocalizationsEn = Object.freeze({
   retry: 'Retry',
   moduleOpenElsewhere:
     'The app is open in another window. It continues here once it is closed there.',
+  storageFull:
+    "Your phone's storage is full, so ring data can't be saved right now. Free up some space: saving continues by itself and nothing is lost.",
   operateErrorTip: 'There was a problem with the operation, please try again later',
   fileLoadError: 'File load error',
   feedback: 'Feedback',

@@ -101,6 +101,8 @@ export const commonLocalizationsEs = Object.freeze({
   retry: 'Reintentar',
   moduleOpenElsewhere:
     'La app está abierta en otra ventana. Continuará aquí en cuanto se cierre allí.',
+  storageFull:
+    'El almacenamiento de tu teléfono está lleno, así que ahora no se pueden guardar los datos del anillo. Libera algo de espacio: el guardado continuará solo y no se perderá nada.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',
   fileLoadError: 'Error al cargar el archivo',
   feedback: 'Comentarios',

@@ -102,6 +102,8 @@ export const commonLocalizationsFr = Object.freeze({
   retry: 'Réessayer',
   moduleOpenElsewhere:
     'L’application est ouverte dans une autre fenêtre. Elle reprendra ici dès qu’elle y sera fermée.',
+  storageFull:
+    'Le stockage de votre téléphone est plein : les données de la bague ne peuvent pas être enregistrées pour l’instant. Libérez de l’espace : l’enregistrement reprendra tout seul et rien ne sera perdu.',
   operateErrorTip: 'Un problème est survenu lors de l’opération, veuillez réessayer plus tard',
   fileLoadError: 'Erreur de chargement du fichier',
   feedback: 'Avis',

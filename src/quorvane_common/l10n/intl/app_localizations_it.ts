@@ -102,6 +102,8 @@ export const commonLocalizationsIt = Object.freeze({
   retry: 'Riprova',
   moduleOpenElsewhere:
     'L’app è aperta in un’altra finestra. Continuerà qui non appena verrà chiusa lì.',
+  storageFull:
+    'La memoria del telefono è piena, quindi al momento i dati dell’anello non possono essere salvati. Libera un po’ di spazio: il salvataggio riprenderà da solo e non andrà perso nulla.',
   operateErrorTip: 'Si è verificato un problema con l’operazione, riprova più tardi',
   fileLoadError: 'Errore di caricamento del file',
   feedback: 'Feedback',

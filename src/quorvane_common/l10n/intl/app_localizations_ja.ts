@@ -100,6 +100,8 @@ export const commonLocalizationsJa = Object.freeze({
   done: '完了',
   retry: '再試行',
   moduleOpenElsewhere: 'アプリは別のウィンドウで開かれています。そちらを閉じると、ここで続きます。',
+  storageFull:
+    'スマートフォンのストレージがいっぱいのため、リングのデータを今は保存できません。空き容量を作ると自動で保存が再開され、データは失われません。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',
   fileLoadError: 'ファイルの読み込みエラー',
   feedback: 'フィードバック',

@@ -98,6 +98,8 @@ export const commonLocalizationsKo = Object.freeze({
   done: '완료',
   retry: '다시 시도',
   moduleOpenElsewhere: '앱이 다른 창에서 열려 있어요. 그 창을 닫으면 여기에서 계속돼요.',
+  storageFull:
+    '휴대폰 저장 공간이 가득 차서 지금은 링 데이터를 저장할 수 없어요. 공간을 확보하면 저장이 자동으로 이어지며 데이터는 사라지지 않아요.',
   operateErrorTip: '작업 중 문제가 발생했어요. 잠시 후 다시 시도해 주세요',
   fileLoadError: '파일 로드 오류',
   feedback: '피드백',

@@ -114,6 +114,8 @@ export const commonLocalizationsZh = Object.freeze({
   done: '完成',
   retry: '重试',
   moduleOpenElsewhere: '应用已在另一个窗口中打开。关闭那里后，这里会自动继续。',
+  storageFull:
+    '手机存储空间已满，戒指数据暂时无法保存。请清理一些空间，保存会自动继续，数据不会丢失。',
   operateErrorTip: '操作出现问题，请稍后再试',
   fileLoadError: '文件加载失败',
   feedback: '反馈',

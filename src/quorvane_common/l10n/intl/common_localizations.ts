@@ -106,6 +106,8 @@ export interface CommonLocalizations {
   readonly retry: string;
   /** Shown in place of the module while another window of it holds the ring database. */
   readonly moduleOpenElsewhere: string;
+  /** Shown once when the phone's storage refuses the module's writes for lack of space. */
+  readonly storageFull: string;
   readonly operateErrorTip: string;
   readonly fileLoadError: string;
   readonly feedback: string;

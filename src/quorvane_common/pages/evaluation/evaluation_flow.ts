@@ -37,6 +37,7 @@ import {
 } from './evaluation_steps';
 import { startOfToday } from './evaluation_today';
 import { EVALUATION_CACHE_KEY, type EvaluationAnswers } from './profile_step_logic';
+import { defaultTargetWeight } from './weight_summary_logic';
 
 export const ON_BOARDING_END_CACHE_KEY = 'onBoardingEnd';
 export const AGE_RANGE_ON_CACHE_KEY = 'ageRangeOn';
@@ -88,6 +89,9 @@ function errorText(error: unknown): string {
 export class EvaluationFlow {
   items: EvaluationStepItem[] = [];
   currentIndex = 0;
+  /** The page the pager last left, still drawn while it slides away. */
+  previousIndex: number | null = null;
+  private readonly arrivalCounts = new Map<number, number>();
   readonly answers: EvaluationAnswers = {};
   replies: HealthPlanReplie[] = [];
   questionnaire: LatestQuestionnaire | null = null;
@@ -220,8 +224,15 @@ export class EvaluationFlow {
 
   /** The pager moved (or is asked to move) to `index`. */
   goTo(index: number): void {
+    if (index !== this.currentIndex) this.previousIndex = this.currentIndex;
     this.currentIndex = index;
+    this.arrivalCounts.set(index, this.arrivals(index) + 1);
     this.changed();
+  }
+
+  /** How often the pager has arrived at `index` (the first page counts its opening). */
+  arrivals(index: number): number {
+    return this.arrivalCounts.get(index) ?? (index === 0 ? 1 : 0);
   }
 
   advance(): void {
@@ -276,7 +287,7 @@ export class EvaluationFlow {
 
   onHeightWeight(): void {
     const height = this.answers.height;
-    this.answers.target_weight = typeof height === 'number' ? height - 105 : null;
+    this.answers.target_weight = typeof height === 'number' ? defaultTargetWeight(height) : null;
     this.save();
     this.advance();
     this.updateUserInfo();

@@ -89,6 +89,36 @@ function useFlow(flow: EvaluationFlow): number {
   return version;
 }
 
+/**
+ * Pages that read the answers as they open or type their texts out: built
+ * only once the user has reached them, anew on each arrival, so they show
+ * what the earlier steps stored and start typing when they come into view.
+ */
+const BUILT_ON_ARRIVAL: ReadonlySet<EvaluationStepItem['kind']> = new Set([
+  'weightSummary',
+  'planSplit',
+  'nutritionSummary',
+  'cbtSplit1',
+  'cbtSplit2',
+]);
+
+/** The page shown and its neighbours are built (a page left behind stays while it slides away). */
+function isBuilt(
+  item: EvaluationStepItem,
+  index: number,
+  currentIndex: number,
+  previousIndex: number | null,
+): boolean {
+  if (Math.abs(index - currentIndex) > 1) return false;
+  if (!BUILT_ON_ARRIVAL.has(item.kind)) return true;
+  return index === currentIndex || index === previousIndex;
+}
+
+function slotKey(item: EvaluationStepItem, index: number, flow: EvaluationFlow): string {
+  const base = item.question ? `q:${item.question.id}` : item.kind;
+  return BUILT_ON_ARRIVAL.has(item.kind) ? `${base}:${flow.arrivals(index)}` : base;
+}
+
 /** The onboarding evaluation: the profile, the summaries and the questionnaire, one page at a time. */
 export function EvaluationPage({ sourceType = null }: EvaluationPageProps) {
   const l10n = useL10n();
@@ -258,10 +288,9 @@ export function EvaluationPageBody({
       ) : (
         <div className={styles.track} style={{ transform: `translateX(${-currentIndex * 100}%)` }}>
           {items.map((item, index) =>
-            // Only the page shown and its neighbours are built; the others wait in place.
-            Math.abs(index - currentIndex) <= 1 ? (
+            isBuilt(item, index, currentIndex, flow.previousIndex) ? (
               <div
-                key={item.question ? `q:${item.question.id}` : item.kind}
+                key={slotKey(item, index, flow)}
                 className={styles.slot}
                 style={{ left: `${index * 100}%` }}
                 aria-hidden={index !== currentIndex}

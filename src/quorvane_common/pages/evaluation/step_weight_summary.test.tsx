@@ -117,7 +117,7 @@ describe('StepWeightSummary', () => {
     await advance(2100);
     expect(stage()).toBe(3);
     expect(screen.getByTestId('bmi-card').textContent).toContain(
-      '😴 改善睡眠：你的 BMI 属于 NORMAL',
+      '😴 改善睡眠：你的 BMI 属于正常范围',
     );
     expect(scroller.scrollTop).toBe(300);
     expect(gotIt().disabled).toBe(true);
@@ -135,7 +135,7 @@ describe('StepWeightSummary', () => {
     expect(stage()).toBe(4);
     expect(scroller.scrollTop).toBe(1000);
     expect(screen.getByTestId('ideal-weight-card').textContent).toContain(
-      '😴 改善睡眠：朝理想体重 MAINTAIN_WEIGHT 前进会让你更有精力。',
+      '😴 改善睡眠：保持现在的体重会让你更有精力。',
     );
     expect(gotIt().disabled).toBe(false);
     fireEvent.click(gotIt());
@@ -160,7 +160,7 @@ describe('StepWeightSummary', () => {
     const card = screen.getByTestId('ideal-weight-card');
     expect(card.textContent).toContain(`${en.current} 132.3 lb`);
     expect(screen.getByTestId('ideal-weight-line').textContent).toBe(`${en.idealWeight}: 143.3lb`);
-    const benefit = '⚖️ 体重管理：朝理想体重 GAIN_WEIGHT 前进会让你更有精力。';
+    const benefit = '⚖️ 体重管理：适当增重会让你更有精力。';
     await advance(2100);
     expect(card.textContent).toContain(benefit);
 
@@ -208,7 +208,7 @@ describe('StepWeightSummary', () => {
     await advance(7000);
     expect(stage()).toBe(4);
     expect(screen.getByTestId('bmi-card').textContent).toContain(
-      '😴 改善睡眠：你的 BMI 属于 NORMAL',
+      '😴 改善睡眠：你的 BMI 属于正常范围',
     );
     expect(screen.getByTestId('ideal-weight-card').textContent).toContain(en.evaluationTitle8);
   });

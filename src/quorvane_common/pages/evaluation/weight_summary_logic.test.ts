@@ -41,6 +41,8 @@ describe('the default target', () => {
     [{ height: 170 }, 65],
     [{ height: 170, target_weight: null }, 65],
     [{}, 50],
+    // 5 ft 9 in: the text sent is "70.26", not "70.25999999999999".
+    [{ height: 175.26 }, 70.26],
   ])('%j gets %d', (answers: EvaluationAnswers, target) => {
     expect(fillDefaultTarget(answers)).toBe(true);
     expect(answers.target_weight).toBe(target);
@@ -123,8 +125,8 @@ describe('pounds', () => {
 
   test('a ruler value is stored in kilograms: 150.0 lb is 68.0388 kg', () => {
     const answers: EvaluationAnswers = { weight_unit: 'lb', target_weight: 65 };
-    expect(applyRulerValue(answers, 150)).toEqual({ kg: expect.closeTo(68.0388, 6), lb: 150 });
-    expect(answers.target_weight).toBeCloseTo(68.0388, 6);
+    expect(applyRulerValue(answers, 150)).toEqual({ kg: 68.0388, lb: 150 });
+    expect(answers.target_weight).toBe(68.0388);
   });
 
   test('a kilogram ruler stores its value as it is', () => {

@@ -3,11 +3,8 @@ import type { TargetListResponse } from '../../data/latest_questionnaire';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
 import type { Argb } from '../../theme/color';
 import { getBMI } from '../../utils/common';
-import { kg2lb } from '../../utils/unit_util';
+import { kg2lb, lb2kg, withoutFloatNoise } from '../../utils/unit_util';
 import type { EvaluationAnswers } from './profile_step_logic';
-
-/** Pounds to kilograms, as the ruler's pounds are stored. */
-export const LB_TO_KG = 0.453592;
 
 /** A number of the answers map, or null when absent or not a number. */
 export function answerNumber(answers: EvaluationAnswers, key: string): number | null {
@@ -61,8 +58,13 @@ export function weightChangeOf(weightKg: number, targetKg: number): WeightChange
 export function fillDefaultTarget(answers: EvaluationAnswers): boolean {
   if (answers.target_weight !== undefined && answers.target_weight !== null) return false;
   const height = answerNumber(answers, 'height');
-  answers.target_weight = height !== null ? height - 105 : 50;
+  answers.target_weight = height !== null ? defaultTargetWeight(height) : 50;
   return true;
+}
+
+/** The target a height suggests, in kilograms: 175.26 cm gives 70.26, as written on paper. */
+export function defaultTargetWeight(heightCm: number): number {
+  return withoutFloatNoise(heightCm - 105);
 }
 
 export interface WeightSummaryData {
@@ -123,7 +125,7 @@ export function applyRulerValue(
     answers.target_weight = value;
     return { kg: value, lb: kg2lb(value) };
   }
-  const kg = value * LB_TO_KG;
+  const kg = lb2kg(value);
   answers.target_weight = kg;
   return { kg, lb: value };
 }

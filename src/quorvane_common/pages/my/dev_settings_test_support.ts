@@ -28,9 +28,12 @@ export const RING_MAC = 'C0:FF:EE:00:00:01';
 export async function devSettingsHarness({
   now,
   zone = 'Asia/Shanghai',
+  linked = true,
 }: {
   now: number;
   zone?: string;
+  /** Whether the simulated ring is linked (it answers only then). */
+  linked?: boolean;
 }) {
   const platform: FakePlatform = createFakePlatform({ now });
   setPlatform(platform);
@@ -47,6 +50,9 @@ export async function devSettingsHarness({
   const channel = new RingChannel(platform.ringChannel, platform.ringEvents, () =>
     platform.clock.now(),
   );
+  if (linked && !(await channel.connectDevice(iotDeviceModel({ mac: sim.mac })))) {
+    throw new Error('the simulated ring did not link');
+  }
   const db: AppDatabase = memoryDatabase({ timeZone: zone });
   await db.ringDao.bindDevice(iotDeviceModel({ mac: RING_MAC }));
   const toasts: string[] = [];

@@ -30,7 +30,6 @@ import {
   editWeightHeight,
   genderStartIndex,
   heightWeightStart,
-  nameToSave,
   saveUserName,
   targetWeightStart,
 } from './my_base_info_actions';
@@ -185,18 +184,27 @@ describe('height and weight', () => {
 
 describe('the name', () => {
   test.each([
-    ['a new name, trimmed', '  Ring Tester ', 'Ring Tester'],
-    ['the unchanged name', 'Dev User', null],
-    ['the unchanged name with spaces', ' Dev User ', null],
-    ['an emptied field', '   ', null],
-  ])('%s', async (_name, text, saved) => {
+    ['a new name', ' Ring Tester ', ' Ring Tester '],
+    ['the unchanged name', 'Dev User', 'Dev User'],
+    ['an emptied field', '', ''],
+  ])('%s is saved as the field holds it', async (_name, text, saved) => {
     const p = await page({ user_name: 'Dev User' });
-    expect(await saveUserName(p.deps, text)).toBe(saved !== null);
-    expect(p.area.basicInfo.user_name).toBe(saved ?? 'Dev User');
+    expect(await saveUserName(p.deps, text)).toBe('saved');
+    expect(p.area.basicInfo.user_name).toBe(saved);
+    expect(p.deps.basicInfo()?.userName).toBe(saved);
   });
 
-  test('without a profile nothing is saved', () => {
-    expect(nameToSave(null, 'Anyone')).toBeNull();
+  test('a name the backend refuses leaves the profile with the old one', async () => {
+    const p = await page({ user_name: 'Dev User' });
+    accountArea(backend.state).failing.add('update_my_basic_info');
+    expect(await saveUserName(p.deps, '')).toBe('refused');
+    expect(p.area.basicInfo.user_name).toBe('Dev User');
+    expect(p.deps.basicInfo()?.userName).toBe('Dev User');
+  });
+
+  test('without a profile nothing is saved', async () => {
+    const p = await page();
+    expect(await saveUserName({ ...p.deps, basicInfo: () => null }, 'Anyone')).toBe('none');
   });
 
   test.each([

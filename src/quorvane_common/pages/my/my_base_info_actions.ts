@@ -9,11 +9,9 @@ import {
   WeightUnitEnum,
 } from '../../data/user';
 import type { AsyncState } from '../../provider/user/async_state';
-import { kg2lb } from '../../utils/unit_util';
+import { kg2lb, lb2kg } from '../../utils/unit_util';
 import type { HeightWeightChange } from '../../widgets/setting/height_weight_picker';
 import type { WeightUnit } from '../../widgets/setting/target_weight_picker_sheet';
-
-export const LB_TO_KG = 0.453592;
 
 /** What the profile page's actions reach: the module's parts in the app, fakes or real parts in tests. */
 export interface BaseInfoDeps {
@@ -49,24 +47,19 @@ export interface BaseInfoDeps {
   readonly now: () => number;
 }
 
-/**
- * The name as it is saved when the field loses the focus: trimmed, and only
- * when it is not empty and differs from the stored one (an emptied field
- * would otherwise blank the name on the server). Null: nothing to save.
- */
-export function nameToSave(model: UserBasicInfoModel | null, text: string): string | null {
-  if (!model) return null;
-  const name = text.trim();
-  if (name === '' || name === (model.userName ?? '')) return null;
-  return name;
-}
+/** How a name save ended: sent and taken, refused by the backend, or nothing to save it in. */
+export type NameSaveOutcome = 'saved' | 'refused' | 'none';
 
-export async function saveUserName(deps: BaseInfoDeps, text: string): Promise<boolean> {
+/**
+ * Saves the field's text as it stands when the field loses the focus, also
+ * when it is unchanged or empty. A refused save leaves the profile with the
+ * name it had, which the caller then puts back into the field.
+ */
+export async function saveUserName(deps: BaseInfoDeps, text: string): Promise<NameSaveOutcome> {
   const model = deps.basicInfo();
-  const name = nameToSave(model, text);
-  if (model === null || name === null) return false;
-  await deps.notifier.updateUserBasicInfo(UserBasicInfoOps.copyWith(model, { userName: name }));
-  return true;
+  if (model === null) return 'none';
+  await deps.notifier.updateUserBasicInfo(UserBasicInfoOps.copyWith(model, { userName: text }));
+  return deps.notifier.state.hasError ? 'refused' : 'saved';
 }
 
 /** The gender wheel's entries, "Male" first; it opens on "Female" unless the user is male. */
@@ -142,7 +135,7 @@ export function targetWeightStart(model: UserBasicInfoModel) {
  */
 export function targetKilograms(start: ReturnType<typeof targetWeightStart>, chosen: number) {
   if (chosen === start.start) return start.targetKg;
-  return start.unit === 'kg' ? chosen : chosen * LB_TO_KG;
+  return start.unit === 'kg' ? chosen : lb2kg(chosen);
 }
 
 export async function editTargetWeight(deps: BaseInfoDeps): Promise<void> {

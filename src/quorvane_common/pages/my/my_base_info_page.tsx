@@ -150,9 +150,16 @@ export function MyBaseInfoPage({ store = providerContainer, deps: given }: MyBas
                       filled.current = true;
                       setName(event.currentTarget.value);
                     }}
-                    onBlur={(event) =>
-                      saveLater('name', () => saveUserName(deps, event.currentTarget.value))
-                    }
+                    onBlur={(event) => {
+                      const sent = event.currentTarget.value;
+                      saveLater('name', async () => {
+                        if ((await saveUserName(deps, sent)) !== 'refused') return;
+                        // The profile kept its name: the field shows it again, unless typing went on.
+                        if (!mounted.current || field.current?.value !== sent) return;
+                        setName(deps.basicInfo()?.userName ?? '');
+                        showToast(l10n.operateErrorTip, { gravity: 'center' });
+                      });
+                    }}
                   />
                 }
               />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { testLogger } from '../../../test_support/setup';
 import { devSettingsProvider } from '../../data/dev_settings';
 import { GenderEnum, UserBasicInfoModel } from '../../data/user';
 import { CommonLocalizationsProvider } from '../../l10n/common_localizations_provider';
@@ -171,6 +172,22 @@ describe('the developer settings page', () => {
       expect(h.toasts.at(-1)).toBe('已还原默认配置');
       expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(h.platform.process.restarts).toBe(1);
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('with no ring linked the interval row has no value to show', async () => {
+    const h = await devSettingsHarness({ now: NOW, linked: false });
+    try {
+      await show(() => <DevSettingsPage deps={h.deps} />);
+      await vi.waitFor(() =>
+        expect(testLogger().messages()).toContainEqual(
+          expect.stringContaining('readFrequency failed: '),
+        ),
+      );
+      screen.getByText('未获取到数据');
+      expect(screen.queryByText(/当前间隔/)).toBeNull();
     } finally {
       await h.close();
     }

@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useState } from 'react';
 import { h5BaseUrl } from '../../config/base_url';
 import { token } from '../../core/token';
 import { useNavigator } from '../../utils/navigator/navigator_view';
@@ -21,7 +22,10 @@ export function PlanDetail({ healthPlanId, backToHome, baseUrl }: PlanDetailProp
   const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
-  const actions = planDetailActions({ store, navigator, healthPlanId, backToHome });
+  // One set for the page's life: the web view's handler and the back arrow share its state.
+  const [actions] = useState(() =>
+    planDetailActions({ store, navigator, healthPlanId, backToHome }),
+  );
   const url = planDetailUrl(baseUrl ?? h5BaseUrl(), token(), l10n.catalogLocale);
   return (
     <div className={styles.page} data-testid="plan-detail-page" data-plan-id={healthPlanId}>

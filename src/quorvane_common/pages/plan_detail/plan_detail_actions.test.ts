@@ -102,6 +102,49 @@ describe('the actions', () => {
     expect(names(nav)).toEqual(['/', 'PlanDetail']);
   });
 
+  test('taps during an activation send nothing more; after a failure the next tap sends again', async () => {
+    const area = chatPlan.chatPlanArea(backend);
+    area.failing.add('activate_health_plan');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = navigatorWith('PlanDetail');
+    const actions = planDetailActions({
+      store: createStore(),
+      navigator: nav,
+      healthPlanId: 'plan-1',
+      backToHome: true,
+      replanReminders: async () => undefined,
+    });
+    await Promise.all([actions.activatePlan(), actions.activatePlan()]);
+    expect(planRequests('/api/health_plan/activate_health_plan')).toHaveLength(1);
+    expect(names(nav)).toEqual(['/', 'PlanDetail']);
+    area.failing.delete('activate_health_plan');
+    await Promise.all([actions.activatePlan(), actions.activatePlan(), actions.activatePlan()]);
+    expect(planRequests('/api/health_plan/activate_health_plan')).toHaveLength(2);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  test.each([
+    ['activation', (a: ReturnType<typeof planDetailActions>) => a.activatePlan()],
+    ['exit', (a: ReturnType<typeof planDetailActions>) => a.exit()],
+    ['back', (a: ReturnType<typeof planDetailActions>) => a.back()],
+  ])(
+    '%s from a plan page that replaced the whole stack leads to a new home page',
+    async (_, act) => {
+      const nav = navigatorWith('EvaluationPage');
+      void nav.pushNamedAndRemoveUntil('PlanDetail', () => false);
+      await act(
+        planDetailActions({
+          store: createStore(),
+          navigator: nav,
+          healthPlanId: 'plan-1',
+          backToHome: true,
+          replanReminders: async () => undefined,
+        }),
+      );
+      expect(names(nav)).toEqual(['/']);
+    },
+  );
+
   test('exit re-plans the reminders and leaves without activating', async () => {
     const nav = navigatorWith('PlanDetail');
     const replanReminders = vi.fn(async () => undefined);

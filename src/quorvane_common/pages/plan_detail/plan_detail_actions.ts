@@ -27,8 +27,15 @@ function replan(deps: PlanDetailDeps): void {
 /** The plan page's answers to the H5 page's actions. */
 export function planDetailActions(deps: PlanDetailDeps): JsActionHandlers & { back(): void } {
   const leave = () => backToPlan(deps.navigator, deps.backToHome, MainTab.plan);
+  // Taps that come while an activation is under way belong to it: one request per run.
+  let activating = false;
   return {
     async activatePlan() {
+      if (activating) {
+        loggerService.i('activatePlan: an activation is already under way');
+        return;
+      }
+      activating = true;
       try {
         await repository.activateHealthPlan(deps.healthPlanId);
         invalidateCurrentPlan(deps.store);
@@ -40,6 +47,8 @@ export function planDetailActions(deps: PlanDetailDeps): JsActionHandlers & { ba
         );
         // The page stays, so the H5 page can send the action again.
         showToast(globalCommonLocalizations().planDetailGenerate, { gravity: 'center' });
+      } finally {
+        activating = false;
       }
     },
     exit() {

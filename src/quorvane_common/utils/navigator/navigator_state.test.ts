@@ -162,6 +162,27 @@ describe('popOrPushMainPage', () => {
     },
   );
 
+  test('a stack that a push-and-remove left without the home page gets it back in place of all', async () => {
+    const events = recorder();
+    const { state } = navigator(events);
+    const home = state.routes[0];
+    void state.pushNamed('EvaluationPage');
+    const plan = state.pushNamedAndRemoveUntil('PlanDetail', () => false);
+    expect(names(state)).toEqual(['PlanDetail']);
+    events.events.length = 0;
+    popOrPushMainPage(state, MainTab.plan);
+    expect(names(state)).toEqual(['/']);
+    expect(state.routes[0]).not.toBe(home);
+    expect(state.routes[0].build).toBe(home.build);
+    expect(events.events).toEqual(['push / over PlanDetail', 'remove PlanDetail']);
+    expect(await plan).toBeUndefined();
+    // The new home page is the one later returns stop at.
+    void state.pushNamed('A');
+    popOrPushMainPage(state, MainTab.insight);
+    expect(state.routes).toHaveLength(1);
+    expect(events.events.at(-1)).toBe('pop A to /');
+  });
+
   test('the main page controller has no view in the module, so a jump does nothing', () => {
     const controller = mainPageController();
     expect(controller.hasClients).toBe(false);

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, PageRoute, RouteSettings } from './route';
+import { type NavigatorObserver, PageRoute, type RouteSettings } from './route';
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 
@@ -25,12 +25,15 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<PageRoute, PopGuard[]>();
   private announced = false;
+  /** The first page as the navigator was made with it (or last rebuilt it). */
+  private home: PageRoute;
 
   constructor(
     private readonly onGenerateRoute: RouteGenerator,
     readonly observers: readonly NavigatorObserver[],
     home: PageRoute,
   ) {
+    this.home = home;
     this.stack = [home];
   }
 
@@ -80,7 +83,17 @@ export class NavigatorState {
     predicate: (route: PageRoute) => boolean,
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
-    const route = this.generate(name, options.arguments) as PageRoute<T>;
+    return this.pushAndRemoveUntil(
+      this.generate(name, options.arguments) as PageRoute<T>,
+      predicate,
+    );
+  }
+
+  /** Pushes `route` and removes every route below it until `predicate` holds for one. */
+  pushAndRemoveUntil<T = unknown>(
+    route: PageRoute<T>,
+    predicate: (route: PageRoute) => boolean,
+  ): Promise<T | undefined> {
     const previous = this.top ?? null;
     const kept: PageRoute[] = [];
     const removed: PageRoute[] = [];
@@ -155,6 +168,20 @@ export class NavigatorState {
   /** Pops until `predicate` holds for the top route (or only the first route is left). */
   popUntil(predicate: (route: PageRoute) => boolean): void {
     while (this.canPop() && !predicate(this.top)) this.pop();
+  }
+
+  /**
+   * Back to the first page: every route above it is popped while it is still
+   * at the bottom; when a push-and-remove took it away, the whole stack gives
+   * way to a new one of the same page.
+   */
+  popToHome(): void {
+    if (this.stack[0] === this.home) {
+      this.popUntil((route) => route === this.home);
+      return;
+    }
+    this.home = new PageRoute(this.home.settings, this.home.build);
+    void this.pushAndRemoveUntil(this.home, () => false);
   }
 
   private generate(name: string, args: unknown): PageRoute {

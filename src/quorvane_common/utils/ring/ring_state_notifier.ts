@@ -6,6 +6,7 @@ import { copyRingSleepModel, ringSleepModelText } from '../../data/insight/ring_
 import type { ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type PermissionStatus, RING_PERMISSIONS } from '../../platform/bluetooth';
 import type { Timer } from '../../platform/clock';
+import { isStorageFullError } from '../../platform/storage_errors';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RingLinkLifecycle } from '../../service/ring_link_lifecycle';
@@ -127,6 +128,8 @@ export class RingStateNotifier implements RingLinkLifecycle {
   readonly delivery: RingDelivery;
   /** The delivery started by the running pass, which the night's re-staging waits for. */
   private passDelivery: Promise<void> | null = null;
+  /** A ring bound while the database had no space to store it; the next pass stores it. */
+  private unstoredBind: IotDeviceModel | null = null;
   /** Settles when the running pass has ended. */
   private passEnded: Promise<void> = Promise.resolve();
 
@@ -337,7 +340,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
         }
         await this.services.repository().bindZolenRing(mac, firmware, hardware);
         await channel.setFrequency(RING_FREQUENCY_S);
-      } else if ((await this.ringDao.getBoundDevice())?.mac !== mac) {
+      } else if ((await this.boundInDatabase(mac)) === false) {
         // A pairing cut after the server's bind: finish what it did not reach.
         loggerService.w(`Ring ${mac} was not bound here yet: completing its pairing`);
         await channel.setFrequency(RING_FREQUENCY_S);
@@ -348,7 +351,7 @@ export class RingStateNotifier implements RingLinkLifecycle {
       // service without a ring.
       wroteEntry = !isAutoConnect && cache.getString(RING_BIND_MAC_CACHE_KEY) !== mac;
       await cache.put(RING_BIND_MAC_CACHE_KEY, mac);
-      await this.ringDao.bindDevice(
+      await this.bindInDatabase(
         copyIotDeviceModel(device, { firmwareVersion: firmware, hardwareVersion: hardware }),
       );
       wroteEntry = false;
@@ -395,6 +398,39 @@ export class RingStateNotifier implements RingLinkLifecycle {
       this.sendDisconnect();
       loggerService.e('Error during connection', { error, stackTrace: stackOf(error) });
       return false;
+    }
+  }
+
+  /**
+   * Whether the database holds `mac` as the bound ring; null when it cannot
+   * say for lack of space (that says nothing about the binding).
+   */
+  private async boundInDatabase(mac: string): Promise<boolean | null> {
+    try {
+      return (await this.ringDao.getBoundDevice())?.mac === mac;
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      loggerService.w(`The bound ring could not be read for lack of space: ${logText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Stores the ring as bound. Without space the ring stays bound all the
+   * same (the server and the cache hold it) and the next pass stores it
+   * before its samples.
+   */
+  private async bindInDatabase(device: IotDeviceModel): Promise<void> {
+    try {
+      await this.ringDao.bindDevice(device);
+      this.unstoredBind = null;
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      loggerService.w(
+        `Ring ${device.mac} is bound, but the database had no space to store it: the next pass does`,
+        { error },
+      );
+      this.unstoredBind = device;
     }
   }
 
@@ -1050,7 +1086,15 @@ export class RingStateNotifier implements RingLinkLifecycle {
       latestStored === undefined
         ? valid
         : valid.filter((s) => s.timestamp.getTime() > latestStored);
+    const unstored = this.unstoredBind;
+    if (unstored !== null && unstored.mac === mac) {
+      await dao.bindDevice(unstored);
+      if (this.unstoredBind === unstored) this.unstoredBind = null;
+      loggerService.i(`Ring ${mac} stored as bound now that there is space`);
+    }
     await this.delivery.prepare(mac, toStore);
+    // Refused for lack of space, nothing of this pass is stored: the next pass reads from the
+    // same newest stored sample, so it fetches these again.
     const result = await dao.batchInsertRingData(toStore);
     if (!result.stored) {
       loggerService.w('Samples were not stored (no bound ring): nothing is uploaded');

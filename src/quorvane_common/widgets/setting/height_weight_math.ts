@@ -1,5 +1,5 @@
 import { loggerService } from '../../service/logger_service';
-import { cm2in, type FeetInches, in2cm, kg2lb } from '../../utils/unit_util';
+import { cm2in, type FeetInches, in2cm, kg2lb, lb2kg } from '../../utils/unit_util';
 
 /** What the picker reports after every change: always centimetres and kilograms. */
 export interface HeightWeightChange {
@@ -16,8 +16,6 @@ export interface HeightWeightState {
   readonly ftIn: FeetInches;
   readonly lb: number;
 }
-
-const LB_TO_KG = 0.453592;
 
 /** Metric for "cm"; another unit text means imperial; none means metric unless the region is international. */
 export function startsMetric(heightUnit: string | undefined, international: boolean): boolean {
@@ -47,7 +45,7 @@ export function pickCentimetreIndex(state: HeightWeightState, index: number): He
 }
 
 export function pickFeetInches(state: HeightWeightState, ftIn: FeetInches): HeightWeightState {
-  return { ...state, ftIn, heightCm: ftIn.ft * 30.48 + ftIn.in * 2.54 };
+  return { ...state, ftIn, heightCm: in2cm(ftIn.ft, ftIn.in) };
 }
 
 export function pickKilograms(state: HeightWeightState, kg: number): HeightWeightState {
@@ -55,7 +53,7 @@ export function pickKilograms(state: HeightWeightState, kg: number): HeightWeigh
 }
 
 export function pickPounds(state: HeightWeightState, lb: number): HeightWeightState {
-  const weightKg = lb * LB_TO_KG;
+  const weightKg = lb2kg(lb);
   loggerService.i(`_lbWeightPicker, _lb ${lb}, _weightKg ${weightKg}`);
   return { ...state, lb, weightKg };
 }
@@ -68,7 +66,7 @@ export function switchToImperial(state: HeightWeightState): HeightWeightState {
   loggerService.i(
     `change to imperial, ${state.heightCm} ${state.weightKg} {ft: ${ftIn.ft}, in: ${ftIn.in}} ${lb}`,
   );
-  return { ...state, isMetric: false, ftIn, lb, weightKg: lb * LB_TO_KG };
+  return { ...state, isMetric: false, ftIn, lb, weightKg: lb2kg(lb) };
 }
 
 export function switchToMetric(state: HeightWeightState): HeightWeightState {
@@ -77,7 +75,7 @@ export function switchToMetric(state: HeightWeightState): HeightWeightState {
     ...state,
     isMetric: true,
     heightCm: in2cm(state.ftIn.ft, state.ftIn.in, { round: true }),
-    weightKg: Math.round(state.lb * LB_TO_KG),
+    weightKg: Math.round(lb2kg(state.lb)),
   };
 }
 

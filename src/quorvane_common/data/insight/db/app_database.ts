@@ -13,6 +13,8 @@ import {
   tap,
   throwError,
 } from 'rxjs';
+import { isStorageFullError } from '../../../platform/storage_errors';
+import { type StorageSpace, storageSpace } from '../../../service/storage_space';
 import { migrate } from './migrations';
 import { RingDao } from './ring_dao';
 import type { AppDatabaseTables } from './rows';
@@ -34,6 +36,8 @@ export type AppDatabaseOptions = {
   readonly timeZone?: string;
   /** The current time (for "today"); the system clock when absent. */
   readonly now?: () => Date;
+  /** Told of writes refused for lack of space and of the next that goes through; the module's own when absent. */
+  readonly space?: StorageSpace;
 };
 
 export type Statement = { readonly sql: string; readonly params: readonly SqlParam[] };
@@ -63,6 +67,7 @@ export class AppDatabase {
   ];
   readonly timeZone: string | undefined;
   readonly now: () => Date;
+  private readonly space: StorageSpace;
   private opening: Promise<void> | null = null;
   private openedWorker = 0;
   private dao: RingDao | null = null;
@@ -79,6 +84,7 @@ export class AppDatabase {
   ) {
     this.timeZone = options.timeZone;
     this.now = options.now ?? (() => new Date());
+    this.space = options.space ?? storageSpace;
   }
 
   get ringDao(): RingDao {
@@ -91,6 +97,8 @@ export class AppDatabase {
    * empty file); a failed opening is retried by the next call.
    */
   open(): Promise<void> {
+    // A worker whose open failed for lack of space gives way to a new one first.
+    this.client.retryFailedOpen();
     if (this.openedWorker !== this.client.generation) {
       this.openedWorker = this.client.generation;
       this.opening = null;
@@ -140,8 +148,27 @@ export class AppDatabase {
     return kysely.connection().execute(() => work());
   }
 
+  /**
+   * A write refused for lack of space is announced (the caller still gets
+   * its error, and what it meant to store stays where it came from); a write
+   * that goes through says space is back.
+   */
+  private async watched<T>(work: () => Promise<T>, wrote: (result: T) => boolean): Promise<T> {
+    try {
+      const result = await this.exclusive(work);
+      if (this.space.isFull && wrote(result)) this.space.written('the ring database');
+      return result;
+    } catch (error) {
+      if (isStorageFullError(error)) this.space.refused('the ring database', error);
+      throw error;
+    }
+  }
+
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<StatementResult> {
-    return this.exclusive(() => this.client.execute(sql, params));
+    return this.watched(
+      () => this.client.execute(sql, params),
+      (r) => r.numAffectedRows > 0,
+    );
   }
 
   /** A read as one flat table of values; its statement stays prepared in the worker. */
@@ -150,19 +177,28 @@ export class AppDatabase {
     params: readonly SqlParam[] = [],
     options?: QueryOptions,
   ): Promise<RowTable> {
-    return this.exclusive(() => this.client.query(sql, params, options));
+    return this.watched(
+      () => this.client.query(sql, params, options),
+      () => false,
+    );
   }
 
   /** One statement prepared once and run for every parameter row, in one transaction. */
   async bulk(sql: string, rows: readonly (readonly SqlParam[])[]): Promise<StatementResult> {
     if (rows.length === 0) return { rows: [], numAffectedRows: 0, insertId: null };
-    return this.exclusive(() => this.client.bulk(sql, rows));
+    return this.watched(
+      () => this.client.bulk(sql, rows),
+      () => true,
+    );
   }
 
   /** The statements in one transaction: all stored, or none. Watchers hear of it once. */
   async batch(statements: readonly Statement[]): Promise<readonly StatementResult[]> {
     if (statements.length === 0) return [];
-    return this.exclusive(() => this.client.batch(statements));
+    return this.watched(
+      () => this.client.batch(statements),
+      () => true,
+    );
   }
 
   /**

@@ -20,10 +20,13 @@ export interface QueryOptions {
 
 export class SqliteError extends Error {
   readonly code: number | null;
+  /** Refused for lack of space: the same call may succeed once space returns. */
+  readonly storageFull: boolean;
   constructor(error: WorkerError, options?: { cause?: unknown }) {
     super(error.message, options);
     this.name = 'SqliteError';
     this.code = error.code;
+    this.storageFull = error.storageFull === true;
   }
 }
 
@@ -73,6 +76,8 @@ type Running = { readonly link: WorkerLink; readonly listener: (event: MessageEv
  * with `DatabaseWorkerLostError` and a new worker is started, so the next
  * call goes on. A worker that dies again before it ever opened its file is
  * not replaced (the fault is not passing), and later calls fail alike.
+ * A worker that could not open its file for lack of space is replaced by
+ * the next call (or `retryFailedOpen`): space may have come back since.
  */
 export class SqliteClient {
   private nextId = 1;
@@ -83,6 +88,8 @@ export class SqliteClient {
   private running: Running | null = null;
   private openedSinceStart = false;
   private lostFor: string | null = null;
+  /** Why the running worker's open failed, when it was for lack of space. */
+  private failedForSpace: WorkerError | null = null;
   private workers = 0;
   private closed = false;
   readonly ready: Promise<void>;
@@ -163,7 +170,24 @@ export class SqliteClient {
     this.states.complete();
   }
 
+  /**
+   * Starts a new worker when the running one could not open its file for
+   * lack of space; true when it did. Calls do this themselves; the module
+   * also asks when it comes back to the foreground.
+   */
+  retryFailedOpen(): boolean {
+    const failure = this.failedForSpace;
+    if (this.closed || failure === null) return false;
+    this.stop();
+    // Answers still on their way from the old worker would be its failure again.
+    this.failPending(failure);
+    this.states.next({ kind: 'starting' });
+    this.start();
+    return true;
+  }
+
   private start(): void {
+    this.failedForSpace = null;
     const link = this.connect();
     this.workers++;
     const listener = (event: MessageEvent) => this.onMessage(event.data as WorkerMessage);
@@ -214,6 +238,7 @@ export class SqliteClient {
   private send(request: DistributiveOmit<WorkerRequest, 'id'>) {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
     if (this.lostFor !== null) return Promise.reject(new DatabaseWorkerLostError(this.lostFor));
+    this.retryFailedOpen();
     const running = this.running;
     const id = this.nextId++;
     return new Promise<Extract<WorkerMessage, { result: unknown }>>((resolve, reject) => {
@@ -245,6 +270,7 @@ export class SqliteClient {
           if (message.recovered) this.recoveries.next(message.recovered);
           return;
         case 'failed':
+          this.failedForSpace = message.error.storageFull === true ? message.error : null;
           this.settleReady.reject(new SqliteError(message.error));
           this.states.next({ kind: 'failed', message: message.error.message });
           return;

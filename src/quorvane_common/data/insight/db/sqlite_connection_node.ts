@@ -17,8 +17,12 @@ export function loadSqliteWasm(): Promise<Sqlite3Static> {
 }
 
 export type MemoryConnectionOptions = {
-  /** The engine opens only after this settles (to exercise requests sent early). */
-  readonly openAfter?: Promise<unknown>;
+  /**
+   * The engine opens only after this settles (to exercise requests sent
+   * early); a function is asked anew for every engine started, and its
+   * rejection is that engine's failed open.
+   */
+  readonly openAfter?: Promise<unknown> | (() => Promise<unknown>);
   /** Bytes of a database file to start from. */
   readonly image?: Uint8Array;
   /** Told of every engine started, with a way to end it as a dying worker ends (tests). */
@@ -40,7 +44,8 @@ function memoryLink(options: MemoryConnectionOptions): WorkerLink {
   let close = () => {};
   const open = (async () => {
     const sqlite3 = await loadSqliteWasm();
-    await options.openAfter;
+    const { openAfter } = options;
+    await (typeof openAfter === 'function' ? openAfter() : openAfter);
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     if (options.image) deserialize(sqlite3, db.pointer as number, options.image);
     close = () => db.close();

@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
 import {
   type DatabaseRecovery,
   type MessageEndpoint,
@@ -973,13 +974,50 @@ const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
 export function toWorkerError(error: unknown): WorkerError {
   if (error instanceof Error) {
     const code = (error as { resultCode?: unknown }).resultCode;
-    return {
+    const failure = {
       message: error.message,
       code: typeof code === 'number' ? code : null,
       name: error.name,
     };
+    const full =
+      isStorageFullError(error) || (failure.code !== null && (failure.code & 0xff) === SQLITE_FULL);
+    return full ? { ...failure, storageFull: true } : failure;
   }
-  return { message: String(error), code: null, name: 'Error' };
+  const failure = { message: String(error), code: null, name: 'Error' };
+  return isStorageFullError(error) ? { ...failure, storageFull: true } : failure;
+}
+
+/** SQLite's primary result code for a failed read or write of the file. */
+const SQLITE_IOERR = 10;
+
+/**
+ * Where the storage under the engine says why it refused a write: the last
+ * refusal for lack of space since `clear`, or null.
+ */
+export interface SpaceRefusals {
+  clear(): void;
+  last(): string | null;
+}
+
+/** The answer, marked as refused for lack of space when the engine's I/O error came from the quota. */
+function withSpaceCause(
+  response: WorkerResponse,
+  refusals: SpaceRefusals | undefined,
+): WorkerResponse {
+  if (!('error' in response)) return response;
+  const { error } = response;
+  const refusal = refusals?.last() ?? null;
+  const primary = (error.code ?? 0) & 0xff;
+  if (
+    error.storageFull ||
+    refusal === null ||
+    (primary !== SQLITE_IOERR && primary !== SQLITE_FULL)
+  )
+    return response;
+  return {
+    id: response.id,
+    error: { ...error, message: `${error.message} (${refusal})`, storageFull: true },
+  };
 }
 
 /** An engine that opened after replacing a damaged file. */
@@ -1000,6 +1038,7 @@ export interface EngineServer {
 export function serveEngine(
   endpoint: MessageEndpoint,
   open: Promise<SqliteEngine | OpenedEngine>,
+  refusals?: SpaceRefusals,
 ): EngineServer {
   let engine: SqliteEngine | null = null;
   let failure: WorkerError | null = null;
@@ -1007,9 +1046,10 @@ export function serveEngine(
   const queue: WorkerRequest[] = [];
   const drain = () => {
     for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
+      refusals?.clear();
       const response: WorkerResponse =
         engine !== null
-          ? engine.handle(r)
+          ? withSpaceCause(engine.handle(r), refusals)
           : { id: r.id, error: (failure ?? refusal) as WorkerError };
       // Handed over, not copied: the number columns share one buffer, listed once.
       const transfer = new Set<ArrayBuffer>();

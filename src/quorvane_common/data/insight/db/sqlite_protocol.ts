@@ -143,6 +143,8 @@ export type WorkerError = {
   readonly message: string;
   readonly code: number | null;
   readonly name: string;
+  /** The write was refused for lack of space (the engine may only say "disk I/O error"). */
+  readonly storageFull?: boolean;
 };
 
 export type WorkerResponse =

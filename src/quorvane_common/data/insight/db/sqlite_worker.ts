@@ -3,8 +3,15 @@
 // the file. It owns "app_database.sqlite" on the "opfs-sahpool" VFS, under a
 // Web Lock so that a second tab waits (and says so) instead of corrupting it.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { isStorageFullError } from '../../../platform/storage_errors';
 import type { WorkerSettings } from './sqlite_connection_web';
-import { type OpenedEngine, SqliteEngine, serveEngine, toWorkerError } from './sqlite_engine';
+import {
+  type OpenedEngine,
+  type SpaceRefusals,
+  SqliteEngine,
+  serveEngine,
+  toWorkerError,
+} from './sqlite_engine';
 import {
   DAMAGED_FOLDER,
   DATABASE_LOCKED_MESSAGE,
@@ -223,6 +230,60 @@ async function open(): Promise<OpenedEngine> {
   return { engine, recovered };
 }
 
+/**
+ * The pool turns every exception of its file handles into a bare "disk I/O
+ * error"; the handles' own refusals for lack of space are noted here, so an
+ * answer can say that the storage was full rather than broken. A handle
+ * whose quota runs out may also answer a write with a count other than the
+ * bytes it was given (Chromium: a wrapped negative number) instead of
+ * throwing: that is the same refusal.
+ */
+function watchSpaceRefusals(): SpaceRefusals {
+  let last: string | null = null;
+  const handles = (
+    self as unknown as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }
+  ).FileSystemSyncAccessHandle?.prototype;
+  for (const method of ['write', 'truncate', 'flush'] as const) {
+    const original = handles?.[method];
+    if (handles === undefined || typeof original !== 'function') continue;
+    handles[method] = function (this: unknown, ...args: unknown[]) {
+      try {
+        const result = original.apply(this, args);
+        const wanted = (args[0] as ArrayBufferView | undefined)?.byteLength;
+        if (
+          method === 'write' &&
+          typeof result === 'number' &&
+          wanted !== undefined &&
+          result !== wanted
+        )
+          last = `a write past the quota: the handle answered ${result} for ${wanted} bytes`;
+        return result;
+      } catch (error) {
+        if (isStorageFullError(error))
+          last = `${(error as Error).name}: ${(error as Error).message}`;
+        throw error;
+      }
+    };
+  }
+  return {
+    clear: () => {
+      last = null;
+    },
+    last: () => last,
+  };
+}
+
 announceLife();
-const opening = Promise.resolve().then(open);
-const server = serveEngine(endpoint, opening);
+const refusals = watchSpaceRefusals();
+const opening = Promise.resolve()
+  .then(open)
+  .catch((error: unknown) => {
+    // An open the pool's handles refused for lack of space says so, whatever the engine made of it.
+    const refusal = refusals.last();
+    if (refusal === null || isStorageFullError(error)) throw error;
+    const failure = toWorkerError(error);
+    throw Object.assign(new Error(`${failure.message} (${refusal})`, { cause: error }), {
+      storageFull: true,
+    });
+  });
+const server = serveEngine(endpoint, opening, refusals);

@@ -1,9 +1,12 @@
 import { AppDatabase, type AppDatabaseOptions } from './app_database';
-import { openMemoryConnection } from './sqlite_connection_node';
+import { type MemoryConnectionOptions, openMemoryConnection } from './sqlite_connection_node';
 
 /** A fresh in-memory database on the real engine and driver, for tests and benchmarks in Node. */
 export function memoryDatabase(
-  options: AppDatabaseOptions & { image?: Uint8Array } = {},
+  options: AppDatabaseOptions & Pick<MemoryConnectionOptions, 'image' | 'openAfter'> = {},
 ): AppDatabase {
-  return new AppDatabase(openMemoryConnection({ image: options.image }), options);
+  return new AppDatabase(
+    openMemoryConnection({ image: options.image, openAfter: options.openAfter }),
+    options,
+  );
 }

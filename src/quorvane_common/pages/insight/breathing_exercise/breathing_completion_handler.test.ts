@@ -139,6 +139,24 @@ describe('BreathingCompletionHandler', () => {
     });
   });
 
+  it('a reading that arrives while the log is stored is left out of the sheet as of the log', async () => {
+    const { deps, seen } = user(['confirm'], []);
+    const samples = [...session.samples];
+    const handler = new BreathingCompletionHandler({
+      ...deps,
+      createHealthLog: async (request) => {
+        samples.push({ time: new Date(TEST_NOW_MS), hr: 66 });
+        return repository.createHealthLog(request);
+      },
+    });
+    await handler.handleCompletion({ ...session, samples });
+    const [log] = storedSessions();
+    const stored = (log.data_points as { value: number }[]).map((p) => p.value);
+    expect(stored).toEqual([72, 70, 68]);
+    expect(seen.sheet?.samples.map((s) => s.hr)).toEqual(stored);
+    expect(seen.sheet).toMatchObject({ score: log.kinevo_score_change });
+  });
+
   it.each([
     ['skip, then the button: unsaved, confirmed', ['confirm'], ['skip'], true, 0, []],
     ['skip after the cross: unsaved, closed', ['cross'], ['skip'], false, 0, []],

@@ -56,12 +56,15 @@ export class BreathingCompletionHandler {
 
   /** The sheet's answer: true confirmed, false closed with the cross, null dismissed. */
   async handleCompletion(session: BreathingCompletion): Promise<boolean | null> {
+    // The readings of this moment: the capture's list may still grow while the log is stored,
+    // and the score, the log, the feedback and the sheet's chart all tell of the same ones.
+    const samples = [...session.samples];
     let score: number | null = null;
     try {
-      score = BreathingLogService.computeKinevoScoreChange(session.samples);
+      score = BreathingLogService.computeKinevoScoreChange(samples);
       this.pendingRequest = BreathingLogService.buildCreateHealthLogReq(
         this.deps.now(),
-        session.samples,
+        samples,
         session.startAtMs,
       );
       await this.deps.createHealthLog(this.pendingRequest);
@@ -75,7 +78,7 @@ export class BreathingCompletionHandler {
       });
       this.uploadFailed = true;
     }
-    const feedback: BreathingFeedback = generateBreathingFeedback(this.deps.l10n, session.samples, {
+    const feedback: BreathingFeedback = generateBreathingFeedback(this.deps.l10n, samples, {
       username: session.username,
       random: this.deps.random,
     });
@@ -88,7 +91,7 @@ export class BreathingCompletionHandler {
       score,
       feedback,
       hrCaptured: session.hrCaptured,
-      samples: session.samples,
+      samples,
       onConfirm: leave(true),
       onClose: leave(false),
       // A failed upload is never left behind unseen: leaving the sheet any way asks first.

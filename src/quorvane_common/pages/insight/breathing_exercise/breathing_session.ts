@@ -295,7 +295,8 @@ export class BreathingSession {
       answer = await deps.complete({
         durationMs: settings.sessionSeconds * 1000,
         hrCaptured: deps.capture.captureStarted,
-        samples: deps.capture.samples,
+        // Readings that arrive after the end belong to no session.
+        samples: [...deps.capture.samples],
         startAtMs: startAt,
       });
       if (answer === true) deps.refreshToday();
