@@ -2,7 +2,7 @@ import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_mod
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
 import { sleepChartBars } from '../src/quorvane_common/pages/insight/chart/sleep_chart_bars';
 import type { BenchContext } from './bench_context';
-import { type LinkedDevHost, openLinkedDevHost, slowDown } from './linked_dev_host';
+import { type LinkedDevHost, openLinkedDevHost, slowDown, timePageOpen } from './linked_dev_host';
 
 const START_S = 1_715_000_000;
 
@@ -72,22 +72,22 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
   await host.unbindRing();
 }
 
-/** From asking for the sleep page to today's page drawn (score, hypnogram and heart rate). */
+/**
+ * From the host's ask for the sleep page to the frame that shows today's page drawn (score,
+ * hypnogram and heart rate), timed in the browser.
+ */
 async function openSleepPage(ctx: BenchContext, host: LinkedDevHost, label: string) {
-  const { module, call } = host;
-  const today = module.locator('[data-date-index="0"] [data-testid="sleep-day-page"]');
-  const started = performance.now();
-  const mark = () => performance.now() - started;
-  await call('dev_tools', 'openPage', { name: 'SleepPage' });
-  await module.locator('[data-testid="sleep-page"]').waitFor({ timeout: 30_000 });
-  const frame = mark();
-  await today.locator('[data-testid="score-value"]').waitFor({ timeout: 30_000 });
-  const score = mark();
-  await today.locator('[data-testid="sleep-distribution-chart"] canvas').waitFor();
-  await today.locator('[data-testid="heart-rate-chart"] canvas').waitFor();
-  const drawn = mark();
-  ctx.report(`sleep page ${label}: page frame shown`, frame, 'ms');
-  ctx.report(`sleep page ${label}: today's score shown`, score, 'ms');
+  const today = '[data-date-index="0"] [data-testid="sleep-day-page"]';
+  const { marks, drawn } = await timePageOpen(host, 'SleepPage', {
+    frame: ['[data-testid="sleep-page"]'],
+    score: [`${today} [data-testid="score-value"]`],
+    charts: [
+      `${today} [data-testid="sleep-distribution-chart"] canvas`,
+      `${today} [data-testid="heart-rate-chart"] canvas`,
+    ],
+  });
+  ctx.report(`sleep page ${label}: page frame shown`, marks.frame, 'ms');
+  ctx.report(`sleep page ${label}: today's score shown`, marks.score, 'ms');
   return drawn;
 }
 

@@ -1,7 +1,13 @@
 import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_model';
 import { stressChartPoints } from '../src/quorvane_common/pages/insight/stress_page/stress_figures';
 import type { BenchContext } from './bench_context';
-import { type LinkedDevHost, medianPerCall, openLinkedDevHost, slowDown } from './linked_dev_host';
+import {
+  type LinkedDevHost,
+  medianPerCall,
+  openLinkedDevHost,
+  slowDown,
+  timePageOpen,
+} from './linked_dev_host';
 
 const DAY_START_MS = Date.parse('2026-12-21T00:00:00+08:00');
 
@@ -48,19 +54,17 @@ export default async function stressPage(ctx: BenchContext): Promise<void> {
   await host.unbindRing();
 }
 
-/** From asking for the stress page to today's score and chart on screen. */
+/** From the host's ask for the stress page to the frame with today's score and chart, timed in the browser. */
 async function openStressPage(ctx: BenchContext, host: LinkedDevHost, label: string) {
-  const { module, call } = host;
-  const today = module.locator('[data-date-index="0"] [data-testid="stress-day-page"]');
-  const started = performance.now();
-  const mark = () => performance.now() - started;
-  await call('dev_tools', 'openPage', { name: 'StressPage' });
-  await module.locator('[data-testid="stress-page"]').waitFor({ timeout: 30_000 });
-  ctx.report(`stress page ${label}: page frame shown`, mark(), 'ms');
-  await today.locator('[data-testid="mind-score"]').waitFor({ timeout: 30_000 });
-  ctx.report(`stress page ${label}: today's score shown`, mark(), 'ms');
-  await today.locator('[data-testid="stress-day-chart"] canvas').waitFor({ timeout: 30_000 });
-  return mark();
+  const today = '[data-date-index="0"] [data-testid="stress-day-page"]';
+  const { marks, drawn } = await timePageOpen(host, 'StressPage', {
+    frame: ['[data-testid="stress-page"]'],
+    score: [`${today} [data-testid="mind-score"]`],
+    chart: [`${today} [data-testid="stress-day-chart"] canvas`],
+  });
+  ctx.report(`stress page ${label}: page frame shown`, marks.frame, 'ms');
+  ctx.report(`stress page ${label}: today's score shown`, marks.score, 'ms');
+  return drawn;
 }
 
 export const coldRuns = 3;
