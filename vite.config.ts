@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { type Connect, defineConfig, type Plugin } from 'vite';
+import { type Connect, defineConfig, type Plugin, type ProxyOptions } from 'vite';
 
 const root = import.meta.dirname;
 const version: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
@@ -9,9 +9,21 @@ const version: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf
 /** The stand-in backend's paths, proxied so the pages stay same-origin. */
 const BACKEND_PATHS = ['/api', '/sleep_api', '/oss', '/webhook', '/__dev', '/h5'];
 
-function backendProxy(): Record<string, string> {
+function backendProxy(): Record<string, ProxyOptions> {
   const backend = `http://127.0.0.1:${Number(process.env.DEV_BACKEND_PORT ?? 8787)}`;
-  return Object.fromEntries(BACKEND_PATHS.map((path) => [path, backend]));
+  const options: ProxyOptions = {
+    target: backend,
+    // A backend that goes away in the middle of an answer cuts the page's connection too, as
+    // it would without the proxy between them, instead of leaving the answer open for ever.
+    configure: (proxy) => {
+      proxy.on('proxyRes', (upstream, _req, res) => {
+        upstream.on('close', () => {
+          if (!upstream.complete) res.destroy();
+        });
+      });
+    },
+  };
+  return Object.fromEntries(BACKEND_PATHS.map((path) => [path, options]));
 }
 
 /** Every .html page under `dir` (recursively), keyed by its path without the extension. */

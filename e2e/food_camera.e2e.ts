@@ -144,7 +144,8 @@ describe('the food camera in Chromium', () => {
     await waitForPreview(m);
     await m.getByTestId('camera-shutter').click();
     await m.getByTestId('picture-analyse').waitFor();
-    await m.getByText('加载失败').waitFor({ timeout: 20_000 });
+    await m.getByTestId('analyse-failed').waitFor({ timeout: 20_000 });
+    await m.getByText('识别失败，请检查网络后重试。').waitFor();
     await saveScreenshot(h.screen, 'food_camera_6_failed');
     expect(await topRoute(m)).toBe('PictureAnalyse');
     await h.page.locator('[data-testid="host-back"]').click();

@@ -91,7 +91,7 @@ describe('the health monitor page in the dev host', () => {
       /^\d+\.\d\d °C$/,
     );
     expect(await sheet.locator('[data-testid="health-monitor-sheet-baseline"]').textContent()).toBe(
-      '基准值: 28.00°C',
+      '基准值: 32.20°C',
     );
     expect(await sheet.getByRole('button', { name: '数据趋势' }).count()).toBe(1);
     await h.page.waitForTimeout(500);

@@ -25,11 +25,19 @@ import { writeMealMedia } from '../scripts/meal_media';
  */
 export const E2E_ZONE = 'Asia/Shanghai';
 export const E2E_START = Date.parse('2026-12-28T18:30:00+08:00');
-const runStartedAt = performance.now();
+let start = { at: E2E_START, since: performance.now() };
 
 /** The tests' "now": the fixed start plus the time this run has taken so far. */
 export function e2eNow(): number {
-  return E2E_START + Math.round(performance.now() - runStartedAt);
+  return start.at + Math.round(performance.now() - start.since);
+}
+
+/**
+ * Moves this file's moment (the pages opened from now on and the file's stand-in backend) to
+ * another fixed start, for a test that needs a day of its own (a clock-change night).
+ */
+export function startE2eAt(at: number): void {
+  start = { at, since: performance.now() };
 }
 
 export interface TestContextOptions {
@@ -117,6 +125,11 @@ export async function openCheckPage(
 /** This file's stand-in backend, for tests that check what reached it. */
 export function backendUrl(): string {
   return runningHarness().backend.url;
+}
+
+/** This file's stand-in backend itself: tests stop it (`pause`) and start it again (`resume`). */
+export function standInBackend(): RunningHarness['backend'] {
+  return runningHarness().backend;
 }
 
 export interface PageErrors {

@@ -70,6 +70,14 @@ describe('the trend view in the dev host', () => {
     expect(await text(m, 'trend-picker-label')).toBe('入睡时长');
     const nights = await chartReady(m, 7);
     expect(nights).toBeGreaterThanOrEqual(6);
+    // The past nights are staged again in the background after the first pass: until then
+    // they read 0 minutes, and a redraw would end the scrub below.
+    await pollUntil(
+      () => text(m, 'trend-header-value'),
+      (t) => Number(/^(\d+)小时/.exec(t ?? '')?.[1] ?? 0) >= 3,
+      30_000,
+    );
+    await h.page.waitForTimeout(500);
     expect(await text(m, 'trend-header-title')).toBe('平均');
     expect(await text(m, 'trend-header-value')).toMatch(/^\d+小时\s?\d+分钟$/);
     expect(await text(m, 'trend-range-label')).toBe('12月 22 - 12月 28, 2026');
@@ -153,6 +161,11 @@ describe('the trend view in the dev host', () => {
     ]) {
       await pickMeasure(m, name);
       expect(await chartReady(m, 30), name).toBeGreaterThan(0);
+      // The month runs on across the first day with the ring's own samples.
+      if (name === 'sleepSkinTemp' || name === 'hrv') {
+        await h.page.waitForTimeout(400);
+        await saveScreenshot(h.screen, `trend_view_8_month_${name}`);
+      }
     }
 
     // The day's skin temperature over the week, with its labels in degrees.

@@ -24,6 +24,12 @@ export interface RunningBackend {
   readonly port: number;
   readonly state: BackendState;
   close(): Promise<void>;
+  /**
+   * Stops listening and cuts every open connection, as a backend that went away; `resume`
+   * listens again on the same port with everything the stand-in held (tests).
+   */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
 }
 
 /** The stand-in backend's application: bearer checks, endpoints, and clear answers for the rest. */
@@ -67,27 +73,43 @@ export function createBackendApp(
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const state = new BackendState(options.token, options.now);
   const app = createBackendApp(state, options);
-  return new Promise((resolve, reject) => {
-    let server: ServerType | undefined;
-    const onError = (error: Error) => reject(error);
-    server = serve(
-      { fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 8787 },
-      (info) => {
-        server?.off('error', onError);
-        state.port = info.port;
-        resolve({
-          url: state.origin,
-          port: info.port,
-          state,
-          close: () =>
-            new Promise<void>((done, fail) => {
-              if (!server) return done();
-              if ('closeAllConnections' in server) server.closeAllConnections();
-              server.close((error) => (error ? fail(error) : done()));
-            }),
-        });
+  const listen = (port: number) =>
+    new Promise<ServerType>((resolve, reject) => {
+      const onError = (error: Error) => reject(error);
+      const server: ServerType = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
+        server.off('error', onError);
+        resolve(server);
+      });
+      server.on('error', onError);
+    });
+  const stop = (server: ServerType | null) =>
+    new Promise<void>((done, fail) => {
+      if (!server) return done();
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      server.close((error) => (error ? fail(error) : done()));
+    });
+  return listen(options.port ?? 8787).then((first) => {
+    let server: ServerType | null = first;
+    const address = first.address();
+    state.port = typeof address === 'object' && address ? address.port : 0;
+    return {
+      url: state.origin,
+      port: state.port,
+      state,
+      close: async () => {
+        const running = server;
+        server = null;
+        await stop(running);
       },
-    );
-    server.on('error', onError);
+      pause: async () => {
+        const running = server;
+        server = null;
+        await stop(running);
+      },
+      resume: async () => {
+        if (server) return;
+        server = await listen(state.port);
+      },
+    };
   });
 }

@@ -7,6 +7,7 @@ import { installBackControl } from './back_control';
 import { DevHost, type HostSession, redactSecrets } from './dev_host';
 import { installDevSettingsPanel } from './dev_settings_panel';
 import { installGameControl } from './game_control';
+import { installNightControl } from './night_control';
 import { PagePicker } from './page_picker';
 import type { RingSimulator } from './ring_sim/ring_sim';
 import { installRingTools } from './ring_tools';
@@ -188,6 +189,11 @@ installRingTools({
 const panel = document.querySelector<HTMLElement>('.panel') ?? document.body;
 installBackControl(host, { screen, frame, panel, reopen: startModule, log });
 installGameControl(host, {
+  panel,
+  ring: () => (globalThis as { ringSim?: RingSimulator }).ringSim,
+  log,
+});
+installNightControl({
   panel,
   ring: () => (globalThis as { ringSim?: RingSimulator }).ringSim,
   log,

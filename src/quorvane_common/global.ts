@@ -15,11 +15,7 @@ export function setLocalTimeZoneName(name: string | null): void {
 }
 
 /** The process-wide device description; nothing in the module sets it, so it prints "null". */
-export let deviceInfo: string | null = null;
-
-export function setDeviceInfo(description: string | null): void {
-  deviceInfo = description;
-}
+export const deviceInfo: string | null = null;
 
 /** The label of a health-log type and sub-type, in the catalog's language. */
 export function getPunchTypeName(

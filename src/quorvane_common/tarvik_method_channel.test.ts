@@ -47,3 +47,12 @@ test('a host without the method makes getToken fail', async () => {
   });
   await expect(TarvikMethodChannel.instance.getToken()).rejects.toThrow();
 });
+
+test('the host hears "not implemented" for a method the module does not know, and answers for the others', async () => {
+  TarvikMethodChannel.instance.initialize();
+  await expect(fake.host.invoke(HOST_CHANNEL, 'openSomething')).rejects.toMatchObject({
+    name: 'MissingPluginException',
+    method: 'openSomething',
+  });
+  await expect(fake.host.invoke(HOST_CHANNEL, 'logout')).resolves.toBe(true);
+});

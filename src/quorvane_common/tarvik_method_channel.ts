@@ -1,7 +1,7 @@
 import { RING_BIND_MAC_CACHE_KEY } from './data/sleep_server/sleep_server_dio_interceptor';
 import { clearAllUserData } from './global_function';
-import type { MethodCall } from './platform/bridge';
-import type { MethodChannel } from './platform/method_channel';
+import { type MethodCall, MissingPluginException } from './platform/bridge';
+import { HOST_CHANNEL, type MethodChannel } from './platform/method_channel';
 import { platform } from './platform/platform';
 import { dataCacheService } from './service/data_cache_service';
 
@@ -64,7 +64,8 @@ export class TarvikMethodChannel {
         await clearAllUserData().catch(() => undefined);
         return true;
       default:
-        return null;
+        // An unknown method is not done: the host hears so instead of a success with null.
+        throw new MissingPluginException(HOST_CHANNEL, call.method);
     }
   }
 }

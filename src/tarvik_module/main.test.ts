@@ -302,7 +302,7 @@ describe('host calls during and after start-up', () => {
     expect(dataCacheService.get('kept')).toBe('from before');
   });
 
-  test('after start-up the bind status follows the cached MAC text; other methods answer null', async () => {
+  test('after start-up the bind status follows the cached MAC text; other methods are not implemented', async () => {
     startPlatform();
     await start();
     const ask = () => fake.host.invoke(HOST_CHANNEL, 'getRingBindStatus');
@@ -313,7 +313,9 @@ describe('host calls during and after start-up', () => {
     expect(await ask()).toBe(true);
     await dataCacheService.put('ring_bind_mac_cache_key', 7);
     expect(await ask()).toBe(false);
-    expect(await fake.host.invoke(HOST_CHANNEL, 'somethingNew', { a: 1 })).toBeNull();
+    await expect(fake.host.invoke(HOST_CHANNEL, 'somethingNew', { a: 1 })).rejects.toMatchObject({
+      name: 'MissingPluginException',
+    });
   });
 
   test('"logout" clears the token and the bound ring and answers true', async () => {

@@ -29,9 +29,13 @@ interface ActiveDataArea {
 
 /**
  * "ready": two polls still writing (status 1), then written (status 2 with the text);
- * "failed": status 4; "never": status 1 for ever; "error": HTTP 500 on create and poll.
+ * "failed": status 4; "never": status 1 for ever; "error": HTTP 500 on create and poll;
+ * "long": as "ready", with a written comment of 5.4 MB.
  */
-export const COMMENT_MODES = ['ready', 'failed', 'never', 'error'] as const;
+export const COMMENT_MODES = ['ready', 'failed', 'never', 'error', 'long'] as const;
+
+/** The length of the comment the "long" mode writes. */
+export const LONG_COMMENT_CHARS = 5_400_000;
 export type CommentMode = (typeof COMMENT_MODES)[number];
 /** Polls that answer "still writing" before a comment is ready. */
 export const COMMENT_WRITING_POLLS = 2;
@@ -82,12 +86,12 @@ const COMMENT_TEXT: Record<number, { title: string; content: string }> = {
 
 /**
  * The three baselines the health monitor judges the nights by, set against the simulated ring's
- * nights (resting rate about 59 to 61, RMSSD median about 18 to 27 ms, skin about 27.3 to
- * 29.3 °C) so its week shows every status: today's rate 8 above is an error, an HRV a little
+ * nights (resting rate about 59 to 61, RMSSD median about 21 to 30 ms, skin about 32.6 to
+ * 33.4 °C) so its week shows every status: today's rate 8 above is an error, an HRV a little
  * below is neutral, a skin temperature 0.6 above is a warning, and SpO2 is ok.
  */
 function healthMonitorBaselines(): { rhr: number; sleepHrv: number; sleepTemperature: number } {
-  return { rhr: 53, sleepHrv: 23, sleepTemperature: 28 };
+  return { rhr: 53, sleepHrv: 26, sleepTemperature: 32.2 };
 }
 
 function baseline(calibrations: number, now: number) {
@@ -136,15 +140,17 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/active_data/get_ring_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
-    const start = dayStart(timestamp);
-    const uploaded = [...area().samples.values()].filter(
-      (s) => s.timestamp >= start && s.timestamp < start + 86_400,
-    );
-    const samples =
-      uploaded.length > 0
-        ? uploaded.sort((a, b) => a.timestamp - b.timestamp)
-        : samplesOfDay(timestamp, now());
-    return ok(c, samples);
+    // The account's days are the device's calendar days (its "tz" header).
+    const zone = c.req.header('tz');
+    const start = dayStart(timestamp, zone);
+    const all = [...area().samples.values()];
+    const uploaded = all.filter((s) => s.timestamp >= start && s.timestamp < start + 86_400);
+    // The account's history before its ring's first upload is the stand-in's own: the day the
+    // ring's samples begin on keeps it up to them, so the night that ends that day stays whole.
+    let firstUpload = Number.POSITIVE_INFINITY;
+    for (const s of all) firstUpload = Math.min(firstUpload, s.timestamp);
+    const before = samplesOfDay(timestamp, Math.min(now(), firstUpload - 1), zone);
+    return ok(c, [...before, ...uploaded.sort((a, b) => a.timestamp - b.timestamp)]);
   });
 
   app.get('/api/active_data/get_ring_data_range', (c) => {
@@ -159,11 +165,12 @@ export function register(app: Hono, state: BackendState): void {
   app.get('/api/active_data/get_sleep_data', (c) => {
     const timestamp = intQuery(c, 'timestamp');
     if (timestamp === null) return fail(c, 400, '"timestamp" must be whole seconds');
-    const day = dayStart(timestamp);
-    if (day < dayStart(now()) - HISTORY_DAYS * 86_400) return ok(c, null);
-    const stored = area().sleeps.get(day);
+    const zone = c.req.header('tz');
+    const day = dayStart(timestamp, zone);
+    if (day < dayStart(now(), zone) - HISTORY_DAYS * 86_400) return ok(c, null);
+    const stored = area().sleeps.get(dayStart(timestamp));
     const mac = (accountArea(state).ring?.device_mac as string | undefined) ?? null;
-    return ok(c, { sleep_data: stored ?? nightEndingOn(timestamp, mac) });
+    return ok(c, { sleep_data: stored ?? nightEndingOn(timestamp, mac, zone) });
   });
 
   app.get('/api/active_data/get_sleep_data_range', (c) =>
@@ -239,10 +246,14 @@ export function register(app: Hono, state: BackendState): void {
     if (mode === 'never' || comment.polls <= COMMENT_WRITING_POLLS) {
       return ok(c, { status: 1, title: null, content: '' });
     }
-    return ok(c, { status: 2, title: comment.title, content: comment.content });
+    const content =
+      mode === 'long'
+        ? `${comment.content}\n\n${'很长的评论。'.repeat(LONG_COMMENT_CHARS / 6)}`
+        : comment.content;
+    return ok(c, { status: 2, title: comment.title, content });
   });
 
-  // The harness's switch for the comment stand-in: {"mode": "ready" | "failed" | "never" | "error"}.
+  // The harness's switch for the comment stand-in: {"mode": "ready" | "failed" | "never" | "error" | "long"}.
   app.post('/__dev/active_data_comment/mode', async (c) => {
     const body = await readJsonBody(c);
     const mode = isObject(body) ? body.mode : undefined;

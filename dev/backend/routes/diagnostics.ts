@@ -5,6 +5,7 @@ import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 import { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET, storageArea } from './object_storage';
+import { objectStorageFaults } from './object_storage_faults';
 
 /** How long issued sleep-service tokens and storage credentials live. */
 export const SLEEP_TOKEN_TTL_S = 3600;
@@ -84,6 +85,7 @@ export function register(app: Hono, state: BackendState): void {
     const type = c.req.query('oss_type');
     if (type !== '0' && type !== '1') return fail(c, 400, '"oss_type" must be 0 or 1');
     area().credentialRequests++;
+    if (objectStorageFaults(state).sts) return fail(c, 500, 'credentials unavailable', 500);
     const credential: StorageCredential = {
       accessKeyId: `STS.${secret(12)}`,
       accessKeySecret: secret(24),

@@ -20,7 +20,12 @@ import {
 } from './health_log_analysis';
 import { energySeedLogs } from './health_log_energy_seed';
 import { nutritionSeedLogs, nutritionSeedPhotos } from './health_log_nutrition_seed';
-import { type HealthLogJson, healthLogExtra, healthLogRecord } from './health_log_record';
+import {
+  finishedFoodAnalyse,
+  type HealthLogJson,
+  healthLogExtra,
+  healthLogRecord,
+} from './health_log_record';
 import { DEV_PRIVATE_BUCKET, storageArea } from './object_storage';
 import { dayStart } from './ring_samples';
 
@@ -33,11 +38,18 @@ interface HealthLogArea {
   logs: Map<string, Log>;
   analyses: Map<string, Record<string, unknown>>;
   nextId: number;
+  /** The day logs answer an error envelope while set. */
+  failWithExtra: boolean;
 }
 
 export function healthLogArea(state: BackendState): HealthLogArea {
   return state.area<HealthLogArea>('health_log', () => {
-    const area: HealthLogArea = { logs: new Map(), analyses: new Map(), nextId: 1 };
+    const area: HealthLogArea = {
+      logs: new Map(),
+      analyses: new Map(),
+      nextId: 1,
+      failWithExtra: false,
+    };
     const today = dayStart(state.nowSeconds());
     for (const log of seedLogs(today)) area.logs.set(log.id, log);
     // Yesterday and today get the logs that move the energy curve, so that every kind of mark
@@ -181,8 +193,13 @@ function analysisOf(items: readonly Record<string, unknown>[], finished = true) 
     is_finished: finished,
     is_quantified: true,
     comment: '这一餐蛋白质充足，碳水略高，建议把米饭减少三分之一。',
-    calories: Math.trunc(t.calorie as number),
+    calories: storedKcal(t.calorie as number),
   };
+}
+
+/** A meal's whole kilocalories as the service stores them: its tenth-rounded sum, rounded up. */
+function storedKcal(calorie: number): number {
+  return Math.ceil(Math.round(calorie * 10) / 10);
 }
 
 /** A meal of the foods `items`, with their totals. */
@@ -197,7 +214,7 @@ function mealLog(
   return healthLogRecord(id, happenAt, 2, {
     sub_type: subType,
     content,
-    calories: Math.trunc(t.calorie),
+    calories: storedKcal(t.calorie),
     carbon_hydrate: t.carbon_hydrate,
     fat: t.fat,
     protein: t.protein,
@@ -258,7 +275,18 @@ export function register(app: Hono, state: BackendState): void {
   const area = () => healthLogArea(state);
   const newId = () => `log-${area().nextId++}`;
 
+  // The harness's switch for the day logs: {"fail": true} answers them with an error envelope
+  // (HTTP 200, a business code), as the service does when it cannot read them.
+  app.post('/__dev/health_log_with_extra/failures', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isObject(body) || typeof body.fail !== 'boolean')
+      return fail(c, 400, '"fail" must be true or false');
+    area().failWithExtra = body.fail;
+    return ok(c, { fail: body.fail });
+  });
+
   app.get('/api/health_log/health_log_with_extra', (c) => {
+    if (area().failWithExtra) return fail(c, 5001, 'health logs unavailable');
     const start = intQuery(c, 'start_time');
     const end = intQuery(c, 'end_time');
     if (start === null || end === null)
@@ -284,7 +312,16 @@ export function register(app: Hono, state: BackendState): void {
     ) {
       return fail(c, 400, '"health_log_id" and "analysis" are required');
     }
-    area().analyses.set(body.health_log_id, analysisOf(body.analysis as Record<string, unknown>[]));
+    const foods = body.analysis as Record<string, unknown>[];
+    area().analyses.set(body.health_log_id, analysisOf(foods));
+    // The meal's log carries its edited foods from now on.
+    const edited = area().logs.get(body.health_log_id);
+    if (edited && isObject(edited.food_analyse)) {
+      area().logs.set(body.health_log_id, {
+        ...edited,
+        food_analyse: { ...edited.food_analyse, food_analysis: foods, has_been_modified: true },
+      });
+    }
     markAnalysisFinished(state, body.health_log_id);
     return ok(c, null);
   });
@@ -472,7 +509,11 @@ export function storePhotoMeal(
   const area = healthLogArea(state);
   const id = `log-${area.nextId++}`;
   const content = JSON.stringify({ image_keys: [meal.imageKey] });
-  const log = mealLog(id, state.nowSeconds(), meal.subType, content, meal.foods);
+  // The service keeps the confirmed foods with the meal; their analysis is finished later.
+  const log: Log = {
+    ...mealLog(id, state.nowSeconds(), meal.subType, content, meal.foods),
+    food_analyse: { ...finishedFoodAnalyse(meal.foods), is_finished: false },
+  };
   area.logs.set(id, log);
   area.analyses.set(id, analysisOf(meal.foods));
   markAnalysisPending(state, id);

@@ -2,13 +2,13 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { BackendState } from '../state';
 import { diagnosticsArea } from './diagnostics';
-
 import {
   DEV_PRIVATE_BUCKET,
   DEV_PUBLIC_BUCKET,
   isBucketName,
   isPublicBucket,
 } from './object_storage_buckets';
+import { objectStorageFaults, registerObjectStorageFaults } from './object_storage_faults';
 
 export { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET };
 
@@ -63,9 +63,20 @@ function target(c: Context): { bucket: string; key: string } | null {
 export function register(app: Hono, state: BackendState): void {
   const credential = (id: string) => diagnosticsArea(state).credentials.get(id);
 
+  registerObjectStorageFaults(app, state);
+
   app.put('/oss/*', async (c) => {
     const where = target(c);
     if (!where) return c.body('no such bucket', 404);
+    const faults = objectStorageFaults(state);
+    if (faults.put) {
+      faults.refusedUploads++;
+      return c.body(
+        '<?xml version="1.0" encoding="UTF-8"?><Error><Code>InternalError</Code><Message>We encountered an internal error. Please try again.</Message></Error>',
+        500,
+        { 'content-type': 'application/xml' },
+      );
+    }
     const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
     if (!auth) return denied(c, 'AccessDenied', 'missing signature');
     const cred = credential(auth[1]);
@@ -89,6 +100,7 @@ export function register(app: Hono, state: BackendState): void {
       return denied(c, 'SignatureDoesNotMatch', 'the request signature does not match');
     }
     const bytes = new Uint8Array(await c.req.arrayBuffer());
+    faults.uploads++;
     storageArea(state).set(`${where.bucket}/${where.key}`, {
       bytes,
       contentType: contentType || 'application/octet-stream',

@@ -1,5 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
+import { wornSkinTemp } from '../../../src/quorvane_common/utils/calc_skin/calc_skin_temp';
+import { startOfLocalDay } from '../../../src/quorvane_common/utils/zone_time';
 import { ok } from '../envelope';
 import type { BackendState } from '../state';
 
@@ -21,9 +23,22 @@ function noise(seed: number): number {
   return x - Math.floor(x);
 }
 
-/** The local midnight (UTC+8) that begins the day of `timestamp`. */
-export function dayStart(timestamp: number): number {
+/**
+ * The local midnight that begins the day of `timestamp`: in the account's zone when a request
+ * names it (its "tz" header), else UTC+8.
+ */
+export function dayStart(timestamp: number, zone?: string): number {
+  if (zone !== undefined && isZone(zone)) return startOfLocalDay(timestamp * 1000, zone) / 1000;
   return Math.floor((timestamp + ZONE_OFFSET_S) / DAY_S) * DAY_S - ZONE_OFFSET_S;
+}
+
+function isZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The stage at a second of the local day: 0 awake-day, 1 awake, 2 light, 3 deep, 4 REM. */
@@ -42,8 +57,8 @@ function stageAt(secondOfDay: number, seed: number): number {
   return 4;
 }
 
-export function sampleAt(timestamp: number): Sample {
-  const start = dayStart(timestamp);
+export function sampleAt(timestamp: number, zone?: string): Sample {
+  const start = dayStart(timestamp, zone);
   const second = timestamp - start;
   const seed = timestamp / SAMPLE_STEP_S;
   const stage = stageAt(second, seed);
@@ -51,6 +66,7 @@ export function sampleAt(timestamp: number): Sample {
   const rate = Math.round((asleep ? 54 : 72) + noise(seed + 1) * 12);
   const steps = asleep ? 0 : Math.floor((second / DAY_S) * 9000 + noise(seed + 2) * 40);
   const rrBase = Math.round(60_000 / rate);
+  const temp = Math.round((asleep ? 36.2 : 35.8 + noise(seed + 7) * 0.5) * 100) / 100;
   return {
     id: null,
     createdAt: null,
@@ -61,11 +77,15 @@ export function sampleAt(timestamp: number): Sample {
     serial_num: Math.floor(second / SAMPLE_STEP_S),
     rate,
     hrv: Math.round(35 + noise(seed + 3) * 30),
-    hrv_rmssd: Math.round(30 + noise(seed + 4) * 25),
+    // Near what the module works out from the simulated ring's RR intervals, so a trend runs
+    // on across the first day with the ring's own samples.
+    hrv_rmssd: Math.round(20 + noise(seed + 4) * 10),
     o2: Math.round(95 + noise(seed + 5) * 4),
     stress: asleep ? 0 : Math.round(20 + noise(seed + 6) * 50),
-    temp: Math.round((asleep ? 35.8 : 34.6 + noise(seed + 7)) * 10) / 10,
-    skin_temp: Math.round((asleep ? 36.2 : 35.1 + noise(seed + 7)) * 10) / 10,
+    // The ring's own reading and the skin temperature the module stores from it, as for the
+    // simulated ring's samples.
+    temp,
+    skin_temp: wornSkinTemp({ temp, isWear: 1 }),
     sport: asleep ? 0 : Math.round(noise(seed + 8) * 3),
     battery: Math.max(5, 100 - Math.floor(second / 1800)),
     rr_nums: 3,
@@ -78,19 +98,25 @@ export function sampleAt(timestamp: number): Sample {
 }
 
 /** The day's samples up to `until` (a day still running stops at now). */
-export function samplesOfDay(timestamp: number, until: number): Sample[] {
-  const start = dayStart(timestamp);
+export function samplesOfDay(timestamp: number, until: number, zone?: string): Sample[] {
+  const start = dayStart(timestamp, zone);
   const out: Sample[] = [];
-  for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) out.push(sampleAt(t));
+  for (let t = start; t < start + DAY_S && t <= until; t += SAMPLE_STEP_S) {
+    out.push(sampleAt(t, zone));
+  }
   return out;
 }
 
 /** The night that ends on the day of `timestamp`: 23:00 the evening before to 07:00. */
-export function nightEndingOn(timestamp: number, mac: string | null): Record<string, unknown> {
-  const start = dayStart(timestamp) - 3600;
-  const end = dayStart(timestamp) + 7 * 3600;
+export function nightEndingOn(
+  timestamp: number,
+  mac: string | null,
+  zone?: string,
+): Record<string, unknown> {
+  const start = dayStart(timestamp, zone) - 3600;
+  const end = dayStart(timestamp, zone) + 7 * 3600;
   const samples: Sample[] = [];
-  for (let t = start; t < end; t += SAMPLE_STEP_S) samples.push(sampleAt(t));
+  for (let t = start; t < end; t += SAMPLE_STEP_S) samples.push(sampleAt(t, zone));
   return {
     id: null,
     createdAt: null,

@@ -75,10 +75,11 @@ function analysis(
   from: number,
   to: number,
   now: number,
+  zone?: string,
 ) {
   const records: SleepRecord[] = [];
   for (let t = from - (from % SAMPLE_STEP_S); t <= to; t += SAMPLE_STEP_S) {
-    const record = stored?.get(t) ?? asSleepRecord(sampleAt(t));
+    const record = stored?.get(t) ?? asSleepRecord(sampleAt(t, zone));
     // The service answers with its staging of every record; uploads carry no status of their
     // own (the client sends null), so the stand-in stages each by the ring's own code.
     records.push({ ...record, sleep_status: analysedStage(record) });
@@ -127,6 +128,7 @@ export function register(app: Hono, state: BackendState): void {
         int(c, 'start_time') ?? defaultFrom,
         int(c, 'end_time') ?? defaultTo,
         state.nowSeconds(),
+        c.req.query('tz'),
       ),
     );
   });
@@ -144,6 +146,7 @@ export function register(app: Hono, state: BackendState): void {
         Math.max(from, int(c, 'start_time') ?? from),
         Math.min(to, int(c, 'end_time') ?? to),
         state.nowSeconds(),
+        c.req.query('tz'),
       ),
     );
   });
@@ -154,7 +157,7 @@ export function register(app: Hono, state: BackendState): void {
     const to = int(c, 'to_time');
     if (from === null || to === null || to <= from)
       return fail(c, 400, '"from_time" and "to_time" are required');
-    return ok(c, analysis(records(c), from, to, state.nowSeconds()));
+    return ok(c, analysis(records(c), from, to, state.nowSeconds(), c.req.query('tz')));
   });
 
   app.get('/sleep_api/sleep_data/latest_sleep_data_cursor', (c) => {

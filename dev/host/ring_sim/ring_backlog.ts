@@ -30,6 +30,65 @@ export interface BacklogOptions {
    * afternoon, instead of at most one: the stack of pending naps can be tried on it.
    */
   readonly twoNapsOn?: number | null;
+  /** Nights set by hand; each replaces whatever the backlog's own nights do around it. */
+  readonly nights?: readonly ScriptedNight[];
+  /** Local day numbers on which the ring lies off the finger from midnight to midnight. */
+  readonly unwornDays?: readonly number[];
+}
+
+/**
+ * A night set by hand, by instants (epoch seconds on the five-minute grid), so it may run
+ * across a clock change: the wearer lies awake in bed for half an hour before `asleepFrom`,
+ * sleeps until `asleepTo` (the last asleep sample) but for the `awake` runs, and is up
+ * fifteen minutes later. A sleepless night lies awake over the whole span. Half a day before
+ * and ten and a half hours after, the wearer is up and about: no nap or night of the
+ * backlog's own mixes in.
+ */
+export interface ScriptedNight {
+  readonly asleepFrom: number;
+  readonly asleepTo: number;
+  /** Awake runs within the sleep, each [from, to): instants. */
+  readonly awake?: ReadonlyArray<readonly [number, number]>;
+  readonly sleepless?: boolean;
+}
+
+const SCRIPTED_IN_BED_S = 1800;
+const SCRIPTED_UP_S = 900;
+/**
+ * Around a night set by hand the wearer is up: half a day before it, and after it until past
+ * the afternoon's nap, though never into the next night's bed time.
+ */
+const SCRIPTED_CLEAR_BEFORE_S = 12 * 3600;
+const SCRIPTED_CLEAR_AFTER_S = 10.5 * 3600;
+
+/** The stage of a scripted night's sample at `t`, or undefined when no scripted night is near. */
+function scriptedStageAt(t: number, options: BacklogOptions): number | undefined {
+  for (const night of options.nights ?? []) {
+    if (
+      t < night.asleepFrom - SCRIPTED_CLEAR_BEFORE_S ||
+      t > night.asleepTo + SCRIPTED_CLEAR_AFTER_S
+    )
+      continue;
+    if (t < night.asleepFrom - SCRIPTED_IN_BED_S || t > night.asleepTo + SCRIPTED_UP_S) return 0;
+    if (night.sleepless || t < night.asleepFrom || t > night.asleepTo) return 1;
+    if ((night.awake ?? []).some(([from, to]) => t >= from && t < to)) return 1;
+    return scriptedSleepStage(t - night.asleepFrom, night.asleepTo - night.asleepFrom);
+  }
+  return undefined;
+}
+
+/** Light, deep and REM in 90-minute cycles by the real time asleep; deep early in the night. */
+function scriptedSleepStage(into: number, span: number): number {
+  const cycle = into % 5400;
+  if (cycle < 1800) return 2;
+  if (cycle < 3000) return into < span * 0.6 ? 3 : 2;
+  if (cycle < 4200) return 2;
+  return 4;
+}
+
+function isUnworn(t: number, options: BacklogOptions): boolean {
+  const days = options.unwornDays;
+  return days !== undefined && days.length > 0 && days.includes(localDay(t, options.timeZone).day);
 }
 
 /** The local day number (days since the epoch in the zone) and the second of that day. */
@@ -127,7 +186,8 @@ function stageAt(secondIntoNight: number, night: Night, seed: number, t: number)
   if (secondIntoNight < 0 || secondIntoNight >= span) return 0;
   if (night.kind === 'none' || secondIntoNight < night.latency) return 1;
   const intoSleep = secondIntoNight - night.latency;
-  if (noise(seed, t, 5) < night.wakeChance) return 1;
+  // The first cycle of the night is unbroken sleep; awakenings come later.
+  if (intoSleep >= 5400 && noise(seed, t, 5) < night.wakeChance) return 1;
   const cycle = intoSleep % 5400;
   if (cycle < 1800) return 2;
   // Deep sleep comes early in the night; later cycles turn it into light sleep.
@@ -137,6 +197,8 @@ function stageAt(secondIntoNight: number, night: Night, seed: number, t: number)
 }
 
 function stageOfTime(t: number, options: BacklogOptions): number {
+  const scripted = scriptedStageAt(t, options);
+  if (scripted !== undefined) return scripted;
   const { seed, timeZone } = options;
   const { day, second } = localDay(t, timeZone);
   // Tonight (evening of today) or the night that began yesterday evening.
@@ -176,6 +238,9 @@ export function daytimeStressAt(second: number, seed: number, t: number): number
 
 /** Movement at a sleeping sample: mostly none, now and then a twitch or a turn (1 to 20). */
 function sleepingMovement(t: number, options: BacklogOptions): number {
+  if (scriptedStageAt(t, options) !== undefined) {
+    return noise(options.seed, t, 14) < 0.15 ? 1 + Math.floor(noise(options.seed, t, 15) * 20) : 0;
+  }
   const { day, second } = localDay(t, options.timeZone);
   const night =
     second >= nightOf(day, options.seed).bed
@@ -188,6 +253,7 @@ function sleepingMovement(t: number, options: BacklogOptions): number {
 /** The sample the ring recorded at `t` (epoch seconds on the five-minute grid), as the SDK hands it over. */
 export function sampleAt(t: number, options: BacklogOptions): Record<string, unknown> {
   const { seed, timeZone } = options;
+  if (isUnworn(t, options)) return unwornSampleAt(t, options);
   const stage = stageOfTime(t, options);
   const asleep = stage >= 2;
   const { second } = localDay(t, timeZone);
@@ -201,7 +267,9 @@ export function sampleAt(t: number, options: BacklogOptions): Record<string, unk
   const daySteps = Math.floor(
     (awakeSeconds / (17 * 3600)) * 9000 + (awakeSeconds > 0 ? noise(seed, t, 7) * 30 : 0),
   );
-  const temp = asleep ? 35.6 + noise(seed, t, 8) * 0.6 : 34.2 + noise(seed, t, 8) * 1.5;
+  // The ring's own temperature: its skin reading (36.0 to 36.4 asleep, 35.8 to 36.3 up) is
+  // 30.7 to 35.3 °C and 28.4 to 34.2 °C on the skin.
+  const temp = asleep ? 36.0 + noise(seed, t, 8) * 0.4 : 35.8 + noise(seed, t, 8) * 0.5;
   return {
     timestamp: t,
     sleep_type: stage,
@@ -220,6 +288,36 @@ export function sampleAt(t: number, options: BacklogOptions): Record<string, unk
     rr_nums: rrs.length,
     rrs,
     is_wear: 60 + Math.round(noise(seed, t, 13) * 30),
+    reserve_battery: null,
+    optimize_sleep_type: -1,
+    is_optimize_virtual_sleep: false,
+  };
+}
+
+/**
+ * A sample of a ring off the finger: no stage, pulse, HRV, oxygen or stress, the room's
+ * temperature, and a wear value of 100 or more (the ring reports it as not worn).
+ */
+function unwornSampleAt(t: number, options: BacklogOptions): Record<string, unknown> {
+  const { seed } = options;
+  return {
+    timestamp: t,
+    sleep_type: 0,
+    steps: 0,
+    total: 0,
+    serial_num: Math.floor(t / SAMPLE_STEP_S) % 65_536,
+    rate: 0,
+    hrv: 0,
+    hrv_rmssd: 0,
+    o2: 0,
+    stress: 0,
+    temp: Math.round((22 + noise(seed, t, 8) * 3) * 100) / 100,
+    skin_temp: 0,
+    sport: 0,
+    battery: 80,
+    rr_nums: 0,
+    rrs: [],
+    is_wear: 100 + Math.round(noise(seed, t, 13) * 20),
     reserve_battery: null,
     optimize_sleep_type: -1,
     is_optimize_virtual_sleep: false,

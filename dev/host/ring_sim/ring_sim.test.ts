@@ -83,3 +83,63 @@ describe('the simulated heart rate', () => {
     },
   );
 });
+
+describe('the simulated ring nights set by hand', () => {
+  /** A ring in Berlin whose clock stands at noon after the spring change. */
+  function berlinRing() {
+    const handlers = new Map<string, MethodHandler>();
+    const sim = new RingSimulator({
+      now: () => Date.parse('2027-03-28T12:00:00+02:00'),
+      schedule: () => {},
+      timeZone: 'Europe/Berlin',
+    });
+    sim.install({
+      handle: (channel, method, handler) => {
+        if (channel === RING_CHANNEL) handlers.set(method, handler);
+      },
+      emit: () => {},
+    });
+    const records = async () => {
+      await handlers.get('readDatas')?.({ method: 'readDatas', args: { timestamp: 0 } });
+      return (await handlers.get('getObjectsFrom')?.({
+        method: 'getObjectsFrom',
+        args: { time: 0 },
+      })) as Array<Record<string, number>>;
+    };
+    return { sim, records };
+  }
+  const stage = (list: Array<Record<string, number>>, iso: string) =>
+    list.find((r) => r.timestamp === Date.parse(iso) / 1000)?.sleep_type;
+
+  it('makes a night across the spring change, a sleepless night and a day off the finger', async () => {
+    const { sim, records } = berlinRing();
+    // Five hours of real time from 00:05 to 06:05 on the wall clock.
+    const night = sim.scriptNightOf(Date.parse('2027-03-28T06:05:00+02:00') / 1000, 5);
+    expect(new Date(night.asleepFrom * 1000).toISOString()).toBe('2027-03-27T23:05:00.000Z');
+    sim.scriptNightOf(Date.parse('2027-03-27T06:00:00+01:00') / 1000, 7, { sleepless: true });
+    sim.setUnwornDay(Date.parse('2027-03-25T12:00:00+01:00') / 1000);
+    const list = await records();
+    const asleep = (from: string, to: string) =>
+      list.filter(
+        (r) =>
+          r.timestamp >= Date.parse(from) / 1000 &&
+          r.timestamp <= Date.parse(to) / 1000 &&
+          r.sleep_type >= 2,
+      ).length;
+    expect(asleep('2027-03-27T18:00:00+01:00', '2027-03-28T18:00:00+02:00')).toBe(61);
+    expect(stage(list, '2027-03-28T00:00:00+01:00')).toBe(1);
+    expect(stage(list, '2027-03-28T06:10:00+02:00')).toBe(1);
+    expect(asleep('2027-03-26T18:00:00+01:00', '2027-03-27T18:00:00+01:00')).toBe(0);
+    const offFinger = list.filter(
+      (r) =>
+        r.timestamp >= Date.parse('2027-03-25T00:00:00+01:00') / 1000 &&
+        r.timestamp < Date.parse('2027-03-26T00:00:00+01:00') / 1000,
+    );
+    expect(offFinger.length).toBe(288);
+    expect(offFinger.every((r) => r.is_wear >= 100 && r.rate === 0 && r.sleep_type === 0)).toBe(
+      true,
+    );
+    sim.clearScriptedDays();
+    expect(stage(await records(), '2027-03-26T03:00:00+01:00')).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -13,6 +13,7 @@ import {
   gridBetween,
   localDayOf,
   SAMPLE_STEP_S,
+  type ScriptedNight,
   sampleAt,
   stepsAt,
 } from './ring_backlog';
@@ -158,6 +159,46 @@ export class RingSimulator {
   setTwoNapsToday(on: boolean): void {
     const today = localDayOf(Math.floor(this.now() / 1000), this.backlog.timeZone);
     this.backlog = { ...this.backlog, twoNapsOn: on ? today : null };
+  }
+
+  /**
+   * Sets a night by hand (instants, so it may cross a clock change); it replaces the backlog's
+   * own night around it. The next data pull brings it.
+   */
+  scriptNight(night: ScriptedNight): void {
+    this.backlog = { ...this.backlog, nights: [...(this.backlog.nights ?? []), night] };
+  }
+
+  /** A night of `hours` whose last asleep sample is at `asleepTo` (epoch seconds). */
+  scriptNightOf(
+    asleepTo: number,
+    hours: number,
+    { sleepless = false }: { sleepless?: boolean } = {},
+  ): ScriptedNight {
+    const end = Math.floor(asleepTo / SAMPLE_STEP_S) * SAMPLE_STEP_S;
+    const night = {
+      asleepFrom: end - Math.round((hours * 3600) / SAMPLE_STEP_S) * SAMPLE_STEP_S,
+      asleepTo: end,
+      sleepless,
+    };
+    this.scriptNight(night);
+    return night;
+  }
+
+  /** The ring lies off the finger all of the local day of `at` (epoch seconds). */
+  setUnwornDay(at: number): void {
+    const day = localDayOf(at, this.backlog.timeZone);
+    this.backlog = { ...this.backlog, unwornDays: [...(this.backlog.unwornDays ?? []), day] };
+  }
+
+  /** Back to the backlog's own nights and days. */
+  clearScriptedDays(): void {
+    this.backlog = { ...this.backlog, nights: [], unwornDays: [] };
+  }
+
+  /** The ring's zone, in which its nights and days are local. */
+  get timeZone(): string {
+    return this.backlog.timeZone;
   }
 
   /** Makes `method` fail as `kind` (once unless `once` is false), after `skip` good answers. */

@@ -14,12 +14,3 @@ const settings = overridableSettings<LinkSettings>(() => ({
 export function linkSettings(): LinkSettings {
   return settings.get();
 }
-
-/** Replaces some settings (harness, tests). */
-export function configureLinks(patch: Partial<LinkSettings>): void {
-  settings.configure(patch);
-}
-
-export function resetLinks(): void {
-  settings.reset();
-}

@@ -330,6 +330,44 @@ describe('an ended session', () => {
   );
 });
 
+describe('a late refusal', () => {
+  test('a 401 to a request sent with an older token keeps the session that followed it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrived: () => void = () => undefined;
+    const inFlight = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    await serve((app) =>
+      app.get('/api/data', async (c) => {
+        if (c.req.header('authorization') === `Bearer ${older}`) {
+          arrived();
+          await held;
+        }
+        return c.json({ message: 'unauthorized' }, 401);
+      }),
+    );
+    const older = jwtExpiringIn(3600, 'older');
+    const newer = jwtExpiringIn(3600, 'newer');
+    tokenSave(older, 'r1');
+    const client = mainClient();
+    const late = client.request('/api/data').catch((e: unknown) => e);
+    await inFlight;
+    // A refresh or a new sign-in replaces the token while the older request waits.
+    tokenSave(newer, 'r2');
+    release();
+    expect(await late).toBeInstanceOf(HttpClientError);
+    expect(logouts).toEqual([]);
+    expect(token()).toBe(newer);
+    // A refusal of the current token still ends the session.
+    await client.request('/api/data').catch(() => undefined);
+    expect(logouts).toHaveLength(1);
+    expect(token()).toBeNull();
+  });
+});
+
 describe('transport failures', () => {
   test('a failure is reported with the token and secrets masked', async () => {
     const access = jwtExpiringIn(3600);

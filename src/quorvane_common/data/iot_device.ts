@@ -95,7 +95,7 @@ export type CommentDataReq = ModelType<typeof CommentDataReq>;
 
 export const CommentDataResp = defineModel('CommentDataResp', {
   status: field('status', c.int),
-  title: field('title', c.string).optional(),
-  content: field('content', c.string),
+  title: field('title', c.shownText()).optional(),
+  content: field('content', c.shownText()),
 });
 export type CommentDataResp = ModelType<typeof CommentDataResp>;

@@ -1,15 +1,20 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  BRIDGE_MESSAGE_MAX_CHARS,
   Bridge,
   type BridgeMessage,
   type BridgeTransport,
+  checkMessageSize,
+  MESSAGE_TOO_LARGE,
   MissingPluginException,
+  OversizedBridgeMessage,
   PlatformException,
   parseBridgeMessage,
   TimeoutException,
 } from './bridge';
 import { createMemoryTransportPair } from './bridge_transport_memory';
+import { createNativeTransport } from './bridge_transport_native';
 import { FakeClock } from './clock_fake';
 
 function connectedPair() {
@@ -213,5 +218,78 @@ describe('Bridge input from the peer', () => {
         },
       },
     ]);
+  });
+});
+
+describe('Bridge messages over the size limit', () => {
+  /** The module's bridge on the native transport, with what it sent and logged as dropped. */
+  function nativeBridge() {
+    const scope: { __tarvikBridgeReceive?: (text: string) => void } = {};
+    const sent: unknown[] = [];
+    const dropped: Array<[string, unknown]> = [];
+    const bridge = new Bridge(
+      createNativeTransport({ postMessage: (text) => sent.push(JSON.parse(text)) }, scope),
+      { onDropped: (reason, message) => dropped.push([reason, message]) },
+    );
+    const receive = (message: unknown, padTo: number) => {
+      const text = JSON.stringify(message);
+      scope.__tarvikBridgeReceive?.(`${text.slice(0, -1)},"pad":"${'x'.repeat(padTo)}"}`);
+    };
+    const raw = (text: string) => scope.__tarvikBridgeReceive?.(text);
+    return { bridge, sent, dropped, receive, raw };
+  }
+
+  it('a call over the limit is refused with an error answer and logged by its size only', async () => {
+    const { bridge, sent, dropped, receive } = nativeBridge();
+    let handled = 0;
+    bridge.setMethodHandler('flutter_ring_module', async () => {
+      handled++;
+      return true;
+    });
+    receive(
+      { id: 'h7', channel: 'flutter_ring_module', method: 'logout' },
+      BRIDGE_MESSAGE_MAX_CHARS,
+    );
+    expect(handled).toBe(0);
+    expect(sent).toEqual([
+      {
+        id: 'h7',
+        error: {
+          code: MESSAGE_TOO_LARGE,
+          message: expect.stringMatching(
+            /^The message of \d+ characters is over the limit of 16777216$/,
+          ),
+        },
+      },
+    ]);
+    expect(dropped).toHaveLength(1);
+    expect(dropped[0]?.[1]).toBe('id h7');
+    // Just under the limit is taken as usual.
+    receive(
+      { id: 'h8', channel: 'flutter_ring_module', method: 'logout' },
+      BRIDGE_MESSAGE_MAX_CHARS - 200,
+    );
+    await vi.waitFor(() => expect(handled).toBe(1));
+    expect(sent[1]).toEqual({ id: 'h8', result: true });
+  });
+
+  it('an answer over the limit fails the call that waits for it', async () => {
+    const { bridge, sent, receive } = nativeBridge();
+    const call = bridge.invoke('image_picker', 'pickImage');
+    const { id } = sent[0] as { id: string };
+    receive({ id, result: 'photo' }, BRIDGE_MESSAGE_MAX_CHARS);
+    await expect(call).rejects.toMatchObject({ code: MESSAGE_TOO_LARGE });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a message over the limit without an id at its start is only logged', () => {
+    const { sent, dropped } = nativeBridge();
+    const oversized = checkMessageSize(
+      `{"channel":"x","event":"${'x'.repeat(BRIDGE_MESSAGE_MAX_CHARS)}"}`,
+    );
+    expect(oversized).toBeInstanceOf(OversizedBridgeMessage);
+    expect((oversized as OversizedBridgeMessage).id).toBeNull();
+    expect(sent).toEqual([]);
+    expect(dropped).toEqual([]);
   });
 });

@@ -47,6 +47,36 @@ export interface BridgeTransport {
 
 /** The error code the peer answers with when nothing handles a method. */
 export const NOT_IMPLEMENTED = 'NOT_IMPLEMENTED';
+/** The error code of the answer to a call whose message was over the size limit. */
+export const MESSAGE_TOO_LARGE = 'MESSAGE_TOO_LARGE';
+
+/**
+ * The longest message text (UTF-16 units) taken from the peer: room for a picked photo in
+ * base64, and far below what would stall the page while it is read.
+ */
+export const BRIDGE_MESSAGE_MAX_CHARS = 16 * 1024 * 1024;
+
+/**
+ * What a transport hands on in place of a message over the size limit: its length, and the
+ * id its text starts with, so that a call can still be answered and a waiting call settled.
+ */
+export class OversizedBridgeMessage {
+  constructor(
+    readonly length: number,
+    readonly id: string | null,
+  ) {}
+}
+
+/** The text itself, or its stand-in when it is over `max`. */
+export function checkMessageSize(
+  text: string,
+  max: number = BRIDGE_MESSAGE_MAX_CHARS,
+): string | OversizedBridgeMessage {
+  if (text.length <= max) return text;
+  // Messages are written id first; only the head is looked at.
+  const id = /^\s*\{\s*"id"\s*:\s*"([^"\\]{1,200})"/.exec(text.slice(0, 256))?.[1] ?? null;
+  return new OversizedBridgeMessage(text.length, id);
+}
 /** The error code of a handler that failed with something other than a `PlatformException`. */
 export const HANDLER_ERROR = 'error';
 
@@ -245,6 +275,10 @@ export class Bridge {
 
   private receive(raw: unknown): void {
     if (this.disposed) return;
+    if (raw instanceof OversizedBridgeMessage) {
+      this.refuseOversized(raw);
+      return;
+    }
     const message = parseBridgeMessage(raw);
     if (!message) {
       this.onDropped('malformed message', raw);
@@ -270,6 +304,24 @@ export class Bridge {
       } else {
         entry.resolve(message.result);
       }
+    }
+  }
+
+  private refuseOversized(raw: OversizedBridgeMessage): void {
+    const reason = `message of ${raw.length} characters is over the limit of ${BRIDGE_MESSAGE_MAX_CHARS}`;
+    this.onDropped(reason, `id ${raw.id ?? 'unknown'}`);
+    if (raw.id === null) return;
+    const text = `The ${reason}`;
+    // An answer to one of our calls fails that call; anything else was a call of the peer.
+    const entry = this.settle(raw.id);
+    if (entry) {
+      entry.reject(new PlatformException(MESSAGE_TOO_LARGE, text));
+      return;
+    }
+    try {
+      this.transport.send({ id: raw.id, error: { code: MESSAGE_TOO_LARGE, message: text } });
+    } catch (error) {
+      this.onDropped('answer could not be sent', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { BridgeMessage, BridgeTransport } from './bridge';
+import { type BridgeMessage, type BridgeTransport, checkMessageSize } from './bridge';
 
 /**
  * The native host's JavaScript bridge. The host injects an object with a
@@ -16,8 +16,6 @@ interface NativeWindow {
   webkit?: { messageHandlers?: { tarvikHost?: NativeHostObject } };
   __tarvikBridgeReceive?: (text: string) => void;
 }
-
-export const NATIVE_RECEIVE_FUNCTION = '__tarvikBridgeReceive';
 
 /** The host's injected object, when the page runs inside the native app. */
 export function findNativeHost(scope: object = globalThis): NativeHostObject | null {
@@ -39,7 +37,8 @@ export function createNativeTransport(
   w.__tarvikBridgeReceive = (text: string) => {
     let parsed: unknown;
     try {
-      parsed = typeof text === 'string' ? JSON.parse(text) : text;
+      const checked = typeof text === 'string' ? checkMessageSize(text) : text;
+      parsed = typeof checked === 'string' ? JSON.parse(checked) : checked;
     } catch {
       onRefused('payload is not JSON');
       return;

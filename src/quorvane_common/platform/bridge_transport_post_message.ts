@@ -1,4 +1,4 @@
-import type { BridgeMessage, BridgeTransport } from './bridge';
+import { type BridgeMessage, type BridgeTransport, checkMessageSize } from './bridge';
 
 /** Marks our frames among whatever else travels by postMessage between the windows. */
 const ENVELOPE_TAG = 'tarvik-bridge';
@@ -64,9 +64,14 @@ export function createPostMessageTransport(options: PostMessageTransportOptions)
           refused('payload is not text');
           return;
         }
+        const checked = checkMessageSize(data.payload);
+        if (typeof checked !== 'string') {
+          listener(checked);
+          return;
+        }
         let parsed: unknown;
         try {
-          parsed = JSON.parse(data.payload);
+          parsed = JSON.parse(checked);
         } catch {
           refused('payload is not JSON');
           return;

@@ -46,11 +46,6 @@ export const remoteConfigProvider = atom(async (get): Promise<RemoteConfigServic
   }
 });
 
-/** Makes the next read of `remoteConfigProvider` fetch again. */
-export function invalidateRemoteConfig(): void {
-  providerContainer.set(remoteConfigGeneration, (n) => n + 1);
-}
-
 /** The app's name, package, version and build number, read once from the platform. */
 export const packageInfoProvider = atom(
   (): Promise<PackageDetails> => platform().deviceInfo.packageInfo(),

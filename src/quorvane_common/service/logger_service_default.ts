@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { showToast } from '../utils/toast';
 import { CustomPrinter, callerStack, type LogEvent, type LogLevel } from './custom_printer';
 import { LogFileOutput } from './log_file_output';
+import { cutLogLine } from './log_line_cut';
 import type { LoggerService, LogOptions } from './logger_service';
 import { type StorageSpace, storageSpace } from './storage_space';
 
@@ -129,7 +130,7 @@ export class LoggerServiceDefault implements LoggerService {
     const event: LogEvent = { level, message, error, stackTrace, time: this.now(), callStack };
     let line: string;
     try {
-      line = this.printer.log(event);
+      line = cutLogLine(this.printer.log(event));
     } catch (failure) {
       this.console('error', `Logger could not print an event: ${String(failure)}`);
       return;

@@ -15,11 +15,6 @@ function channels(color: Argb): { a: number; r: number; g: number; b: number } {
   };
 }
 
-/** Alpha of a colour as a fraction 0..1. */
-export function alphaOf(color: Argb): number {
-  return channels(color).a / 255;
-}
-
 /** The colour with its opacity set to `opacity` (0..1), as the design's "at N %" means. */
 export function withOpacity(color: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

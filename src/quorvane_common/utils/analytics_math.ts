@@ -11,8 +11,3 @@ export function toFixed2(x: number): number {
 export function clamp(x: number, lo: number, hi: number): number {
   return Math.min(Math.max(x, lo), hi);
 }
-
-/** Whole units of a quotient, truncated toward zero (durations compared in whole units). */
-export function truncDiv(a: number, b: number): number {
-  return Math.trunc(a / b);
-}

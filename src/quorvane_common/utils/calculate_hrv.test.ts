@@ -69,6 +69,14 @@ describe('calculateRMSSD2', () => {
     const small = [800, 810, 800, 810, 800, 810, 800, 810, 800, 810, 800]; // RMSSD 10
     expect(calculateRMSSD(small)).toBe(10);
     expect(calculateRMSSD2(small, 75)).toBe(0);
+    // Right at the edge: successive differences of 14 and of 15 ms throughout.
+    const alternating = (step: number) =>
+      Array.from({ length: 11 }, (_, i) => (i % 2 === 0 ? 800 : 800 + step));
+    expect(calculateRMSSD(alternating(14))).toBe(14);
+    expect(calculateRMSSD2(alternating(14), 75)).toBe(0);
+    expect(calculateRMSSD(alternating(15))).toBe(15);
+    expect(calculateRMSSD2(alternating(15), 75)).toBe(15);
+    expect(calculateRMSSD2(alternating(16), 75)).toBe(16);
   });
 });
 

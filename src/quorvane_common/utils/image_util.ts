@@ -21,6 +21,11 @@ export function albumPermission(osVersion: string, platformName: string): Permis
   return Number.isFinite(major) && major < 13 ? 'storage' : 'photos';
 }
 
+/** A picked file that holds no picture (empty, or bytes no image decoder reads). */
+export class UnusablePictureError extends Error {
+  override name = 'UnusablePictureError';
+}
+
 /** A result file named by the milliseconds since the epoch; a name taken already moves on by one. */
 async function resultPath(): Promise<string> {
   const { files, clock } = platform();
@@ -58,7 +63,16 @@ export const ZQImageUtil = {
     });
     const out: ImageFile[] = [];
     for (const image of chosen) {
-      const compressed = await imagePicker.compress(await image.bytes(), PHOTO_COMPRESSION);
+      const bytes = await image.bytes();
+      if (bytes.length === 0) throw new UnusablePictureError('The picked file is empty');
+      let compressed: Uint8Array;
+      try {
+        compressed = await imagePicker.compress(bytes, PHOTO_COMPRESSION);
+      } catch (error) {
+        throw new UnusablePictureError(`The picked file is no picture: ${String(error)}`, {
+          cause: error,
+        });
+      }
       const path = await resultPath();
       await files.writeBytes(path, compressed);
       out.push({ path, bytes: () => files.readBytes(path) });

@@ -1,10 +1,14 @@
-import { HttpClientError } from '../core/http_client';
+import { MyNetworkError } from '../core/my_network_error';
 import type { CommonLocalizations } from '../l10n/intl/common_localizations';
 import { loggerService } from '../service/logger_service';
 
-/** The toast text of a failed button or row action: the request error's own message, else the generic tip. */
+/**
+ * The toast text of a failed button or row action: the message the backend gave for its
+ * business code, else the generic tip. The HTTP client's own texts (a status check, a time
+ * limit) are for the log, not for the user.
+ */
 export function actionFailureMessage(error: unknown, l10n: CommonLocalizations): string {
-  if (error instanceof HttpClientError && error.message !== '') return error.message;
+  if (error instanceof MyNetworkError && error.message !== '') return error.message;
   return l10n.operateErrorTip;
 }
 

@@ -164,23 +164,49 @@ describe('OssImage links', () => {
     expect((document.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(/n=2$/);
   });
 
-  test('a failed request leaves the empty box and stores nothing', async () => {
+  test('a picture that failed is asked for again when the app returns or the network comes back', async () => {
+    const platform = createFakePlatform();
+    setPlatform(platform);
     const cache = new OssImageUrlCache(() => 0);
-    const failing = { getImageUrl: () => Promise.reject(new Error('no credentials')) };
-    const seen: unknown[] = [];
-    const onError = (e: ErrorEvent) => {
-      seen.push(e.error);
-      e.preventDefault();
+    let calls = 0;
+    let answer: () => Promise<string> = () => Promise.reject(new Error('no credentials'));
+    const source = {
+      getImageUrl: () => {
+        calls++;
+        return answer();
+      },
     };
-    window.addEventListener('error', onError);
     await act(async () => {
       renderWidget(
-        <OssImage imageKey="meal/3.jpg" ossType={OssType.private} source={failing} cache={cache} />,
+        <OssImage imageKey="meal/3.jpg" ossType={OssType.private} source={source} cache={cache} />,
       );
     });
-    window.removeEventListener('error', onError);
     expect(screen.getByTestId('oss-image-empty')).toBeTruthy();
     expect(cache.peek('meal/3.jpg')).toBeNull();
-    expect(seen).toHaveLength(1);
+    expect(calls).toBe(1);
+    // Back in front: asked again, still failing.
+    await act(async () => {
+      platform.lifecycle.set('paused');
+      platform.lifecycle.set('resumed');
+    });
+    expect(calls).toBe(2);
+    // The address comes, but the picture itself does not load; the renewed one neither.
+    answer = () => Promise.resolve(`https://bucket.example.com/meal3.jpg?n=${calls}`);
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(calls).toBe(3);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    await act(async () => {});
+    expect(calls).toBe(4);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    await act(async () => {});
+    expect(calls).toBe(4);
+    // The network comes back: the picture is loaded anew.
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(calls).toBe(5);
+    expect((document.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(/n=5$/);
   });
 });

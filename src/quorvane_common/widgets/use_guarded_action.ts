@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { HttpClientError } from '../core/http_client';
+import { logText } from '../service/log_text';
+import { loggerService } from '../service/logger_service';
 import { showToast, type ToastGravity } from '../utils/toast';
 import { actionFailureMessage, passToGuardedScope } from './action_failure';
 import { useL10n } from './l10n';
 
 /**
  * A tap action that runs one at a time: `busy` holds while it runs, a tap meanwhile does nothing,
- * and a failure shows its toast and goes on to the global error handlers.
+ * and a failure shows its toast; a failure that is not a failed request goes on to the global
+ * error handlers.
  */
 export function useGuardedAction(toastGravity?: ToastGravity) {
   const l10n = useL10n();
@@ -31,7 +35,12 @@ export function useGuardedAction(toastGravity?: ToastGravity) {
         actionFailureMessage(error, l10n),
         toastGravity === undefined ? {} : { gravity: toastGravity },
       );
-      passToGuardedScope(error);
+      // A failed request was handled here and by the HTTP client's log; anything else is a fault.
+      if (error instanceof HttpClientError) {
+        loggerService.e(`An action's request failed: ${logText(error)}`, { error });
+      } else {
+        passToGuardedScope(error);
+      }
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

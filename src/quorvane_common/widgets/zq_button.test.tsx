@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import { testLogger } from '../../test_support/setup';
 import { HttpClientError, type RequestOptions } from '../core/http_client';
+import { MyNetworkError } from '../core/my_network_error';
 import { currentToasts } from '../utils/toast';
 import { collectReportedErrors, deferred, renderWidget as render } from './widget_test_support';
 import { ButtonShape, ButtonType, buttonColors, ZQButton } from './zq_button';
@@ -46,29 +48,43 @@ describe('ZQButton action', () => {
     sendTimeoutMs: 1000,
     receiveTimeoutMs: 1000,
   };
+  const response = { data: null, status: 200, statusText: 'OK', headers: {}, request, extra: {} };
   test.each([
     [
-      'a request error with a message shows it',
-      new HttpClientError({ kind: 'badResponse', request, message: 'Phone taken' }),
+      'a business error shows the backend message, is logged',
+      new MyNetworkError(1020, 'Phone taken', request, response),
       'Phone taken',
+      false,
     ],
     [
-      'a request error without a message shows the tip',
-      new HttpClientError({ kind: 'badResponse', request }),
+      'a refused status shows the tip, not the client text, is logged',
+      new HttpClientError({
+        kind: 'badResponse',
+        request,
+        message: 'This request has status code 500 and was rejected by the status check.',
+      }),
       'There was a problem with the operation, please try again later',
+      false,
     ],
     [
-      'any other error shows the tip',
+      'any other error shows the tip, reaches the global handler',
       new Error('boom'),
       'There was a problem with the operation, please try again later',
+      true,
     ],
-  ])('%s, returns to idle and reaches the global handler', async (_name, error, toast) => {
+  ])('%s, and returns to idle', async (_name, error, toast, global) => {
     const run = deferred();
     render(<ZQButton child="Go" color={0xff000000} onPressed={() => run.promise} />);
     fireEvent.click(screen.getByRole('button'));
     await act(async () => run.reject(error));
     expect(currentToasts().map((t) => [t.message, t.gravity])).toEqual([[toast, 'center']]);
-    expect(reported).toEqual([error]);
+    expect(reported).toEqual(global ? [error] : []);
+    if (!global)
+      expect(
+        testLogger()
+          .messages('error')
+          .some((m) => m.startsWith("An action's request failed")),
+      ).toBe(true);
     expect(screen.getByRole('button')).toHaveProperty('disabled', false);
   });
 

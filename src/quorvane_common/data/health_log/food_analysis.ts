@@ -1,10 +1,11 @@
 import { c, defineModel, field, type ModelType, withOps } from '../model';
+import { SHOWN_NAME_MAX_CHARS } from '../model/shown_text';
 import { FoodSubEnum, HealthLogEnum } from './health_log_enum';
 
 const amount = (key: string) => field(key, c.number).optional();
 
 const FoodAnalyseItemModel = defineModel('FoodAnalyseItem', {
-  name: field('name', c.string),
+  name: field('name', c.shownText(SHOWN_NAME_MAX_CHARS)),
   quantity: field('quantity', c.double).optional(),
   unit: field('unit', c.string).optional(),
   calorie: field('calorie', c.double).withDefault(0),
@@ -121,7 +122,7 @@ export const HealthLogAnalysisModel = defineModel('HealthLogAnalysisModel', {
   isFailed: field('is_failed', c.bool).withDefault(false),
   isFinished: field('is_finished', c.bool).withDefault(false),
   isQuantified: field('is_quantified', c.bool).withDefault(false),
-  comment: field('comment', c.string).optional(),
+  comment: field('comment', c.shownText()).optional(),
   cacheTime: field('cacheTime', c.isoLocalInstant).optional(),
   calories: field('calories', c.int).optional(),
 });

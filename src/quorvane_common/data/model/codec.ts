@@ -8,6 +8,7 @@ import {
 import { DecodeFault, fault, isJsonObject, wrongKind } from './decode_fault';
 import type { EnumMember, EnumOps } from './enum';
 import { formatDateTime, formatDouble, formatInt, runtimeText } from './runtime_text';
+import { cutShownText, SHOWN_TEXT_MAX_CHARS } from './shown_text';
 import {
   combineHash,
   deepEquals,
@@ -83,6 +84,17 @@ export const string: Codec<string> = codec<string>({
   hash: hashString,
   text: (v) => v,
 });
+
+/** A text from the server that a screen shows, cut to `max` units when it is longer. */
+export function shownText(max: number = SHOWN_TEXT_MAX_CHARS): Codec<string> {
+  return codec<string>({
+    read: (input) => cutShownText(string.read(input), max),
+    encode: (v) => v,
+    equals: same,
+    hash: hashString,
+    text: (v) => v,
+  });
+}
 
 export const bool: Codec<boolean> = codec<boolean>({
   read: (input) => (typeof input === 'boolean' ? input : wrongKind('a boolean', input)),

@@ -1,11 +1,6 @@
 // Texts printed the way the original mobile runtime printed values: logs, diagnostics and a
 // few screens compare against these forms, so every such text comes from here.
 
-/** Marks values that print themselves (enumeration members, model values). */
-export interface RuntimePrintable {
-  toString(): string;
-}
-
 /** A fractional number: always with a point ("200.0", "0.1"), exponent form outside 1e-6..1e21. */
 export function formatDouble(value: number): string {
   if (Number.isNaN(value)) return 'NaN';

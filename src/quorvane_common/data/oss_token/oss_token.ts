@@ -38,8 +38,3 @@ export function ossTokenFromJson(json: unknown): OssToken {
     expirationMs,
   };
 }
-
-/** The text form never shows the secrets. */
-export function ossTokenText(token: OssToken): string {
-  return `OssToken(AccessKeyId: ***, AccessKeySecret: ***, SecurityToken: ***, Expiration: ${token.expiration})`;
-}

@@ -137,20 +137,3 @@ export function sseEvents(
     };
   });
 }
-
-/** The event stream of a stream of lines. */
-export function sseTransformerBind(lines: Observable<string>): Observable<SseMessage<string>> {
-  return new Observable<SseMessage<string>>((subscriber) => {
-    const sink = new SseEventSink({
-      next: (event) => subscriber.next(event),
-      error: (error) => subscriber.error(error),
-      complete: () => subscriber.complete(),
-    });
-    const subscription = lines.subscribe({
-      next: (line) => sink.add(line),
-      error: (error: unknown) => sink.addError(error),
-      complete: () => sink.close(),
-    });
-    return () => subscription.unsubscribe();
-  });
-}

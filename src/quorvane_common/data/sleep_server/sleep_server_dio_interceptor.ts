@@ -22,6 +22,11 @@ export interface SleepServerToken {
   readonly expiresAt: number;
 }
 
+/** The bound ring's MAC as the ring link writes it (a text), or none for anything else. */
+export function boundMacOf(stored: unknown): string | null {
+  return typeof stored === 'string' && stored.length > 0 ? stored : null;
+}
+
 export type SleepTokenCall = (macAddress: string) => Promise<SleepServerToken>;
 
 /** The ring bound in the database, for a cache that lost its entry (a cut during pairing). */
@@ -76,8 +81,8 @@ export class SleepServerDioInterceptor implements Interceptor {
   }
 
   /** The cached MAC; else the database's bound ring, written back to the cache. */
-  private async boundMac(cached: unknown): Promise<unknown> {
-    if ((typeof cached === 'string' && cached.length > 0) || !this.boundRing) return cached;
+  private async boundMac(cached: string | null): Promise<string | null> {
+    if (cached !== null || !this.boundRing) return cached;
     const mac = await this.boundRing();
     if (mac === null || mac.length === 0) return cached;
     loggerService.w(`"${RING_BIND_MAC_CACHE_KEY}" was missing: restored from the bound ring`);
@@ -87,7 +92,7 @@ export class SleepServerDioInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const hooks = clientHooks();
-    let mac = hooks.cache.get(RING_BIND_MAC_CACHE_KEY);
+    let mac = boundMacOf(hooks.cache.get(RING_BIND_MAC_CACHE_KEY));
     const held = tokenState.held;
     loggerService.i(
       `_sleepToken: ${held !== null} ${expiryText(held)}  isExpired: ${held ? sleepTokenExpired(held, hooks.now()) : 'null'}`,
@@ -97,10 +102,8 @@ export class SleepServerDioInterceptor implements Interceptor {
       if (!tokenState.held || sleepTokenExpired(tokenState.held, hooks.now())) {
         if (!tokenState.pending) mac = await this.boundMac(mac);
         if (!tokenState.pending) {
-          if (typeof mac !== 'string' || mac.length === 0) {
-            throw new TypeError(
-              `No bound ring: "${RING_BIND_MAC_CACHE_KEY}" holds ${mac === undefined ? 'nothing' : typeof mac}`,
-            );
+          if (mac === null) {
+            throw new TypeError(`No bound ring: "${RING_BIND_MAC_CACHE_KEY}" holds no MAC`);
           }
           tokenState.pending = this.tokenCall(mac);
         }

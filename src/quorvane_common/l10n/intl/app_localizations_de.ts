@@ -103,6 +103,13 @@ export const commonLocalizationsDe = Object.freeze({
   retry: 'Erneut versuchen',
   moduleOpenElsewhere:
     'Die App ist in einem anderen Fenster geöffnet. Sobald sie dort geschlossen ist, geht es hier weiter.',
+  foodAnalysisFailed:
+    'Die Analyse ist fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
+  foodAnalysisPartial:
+    'Die Analyse wurde abgebrochen und hat nur einen Teil der Speisen erkannt. Analysiere erneut oder behalte das Erkannte.',
+  foodAnalysisKeep: 'Behalten',
+  photoUploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es später erneut.',
+  unusablePicture: 'Diese Datei lässt sich nicht als Bild verwenden. Bitte wähle ein anderes Foto.',
   storageFull:
     'Der Speicher deines Telefons ist voll, daher können Ringdaten gerade nicht gespeichert werden. Gib etwas Speicherplatz frei: Das Speichern geht von selbst weiter und nichts geht verloren.',
   operateErrorTip:

@@ -100,6 +100,12 @@ export const commonLocalizationsEn = Object.freeze({
   retry: 'Retry',
   moduleOpenElsewhere:
     'The app is open in another window. It continues here once it is closed there.',
+  foodAnalysisFailed: 'The analysis failed. Check your connection and try again.',
+  foodAnalysisPartial:
+    'The analysis broke off and found only some of the foods. Analyse again, or keep what was found.',
+  foodAnalysisKeep: 'Keep',
+  photoUploadFailed: 'The photo could not be uploaded. Please try again later.',
+  unusablePicture: 'This file cannot be used as a picture. Please choose another photo.',
   storageFull:
     "Your phone's storage is full, so ring data can't be saved right now. Free up some space: saving continues by itself and nothing is lost.",
   operateErrorTip: 'There was a problem with the operation, please try again later',

@@ -101,6 +101,12 @@ export const commonLocalizationsEs = Object.freeze({
   retry: 'Reintentar',
   moduleOpenElsewhere:
     'La app está abierta en otra ventana. Continuará aquí en cuanto se cierre allí.',
+  foodAnalysisFailed: 'El análisis ha fallado. Comprueba tu conexión e inténtalo de nuevo.',
+  foodAnalysisPartial:
+    'El análisis se interrumpió y solo encontró algunos de los alimentos. Analiza de nuevo o conserva lo encontrado.',
+  foodAnalysisKeep: 'Conservar',
+  photoUploadFailed: 'No se pudo subir la foto. Inténtalo de nuevo más tarde.',
+  unusablePicture: 'Este archivo no se puede usar como imagen. Elige otra foto.',
   storageFull:
     'El almacenamiento de tu teléfono está lleno, así que ahora no se pueden guardar los datos del anillo. Libera algo de espacio: el guardado continuará solo y no se perderá nada.',
   operateErrorTip: 'Se ha producido un problema con la operación. Inténtalo de nuevo más tarde',

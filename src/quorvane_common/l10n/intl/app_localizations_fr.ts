@@ -102,6 +102,12 @@ export const commonLocalizationsFr = Object.freeze({
   retry: 'Réessayer',
   moduleOpenElsewhere:
     'L’application est ouverte dans une autre fenêtre. Elle reprendra ici dès qu’elle y sera fermée.',
+  foodAnalysisFailed: "L'analyse a échoué. Vérifiez votre connexion et réessayez.",
+  foodAnalysisPartial:
+    "L'analyse s'est interrompue et n'a trouvé qu'une partie des aliments. Relancez l'analyse ou gardez ce qui a été trouvé.",
+  foodAnalysisKeep: 'Garder',
+  photoUploadFailed: "La photo n'a pas pu être envoyée. Veuillez réessayer plus tard.",
+  unusablePicture: "Ce fichier ne peut pas servir d'image. Veuillez choisir une autre photo.",
   storageFull:
     'Le stockage de votre téléphone est plein : les données de la bague ne peuvent pas être enregistrées pour l’instant. Libérez de l’espace : l’enregistrement reprendra tout seul et rien ne sera perdu.',
   operateErrorTip: 'Un problème est survenu lors de l’opération, veuillez réessayer plus tard',

@@ -102,6 +102,12 @@ export const commonLocalizationsIt = Object.freeze({
   retry: 'Riprova',
   moduleOpenElsewhere:
     'L’app è aperta in un’altra finestra. Continuerà qui non appena verrà chiusa lì.',
+  foodAnalysisFailed: "L'analisi non è riuscita. Controlla la connessione e riprova.",
+  foodAnalysisPartial:
+    "L'analisi si è interrotta e ha trovato solo una parte degli alimenti. Analizza di nuovo o tieni ciò che è stato trovato.",
+  foodAnalysisKeep: 'Tieni',
+  photoUploadFailed: 'Non è stato possibile caricare la foto. Riprova più tardi.',
+  unusablePicture: "Questo file non può essere usato come immagine. Scegli un'altra foto.",
   storageFull:
     'La memoria del telefono è piena, quindi al momento i dati dell’anello non possono essere salvati. Libera un po’ di spazio: il salvataggio riprenderà da solo e non andrà perso nulla.',
   operateErrorTip: 'Si è verificato un problema con l’operazione, riprova più tardi',

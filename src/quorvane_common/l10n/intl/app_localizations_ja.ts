@@ -100,6 +100,12 @@ export const commonLocalizationsJa = Object.freeze({
   done: '完了',
   retry: '再試行',
   moduleOpenElsewhere: 'アプリは別のウィンドウで開かれています。そちらを閉じると、ここで続きます。',
+  foodAnalysisFailed: '分析に失敗しました。接続を確認して、もう一度お試しください。',
+  foodAnalysisPartial:
+    '分析が途中で止まり、一部の食べ物しか見つかりませんでした。もう一度分析するか、見つかったものを残せます。',
+  foodAnalysisKeep: '残す',
+  photoUploadFailed: '写真をアップロードできませんでした。しばらくしてからもう一度お試しください。',
+  unusablePicture: 'このファイルは画像として使えません。別の写真を選んでください。',
   storageFull:
     'スマートフォンのストレージがいっぱいのため、リングのデータを今は保存できません。空き容量を作ると自動で保存が再開され、データは失われません。',
   operateErrorTip: '操作中に問題が発生しました。しばらくしてからもう一度お試しください',

@@ -98,6 +98,12 @@ export const commonLocalizationsKo = Object.freeze({
   done: '완료',
   retry: '다시 시도',
   moduleOpenElsewhere: '앱이 다른 창에서 열려 있어요. 그 창을 닫으면 여기에서 계속돼요.',
+  foodAnalysisFailed: '분석에 실패했어요. 연결을 확인하고 다시 시도해 주세요.',
+  foodAnalysisPartial:
+    '분석이 중간에 멈춰 일부 음식만 찾았어요. 다시 분석하거나 찾은 음식을 남길 수 있어요.',
+  foodAnalysisKeep: '남기기',
+  photoUploadFailed: '사진을 올리지 못했어요. 잠시 후 다시 시도해 주세요.',
+  unusablePicture: '이 파일은 사진으로 쓸 수 없어요. 다른 사진을 골라 주세요.',
   storageFull:
     '휴대폰 저장 공간이 가득 차서 지금은 링 데이터를 저장할 수 없어요. 공간을 확보하면 저장이 자동으로 이어지며 데이터는 사라지지 않아요.',
   operateErrorTip: '작업 중 문제가 발생했어요. 잠시 후 다시 시도해 주세요',

@@ -114,6 +114,11 @@ export const commonLocalizationsZh = Object.freeze({
   done: '完成',
   retry: '重试',
   moduleOpenElsewhere: '应用已在另一个窗口中打开。关闭那里后，这里会自动继续。',
+  foodAnalysisFailed: '识别失败，请检查网络后重试。',
+  foodAnalysisPartial: '分析中断，只识别出了部分食物。可以重新分析，或保留已识别的食物。',
+  foodAnalysisKeep: '保留',
+  photoUploadFailed: '照片上传失败，请稍后重试。',
+  unusablePicture: '这个文件无法作为图片使用，请换一张照片。',
   storageFull:
     '手机存储空间已满，戒指数据暂时无法保存。请清理一些空间，保存会自动继续，数据不会丢失。',
   operateErrorTip: '操作出现问题，请稍后再试',

@@ -106,6 +106,16 @@ export interface CommonLocalizations {
   readonly retry: string;
   /** Shown in place of the module while another window of it holds the ring database. */
   readonly moduleOpenElsewhere: string;
+  /** The photo analysis brought no food (request failed, nothing readable, connection lost). */
+  readonly foodAnalysisFailed: string;
+  /** The photo analysis broke off after some foods; the user analyses again or keeps them. */
+  readonly foodAnalysisPartial: string;
+  /** Keeps the foods of an analysis that broke off. */
+  readonly foodAnalysisKeep: string;
+  /** The meal photo did not reach the storage. */
+  readonly photoUploadFailed: string;
+  /** A picked file that is empty or no picture. */
+  readonly unusablePicture: string;
   /** Shown once when the phone's storage refuses the module's writes for lack of space. */
   readonly storageFull: string;
   readonly operateErrorTip: string;

@@ -280,10 +280,14 @@ describe('the add-food sheet against the stand-in backend', () => {
     await setFoodInfoMode('error');
     await act(async () => fireEvent.click(within(add).getByText('reanalyse')));
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    // The catalog's tip, not the HTTP client's text; the handled request is only logged.
+    expect(toastTexts()).toEqual([
+      'There was a problem with the operation, please try again later',
+    ]);
     await within(add).findByTestId('food-add-failed');
     const again = within(add).getByText('reanalyse').closest('button') as HTMLButtonElement;
     expect(again.disabled).toBe(false);
-    expect(reported).toHaveLength(1);
+    expect(reported).toHaveLength(0);
 
     await setFoodInfoMode('ok');
     await act(async () => fireEvent.click(again));

@@ -3,6 +3,7 @@ import type { NutrientElement } from '../../data/plan/nutrient_element';
 import { NutritionDynamicUnit } from '../../data/plan/nutrition_dynamic_unit';
 import { formatNumber, toDecimal } from '../../extension/number_extension';
 import type { CommonLocalizations } from '../../l10n/intl/common_localizations';
+import { mealKcal } from '../../utils/meal_energy';
 import { NutritionPercentageUtil } from '../../utils/nutrition_percentage_util';
 
 // ---- the nutrient table -------------------------------------------------------------------
@@ -147,7 +148,7 @@ const NO_VALUE = ' - ';
 
 /** The energy in the doughnut's centre: the calories rounded up, " - " without a food. */
 export function centreEnergy(item: FoodAnalyseItem | null | undefined): string {
-  return item == null ? NO_VALUE : String(Math.ceil(item.calorie));
+  return item == null ? NO_VALUE : String(mealKcal(item.calorie));
 }
 
 /** A macro tile's grams with one decimal at most ("12.5g"), " - " without a food. */

@@ -285,6 +285,42 @@ describe('the rate prompt', () => {
   });
 });
 
+describe('meal slot answers out of order', () => {
+  test.each([
+    [
+      'meal type',
+      (s: FoodAnalysisIndexState) => s.changeMealType(FoodSubEnum.BREAKFAST),
+      (s: FoodAnalysisIndexState) => s.changeMealType(FoodSubEnum.DINNER),
+      { happenAt: at(1, 12, 30), subType: 3 },
+    ],
+    [
+      'time',
+      (s: FoodAnalysisIndexState) => s.changeTime(new Date(at(1, 8) * 1000)),
+      (s: FoodAnalysisIndexState) => s.changeTime(new Date(at(1, 19) * 1000)),
+      { happenAt: at(1, 19), subType: 3 },
+    ],
+  ])(
+    'an older %s answer arriving last keeps the newer choice',
+    async (_name, first, second, shown) => {
+      const answers: Array<() => void> = [];
+      const h = harness(log('log-2', at(1, 12, 30), 2), {
+        updateHealthLogSubtype: () =>
+          new Promise<void>((resolve) => {
+            answers.push(resolve);
+          }),
+      });
+      const older = first(h.state);
+      const newer = second(h.state);
+      expect(answers).toHaveLength(2);
+      answers[1]();
+      expect(await newer).toBe(true);
+      answers[0]();
+      expect(await older).toBe(true);
+      expect(h.state.current.healthLog).toMatchObject(shown);
+    },
+  );
+});
+
 describe('editing the meal against the stand-in backend', () => {
   let repository: FoodAnalysisIndexRepository;
   let client: Repository;

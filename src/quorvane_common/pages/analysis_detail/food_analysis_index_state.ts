@@ -20,6 +20,7 @@ import { refreshThreeDaysHealthLogs } from '../../provider/user/health_log_provi
 import { dataCacheService } from '../../service/data_cache_service';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
+import { mealKcal } from '../../utils/meal_energy';
 import { PollingStream } from '../../utils/polling_stream';
 import { dateKeyOf } from '../insight/providers/day_key';
 import { cacheMirrorJson, updatedAnalysis } from './food_position_state';
@@ -153,7 +154,7 @@ export function mealPhotoKey(log: HealthLog): string | null {
 /** " 523 " of the total's energy, rounded up; " - " before there is a total. */
 export function totalEnergyText(analysis: HealthLogAnalysisModel | null): string {
   const total = analysis?.total;
-  return total == null ? ' - ' : ` ${Math.ceil(total.calorie)} `;
+  return total == null ? ' - ' : ` ${mealKcal(total.calorie)} `;
 }
 
 /** Marks the rate prompt as due on the first result page ever opened. */

@@ -53,7 +53,8 @@ export function FoodGramModify({ food, close }: FoodGramModifyProps) {
             autoFocus
             inputMode="numeric"
             pattern="[0-9]*"
-            maxLength={4}
+            // No maxLength: the browser would cut a paste such as "abc12345" to "abc1" before
+            // the letters are dropped; the digits are kept and limited as they are typed.
             value={text}
             placeholder={l10n.foodGramModifyInputHintText}
             aria-label={l10n.foodGramModifyInputHintText}

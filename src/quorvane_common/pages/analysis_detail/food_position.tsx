@@ -254,7 +254,30 @@ export function FoodPosition(props: FoodPositionProps) {
           </div>
         </div>
         <div className={styles.bottom}>
-          {view.sharing ? (
+          {view.broken !== null && !view.sharing ? (
+            <div className={styles.broken} role="alert" data-testid="food-position-broken">
+              <p>
+                {view.broken === 'partial' ? l10n.foodAnalysisPartial : l10n.foodAnalysisFailed}
+              </p>
+              <div className={styles.brokenButtons}>
+                {view.broken === 'partial' && (
+                  <ZQButton
+                    child={l10n.foodAnalysisKeep}
+                    color={0xff000000}
+                    type={ButtonType.outline}
+                    onPressed={() => state.keepPartial()}
+                    className={styles.button}
+                  />
+                )}
+                <ZQButton
+                  child={l10n.retry}
+                  color={0xff000000}
+                  onPressed={() => state.retryAnalysis()}
+                  className={styles.button}
+                />
+              </div>
+            </div>
+          ) : view.sharing ? (
             <div className={styles.shareLogo} data-testid="share-logo" data-asset="share_logo.png">
               <svg viewBox="0 0 24 24" aria-hidden="true">
                 <circle cx="12" cy="12" r="11" fill="#27b6f5" />

@@ -1,5 +1,5 @@
 import type { Store } from 'jotai';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { CHAT_MESSAGE_TYPE_HEALTH_LOG, ChatMessage } from '../../data/chat';
 import { PictureAnalyseSourceType } from '../../data/evaluation_enums';
 import {
@@ -18,7 +18,11 @@ import {
   chatSendStream,
 } from '../../provider/chat/chat_streams';
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
-import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
+import {
+  type FoodAnalyseMessage,
+  foodAnalysisRegistry,
+  generateImageKeyStream,
+} from '../../provider/food_analysis/generate_image_key_stream';
 import { planPageNotifier } from '../../provider/health_plan/plan_page_provider';
 import { refreshThreeDaysHealthLogs } from '../../provider/user/health_log_provider';
 import { dataCacheService } from '../../service/data_cache_service';
@@ -164,6 +168,11 @@ export interface FoodPositionView {
   readonly totalCalories: number | null;
   readonly rows: readonly NutritionRow[];
   readonly loading: boolean;
+  /**
+   * The photo's analysis broke off after some foods (`partial`) or, asked for again, brought
+   * none (`failed`): the page says so until the user analyses again or keeps what came.
+   */
+  readonly broken: 'partial' | 'failed' | null;
   readonly sharing: boolean;
   /** Bumped by every change that rebuilds the cards. */
   readonly generation: number;
@@ -184,9 +193,11 @@ export class FoodPositionState {
     totalCalories: null,
     rows: emptyNutritionRows(),
     loading: true,
+    broken: null,
     sharing: false,
     generation: 0,
   };
+  private analysis: Subscription | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
@@ -228,19 +239,7 @@ export class FoodPositionState {
     );
     if (imageKey != null) {
       loggerService.i(`Fetching health log using imageKey: ${imageKey}`);
-      this.subscriptions.push(
-        generateImageKeyStream(imageKey).subscribe({
-          next: (message) => {
-            const item = message.data;
-            this.updateAllAnalysisData([...this.view.items, item]);
-            loggerService.i(`generate_food_analyse item: ${FoodAnalyseItem.toText(item)}`);
-          },
-          complete: () => {
-            loggerService.i('generate_food_analyse onDone');
-            this.set({ loading: false });
-          },
-        }),
-      );
+      this.listen(generateImageKeyStream(imageKey));
       return;
     }
     if (healthLog == null) {
@@ -264,6 +263,41 @@ export class FoodPositionState {
         this.updateAllAnalysisData(items);
       });
     }
+  }
+
+  private listen(stream: Observable<FoodAnalyseMessage>): void {
+    this.analysis?.unsubscribe();
+    const subscription = stream.subscribe({
+      next: (message) => {
+        const item = message.data;
+        this.updateAllAnalysisData([...this.view.items, item]);
+        loggerService.i(`generate_food_analyse item: ${FoodAnalyseItem.toText(item)}`);
+      },
+      complete: () => {
+        loggerService.i('generate_food_analyse onDone');
+        const end = foodAnalysisRegistry.endOf(stream) ?? 'done';
+        if (end !== 'done') loggerService.w(`The food analysis ended ${end}`);
+        this.set({ loading: false, broken: end === 'done' ? null : end });
+      },
+    });
+    this.analysis = subscription;
+  }
+
+  /** Analyses the same stored photo again; its foods replace those on the page. */
+  retryAnalysis(): void {
+    const key = this.args.imageKey;
+    if (key == null || this.disposed || this.view.broken === null) return;
+    loggerService.i(`Retrying the food analysis of ${key}`);
+    this.set({ broken: null, loading: true });
+    this.updateAllAnalysisData([]);
+    this.listen(foodAnalysisRegistry.retry(key));
+  }
+
+  /** Keeps the foods of an analysis that broke off; the meal can then be confirmed. */
+  keepPartial(): void {
+    if (this.view.broken !== 'partial') return;
+    loggerService.i(`The foods of a partial analysis were kept: ${this.view.items.length}`);
+    this.set({ broken: null });
   }
 
   private async healthLogIdHealthLog(id: string): Promise<void> {
@@ -363,6 +397,8 @@ export class FoodPositionState {
   }
 
   async confirm(): Promise<void> {
+    // A broken-off analysis is confirmed only once the user chose to keep it.
+    if (this.view.broken !== null) return;
     loggerService.i('Confirm button pressed');
     this.set({ loading: true });
     const { imageKey, healthLog } = this.args;
@@ -486,6 +522,8 @@ export class FoodPositionState {
 
   dispose(): void {
     this.disposed = true;
+    this.analysis?.unsubscribe();
+    this.analysis = null;
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
     this.listeners.clear();

@@ -153,6 +153,29 @@ describe('album and description', () => {
     });
   });
 
+  test.each([
+    ['an empty file', Uint8Array.from([]), null],
+    [
+      'a file no decoder reads',
+      Uint8Array.from([0x68, 0x69]),
+      new Error('InvalidStateError: The source image could not be decoded.'),
+    ],
+  ])(
+    '%s from the album gets the message for an unusable picture and opens nothing',
+    async (_name, bytes, failure) => {
+      const harness = await openCamera(at(19, 0));
+      harness.platform.imagePicker.compressFailure = failure;
+      harness.platform.imagePicker.albumChoice = [pickedImage('notes.jpg', bytes)];
+      await userEvent.click(screen.getByTestId('camera-album'));
+      await waitFor(() =>
+        expect(harness.toasts()).toEqual([
+          'This file cannot be used as a picture. Please choose another photo.',
+        ]),
+      );
+      expect(harness.routeNames()).toEqual(['/', 'AICamera']);
+    },
+  );
+
   test('a description sent from the sheet closes sheet and camera; the close icon leaves the camera open', async () => {
     const harness = await openCamera(at(12, 30));
     await userEvent.click(screen.getByTestId('camera-describe'));

@@ -5,7 +5,7 @@ import { useCommonLocalizations } from '../../l10n/common_localizations_provider
 import { platform } from '../../platform/platform';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
-import { type ImageFile, ZQImageUtil } from '../../utils/image_util';
+import { type ImageFile, UnusablePictureError, ZQImageUtil } from '../../utils/image_util';
 import { useNavigator, useRoute } from '../../utils/navigator/navigator_view';
 import { PermissionUtil } from '../../utils/permission_util';
 import { showToast } from '../../utils/toast';
@@ -144,11 +144,23 @@ export function AICamera({ foodSub: routeFoodSub }: AICameraProps) {
   }, [sendChatMessage]);
 
   const pickFromAlbum = async () => {
-    const file = await ZQImageUtil.pickImage(
-      l10n.cameraPermissionsTip2,
-      l10n.permissionPhotosRequestTip,
-      { pickFromCamera: false },
-    );
+    let file: ImageFile | null;
+    try {
+      file = await ZQImageUtil.pickImage(
+        l10n.cameraPermissionsTip2,
+        l10n.permissionPhotosRequestTip,
+        { pickFromCamera: false },
+      );
+    } catch (error) {
+      loggerService.e(`album pick failed: ${logText(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+      showToast(
+        error instanceof UnusablePictureError ? l10n.unusablePicture : l10n.operateErrorTip,
+      );
+      return;
+    }
     if (file) sendChatMessage(file);
   };
 

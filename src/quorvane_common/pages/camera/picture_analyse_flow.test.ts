@@ -1,11 +1,15 @@
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
+import { storageArea } from '../../../../dev/backend/routes/object_storage';
+import { testLogger } from '../../../test_support/setup';
+import { cancelNetworkErrorToast, networkErrorToastPending } from '../../core/network_error_toast';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_streams';
 import { generateFoodRivProvider } from '../../provider/food_analysis/generate_food_riv_provider';
 import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
 import { providerContainer } from '../../provider/global_providers';
+import { FoodPositionState } from '../analysis_detail/food_position_state';
 import { AnalyseProgress, PROGRESS_UPLOAD_LIMIT } from './analyse_progress';
 import { type CameraStandIn, startCameraStandIn } from './camera_test_support';
 import {
@@ -19,12 +23,14 @@ const NOW = Date.UTC(2026, 5, 1, 4, 30);
 let h: CameraStandIn;
 let sent: ChatSendEvent[];
 let failures: number;
+let uploadFailures: number;
 let stopListening: () => void;
 
 beforeEach(async () => {
   h = await startCameraStandIn(NOW);
   sent = [];
   failures = 0;
+  uploadFailures = 0;
   const sub = chatSendStream.subscribe((e) => sent.push(e));
   stopListening = () => sub.unsubscribe();
 });
@@ -33,6 +39,11 @@ afterEach(async () => {
   stopListening();
   await h.stop();
 });
+
+async function storageFaults(): Promise<{ uploads: number; refused_uploads: number }> {
+  const response = await fetch(`${h.backend.url}/__dev/object_storage/failures`);
+  return ((await response.json()) as { data: { uploads: number; refused_uploads: number } }).data;
+}
 
 /** A photo in the app's temporary directory, as the camera leaves it. */
 async function takenPhoto(): Promise<{ path: string }> {
@@ -60,7 +71,12 @@ async function open(
       ...args,
     },
     progress,
-    navigatorScreen(h.navigator, route, () => failures++),
+    navigatorScreen(
+      h.navigator,
+      route,
+      () => failures++,
+      () => uploadFailures++,
+    ),
   );
   return { flow, progress, started: flow.start() };
 }
@@ -120,20 +136,59 @@ describe('the photo upload and analysis against the stand-in', () => {
     expect(sent).toEqual([]);
   });
 
+  test.each([['sts'], ['put']] as const)(
+    'with the storage failing at its %s step the screen closes, nothing is stored and nothing analysed',
+    async (step) => {
+      const response = await fetch(`${h.backend.url}/__dev/object_storage/failures`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ [step]: true }),
+      });
+      expect(response.status).toBe(200);
+      const request = providerContainer.get(generateFoodRivProvider);
+      const { started } = await open({});
+      await started;
+      expect(h.routeNames()).toEqual(['/']);
+      expect(await h.analyseRequests()).toEqual([]);
+      expect(providerContainer.get(generateFoodRivProvider)).toBe(request);
+      expect([...storageArea(h.backend.state).keys()].filter((k) => k.includes('CAP_1'))).toEqual(
+        [],
+      );
+      expect(sent).toEqual([]);
+      expect(failures).toBe(0);
+      // A refused credential request is told by the HTTP client's network toast, a refused
+      // upload by the screen's own.
+      expect([uploadFailures, networkErrorToastPending()]).toEqual(
+        step === 'sts' ? [0, true] : [1, false],
+      );
+      cancelNetworkErrorToast();
+      expect(
+        testLogger()
+          .messages('error')
+          .filter((m) => m.startsWith('uploadFile error')),
+      ).toHaveLength(1);
+    },
+  );
+
   test.each(['error', 'empty'] as const)(
-    'an analysis answered "%s" is reported once, the screen stays, and the key is asked for again later',
+    'an analysis answered "%s" is reported once, the screen stays, and a retry analyses the same upload again',
     async (mode) => {
       await h.analyseMode(mode);
-      const { started } = await open({});
+      const { flow, started } = await open({});
       await started;
       await until(() => failures > 0);
       expect(failures).toBe(1);
       expect(h.routeNames()).toEqual(['/', 'PictureAnalyse']);
       const [{ image_key: key }] = await h.analyseRequests();
       await h.analyseMode('ready');
-      const again = await firstValueFrom(generateImageKeyStream(key));
-      expect(again.data.name).toBe(RECOGNISED_FOODS[0].name);
-      expect(await h.analyseRequests()).toHaveLength(2);
+      flow.retry();
+      await until(() => h.routeNames().at(-1) === 'FoodPosition');
+      expect(await h.analyseRequests()).toEqual([
+        { image_key: key, stored: true },
+        { image_key: key, stored: true },
+      ]);
+      expect((await storageFaults()).uploads).toBe(1);
+      expect(failures).toBe(1);
     },
   );
 
@@ -145,6 +200,75 @@ describe('the photo upload and analysis against the stand-in', () => {
     const [{ image_key: key }] = await h.analyseRequests();
     const foods = await lastValueFrom(generateImageKeyStream(key).pipe(toArray()));
     expect(foods.map((f) => f.data.name)).toEqual([RECOGNISED_FOODS[0].name]);
+
+    // The food position page says the analysis broke off; confirming waits for the user.
+    const toasts: string[] = [];
+    const page = new FoodPositionState(
+      { imageKey: key, healthLog: null, sourceType: null },
+      {
+        healthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        updateHealthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        commentChatAi: async () => ({}),
+      },
+      {
+        isShown: () => true,
+        replaceWithAnalysisIndex: () => undefined,
+        close: () => undefined,
+        toast: (k) => toasts.push(k),
+        showChat: () => undefined,
+      },
+      providerContainer,
+    );
+    page.start();
+    expect(page.current).toMatchObject({ broken: 'partial', loading: false });
+    expect(page.current.items.map((f) => f.name)).toEqual([RECOGNISED_FOODS[0].name]);
+    await page.confirm();
+    expect(h.chatRequests()).toEqual([]);
+    // Analysed again, the same stored photo brings the whole meal; nothing is uploaded again.
+    await h.analyseMode('ready');
+    page.retryAnalysis();
+    expect(page.current).toMatchObject({ broken: null, loading: true, items: [] });
+    await until(() => !page.current.loading);
+    expect(page.current.broken).toBeNull();
+    expect(page.current.items.map((f) => f.name)).toEqual(RECOGNISED_FOODS.map((f) => f.name));
+    expect((await h.analyseRequests()).map((r) => r.image_key)).toEqual([key, key]);
+    expect((await storageFaults()).uploads).toBe(1);
+    page.dispose();
+  });
+
+  test('foods kept from a broken-off analysis are confirmed as the meal', async () => {
+    await h.analyseMode('not_json');
+    const { started } = await open({});
+    await started;
+    await until(() => h.routeNames().at(-1) === 'FoodPosition');
+    const [{ image_key: key }] = await h.analyseRequests();
+    await lastValueFrom(generateImageKeyStream(key));
+    const kept: number[] = [];
+    const page = new FoodPositionState(
+      { imageKey: key, healthLog: null, sourceType: null },
+      {
+        healthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        updateHealthLogAnalysis: () => Promise.reject(new Error('not asked')),
+        commentChatAi: async (food) => {
+          kept.push(food.listFoodLabel?.length ?? 0);
+          return {};
+        },
+      },
+      {
+        isShown: () => true,
+        replaceWithAnalysisIndex: () => undefined,
+        close: () => undefined,
+        toast: () => undefined,
+        showChat: () => undefined,
+      },
+      providerContainer,
+    );
+    page.start();
+    page.keepPartial();
+    expect(page.current.broken).toBeNull();
+    await page.confirm();
+    expect(kept).toEqual([1]);
+    page.dispose();
   });
 
   test('back while the analysis runs hands the photo to the chat once and opens nothing later', async () => {

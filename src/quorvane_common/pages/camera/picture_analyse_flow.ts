@@ -1,4 +1,6 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import { HttpClientError } from '../../core/http_client';
+import { MyNetworkError } from '../../core/my_network_error';
 import { PictureAnalyseSourceType } from '../../data/evaluation_enums';
 import { GenerateFood } from '../../data/health_log/food_analysis';
 import { type FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
@@ -6,7 +8,11 @@ import { aliyunOssService } from '../../data/oss_token/aliyun_oss_service';
 import { platform } from '../../platform/platform';
 import { chatSendStream } from '../../provider/chat/chat_streams';
 import { GenerateFoodRiv } from '../../provider/food_analysis/generate_food_riv_provider';
-import { generateImageKeyStream } from '../../provider/food_analysis/generate_image_key_stream';
+import {
+  type FoodAnalyseMessage,
+  foodAnalysisRegistry,
+  generateImageKeyStream,
+} from '../../provider/food_analysis/generate_image_key_stream';
 import { userInfoFuture } from '../../provider/user/user_info_provider';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
@@ -33,8 +39,10 @@ export interface PictureAnalyseScreen {
   close(): void;
   /** Puts the food position page in the screen's place. */
   replaceWithFoodPosition(args: Record<string, unknown>): void;
-  /** The analysis failed or found no food. */
+  /** The analysis failed or found no food: the screen says so and offers `retry`. */
   showFailure(): void;
+  /** The photo did not reach the storage; the screen closes after saying so. */
+  showUploadFailure(): void;
 }
 
 /** The screen as the route `route` of `navigator`: it acts only while that route is on top. */
@@ -42,8 +50,10 @@ export function navigatorScreen(
   navigator: NavigatorState,
   route: PageRoute,
   showFailure: () => void,
+  showUploadFailure: () => void = () => undefined,
 ): PictureAnalyseScreen {
   return {
+    showUploadFailure,
     close: () => {
       if (navigator.top === route) navigator.pop();
     },
@@ -69,6 +79,12 @@ export class PictureAnalyseFlow {
   private alive = true;
   private left = false;
   private waiting: Subscription | null = null;
+  /** The uploaded photo's key once its analysis has been asked for. */
+  private analysed: {
+    key: string;
+    foodSub: FoodSubEnum;
+    sourceType: PictureAnalyseSourceType | null;
+  } | null = null;
   /** A browser file becomes a file of the app once, for the upload and the chat. */
   readonly file: Promise<PhotoFile>;
 
@@ -111,6 +127,11 @@ export class PictureAnalyseFlow {
         });
         if (this.alive) {
           this.alive = false;
+          // A request that failed on its way was already told by the HTTP client's own toast.
+          const cause = error instanceof Error ? error.cause : undefined;
+          if (!(cause instanceof HttpClientError) || cause instanceof MyNetworkError) {
+            this.screen.showUploadFailure();
+          }
           this.screen.close();
         }
         return;
@@ -127,10 +148,23 @@ export class PictureAnalyseFlow {
     if (!this.alive) return;
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     if (!this.alive) return;
-    this.listen(key, foodSub, sourceType);
+    this.analysed = { key, foodSub, sourceType };
+    this.listen(generateImageKeyStream(key));
   }
 
-  private listen(key: string, foodSub: FoodSubEnum, sourceType: PictureAnalyseSourceType | null) {
+  /**
+   * Asks for the analysis of the same stored photo again after a failure: the photo is not
+   * uploaded a second time.
+   */
+  retry(): void {
+    const analysed = this.analysed;
+    if (!this.alive || analysed === null || this.waiting !== null) return;
+    loggerService.i(`Retrying the food analysis of ${analysed.key}`);
+    this.listen(foodAnalysisRegistry.retry(analysed.key));
+  }
+
+  private listen(stream: Observable<FoodAnalyseMessage>) {
+    const { key, foodSub, sourceType } = this.analysed!;
     new GenerateFoodRiv().update(
       GenerateFood.create({
         imageKey: key,
@@ -144,12 +178,13 @@ export class PictureAnalyseFlow {
     loggerService.i(`Updated GenerateFood with imageKey: ${key}`);
     const trace = startFoodTrace('food_photo_analysis');
     let arrived = false;
-    const subscription = generateImageKeyStream(key).subscribe({
+    const subscription = stream.subscribe({
       next: () => {
         if (arrived) return;
         arrived = true;
         trace.stop();
         this.waiting?.unsubscribe();
+        this.waiting = null;
         if (!this.alive) return;
         this.alive = false;
         loggerService.i(`Navigating to FoodPosition with imageKey: ${key}`);
@@ -158,12 +193,13 @@ export class PictureAnalyseFlow {
       complete: () => {
         if (arrived) return;
         trace.stop('failed');
-        // Said once; the screen stays until the user leaves it.
+        this.waiting = null;
+        // The screen stays with the message until the user retries or leaves it.
         if (this.alive) this.screen.showFailure();
       },
     });
     if (arrived) subscription.unsubscribe();
-    else this.waiting = subscription;
+    else if (!subscription.closed) this.waiting = subscription;
   }
 
   /** The back arrow or the back key: the photo goes to the AI chat, and the screen closes. */

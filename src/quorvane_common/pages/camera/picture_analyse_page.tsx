@@ -68,14 +68,20 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
   const [progress] = useState(() => new AnalyseProgress());
   const [reading, setReading] = useState<ProgressReading>(progress.current);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
-  const loadFailed = useRef(l10n.loadFailed);
-  loadFailed.current = l10n.loadFailed;
+  const [failed, setFailed] = useState(false);
+  const uploadFailed = useRef(l10n.photoUploadFailed);
+  uploadFailed.current = l10n.photoUploadFailed;
   const [flow] = useState(
     () =>
       new PictureAnalyseFlow(
         props,
         progress,
-        navigatorScreen(navigator, route, () => showToast(loadFailed.current)),
+        navigatorScreen(
+          navigator,
+          route,
+          () => setFailed(true),
+          () => showToast(uploadFailed.current),
+        ),
       ),
   );
 
@@ -119,7 +125,8 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
       </div>
       <div className={styles.shade} />
       <div className={styles.center}>
-        <CameraScanning className={styles.scanning} />
+        {/* A failed analysis is not scanning any more. */}
+        {!failed && <CameraScanning className={styles.scanning} />}
         <CameraBorder className={styles.border} />
       </div>
       <header className={styles.appBar}>
@@ -130,11 +137,30 @@ export function PictureAnalyse(props: PictureAnalyseProps) {
         />
         <h1 className={styles.title}>{l10n.cameraTitle}</h1>
       </header>
-      <footer className={styles.bottom}>
-        <ProgressRing reading={reading} />
-        <p className={styles.line}>{l10n.feelFreeToReturn}</p>
-        <p className={styles.line}>{l10n.insightsWillAppearInCoachTab}</p>
-      </footer>
+      {failed ? (
+        <footer className={styles.bottom} data-testid="analyse-failed">
+          <p className={styles.failure} role="alert">
+            {l10n.foodAnalysisFailed}
+          </p>
+          <button
+            type="button"
+            className={styles.retry}
+            data-testid="analyse-retry"
+            onClick={() => {
+              setFailed(false);
+              flow.retry();
+            }}
+          >
+            {l10n.retry}
+          </button>
+        </footer>
+      ) : (
+        <footer className={styles.bottom}>
+          <ProgressRing reading={reading} />
+          <p className={styles.line}>{l10n.feelFreeToReturn}</p>
+          <p className={styles.line}>{l10n.insightsWillAppearInCoachTab}</p>
+        </footer>
+      )}
     </div>
   );
 }

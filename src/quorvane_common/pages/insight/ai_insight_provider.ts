@@ -5,7 +5,7 @@ import { repository } from '../../data/repository';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { bodyBatteryServiceByDateProvider } from './body_battery/body_battery_service';
-import { getNowTimeSnapshot } from './body_battery/body_battery_utils';
+import { getNowTimeSnapshot, wholeEnergyLevel } from './body_battery/body_battery_utils';
 import { ringDataByDateProvider } from './provider';
 import { invalidateBaseline } from './providers/baseline_provider';
 import { dayClock } from './providers/day_clock';
@@ -25,6 +25,14 @@ export function setAiInsightForceRegenerate(store: Store): void {
   store.set(aiInsightForceRegenerateProvider, true);
 }
 
+/**
+ * The whole energy level the home page's ball shows. The ball reads the clock as it draws, so
+ * its level moves on while nothing the insight watches changes: a new level asks again, and
+ * the insight's title names the level the ball shows.
+ */
+export const shownEnergyLevelProvider = atom<number | null>(null);
+shownEnergyLevelProvider.debugLabel = 'shownEnergyLevelProvider';
+
 const insightValue = atom<GenerateAiInsightPeriodRes | null>(null);
 /** The (day, whole score) last asked for: the same pair again would send the same body. */
 const lastAsked = atom<string | null>(null);
@@ -37,7 +45,7 @@ function ringDateKey(store: Store): string {
 function energyScore(store: Store, dateKey: string): number | null {
   const service = store.get(bodyBatteryServiceByDateProvider(dateKey));
   const snapshot = getNowTimeSnapshot(service.snapshots, new Date(dayClock().now()), dayZone());
-  return snapshot === undefined ? null : Math.trunc(snapshot.battery);
+  return wholeEnergyLevel(snapshot?.battery);
 }
 
 /**
@@ -105,10 +113,12 @@ export const todayAiInsightProvider = atom(
     }
 
     const offForce = store.sub(aiInsightForceRegenerateProvider, evaluate);
+    const offShown = store.sub(shownEnergyLevelProvider, evaluate);
     evaluate();
     return () => {
       live = false;
       offForce();
+      offShown();
       for (const off of watched?.offs ?? []) off();
       watched = null;
     };

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { mainPageController } from '../../config/main_tab';
 import { openPage } from '../../config/page_openers';
@@ -13,13 +13,14 @@ import { dataCacheService } from '../../service/data_cache_service';
 import { loggerService } from '../../service/logger_service';
 import { openFeedbackPage } from '../../widgets/feedback/feedback_banner';
 import { PageCommonDark } from '../../widgets/page_common_dark';
-import { todayAiInsightProvider } from './ai_insight_provider';
+import { shownEnergyLevelProvider, todayAiInsightProvider } from './ai_insight_provider';
 import { BodyBatteryBallCard } from './body_battery/body_battery_ball_card';
 import { BodyBatteryInsight } from './body_battery/body_battery_card';
 import {
   type BodyBatteryService,
   bodyBatteryServiceByDateProvider,
 } from './body_battery/body_battery_service';
+import { wholeEnergyLevel } from './body_battery/body_battery_utils';
 import { HealthData } from './health_data';
 import { HealthMonitorCard } from './health_monitor_page/health_monitor_card';
 import { InnerBaseline } from './inner_baseline';
@@ -314,6 +315,9 @@ function EnergyBallSection({ date, audit }: { readonly date: string; readonly au
   );
   const texts = ballCardTexts(comment, audit, l10n);
   useKinevoScoreReport(inputs.energyScore);
+  const shownLevel = wholeEnergyLevel(inputs.energyScore);
+  const setShownLevel = useSetAtom(shownEnergyLevelProvider);
+  useEffect(() => setShownLevel(shownLevel), [shownLevel, setShownLevel]);
   return (
     <BodyBatteryBallCard
       sleepScore={inputs.sleepScore}

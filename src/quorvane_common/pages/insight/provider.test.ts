@@ -146,7 +146,7 @@ describe('stress distribution', () => {
     const { store, db } = await dayDataStore();
     const stress = [0, 30, 0, 80];
     await db.ringDao.batchInsertRingData(
-      [0, 5, 10, 20].map((m, i) =>
+      [0, 5, 10, 15].map((m, i) =>
         ringDataModel({
           timestamp: new Date(at('10:00').getTime() + m * 60_000),
           stress: stress[i],
@@ -162,8 +162,8 @@ describe('stress distribution', () => {
       balancedTime: 300_000,
       focusedCount: 0,
       stressedCount: 1,
-      stressedTime: 900_000,
-      totalTime: 1_200_000,
+      stressedTime: 600_000,
+      totalTime: 900_000,
     });
   });
 

@@ -6,7 +6,13 @@ import { testLogger } from '../../../test_support/setup';
 import { dioConfig } from '../../core/dio_config';
 import { RepositorySse } from '../../data/repository_sse/repository_sse';
 import { FakeHttpTransport } from '../../platform/http_transport_fake';
-import { type FoodAnalyseMessage, FoodAnalysisRegistry } from './generate_image_key_stream';
+import { setPlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
+import {
+  FOOD_ANALYSIS_IDLE_MS,
+  type FoodAnalyseMessage,
+  FoodAnalysisRegistry,
+} from './generate_image_key_stream';
 
 /** One analysis request as the test server holds it: the key, and the open response to write to. */
 interface HeldRequest {
@@ -29,7 +35,11 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+let fake: FakePlatform;
+
 beforeEach(async () => {
+  fake = createFakePlatform();
+  setPlatform(fake);
   held = [];
   waiting = [];
   server = createServer((req, res) => {
@@ -169,5 +179,80 @@ describe('the analysis registry', () => {
     const newReq = await request(2);
     newReq.res.end(food('面条'));
     expect(names(await fresh)).toEqual(['面条']);
+  });
+
+  test.each([
+    ['every food and the end', [food('米饭'), food('鸡蛋')], 'end', ['米饭', '鸡蛋'], 'done'],
+    [
+      'an unreadable event after a food',
+      [food('米饭'), 'data: {not json\n\n'],
+      'end',
+      ['米饭'],
+      'partial',
+    ],
+    ['the connection cut after a food', [food('米饭')], 'cut', ['米饭'], 'partial'],
+    ['an unreadable event before any food', ['data: {not json\n\n'], 'end', [], 'failed'],
+    ['an end without a food', [], 'end', [], 'failed'],
+    ['the connection cut before a food', [], 'cut', [], 'failed'],
+  ] as const)('%s ends the analysis as %#', async (_name, frames, close, foods, end) => {
+    const { registry: r } = registry();
+    const stream = r.stream('imgs/1/a.jpg');
+    const got = all(stream);
+    const req = await request(1);
+    for (const frame of frames) req.res.write(frame);
+    // A cut must come after what was written has arrived.
+    if (foods.length > 0) await firstValueFrom(stream);
+    if (close === 'end') req.res.end();
+    else req.res.destroy();
+    expect(names(await got)).toEqual(foods);
+    expect(r.endOf(stream)).toBe(end);
+  });
+
+  test('an HTTP error is a failed analysis, and the key is asked for anew', async () => {
+    const { registry: r, requested } = registry();
+    const stream = r.stream('fail.jpg');
+    expect(await all(stream)).toEqual([]);
+    expect(r.endOf(stream)).toBe('failed');
+    expect(r.currentImageKey).toBeNull();
+    await all(r.stream('fail.jpg'));
+    expect(requested).toEqual(['fail.jpg', 'fail.jpg']);
+  });
+
+  test('no event within the idle limit breaks the analysis off, with or without foods', async () => {
+    const { registry: r, cancelled } = registry();
+    const stream = r.stream('imgs/1/a.jpg');
+    const got = all(stream);
+    const req = await request(1);
+    req.res.write(food('米饭'));
+    await firstValueFrom(stream);
+    await fake.clock.advance(FOOD_ANALYSIS_IDLE_MS - 1);
+    expect(r.endOf(stream)).toBeUndefined();
+    await fake.clock.advance(1);
+    expect(names(await got)).toEqual(['米饭']);
+    expect(r.endOf(stream)).toBe('partial');
+    expect(cancelled).toEqual(['imgs/1/a.jpg']);
+
+    const silent = r.stream('imgs/1/b.jpg');
+    await request(2);
+    await fake.clock.advance(FOOD_ANALYSIS_IDLE_MS);
+    expect(await all(silent)).toEqual([]);
+    expect(r.endOf(silent)).toBe('failed');
+  });
+
+  test('a retry of a partial analysis sends the same key again and replays none of the old foods', async () => {
+    const { registry: r, requested } = registry();
+    const first = r.stream('imgs/1/a.jpg');
+    const req = await request(1);
+    req.res.write(food('米饭'));
+    await firstValueFrom(first);
+    req.res.destroy();
+    await all(first);
+    expect(r.endOf(first)).toBe('partial');
+    // The page that opens after the break still gets what came.
+    expect(names(await all(r.stream('imgs/1/a.jpg')))).toEqual(['米饭']);
+    const again = all(r.retry('imgs/1/a.jpg'));
+    (await request(2)).res.end(`${food('米饭')}${food('鸡蛋')}`);
+    expect(names(await again)).toEqual(['米饭', '鸡蛋']);
+    expect(requested).toEqual(['imgs/1/a.jpg', 'imgs/1/a.jpg']);
   });
 });

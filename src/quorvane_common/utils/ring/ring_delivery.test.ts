@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../../data/insight/db/app_database';
+import type { RingDao } from '../../data/insight/db/ring_dao';
 import { memoryDatabase } from '../../data/insight/db/test_database';
 import { iotDeviceModel } from '../../data/insight/iot_device_model';
 import { type RingDataModel, ringDataModel } from '../../data/insight/ring_data_model';
@@ -25,7 +26,10 @@ let cache: ZQDataCacheServiceImplementByHive;
 let sent: Record<DeliveryDestination, { at: number; stamps: number[] }[]>;
 let failNext: Record<DeliveryDestination, number>;
 
-function delivery(send?: (d: DeliveryDestination) => Promise<void>): RingDelivery {
+function delivery(
+  send?: (d: DeliveryDestination) => Promise<void>,
+  dao: () => RingDao = () => db.ringDao,
+): RingDelivery {
   const make =
     (d: DeliveryDestination) =>
     async (samples: readonly RingDataModel[], signal: AbortSignal): Promise<void> => {
@@ -38,7 +42,7 @@ function delivery(send?: (d: DeliveryDestination) => Promise<void>): RingDeliver
       expect(signal.aborted).toBe(false);
     };
   return new RingDelivery({
-    ringDao: () => db.ringDao,
+    ringDao: dao,
     cache,
     clock: p.clock,
     send: {
@@ -153,6 +157,37 @@ describe('delivery by acknowledgement', () => {
     expect(sent.sleep.flatMap((b) => b.stamps)).toEqual(
       samples(5).map((s) => s.timestamp.getTime() / 1000),
     );
+  });
+
+  test('a delivery asked for during a drain makes it look again: what was stored meanwhile goes up now', async () => {
+    let late: (() => Promise<void>) | null = null;
+    // The real DAO; its first empty answer waits until the test stored more and asked again.
+    const watched = Object.create(db.ringDao, {
+      getRingDataAfter: {
+        value: async (...args: Parameters<RingDao['getRingDataAfter']>) => {
+          const rows = await db.ringDao.getRingDataAfter(...args);
+          const run = late;
+          if (rows.length === 0 && run !== null) {
+            late = null;
+            await run();
+          }
+          return rows;
+        },
+      },
+    }) as RingDao;
+    const d = delivery(undefined, () => watched);
+    await store(samples(3), d);
+    late = async () => {
+      await store(samples(2, T0 + 900), d);
+      void d.deliver(MAC);
+    };
+    await settle(d.deliver(MAC));
+    expect(late).toBeNull();
+    for (const dest of Object.values(DeliveryDestination)) {
+      expect(sent[dest].flatMap((b) => b.stamps)).toEqual(
+        samples(5).map((s) => s.timestamp.getTime() / 1000),
+      );
+    }
   });
 
   test('what was stored after the mark of a cut delivery is sent on the next one', async () => {

@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { copyRingDataModel, type RingDataModel } from '../../data/insight/ring_data_model';
 import { SleepDataModel } from '../../data/sleep_data_model';
-import { calcSkinTemp } from '../calc_skin/calc_skin_temp';
+import { wornSkinTemp } from '../calc_skin/calc_skin_temp';
 import { rmssdOfHourBefore } from '../calculate_hrv';
 import type { NapPeriod, SleepStartEnd } from '../calculate_sleep';
 import { localFields } from '../zone_time';
@@ -17,7 +17,7 @@ export function completeSamples(
   const sorted = [...fetched].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
   const rmssd = rmssdOfHourBefore(sorted, storedHourBefore);
   return sorted.map((s, i) =>
-    copyRingDataModel(s, { hrvRmssd: rmssd[i], skinTemp: calcSkinTemp(s.temp) }),
+    copyRingDataModel(s, { hrvRmssd: rmssd[i], skinTemp: wornSkinTemp(s) }),
   );
 }
 

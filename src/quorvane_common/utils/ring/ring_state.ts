@@ -1,4 +1,4 @@
-import { ProgressResultData } from '../../data/insight/ring_wire_models';
+import type { ProgressResultData } from '../../data/insight/ring_wire_models';
 import { type MeasureTypeEnum, RingDataStates } from '../ring_channel/ring_channel';
 
 /** What the ring link publishes: link flags, readings, what is loading and how far the pull is. */
@@ -70,18 +70,6 @@ const FIELDS: readonly (keyof RingState)[] = [
   'syncStartTime',
   'ringDataStates',
 ];
-
-function fieldEquals(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
-    return ProgressResultData.equals(a as ProgressResultData, b);
-  }
-  return a === b;
-}
-
-export function ringStateEquals(a: RingState, b: RingState): boolean {
-  return FIELDS.every((f) => fieldEquals(a[f], b[f]));
-}
 
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -2,6 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { WeightChangeSuggestion } from '../../data/evaluation_enums';
+import {
+  catalogLanguages,
+  catalogsByLanguage,
+  loadAllCatalogLanguages,
+} from '../../l10n/intl/app_localizations';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { MicroHabitSelectWidget } from '../../pages/evaluation/micro_habit_select_widget';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -15,6 +20,7 @@ import {
   DIFFICULTY_LABELS,
   type MicroHabitDisplayItem,
 } from './cbt_difficulty';
+import { HowItWorksSheet } from './how_it_works_link';
 import { MidTransitionPageWidget } from './mid_transition_page_widget';
 
 const reported = collectReportedErrors();
@@ -250,11 +256,37 @@ describe('CbtDifficultSelectWidget', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.howItWorks })));
     const sheet = screen.getByTestId('how-it-works-sheet');
     expect(sheet.textContent).toContain(
-      en.howItWorks2 + en.howItWorks3 + en.howItWorks4 + en.howItWorks5,
+      `${en.howItWorks2} ${en.howItWorks3} ${en.howItWorks4}${en.howItWorks5}`,
     );
     expect(sheet.textContent).toContain(en.howItWorks6);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.gotIt })));
     expect(screen.queryByTestId('how-it-works-sheet')).toBeNull();
+  });
+
+  test('the sheet’s body reads as running text in every language', async () => {
+    await loadAllCatalogLanguages();
+    const body = (language: string) => {
+      const view = renderWidget(<HowItWorksSheet onClose={() => {}} />, language);
+      const text = view.getByTestId('how-it-works-sheet').querySelector('p')?.textContent;
+      view.unmount();
+      return text;
+    };
+    expect(body('en')).toBe(
+      'Zolen Health helps you achieve your health goals through a series of simple ' +
+        'micro-habits. Each habit is designed to target specific areas, and our system provides ' +
+        'personalized tips and ongoing support so you can build lasting, positive changes in ' +
+        'your daily life.\n\nMore than just minor adjustments, these habits are designed to ' +
+        'transform your lifestyle for enduring benefits.',
+    );
+    for (const language of catalogLanguages) {
+      const c = catalogsByLanguage[language];
+      if (!c) throw new Error(`no catalog for ${language}`);
+      const joint = language === 'zh' || language === 'ja' ? '' : ' ';
+      expect(body(language), language).toBe(
+        c.howItWorks2 + joint + c.howItWorks3 + joint + c.howItWorks4 + c.howItWorks5,
+      );
+    }
+    expect(body('zh')).toContain('健康目标。每个习惯');
   });
 });
 

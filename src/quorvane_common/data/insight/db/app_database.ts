@@ -29,8 +29,6 @@ import {
 import { DatabaseWorkerLostError, type QueryOptions, type SqliteClient } from './sqlite_client';
 import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
 
-export const DATABASE_FILE_NAME = 'app_database.sqlite';
-
 export type AppDatabaseOptions = {
   /** IANA zone the stored local date-times and day windows follow; the runtime's zone when absent. */
   readonly timeZone?: string;

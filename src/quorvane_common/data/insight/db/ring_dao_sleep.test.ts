@@ -11,6 +11,7 @@ import { ringNightFigures } from '../ring_night_figures';
 import { copyRingSleepModel, type RingSleepModel, ringSleepModel } from '../ring_sleep_model';
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
+import { dateTimeFromSql, dateTimeToSql } from './sql_values';
 import { memoryDatabase } from './test_database';
 
 // The expected values are local times in this zone.
@@ -280,6 +281,32 @@ describe('reading sessions', () => {
     );
     expect([...map.keys()]).toEqual(['2024-05-01']);
     expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-04-30T23:10:00.000Z');
+  });
+
+  test('of two sessions on a day the later-created wins, whatever their ids', async () => {
+    const db = await bound();
+    const dao = db.ringDao;
+    await withSamples(db, '2024-04-30T23:00:00+08:00', 20);
+    await dao.batchInsertSleepData([
+      night('2024-05-01T07:00:00+08:00', { isOptimizeSleep: true }),
+      night('2024-05-01T07:10:00+08:00', { isOptimizeSleep: true }),
+    ]);
+    // The second row was written an hour before the first (a clock set back, an older file).
+    const { rows } = await db.execute('SELECT id, created_at FROM sleep_datas ORDER BY id');
+    expect(rows).toHaveLength(2);
+    const earlier = new Date(dateTimeFromSql(String(rows[0].created_at)).getTime() - 3_600_000);
+    await db.execute('UPDATE sleep_datas SET created_at = ? WHERE id = ?', [
+      dateTimeToSql(earlier, db.timeZone),
+      rows[1].id as number,
+    ]);
+    const day = at('2024-05-01T12:00:00+08:00');
+    expect((await dao.getSleepData(day))?.endTime.toISOString()).toBe('2024-04-30T23:00:00.000Z');
+    const watched = await firstValueFrom(dao.watchSleepDataByMacAndDate(day));
+    expect(watched?.endTime.toISOString()).toBe('2024-04-30T23:00:00.000Z');
+    const map = await firstValueFrom(
+      dao.watchRangeDaySleepData(at('2024-05-01T00:00:00+08:00'), at('2024-05-01T23:59:59+08:00')),
+    );
+    expect(map.get('2024-05-01')?.endTime.toISOString()).toBe('2024-04-30T23:00:00.000Z');
   });
 
   test('a range of nights gets the same samples as reading each night on its own', async () => {

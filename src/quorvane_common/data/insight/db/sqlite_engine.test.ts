@@ -256,6 +256,84 @@ describe('engine queries', () => {
     }
   });
 
+  test('with value cells laid out otherwise every value reads as on the direct path', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v, n INTEGER, r REAL, s TEXT, ts TEXT)');
+      // Each odd value among plain ones, twice, so that both reads meet it after a plain row.
+      db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 39)
+        INSERT INTO t (v, n, r, s, ts) SELECT i, i * 1000003, i / 7.0,
+          CASE i % 3 WHEN 0 THEN NULL WHEN 1 THEN 'é' || i ELSE 'a' || i END,
+          strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00'
+        FROM k`);
+      for (const value of VALUES) {
+        db.exec(`INSERT INTO t (v, n, r, s, ts) VALUES (${value}, ${value}, ${value}, ${value},
+          '2024-05-01T23:10:00.000 +08:00'), (7, 9223372036854775807, -0.0, x'00ff10', NULL)`);
+      }
+      // The same engine, but its cells' addresses point 8 bytes on: the layout check must fail.
+      const exports = sqlite3.wasm.exports as unknown as Record<string, unknown>;
+      const columnValue = exports.sqlite3_column_value as (stmt: number, i: number) => number;
+      const shiftedExports = {
+        ...exports,
+        sqlite3_column_value: (stmt: number, i: number) => columnValue(stmt, i) + 8,
+      };
+      const shiftedWasm = new Proxy(sqlite3.wasm, {
+        get: (target, key) => (key === 'exports' ? shiftedExports : Reflect.get(target, key)),
+      });
+      const shifted = new Proxy(sqlite3, {
+        get: (target, key) => (key === 'wasm' ? shiftedWasm : Reflect.get(target, key)),
+      });
+      expect(valueLayout(sqlite3, db)).not.toBeNull();
+      expect(valueLayout(shifted, db)).toBeNull();
+      const direct = new SqliteEngine(sqlite3, db);
+      const throughExports = new SqliteEngine(shifted, db);
+      const sql = 'SELECT id, v, n, r, s, ts, typeof(v) AS kind FROM t WHERE id >= ? ORDER BY id';
+      const requests = [
+        { id: 1, sql, params: [1] },
+        { id: 2, query: { sql, params: [1] } },
+        {
+          id: 3,
+          query: {
+            sql: 'SELECT id, n, ts FROM t WHERE ts IS NOT NULL ORDER BY id',
+            params: [],
+            instants: ['ts'],
+          },
+        },
+      ];
+      let bigints = 0;
+      let blobs = 0;
+      let nulls = 0;
+      for (const request of requests) {
+        const a = direct.handle(request);
+        const b = throughExports.handle(request);
+        const rows = (r: WorkerResponse) =>
+          'table' in r && r.table !== undefined
+            ? tableRows(unpackTable(r.table))
+            : 'result' in r
+              ? r.result.rows
+              : [];
+        const [left, right] = [rows(a), rows(b)];
+        expect(left.length).toBeGreaterThan(40);
+        expect(right).toEqual(left);
+        for (const [i, row] of left.entries())
+          for (const key of Object.keys(row)) {
+            const value = row[key];
+            if (typeof value === 'bigint') bigints++;
+            if (value instanceof Uint8Array) blobs++;
+            if (value === null) nulls++;
+            // Deep equality lets -0 for 0 through.
+            if (typeof value !== 'object') expect(Object.is(right[i][key], value)).toBe(true);
+          }
+      }
+      expect(bigints).toBeGreaterThan(0);
+      expect(blobs).toBeGreaterThan(0);
+      expect(nulls).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
+  });
+
   test('a read that grows the engine memory midway reads every row as stored', async () => {
     const sqlite3 = await loadSqliteWasm();
     const db = new sqlite3.oo1.DB(':memory:', 'c');

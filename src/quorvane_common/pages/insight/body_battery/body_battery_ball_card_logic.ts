@@ -1,4 +1,4 @@
-import { getBodyBatteryColorPack } from './body_battery_utils';
+import { getBodyBatteryColorPack, wholeEnergyLevel } from './body_battery_utils';
 
 export const CHIP_TEAL = 0xff2af5c1;
 export const CHIP_WHITE = 0xfff4f4f7;
@@ -75,7 +75,8 @@ export function ballText(energyScore: number | null): {
   readonly color: number;
 } {
   const { color } = getBodyBatteryColorPack(energyScore);
-  return { number: energyScore === null ? null : String(Math.trunc(energyScore)), color };
+  const level = wholeEnergyLevel(energyScore);
+  return { number: level === null ? null : String(level), color };
 }
 
 const RING_START_DEG = -250;

@@ -48,17 +48,6 @@ export interface StressStat {
   readonly stressedPoints: number;
 }
 
-export const EMPTY_STRESS_STAT: StressStat = {
-  peace: 0,
-  balanced: 0,
-  engaged: 0,
-  stressed: 0,
-  peacePoints: 0,
-  balancedPoints: 0,
-  engagedPoints: 0,
-  stressedPoints: 0,
-};
-
 export function stressStatText(s: StressStat): string {
   return (
     `peace   : ${s.peace} min (${s.peacePoints} pts)\n` +
@@ -113,4 +102,9 @@ export interface BatteryColorPack {
 /** The energy ball glows green from 70, pale below. */
 export function getBodyBatteryColorPack(level: number | null | undefined): BatteryColorPack {
   return { color: level == null || level >= 70 ? 0xff2af5c1 : 0xfff4f4f7 };
+}
+
+/** The whole energy level of a battery value, as the ball and the insight's title show it. */
+export function wholeEnergyLevel(battery: number | null | undefined): number | null {
+  return battery == null ? null : Math.trunc(battery);
 }

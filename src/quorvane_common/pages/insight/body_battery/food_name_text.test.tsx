@@ -32,6 +32,14 @@ describe('FoodNameText', () => {
     ['then the content', { content: '咖啡' }, '-', '咖啡'],
     ['then the fallback', {}, '-', '-'],
     ['then the catalog text', {}, undefined, '未知食物'],
+    // The photo list a confirmed photo leaves in the content is no name.
+    [
+      'never the photo list',
+      { content: '{"image_keys":["imgs/10086/CAP_1.jpg"]}' },
+      undefined,
+      '未知食物',
+    ],
+    ['a text that only names it', { content: 'image_keys 米饭' }, '-', 'image_keys 米饭'],
   ])('without analysed items: %s', (_name, fields, fallbackText, text) => {
     renderWidget(<FoodNameText log={meal(fields)} fallbackText={fallbackText} />, 'zh');
     expect(screen.getByTestId('food-name-text').textContent).toBe(text);

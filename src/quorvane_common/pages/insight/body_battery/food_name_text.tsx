@@ -27,6 +27,20 @@ function clampedText(maxLines: number, overflow: 'ellipsis' | 'clip'): CSSProper
   };
 }
 
+/**
+ * Content that lists the meal's photos as JSON ({"image_keys": [...]}) is where the photo is
+ * kept, not words for the meal: it is never shown as its name.
+ */
+function isPhotoList(content: string): boolean {
+  if (!content.includes('image_keys')) return false;
+  try {
+    const decoded: unknown = JSON.parse(content);
+    return decoded !== null && typeof decoded === 'object';
+  } catch {
+    return false;
+  }
+}
+
 /** The food line of a meal: its analysed items' names, else what the user wrote. */
 export function FoodNameText({
   log,
@@ -54,7 +68,8 @@ export function FoodNameText({
     }
     return <FoodNamesWrap names={names} maxWidthFactor={maxWidthFactor ?? 1} style={style} />;
   }
-  const text = log.complement || log.content || fallbackText || l10n.nutritionUnknownFood;
+  const content = log.content && !isPhotoList(log.content) ? log.content : null;
+  const text = log.complement || content || fallbackText || l10n.nutritionUnknownFood;
   return (
     <span
       data-testid="food-name-text"

@@ -4,6 +4,8 @@ import { ExhaleVibrationStyle, InhaleVibrationStyle } from './breathing_settings
 /** What a pattern needs of the service that runs it. */
 export interface VibrationPhaseContext {
   readonly amplitudeControl: boolean;
+  /** The clock the waits run on (ms). */
+  now(): number;
   /** Waits until the clock reads `time` (ms); returns at once when that has passed. */
   sleepUntil(time: number): Promise<void>;
   /** Whether a run of this generation is still the current one. */
@@ -100,13 +102,13 @@ async function inhaleBrake(D: number, p: Phase): Promise<void> {
   await p.until(D);
 }
 
-async function exhaleRipple(D: number, p: Phase, now: () => number): Promise<void> {
+async function exhaleRipple(D: number, p: Phase): Promise<void> {
   const N = clamp(round(D / 250), 6, 24);
   const I = Math.floor(D / N);
   const L = round(0.12 * D);
   for (let i = 0; i < N; i++) {
     if (!(await p.until(i * I))) return;
-    const elapsed = Math.floor(now() - p.start);
+    const elapsed = Math.floor(p.ctx.now() - p.start);
     if (elapsed >= L) {
       const s = smoothstep(clamp((elapsed - L) / (D - L), 0, 1));
       const amplitude =
@@ -180,7 +182,6 @@ export const BreathingVibrationModes = {
     phaseStart: number,
     generation: number,
     ctx: VibrationPhaseContext,
-    now: () => number,
   ): Promise<void> {
     const D = Math.floor(phaseMs);
     const phase = new Phase(phaseStart, generation, ctx);
@@ -193,7 +194,7 @@ export const BreathingVibrationModes = {
         await phase.until(D);
         return;
       default:
-        return exhaleRipple(D, phase, now);
+        return exhaleRipple(D, phase);
     }
   },
 

@@ -139,6 +139,7 @@ function phaseRig(amplitudeControl = true) {
   const pulses: number[][] = [];
   const ctx: VibrationPhaseContext = {
     amplitudeControl,
+    now: () => clock.now(),
     async sleepUntil(time) {
       if (time > clock.now()) await clock.delay(time - clock.now());
     },
@@ -183,7 +184,7 @@ test.each([
   [ExhaleVibrationStyle.exhaleLong, 10000, 28, 357, 0],
 ])('%s over %i ms: %i slots %i ms apart', async (style, D, slots, spacing, first) => {
   const { clock, ctx, pulses } = phaseRig();
-  const run = BreathingVibrationModes.exhale(style, D, 0, 1, ctx, () => clock.now());
+  const run = BreathingVibrationModes.exhale(style, D, 0, 1, ctx);
   await clock.advance(D);
   await run;
   const times = pulses.map(([t]) => t);

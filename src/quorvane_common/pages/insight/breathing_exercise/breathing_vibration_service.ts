@@ -90,6 +90,7 @@ export class BreathingVibrationService {
   private context(): VibrationPhaseContext {
     return {
       amplitudeControl: this.amplitudeControl,
+      now: () => this.clock.now(),
       sleepUntil: (time) => this._sleepUntil(time),
       alive: (generation) => this._alive(generation),
       pulse: (ms, amplitude, generation) => this._pulse(ms, amplitude, generation),
@@ -102,7 +103,6 @@ export class BreathingVibrationService {
     anchor: number,
   ): Promise<void> {
     const ctx = this.context();
-    const now = () => this.clock.now();
     const { inhale, holdAfterInhale, exhale, holdAfterExhale } = pattern;
     let t0 = anchor;
     while (this._alive(generation)) {
@@ -125,7 +125,6 @@ export class BreathingVibrationService {
         exhaleStart,
         generation,
         ctx,
-        now,
       );
       if (!this._alive(generation)) return;
       if (holdAfterExhale > 0) {

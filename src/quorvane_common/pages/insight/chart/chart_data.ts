@@ -14,22 +14,11 @@ export function chartData(init: ChartData): ChartData {
   return Object.freeze({ ...init });
 }
 
-const shown = (v: unknown): string =>
-  v == null ? 'null' : v instanceof Date ? v.toISOString() : String(v);
-
-export function chartDataText(d: ChartData): string {
-  return `ChartData{date: ${d.date}, value: ${shown(d.value)}, lastWeekValue: ${shown(d.lastWeekValue)}, xDateTime: ${shown(d.xDateTime)}}`;
-}
-
 /** One bar of the hypnogram; times are whole seconds since the epoch. */
 export interface SleepChartData {
   readonly sleepType: SleepTypeCode;
   readonly start: number;
   readonly end: number;
-}
-
-export function sleepChartDataText(d: SleepChartData): string {
-  return `SleepChartData{sleepType: ${d.sleepType}, start: ${d.start}, end: ${d.end}}`;
 }
 
 /** One bucket of a 24-hour chart with the values that fell into it. */

@@ -190,9 +190,6 @@ interface RenderApi {
   style(extra?: object): object;
 }
 
-/** Rows of the hypnogram, top to bottom; a bar's category is its stage's rank. */
-export const STAGE_ROWS = 4;
-
 /** The hypnogram: the stages as rows, each bar filling its row from start to end. */
 export function distributionOption(input: DistributionOptionInput): EChartsCoreOption {
   const { bars, range, timeZone, sp, unit } = input;

@@ -149,6 +149,24 @@ export function TodayIntakeList({ meals }: { readonly meals: readonly HealthLogW
 
 const NO_LOGS: readonly HealthLogWithExtra[] = [];
 
+/** A day whose logs could not be loaded: said so, with a retry (never shown as an empty day). */
+function DayLoadFailed({ dateKey }: { readonly dateKey: string }) {
+  const l10n = useCommonLocalizations();
+  const store = useStore();
+  return (
+    <div className={styles.loadFailed} role="alert" data-testid="nutrition-day-failed">
+      <p>{l10n.loadFailed}</p>
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => invalidateHealthLogsThreeDays(store, dateKey)}
+      >
+        {l10n.retry}
+      </button>
+    </div>
+  );
+}
+
 /** One date of the pager: its score, the contributors behind the switch, and its meals. */
 export function NutritionDayView({ dateKey }: { readonly dateKey: string }) {
   const day = useAtomValue(dayLogsLoadable(dateKey));
@@ -157,6 +175,18 @@ export function NutritionDayView({ dateKey }: { readonly dateKey: string }) {
   const logs = useMemo(() => logsOfDay(windowLogs, dateKey), [windowLogs, dateKey]);
   const score = useMemo(() => getNutritionScore(logs), [logs]);
   const meals = useMemo(() => mealsOf(logs), [logs]);
+  if (day.state === 'hasError') {
+    return (
+      <div
+        className={styles.day}
+        data-testid="nutrition-day-page"
+        data-date-key={dateKey}
+        data-state={day.state}
+      >
+        <DayLoadFailed dateKey={dateKey} />
+      </div>
+    );
+  }
   return (
     <div
       className={styles.day}

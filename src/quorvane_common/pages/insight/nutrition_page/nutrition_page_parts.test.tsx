@@ -259,8 +259,8 @@ describe('the contributors', () => {
     const sheet = await screen.findByTestId('nutrition-contributor-sheet');
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: /Yarrit/i })));
     await waitFor(() => expect(currentToasts()).toHaveLength(1));
-    // The client's own text of the failure.
-    expect(currentToasts()[0].message).toMatch(/status code 500/);
+    // The catalog's tip: the client's own text of the failure is for the log only.
+    expect(currentToasts()[0].message).toBe(en.operateErrorTip);
     const payload = JSON.parse((chatBodies[0].content as string).split('log it): ')[1]);
     expect(payload.current_contributor_score).toBe(20);
     expect(payload.today_meals).toHaveLength(1);

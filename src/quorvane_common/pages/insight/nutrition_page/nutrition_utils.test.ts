@@ -12,10 +12,13 @@ describe('the photo of a meal', () => {
     ['imgs/u1/x.jpg image_keys', undefined],
     ['{image_keys: [imgs/a.jpg]', undefined],
     ['imgs/u1/plain.jpg', 'imgs/u1/plain.jpg'],
-    // Keys are signed with the user's credentials: only the meal photos' folder.
-    ['{"image_keys":["avatars/u1/me.jpg"]}', undefined],
-    ['{"image_keys":["../imgs/u1/a.jpg"]}', undefined],
-    ['imgsomething.jpg', undefined],
+    // The first key of the list as it stands, whatever folder it names.
+    ['{"image_keys":["meals/u1/lunch.jpg"]}', 'meals/u1/lunch.jpg'],
+    ['{"image_keys":["CAP_17.jpg","imgs/u1/b.jpg"]}', 'CAP_17.jpg'],
+    ['{"image_keys":[""]}', undefined],
+    ['{"image_keys":[42]}', undefined],
+    ['imgsomething.jpg', 'imgsomething.jpg'],
+    ['photos/u1/plain.jpg', undefined],
     ['米饭、鸡蛋', undefined],
     ['', undefined],
     [null, undefined],

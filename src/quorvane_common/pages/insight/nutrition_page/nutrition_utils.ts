@@ -41,15 +41,15 @@ export function mealScore(log: HealthLogWithExtra): number | undefined {
   return score === undefined ? undefined : roundHalfAway(score);
 }
 
-// Keys are signed with the user's storage credentials: only the meal photos' own folder.
-const PHOTO_PREFIX = 'imgs/';
-const photoKey = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.startsWith(PHOTO_PREFIX) ? value : undefined;
+/** Plain content that is a photo's key starts so. */
+const PLAIN_KEY_PREFIX = 'imgs';
 
 /**
- * The photo of a meal: the first of the "image_keys" its content lists as JSON, else the
- * content itself when it is a key. Content that names "image_keys" but does not read as that
- * JSON has no photo; the plain form is not tried then.
+ * The photo of a meal: the first of the "image_keys" its content lists as JSON, as it stands
+ * (a photo may be stored under any key), else the content itself when it is a key. Content
+ * that names "image_keys" but does not read as that JSON has no photo; the plain form is not
+ * tried then. A key only ever reaches the storage inside an address signed for it, so a key
+ * the storage does not hold just shows no photo.
  */
 export function getImageKey(log: Pick<HealthLogWithExtra, 'content'>): string | undefined {
   const content = log.content;
@@ -59,12 +59,14 @@ export function getImageKey(log: Pick<HealthLogWithExtra, 'content'>): string | 
       const decoded: unknown = JSON.parse(content);
       if (decoded === null || typeof decoded !== 'object') return undefined;
       const keys = (decoded as { image_keys?: unknown }).image_keys;
-      return Array.isArray(keys) ? photoKey(keys[0]) : undefined;
+      if (!Array.isArray(keys)) return undefined;
+      const first: unknown = keys[0];
+      return typeof first === 'string' && first !== '' ? first : undefined;
     } catch {
       return undefined;
     }
   }
-  return photoKey(content);
+  return content.startsWith(PLAIN_KEY_PREFIX) ? content : undefined;
 }
 
 export interface NutritionChatDeps {

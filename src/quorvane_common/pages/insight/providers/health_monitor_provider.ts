@@ -31,10 +31,6 @@ export enum HealthMetricType {
   temperature = 'temperature',
 }
 
-export const healthStatusText = (s: HealthStatus) => `HealthStatus.${s}`;
-export const healthTrendText = (t: HealthTrend) => `HealthTrend.${t}`;
-export const healthMetricTypeText = (t: HealthMetricType) => `HealthMetricType.${t}`;
-
 /** `isNeutral`: ok, but moved a little towards where warnings lie (a dot instead of an arrow). */
 export type Judgement = readonly [isNeutral: boolean, status: HealthStatus, trend: HealthTrend];
 

@@ -64,7 +64,12 @@ afterEach(async () => {
 
 function setup(enabled: boolean, initial: Partial<RingState> = {}) {
   const store: Store = createStore();
-  const ring = atom<RingState>({ ...initialRingState(new Date(NOW)), ...initial });
+  // A bound ring unless the case says otherwise.
+  const ring = atom<RingState>({
+    ...initialRingState(new Date(NOW)),
+    macAddress: 'AA:BB:CC:DD:EE:FF',
+    ...initial,
+  });
   store.set(devSettingsProvider, DevSettingsState.create({ batteryPredictEnabled: enabled }));
   const notifier = new RingBatteryPredictionNotifier(
     store,
@@ -100,6 +105,15 @@ describe('battery prediction triggers', () => {
     await change(patch);
     expect(requests()).toHaveLength(count);
     if (count > 0) expect(store.get(ringBatteryProvider).predictedHours).toBe(30);
+  });
+
+  test('pairing asks once the ring is bound, not when its link comes up before', async () => {
+    const { store, change } = setup(false, { bTConnStatus: false, macAddress: null, battery: 80 });
+    await change({ bTConnStatus: true });
+    expect(requests()).toHaveLength(0);
+    await change({ macAddress: 'AA:BB:CC:DD:EE:FF', firmwareVer: 'ZR1_2.4.7' });
+    expect(requests()).toHaveLength(1);
+    expect(store.get(ringBatteryProvider).predictedHours).toBe(30);
   });
 
   test('a full charge asks for 100 percent; charging and disconnecting clear the prediction', async () => {

@@ -33,17 +33,6 @@ export const INITIAL_BATTERY_PREDICTION: RingBatteryPredictionState = Object.fre
   lastUpdateTime: null,
 });
 
-export function batteryPredictionEquals(
-  a: RingBatteryPredictionState,
-  b: RingBatteryPredictionState,
-): boolean {
-  return (
-    a.predictedHours === b.predictedHours &&
-    a.isLoading === b.isLoading &&
-    (a.lastUpdateTime?.getTime() ?? null) === (b.lastUpdateTime?.getTime() ?? null)
-  );
-}
-
 /** The ring state as the prediction reads it: the current value and its changes. */
 export interface RingStateSource {
   get(): RingState;
@@ -65,6 +54,8 @@ export function predictionText(state: RingBatteryPredictionState, battery: numbe
   const total = roundHalfAway(hours);
   return `${Math.floor(total / 24)}天${total % 24}小时`;
 }
+
+const isLinked = (s: RingState): boolean => s.bTConnStatus && s.macAddress !== null;
 
 const predictionState = atom<RingBatteryPredictionState>(INITIAL_BATTERY_PREDICTION);
 
@@ -110,7 +101,9 @@ export class RingBatteryPredictionNotifier {
   }
 
   private onRingState(p: RingState, n: RingState): void {
-    if (!p.bTConnStatus && n.bTConnStatus) {
+    // The prediction asks for the bound ring: while pairing, the link is up before the ring is
+    // bound, so the ring counts as connected once it is up and known by its MAC address.
+    if (!isLinked(p) && isLinked(n)) {
       loggerService.i('检测到戒指连接成功，开始电量预测');
       this.run();
       return;

@@ -1,15 +1,5 @@
-import {
-  type RingDataModel,
-  ringDataModelEquals,
-  ringDataModelHash,
-  ringDataModelText,
-} from '../../../data/insight/ring_data_model';
-import {
-  type RingSleepModel,
-  ringSleepModelEquals,
-  ringSleepModelHash,
-  ringSleepModelText,
-} from '../../../data/insight/ring_sleep_model';
+import { type RingDataModel, ringDataModelEquals } from '../../../data/insight/ring_data_model';
+import { type RingSleepModel, ringSleepModelEquals } from '../../../data/insight/ring_sleep_model';
 import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { loggerService } from '../../../service/logger_service';
@@ -53,17 +43,6 @@ export function ringDayDataEquals(a: RingDayData, b: RingDayData): boolean {
   return true;
 }
 
-export function ringDayDataHash(d: RingDayData): number {
-  let h = 17;
-  for (const s of d.dataList) h = (Math.imul(h, 31) + ringDataModelHash(s)) | 0;
-  return (Math.imul(h, 31) + (d.sleep === null ? 0 : ringSleepModelHash(d.sleep))) | 0;
-}
-
-export function ringDayDataText(d: RingDayData): string {
-  const list = `[${d.dataList.map(ringDataModelText).join(', ')}]`;
-  return `RingDayData(dataList: ${list}, sleep: ${d.sleep === null ? 'null' : ringSleepModelText(d.sleep)})`;
-}
-
 export const hasDayContent = (d: RingDayData): boolean => d.dataList.length > 0 || d.sleep !== null;
 
 /** Count and time per stress band of one day. */
@@ -80,24 +59,35 @@ export interface StressDistribute {
   readonly totalTime: number;
 }
 
-const FIRST_SAMPLE_MS = 300_000;
+/** What one reading stands for: the ring's five-minute step. */
+const READING_MS = 300_000;
+/** The longest spacing of readings that still counts as one unbroken stretch. */
+const LONGEST_STEP_MS = 600_000;
 
 /**
  * Walks the samples in order; a sample without a stress reading neither counts nor breaks the
- * gap, and each gap is credited to the band of the later sample.
+ * gap, and each gap is credited to the band of the later sample. A gap longer than the ring's
+ * slowest step (the night, a stretch off the finger) is no time in any band: the reading after
+ * it counts as one reading, as the first of the day does, and never reaches back before the
+ * local midnight of its day. So the bands add up to no more than the time the day has had.
  */
-export function stressDistributeOf(samples: readonly RingDataModel[]): StressDistribute {
+export function stressDistributeOf(
+  samples: readonly RingDataModel[],
+  timeZone: string = dayZone(),
+): StressDistribute {
   const count: Record<StressBand, number> = { restored: 0, balanced: 0, focused: 0, stressed: 0 };
   const time: Record<StressBand, number> = { restored: 0, balanced: 0, focused: 0, stressed: 0 };
   let previous: RingDataModel | null = null;
   for (const sample of samples) {
     if (sample.stress === 0) continue;
     const band = stressBandOf(sample.stress) ?? 'restored';
+    const at = sample.timestamp.getTime();
+    const gap = previous === null ? Number.POSITIVE_INFINITY : at - previous.timestamp.getTime();
     count[band] += 1;
     time[band] +=
-      previous === null
-        ? FIRST_SAMPLE_MS
-        : sample.timestamp.getTime() - previous.timestamp.getTime();
+      gap <= LONGEST_STEP_MS
+        ? Math.max(0, gap)
+        : Math.min(READING_MS, at - startOfLocalDay(at, timeZone));
     previous = sample;
   }
   return {

@@ -19,7 +19,10 @@ export function nightPoints(
   return out;
 }
 
-/** Skin temperature in the user's unit. */
+/**
+ * Skin temperature in the user's unit: the stored skin temperature, the one the night's
+ * average, the health monitor and the trend view read too.
+ */
 export function skinTempPoints(
   sleep: RingSleepModel | null | undefined,
   dateKey: string,
@@ -28,7 +31,7 @@ export function skinTempPoints(
   if (sleep == null) return [];
   const out: ChartData[] = [];
   for (const s of sleep.sleepDataList) {
-    const value = TemperatureUtils.convertSkinTemp(s.temp, isCelsius);
+    const value = TemperatureUtils.convertSkinTemp(s.skinTemp, isCelsius);
     if (value === undefined) continue;
     out.push(chartData({ date: dateKey, value, xDateTime: s.timestamp }));
   }

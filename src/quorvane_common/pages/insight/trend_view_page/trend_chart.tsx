@@ -2,10 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { useScreenScale } from '../../../utils/screen_util';
-import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { EChart } from '../../../widgets/chart/e_chart';
 import { trendChartOption } from './trend_chart_option';
-import { trendChartOptions } from './trend_chart_options';
+import { trendChartOptionsProvider } from './trend_chart_options';
 import { hasTrendData, trendChartPoints } from './trend_chart_points';
 import { trendMapsProvider } from './trend_map_data_provider';
 import { trendTrackball } from './trend_trackball';
@@ -26,7 +25,6 @@ export function TrendChart() {
   const store = useStore();
   const state = useAtomValue(trendViewProvider);
   const { map, withWeekBefore } = useAtomValue(trendMapsProvider);
-  const isCelsius = useAtomValue(temperatureServiceProvider).isCelsius;
   const scale = useScreenScale();
   const range = currentRange(state);
   const week = state.chartType === ChartType.week;
@@ -35,10 +33,7 @@ export function TrendChart() {
     [range, map, withWeekBefore, l10n],
   );
   const hasData = hasTrendData(points, map);
-  const options = useMemo(
-    () => trendChartOptions(state.trendType, map, isCelsius),
-    [state.trendType, map, isCelsius],
-  );
+  const options = useAtomValue(trendChartOptionsProvider);
   const option = useMemo(
     () =>
       trendChartOption({

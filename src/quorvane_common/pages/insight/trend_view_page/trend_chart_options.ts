@@ -1,6 +1,10 @@
+import { atom } from 'jotai';
+import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { calculateAxisMaximum, calculateAxisMinimum } from '../chart/chart_axis';
 import type { TrendMap } from './trend_map_builders';
+import { trendMapDataProvider } from './trend_map_data_provider';
 import { TrendType } from './trend_types';
+import { trendViewProvider } from './trend_view_provider';
 
 /** The trend view's light text colour, 0xFFF4F4F7. */
 export const TREND_LIGHT = '#F4F4F7';
@@ -130,6 +134,18 @@ export function trendChartOptions(
       };
   }
 }
+
+/**
+ * The chart settings of the measure shown, kept for the module's lifetime; only the two
+ * temperature measures follow the user's temperature unit.
+ */
+export const trendChartOptionsProvider = atom((get): TrendChartOptions => {
+  const type = get(trendViewProvider).trendType;
+  const temperature = type === TrendType.skinTemp || type === TrendType.sleepSkinTemp;
+  const isCelsius = temperature ? get(temperatureServiceProvider).isCelsius : true;
+  return trendChartOptions(type, get(trendMapDataProvider), isCelsius);
+});
+trendChartOptionsProvider.debugLabel = 'trendChartOptionsProvider';
 
 /** A duration in minutes as "45m", "2h" or "7h 30m". */
 export function formatDuration(minutes: number): string {

@@ -7,6 +7,7 @@ import {
   installMemoryCache,
   storeOptimizedNight,
 } from '../providers/day_data_fixtures';
+import { trendChartOptionsProvider } from './trend_chart_options';
 import { trendChartPoints } from './trend_chart_points';
 import { trendMapDataProvider, trendMapsProvider } from './trend_map_data_provider';
 import { liveTrendStreams, retainRangeStream } from './trend_range_streams';
@@ -121,6 +122,58 @@ describe('the trend map over the database', () => {
       { timeout: 5000 },
     );
     expect(store.get(trendMapDataProvider)?.has('2026-03-16')).toBe(false);
+  });
+
+  test('the chart options follow the measure shown and its values', async () => {
+    const { store, db } = await trendStore();
+    offs.push(store.sub(trendChartOptionsProvider, () => {}));
+    const warm = () => ({ skinTemp: 36.25 });
+    await storeOptimizedNight(
+      db,
+      at('2026-03-14T23:00:00'),
+      at('2026-03-15T06:00:00'),
+      undefined,
+      warm,
+    );
+    await storeOptimizedNight(
+      db,
+      at('2026-03-12T23:00:00'),
+      at('2026-03-13T05:00:00'),
+      undefined,
+      warm,
+    );
+    await vi.waitFor(() => expect(store.get(trendMapDataProvider)?.size).toBe(2), {
+      timeout: 5000,
+    });
+    expect(store.get(trendChartOptionsProvider)).toEqual({
+      primaryYAxis: {
+        minimum: 0,
+        maximum: 720,
+        interval: 180,
+        labels: 'hours',
+        unitText: '',
+        average: (419 + 359) / 2,
+      },
+      dataLabelSettings: 'duration',
+    });
+    store.set(
+      trendViewProvider,
+      copyTrendViewState(store.get(trendViewProvider), { trendType: TrendType.skinTemp }),
+    );
+    await vi.waitFor(() => expect(store.get(trendMapDataProvider)?.size).toBe(4), {
+      timeout: 5000,
+    });
+    expect(store.get(trendChartOptionsProvider)).toMatchObject({
+      primaryYAxis: {
+        minimum: 30,
+        maximum: 40,
+        interval: 5,
+        labels: 'temperature',
+        unitText: '°C',
+        average: 36.25,
+      },
+      dataLabelSettings: 'temperature',
+    });
   });
 
   test('after 20 switches of the length only the current list keeps streams open', async () => {

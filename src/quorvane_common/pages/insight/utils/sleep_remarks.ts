@@ -36,12 +36,3 @@ export function sleepRemarks(
 ): string[] {
   return REMARK_KEYS[band].map((k) => String(l10n[k]));
 }
-
-export const sleepRemarkRecoveryNeededRemarks = (l10n?: CommonLocalizations) =>
-  sleepRemarks(SleepRemarkEnum.recoveryNeeded, l10n);
-export const sleepRemarkFairSleepRemarks = (l10n?: CommonLocalizations) =>
-  sleepRemarks(SleepRemarkEnum.fairSleep, l10n);
-export const sleepRemarkSleepingTightRemarks = (l10n?: CommonLocalizations) =>
-  sleepRemarks(SleepRemarkEnum.sleepingTight, l10n);
-export const sleepRemarkSleepingLikeABabyRemarks = (l10n?: CommonLocalizations) =>
-  sleepRemarks(SleepRemarkEnum.sleepingLikeABaby, l10n);

@@ -1,6 +1,3 @@
-/** The picture of the `image` ball. The module ships no image files: this one is drawn here. */
-export const BREATHING_BALL_PICTURE_PATH = 'assets/images/exercise/breathing-exercises-ball.png';
-
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 220">' +
   '<defs>' +

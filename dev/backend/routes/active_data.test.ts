@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DEFAULT_DEV_TOKEN } from '../dev_token';
+import { type RunningBackend, startBackend } from '../server';
+import { activeDataArea } from './active_data';
+import { sampleAt } from './ring_samples';
+
+// An evening in Berlin, a week after the ring's first samples.
+const NOW_S = Date.parse('2027-03-28T18:30:00+02:00') / 1000;
+const FIRST_UPLOAD_S = Date.parse('2027-03-21T18:30:00+01:00') / 1000;
+const ZONE = 'Europe/Berlin';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, now: () => NOW_S * 1000 });
+  for (let t = FIRST_UPLOAD_S; t < NOW_S; t += 300) {
+    activeDataArea(backend.state).samples.set(t, { ...sampleAt(t), steps: 1 });
+  }
+});
+afterAll(() => backend.close());
+
+async function get(path: string): Promise<unknown> {
+  const answer = await fetch(`${backend.url}${path}`, {
+    headers: { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`, tz: ZONE },
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: unknown }).data;
+}
+
+const wall = (s: number) =>
+  new Date(s * 1000).toLocaleTimeString('en-GB', {
+    timeZone: ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+describe("the stand-in's history in the device's zone", () => {
+  test("the day the ring's samples begin on keeps the history's morning before them", async () => {
+    const noon = Date.parse('2027-03-21T12:00:00+01:00') / 1000;
+    const day = (await get(`/api/active_data/get_ring_data?timestamp=${noon}`)) as Array<{
+      timestamp: number;
+      steps: number;
+    }>;
+    expect(wall(day[0].timestamp)).toBe('00:00');
+    const firstUploaded = day.findIndex((s) => s.timestamp >= FIRST_UPLOAD_S);
+    expect(wall(day[firstUploaded - 1].timestamp)).toBe('18:25');
+    expect(day.slice(firstUploaded).every((s) => s.steps === 1)).toBe(true);
+    expect(day).toHaveLength(288);
+  });
+
+  test('a night of its own runs from 23:00 to 07:00 on the wall clock of the zone', async () => {
+    const morning = Date.parse('2027-03-20T12:00:00+01:00') / 1000;
+    const answer = (await get(`/api/active_data/get_sleep_data?timestamp=${morning}`)) as {
+      sleep_data: { start_time: number; end_time: number };
+    };
+    expect([wall(answer.sleep_data.start_time), wall(answer.sleep_data.end_time)]).toEqual([
+      '23:00',
+      '07:00',
+    ]);
+  });
+});
