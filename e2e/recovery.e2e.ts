@@ -92,7 +92,13 @@ describe('a damaged database file', () => {
       await page.reload();
       await page.locator('#status', { hasText: 'ready' }).waitFor();
       expect(await check(page, (c) => c.ready())).toContain('ready');
-      const recoveries = await check(page, (c) => c.recoveries());
+      // Damage the header and schema show is found before the first answer; the rest by the full
+      // check at the first pause after the first answers, in the same start.
+      const recoveries = await pollUntil(
+        () => check(page, (c) => c.recoveries()),
+        (r) => r.length > 0,
+        20_000,
+      );
       expect(recoveries).toHaveLength(1);
       expect(recoveries[0].code).toBe(code);
       expect(recoveries[0].keptAs).toMatch(/^app_database\.damaged-\d{8}T\d{6}Z(-\d+)?\.sqlite$/);

@@ -11,7 +11,11 @@ import {
   pollUntil,
   saveScreenshot,
   shownDayPage,
+  touchSwipe,
 } from './support';
+
+/** Long enough for a swipe the pager took to have moved it. */
+const PAGER_SETTLE_MS = 600;
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -167,6 +171,83 @@ describe('the sleep page in the dev host', () => {
     await saveScreenshot(h.screen, 'sleep_page_7_night_without_sleep');
     await day.locator('[data-testid="sleep-details"]').scrollIntoViewIfNeeded();
     await saveScreenshot(h.screen, 'sleep_page_8_night_without_sleep_details');
+    expect(h.errors.uncaught).toEqual([]);
+  });
+});
+
+describe('the day pager of the sleep page', () => {
+  it('scrolls a day by wheel, touch and keys, pages by a sideways swipe, and leaves a chart drag to the chart', async () => {
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await linkSimulatedRing(h);
+    await openPageFromPicker(h, 'SleepPage');
+    const pager = m.locator('[data-testid="date-switch-pager"]');
+    const day = await shownDayPage(m, 'sleep-day-page');
+    await day.locator('[data-testid="sleep-details"]').waitFor();
+    // The panel's buttons scrolled the dev host's window: the phone back in view.
+    await h.page.evaluate(() => window.scrollTo(0, 0));
+    const scroller = day.locator('xpath=..');
+    const scrollTop = () => day.evaluate((el) => el.scrollTop);
+    const box = await day.boundingBox();
+    if (box === null) throw new Error('the day page is not on screen');
+    const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 400) / 2 };
+
+    // The wheel scrolls the day, not the page around it; the pager stays on today.
+    await h.page.mouse.move(middle.x, middle.y);
+    await h.page.mouse.wheel(0, 500);
+    const wheeled = await pollUntil(scrollTop, (top) => top > 0, 5_000);
+    // A finger pushing up scrolls it further.
+    await touchSwipe(h, middle.x, middle.y + 150, 0, -250);
+    const touched = await pollUntil(scrollTop, (top) => top > wheeled + 50, 5_000);
+    // The keys scroll the day the user last touched.
+    await day.getByText('相关因素', { exact: true }).click();
+    const clicked = await scrollTop();
+    await h.page.keyboard.press('PageDown');
+    await pollUntil(scrollTop, (top) => top > clicked + 100, 5_000);
+    expect(touched).toBeGreaterThan(wheeled);
+    expect(await pager.getAttribute('data-page')).toBe('0');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // To its last card: the end of the day's content comes into view.
+    await h.page.mouse.move(middle.x, middle.y);
+    for (let i = 0; i < 10; i++) await h.page.mouse.wheel(0, 800);
+    await pollUntil(
+      () => day.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+      (end) => end,
+      5_000,
+    );
+    const last = day.locator(':scope > *').last();
+    const lastBox = await last.boundingBox();
+    const screen = await h.screen.boundingBox();
+    if (lastBox === null || screen === null) throw new Error('nothing to measure');
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(screen.y + screen.height + 1);
+    await saveScreenshot(h.screen, 'sleep_pager_1_day_end');
+
+    // A drag across a night chart scrubs the chart; the day stays.
+    const chart = day.locator('[data-testid="heart-rate-chart"] canvas');
+    await chart.scrollIntoViewIfNeeded();
+    const chartBox = await chart.boundingBox();
+    if (chartBox === null) throw new Error('the heart-rate chart is not on screen');
+    const chartY = chartBox.y + chartBox.height / 2;
+    await touchSwipe(h, chartBox.x + chartBox.width * 0.8, chartY, -chartBox.width * 0.6, 0);
+    await h.page.waitForTimeout(PAGER_SETTLE_MS);
+    expect(await pager.getAttribute('data-page')).toBe('0');
+
+    // A sideways swipe on the day (over its score, back at the top) pages to yesterday, and the
+    // header follows.
+    await day.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const score = await day.locator('[data-testid="score-card"]').boundingBox();
+    if (score === null) throw new Error('the score card is not on screen');
+    await touchSwipe(h, box.x + 40, score.y + 20, box.width * 0.6, 0);
+    await pollUntil(
+      () => pager.getAttribute('data-page'),
+      (p) => p === '1',
+      5_000,
+    );
+    expect(await m.locator('[data-testid="change-date-widget"]').textContent()).toContain('昨天');
     expect(h.errors.uncaught).toEqual([]);
   });
 });

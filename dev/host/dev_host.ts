@@ -85,8 +85,13 @@ export class DevHost {
   }
 
   /** Calls the module ("getRingBindStatus", "logout", …). */
-  invokeModule<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
-    return this.bridge.invoke<T>(channel, method, args, { timeoutMs: 10_000 });
+  invokeModule<T = unknown>(
+    channel: string,
+    method: string,
+    args?: unknown,
+    timeoutMs = 10_000,
+  ): Promise<T> {
+    return this.bridge.invoke<T>(channel, method, args, { timeoutMs });
   }
 
   /** Sends the module an event (the ring SDK's events, the life cycle). */

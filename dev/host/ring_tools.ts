@@ -51,6 +51,31 @@ export function installRingTools(options: RingToolsOptions): void {
   on('remove-ring', 'remove ring', () =>
     host.invokeModule(RING_LINK_DEV_CHANNEL, 'disconnectRing'),
   );
+  // A long history for the linked ring: the module stores it as passes would have, then the
+  // stand-in backend gets the same samples as its server history.
+  on('fill-history', 'fill history', async () => {
+    const span = (byId('history-span') as HTMLSelectElement).value;
+    // A year takes a minute or two.
+    const filled = (await host.invokeModule(
+      DEV_TOOLS_CHANNEL,
+      'fillHistory',
+      { span },
+      600_000,
+    )) as {
+      fromS: number;
+      toS: number;
+      zone: string;
+      seed: number;
+      samples: number;
+    };
+    const response = await fetch('/__dev/ring_history', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(filled),
+    });
+    if (!response.ok) throw new Error(`the stand-in backend answered ${response.status}`);
+    return filled;
+  });
   on('reset', 'reset', async () => {
     await resetAll({
       stopModule: options.stopModule,

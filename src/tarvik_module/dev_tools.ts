@@ -32,6 +32,31 @@ import { globalContext } from '../quorvane_common/provider/global_providers';
 import { installDiagnosticsDevTools } from '../quorvane_common/utils/upload_log_dev';
 import { installHarnessPages } from './harness_pages';
 
+/** Fills the module's database with a week, three months or a year of the ring's samples. */
+export const FILL_HISTORY_METHOD = 'fillHistory';
+
+async function devFillHistory(args: unknown): Promise<unknown> {
+  const span = (args as { span?: unknown } | null)?.span;
+  if (span !== 'week' && span !== 'quarter' && span !== 'year') {
+    throw new TypeError('fillHistory needs {span: "week" | "quarter" | "year"}');
+  }
+  const [{ fillHistory }, { databaseProvider }, { providerContainer }, { dayZone }, { dayClock }] =
+    await Promise.all([
+      import('../../dev/history/history_fill'),
+      import('../quorvane_common/data/insight/db/database_provider'),
+      import('../quorvane_common/provider/global_providers'),
+      import('../quorvane_common/pages/insight/providers/day_key'),
+      import('../quorvane_common/pages/insight/providers/day_clock'),
+    ]);
+  const db = providerContainer.get(databaseProvider);
+  return fillHistory({
+    dao: db.ringDao,
+    span,
+    zone: db.timeZone ?? dayZone(),
+    nowMs: dayClock().now(),
+  });
+}
+
 /**
  * One page the dev host can open: a named route (pushed with "pushNamed"), a
  * page of the page openers (opened with "openPage"), or a view of its own kind.
@@ -98,8 +123,8 @@ export function devOpenPage(args: unknown): true {
 /**
  * In development and harness builds only: the dev host may list the pages
  * ("pages", "listPageOpeners"), push any route ("pushNamed" {name, arguments})
- * and open any page of the page openers ("openPage" {name, arguments}). The
- * production bundle drops this.
+ * and open any page of the page openers ("openPage" {name, arguments}), and
+ * fill a long history ("fillHistory" {span}). The production bundle drops this.
  */
 export function installDevTools(): void {
   if (!isHarnessBuild) return;
@@ -129,6 +154,8 @@ export function installDevTools(): void {
         return commitTimes();
       case RING_LOAD_TIMES_METHOD:
         return ringLoadTimes();
+      case FILL_HISTORY_METHOD:
+        return devFillHistory(call.args);
       default:
         return null;
     }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { historySamples } from '../../history/history_samples';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
@@ -18,6 +19,8 @@ import {
 interface ActiveDataArea {
   /** Uploaded samples by time stamp. */
   samples: Map<number, Sample>;
+  /** Counts the writes to `samples`, so the day index knows when to build itself again. */
+  samplesVersion: number;
   uploads: { tz: string | null; source: number | null; count: number }[];
   originSleepTypes: number;
   sleeps: Map<number, Record<string, unknown>>;
@@ -40,9 +43,44 @@ export type CommentMode = (typeof COMMENT_MODES)[number];
 /** Polls that answer "still writing" before a comment is ready. */
 export const COMMENT_WRITING_POLLS = 2;
 
+/**
+ * The uploaded samples by the day (`dayStart`) they fall in, built again after the store
+ * changed: a filled year is half a million samples, and the history sync asks for fourteen days.
+ */
+const dayIndexes = new WeakMap<ActiveDataArea, DayIndex>();
+
+interface DayIndex {
+  readonly version: number;
+  readonly zone: string | undefined;
+  readonly days: Map<number, Map<number, Sample>>;
+  /** The oldest uploaded time stamp (infinity for none). */
+  readonly firstUpload: number;
+}
+
+function samplesByDay(area: ActiveDataArea, zone: string | undefined): DayIndex {
+  const known = dayIndexes.get(area);
+  if (known && known.version === area.samplesVersion && known.zone === zone) return known;
+  const days = new Map<number, Map<number, Sample>>();
+  let firstUpload = Number.POSITIVE_INFINITY;
+  for (const sample of area.samples.values()) {
+    if (sample.timestamp < firstUpload) firstUpload = sample.timestamp;
+    const day = dayStart(sample.timestamp, zone);
+    let list = days.get(day);
+    if (list === undefined) {
+      list = new Map();
+      days.set(day, list);
+    }
+    list.set(sample.timestamp, sample);
+  }
+  const index = { version: area.samplesVersion, zone, days, firstUpload };
+  dayIndexes.set(area, index);
+  return index;
+}
+
 export function activeDataArea(state: BackendState): ActiveDataArea {
   return state.area<ActiveDataArea>('active_data', () => ({
     samples: new Map(),
+    samplesVersion: 0,
     uploads: [],
     originSleepTypes: 0,
     sleeps: new Map(),
@@ -143,22 +181,25 @@ export function register(app: Hono, state: BackendState): void {
     // The account's days are the device's calendar days (its "tz" header).
     const zone = c.req.header('tz');
     const start = dayStart(timestamp, zone);
-    const all = [...area().samples.values()];
-    const uploaded = all.filter((s) => s.timestamp >= start && s.timestamp < start + 86_400);
+    const index = samplesByDay(area(), zone);
+    const uploaded = [...(index.days.get(start)?.values() ?? [])];
     // The account's history before its ring's first upload is the stand-in's own: the day the
     // ring's samples begin on keeps it up to them, so the night that ends that day stays whole.
-    let firstUpload = Number.POSITIVE_INFINITY;
-    for (const s of all) firstUpload = Math.min(firstUpload, s.timestamp);
-    const before = samplesOfDay(timestamp, Math.min(now(), firstUpload - 1), zone);
+    const before = samplesOfDay(timestamp, Math.min(now(), index.firstUpload - 1), zone);
     return ok(c, [...before, ...uploaded.sort((a, b) => a.timestamp - b.timestamp)]);
   });
 
   app.get('/api/active_data/get_ring_data_range', (c) => {
-    const stamps = [...area().samples.keys()];
-    const oldest = dayStart(now()) - HISTORY_DAYS * 86_400;
+    // A year of history is half a million stamps: no spreading them into arguments.
+    let latest = Number.NEGATIVE_INFINITY;
+    let oldest = dayStart(now()) - HISTORY_DAYS * 86_400;
+    for (const t of area().samples.keys()) {
+      if (t > latest) latest = t;
+      if (t < oldest) oldest = t;
+    }
     return ok(c, {
-      latest_data_timestamp: stamps.length > 0 ? Math.max(...stamps) : now() - 600,
-      oldest_data_timestamp: stamps.length > 0 ? Math.min(oldest, ...stamps) : oldest,
+      latest_data_timestamp: area().samples.size > 0 ? latest : now() - 600,
+      oldest_data_timestamp: oldest,
     });
   });
 
@@ -190,6 +231,7 @@ export function register(app: Hono, state: BackendState): void {
         return fail(c, 400, 'a sample needs "timestamp"');
     }
     for (const sample of body.data as Sample[]) area().samples.set(sample.timestamp, sample);
+    area().samplesVersion++;
     recordReceipts(
       c,
       state,
@@ -202,6 +244,34 @@ export function register(app: Hono, state: BackendState): void {
       count: body.data.length,
     });
     return answerTaken(c, fault);
+  });
+
+  // The dev host's history filler: the server's copy of the history it fills into the module.
+  app.post('/__dev/ring_history', async (c) => {
+    const body = await readJsonBody(c);
+    if (
+      !isObject(body) ||
+      typeof body.fromS !== 'number' ||
+      typeof body.toS !== 'number' ||
+      typeof body.zone !== 'string' ||
+      typeof body.seed !== 'number'
+    ) {
+      return fail(c, 400, '{"fromS", "toS", "zone", "seed"} are required');
+    }
+    const samples = area().samples;
+    const day = 86_400;
+    for (let from = body.fromS; from < body.toS; from += day) {
+      for (const sample of historySamples(
+        from,
+        Math.min(body.toS, from + day),
+        body.zone,
+        body.seed,
+      )) {
+        samples.set(sample.timestamp, sample as Sample);
+      }
+    }
+    area().samplesVersion++;
+    return ok(c, { samples: samples.size });
   });
 
   app.post('/api/active_data/sync_origin_sleep_type', async (c) => {

@@ -53,6 +53,8 @@ export interface RingLinkFixtureOptions extends RingSimOptions {
   readonly profile?: RingLinkProfiler;
   /** The phone's clock at the start, epoch ms (defaults to now on the five-minute grid plus 90 s). */
   readonly startAt?: number;
+  /** A database file to start from (a bench's filled history), instead of an empty one. */
+  readonly databaseImage?: Uint8Array;
   /** The storage view the database and the cache report to (the module's own when absent). */
   readonly space?: StorageSpace;
   /** Asked before each database engine opens; a rejection is that engine's failed open. */
@@ -107,6 +109,7 @@ export class RingLinkFixture {
     const db = memoryDatabase({
       timeZone: TEST_ZONE,
       now: () => new Date(clock.now()),
+      image: options.databaseImage,
       space: options.space,
       openAfter: options.openDatabase,
     });

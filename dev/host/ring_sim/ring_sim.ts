@@ -57,6 +57,11 @@ export interface RingSimOptions {
   readonly mac?: string;
   /** How many days of records the ring holds. */
   readonly backlogDays?: number;
+  /**
+   * The ring's stored records between two times (epoch seconds, both included), in place of
+   * its own five-minute backlog: a test hands over a history of its own (the history filler's).
+   */
+  readonly records?: (fromS: number, toS: number) => Record<string, unknown>[];
   readonly timeZone?: string;
   readonly firmware?: string;
   readonly hardware?: string;
@@ -135,12 +140,14 @@ export class RingSimulator {
   private readonly faults = new Map<string, { kind: RingFaultKind; once: boolean; skip: number }>();
   private backlog: BacklogOptions;
   private readonly backlogDays: number;
+  private readonly records: RingSimOptions['records'];
   private readonly now: () => number;
   private readonly schedule: (ms: number, callback: () => void) => void;
   private target: RingSimTarget | null = null;
   private readonly spotReadings: Record<string, unknown>[] = [];
 
   constructor(options: RingSimOptions = {}) {
+    this.records = options.records;
     this.mac = options.mac ?? SIM_RING_MAC;
     this.battery = options.battery ?? 76;
     this.firmware = options.firmware ?? 'ZR1_2.4.7';
@@ -448,7 +455,8 @@ export class RingSimulator {
 
   /** The grid records between two times (both included), with the spot readings among them. */
   private recordsBetween(fromS: number, toS: number): Record<string, unknown>[] {
-    const grid = gridBetween(fromS, toS).map((t) => sampleAt(t, this.backlog));
+    const grid =
+      this.records?.(fromS, toS) ?? gridBetween(fromS, toS).map((t) => sampleAt(t, this.backlog));
     const spots = this.spotReadings.filter((r) => {
       const t = r.timestamp as number;
       return t >= fromS && t <= toS;

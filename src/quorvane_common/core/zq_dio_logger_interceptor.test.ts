@@ -42,6 +42,9 @@ beforeEach(async () => {
         },
       }),
     );
+    app.post('/api/active_data/sync_ring_data', (c) =>
+      c.json({ code: 0, data: Array.from({ length: 300 }, (_, i) => ({ timestamp: 2000 + i })) }),
+    );
     app.get('/api/user/me', (c) =>
       c.json({ code: 1019, message: 'bound', data: { token: 'inner-token' } }),
     );
@@ -125,4 +128,24 @@ test('a business error is logged with no unwrapped envelope and the whole envelo
   expect(line).toContain('statusCode: 200');
   expect(line).toContain('response: null');
   expect(line).toContain('responseData: {code: 1019, message: bound, data: {token: ***}}');
+});
+
+test('a day of samples is logged as its count and time range, short lists in full', async () => {
+  const data = Array.from({ length: 288 }, (_, i) => ({
+    timestamp: 1000 + i * 300,
+    rrs: [800, 810],
+  }));
+  await client().request('/api/active_data/sync_ring_data', {
+    method: 'POST',
+    data: { data, tz: 'Asia/Shanghai', source: 4 },
+  });
+  const lines = testLogger().messages('info');
+  const request = lines.find((l) => l.startsWith('{http: Request'));
+  expect(request).toContain(
+    'request: {data: <288 items, timestamp 1000..87100>, tz: Asia/Shanghai, source: 4}',
+  );
+  const response = lines.find((l) => l.startsWith('{http: Response'));
+  expect(response).toContain('request: {data: <288 items, timestamp 1000..87100>');
+  expect(response).toContain('response: {code: 0, data: <300 items, timestamp 2000..2299>}');
+  for (const line of lines) expect(line.length).toBeLessThan(1000);
 });

@@ -43,11 +43,30 @@ export function rotatedFileName(time: Date): string {
   ].join('-')}.log`;
 }
 
+/** Bytes of `text` in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      // A surrogate pair: four bytes for its two units.
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
 /**
  * The log files: lines are buffered and appended to "latest.log" every 2 s
- * (warnings and errors at once, so they survive a crash), and the file is
- * rotated when it outgrows 5120 KB. Every file operation runs on one queue,
- * so a flush never interleaves with a rotation.
+ * (warnings and errors at once, so they survive a crash). "latest.log" never
+ * grows past 5120 KB: a write that would take it past is split, and the file
+ * rotated in between (the size check every 60 s catches what others wrote to
+ * it). With `keep` rotated files the folder holds at most (keep + 1) × 5120 KB
+ * of logs. Every file operation runs on one queue, so a flush never
+ * interleaves with a rotation.
  *
  * While the device's storage is full (a write of its own refused for lack
  * of space, or the module's word) nothing is written and the lines wait in
@@ -57,6 +76,8 @@ export class LogFileOutput {
   private readonly buffer: string[] = [];
   private queue: Promise<void> = Promise.resolve();
   private isOpen = false;
+  /** Bytes in "latest.log": its size when opened or checked, and what this output appended since. */
+  private written = 0;
   private storageFull = false;
   private readonly timers: Timer[] = [];
   private readonly latest: string;
@@ -153,6 +174,7 @@ export class LogFileOutput {
   private async openLatest(): Promise<void> {
     await this.options.files.mkdir(this.options.folder);
     await this.options.files.appendText(this.latest, '');
+    this.written = (await this.options.files.stat(this.latest))?.size ?? 0;
     this.isOpen = true;
   }
 
@@ -162,27 +184,75 @@ export class LogFileOutput {
     this.report('storage is full: log lines wait in memory until space is back', cause);
   }
 
-  private async writeBuffer(): Promise<void> {
+  /** Appends the buffer; `split` rotates in between where it would take the file past the limit. */
+  private async writeBuffer(split = true): Promise<void> {
     if (!this.isOpen || this.storageFull || this.buffer.length === 0) return;
     const lines = this.buffer.splice(0, this.buffer.length);
+    let from = 0;
     try {
-      await this.options.files.appendText(this.latest, lines.map((l) => `${l}\n`).join(''));
+      let chunk = '';
+      let chunkBytes = 0;
+      for (let i = 0; i < lines.length; i++) {
+        const text = `${lines[i]}\n`;
+        const bytes = utf8Length(text);
+        if (
+          split &&
+          this.written + chunkBytes + bytes > MAX_LOG_FILE_BYTES &&
+          this.written + chunkBytes > 0
+        ) {
+          if (chunk !== '') await this.append(chunk, chunkBytes);
+          from = i;
+          chunk = '';
+          chunkBytes = 0;
+          await this.rotate();
+          if (!this.isOpen) break;
+        }
+        chunk += text;
+        chunkBytes += bytes;
+      }
+      if (this.isOpen && chunk !== '') await this.append(chunk, chunkBytes);
+      from = lines.length;
     } catch (error) {
-      // Keep the lines for the next flush rather than losing them.
-      this.buffer.unshift(...lines);
       if (isStorageFullError(error)) this.holdForSpace(error);
       else this.report('could not write the log file', error);
     }
+    // Keep what was not written for the next flush rather than losing it.
+    if (from < lines.length) this.buffer.unshift(...lines.slice(from));
+  }
+
+  private async append(text: string, bytes: number): Promise<void> {
+    await this.options.files.appendText(this.latest, text);
+    this.written += bytes;
   }
 
   private async sizeCheck(): Promise<void> {
     if (!this.isOpen) return;
     try {
       const stat = await this.options.files.stat(this.latest);
+      if (stat) this.written = stat.size;
       if (!stat || stat.size <= MAX_LOG_FILE_BYTES) return;
-      await this.writeBuffer();
+    } catch (error) {
+      this.report('log rotation failed', error);
+      return;
+    }
+    // What is buffered still belongs to the file that outgrew the limit.
+    await this.writeBuffer(false);
+    await this.rotate();
+  }
+
+  /** Renames "latest.log" for the current time, drops the oldest files and opens a new one. */
+  private async rotate(): Promise<void> {
+    try {
       this.isOpen = false;
-      const rotated = rotatedFileName(new Date(this.options.clock.now()));
+      // Two rotations of one flush fall in the same millisecond: the later takes the next one.
+      let at = this.options.clock.now();
+      while (
+        await this.options.files.exists(
+          joinPath(this.options.folder, rotatedFileName(new Date(at))),
+        )
+      )
+        at++;
+      const rotated = rotatedFileName(new Date(at));
       await this.options.files.rename(this.latest, joinPath(this.options.folder, rotated));
       await this.deleteOldest();
       await this.openLatest();

@@ -33,8 +33,13 @@ const bearerPattern = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // Three base64url parts: a JSON Web Token, whatever it is called.
 const jwtPattern = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
 
+// Every pattern above needs one of these words: a line without any has nothing to mask.
+const secretHint =
+  /token|secret|passw|authori[sz]ation|credential|access[_.-]?key|bearer|basic|eyJ/i;
+
 /** Replaces every credential value in the text by "***". */
 export function maskSecrets(text: string): string {
+  if (!secretHint.test(text)) return text;
   return text
     .replace(bearerPattern, `$1 ${MASK}`)
     .replace(jwtPattern, MASK)

@@ -237,6 +237,34 @@ describe('rotation', () => {
     expect(names).toContain('2026-01-15-12-01-00-250.log');
   });
 
+  test('a start that logs 12 MB never takes a file past 5120 KB, and the folder stays under its cap', async () => {
+    const keep = 3;
+    const { files, clock, logger } = await setUp({ keep });
+    // Wide lines with characters of two and three bytes in UTF-8, as the module's logs have.
+    const line = `样本 ${'é'.repeat(400)} ${'x'.repeat(3000)}`;
+    const lines = 5000;
+    for (let i = 0; i < lines; i++) {
+      logger.i(`${i} ${line}`);
+      if (i % 500 === 499) await clock.advance(2_000);
+    }
+    await clock.advance(2_000);
+    await logger.output?.settled();
+    const names = await files.list('/documents/logs');
+    let total = 0;
+    for (const name of names) {
+      const size = (await files.stat(`/documents/logs/${name}`))?.size ?? 0;
+      expect(size).toBeLessThanOrEqual(MAX_LOG_FILE_BYTES);
+      total += size;
+    }
+    expect(names.length).toBe(keep + 1);
+    expect(total).toBeLessThanOrEqual((keep + 1) * MAX_LOG_FILE_BYTES);
+    // The newest lines are all there, in order, none split across files.
+    const latest = (await files.readText(LATEST)).split('\n').filter(Boolean);
+    expect(latest.at(-1)).toContain(`${lines - 1} 样本`);
+    const numbers = latest.map((l) => Number(/ - (\d+) 样本/.exec(l)?.[1]));
+    expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+  });
+
   test('the test environment keeps 80 rotated files, release 40', () => {
     expect(logFilesToKeep(true)).toBe(80);
     expect(logFilesToKeep(false)).toBe(40);

@@ -1,3 +1,4 @@
+import { isHarnessBuild } from '../platform/build_flags';
 import type { Clock } from '../platform/clock';
 import { type FileSystemPort, joinPath } from '../platform/files';
 import { platform } from '../platform/platform';
@@ -15,11 +16,17 @@ export function logFilesToKeep(isTest: boolean): number {
 
 export type ConsoleSink = (level: LogLevel, line: string) => void;
 
-const defaultConsole: ConsoleSink = (level, line) => {
+const developerConsole: ConsoleSink = (level, line) => {
   if (level === 'error') console.error(line);
   else if (level === 'warning') console.warn(line);
   else console.log(line);
 };
+
+/**
+ * The web view's console in development and harness builds; none in the production build,
+ * where nobody reads it and printing a pass's lines costs more than writing them to the file.
+ */
+export const defaultConsole: ConsoleSink = isHarnessBuild ? developerConsole : () => undefined;
 
 export interface LoggerServiceDefaultOptions {
   readonly files?: FileSystemPort;
@@ -45,8 +52,8 @@ function raiseUnhandled(error: unknown): void {
 }
 
 /**
- * The module's logger: every line goes to the console and to rotating files
- * in the "logs" folder of the documents directory.
+ * The module's logger: every line goes to rotating files in the "logs" folder
+ * of the documents directory, and in development builds to the console.
  */
 export class LoggerServiceDefault implements LoggerService {
   private readonly printer = new CustomPrinter();

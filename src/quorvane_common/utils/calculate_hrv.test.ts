@@ -230,6 +230,57 @@ describe('rmssdOfHourBefore', () => {
     );
   });
 
+  test("equals the per-sample walk on wearers' series with gaps, missed and split beats", () => {
+    // Minute samples around a heart rate that drifts, with stretches off the finger or asleep,
+    // now and then a missed (double) or split (halved) beat, and stored samples that repeat
+    // some of the new ones.
+    const series = fc
+      .record({
+        minutes: fc.integer({ min: 1, max: 240 }),
+        seed: fc.integer({ min: 1, max: 2 ** 30 }),
+        jitter: fc.constantFrom(10, 40, 90),
+        artefacts: fc.constantFrom(0, 0.01, 0.05),
+        gaps: fc.constantFrom(0, 0.1, 0.4),
+      })
+      .map(({ minutes, seed, jitter, artefacts, gaps }) => {
+        let x = seed;
+        const rnd = () => {
+          x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+          return x / 2 ** 32;
+        };
+        const out: RrSample[] = [];
+        let rate = 60 + Math.floor(rnd() * 40);
+        for (let m = 0; m < minutes; m++) {
+          if (rnd() < gaps) continue;
+          rate = Math.max(45, Math.min(150, rate + Math.round((rnd() - 0.5) * 8)));
+          const beat = 60_000 / rate;
+          const rrs = Array.from({ length: 6 + Math.floor(rnd() * 10) }, () => {
+            const r = rnd();
+            const v = beat + (rnd() - 0.5) * jitter;
+            return Math.round(r < artefacts / 2 ? v * 2 : r < artefacts ? v * 0.45 : v);
+          });
+          out.push({
+            timestamp: new Date(T0 + m * 60_000),
+            sleepType: rnd() < 0.1 ? 2 : 0,
+            rate: rnd() < 0.03 ? 0 : rate,
+            rrs: rnd() < 0.05 ? null : rrs,
+          });
+        }
+        return out;
+      });
+    fc.assert(
+      fc.property(series, fc.integer({ min: 0, max: 20 }), (samples, storedCount) => {
+        const stored = samples
+          .slice(0, storedCount)
+          .map((s) => ({ ...s, timestamp: new Date(s.timestamp.getTime() - 30 * 60_000) }))
+          .concat(samples.slice(0, Math.min(3, storedCount)));
+        stored.sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+        expect(rmssdOfHourBefore(samples, stored)).toEqual(directHourBefore(samples, stored));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
   test('a staged sample takes its RMSSD from the unstaged samples of the hour, never its own RR', () => {
     const rr = [800, 830, 790, 840, 800, 835, 795, 845, 805, 830];
     const own = [700, 900, 700, 900, 700, 900, 700, 900, 700, 900];

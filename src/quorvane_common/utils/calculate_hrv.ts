@@ -1,4 +1,5 @@
 import { roundHalfAway } from './analytics_math';
+import { RmssdSeries } from './rmssd_window';
 
 /**
  * HRV as RMSSD of RR intervals. The ring's raw intervals carry artefacts (missed and split
@@ -285,6 +286,28 @@ export function rmssdOfHourBefore(
   const qualifies = (s: RrSample) => s.sleepType === 0 && s.rrs != null && s.rrs.length > 0;
   const storedTs = stored.map((s) => s.timestamp.getTime());
 
+  // Every qualifying sample's intervals, newest sample first: a window's list without stored
+  // samples in it is one stretch of this series, from the newest sample of the window on.
+  const blockStart = new Int32Array(order.length + 1);
+  let total = 0;
+  for (let pos = order.length - 1; pos >= 0; pos--) {
+    const s = samples[order[pos]];
+    if (qualifies(s)) total += s.rrs!.length;
+  }
+  const series = new Array<number>(total);
+  {
+    let at = 0;
+    for (let pos = order.length - 1; pos >= 0; pos--) {
+      const s = samples[order[pos]];
+      blockStart[pos] = at;
+      if (qualifies(s)) for (const v of s.rrs!) series[at++] = v;
+    }
+  }
+  // blockStart[pos]: where the intervals of sorted position pos (and of the newer ones before
+  // it in the series) begin; a window [k, pos] is series[blockStart[pos], end of k's block).
+  const blockEnd = (pos: number) => (pos === 0 ? total : blockStart[pos - 1]);
+  const windows = new RmssdSeries(series);
+
   // Qualifying new samples inside the window, by time stamp (for the stored de-duplication).
   const inWindow = new Map<number, number>();
   let windowRrCount = 0;
@@ -320,6 +343,13 @@ export function rmssdOfHourBefore(
     }
     if (windowRrCount + storedCount <= 8) continue;
 
+    if (storedCount === 0) {
+      const value = windows.rmssd(blockStart[pos], blockEnd(k), rate);
+      if (value !== 'second pass') {
+        result[order[pos]] = value === 'none' ? 0 : value;
+        continue;
+      }
+    }
     list.length = 0;
     for (let j = pos; j >= k; j--) {
       const w = samples[order[j]];

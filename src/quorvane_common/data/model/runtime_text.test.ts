@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { defineEnum } from './enum';
 import { formatDateTime, formatDouble, formatInt, runtimeText } from './runtime_text';
@@ -27,6 +28,24 @@ describe('runtime texts', () => {
     [1e21, '1000000000000000000000'],
   ])('the whole number %s prints as %s', (value, text) => {
     expect(formatInt(value)).toBe(text);
+  });
+
+  test('a whole number prints the digits the locale form gives, at every size', () => {
+    const localeDigits = (v: number) =>
+      Object.is(Math.trunc(v), -0)
+        ? '0'
+        : Math.trunc(v).toLocaleString('en-US', { useGrouping: false });
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.integer(),
+          fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e25, max: 1e25 }),
+          fc.constantFrom(2 ** 53, -(2 ** 53) - 2, 999_999_999_999_999_900_000, 1e21, -1e22),
+        ),
+        (v) => formatInt(v) === localeDigits(v),
+      ),
+      { numRuns: 2000 },
+    );
   });
 
   test('a time point prints its local date and clock time with milliseconds', () => {

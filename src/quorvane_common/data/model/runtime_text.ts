@@ -17,7 +17,19 @@ export function formatDouble(value: number): string {
 export function formatInt(value: number): string {
   if (!Number.isFinite(value)) return formatDouble(value);
   const whole = Math.trunc(value);
-  return Object.is(whole, -0) ? '0' : whole.toLocaleString('en-US', { useGrouping: false });
+  if (Object.is(whole, -0)) return '0';
+  // Below 1e21 the plain digits are the number's own text; beyond, its shortest digits
+  // followed by zeros in place of the exponent. No locale machinery: this runs for every
+  // number logged.
+  return Math.abs(whole) < 1e21 ? String(whole) : expandedExponent(String(whole));
+}
+
+/** "-1.25e+22" as "-12500000000000000000000". */
+function expandedExponent(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (match === null) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  return `${sign}${lead}${rest.padEnd(Number(exponent), '0')}`;
 }
 
 function pad(value: number, width: number): string {

@@ -45,7 +45,7 @@ export class SleepFallbackAnalyzer {
     loggerService.d(
       `[SLP] after-cut rawLen=${recent.length} from=${new Date(from).toISOString()} to=${
         recent.length ? runtimeText(recent[recent.length - 1].timestamp) : 'null'
-      } raw rawSleep=${runtimeText(sleep)}`,
+      } raw rawSleep=${sleep.sleepDataList.length} samples ${runtimeText(sleep.startTime)} - ${runtimeText(sleep.endTime)}`,
     );
 
     const [first, last] = longestSegment(recent);
@@ -93,7 +93,10 @@ export class SleepFallbackAnalyzer {
       isSleepDefinitelyFinished:
         Math.trunc((now.getTime() - end.getTime()) / 1000) > FINISHED_AFTER_S,
     });
-    loggerService.d(`[SLP] result result=${runtimeText(result)} `);
+    // A night is hundreds of stages: the log gets the count and the ends, not each one.
+    loggerService.d(
+      `[SLP] result stages=${sleepData.length} start=${runtimeText(start)} end=${runtimeText(end)} bedTime=${runtimeText(bedTime)} principal=${result.isPrincipalSleep} finished=${result.isSleepDefinitelyFinished}`,
+    );
     return result;
   }
 }

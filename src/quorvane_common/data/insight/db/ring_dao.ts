@@ -14,7 +14,6 @@ import {
   ringDataModelInsertValues,
   ringDataModelsFromTable,
   ringDataModelToCompanion,
-  ringDataModelToJson,
 } from '../ring_data_model';
 import { type RingNightFigures, ringNightSamplesFromTable } from '../ring_night_figures';
 import {
@@ -30,12 +29,10 @@ import {
   type ColumnMap,
   type IotDevice,
   mapRows,
-  mapText,
   type NapData,
   NapDatasCompanion,
   type RingData,
   rowToColumns,
-  rowToJson,
   type SleepData,
   type TableCompanion,
   validateIntegrity,
@@ -283,7 +280,9 @@ export class RingDao {
       lo = Math.min(lo, s.timestamp.getTime());
       hi = Math.max(hi, s.timestamp.getTime());
     }
-    const range = this.sampleWindow(new Date(lo), new Date(hi), true);
+    // The text pre-filter lets the ring's (mac, timestamp) index bound the read to the batch's
+    // span; on the ring's column alone it would walk every sample the ring ever stored.
+    const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
     // Only the key columns: a month of history is tens of thousands of rows.
     const { rowCount, data, instants } = await this.db.query(
       `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
@@ -388,22 +387,26 @@ export class RingDao {
     );
     const byInstant = new Map<number, RingData>();
     for (const r of rows) byInstant.set(r.timestamp.getTime(), r);
+    let inserted = 0;
     const statements = sorted.map((s) => {
       const row = byInstant.get(s.timestamp.getTime());
       if (row === undefined) {
-        loggerService.i(`insert optimize sleep type: ${mapText(ringDataModelToJson(s))}`);
+        inserted++;
         const virtual = copyRingDataModel(s, {
           optimizeSleepType: s.sleepType,
           isOptimizeVirtualSleep: true,
         });
         return this.insert(ringDatasTable, ringDataModelToCompanion(virtual, mac), 'ignore');
       }
-      loggerService.i(`update optimize sleep type: ${mapText(rowToJson(ringDatasTable, row))}`);
       return {
         sql: 'UPDATE ring_datas SET optimize_sleep_type = ? WHERE id = ?',
         params: [s.sleepType, row.id],
       };
     });
+    // A night is a thousand samples: the log gets the counts and the span, not each one.
+    loggerService.i(
+      `optimize sleep type: ${sorted.length - inserted} updated, ${inserted} inserted, ${dateTimeLogText(first, this.zone)} - ${dateTimeLogText(last, this.zone)}`,
+    );
     const results = await this.db.batch(statements);
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
   }
@@ -597,8 +600,10 @@ export class RingDao {
   }
 
   async getRingDataTimeRange(): Promise<RingDataRangeModel | null> {
+    // Each end from the instant index alone (one step down it), not from every row.
     const { rows } = await this.db.execute(
-      'SELECT min(unixepoch(timestamp)) AS oldest, max(unixepoch(timestamp)) AS latest FROM ring_datas',
+      "SELECT unixepoch((SELECT min(julianday(timestamp)) FROM ring_datas), 'julianday') AS oldest, " +
+        "unixepoch((SELECT max(julianday(timestamp)) FROM ring_datas), 'julianday') AS latest",
     );
     const r = rows[0];
     if (r === undefined || r.oldest === null || r.latest === null) return null;
@@ -929,17 +934,13 @@ export class RingDao {
    * acknowledged with it.
    */
   async getRingDataAfter(mac: string, after: Date, limit: number): Promise<RingDataModel[]> {
-    const range = this.instantRange(
-      'timestamp',
-      new Date(after.getTime() + 1),
-      new Date(Date.UTC(9999, 0, 1)),
-      false,
-    );
+    // Walks the instant index in order from `after` and stops at `limit` rows: the ring's own
+    // index would gather everything after `after` (a year, for an old mark) to sort it first.
     const rows = await this.rows<RingData>(
       ringDatasTable,
-      `SELECT * FROM ring_datas WHERE mac = ? AND is_optimize_virtual_sleep = 0 AND ${range.sql} ` +
-        'ORDER BY julianday(timestamp), id LIMIT ?',
-      [mac, ...range.params, Math.max(0, Math.trunc(limit))],
+      'SELECT * FROM ring_datas WHERE +mac = ? AND is_optimize_virtual_sleep = 0 ' +
+        'AND julianday(timestamp) > julianday(?) ORDER BY julianday(timestamp), id LIMIT ?',
+      [mac, this.sqlTime(after), Math.max(0, Math.trunc(limit))],
     );
     return rows.map(ringDataModelFromColumns);
   }

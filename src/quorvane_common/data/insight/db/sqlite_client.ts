@@ -274,6 +274,10 @@ export class SqliteClient {
           this.settleReady.reject(new SqliteError(message.error));
           this.states.next({ kind: 'failed', message: message.error.message });
           return;
+        case 'damaged':
+          // A new worker opens a new file and reports the damage; waiting requests fail as lost.
+          this.onLost('its file was found damaged');
+          return;
       }
     }
     const pending = this.pending.get(message.id);

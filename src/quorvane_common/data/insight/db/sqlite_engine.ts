@@ -1020,8 +1020,19 @@ function withSpaceCause(
   };
 }
 
+/**
+ * Work the server runs once, at the first pause after it has answered requests (no request for
+ * `idleMs`): requests that arrive meanwhile wait until it ends.
+ */
+export type IdleWork = { readonly idleMs: number; readonly run: () => Promise<void> };
+
 /** An engine that opened after replacing a damaged file. */
-export type OpenedEngine = { readonly engine: SqliteEngine; readonly recovered?: DatabaseRecovery };
+export type OpenedEngine = {
+  readonly engine: SqliteEngine;
+  readonly recovered?: DatabaseRecovery;
+  /** Run at the first pause after the first answers (the file's full check). */
+  readonly whenIdle?: IdleWork;
+};
 
 /** The serving side's levers while the engine is not open yet. */
 export interface EngineServer {
@@ -1043,8 +1054,32 @@ export function serveEngine(
   let engine: SqliteEngine | null = null;
   let failure: WorkerError | null = null;
   let refusal: WorkerError | null = null;
+  let idleWork: IdleWork | undefined;
+  let idleTimer: ReturnType<typeof setTimeout> | null = null;
+  let idleRunning = false;
   const queue: WorkerRequest[] = [];
+  const afterAnswers = () => {
+    const work = idleWork;
+    if (work === undefined) return;
+    if (idleTimer !== null) clearTimeout(idleTimer);
+    idleTimer = setTimeout(() => {
+      idleWork = undefined;
+      idleRunning = true;
+      work
+        .run()
+        .catch((error: unknown) => {
+          // The worker's console is its only log; the file stays in use as it was.
+          console.error('The database check at the first pause failed', error);
+        })
+        .finally(() => {
+          idleRunning = false;
+          drain();
+        });
+    }, work.idleMs);
+  };
   const drain = () => {
+    if (idleRunning) return;
+    if (queue.length > 0 && engine !== null) afterAnswers();
     for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
       refusals?.clear();
       const response: WorkerResponse =
@@ -1074,6 +1109,7 @@ export function serveEngine(
     (opened) => {
       const recovered = opened instanceof SqliteEngine ? undefined : opened.recovered;
       engine = opened instanceof SqliteEngine ? opened : opened.engine;
+      idleWork = opened instanceof SqliteEngine ? undefined : opened.whenIdle;
       endpoint.postMessage(recovered ? { status: 'ready', recovered } : { status: 'ready' });
       drain();
     },

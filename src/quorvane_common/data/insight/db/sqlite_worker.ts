@@ -28,6 +28,10 @@ const DIRECTORY = settings.directory ?? '.app_database';
 const OPENED_MARKER = 'opened';
 /** Damaged files kept; older ones are deleted. */
 const DAMAGED_KEPT = 3;
+/** What a worker's full check found, for the worker after it to report when it opens. */
+const FOUND_NOTE = 'damage-found.json';
+/** The pause in requests after which the full check runs: the start-up reads are answered by then. */
+const CHECK_AFTER_IDLE_MS = 1000;
 
 function readSettings(): WorkerSettings {
   try {
@@ -161,9 +165,16 @@ async function rescueOrphans(root: FileSystemDirectoryHandle): Promise<string | 
   return kept;
 }
 
-/** SQLite's verdict on the file: null when sound, else the damage it reports. */
-function damage(db: Database): DatabaseRecovery | null {
+/**
+ * SQLite's verdict on the file: null when sound, else the damage it reports. `full` walks every
+ * page (a year of samples: half a second); otherwise only the header and the schema are read.
+ */
+function damage(db: Database, full: boolean): DatabaseRecovery | null {
   try {
+    if (!full) {
+      db.selectValues('SELECT count(*) FROM sqlite_schema');
+      return null;
+    }
     const verdict = db.selectValues('PRAGMA quick_check') as unknown[];
     if (verdict.length === 1 && verdict[0] === 'ok') return null;
     return {
@@ -213,13 +224,18 @@ async function open(): Promise<OpenedEngine> {
       keptAs: rescued,
     };
   }
+  const noted = await takeNote(root);
+  if (noted !== null) recovered = noted;
   let db = new pool.OpfsSAHPoolDb(FILE);
-  const found = damage(db);
-  if (found !== null) {
+  const replace = async (found: DatabaseRecovery): Promise<DatabaseRecovery> => {
     db.close();
     const keptAs = await keepAside(root, pool.exportFile(FILE));
     for (const name of [FILE, `${FILE}-journal`, `${FILE}-wal`]) pool.unlink(name);
-    recovered = { ...found, keptAs };
+    return { ...found, keptAs };
+  };
+  const found = damage(db, false);
+  if (found !== null) {
+    recovered = await replace(found);
     db = new pool.OpfsSAHPoolDb(FILE);
   }
   await root.getFileHandle(OPENED_MARKER, { create: true });
@@ -227,7 +243,53 @@ async function open(): Promise<OpenedEngine> {
     read: (name) => pool.exportFile(name === undefined ? FILE : absolute(name)),
     remove: (name) => pool.unlink(absolute(name)),
   });
-  return { engine, recovered };
+  // The full check waits for the first pause, so the start's first reads are not held up by
+  // it; damage it finds is kept aside, and the next worker reports it in the same start.
+  const whenIdle =
+    found === null
+      ? {
+          idleMs: CHECK_AFTER_IDLE_MS,
+          run: async () => {
+            const later = damage(db, true);
+            if (later === null) return;
+            await writeNote(root, await replace(later));
+            endpoint.postMessage({ status: 'damaged' });
+            // Answer nothing more from the closed file: the page replaces this worker.
+            await never();
+          },
+        }
+      : undefined;
+  return { engine, recovered, whenIdle };
+}
+
+async function writeNote(root: FileSystemDirectoryHandle, found: DatabaseRecovery): Promise<void> {
+  const handle = await (
+    await root.getFileHandle(FOUND_NOTE, { create: true })
+  ).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(new TextEncoder().encode(JSON.stringify(found)), { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
+
+/** The damage an earlier worker of this start found after opening, once. */
+async function takeNote(root: FileSystemDirectoryHandle): Promise<DatabaseRecovery | null> {
+  let text: string;
+  try {
+    text = await (await (await root.getFileHandle(FOUND_NOTE)).getFile()).text();
+  } catch {
+    return null;
+  }
+  await root.removeEntry(FOUND_NOTE).catch(() => undefined);
+  try {
+    const note = JSON.parse(text) as DatabaseRecovery;
+    return { code: note.code ?? null, message: String(note.message), keptAs: note.keptAs ?? null };
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -1,0 +1,373 @@
+import type { Page } from 'playwright-core';
+import { fillHistory } from '../dev/history/history_fill';
+import {
+  HISTORY_SPAN_DAYS,
+  type HistorySpan,
+  historySamples,
+} from '../dev/history/history_samples';
+import type {} from '../dev/host/main';
+import { RingLinkFixture, TEST_ZONE } from '../dev/host/ring_sim/ring_link_fixture';
+import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
+import type { FakeClock } from '../src/quorvane_common/platform/clock_fake';
+import { MemoryFileSystem } from '../src/quorvane_common/platform/files_fake';
+import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
+import { LoggerServiceDefault } from '../src/quorvane_common/service/logger_service_default';
+import { getIt } from '../src/quorvane_common/service/service_locator';
+import { rmssdOfHourBefore } from '../src/quorvane_common/utils/calculate_hrv';
+import {
+  decodeRingSamples,
+  RingDataStates,
+} from '../src/quorvane_common/utils/ring_channel/ring_channel';
+import type { BenchContext } from './bench_context';
+import { openLinkedDevHost } from './linked_dev_host';
+
+const DAY_MS = 86_400_000;
+const QUIET: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
+const SPANS: readonly HistorySpan[] = ['week', 'year'];
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The logger as the production build has it (files, no console), timed per call. */
+async function timedLogger(clock: FakeClock) {
+  const files = new MemoryFileSystem(() => clock.now());
+  const logger = await LoggerServiceDefault.load({
+    files,
+    clock,
+    keep: 40,
+    console: () => undefined,
+  });
+  let ms = 0;
+  const timed: LoggerService = {
+    d: (m) => measure(() => logger.d(m)),
+    i: (m, o) => measure(() => logger.i(m, o)),
+    w: (m, o) => measure(() => logger.w(m, o)),
+    e: (m, o) => measure(() => logger.e(m, o)),
+    showToast: (m) => logger.showToast(m),
+  };
+  function measure(work: () => void): void {
+    const start = performance.now();
+    work();
+    ms += performance.now() - start;
+  }
+  return {
+    timed,
+    logger,
+    files,
+    take: () => {
+      const taken = ms;
+      ms = 0;
+      return taken;
+    },
+  };
+}
+
+interface PassFigures {
+  readonly samples: number;
+  readonly ownWork: number;
+  readonly logging: number;
+  readonly databaseBytes: number;
+  readonly logBytes: number;
+  readonly fillMs: number;
+}
+
+/**
+ * Passes of the simulated ring with a day's backlog, the database already holding the
+ * filler's history up to a day ago (the median of five by own work): the pass's own work (wall
+ * less the waits on the ring and the network), the time spent in the logger, and what the
+ * history takes on disk.
+ */
+async function passOverHistory(span: HistorySpan): Promise<PassFigures> {
+  // The history is filled once; each pass starts from a copy of that file.
+  const filled = await filledImage(span);
+  const runs: PassFigures[] = [];
+  for (let run = 0; run < PASS_RUNS; run++) runs.push(await onePass(filled));
+  const sorted = [...runs].sort((a, b) => a.ownWork - b.ownWork);
+  return sorted[Math.floor(PASS_RUNS / 2)];
+}
+
+const PASS_RUNS = 5;
+
+interface FilledImage {
+  readonly image: Uint8Array;
+  readonly samples: number;
+  readonly fillMs: number;
+  readonly logBytes: number;
+}
+
+/** The filler's history up to a day before the fixture's start, as a database file. */
+async function filledImage(span: HistorySpan): Promise<FilledImage> {
+  getIt.reset();
+  getIt.registerSingleton(LOGGER_SERVICE, QUIET);
+  const fx = await RingLinkFixture.create({ seed: 7, backlogDays: 2 });
+  const log = await timedLogger(fx.platform.clock as unknown as FakeClock);
+  getIt.registerSingleton(LOGGER_SERVICE, log.timed);
+  try {
+    await fx.db.ringDao.bindDevice(iotDeviceModel({ mac: fx.sim.mac, name: 'Ring' }));
+    const start = performance.now();
+    const filled = await fillHistory({
+      dao: fx.db.ringDao,
+      span,
+      zone: TEST_ZONE,
+      nowMs: fx.platform.clock.now() - DAY_MS,
+    });
+    const fillMs = performance.now() - start;
+    await log.logger.output?.settled();
+    let logBytes = 0;
+    for (const entry of log.files.files.values()) logBytes += entry.bytes.byteLength;
+    return { image: await fx.db.exportBytes(), samples: filled.samples, fillMs, logBytes };
+  } finally {
+    log.logger.output?.dispose();
+    await fx.close();
+    getIt.reset();
+    getIt.registerSingleton(LOGGER_SERVICE, QUIET);
+  }
+}
+
+async function onePass(filled: FilledImage): Promise<PassFigures> {
+  getIt.reset();
+  // The fixture's services log from their start; the timed logger takes over once its clock is.
+  let target: LoggerService = QUIET;
+  getIt.registerSingleton<LoggerService>(LOGGER_SERVICE, {
+    d: (m) => target.d(m),
+    i: (m, o) => target.i(m, o),
+    w: (m, o) => target.w(m, o),
+    e: (m, o) => target.e(m, o),
+    showToast: (m) => target.showToast(m),
+  });
+  const fx = await RingLinkFixture.create({
+    seed: 7,
+    backlogDays: 2,
+    databaseImage: filled.image,
+  });
+  const log = await timedLogger(fx.platform.clock as unknown as FakeClock);
+  target = log.timed;
+  try {
+    let waits = 0;
+    let outstanding = 0;
+    let since = 0;
+    const watch = (target: Record<string, unknown>, name: string) => {
+      const original = target[name] as (...args: unknown[]) => unknown;
+      target[name] = (...args: unknown[]) => {
+        if (outstanding++ === 0) since = performance.now();
+        const end = () => {
+          if (--outstanding === 0) waits += performance.now() - since;
+        };
+        const result = original.apply(target, args);
+        if (result instanceof Promise) return result.finally(end);
+        end();
+        return result;
+      };
+    };
+    watch(fx.platform.ringChannel as unknown as Record<string, unknown>, 'invokeMethod');
+    const http = fx.platform.http as unknown as Record<string, unknown>;
+    watch(http, 'fetchHandler');
+    watch(http, 'relayHandler');
+    let connected: boolean | undefined;
+    const started = performance.now();
+    void fx.notifier.connect(iotDeviceModel({ mac: fx.sim.mac })).then((r) => {
+      connected = r;
+    });
+    let done = false;
+    for (let i = 0; i < 100_000 && !done; i++) {
+      await new Promise((r) => setImmediate(r));
+      if (connected === false) throw new Error('the simulated ring did not connect');
+      done = fx.state.ringDataStates === RingDataStates.success && !fx.state.syncRingData;
+      if (!done) await fx.platform.clock.advance(50);
+    }
+    const wall = performance.now() - started;
+    if (!done) throw new Error('the pass did not end');
+    const logging = log.take();
+    await log.logger.output?.settled();
+    let logBytes = filled.logBytes;
+    for (const entry of log.files.files.values()) logBytes += entry.bytes.byteLength;
+    const databaseBytes = (await fx.db.exportBytes()).byteLength;
+    return {
+      samples: filled.samples,
+      ownWork: wall - waits,
+      logging,
+      databaseBytes,
+      logBytes,
+      fillMs: filled.fillMs,
+    };
+  } finally {
+    log.logger.output?.dispose();
+    await fx.close();
+    getIt.reset();
+    getIt.registerSingleton(LOGGER_SERVICE, QUIET);
+  }
+}
+
+/** The module's call through the dev host, with a time limit long enough for a year's fill. */
+function callModule(page: Page, channel: string, method: string, args?: unknown, ms = 10_000) {
+  return page.evaluate(([c, m, a, t]) => window.devHost?.invokeModule(c, m, a, t), [
+    channel,
+    method,
+    args,
+    ms,
+  ] as const);
+}
+
+/** Marks, in every frame, when the energy ball first shows a level (ms since its navigation). */
+const ENERGY_PROBE = `(() => {
+  const seen = () => /\\d/.test(document.querySelector('[data-testid="energy-ball-text"]')?.textContent ?? '');
+  const observer = new MutationObserver(() => {
+    if (window.__energyShownMs === undefined && seen()) {
+      window.__energyShownMs = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
+async function energyAfterRestart(page: Page): Promise<number> {
+  await page.reload();
+  const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
+  const content = await handle?.contentFrame();
+  if (!content) throw new Error('The module frame is missing');
+  await content.waitForFunction(
+    () => (window as { __energyShownMs?: number }).__energyShownMs !== undefined,
+    undefined,
+    { timeout: 120_000 },
+  );
+  const shown = await content.evaluate(
+    () => (window as unknown as { __energyShownMs: number }).__energyShownMs,
+  );
+  // What the start leaves to finish (the day's energy written to the cache, the file's check)
+  // ends before the next restart, as it would for a user who opens the module again later.
+  await page.waitForTimeout(4000);
+  return shown;
+}
+
+interface PageFigures {
+  readonly energy: number;
+  readonly sleep: number;
+  readonly stress: number;
+  readonly trend: number;
+}
+
+/** In Chromium: the dev host with the history filled from its panel's method, then restarts. */
+async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<PageFigures> {
+  const { page, module, unbindRing } = await openLinkedDevHost(ctx);
+  try {
+    const filled = (await callModule(page, 'dev_tools', 'fillHistory', { span }, 900_000)) as {
+      fromS: number;
+      toS: number;
+      zone: string;
+      seed: number;
+    };
+    await fetch(ctx.harnessUrl('/__dev/ring_history'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(filled),
+    });
+    await page.context().addInitScript(ENERGY_PROBE);
+    const energy: number[] = [];
+    for (let run = 0; run < 3; run++) energy.push(await energyAfterRestart(page));
+    const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
+      const started = performance.now();
+      await callModule(page, 'dev_tools', 'openPage', { name, arguments: args });
+      await module.locator(drawn).first().waitFor({ timeout: 60_000 });
+      const ms = performance.now() - started;
+      await page.locator('[data-testid="host-back"]').click();
+      return ms;
+    };
+    const sleep = await open(
+      'SleepPage',
+      {},
+      '[data-date-index="0"] [data-testid="sleep-day-page"] [data-testid="sleep-distribution-chart"] canvas',
+    );
+    const stress = await open(
+      'StressPage',
+      {},
+      '[data-date-index="0"] [data-testid="stress-day-page"] [data-testid="stress-day-chart"] canvas',
+    );
+    const trend = await open(
+      'TrendViewPage',
+      { trendType: 'rhr' },
+      '[data-testid="trend-chart"] canvas',
+    );
+    return { energy: median(energy), sleep, stress, trend };
+  } finally {
+    await unbindRing();
+  }
+}
+
+/**
+ * The module with the history filler's week and year: a ring pass with a day's backlog over
+ * each (Node, the real database and logger), RMSSD over 8,640 of its samples, and in Chromium
+ * the home page's energy level after a restart and the sleep, stress and trend pages.
+ */
+export default async function longHistory(ctx: BenchContext): Promise<void> {
+  const passes = new Map<HistorySpan, PassFigures>();
+  for (const span of SPANS) {
+    const p = await passOverHistory(span);
+    passes.set(span, p);
+    const label = `${HISTORY_SPAN_DAYS[span]} days filled`;
+    ctx.report(`history, ${label}: samples`, p.samples, 'samples');
+    ctx.report(`history, ${label}: fill time (Node)`, p.fillMs, 'ms');
+    ctx.report(`history, ${label}: ring pass own work, a day's backlog`, p.ownWork, 'ms');
+    ctx.report(`history, ${label}: logging in that pass`, p.logging, 'ms');
+    ctx.report(`history, ${label}: database`, p.databaseBytes / 1e6, 'MB');
+    ctx.report(`history, ${label}: log files after the fill and the pass`, p.logBytes / 1e6, 'MB');
+  }
+  const week = passes.get('week') as PassFigures;
+  const year = passes.get('year') as PassFigures;
+  ctx.figure(
+    "ring pass own work for a day's backlog, 1 year in the table / 1 week",
+    year.ownWork / week.ownWork,
+    'x',
+    '<=',
+    1.2,
+  );
+  ctx.figure(
+    "logging share of a pass's main-thread time (1 year, production logger)",
+    (year.logging / year.ownWork) * 100,
+    '%',
+    '<=',
+    10,
+  );
+  ctx.report(
+    'bytes stored per sample with a year: database',
+    year.databaseBytes / year.samples,
+    'B',
+  );
+  ctx.report('bytes stored per sample with a year: logs', year.logBytes / year.samples, 'B');
+
+  const samples = decodeRingSamples(
+    historySamples(1_740_000_000, 1_740_000_000 + 8640 * 60, TEST_ZONE, 53),
+  ).samples;
+  const rmssd: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const start = performance.now();
+    rmssdOfHourBefore(samples, []);
+    rmssd.push(performance.now() - start);
+  }
+  ctx.figure('RMSSD of 8,640 filler samples (median of 5)', median(rmssd), 'ms', '<=', 50);
+
+  if (process.env.LONG_HISTORY_NODE_ONLY) return;
+  const pages = new Map<HistorySpan, PageFigures>();
+  for (const span of SPANS) {
+    const p = await pagesOverHistory(ctx, span);
+    pages.set(span, p);
+    const label = `${HISTORY_SPAN_DAYS[span]} days filled, harness build`;
+    ctx.report(`history, ${label}: energy level after a restart (median of 3)`, p.energy, 'ms');
+    ctx.report(`history, ${label}: sleep page drawn`, p.sleep, 'ms');
+    ctx.report(`history, ${label}: stress page drawn`, p.stress, 'ms');
+    ctx.report(`history, ${label}: trend page drawn`, p.trend, 'ms');
+  }
+  const w = pages.get('week') as PageFigures;
+  const y = pages.get('year') as PageFigures;
+  ctx.figure(
+    "home page's energy level after a restart, 1 year / 1 week",
+    y.energy / w.energy,
+    'x',
+    '<=',
+    1.3,
+  );
+  ctx.figure("home page's energy level after a restart with a year", y.energy, 'ms', '<', 1500);
+  ctx.figure('sleep page first drawn, 1 year / 1 week', y.sleep / w.sleep, 'x', '<=', 1.2);
+  ctx.figure('stress page first drawn, 1 year / 1 week', y.stress / w.stress, 'x', '<=', 1.2);
+  ctx.figure('trend page first drawn, 1 year / 1 week', y.trend / w.trend, 'x', '<=', 1.2);
+}
