@@ -1,4 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HISTORY_DAYS } from '../dev/backend/routes/ring_samples';
 import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
 import {
   backendRing,
@@ -25,13 +27,62 @@ afterEach(async () => {
   await backendRing(null);
 });
 
+/** Minutes of a "HH:mm" text after noon, so an evening comes before the morning after it. */
+function nightMinutes(text: string | null): number {
+  const [h, m] = (text ?? '').split(':').map(Number);
+  return ((h - 12 + 24) % 24) * 60 + m;
+}
+
+/**
+ * The times of the heart-rate chart's first and last points: a finger put down in the middle
+ * and drawn to each edge, where the card's caption shows the touched point's time.
+ */
+async function heartRateEdges(h: HostPage, day: Locator): Promise<[string, string]> {
+  const card = day.locator('[data-testid="night-chart-heart-rate"]');
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.locator('[data-testid="heart-rate-chart"] canvas').boundingBox();
+  if (box === null) throw new Error('the heart-rate chart is not on screen');
+  const y = box.y + box.height / 2;
+  const caption = card.locator('[data-testid="trend-caption"]');
+  const edge = async (x: number) => {
+    await h.page.mouse.move(x, y, { steps: 6 });
+    return pollUntil(
+      () => caption.textContent(),
+      (t) => t !== null && /^\d\d:\d\d$/.test(t),
+      5_000,
+    ) as Promise<string>;
+  };
+  await h.page.mouse.move(box.x + box.width / 2, y);
+  await h.page.mouse.down();
+  const first = await edge(box.x + 1);
+  const last = await edge(box.x + box.width - 1);
+  await h.page.mouse.up();
+  return [first, last];
+}
+
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
     // The tests' fixed evening: last night is over and tonight has not begun.
     host = await openHostPage();
     const h = host;
     const m = h.module;
+    const fetched = new Set<string>();
+    h.context.on('request', (request) => {
+      fetched.add(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
     await linkSimulatedRing(h);
+
+    // Once the home page has its data, the code of the sleep and stress pages and of the
+    // charts is fetched while the thread is idle, before either page is opened.
+    const chunks = await pollUntil(
+      async () => [...fetched],
+      (names) =>
+        ['sleep_page-', 'stress_page-', 'echarts_setup-'].every((prefix) =>
+          names.some((n) => n.startsWith(prefix) && n.endsWith('.js')),
+        ),
+      30_000,
+    );
+    expect(chunks.some((n) => n.startsWith('sleep_page-'))).toBe(true);
 
     await openPageFromPicker(h, 'SleepPage');
     await m.locator('[data-testid="sleep-page"]').waitFor();
@@ -157,6 +208,59 @@ describe('the sleep page in the dev host', () => {
     await saveScreenshot(h.screen, 'sleep_page_8_night_without_sleep_details');
     expect(h.errors.uncaught).toEqual([]);
   });
+
+  it("the ring's first day and the oldest day of the server's history: the charts run the night its stages run", async () => {
+    host = await openHostPage();
+    const h = host;
+    const m = h.module;
+    await linkSimulatedRing(h);
+    await openPageFromPicker(h, 'SleepPage');
+    await m.locator('[data-testid="sleep-page"]').waitFor();
+    const today = await shownDayPage(m, 'sleep-day-page');
+    await pollUntil(
+      () => today.locator('[data-testid="score-value"]').textContent(),
+      (t) => t !== null && /^\d+$/.test(t),
+      60_000,
+    );
+    const pager = m.locator('[data-testid="date-switch-pager"]');
+    const bar = m.locator('[data-testid="change-date-widget"]');
+    // The simulated ring hands over a week of records; before them the stand-in's history.
+    const checked = { 7: 'ring_first_day', [HISTORY_DAYS]: 'oldest_history_day' } as const;
+    for (let i = 1; i <= HISTORY_DAYS; i++) {
+      await bar.getByRole('button', { name: 'older day' }).click();
+      await pollUntil(
+        () => pager.getAttribute('data-page'),
+        (p) => p === String(i),
+        5_000,
+      );
+      const name = checked[i as keyof typeof checked];
+      if (name === undefined) continue;
+      const day = await shownDayPage(m, 'sleep-day-page');
+      await pollUntil(
+        () => day.locator('[data-testid="score-value"]').textContent(),
+        (t) => t !== null && /^\d+$/.test(t),
+        15_000,
+      );
+      const pills = day.locator(
+        '[data-testid="sleep-distribution-chart"] [data-testid="sleep-time-pill"]',
+      );
+      const [bed, end] = await pills.allTextContents();
+      const [first, last] = await heartRateEdges(h, day);
+      await saveScreenshot(h.screen, `sleep_page_9_${name}_charts`);
+      // The first and last samples lie within a sample step or two of the night's bed and end.
+      expect(
+        Math.abs(nightMinutes(first) - nightMinutes(bed)),
+        `${name}: ${first} for ${bed}`,
+      ).toBeLessThanOrEqual(10);
+      expect(
+        Math.abs(nightMinutes(last) - nightMinutes(end)),
+        `${name}: ${last} for ${end}`,
+      ).toBeLessThanOrEqual(10);
+      await day.locator('[data-testid="sleep-distribution-chart"]').scrollIntoViewIfNeeded();
+      await saveScreenshot(h.screen, `sleep_page_9_${name}_stages`);
+    }
+    expect(h.errors.uncaught).toEqual([]);
+  }, 120_000);
 });
 
 describe('the day pager of the sleep page', () => {
