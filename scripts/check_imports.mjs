@@ -6,7 +6,7 @@
 // path; it may import files of its own layer and of the layers below, never of a layer above.
 // This table is the one place the order is written down (README "Layout" points here).
 export const LAYERS = [
-  // The dev host, the stand-in backend, history fills and the tests' own support.
+  // The dev host, the stand-in backend and the tests' own support.
   { name: 'dev', paths: ['dev/', 'src/test_support/'] },
   // The entry, the application and the dev-build tools.
   {
