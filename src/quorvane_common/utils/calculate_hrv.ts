@@ -280,7 +280,9 @@ export function rmssdOfHourBefore(
 ): number[] {
   const order = samples.map((_, i) => i);
   const ts = samples.map((s) => s.timestamp.getTime());
-  order.sort((a, b) => ts[a] - ts[b] || a - b);
+  let inOrder = true;
+  for (let i = 1; i < ts.length && inOrder; i++) if (ts[i] < ts[i - 1]) inOrder = false;
+  if (!inOrder) order.sort((a, b) => ts[a] - ts[b] || a - b);
   const result = new Array<number>(samples.length).fill(0);
 
   const qualifies = (s: RrSample) => s.sleepType === 0 && s.rrs != null && s.rrs.length > 0;

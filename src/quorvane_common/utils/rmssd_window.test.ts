@@ -6,11 +6,18 @@ import { RmssdSlidingWindow } from './rmssd_window';
 /** What the sliding window must answer for `intervals` at `rate`, from the full cleaning. */
 function expected(intervals: readonly number[], rate: number): number | 'none' | 'second pass' {
   const value = calculateRMSSD2(intervals, rate);
-  if (value === undefined) return 'none';
-  const seconds = intervals.map((ms) => ms / 1000);
-  const cleaned = cleanRR(seconds, false, rate);
-  const first = cleaned.length === 0 ? 0 : calculateRMSSD(cleaned.map((s) => Math.round(s * 1000)));
-  return first !== undefined && first > 80 ? 'second pass' : value;
+  if (intervals.length > 8 && rate > 0) {
+    // The first cleaning's value above 80 ms is where the full cleaning looks again.
+    const cleaned = cleanRR(
+      intervals.map((ms) => ms / 1000),
+      false,
+      rate,
+    );
+    const first =
+      cleaned.length === 0 ? 0 : calculateRMSSD(cleaned.map((s) => Math.round(s * 1000)));
+    if (first !== undefined && first > 80) return 'second pass';
+  }
+  return value === undefined ? 'none' : value;
 }
 
 /**

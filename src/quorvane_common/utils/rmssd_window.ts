@@ -53,8 +53,8 @@ const BUCKETS = 4096;
  * (any other window is built afresh).
  */
 export class RmssdSlidingWindow {
+  private readonly intervalsMs: ArrayLike<number>;
   private readonly seconds: Float64Array;
-  private readonly wholeMs: Float64Array;
   private readonly madOfSeries: Uint8Array;
   /** 1 where a unit that the cleaning keeps starts. */
   private readonly good: Uint8Array;
@@ -63,7 +63,6 @@ export class RmssdSlidingWindow {
   /** For a kept unit: the squared differences from it up to the next kept unit. */
   private readonly cost: Float64Array;
   /** The window's positions by value: a list per bucket, linked through `nextIn`/`prevIn`. */
-  private readonly bucketOf: Int32Array;
   private readonly head = new Int32Array(BUCKETS).fill(-1);
   /** How many of the window's positions are in each run of 64 buckets. */
   private readonly inBlock = new Int32Array(BUCKETS / 64);
@@ -83,18 +82,13 @@ export class RmssdSlidingWindow {
   private touched = new Int32Array(64);
   private touchedCount = 0;
   private readonly candidates: number[] = [];
+  private readonly changed: number[] = [];
 
   constructor(intervalsMs: ArrayLike<number>) {
     const n = intervalsMs.length;
+    this.intervalsMs = intervalsMs;
     this.seconds = new Float64Array(n);
-    this.wholeMs = new Float64Array(n);
-    this.bucketOf = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      this.seconds[i] = intervalsMs[i] / 1000;
-      this.wholeMs[i] = roundHalfAway(this.seconds[i] * 1000);
-      const ms = intervalsMs[i];
-      this.bucketOf[i] = ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
-    }
+    for (let i = 0; i < n; i++) this.seconds[i] = intervalsMs[i] / 1000;
     this.madOfSeries = madOfNines(this.seconds);
     this.good = new Uint8Array(n);
     this.mergedAt = new Uint8Array(n);
@@ -113,8 +107,9 @@ export class RmssdSlidingWindow {
     if (Number.isNaN(avgHr) || avgHr <= 0) return 'none';
     this.moveTo(lo, hi, 60 / avgHr);
     const n = hi - lo - this.merges.length;
+    // Fewer than nine units after merging: no local-median test, and no value either way.
+    if (n < 9) return this.keptWithoutMedian() < 2 ? 0 : 'none';
     if (this.goods < 2) return 0;
-    if (n < 9) return 'none';
     const result = Math.trunc(Math.sqrt(this.sum / (n - 1)));
     if (result > SECOND_PASS_ABOVE) return 'second pass';
     return result >= MIN_REPORTED ? result : 0;
@@ -165,8 +160,20 @@ export class RmssdSlidingWindow {
     // The places to redo, as [from, to) ranges of positions: a unit's test looks four units
     // (at most eight positions) either way.
     this.dirtyCount = 0;
-    if (lo < oldLo) this.mark(lo, oldLo + 8);
-    if (hi < oldHi) this.mark(hi - 8, oldHi);
+    if (lo < oldLo) {
+      // The old first four units (their tests saw the old start).
+      let end = oldLo;
+      for (let count = 0; count < 4 && end < oldHi; count++) end += 1 + this.mergedAt[end];
+      this.mark(lo, end);
+    }
+    if (hi < oldHi) {
+      // The new last four units; merges that change near the end are marked on their own.
+      let start = hi;
+      for (let count = 0; count < 4 && start > lo; count++) {
+        start = start - 2 >= lo && this.mergedAt[start - 2] === 1 ? start - 2 : start - 1;
+      }
+      this.mark(start, oldHi);
+    }
     const old = this.merges;
     let changes = 0;
     for (let i = 0, j = 0; i < old.length || j < merges.length; ) {
@@ -178,14 +185,33 @@ export class RmssdSlidingWindow {
         j++;
         continue;
       }
-      this.mark(c - 8, c + 11);
-      this.mergedAt[c] = 0;
-      changes++;
+      this.changed[changes++] = c;
     }
+    // The units whose tests see a merge that begins or ends: up to four units either way (one
+    // more for the merge itself), walked in the old arrangement.
+    for (let k = 0; k < changes; k++) {
+      const c = this.changed[k];
+      let start = c;
+      for (let count = 0; count < 5 && start > oldLo; count++) {
+        start = start - 2 >= oldLo && this.mergedAt[start - 2] === 1 ? start - 2 : start - 1;
+      }
+      let end = c + 1;
+      for (let count = 0; count < 5 && end < oldHi; count++) end += 1 + this.mergedAt[end];
+      this.mark(start, Math.max(end, c + 2));
+    }
+    for (let k = 0; k < changes; k++) this.mergedAt[this.changed[k]] = 0;
     if (expected !== oldExpected && !Number.isNaN(oldExpected)) {
-      this.markBand(RANGE_LOW * oldExpected, RANGE_LOW * expected);
-      this.markBand(RANGE_HIGH * oldExpected, RANGE_HIGH * expected);
-      for (const c of merges) this.mark(c, c + 1);
+      const low0 = RANGE_LOW * oldExpected;
+      const low1 = RANGE_LOW * expected;
+      const high0 = RANGE_HIGH * oldExpected;
+      const high1 = RANGE_HIGH * expected;
+      this.markBand(low0, low1);
+      this.markBand(high0, high1);
+      // A merged unit's range test is on its sum.
+      for (const c of merges) {
+        const v = s[c] + s[c + 1];
+        if (between(v, low0, low1) || between(v, high0, high1)) this.mark(c, c + 1);
+      }
     }
     const spans = this.dirty;
     const spanEnd = this.joinDirty();
@@ -317,7 +343,7 @@ export class RmssdSlidingWindow {
   }
 
   private unitWhole(u: number): number {
-    return this.mergedAt[u] === 1 ? roundHalfAway(this.unitValue(u) * 1000) : this.wholeMs[u];
+    return roundHalfAway(this.unitValue(u) * 1000);
   }
 
   /** The unit before the one starting at `u`, or -1 at the window's start. */
@@ -364,6 +390,20 @@ export class RmssdSlidingWindow {
     return !madOfUnits(window, self, size);
   }
 
+  /** The units of a short window that pass the range and jump tests. */
+  private keptWithoutMedian(): number {
+    const e = this.expected;
+    let kept = 0;
+    let before = -1;
+    for (let u = this.lo; u < this.hi; u += 1 + this.mergedAt[u]) {
+      const v = this.unitValue(u);
+      const jump = before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT;
+      if (!(v < RANGE_LOW * e || v > RANGE_HIGH * e || jump)) kept++;
+      before = u;
+    }
+    return kept;
+  }
+
   /** The squared differences from kept unit `p` to the next kept unit `q`, the units between interpolated. */
   private stepCost(p: number, q: number): number {
     const next = p + 1 + this.mergedAt[p];
@@ -403,8 +443,13 @@ export class RmssdSlidingWindow {
     }
   }
 
+  private bucketOf(at: number): number {
+    const ms = this.intervalsMs[at];
+    return ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
+  }
+
   private addValue(at: number): void {
-    const bucket = this.bucketOf[at];
+    const bucket = this.bucketOf(at);
     const first = this.head[bucket];
     this.nextIn[at] = first;
     this.prevIn[at] = -1;
@@ -417,9 +462,9 @@ export class RmssdSlidingWindow {
     const before = this.prevIn[at];
     const after = this.nextIn[at];
     if (before >= 0) this.nextIn[before] = after;
-    else this.head[this.bucketOf[at]] = after;
+    else this.head[this.bucketOf(at)] = after;
     if (after >= 0) this.prevIn[after] = before;
-    this.inBlock[this.bucketOf[at] >> 6]--;
+    this.inBlock[this.bucketOf(at) >> 6]--;
   }
 }
 
@@ -474,6 +519,11 @@ function madOfNines(rr: Float64Array): Uint8Array {
     sorted[at] = entering;
   }
   return out;
+}
+
+/** Whether `v` lies between `a` and `b`, both included. */
+function between(v: number, a: number, b: number): boolean {
+  return a <= b ? v >= a && v <= b : v >= b && v <= a;
 }
 
 /** Sorts a short list of numbers in place. */
