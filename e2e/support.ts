@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   chromium,
   type FrameLocator,
   type Locator,
@@ -179,6 +180,8 @@ export interface HostPageOptions {
   readonly query?: Record<string, string>;
   /** A browser of the test's own (started with other switches) instead of the shared one. */
   readonly browser?: Browser;
+  /** The dev host window; room for the design's phone unless told. */
+  readonly viewport?: { width: number; height: number };
 }
 
 /**
@@ -187,7 +190,7 @@ export interface HostPageOptions {
  */
 export async function openHostPage(options: HostPageOptions = {}): Promise<HostPage> {
   const context = await newTestContext({
-    viewport: { width: 1100, height: 900 },
+    viewport: options.viewport ?? { width: 1100, height: 900 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,
     browser: options.browser,
@@ -440,4 +443,35 @@ export async function openEvaluationStep(step: string, extra = ''): Promise<Eval
     readout: async () =>
       JSON.parse((await page.getByTestId('evaluation-readout').textContent()) ?? '{}'),
   };
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * A finger on the dev host page at (x, y), moved by (dx, dy) in eight steps and lifted: the
+ * browser's own touch input, so its scrolling and the pages' pointer handlers both see it.
+ */
+export async function touchSwipe(
+  h: Pick<HostPage, 'context' | 'page'>,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  let session = touchSessions.get(h.page);
+  if (!session) {
+    session = (async () => {
+      const cdp = await h.context.newCDPSession(h.page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      return cdp;
+    })();
+    touchSessions.set(h.page, session);
+  }
+  const cdp = await session;
+  const point = (t: number) => [{ x: x + dx * t, y: y + dy * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -24,6 +24,12 @@ function byId<T extends HTMLElement>(id: string): T {
   return element as T;
 }
 
+/** The phone's screen from `?screen=360x640`; null keeps the design's 375 x 812. */
+function phoneScreenSize(value: string | null): { width: number; height: number } | null {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(value ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
+}
+
 /** A query string (?token=…&env=…) wins over what the page remembers; the test default otherwise. */
 function initialSession(): HostSession {
   const query = new URLSearchParams(window.location.search);
@@ -46,6 +52,11 @@ const screen = byId<HTMLDivElement>('screen');
 const frame = document.createElement('iframe');
 frame.title = 'Module';
 frame.dataset.testid = 'module-frame';
+const screenSize = phoneScreenSize(new URLSearchParams(window.location.search).get('screen'));
+if (screenSize) {
+  screen.style.setProperty('--phone-width', `${screenSize.width}px`);
+  screen.style.setProperty('--phone-height', `${screenSize.height}px`);
+}
 
 const logList = byId<HTMLOListElement>('log');
 function log(text: string): void {

@@ -19,7 +19,32 @@ export interface WheelPickerProps {
   readonly diameterRatio?: number;
 }
 
-const SETTLE_MS = 120;
+/** A wheel movement of this many pixels or more is one click of a mouse wheel. */
+const WHEEL_CLICK_PX = 50;
+
+/**
+ * How many items a wheel event turns: one per click of a mouse wheel (whatever distance the
+ * browser gives a click), and for the small steps of a touchpad one per item height moved,
+ * carried over in `carry` between events. Positive turns towards later items.
+ */
+export function wheelSteps(
+  deltaY: number,
+  deltaMode: number,
+  itemHeight: number,
+  carry: { value: number },
+): number {
+  if (deltaY === 0 || !Number.isFinite(deltaY)) return 0;
+  // Lines and pages are clicks of a mouse wheel.
+  if (deltaMode !== 0 || Math.abs(deltaY) >= WHEEL_CLICK_PX) {
+    carry.value = 0;
+    return Math.sign(deltaY);
+  }
+  carry.value += deltaY;
+  const steps = Math.trunc(carry.value / itemHeight);
+  if (steps === 0) return 0;
+  carry.value -= steps * itemHeight;
+  return steps;
+}
 
 function mod(i: number, n: number): number {
   return ((i % n) + n) % n;
@@ -47,9 +72,10 @@ export function WheelPicker({
   const reported = useRef(selectedIndex);
   const drag = useRef<{ id: number; y: number; start: number } | null>(null);
   const animation = useRef<number | null>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const report = useRef(onSelectedItemChanged);
   report.current = onSelectedItemChanged;
+  const box = useRef<HTMLDivElement>(null);
+  const wheelCarry = useRef({ value: 0 });
 
   const clampPosition = useCallback(
     (p: number) => (looping ? p : Math.min(itemCount - 1, Math.max(0, p))),
@@ -84,8 +110,6 @@ export function WheelPicker({
   const stop = useCallback(() => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
     animation.current = null;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = null;
   }, []);
   useEffect(() => stop, [stop]);
 
@@ -104,6 +128,24 @@ export function WheelPicker({
     };
     animation.current = requestAnimationFrame(step);
   }, [clampPosition, setPosition, stop]);
+
+  // The mouse wheel turns the wheel item by item, and only the wheel: the sheet or page around
+  // it keeps still (a listener that may cancel the scroll, so not React's own).
+  const onWheel = useRef((_event: WheelEvent) => {});
+  onWheel.current = (event: WheelEvent) => {
+    event.preventDefault();
+    const steps = wheelSteps(event.deltaY, event.deltaMode, itemHeight, wheelCarry.current);
+    if (steps === 0) return;
+    stop();
+    setPosition(Math.round(positionRef.current) + steps);
+  };
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const listener = (event: WheelEvent) => onWheel.current(event);
+    element.addEventListener('wheel', listener, { passive: false });
+    return () => element.removeEventListener('wheel', listener);
+  }, []);
 
   const visible = Math.ceil(height / itemHeight / 2) + 1;
   const centre = Math.round(position);
@@ -137,6 +179,7 @@ export function WheelPicker({
 
   return (
     <div
+      ref={box}
       className={styles.wheel}
       style={{ height, width }}
       role="listbox"
@@ -161,11 +204,6 @@ export function WheelPicker({
       onPointerCancel={() => {
         drag.current = null;
         snap();
-      }}
-      onWheel={(event) => {
-        stop();
-        setPosition(positionRef.current + event.deltaY / itemHeight);
-        settle.current = setTimeout(snap, SETTLE_MS);
       }}
       onKeyDown={(event) => {
         const dir = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;

@@ -904,6 +904,8 @@ export const commonLocalizationsDe = Object.freeze({
   andExhale: 'und ausatmen...',
   breathingComplete: 'Atemübung abgeschlossen',
   lowestHeartRate: 'Niedrigste Herzfrequenz',
+  noHeartRateData: 'Keine Herzfrequenzdaten',
+  heartRateChartEmpty: 'Keine Herzfrequenzkurve',
   startValueTag: 'Start',
   endValueTag: 'Ende',
   excellentBreathwork: 'Hervorragende Atemübung!',

@@ -1014,6 +1014,8 @@ export const commonLocalizationsEn = Object.freeze({
   andExhale: 'and exhale...',
   breathingComplete: 'Breathing Complete',
   lowestHeartRate: 'Lowest Heart Rate',
+  noHeartRateData: 'No Heart Rate Data',
+  heartRateChartEmpty: 'No heart rate curve',
   startValueTag: 'Start',
   endValueTag: 'End',
   excellentBreathwork: 'Excellent breathwork!',

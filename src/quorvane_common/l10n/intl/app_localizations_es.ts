@@ -896,6 +896,8 @@ export const commonLocalizationsEs = Object.freeze({
   andExhale: 'y exhala...',
   breathingComplete: 'Respiración completada',
   lowestHeartRate: 'Frecuencia cardíaca mínima',
+  noHeartRateData: 'Sin datos de frecuencia cardíaca',
+  heartRateChartEmpty: 'Sin curva de frecuencia cardíaca',
   startValueTag: 'Inicio',
   endValueTag: 'Fin',
   excellentBreathwork: '¡Excelente sesión de respiración!',

@@ -903,6 +903,8 @@ export const commonLocalizationsFr = Object.freeze({
   andExhale: 'et expirez...',
   breathingComplete: 'Respiration terminée',
   lowestHeartRate: 'Fréquence cardiaque la plus basse',
+  noHeartRateData: 'Aucune donnée de fréquence cardiaque',
+  heartRateChartEmpty: 'Aucune courbe de fréquence cardiaque',
   startValueTag: 'Début',
   endValueTag: 'Fin',
   excellentBreathwork: 'Excellente séance de respiration !',

@@ -1025,6 +1025,8 @@ export const commonLocalizationsIt = Object.freeze({
   andExhale: 'ed espira...',
   breathingComplete: 'Respirazione completata',
   lowestHeartRate: 'Frequenza cardiaca minima',
+  noHeartRateData: 'Nessun dato sulla frequenza cardiaca',
+  heartRateChartEmpty: 'Nessuna curva della frequenza cardiaca',
   startValueTag: 'Inizio',
   endValueTag: 'Fine',
   excellentBreathwork: 'Ottima respirazione!',

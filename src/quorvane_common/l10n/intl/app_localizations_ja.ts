@@ -1010,6 +1010,8 @@ export const commonLocalizationsJa = Object.freeze({
   andExhale: '吐いて...',
   breathingComplete: '呼吸エクササイズ完了',
   lowestHeartRate: '最低心拍数',
+  noHeartRateData: '心拍数データがありません',
+  heartRateChartEmpty: '心拍数の曲線はありません',
   startValueTag: '開始',
   endValueTag: '終了',
   excellentBreathwork: 'すばらしい呼吸でした！',

@@ -998,6 +998,8 @@ export const commonLocalizationsKo = Object.freeze({
   andExhale: '내쉬세요...',
   breathingComplete: '호흡 완료',
   lowestHeartRate: '최저 심박수',
+  noHeartRateData: '심박수 데이터가 없습니다',
+  heartRateChartEmpty: '심박수 곡선이 없습니다',
   startValueTag: '시작',
   endValueTag: '종료',
   excellentBreathwork: '훌륭한 호흡이었어요!',

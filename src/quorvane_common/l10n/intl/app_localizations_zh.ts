@@ -952,6 +952,8 @@ export const commonLocalizationsZh = Object.freeze({
   andExhale: '然后呼气...',
   breathingComplete: '呼吸练习完成',
   lowestHeartRate: '最低心率',
+  noHeartRateData: '暂无心率数据',
+  heartRateChartEmpty: '暂无心率曲线',
   startValueTag: '开始',
   endValueTag: '结束',
   excellentBreathwork: '太棒了，这次呼吸练习做得真好！',

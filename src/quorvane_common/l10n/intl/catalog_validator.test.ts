@@ -152,8 +152,8 @@ test('the emphasis check has English texts to compare against', () => {
   expect(renderedEmphasis('*corsivo* e **grassetto**')).toEqual({ strong: 1, em: 1 });
 });
 
-test('the catalog has 739 keys: 724 texts and 15 one-argument messages', () => {
-  expect([keys.length, textKeys.length, methodKeys.length]).toEqual([739, 724, 15]);
+test('the catalog has 741 keys: 726 texts and 15 one-argument messages', () => {
+  expect([keys.length, textKeys.length, methodKeys.length]).toEqual([741, 726, 15]);
 });
 
 test('every language file is named by one of the eight catalog languages', () => {

@@ -617,6 +617,10 @@ export interface CommonLocalizations {
   readonly andExhale: string;
   readonly breathingComplete: string;
   readonly lowestHeartRate: string;
+  /** The breathing result's heart-rate card when no reading of the session is valid. */
+  readonly noHeartRateData: string;
+  /** In the empty heart-rate card's chart box. */
+  readonly heartRateChartEmpty: string;
   readonly startValueTag: string;
   readonly endValueTag: string;
   readonly excellentBreathwork: string;

@@ -28,7 +28,7 @@ import {
 } from './evaluation_steps';
 import type { EvaluationAnswers } from './profile_step_logic';
 import { StepCommon } from './step_common';
-import { StepContainer } from './step_container';
+import { ShownStepContext, StepContainer } from './step_container';
 import { StepEnd } from './step_end';
 import { StepNutritionSummary } from './step_nutrition_summary';
 import { StepOnboarding } from './step_onboarding';
@@ -296,7 +296,9 @@ export function EvaluationPageBody({
                 aria-hidden={index !== currentIndex}
                 inert={index !== currentIndex}
               >
-                {view(item, index)}
+                <ShownStepContext.Provider value={index === currentIndex}>
+                  {view(item, index)}
+                </ShownStepContext.Provider>
               </div>
             ) : null,
           )}

@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { r } from '../../utils/screen_util';
 import { StageProgressBar } from '../../widgets/evaluation/stage_progress_bar';
 import { hapticImpact } from '../../widgets/haptic_feedback';
@@ -7,7 +6,7 @@ import { TypewriterText } from '../../widgets/typewriter_text';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../../widgets/zq_button';
 import { CharacterAvatar } from './character_avatar';
 import styles from './evaluation.module.css';
-import { COACH_AVATAR_TAG } from './step_container';
+import { CoachAvatarBox } from './step_container';
 
 export interface EvaluationStepSplitPageProps {
   readonly title?: string | null;
@@ -27,9 +26,9 @@ export function EvaluationStepSplitPage({
   const l10n = useL10n();
   return (
     <div className={styles.split} data-testid="evaluation-split-page">
-      <motion.div layoutId={COACH_AVATAR_TAG} className={styles.avatarRing}>
+      <CoachAvatarBox className={styles.avatarRing}>
         <CharacterAvatar radius={r(100)} />
-      </motion.div>
+      </CoachAvatarBox>
       {title && <h2 className={styles.splitTitle}>{title}</h2>}
       <div className={styles.splitText}>
         <TypewriterText text={text} durationMs={2000} textAlign="center" />

@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { r, sp } from '../../utils/screen_util';
 import { useL10n } from '../../widgets/l10n';
 import { CharacterAvatar } from './character_avatar';
@@ -7,6 +7,33 @@ import styles from './evaluation.module.css';
 
 /** The shared element the coach flies as between the frame and an interstitial. */
 export const COACH_AVATAR_TAG = 'yarritAvatar';
+
+/**
+ * Whether the step around is the one on screen. The pager builds the neighbours of the shown
+ * step too; only the shown one may carry the coach's shared element, since of several elements
+ * sharing it the last one built takes it over and the others are hidden.
+ */
+export const ShownStepContext = createContext(true);
+
+/** The coach's picture: the shared element on the step shown, a plain one beside it. */
+export function CoachAvatarBox({
+  className,
+  children,
+}: {
+  readonly className?: string;
+  readonly children: ReactNode;
+}) {
+  const shown = useContext(ShownStepContext);
+  return shown ? (
+    <motion.div layoutId={COACH_AVATAR_TAG} className={className} data-testid="coach-avatar">
+      {children}
+    </motion.div>
+  ) : (
+    <div className={className} data-testid="coach-avatar">
+      {children}
+    </div>
+  );
+}
 
 /** Share of the progress line filled; a total of 0 counts as 1. */
 export function stepProgress(position: number, total: number): number {
@@ -37,9 +64,9 @@ export function StepContainer({
   return (
     <div className={styles.frame} style={{ paddingBottom: 0 }} data-testid="step-container">
       <div className={styles.header}>
-        <motion.div layoutId={COACH_AVATAR_TAG} className={styles.avatarRing}>
+        <CoachAvatarBox className={styles.avatarRing}>
           <CharacterAvatar radius={r(24)} />
-        </motion.div>
+        </CoachAvatarBox>
         <div>
           <div className={styles.coachName} style={{ fontSize: sp(17) }}>
             {l10n.yarrit}

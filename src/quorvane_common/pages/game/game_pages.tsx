@@ -14,7 +14,7 @@ import { globalContext, providerContainer } from '../../provider/global_provider
 import { userInfoFuture, userInfoProvider } from '../../provider/user/user_info_provider';
 import { RingOtaUtil } from '../../utils/ring_ota_util';
 import { showToast } from '../../utils/toast';
-import { BackButton } from '../insight/ring_pre_scan_page';
+import { PageBackButton } from '../../widgets/page_common';
 import type { GameListEnv } from './game_list_env';
 import { GameService } from './game_service';
 
@@ -59,7 +59,7 @@ export function installGamePages(): void {
   registerPageOpener('GameListPage', (args: PageArgs, options: PageOpenOptions) =>
     pushPage(
       <Suspense fallback={null}>
-        <GameListPage env={moduleGameListEnv} leading={<BackButton />} />
+        <GameListPage env={moduleGameListEnv} leading={<PageBackButton />} />
       </Suspense>,
       args,
       options,

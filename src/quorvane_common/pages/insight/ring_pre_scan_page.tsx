@@ -4,7 +4,7 @@ import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { useNavigator } from '../../utils/navigator/navigator_view';
 import { MarkdownView } from '../../widgets/markdown_view';
-import { PageCommon } from '../../widgets/page_common';
+import { PageBackButton, PageCommon } from '../../widgets/page_common';
 import { ZQButton } from '../../widgets/zq_button';
 import styles from './ring_pages.module.css';
 import { RING_PAGE_LINKS, type RingPagesLink, useRingPagesLink } from './ring_pages_link';
@@ -23,20 +23,6 @@ export async function openRingLink(link: RingPagesLink, url: string): Promise<vo
   }
 }
 
-export function BackButton() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      aria-label="back"
-      onClick={() => navigator.pop()}
-      style={{ border: 'none', background: 'transparent', fontSize: 22, cursor: 'pointer' }}
-    >
-      ‹
-    </button>
-  );
-}
-
 /** How to wake the ring in its charging case, then on to the scan. */
 export function RingPreScanPage() {
   const l10n = useCommonLocalizations();
@@ -45,7 +31,7 @@ export function RingPreScanPage() {
   return (
     <PageCommon
       title={l10n.connectRing}
-      leading={<BackButton />}
+      leading={<PageBackButton />}
       body={
         <div className={styles.page} data-testid="ring-pre-scan-page">
           <div className={styles.scroll}>

@@ -15,13 +15,13 @@ import {
   isBluetoothOnAndPermissionGranted,
 } from '../../utils/ring/bluetooth_state';
 import { sp, w } from '../../utils/screen_util';
-import { PageCommon } from '../../widgets/page_common';
+import { PageBackButton, PageCommon } from '../../widgets/page_common';
 import { SpinKitCircle } from '../../widgets/spin_kit_circle';
 import { ButtonSize, ZQButton } from '../../widgets/zq_button';
 import styles from './ring_pages.module.css';
 import { RING_PAGE_LINKS, type RingPagesLink, useRingPagesLink } from './ring_pages_link';
 import { CheckMark, RingIcon } from './ring_pictures';
-import { BackButton, openRingLink, RING_BUTTON_COLOR } from './ring_pre_scan_page';
+import { openRingLink, RING_BUTTON_COLOR } from './ring_pre_scan_page';
 import {
   BLUETOOTH_ROW_PERMISSIONS,
   LOCATION_ROW_PERMISSIONS,
@@ -219,7 +219,7 @@ export function RingScanPage() {
   return (
     <PageCommon
       title={l10n.searchBinding}
-      leading={<BackButton />}
+      leading={<PageBackButton />}
       body={
         <div className={styles.page} data-testid="ring-scan-page" data-scanning={scanning}>
           <div className={styles.scroll}>

@@ -5,8 +5,7 @@ import { platform } from '../../platform/platform';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import { passToGuardedScope } from '../../widgets/action_failure';
-import { PageCommon } from '../../widgets/page_common';
-import { BackButton } from '../insight/ring_pre_scan_page';
+import { PageBackButton, PageCommon } from '../../widgets/page_common';
 import {
   changeDevSwitch,
   clearRingData,
@@ -206,7 +205,7 @@ export function DevSettingsPage({ deps: given }: DevSettingsPageProps) {
   return (
     <PageCommon
       title="Dev Settings"
-      leading={<BackButton />}
+      leading={<PageBackButton />}
       body={
         <div className={styles.devList} data-testid="dev-settings-page">
           {rows.map((row) => {

@@ -11,9 +11,8 @@ import { showToast } from '../../utils/toast';
 import { actionFailureMessage } from '../../widgets/action_failure';
 import { Avatar, ImageWidget } from '../../widgets/image_widget';
 import { useL10n } from '../../widgets/l10n';
-import { PageCommon } from '../../widgets/page_common';
+import { PageBackButton, PageCommon } from '../../widgets/page_common';
 import { SettingItem, SettingItemGroup } from '../../widgets/setting/setting_item';
-import { BackButton } from '../insight/ring_pre_scan_page';
 import {
   type BaseInfoDeps,
   changeAvatar,
@@ -108,7 +107,7 @@ export function MyBaseInfoPage({ store = providerContainer, deps: given }: MyBas
   return (
     <PageCommon
       title={l10n.myProfile}
-      leading={<BackButton />}
+      leading={<PageBackButton />}
       body={
         <div
           className={styles.basePage}

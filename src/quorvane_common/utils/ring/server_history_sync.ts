@@ -5,7 +5,7 @@ import type { Repository } from '../../data/repository';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
 import type { RequestManager } from '../request_manager';
-import { addLocalDays } from '../zone_time';
+import { addLocalDays, startOfLocalDay } from '../zone_time';
 
 const DAY_MS = 86_400_000;
 const MAX_DAYS = 14;
@@ -71,26 +71,82 @@ const epochSeconds = (d: Date) => Math.trunc(d.getTime() / 1000);
 
 /** The server's samples of the sync range, before its end. */
 export async function getServerRingData(s: HistorySyncServices): Promise<RingDataModel[]> {
+  return (await serverRingData(s)).samples;
+}
+
+interface ServerRingData {
+  readonly range: DateTimeRange | null;
+  /** The starts of the local days asked for. */
+  readonly days: ReadonlySet<number>;
+  readonly samples: RingDataModel[];
+}
+
+/** One day's samples from the server; a failure costs only that day. */
+async function serverDay(
+  s: HistorySyncServices,
+  date: Date,
+): Promise<(RingDataModel | null)[] | null> {
+  try {
+    return await s.repository.getRingData(epochSeconds(date));
+  } catch (error) {
+    loggerService.i(logText(error));
+    return [];
+  }
+}
+
+/** The samples of the lists that are there and lie before the range's end. */
+function beforeEnd(
+  lists: readonly ((RingDataModel | null)[] | null)[],
+  range: DateTimeRange,
+): RingDataModel[] {
+  return lists
+    .flatMap((list) => list ?? [])
+    .filter((x): x is RingDataModel => x !== null && x.timestamp.getTime() < range.end.getTime());
+}
+
+async function serverRingData(s: HistorySyncServices): Promise<ServerRingData> {
   const range = await getSyncRange(s);
-  if (!range) return [];
+  if (!range) return { range: null, days: new Set(), samples: [] };
   loggerService.i(`_getRingDataProvider syncRanges: ${rangeText(range)}`);
   const days = Math.trunc((range.end.getTime() - range.start.getTime()) / DAY_MS);
   loggerService.i(`getSyncRangeProvider daysDifference: ${days}`);
   const dates = latestDates(range.start, days + 2, s.timeZone);
   loggerService.i(`getSyncRangeProvider dateList: ${dates.map((d) => d.toISOString()).join(', ')}`);
-  const lists = await s.requestManager.requestAll(
-    dates.map((date) => async () => {
-      try {
-        return await s.repository.getRingData(epochSeconds(date));
-      } catch (error) {
-        loggerService.i(logText(error));
-        return [];
-      }
-    }),
+  const lists = await s.requestManager.requestAll(dates.map((date) => () => serverDay(s, date)));
+  return {
+    range,
+    days: new Set(dates.map((d) => startOfLocalDay(d.getTime(), s.timeZone))),
+    samples: beforeEnd(lists, range),
+  };
+}
+
+/**
+ * The samples of the days the nights run over that the sample days left out. A night begins
+ * on the evening before the day it ends on, and the sample days begin at the server's oldest
+ * sample and keep the latest 14 while the sessions keep their own 14: without those days the
+ * oldest nights' stages and charts would begin at midnight or have no samples at all.
+ */
+async function nightDaySamples(
+  s: HistorySyncServices,
+  fetched: ServerRingData,
+  nights: readonly RingSleepModel[],
+): Promise<RingDataModel[]> {
+  const { range } = fetched;
+  if (range === null) return [];
+  const missing = new Map<number, Date>();
+  for (const night of nights) {
+    for (const at of [night.bedTime ?? night.startTime, night.endTime]) {
+      const day = startOfLocalDay(at.getTime(), s.timeZone);
+      if (!fetched.days.has(day) && !missing.has(day)) missing.set(day, at);
+    }
+  }
+  if (missing.size === 0) return [];
+  const dates = [...missing.values()];
+  loggerService.i(
+    `syncServerDataToLocalDb night days: ${dates.map((d) => d.toISOString()).join(', ')}`,
   );
-  return lists
-    .flatMap((list) => list ?? [])
-    .filter((x): x is RingDataModel => x !== null && x.timestamp.getTime() < range.end.getTime());
+  const lists = await s.requestManager.requestAll(dates.map((date) => () => serverDay(s, date)));
+  return beforeEnd(lists, range);
 }
 
 /** The server's re-staged sessions of up to the last 14 days before yesterday. */
@@ -128,8 +184,9 @@ export async function getServerSleepData(s: HistorySyncServices): Promise<RingSl
  */
 export async function syncServerDataToLocalDb(s: HistorySyncServices): Promise<void> {
   loggerService.i('syncServerDataToLocalDb start');
-  const ringData = await getServerRingData(s);
+  const fetched = await serverRingData(s);
   const sleepData = await getServerSleepData(s);
+  const ringData = [...fetched.samples, ...(await nightDaySamples(s, fetched, sleepData))];
   loggerService.i(`syncServerDataToLocalDb ringData: ${ringData.length}`);
   await Promise.all([
     (async () => {

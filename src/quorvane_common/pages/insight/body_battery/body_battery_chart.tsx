@@ -18,17 +18,21 @@ import {
   chartFrame,
   dayLogs,
   getPlotBands,
+  labelsCutByWindow,
   nearestSnap,
   pastAndForecast,
   SwipeHaptics,
   showSegmentTimesFor,
+  styleOf,
   yesterdayLine,
 } from './body_battery_chart_model';
 import {
+  bandNameWidth,
   baseOption,
   type ChartLayout,
   cursorOption,
   MARKS_SERIES_ID,
+  segmentTimeWidth,
   windowOption,
 } from './body_battery_chart_option';
 import { showBodyBatteryDetailList } from './body_battery_detail_list';
@@ -110,6 +114,54 @@ export default function BodyBatteryChart({
     [scale],
   );
 
+  // The band names and segment times an end of the visible window would cut: left out.
+  const edgeLabels = useMemo(
+    () => [
+      ...bands.map((b) => ({
+        kind: 'name',
+        start: b.start,
+        width: bandNameWidth(l10n[styleOf(b.phase).labelKey], layout),
+      })),
+      ...(segments ?? []).map((s) => ({
+        kind: 'time',
+        start: s.start.getTime(),
+        width: segmentTimeWidth(layout),
+      })),
+    ],
+    [bands, segments, l10n, layout],
+  );
+  const chartWidth = useRef(0);
+  const [cutKey, setCutKey] = useState('');
+  const cutLabels = useMemo(() => {
+    const names = new Set<number>();
+    const times = new Set<number>();
+    for (const entry of cutKey === '' ? [] : cutKey.split(',')) {
+      const [kind, start] = entry.split(':');
+      (kind === 'name' ? names : times).add(Number(start));
+    }
+    return { names, times };
+  }, [cutKey]);
+  const shownWindow = useRef<{ start: number; end: number } | null>(null);
+  const recomputeCut = useRef((_start: number, _end: number) => {});
+  recomputeCut.current = (visibleStart: number, visibleEnd: number) => {
+    shownWindow.current = { start: visibleStart, end: visibleEnd };
+    const plot = chartWidth.current - layout.gridLeft - layout.gridRight;
+    if (plot <= 0) return;
+    const cut = labelsCutByWindow(
+      edgeLabels,
+      visibleStart,
+      visibleEnd,
+      (visibleEnd - visibleStart) / plot,
+    );
+    setCutKey(cut.map((l) => `${l.kind}:${l.start}`).join(','));
+  };
+  // New bands or segments: checked against the window in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels are what changed
+  useEffect(() => {
+    const shown = shownWindow.current;
+    if (shown !== null) recomputeCut.current(shown.start, shown.end);
+  }, [edgeLabels]);
+
   const option = useMemo(
     () =>
       baseOption({
@@ -123,6 +175,7 @@ export default function BodyBatteryChart({
         l10n,
         timeZone,
         layout,
+        cutLabels,
       }),
     [
       stableFrame,
@@ -135,6 +188,7 @@ export default function BodyBatteryChart({
       l10n,
       timeZone,
       layout,
+      cutLabels,
     ],
   );
   const initialOption = useMemo(() => windowOption(stableFrame), [stableFrame]);
@@ -186,6 +240,7 @@ export default function BodyBatteryChart({
         if (!mounted.current) return;
         const updating = timing ? performance.now() : 0;
         setShowSegmentTimes(show);
+        recomputeCut.current(visibleStart, visibleEnd);
         updateCenter(visibleStart, visibleEnd);
         if (timing) performance.measure('energy chart centre update', { start: updating });
       });
@@ -209,6 +264,10 @@ export default function BodyBatteryChart({
       initialOption={initialOption}
       patch={patch}
       onEvents={onEvents}
+      onReady={(chart) => {
+        chartWidth.current = chart.getWidth();
+        recomputeCut.current(stableFrame.windowStart, stableFrame.windowEnd);
+      }}
       style={{ width: '100%', height: layout.height }}
       testId="body-battery-chart"
     />

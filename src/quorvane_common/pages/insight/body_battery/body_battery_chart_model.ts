@@ -321,3 +321,29 @@ export function markIconOf(mark: BatteryLineMarkTypeEnum): string {
 export function markedSnapshots(snapshots: readonly BodyBatterySnapshot[]): BodyBatterySnapshot[] {
   return snapshots.filter((s) => s.markType != null && s.markType !== BatteryLineMarkTypeEnum.none);
 }
+
+/** A label drawn from `start` onwards, `width` pixels wide. */
+export interface EdgeLabel {
+  readonly start: number;
+  readonly width: number;
+}
+
+/**
+ * The labels that an end of the visible window would cut: each begins inside it and runs past
+ * its right end, or begins before its left end and reaches into it. Those are left out until a
+ * pan brings them in whole. `msPerPx` is the time one pixel of the plot stands for.
+ */
+export function labelsCutByWindow<T extends EdgeLabel>(
+  labels: readonly T[],
+  visibleStart: number,
+  visibleEnd: number,
+  msPerPx: number,
+): T[] {
+  if (!(msPerPx > 0)) return [];
+  return labels.filter((l) => {
+    const end = l.start + l.width * msPerPx;
+    const crossesRight = l.start < visibleEnd && end > visibleEnd;
+    const crossesLeft = l.start < visibleStart && end > visibleStart;
+    return crossesRight || crossesLeft;
+  });
+}

@@ -79,6 +79,18 @@ export interface BaseOptionInput {
   readonly l10n: CommonLocalizations;
   readonly timeZone: string;
   readonly layout: ChartLayout;
+  /** Band names and segment times (by their start) that an end of the visible window cuts. */
+  readonly cutLabels?: { readonly names: ReadonlySet<number>; readonly times: ReadonlySet<number> };
+}
+
+/** How wide a band's name is drawn, in pixels (its inset included). */
+export function bandNameWidth(name: string, layout: ChartLayout): number {
+  return name.length * layout.sp(11) + 10;
+}
+
+/** How wide a segment's "HH:mm–HH:mm" is drawn, in pixels (its inset included). */
+export function segmentTimeWidth(layout: ChartLayout): number {
+  return layout.sp(11) * 6.4 + 4;
 }
 
 /** Everything but the cursor: axes, bands, curves, the now marker and the mark icons. */
@@ -104,6 +116,7 @@ export function baseOption(input: BaseOptionInput): EChartsCoreOption {
             xAxis: b.start,
             yAxis: 100,
             name: l10n[style.labelKey],
+            ...(input.cutLabels?.names.has(b.start) ? { label: { show: false } } : {}),
             itemStyle: {
               color: {
                 type: 'linear',
@@ -226,7 +239,7 @@ export function baseOption(input: BaseOptionInput): EChartsCoreOption {
         symbolSize: 1,
         itemStyle: { color: 'transparent' },
         label: {
-          show: true,
+          show: !input.cutLabels?.times.has(s.start.getTime()),
           position: [2, 0],
           align: 'left',
           verticalAlign: 'top',

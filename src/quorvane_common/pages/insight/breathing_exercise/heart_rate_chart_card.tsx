@@ -22,9 +22,9 @@ export function HeartRateChartCard({ samples }: { readonly samples: readonly Hea
   if (figures === null || option === null) {
     return (
       <div className={styles.hrCard} data-testid="hr-chart-card" data-empty="true">
-        <div className={styles.hrEmptyTitle}>No Heart Rate Data</div>
+        <div className={styles.hrEmptyTitle}>{l10n.noHeartRateData}</div>
         <div className={styles.hrChartBox}>
-          <span className={styles.hrPlaceholder}>HR Chart Placeholder</span>
+          <span className={styles.hrPlaceholder}>{l10n.heartRateChartEmpty}</span>
         </div>
       </div>
     );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { lowestHeartRate } from '../../../data/insight/ring_sleep_statistics';
 import { useScreenScale } from '../../../utils/screen_util';
@@ -11,6 +11,7 @@ import { type HoverData, HoverType } from './hover_data_provider';
 import styles from './sleep_chart.module.css';
 import { sleepChartBars } from './sleep_chart_bars';
 import {
+  type AxisRoom,
   clockText,
   distributionOption,
   FAINT_LINE,
@@ -53,6 +54,41 @@ function useUnits() {
   );
 }
 
+/**
+ * The width of a night chart's plot and, where the bed and wake pills sit on its axis row, the
+ * widest pill: the hour labels stay clear of both. Undefined until the chart is laid out.
+ */
+function useAxisRoom(box: RefObject<HTMLDivElement | null>, pillsOnAxis: boolean) {
+  const [room, setRoom] = useState<AxisRoom | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      let reserve = 0;
+      if (pillsOnAxis) {
+        for (const pill of element.querySelectorAll<HTMLElement>(
+          '[data-testid="sleep-time-pill"]',
+        )) {
+          reserve = Math.max(reserve, pill.offsetWidth + 2);
+        }
+      }
+      setRoom((old) =>
+        old !== undefined && old.width === width && old.reserve === reserve
+          ? old
+          : { width, reserve },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return room;
+}
+
 export interface SleepDistributionChartProps {
   readonly sleep: RingSleepModel | null | undefined;
   readonly timeZone?: string;
@@ -64,6 +100,8 @@ export function SleepDistributionChart({
   timeZone = dayZone(),
 }: SleepDistributionChartProps) {
   const { sp, unit } = useUnits();
+  const box = useRef<HTMLDivElement>(null);
+  const room = useAxisRoom(box, true);
   const option = useMemo(
     () =>
       distributionOption({
@@ -72,13 +110,14 @@ export function SleepDistributionChart({
         timeZone,
         sp,
         unit,
+        room,
       }),
-    [sleep, timeZone, sp, unit],
+    [sleep, timeZone, sp, unit, room],
   );
   // Another record is another chart, not an update of this one.
   const identity = sleep?.createdAt?.getTime() ?? sleep?.startTime.getTime() ?? 'none';
   return (
-    <div className={styles.distribution} data-testid="sleep-distribution-chart">
+    <div ref={box} className={styles.distribution} data-testid="sleep-distribution-chart">
       <EChart key={identity} option={option} className={styles.canvas} />
       {sleep != null && (
         <div className={styles.pills}>
@@ -122,6 +161,8 @@ export function SleepTrendChart({
     const low = lowestHeartRate(sleep);
     return low === null ? null : (points.find((p) => p.value === low) ?? null);
   }, [markLowestHeartRate, sleep, points]);
+  const box = useRef<HTMLDivElement>(null);
+  const room = useAxisRoom(box, false);
   const option = useMemo(
     () =>
       trendOption({
@@ -134,8 +175,9 @@ export function SleepTrendChart({
         timeZone,
         sp,
         unit,
+        room,
       }),
-    [points, sleep, minimum, maximum, showPercent, lowest, timeZone, sp, unit],
+    [points, sleep, minimum, maximum, showPercent, lowest, timeZone, sp, unit, room],
   );
   const hover = useRef(onHover);
   hover.current = onHover;
@@ -153,7 +195,6 @@ export function SleepTrendChart({
       }),
     [points],
   );
-  const box = useRef<HTMLDivElement>(null);
   // A finger on the chart scrubs it: the day pager around it must not take the drag.
   useEffect(() => {
     const el = box.current;

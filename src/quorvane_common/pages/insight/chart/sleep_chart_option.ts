@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { EChartsCoreOption } from '../../../widgets/chart/e_chart';
 import { calculateAxisMaximum } from './chart_axis';
 import type { ChartData, SleepChartData } from './chart_data';
+import { hourAxisTicks } from './hour_axis_ticks';
 import { stageColor, stageRank } from './sleep_stage_palette';
 
 export const LINE_COLOR = '#F4F4F7';
@@ -22,7 +23,31 @@ export interface NightRange {
   readonly to: number;
 }
 
-function hourAxis(range: NightRange | null, timeZone: string, fontSize: number) {
+/** The plot's width in pixels and what the bed and wake pills cover at its ends. */
+export interface AxisRoom {
+  readonly width: number;
+  readonly reserve: number;
+}
+
+function hourAxis(
+  range: NightRange | null,
+  timeZone: string,
+  fontSize: number,
+  room: AxisRoom | undefined,
+) {
+  // Two digits of the axis font, with room for the widest ones.
+  const labelWidth = fontSize * 1.4;
+  const ticks =
+    range === null || room === undefined
+      ? []
+      : hourAxisTicks({
+          ...range,
+          timeZone,
+          width: room.width,
+          labelWidth,
+          reserveStart: room.reserve,
+          reserveEnd: room.reserve,
+        });
   return {
     type: 'time',
     min: range?.from,
@@ -34,9 +59,11 @@ function hourAxis(range: NightRange | null, timeZone: string, fontSize: number) 
       show: range !== null,
       color: FAINT_TEXT,
       fontSize,
-      showMinLabel: false,
-      showMaxLabel: false,
+      // The ticks already keep clear of the ends: the first and last of them are labelled too.
+      showMinLabel: true,
+      showMaxLabel: true,
       hideOverlap: true,
+      customValues: ticks,
       formatter: (value: number) => hourText(value, timeZone),
     },
   };
@@ -71,6 +98,8 @@ export interface TrendOptionInput {
   readonly timeZone: string;
   readonly sp: (size: number) => number;
   readonly unit: (size: number) => number;
+  /** The plot's measured room; no hour labels until it is known. */
+  readonly room?: AxisRoom;
 }
 
 /** The y labels of a night chart: only the two ends, as whole percents with `showPercent`. */
@@ -79,7 +108,7 @@ export function trendYLabel(value: number, showPercent: boolean): string {
 }
 
 export function trendOption(input: TrendOptionInput): EChartsCoreOption {
-  const { points, range, minimum, maximum, showPercent, lowest, timeZone, sp, unit } = input;
+  const { points, range, minimum, maximum, showPercent, lowest, timeZone, sp, unit, room } = input;
   const top = trendAxisTop(points, maximum);
   const mean = meanOf(points);
   const data = points.map((p) => [p.xDateTime?.getTime() ?? 0, p.value ?? null]);
@@ -125,7 +154,7 @@ export function trendOption(input: TrendOptionInput): EChartsCoreOption {
   return {
     animation: true,
     grid: { left: 0, right: 0, top: unit(8), bottom: unit(20), containLabel: false },
-    xAxis: hourAxis(range, timeZone, sp(10)),
+    xAxis: hourAxis(range, timeZone, sp(10), room),
     yAxis: {
       type: 'value',
       min: minimum,
@@ -181,6 +210,8 @@ export interface DistributionOptionInput {
   readonly timeZone: string;
   readonly sp: (size: number) => number;
   readonly unit: (size: number) => number;
+  /** The plot's measured room; no hour labels until it is known. */
+  readonly room?: AxisRoom;
 }
 
 interface RenderApi {
@@ -192,7 +223,7 @@ interface RenderApi {
 
 /** The hypnogram: the stages as rows, each bar filling its row from start to end. */
 export function distributionOption(input: DistributionOptionInput): EChartsCoreOption {
-  const { bars, range, timeZone, sp, unit } = input;
+  const { bars, range, timeZone, sp, unit, room } = input;
   const data = bars
     .filter((b) => stageRank(b.sleepType) >= 0)
     .map((b) => ({
@@ -202,7 +233,7 @@ export function distributionOption(input: DistributionOptionInput): EChartsCoreO
   return {
     animation: false,
     grid: { left: 0, right: 0, top: 0, bottom: unit(20), containLabel: false },
-    xAxis: hourAxis(range, timeZone, sp(10)),
+    xAxis: hourAxis(range, timeZone, sp(10), room),
     yAxis: {
       type: 'category',
       data: [0, 1, 2, 3],
