@@ -311,62 +311,70 @@ export function rmssdOfHourBefore(
   // it in the series) begin; a window [k, pos] is series[blockStart[pos], end of k's block).
   const blockEnd = (pos: number) => (pos === 0 ? total : blockStart[pos - 1]);
   const windows = new RmssdSlidingWindow(series);
-
-  // Qualifying new samples inside the window, by time stamp (for the stored de-duplication,
-  // so only kept with stored samples).
-  const inWindow = new Map<number, number>();
-  const dedup = stored.length > 0;
-  let windowRrCount = 0;
-  let k = 0; // first sorted position inside the window
-  let ps = 0; // first stored position inside the window
-  const list: number[] = [];
-
-  for (let pos = 0; pos < order.length; pos++) {
-    const s = samples[order[pos]];
-    const t = sortedTs[pos];
-    const rrs = rrsAt[pos];
-    if (rrs !== null) {
-      if (dedup) inWindow.set(t, (inWindow.get(t) ?? 0) + 1);
-      windowRrCount += rrs.length;
-    }
-    const windowStart = t - HOUR_MS;
-    while (sortedTs[k] < windowStart) {
-      const old = rrsAt[k];
-      if (old !== null && dedup) {
-        const left = (inWindow.get(sortedTs[k]) as number) - 1;
-        if (left === 0) inWindow.delete(sortedTs[k]);
-        else inWindow.set(sortedTs[k], left);
-      }
-      if (old !== null) windowRrCount -= old.length;
-      k++;
-    }
-    while (ps < stored.length && storedTs[ps] < windowStart) ps++;
-
-    const rate = s.rate;
-    if (Number.isNaN(rate) || rate <= 0) continue;
-    let storedCount = 0;
-    for (let q = ps; q < stored.length; q++) {
-      if (qualifies(stored[q]) && !inWindow.has(storedTs[q])) storedCount += stored[q].rrs!.length;
-    }
-    if (windowRrCount + storedCount <= 8) continue;
-
-    if (storedCount === 0) {
-      const value = windows.rmssd(blockStart[pos], blockEnd(k), rate);
-      if (value !== 'second pass') {
-        result[order[pos]] = value === 'none' ? 0 : value;
-        continue;
-      }
-    }
-    list.length = 0;
-    for (let j = pos; j >= k; j--) {
-      const w = rrsAt[j];
-      if (w !== null) for (const v of w) list.push(v);
-    }
-    for (let q = ps; q < stored.length; q++) {
-      const w = stored[q];
-      if (qualifies(w) && !inWindow.has(storedTs[q])) for (const v of w.rrs!) list.push(v);
-    }
-    result[order[pos]] = calculateRMSSD2(list, rate) ?? 0;
+  try {
+    return slideOver(windows);
+  } finally {
+    windows.release();
   }
-  return result;
+
+  function slideOver(windows: RmssdSlidingWindow): number[] {
+    // Qualifying new samples inside the window, by time stamp (for the stored de-duplication,
+    // so only kept with stored samples).
+    const inWindow = new Map<number, number>();
+    const dedup = stored.length > 0;
+    let windowRrCount = 0;
+    let k = 0; // first sorted position inside the window
+    let ps = 0; // first stored position inside the window
+    const list: number[] = [];
+
+    for (let pos = 0; pos < order.length; pos++) {
+      const s = samples[order[pos]];
+      const t = sortedTs[pos];
+      const rrs = rrsAt[pos];
+      if (rrs !== null) {
+        if (dedup) inWindow.set(t, (inWindow.get(t) ?? 0) + 1);
+        windowRrCount += rrs.length;
+      }
+      const windowStart = t - HOUR_MS;
+      while (sortedTs[k] < windowStart) {
+        const old = rrsAt[k];
+        if (old !== null && dedup) {
+          const left = (inWindow.get(sortedTs[k]) as number) - 1;
+          if (left === 0) inWindow.delete(sortedTs[k]);
+          else inWindow.set(sortedTs[k], left);
+        }
+        if (old !== null) windowRrCount -= old.length;
+        k++;
+      }
+      while (ps < stored.length && storedTs[ps] < windowStart) ps++;
+
+      const rate = s.rate;
+      if (Number.isNaN(rate) || rate <= 0) continue;
+      let storedCount = 0;
+      for (let q = ps; q < stored.length; q++) {
+        if (qualifies(stored[q]) && !inWindow.has(storedTs[q]))
+          storedCount += stored[q].rrs!.length;
+      }
+      if (windowRrCount + storedCount <= 8) continue;
+
+      if (storedCount === 0) {
+        const value = windows.rmssd(blockStart[pos], blockEnd(k), rate);
+        if (value !== 'second pass') {
+          result[order[pos]] = value === 'none' ? 0 : value;
+          continue;
+        }
+      }
+      list.length = 0;
+      for (let j = pos; j >= k; j--) {
+        const w = rrsAt[j];
+        if (w !== null) for (const v of w) list.push(v);
+      }
+      for (let q = ps; q < stored.length; q++) {
+        const w = stored[q];
+        if (qualifies(w) && !inWindow.has(storedTs[q])) for (const v of w.rrs!) list.push(v);
+      }
+      result[order[pos]] = calculateRMSSD2(list, rate) ?? 0;
+    }
+    return result;
+  }
 }

@@ -59,7 +59,7 @@ const seriesArb = fc
   });
 
 describe('RmssdSlidingWindow', () => {
-  test('each window it moves to gives what the full cleaning gives for that stretch', () => {
+  test('each window it moves to gives what the full cleaning gives for that stretch, on arrays handed over from the last series', () => {
     fc.assert(
       fc.property(seriesArb, fc.integer({ min: 1, max: 2 ** 30 }), ({ out: series }, walkSeed) => {
         let x = walkSeed;
@@ -94,6 +94,8 @@ describe('RmssdSlidingWindow', () => {
               : Math.max(30, rate + Math.floor((rnd() - 0.5) * 7));
           if (rnd() < 0.05) rate = rate + 0.5;
         }
+        // The next run's window takes over these arrays, stale contents and all.
+        windows.release();
       }),
       { numRuns: 400 },
     );

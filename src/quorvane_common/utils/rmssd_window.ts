@@ -39,6 +39,39 @@ function madFlag(rr: Float64Array, j: number, lo: number, size: number): boolean
 /** A window's value, "none" where it gives nothing, or "second pass" (above 80 ms: ask `calculateRMSSD2`). */
 export type RmssdWindowResult = number | 'none' | 'second pass';
 
+/** The arrays of a window over a series, kept for the next series once released. */
+interface Buffers {
+  readonly f64a: Float64Array;
+  readonly f64b: Float64Array;
+  readonly i32a: Int32Array;
+  readonly i32b: Int32Array;
+  readonly u8a: Uint8Array;
+  readonly u8b: Uint8Array;
+  readonly u8c: Uint8Array;
+}
+
+/** Released arrays up to this many intervals are kept (about 3 MB). */
+const KEEP_UP_TO = 100_000;
+let kept: Buffers | null = null;
+
+function takeBuffers(n: number): Buffers {
+  const free = kept;
+  if (free !== null && free.f64a.length >= n) {
+    kept = null;
+    return free;
+  }
+  const size = Math.max(n, 1);
+  return {
+    f64a: new Float64Array(size),
+    f64b: new Float64Array(size),
+    i32a: new Int32Array(size),
+    i32b: new Int32Array(size),
+    u8a: new Uint8Array(size),
+    u8b: new Uint8Array(size),
+    u8c: new Uint8Array(size),
+  };
+}
+
 /** Values are indexed by whole milliseconds in buckets up to this (longer ones share the last). */
 const BUCKETS = 4096;
 
@@ -54,6 +87,7 @@ const BUCKETS = 4096;
  */
 export class RmssdSlidingWindow {
   private readonly intervalsMs: ArrayLike<number>;
+  private buffers: Buffers | null;
   private readonly seconds: Float64Array;
   private readonly madOfSeries: Uint8Array;
   /** 1 where a unit that the cleaning keeps starts. */
@@ -87,14 +121,29 @@ export class RmssdSlidingWindow {
   constructor(intervalsMs: ArrayLike<number>) {
     const n = intervalsMs.length;
     this.intervalsMs = intervalsMs;
-    this.seconds = new Float64Array(n);
+    const buffers = takeBuffers(n);
+    this.buffers = buffers;
+    this.seconds = buffers.f64a.subarray(0, n);
     for (let i = 0; i < n; i++) this.seconds[i] = intervalsMs[i] / 1000;
-    this.madOfSeries = madOfNines(this.seconds);
-    this.good = new Uint8Array(n);
-    this.mergedAt = new Uint8Array(n);
-    this.cost = new Float64Array(n);
-    this.nextIn = new Int32Array(n);
-    this.prevIn = new Int32Array(n);
+    this.madOfSeries = madOfNines(this.seconds, buffers.u8a.subarray(0, n));
+    this.good = buffers.u8b.subarray(0, n);
+    this.mergedAt = buffers.u8c.subarray(0, n);
+    this.cost = buffers.f64b.subarray(0, n);
+    this.nextIn = buffers.i32a.subarray(0, n);
+    this.prevIn = buffers.i32b.subarray(0, n);
+    this.good.fill(0);
+    this.mergedAt.fill(0);
+    this.cost.fill(0);
+  }
+
+  /**
+   * Hands the window's arrays over to the next window made (a series' worth of scratch is then
+   * not allocated, and collected, again for each pass); the window is not to be used after.
+   */
+  release(): void {
+    const buffers = this.buffers;
+    this.buffers = null;
+    if (buffers !== null && buffers.f64a.length <= KEEP_UP_TO) kept = buffers;
   }
 
   /**
@@ -473,9 +522,9 @@ export class RmssdSlidingWindow {
  * has fewer): the nine values are kept in order as the run of nine slides, and the median of
  * the deviations is found by walking out from the median, nearest first.
  */
-function madOfNines(rr: Float64Array): Uint8Array {
+function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   const n = rr.length;
-  const out = new Uint8Array(n);
+  out.fill(0);
   if (n < 9) return out;
   if (rr.some(Number.isNaN)) {
     for (let i = 4; i + 4 < n; i++) out[i] = madFlag(rr, i, i - 4, 9) ? 1 : 0;
