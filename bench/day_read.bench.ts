@@ -12,16 +12,15 @@ const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 const RUNS = 11;
 const WARM_UP = 3;
 
-/** One day's 1,440 samples read as models from a table holding a year of them. */
-export default async function dayRead(ctx: BenchContext): Promise<void> {
+/** A database of a year of samples a minute apart, every column filled as a pass fills it. */
+export async function yearDatabase(): Promise<AppDatabase> {
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   const db = memoryDatabase({ timeZone: 'Asia/Shanghai' });
-  try {
-    await db.ringDao.bindDevice(iotDeviceModel({ mac: 'C0:FF:EE:00:00:01' }));
-    const first = Date.parse('2023-05-20T00:00:00+08:00') / 1000;
-    // Every column filled as a pass fills it; each sample's RR list differs.
-    await db.execute(
-      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+  await db.ringDao.bindDevice(iotDeviceModel({ mac: 'C0:FF:EE:00:00:01' }));
+  const first = Date.parse('2023-05-20T00:00:00+08:00') / 1000;
+  // Every column filled as a pass fills it; each sample's RR list differs.
+  await db.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
        INSERT INTO ring_datas (mac, timestamp, steps, sleep_type, rate, hrv, hrv_rmssd, o2,
          stress, temp, skin_temp, battery, rr_nums, rrs, is_wear, optimize_sleep_type)
        SELECT 'C0:FF:EE:00:00:01',
@@ -32,9 +31,41 @@ export default async function dayRead(ctx: BenchContext): Promise<void> {
            || ',' || (770 + i % 23) || ',' || (760 + i % 19),
          1, i % 5 - 1
        FROM n`,
-      [366 * 1440 - 1, first],
+    [366 * 1440 - 1, first],
+  );
+  return db;
+}
+
+const DATE = new Date('2024-05-10T12:00:00+08:00');
+
+/** The first day read of a fresh process, as a start meets it (the table made beforehand). */
+export async function cold(ctx: BenchContext): Promise<void> {
+  // A start has asked for the device's zone (the module's `localTimeZoneName`) long before
+  // anything reads a day; that first look-up loads the runtime's zone data, reported here.
+  const zoneAt = performance.now();
+  Intl.DateTimeFormat().resolvedOptions().timeZone;
+  ctx.report("the device's zone, first look-up in a process", performance.now() - zoneAt, 'ms');
+  const db = await yearDatabase();
+  try {
+    const t = performance.now();
+    const rows = (await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(DATE))).length;
+    ctx.figure(
+      `one day's sample read (${rows} rows, a year in the table), first read in a process`,
+      performance.now() - t,
+      'ms',
+      '<=',
+      20,
     );
-    const date = new Date('2024-05-10T12:00:00+08:00');
+  } finally {
+    await db.close();
+  }
+}
+
+/** One day's 1,440 samples read as models from a table holding a year of them. */
+export default async function dayRead(ctx: BenchContext): Promise<void> {
+  const db = await yearDatabase();
+  try {
+    const date = DATE;
     // The first reads of a process compile the read path (engine, decoders, models): the
     // days before are read first, unmeasured, and the figure is the settled read.
     for (let back = WARM_UP; back >= 1; back--) {

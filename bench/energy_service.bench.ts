@@ -22,7 +22,7 @@ import {
   samplesFrom,
   storeHistory,
 } from '../src/quorvane_common/pages/insight/providers/day_data_fixtures';
-import { shiftDateKey } from '../src/quorvane_common/pages/insight/providers/day_key';
+import { dayZone, shiftDateKey } from '../src/quorvane_common/pages/insight/providers/day_key';
 import { dataCacheService } from '../src/quorvane_common/service/data_cache_service';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
@@ -84,8 +84,8 @@ async function coldLoad(): Promise<ColdLoad> {
   };
 }
 
-/** Cold (17 days) and warm (yesterday and today) energy loads on an in-memory database, and one day's cache entry. */
-export default async function energyService(ctx: BenchContext): Promise<void> {
+/** The fixed clock, a quiet logger and the day backend around `run`. */
+async function withDayBackend(run: () => Promise<void>): Promise<void> {
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
   setDayClock({ now: () => NOW, timer: () => ({ cancel() {} }) });
   const server: LoopbackServer = await startDayBackend((app) => {
@@ -95,8 +95,40 @@ export default async function energyService(ctx: BenchContext): Promise<void> {
     app.get('/api/health_log/health_log_with_extra', (c) => ok(c, { health_logs: [] }));
   });
   try {
+    await run();
+  } finally {
+    setDayClock(null);
+    await server.close();
+  }
+}
+
+/** The cold load as a module start meets it: the first one in a fresh process. */
+export async function cold(ctx: BenchContext): Promise<void> {
+  // A start has looked up the device's zone (the module's `localTimeZoneName`) before the
+  // first load; that first look-up loads the runtime's zone data, reported apart.
+  const zoneAt = performance.now();
+  dayZone();
+  ctx.report("the device's zone, first look-up in a process", performance.now() - zoneAt, 'ms');
+  await withDayBackend(async () => {
+    const load = await coldLoad();
+    ctx.figure(
+      `energy cold load to the curve published, ${load.computedDays} days, in-memory database, first run in a process`,
+      load.publishedMs,
+      'ms',
+      '<',
+      100,
+    );
+    load.service.dispose();
+    await load.db.close();
+  });
+}
+
+/** Cold (17 days) and warm (yesterday and today) energy loads on an in-memory database, and one day's cache entry. */
+export default async function energyService(ctx: BenchContext): Promise<void> {
+  await withDayBackend(async () => {
     // Each cold load starts from a database of its own and an empty energy cache; the figure is
     // the median of three, the first of them (the process's first pass through this code) beside.
+    // The first run in a fresh process, what a start meets, is `cold`.
     const colds: ColdLoad[] = [];
     for (let run = 0; run < COLD_RUNS; run++) {
       if (run > 0) {
@@ -160,8 +192,5 @@ export default async function energyService(ctx: BenchContext): Promise<void> {
     for (let i = 0; i < reps; i++) decodeSnapshots(text);
     ctx.report("decode one day's entry (1440 minutes)", (performance.now() - t) / reps, 'ms');
     await db.close();
-  } finally {
-    setDayClock(null);
-    await server.close();
-  }
+  });
 }

@@ -1,5 +1,6 @@
 import type {} from '../dev/host/main';
 import type { BenchContext } from './bench_context';
+import { slowDown } from './linked_dev_host';
 
 /**
  * Marks, in every frame, the first animation frame after the insight home page exists (its
@@ -23,11 +24,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export default async function homeStartup(ctx: BenchContext): Promise<void> {
+/** Each start in a fresh page, at `rate` × CPU slow-down. */
+async function homeFrames(ctx: BenchContext, rate: number, runs: number): Promise<number[]> {
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const page = await ctx.openPage('about:blank');
     await page.context().addInitScript(HOME_FRAME_PROBE);
+    if (rate !== 1) await slowDown(page, rate);
     await page.goto(ctx.harnessUrl('/dev/host/'));
     const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
     const content = await handle?.contentFrame();
@@ -42,11 +45,21 @@ export default async function homeStartup(ctx: BenchContext): Promise<void> {
     );
     await page.context().close();
   }
+  return times;
+}
+
+export default async function homeStartup(ctx: BenchContext): Promise<void> {
+  const times = await homeFrames(ctx, 1, RUNS);
   ctx.figure(
     `start-up to the home page's first frame, harness build, headless Chromium, median of ${RUNS}`,
     median(times),
     'ms',
     '<',
     1000,
+  );
+  ctx.report(
+    "start-up to the home page's first frame, harness build, at 4× CPU slow-down, median of 3",
+    median(await homeFrames(ctx, 4, 3)),
+    'ms',
   );
 }

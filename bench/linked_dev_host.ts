@@ -31,6 +31,78 @@ export function medianPerCall(run: () => void, calls: number, rounds = 9): numbe
   return [...batches].sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
+/** Runs the page's CPU at `rate` times slower (Chromium's throttling), as a mid-range phone. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Times of a page's first open, in ms from the host's ask. */
+export interface OpenTimes {
+  /** Each named mark: when its last selector first matched something in the module's frame. */
+  readonly marks: Readonly<Record<string, number>>;
+  /** The frame after every mark had matched: the page as drawn. */
+  readonly drawn: number;
+}
+
+/**
+ * Asks the module, as the host does, to open page `name`, and times in the browser itself
+ * (not by polling from here) when each mark's selectors have all matched in the module's
+ * frame, and the frame after the last of them.
+ */
+export async function timePageOpen(
+  host: LinkedDevHost,
+  name: string,
+  marks: Readonly<Record<string, readonly string[]>>,
+): Promise<OpenTimes> {
+  await host.module.locator('body').evaluate((_body, wanted) => {
+    const w = window as unknown as { __openMarks?: Record<string, number>; __openDrawn?: number };
+    const marksAt: Record<string, number> = {};
+    w.__openMarks = marksAt;
+    w.__openDrawn = undefined;
+    const check = () => {
+      for (const [mark, selectors] of Object.entries(wanted)) {
+        if (marksAt[mark] !== undefined) continue;
+        if (selectors.every((sel) => document.querySelector(sel) !== null)) {
+          marksAt[mark] = performance.timeOrigin + performance.now();
+        }
+      }
+      if (Object.keys(marksAt).length < Object.keys(wanted).length) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.__openDrawn = performance.timeOrigin + performance.now();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, marks);
+  const askedAt = await host.page.evaluate((page) => {
+    const at = performance.timeOrigin + performance.now();
+    void (
+      window as unknown as {
+        devHost: { invokeModule(c: string, m: string, a: unknown): Promise<unknown> };
+      }
+    ).devHost.invokeModule('dev_tools', 'openPage', { name: page });
+    return at;
+  }, name);
+  const frame = await host.module.locator('body').elementHandle();
+  const content = await frame?.ownerFrame();
+  if (!content) throw new Error('The module frame is missing');
+  await content.waitForFunction(
+    () => (window as unknown as { __openDrawn?: number }).__openDrawn !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const seen = await content.evaluate(() => {
+    const w = window as unknown as { __openMarks: Record<string, number>; __openDrawn: number };
+    return { marks: w.__openMarks, drawn: w.__openDrawn };
+  });
+  return {
+    marks: Object.fromEntries(Object.entries(seen.marks).map(([k, v]) => [k, v - askedAt])),
+    drawn: seen.drawn - askedAt,
+  };
+}
+
 export interface LinkedDevHost {
   readonly page: Page;
   readonly module: FrameLocator;

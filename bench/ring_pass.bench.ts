@@ -125,6 +125,19 @@ export default async function ringPass(ctx: BenchContext): Promise<void> {
   }
 }
 
+/** A 30-day first pass as a start meets it: the first pass of a fresh process. */
+export async function cold(ctx: BenchContext): Promise<void> {
+  const pass = await onePass(30);
+  ctx.report('ring pass, 30-day backlog, first in a process: wall', pass.wall, 'ms');
+  ctx.figure(
+    'ring pass own work, 30-day backlog (wall less ring and network waits), first pass in a process',
+    pass.ownWork,
+    'ms',
+    '<',
+    1000,
+  );
+}
+
 async function onePass(backlogDays: number): Promise<PassFigures> {
   getIt.reset();
   getIt.registerSingleton(LOGGER_SERVICE, quiet);

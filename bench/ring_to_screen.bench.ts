@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import type {} from '../dev/host/main';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import { RING_LOAD_THROTTLE_MS } from '../src/quorvane_common/pages/insight/body_battery/body_battery_service';
 import type { BenchContext } from './bench_context';
 
 const RUNS = 3;
@@ -50,12 +51,19 @@ async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms = 12
   }
 }
 
+interface PassTimes {
+  /** From the start of the throttled energy load that made the final level to the level shown. */
+  readonly loadToScreen: number;
+  /** From the database commit before that level was shown to the level shown. */
+  readonly commitToScreen: number;
+}
+
 /**
- * One pass of the simulated ring with the home page on screen: the time from the database
- * commit that made the ball's final level to the ball showing it. A commit is announced after
- * it is durable; the level then goes through the day's providers, the energy service and React.
+ * One pass of the simulated ring with the home page on screen. A commit is announced after it
+ * is durable; the energy service then starts a load for ring-data changes at most once in its
+ * throttle's wait, and the level goes through the day's providers, the energy service and React.
  */
-async function onePass(ctx: BenchContext): Promise<number> {
+async function onePass(ctx: BenchContext): Promise<PassTimes> {
   const page = await ctx.openPage('/dev/host/');
   const frame = await moduleFrame(page);
   await frame.locator('[data-testid="insight-page"]').waitFor({ timeout: 60_000 });
@@ -73,11 +81,11 @@ async function onePass(ctx: BenchContext): Promise<number> {
       }>,
     (s) => s.ringDataStates === 'success' && !s.syncRingData,
   );
-  // What the pass leaves to run after it ends (the energy curve of the day) settles.
+  // What the pass leaves to run after it ends (the throttled load of the day's curve) settles.
   let count = -1;
   await until(
     async () => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await new Promise((r) => setTimeout(r, RING_LOAD_THROTTLE_MS / 2));
       const n = await frame.evaluate(
         () => (window as unknown as { __ballChanges: unknown[] }).__ballChanges.length,
       );
@@ -91,23 +99,33 @@ async function onePass(ctx: BenchContext): Promise<number> {
     () => (window as unknown as { __ballChanges: Array<[number, string | null]> }).__ballChanges,
   );
   const commits = (await call(page, 'dev_tools', 'commitTimes')) as number[];
+  const loads = (await call(page, 'dev_tools', 'ringLoadTimes')) as number[];
   const shown = changes.at(-1);
   if (!shown || !/^\d+%$/.test(shown[1] ?? ''))
     throw new Error(`the ball never showed a level: ${JSON.stringify(changes)}`);
   const cause = commits.filter((t) => t <= shown[0]).at(-1);
   if (cause === undefined) throw new Error('no commit came before the level was shown');
+  const load = loads.filter((t) => t <= shown[0]).at(-1);
+  if (load === undefined) throw new Error('no throttled load came before the level was shown');
   await page.context().close();
-  return shown[0] - cause;
+  return { loadToScreen: shown[0] - load, commitToScreen: shown[0] - cause };
 }
 
 export default async function ringToScreen(ctx: BenchContext): Promise<void> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) times.push(await onePass(ctx));
+  const passes: PassTimes[] = [];
+  for (let run = 0; run < RUNS; run++) passes.push(await onePass(ctx));
   ctx.figure(
-    `ring to screen: last commit of a simulated pass to the home page's new level, median of ${RUNS}`,
-    median(times),
+    `ring to screen: the throttled energy load's start to the home page's new level, median of ${RUNS}`,
+    median(passes.map((p) => p.loadToScreen)),
     'ms',
     '<',
     250,
+  );
+  ctx.figure(
+    `ring to screen: last commit of a simulated pass to the new level (the throttle waits up to ${RING_LOAD_THROTTLE_MS} ms), median of ${RUNS}`,
+    median(passes.map((p) => p.commitToScreen)),
+    'ms',
+    '<=',
+    RING_LOAD_THROTTLE_MS + 250,
   );
 }

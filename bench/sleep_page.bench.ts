@@ -2,7 +2,7 @@ import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_mod
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
 import { sleepChartBars } from '../src/quorvane_common/pages/insight/chart/sleep_chart_bars';
 import type { BenchContext } from './bench_context';
-import { openLinkedDevHost } from './linked_dev_host';
+import { type LinkedDevHost, openLinkedDevHost, slowDown, timePageOpen } from './linked_dev_host';
 
 const START_S = 1_715_000_000;
 
@@ -52,43 +52,66 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
     large / small,
     '',
     '<',
-    6,
+    5,
   );
 
-  const { page, module, call, unbindRing } = await openLinkedDevHost(ctx);
-
-  const today = module.locator('[data-date-index="0"] [data-testid="sleep-day-page"]');
-  const open = async (label: string): Promise<number> => {
-    const started = performance.now();
-    const mark = () => performance.now() - started;
-    await call('dev_tools', 'openPage', { name: 'SleepPage' });
-    await module.locator('[data-testid="sleep-page"]').waitFor({ timeout: 30_000 });
-    const frame = mark();
-    await today.locator('[data-testid="score-value"]').waitFor({ timeout: 30_000 });
-    const score = mark();
-    await today.locator('[data-testid="sleep-distribution-chart"] canvas').waitFor();
-    await today.locator('[data-testid="heart-rate-chart"] canvas').waitFor();
-    const drawn = mark();
-    ctx.report(`sleep page ${label}: page frame shown`, frame, 'ms');
-    ctx.report(`sleep page ${label}: today's score shown`, score, 'ms');
-    return drawn;
-  };
-  const first = await open('first open');
-  ctx.figure(
-    "sleep page, 30 simulated days, first open: until today's page is drawn",
-    first,
+  const host = await openLinkedDevHost(ctx);
+  ctx.report(
+    "sleep page, 30 simulated days, first open in this page: until today's page is drawn",
+    await openSleepPage(ctx, host, 'first open'),
     'ms',
-    '<',
-    300,
   );
-  await page.locator('[data-testid="host-back"]').click();
-  await module.locator('[data-testid="sleep-page"]').waitFor({ state: 'detached' });
-  const again = await open('second open');
+  await host.page.locator('[data-testid="host-back"]').click();
+  await host.module.locator('[data-testid="sleep-page"]').waitFor({ state: 'detached' });
   ctx.report(
     "sleep page, second open (page and charts fetched): until today's page is drawn",
-    again,
+    await openSleepPage(ctx, host, 'second open'),
     'ms',
   );
   // Later benches start from an account without a ring, as this one did.
-  await unbindRing();
+  await host.unbindRing();
+}
+
+/**
+ * From the host's ask for the sleep page to the frame that shows today's page drawn (score,
+ * hypnogram and heart rate), timed in the browser.
+ */
+async function openSleepPage(ctx: BenchContext, host: LinkedDevHost, label: string) {
+  const today = '[data-date-index="0"] [data-testid="sleep-day-page"]';
+  const { marks, drawn } = await timePageOpen(host, 'SleepPage', {
+    frame: ['[data-testid="sleep-page"]'],
+    score: [`${today} [data-testid="score-value"]`],
+    charts: [
+      `${today} [data-testid="sleep-distribution-chart"] canvas`,
+      `${today} [data-testid="heart-rate-chart"] canvas`,
+    ],
+  });
+  ctx.report(`sleep page ${label}: page frame shown`, marks.frame, 'ms');
+  ctx.report(`sleep page ${label}: today's score shown`, marks.score, 'ms');
+  return drawn;
+}
+
+export const coldRuns = 3;
+
+/**
+ * The sleep page's first open after a pass over the simulated ring's 30 days, as a user meets
+ * it: in a fresh page at full speed, then in another fresh page at 4× CPU slow-down (set once
+ * the pass is over, when the page is asked for).
+ */
+export async function cold(ctx: BenchContext): Promise<void> {
+  for (const rate of [1, 4]) {
+    const host = await openLinkedDevHost(ctx);
+    if (rate !== 1) await slowDown(host.page, rate);
+    const slowed = rate === 1 ? '' : ` at ${rate}× CPU slow-down`;
+    ctx.figure(
+      `sleep page, 30 simulated days, first open after a pass${slowed}: until today's page is drawn`,
+      await openSleepPage(ctx, host, `first open${slowed}`),
+      'ms',
+      '<',
+      rate === 1 ? 300 : 900,
+    );
+    await slowDown(host.page, 1);
+    await host.unbindRing();
+    await host.page.context().close();
+  }
 }

@@ -66,7 +66,23 @@ describe('the sleep page in the dev host', () => {
     host = await openHostPage();
     const h = host;
     const m = h.module;
+    const fetched = new Set<string>();
+    h.context.on('request', (request) => {
+      fetched.add(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
     await linkSimulatedRing(h);
+
+    // Once the home page has its data, the code of the sleep and stress pages and of the
+    // charts is fetched while the thread is idle, before either page is opened.
+    const chunks = await pollUntil(
+      async () => [...fetched],
+      (names) =>
+        ['sleep_page-', 'stress_page-', 'echarts_setup-'].every((prefix) =>
+          names.some((n) => n.startsWith(prefix) && n.endsWith('.js')),
+        ),
+      30_000,
+    );
+    expect(chunks.some((n) => n.startsWith('sleep_page-'))).toBe(true);
 
     await openPageFromPicker(h, 'SleepPage');
     await m.locator('[data-testid="sleep-page"]').waitFor();

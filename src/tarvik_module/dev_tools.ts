@@ -16,6 +16,8 @@ import {
   commitTimes,
   DEV_SETTINGS_METHOD,
   devSettingsJson,
+  RING_LOAD_TIMES_METHOD,
+  ringLoadTimes,
   SET_DEV_SETTINGS_METHOD,
   START_COMMIT_LOG_METHOD,
   setDevSettingsFromHost,
@@ -150,6 +152,8 @@ export function installDevTools(): void {
         return startCommitLog();
       case COMMIT_TIMES_METHOD:
         return commitTimes();
+      case RING_LOAD_TIMES_METHOD:
+        return ringLoadTimes();
       case FILL_HISTORY_METHOD:
         return devFillHistory(call.args);
       default:

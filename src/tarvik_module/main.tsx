@@ -75,8 +75,6 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   const dataCache = ZQDataCacheServiceImplementByHive.load();
   const documents = platform().files.directory('documents');
   for (const started of [dataCache, documents]) started.catch(() => undefined);
-  // The first requests follow the first frame; their library loads while start-up waits.
-  prepareHttpClients();
   // The host may call "getRingBindStatus" and "logout" from here on.
   TarvikMethodChannel.instance.initialize();
   const token = await TarvikMethodChannel.instance.getToken();
@@ -109,6 +107,8 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');
+  // The first requests follow the first frame: their library is fetched then, not before it.
+  afterFirstFrame(prepareHttpClients);
   // The first screens show the account: its first load (cached, then the backend's) starts
   // as soon as the first frame is drawn.
   afterFirstFrame(() => void ensureUserInfo());

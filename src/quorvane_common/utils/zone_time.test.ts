@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { addDays, startOfDay } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { localHour, startOfLocalDay, startOfNextLocalDay } from './zone_time';
+import { addLocalDays, localHour, startOfLocalDay, startOfNextLocalDay } from './zone_time';
 
 const ZONES = [
   'Asia/Shanghai',
@@ -50,5 +50,25 @@ describe('zone arithmetic', () => {
       (startOfNextLocalDay(noon, 'Europe/Berlin') - startOfLocalDay(noon, 'Europe/Berlin')) /
         3_600_000,
     ).toBe(hours);
+  });
+});
+
+describe('addLocalDays a day either way', () => {
+  // Every ten minutes of the days around clock changes (and a zone that moves by half an hour):
+  // the same instants as the date library's calendar arithmetic.
+  test.each([
+    ['Europe/Berlin', '2026-03-27T00:00:00Z'],
+    ['Europe/Berlin', '2026-10-23T00:00:00Z'],
+    ['America/New_York', '2026-10-30T00:00:00Z'],
+    ['Australia/Lord_Howe', '2026-04-02T00:00:00Z'],
+    ['Asia/Shanghai', '2026-12-20T00:00:00Z'],
+  ])('%s from %s', (zone, from) => {
+    const start = Date.parse(from);
+    for (let m = 0; m < 5 * 24 * 60; m += 10) {
+      const ms = start + m * 60_000;
+      for (const days of [1, -1]) {
+        expect(addLocalDays(ms, days, zone)).toBe(addDays(new TZDate(ms, zone), days).getTime());
+      }
+    }
   });
 });

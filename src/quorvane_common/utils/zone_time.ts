@@ -65,8 +65,24 @@ export function startOfLocalDay(ms: number, timeZone: string): number {
   return instantOfWallClock(midnight, timeZone) ?? startOfDay(new TZDate(ms, timeZone)).getTime();
 }
 
+const NEAR_MS = 3 * 3_600_000;
+
 /** The same wall-clock time `days` calendar days later (never "+24 h"). */
 export function addLocalDays(ms: number, days: number, timeZone: string): number {
+  // A day either way with no clock change from the instant to hours around the one a day
+  // away: the same wall-clock time is 24 h away. Charts move a day of minutes this way.
+  if (days === 1 || days === -1) {
+    const moved = ms + days * DAY_MS;
+    const offset = zoneOffsetMinutes(ms, timeZone);
+    if (
+      zoneOffsetMinutes(moved - NEAR_MS, timeZone) === offset &&
+      zoneOffsetMinutes(moved, timeZone) === offset &&
+      zoneOffsetMinutes(moved + NEAR_MS, timeZone) === offset &&
+      zoneOffsetMinutes(ms - days * NEAR_MS, timeZone) === offset
+    ) {
+      return moved;
+    }
+  }
   return addDays(new TZDate(ms, timeZone), days).getTime();
 }
 

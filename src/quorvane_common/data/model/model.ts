@@ -285,10 +285,14 @@ export function defineModel<const Fs extends FieldSet>(
   });
   // Keep Object.prototype methods (hasOwnProperty, ...) reachable for callers and tools.
   Object.setPrototypeOf(proto, Object.prototype);
+  // Values are made by `new`: fields set one by one by name on `Object.create`'s object grow
+  // a separate store and, past a dozen, turn the value into a hash table, slow to read.
+  const Value = function modelValue() {} as unknown as new () => Record<string, unknown>;
+  Value.prototype = proto;
 
   const read = (json: unknown): V => {
     if (!isJsonObject(json)) wrongKind(`an object for ${modelName}`, json);
-    const value = Object.create(proto) as Record<string, unknown>;
+    const value = new Value();
     for (const { name, field } of list) {
       const raw = Object.hasOwn(json, field.key) ? json[field.key] : undefined;
       if (raw === undefined || raw === null) {
@@ -328,7 +332,7 @@ export function defineModel<const Fs extends FieldSet>(
   // One pass straight into the frozen value: stored rows are turned into models by the
   // thousand, so no intermediate record is made.
   const build = (init: Record<string, unknown>, base?: Record<string, unknown>): V => {
-    const values = Object.create(proto) as Record<string, unknown>;
+    const values = new Value();
     for (const { name, field } of list) {
       let v = init[name];
       if (v === undefined) v = base ? base[name] : undefined;

@@ -35,6 +35,7 @@ import {
   showLowBatteryBanner,
   syncLineText,
 } from './insight_logic';
+import { prefetchPageChunks } from './page_prefetch';
 import { ringDataByDateProvider } from './provider';
 import { appleHealthDataProvider } from './providers/apple_health_provider';
 import { dayClock } from './providers/day_clock';
@@ -279,7 +280,11 @@ function EnergyBallSection({ date, audit }: { readonly date: string; readonly au
   const sleepScore = useAtomValue(sleepScoreProvider(date));
   const ring = useAtomValue(ringStateProvider);
   const service = useAtomValue(bodyBatteryServiceByDateProvider(date));
-  useServiceVersion(service);
+  const published = useServiceVersion(service) > 0;
+  // The home page has its data: the pages it leads to are fetched while the user reads it.
+  useEffect(() => {
+    if (published) prefetchPageChunks();
+  }, [published]);
   const insight = useAtomValue(todayAiInsightProvider);
   const user = useAtomValue(userInfoProvider).value;
   const phoneDay = useAtomValue(appleHealthDataProvider(date));

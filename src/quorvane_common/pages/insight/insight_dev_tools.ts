@@ -1,6 +1,7 @@
 import { DevSettingsState, devSettingsProvider } from '../../data/dev_settings';
 import { databaseProvider } from '../../data/insight/db/database_provider';
 import { providerContainer } from '../../provider/global_providers';
+import { watchRingLoads } from './body_battery/body_battery_service';
 
 /** The dev-tools methods of the home page's developer switches. */
 export const DEV_SETTINGS_METHOD = 'devSettings';
@@ -46,13 +47,15 @@ export async function setDevSettingsFromHost(
 /** The dev-tools methods of the ring-to-screen bench. */
 export const START_COMMIT_LOG_METHOD = 'startCommitLog';
 export const COMMIT_TIMES_METHOD = 'commitTimes';
+export const RING_LOAD_TIMES_METHOD = 'ringLoadTimes';
 
 const MAX_COMMITS = 5000;
-let commitLog: { times: number[]; stop: () => void } | null = null;
+let commitLog: { times: number[]; loads: number[]; stop: () => void } | null = null;
 
 /**
- * Starts recording when the database announces a commit (this page's `performance.now()`), so
- * a benchmark can line the commits up with what the screen shows. Starting again clears it.
+ * Starts recording when the database announces a commit and when the energy service starts a
+ * throttled load for ring-data changes (this page's `performance.now()`), so a benchmark can
+ * line them up with what the screen shows. Starting again clears it.
  */
 export function startCommitLog(store = providerContainer): true {
   commitLog?.stop();
@@ -60,11 +63,27 @@ export function startCommitLog(store = providerContainer): true {
   const subscription = store.get(databaseProvider).tableChanges.subscribe(() => {
     if (times.length < MAX_COMMITS) times.push(performance.now());
   });
-  commitLog = { times, stop: () => subscription.unsubscribe() };
+  const loads: number[] = [];
+  const stopLoads = watchRingLoads((at) => {
+    if (loads.length < MAX_COMMITS) loads.push(at);
+  });
+  commitLog = {
+    times,
+    loads,
+    stop: () => {
+      subscription.unsubscribe();
+      stopLoads();
+    },
+  };
   return true;
 }
 
 /** The commit times recorded since `startCommitLog`, oldest first. */
 export function commitTimes(): number[] {
   return [...(commitLog?.times ?? [])];
+}
+
+/** The starts of the throttled energy loads recorded since `startCommitLog`, oldest first. */
+export function ringLoadTimes(): number[] {
+  return [...(commitLog?.loads ?? [])];
 }

@@ -47,10 +47,14 @@ export interface EChartProps {
 
 type EchartsModule = typeof import('./echarts_setup');
 
-// ECharts is fetched with the first chart, never with the module's first frame.
+// ECharts is fetched once the home page has its data and the main thread is idle, or with the
+// first chart, never with the module's first frame. A failed fetch is tried again by the next ask.
 let loading: Promise<EchartsModule> | null = null;
 export function loadEcharts(): Promise<EchartsModule> {
-  loading ??= import('./echarts_setup');
+  loading ??= import('./echarts_setup').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 

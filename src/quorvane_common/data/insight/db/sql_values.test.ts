@@ -9,6 +9,7 @@ import {
   dateTimeTextFromSql,
   dateTimeToSql,
   dayStartAndEnd,
+  offsetMinutes,
   rrsFromSql,
   rrsToSql,
 } from './sql_values';
@@ -272,5 +273,26 @@ describe('the RR list reader', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('zone offsets looked up once an hour', () => {
+  // Every minute around clock changes, local-mean-time ends (fractional offsets) and a zone that
+  // moved by half an hour: the kept hours give what the zone library gives for each instant.
+  test.each([
+    ['Europe/Berlin', '2026-03-29T00:00:00Z'],
+    ['Europe/Berlin', '2026-10-25T00:00:00Z'],
+    ['America/New_York', '2026-11-01T04:00:00Z'],
+    ['Asia/Shanghai', '1900-12-31T13:00:00Z'],
+    ['Asia/Kathmandu', '1985-12-31T16:00:00Z'],
+    ['Australia/Lord_Howe', '2026-04-04T14:00:00Z'],
+  ])('%s from %s', (zone, from) => {
+    const start = Date.parse(from);
+    for (let m = 0; m < 6 * 60; m += 1) {
+      for (const ms of [start + m * 60_000, start + m * 60_000 + 59_999]) {
+        const date = new Date(ms);
+        expect(offsetMinutes(date, zone)).toBe(tzOffset(zone, date));
+      }
+    }
   });
 });

@@ -13,9 +13,30 @@ export class SqlMappingError extends RangeError {
   }
 }
 
+const HOUR_MS = 3_600_000;
+// The offset of each zone's hours looked up so far: a pass writes thousands of instants of the
+// same few days. An hour whose two ends differ holds a change and is looked up per instant.
+const hourOffsets = new Map<string, Map<number, number | null>>();
+
 /** Minutes east of UTC of `zone` at `date` (may be fractional for old local mean times). */
 export function offsetMinutes(date: Date, zone: string | undefined): number {
-  return zone === undefined ? -date.getTimezoneOffset() : tzOffset(zone, date);
+  if (zone === undefined) return -date.getTimezoneOffset();
+  const ms = date.getTime();
+  let hours = hourOffsets.get(zone);
+  if (hours === undefined) {
+    hours = new Map();
+    hourOffsets.set(zone, hours);
+  }
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = hours.get(hour);
+  if (offset === undefined) {
+    const start = tzOffset(zone, new Date(hour * HOUR_MS));
+    const end = tzOffset(zone, new Date((hour + 1) * HOUR_MS - 1));
+    offset = start === end && !Number.isNaN(start) ? start : null;
+    if (hours.size > 20_000) hours.clear();
+    hours.set(hour, offset);
+  }
+  return offset ?? tzOffset(zone, date);
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');

@@ -43,6 +43,20 @@ const MIN = 60_000;
 const THROTTLE_MS = 5000;
 const MAX_BACK_DAYS = 15;
 
+/** The throttle of loads started by ring-data changes: at most one in this long. */
+export const RING_LOAD_THROTTLE_MS = THROTTLE_MS;
+
+const ringLoadWatchers = new Set<(startedAt: number) => void>();
+
+/**
+ * Tells `watcher` the page's `performance.now()` each time a load started by ring-data changes
+ * begins (the ring-to-screen benchmark lines these up with the screen); returns the way to stop.
+ */
+export function watchRingLoads(watcher: (startedAt: number) => void): () => void {
+  ringLoadWatchers.add(watcher);
+  return () => ringLoadWatchers.delete(watcher);
+}
+
 export const keyForDate = (dateKey: string): string => `${BODY_BATTERY_CACHE_PREFIX}${dateKey}`;
 
 /** A day's curve as the cache stores it: a JSON list of minute snapshots in time order. */
@@ -380,21 +394,25 @@ export class BodyBatteryService {
     });
   }
 
+  private runRingLoad(): void {
+    this.stats.ringLoads++;
+    for (const watcher of ringLoadWatchers) watcher(performance.now());
+    this.runLoad();
+  }
+
   /** At most one load per 5 s from ring changes; the last change in a window still loads. */
   private backfillAndLoadDebounced(): void {
     const now = dayClock().now();
     if (this.lastLoadAt === null || now - this.lastLoadAt > THROTTLE_MS) {
       this.lastLoadAt = now;
-      this.stats.ringLoads++;
-      this.runLoad();
+      this.runRingLoad();
       return;
     }
     this.loadTimer?.cancel();
     this.loadTimer = dayClock().timer(THROTTLE_MS - (now - this.lastLoadAt), () => {
       this.loadTimer = null;
       this.lastLoadAt = dayClock().now();
-      this.stats.ringLoads++;
-      this.runLoad();
+      this.runRingLoad();
     });
   }
 
