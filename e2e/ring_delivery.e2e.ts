@@ -187,8 +187,9 @@ describe('delivery of the ring samples in the dev host', () => {
     const delivered = (await h.callModule('dev_ring_link', 'delivered')) as Delivered;
     expect(delivered).not.toBeNull();
     const { stamps, marks } = delivered!;
-    // What came from the ring: its last seven days (older rows are the server's own history).
-    const due = stamps.filter((t) => t >= pairedAt - 7 * 86_400);
+    // What came from the ring: its last seven days, read after the pairing second (after the
+    // settle wait), so all newer than a week before it; older rows are the server's own history.
+    const due = stamps.filter((t) => t > pairedAt - 7 * 86_400);
     expect(due.length, done.join(', ')).toBeGreaterThanOrEqual(7 * 288 - 2);
     for (const mark of Object.values(marks)) expect(mark).toBe(due.at(-1));
 

@@ -16,6 +16,8 @@ interface AccountArea {
   basicInfo: Record<string, unknown>;
   weightLogs: { weight: number; at: number }[];
   ring: Record<string, unknown> | null;
+  /** When (seconds) a ring was first bound to the account; null before any bind. */
+  ringFirstBoundAt: number | null;
   /** Calls switched to fail (`POST /__dev/account/failures`). */
   failing: Set<'update_my_basic_info'>;
   refreshTokens: Set<string>;
@@ -60,6 +62,7 @@ export function accountArea(state: BackendState): AccountArea {
     },
     weightLogs: [],
     ring: null,
+    ringFirstBoundAt: null,
     failing: new Set(),
     refreshTokens: new Set<string>(),
     issued: 0,
@@ -180,6 +183,7 @@ export function register(app: Hono, state: BackendState): void {
     if (current && current.device_mac !== body.ring_mac_address) {
       return fail(c, 1019, 'ring already bound');
     }
+    area().ringFirstBoundAt ??= state.nowSeconds();
     area().ring = {
       device_mac: body.ring_mac_address,
       device_name: 'Brevant Ring',

@@ -58,3 +58,71 @@ describe("the stand-in's history in the device's zone", () => {
     ]);
   });
 });
+
+describe("the stand-in's own history and a bound ring's samples", () => {
+  // Bound a few seconds into the evening; the ring's first pass reads its last week after that.
+  const BIND_S = Date.parse('2027-03-28T18:30:04+02:00') / 1000;
+  const REACH_S = BIND_S - 7 * 86_400;
+  const RING_FIRST_S = Math.ceil((REACH_S + 3) / 300) * 300;
+  let clockS = BIND_S;
+  let bound: RunningBackend;
+  beforeAll(async () => {
+    bound = await startBackend({ port: 0, now: () => clockS * 1000 });
+  });
+  afterAll(() => bound.close());
+
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${bound.url}${path}`, {
+      method,
+      headers: {
+        Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`,
+        tz: ZONE,
+        'content-type': 'application/json',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+    return ((await answer.json()) as { data: unknown }).data;
+  }
+  const dayOfReach = async () =>
+    ((await call('GET', `/api/active_data/get_ring_data?timestamp=${REACH_S}`)) as {
+      timestamp: number;
+      steps: number;
+    }[]) ?? [];
+
+  test('its history ends before the ring can reach, whether the day is asked before or after the first upload', async () => {
+    await call('POST', '/api/user/bind_zolen_ring', {
+      ring_mac_address: 'C0:FF:EE:00:00:01',
+      firmware_version: '1.0.0',
+      hardware_version: '1.0',
+    });
+    clockS = BIND_S + 10;
+    const before = await dayOfReach();
+    // Asked before any upload: the evening the ring hands over is not the stand-in's.
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.every((s) => s.timestamp < REACH_S)).toBe(true);
+    expect(before.at(-1)!.timestamp).toBeGreaterThan(REACH_S - 300);
+
+    const ring = [];
+    for (let t = RING_FIRST_S; t < RING_FIRST_S + 86_400; t += 300) {
+      ring.push({ ...sampleAt(t), steps: 1 });
+    }
+    await call('POST', '/api/active_data/sync_ring_data', { data: ring, tz: ZONE });
+    clockS = BIND_S + 60;
+    const after = await dayOfReach();
+    // Asked after it: the same history, then only what the ring uploaded.
+    const own = after.filter((s) => s.timestamp < RING_FIRST_S);
+    expect(own.map((s) => s.timestamp)).toEqual(before.map((s) => s.timestamp));
+    const uploaded = after.filter((s) => s.timestamp >= RING_FIRST_S);
+    expect(uploaded.length).toBeGreaterThan(0);
+    expect(uploaded.every((s) => s.steps === 1)).toBe(true);
+    // A second bind of the ring (paired again) moves nothing.
+    clockS = BIND_S + 3_600;
+    await call('POST', '/api/user/bind_zolen_ring', {
+      ring_mac_address: 'C0:FF:EE:00:00:01',
+      firmware_version: '1.0.0',
+      hardware_version: '1.0',
+    });
+    expect((await dayOfReach()).filter((s) => s.timestamp < RING_FIRST_S)).toEqual(own);
+  });
+});

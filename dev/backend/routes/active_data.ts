@@ -77,6 +77,23 @@ function samplesByDay(area: ActiveDataArea, zone: string | undefined): DayIndex 
   return index;
 }
 
+/**
+ * A freshly bound ring's samples reach back at most a week: the module's first pass asks the
+ * ring for its last week, and it stores a ring's samples only once the ring is bound.
+ */
+const RING_REACH_S = 7 * 86_400;
+
+/**
+ * The last second of the stand-in's own history: before the oldest uploaded sample, and before
+ * anything a ring bound to the account can hand over, so it never holds a sample the ring
+ * uploads later, however the history sync and the first uploads interleave.
+ */
+function ownHistoryEnd(state: BackendState, index: DayIndex): number {
+  const bound = accountArea(state).ringFirstBoundAt;
+  const ringReach = bound === null ? Number.POSITIVE_INFINITY : bound - RING_REACH_S;
+  return Math.min(state.nowSeconds(), index.firstUpload - 1, ringReach - 1);
+}
+
 export function activeDataArea(state: BackendState): ActiveDataArea {
   return state.area<ActiveDataArea>('active_data', () => ({
     samples: new Map(),
@@ -183,9 +200,9 @@ export function register(app: Hono, state: BackendState): void {
     const start = dayStart(timestamp, zone);
     const index = samplesByDay(area(), zone);
     const uploaded = [...(index.days.get(start)?.values() ?? [])];
-    // The account's history before its ring's first upload is the stand-in's own: the day the
-    // ring's samples begin on keeps it up to them, so the night that ends that day stays whole.
-    const before = samplesOfDay(timestamp, Math.min(now(), index.firstUpload - 1), zone);
+    // The account's history before its ring's samples is the stand-in's own: the day the ring's
+    // samples begin on keeps it up to them, so the night that ends that day stays whole.
+    const before = samplesOfDay(timestamp, ownHistoryEnd(state, index), zone);
     return ok(c, [...before, ...uploaded.sort((a, b) => a.timestamp - b.timestamp)]);
   });
 

@@ -226,10 +226,11 @@ describe('every endpoint sends its method, path, query and body and reads its re
     ],
     [
       'getRingData',
-      (r) => r.getRingData(now - 86_400),
+      // Eight days back: the stand-in's own history stops where the ring bound above can reach.
+      (r) => r.getRingData(now - 8 * 86_400),
       'GET',
       '/api/active_data/get_ring_data',
-      `timestamp=${now - 86_400}`,
+      `timestamp=${now - 8 * 86_400}`,
       undefined,
       (result) => expect((result as unknown[]).length).toBe(288),
     ],

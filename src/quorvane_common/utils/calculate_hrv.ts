@@ -1,5 +1,5 @@
 import { roundHalfAway } from './analytics_math';
-import { RmssdSeries } from './rmssd_window';
+import { RmssdSlidingWindow } from './rmssd_window';
 
 /**
  * HRV as RMSSD of RR intervals. The ring's raw intervals carry artefacts (missed and split
@@ -280,86 +280,101 @@ export function rmssdOfHourBefore(
 ): number[] {
   const order = samples.map((_, i) => i);
   const ts = samples.map((s) => s.timestamp.getTime());
-  order.sort((a, b) => ts[a] - ts[b] || a - b);
+  let inOrder = true;
+  for (let i = 1; i < ts.length && inOrder; i++) if (ts[i] < ts[i - 1]) inOrder = false;
+  if (!inOrder) order.sort((a, b) => ts[a] - ts[b] || a - b);
   const result = new Array<number>(samples.length).fill(0);
 
   const qualifies = (s: RrSample) => s.sleepType === 0 && s.rrs != null && s.rrs.length > 0;
   const storedTs = stored.map((s) => s.timestamp.getTime());
+  // The intervals of each sorted position's sample where it qualifies (read once), by time.
+  const rrsAt: (readonly number[] | null)[] = order.map((i) =>
+    qualifies(samples[i]) ? (samples[i].rrs as readonly number[]) : null,
+  );
+  const sortedTs = order.map((i) => ts[i]);
 
   // Every qualifying sample's intervals, newest sample first: a window's list without stored
   // samples in it is one stretch of this series, from the newest sample of the window on.
   const blockStart = new Int32Array(order.length + 1);
   let total = 0;
-  for (let pos = order.length - 1; pos >= 0; pos--) {
-    const s = samples[order[pos]];
-    if (qualifies(s)) total += s.rrs!.length;
-  }
-  const series = new Array<number>(total);
+  for (const rrs of rrsAt) if (rrs !== null) total += rrs.length;
+  const series = new Float64Array(total);
   {
     let at = 0;
     for (let pos = order.length - 1; pos >= 0; pos--) {
-      const s = samples[order[pos]];
+      const rrs = rrsAt[pos];
       blockStart[pos] = at;
-      if (qualifies(s)) for (const v of s.rrs!) series[at++] = v;
+      if (rrs !== null) for (let r = 0; r < rrs.length; r++) series[at++] = rrs[r];
     }
   }
   // blockStart[pos]: where the intervals of sorted position pos (and of the newer ones before
   // it in the series) begin; a window [k, pos] is series[blockStart[pos], end of k's block).
   const blockEnd = (pos: number) => (pos === 0 ? total : blockStart[pos - 1]);
-  const windows = new RmssdSeries(series);
-
-  // Qualifying new samples inside the window, by time stamp (for the stored de-duplication).
-  const inWindow = new Map<number, number>();
-  let windowRrCount = 0;
-  let k = 0; // first sorted position inside the window
-  let ps = 0; // first stored position inside the window
-  const list: number[] = [];
-
-  for (let pos = 0; pos < order.length; pos++) {
-    const s = samples[order[pos]];
-    const t = ts[order[pos]];
-    if (qualifies(s)) {
-      inWindow.set(t, (inWindow.get(t) ?? 0) + 1);
-      windowRrCount += s.rrs!.length;
-    }
-    const windowStart = t - HOUR_MS;
-    while (ts[order[k]] < windowStart) {
-      const old = samples[order[k]];
-      if (qualifies(old)) {
-        const left = inWindow.get(ts[order[k]])! - 1;
-        if (left === 0) inWindow.delete(ts[order[k]]);
-        else inWindow.set(ts[order[k]], left);
-        windowRrCount -= old.rrs!.length;
-      }
-      k++;
-    }
-    while (ps < stored.length && storedTs[ps] < windowStart) ps++;
-
-    const rate = s.rate;
-    if (Number.isNaN(rate) || rate <= 0) continue;
-    let storedCount = 0;
-    for (let q = ps; q < stored.length; q++) {
-      if (qualifies(stored[q]) && !inWindow.has(storedTs[q])) storedCount += stored[q].rrs!.length;
-    }
-    if (windowRrCount + storedCount <= 8) continue;
-
-    if (storedCount === 0) {
-      const value = windows.rmssd(blockStart[pos], blockEnd(k), rate);
-      if (value !== 'second pass') {
-        result[order[pos]] = value === 'none' ? 0 : value;
-        continue;
-      }
-    }
-    list.length = 0;
-    for (let j = pos; j >= k; j--) {
-      const w = samples[order[j]];
-      if (qualifies(w)) for (const v of w.rrs!) list.push(v);
-    }
-    for (let q = ps; q < stored.length; q++) {
-      const w = stored[q];
-      if (qualifies(w) && !inWindow.has(storedTs[q])) for (const v of w.rrs!) list.push(v);
-    }
-    result[order[pos]] = calculateRMSSD2(list, rate) ?? 0;
+  const windows = new RmssdSlidingWindow(series);
+  try {
+    return slideOver(windows);
+  } finally {
+    windows.release();
   }
-  return result;
+
+  function slideOver(windows: RmssdSlidingWindow): number[] {
+    // Qualifying new samples inside the window, by time stamp (for the stored de-duplication,
+    // so only kept with stored samples).
+    const inWindow = new Map<number, number>();
+    const dedup = stored.length > 0;
+    let windowRrCount = 0;
+    let k = 0; // first sorted position inside the window
+    let ps = 0; // first stored position inside the window
+    const list: number[] = [];
+
+    for (let pos = 0; pos < order.length; pos++) {
+      const s = samples[order[pos]];
+      const t = sortedTs[pos];
+      const rrs = rrsAt[pos];
+      if (rrs !== null) {
+        if (dedup) inWindow.set(t, (inWindow.get(t) ?? 0) + 1);
+        windowRrCount += rrs.length;
+      }
+      const windowStart = t - HOUR_MS;
+      while (sortedTs[k] < windowStart) {
+        const old = rrsAt[k];
+        if (old !== null && dedup) {
+          const left = (inWindow.get(sortedTs[k]) as number) - 1;
+          if (left === 0) inWindow.delete(sortedTs[k]);
+          else inWindow.set(sortedTs[k], left);
+        }
+        if (old !== null) windowRrCount -= old.length;
+        k++;
+      }
+      while (ps < stored.length && storedTs[ps] < windowStart) ps++;
+
+      const rate = s.rate;
+      if (Number.isNaN(rate) || rate <= 0) continue;
+      let storedCount = 0;
+      for (let q = ps; q < stored.length; q++) {
+        if (qualifies(stored[q]) && !inWindow.has(storedTs[q]))
+          storedCount += stored[q].rrs!.length;
+      }
+      if (windowRrCount + storedCount <= 8) continue;
+
+      if (storedCount === 0) {
+        const value = windows.rmssd(blockStart[pos], blockEnd(k), rate);
+        if (value !== 'second pass') {
+          result[order[pos]] = value === 'none' ? 0 : value;
+          continue;
+        }
+      }
+      list.length = 0;
+      for (let j = pos; j >= k; j--) {
+        const w = rrsAt[j];
+        if (w !== null) for (const v of w) list.push(v);
+      }
+      for (let q = ps; q < stored.length; q++) {
+        const w = stored[q];
+        if (qualifies(w) && !inWindow.has(storedTs[q])) for (const v of w.rrs!) list.push(v);
+      }
+      result[order[pos]] = calculateRMSSD2(list, rate) ?? 0;
+    }
+    return result;
+  }
 }

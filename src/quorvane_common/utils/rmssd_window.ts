@@ -1,16 +1,5 @@
 import { roundHalfAway } from './analytics_math';
 
-/**
- * `calculateRMSSD2` over one contiguous stretch of a long series of RR intervals, for the
- * sliding one-hour windows of a pass: what does not depend on the window (each interval in
- * seconds and in whole milliseconds, its local-median test over its eight neighbours) is worked
- * out once for the whole series, so a window costs a few comparisons per interval. Where a
- * window differs from the series around an interval (a merged split beat nearby, the window's
- * own ends) the test is made afresh, exactly as the cleaning makes it. A result above 80 ms,
- * which the cleaning checks a second time, is left to the caller (`undefined` then means
- * "ask `calculateRMSSD2`").
- */
-
 const MERGE_BELOW = 0.5;
 const MERGE_LIMIT = 1.5;
 const RANGE_LOW = 0.7;
@@ -47,164 +36,564 @@ function madFlag(rr: Float64Array, j: number, lo: number, size: number): boolean
   return Math.abs(rr[j] - localMedian) > MAD_FACTOR * (mad + 1e-9);
 }
 
+/** A window's value, "none" where it gives nothing, or "second pass" (above 80 ms: ask `calculateRMSSD2`). */
 export type RmssdWindowResult = number | 'none' | 'second pass';
 
-export class RmssdSeries {
-  private readonly seconds: Float64Array;
-  /** Each interval back in whole milliseconds, as the cleaning rounds a kept one. */
-  private readonly wholeMs: Float64Array;
-  /** The local-median test of each interval with its full neighbourhood in the series. */
-  private readonly madOfSeries: Uint8Array;
-  // Scratch for one window, grown as needed.
-  private merged = new Float64Array(0);
-  private source = new Int32Array(0);
-  private mergedBefore = new Int32Array(0);
-  private flagged = new Uint8Array(0);
-  private good = new Int32Array(0);
+/** The arrays of a window over a series, kept for the next series once released. */
+interface Buffers {
+  readonly f64a: Float64Array;
+  readonly f64b: Float64Array;
+  readonly i32a: Int32Array;
+  readonly i32b: Int32Array;
+  readonly u8a: Uint8Array;
+  readonly u8b: Uint8Array;
+  readonly u8c: Uint8Array;
+}
 
-  constructor(private readonly intervalsMs: ArrayLike<number>) {
+/** Released arrays up to this many intervals are kept (about 3 MB). */
+const KEEP_UP_TO = 100_000;
+let kept: Buffers | null = null;
+
+function takeBuffers(n: number): Buffers {
+  const free = kept;
+  if (free !== null && free.f64a.length >= n) {
+    kept = null;
+    return free;
+  }
+  const size = Math.max(n, 1);
+  return {
+    f64a: new Float64Array(size),
+    f64b: new Float64Array(size),
+    i32a: new Int32Array(size),
+    i32b: new Int32Array(size),
+    u8a: new Uint8Array(size),
+    u8b: new Uint8Array(size),
+    u8c: new Uint8Array(size),
+  };
+}
+
+/** Values are indexed by whole milliseconds in buckets up to this (longer ones share the last). */
+const BUCKETS = 4096;
+
+/**
+ * `calculateRMSSD2` of one-hour windows sliding over a series of RR intervals, kept up to date
+ * as intervals enter and leave: the window's cleaning (merged split beats, the intervals
+ * flagged and the ones kept) and its sum of squared successive differences are held, and a
+ * move redoes only the places it changes: the intervals that enter and leave and the few next
+ * to the window's ends, the merges that begin or end, and the intervals whose range test flips
+ * with the new window's heart rate (found by value in buckets of a millisecond). Windows only
+ * move back in the series: both ends of the next window are at or before those of the last
+ * (any other window is built afresh).
+ */
+export class RmssdSlidingWindow {
+  private readonly intervalsMs: ArrayLike<number>;
+  private buffers: Buffers | null;
+  private readonly seconds: Float64Array;
+  private readonly madOfSeries: Uint8Array;
+  /** 1 where a unit that the cleaning keeps starts. */
+  private readonly good: Uint8Array;
+  /** 1 where a unit is an interval merged with the next one. */
+  private readonly mergedAt: Uint8Array;
+  /** For a kept unit: the squared differences from it up to the next kept unit. */
+  private readonly cost: Float64Array;
+  /** The window's positions by value: a list per bucket, linked through `nextIn`/`prevIn`. */
+  private readonly head = new Int32Array(BUCKETS).fill(-1);
+  /** How many of the window's positions are in each run of 64 buckets. */
+  private readonly inBlock = new Int32Array(BUCKETS / 64);
+  private readonly nextIn: Int32Array;
+  private readonly prevIn: Int32Array;
+  private lo = 0;
+  private hi = 0;
+  private expected = Number.NaN;
+  private merges: number[] = [];
+  private spare: number[] = [];
+  private sum = 0;
+  private goods = 0;
+  private readonly unit9 = new Float64Array(9);
+  // Scratch of one move.
+  private dirty = new Int32Array(64);
+  private dirtyCount = 0;
+  private touched = new Int32Array(64);
+  private touchedCount = 0;
+  private readonly candidates: number[] = [];
+  private readonly changed: number[] = [];
+
+  constructor(intervalsMs: ArrayLike<number>) {
     const n = intervalsMs.length;
-    this.seconds = new Float64Array(n);
-    this.wholeMs = new Float64Array(n);
-    for (let i = 0; i < n; i++) {
-      this.seconds[i] = intervalsMs[i] / 1000;
-      this.wholeMs[i] = roundHalfAway(this.seconds[i] * 1000);
-    }
-    this.madOfSeries = new Uint8Array(n);
-    for (let i = 4; i + 4 < n; i++) {
-      this.madOfSeries[i] = madFlag(this.seconds, i, i - 4, 9) ? 1 : 0;
-    }
+    this.intervalsMs = intervalsMs;
+    const buffers = takeBuffers(n);
+    this.buffers = buffers;
+    this.seconds = buffers.f64a.subarray(0, n);
+    for (let i = 0; i < n; i++) this.seconds[i] = intervalsMs[i] / 1000;
+    this.madOfSeries = madOfNines(this.seconds, buffers.u8a.subarray(0, n));
+    this.good = buffers.u8b.subarray(0, n);
+    this.mergedAt = buffers.u8c.subarray(0, n);
+    this.cost = buffers.f64b.subarray(0, n);
+    this.nextIn = buffers.i32a.subarray(0, n);
+    this.prevIn = buffers.i32b.subarray(0, n);
+    this.good.fill(0);
+    this.mergedAt.fill(0);
+    this.cost.fill(0);
   }
 
-  private ensure(size: number): void {
-    if (this.merged.length >= size) return;
-    const grown = Math.max(size, this.merged.length * 2);
-    this.merged = new Float64Array(grown);
-    this.source = new Int32Array(grown);
-    this.mergedBefore = new Int32Array(grown + 1);
-    this.flagged = new Uint8Array(grown);
-    this.good = new Int32Array(grown);
+  /**
+   * Hands the window's arrays over to the next window made (a series' worth of scratch is then
+   * not allocated, and collected, again for each pass); the window is not to be used after.
+   */
+  release(): void {
+    const buffers = this.buffers;
+    this.buffers = null;
+    if (buffers !== null && buffers.f64a.length <= KEEP_UP_TO) kept = buffers;
   }
 
   /**
    * `calculateRMSSD2` of the intervals `[lo, hi)` with the average heart rate `avgHr`:
    * the value, "none" where it gives nothing, or "second pass" where the result is above 80 ms
-   * and the caller runs the full cleaning.
+   * and the caller runs the full cleaning (its outlier test looks at the whole window).
    */
   rmssd(lo: number, hi: number, avgHr: number): RmssdWindowResult {
-    const length = hi - lo;
-    if (length <= 8) return 'none';
+    if (hi - lo <= 8) return 'none';
     if (Number.isNaN(avgHr) || avgHr <= 0) return 'none';
-    const src = this.seconds;
-    const expected = 60 / avgHr;
-    this.ensure(length);
-    const merged = this.merged;
-    const source = this.source;
-    const before = this.mergedBefore;
-
-    // Split beats: a short interval whose sum with the next one lands nearer the expected beat.
-    let n = 0;
-    let i = lo;
-    before[0] = 0;
-    while (i < hi - 1) {
-      const a = src[i];
-      if (a < MERGE_BELOW * expected) {
-        const b = src[i + 1];
-        const s = a + b;
-        const ds = Math.abs(s - expected);
-        if (
-          ds < Math.abs(a - expected) &&
-          ds < Math.abs(b - expected) &&
-          s < MERGE_LIMIT * expected
-        ) {
-          merged[n] = s;
-          source[n] = -1;
-          before[n + 1] = before[n] + 1;
-          n++;
-          i += 2;
-          continue;
-        }
-      }
-      merged[n] = a;
-      source[n] = i;
-      before[n + 1] = before[n];
-      n++;
-      i += 1;
-    }
-    if (i === hi - 1) {
-      merged[n] = src[i];
-      source[n] = i;
-      before[n + 1] = before[n];
-      n++;
-    }
-
-    const flagged = this.flagged;
-    const low = RANGE_LOW * expected;
-    const high = RANGE_HIGH * expected;
-    let prev = merged[0];
-    for (let j = 0; j < n; j++) {
-      const v = merged[j];
-      flagged[j] = v < low || v > high || Math.abs(v - prev) / v > JUMP_LIMIT ? 1 : 0;
-      prev = v;
-    }
-    if (n >= 9) {
-      for (let j = 0; j < n; j++) {
-        const wlo = Math.max(j - 4, 0);
-        const size = Math.min(j + 4, n - 1) - wlo + 1;
-        // The series' own test holds where the window is the series: nine intervals, none merged.
-        const asSeries = size === 9 && before[j + 5] === before[j - 4];
-        const mad = asSeries ? this.madOfSeries[source[j]] === 1 : madFlag(merged, j, wlo, size);
-        if (mad) flagged[j] = 1;
-      }
-    }
-
-    const good = this.good;
-    let goods = 0;
-    for (let j = 0; j < n; j++) if (flagged[j] === 0) good[goods++] = j;
-    if (goods < 2) return 0;
-    // Fewer than nine intervals after cleaning give nothing.
-    if (n < 9) return 'none';
-
-    const firstGood = good[0];
-    const lastGood = good[goods - 1];
-    this.seg = 0;
-    let sum = 0;
-    let previous = 0;
-    const whole = this.wholeMs;
-    for (let j = 0; j < n; j++) {
-      let ms: number;
-      if (flagged[j] === 0) {
-        const at = source[j];
-        ms = at >= 0 ? whole[at] : roundHalfAway(merged[j] * 1000);
-      } else ms = roundHalfAway(this.interpolated(j, firstGood, lastGood) * 1000);
-      if (j > 0) {
-        const d = ms - previous;
-        sum += d * d;
-      }
-      previous = ms;
-    }
-    const result = Math.trunc(Math.sqrt(sum / (n - 1)));
+    this.moveTo(lo, hi, 60 / avgHr);
+    const n = hi - lo - this.merges.length;
+    // Fewer than nine units after merging: no local-median test, and no value either way.
+    if (n < 9) return this.keptWithoutMedian() < 2 ? 0 : 'none';
+    if (this.goods < 2) return 0;
+    const result = Math.trunc(Math.sqrt(this.sum / (n - 1)));
     if (result > SECOND_PASS_ABOVE) return 'second pass';
     return result >= MIN_REPORTED ? result : 0;
   }
 
-  private seg = 0;
+  private moveTo(lo: number, hi: number, expected: number): void {
+    if (hi <= this.lo || lo > this.lo || hi > this.hi) this.clear(hi);
+    const oldLo = this.lo;
+    const oldHi = this.hi;
+    const oldExpected = this.expected;
+    const s = this.seconds;
 
-  /** A flagged interval's value: flat beyond the first and last kept ones, else on the line between its neighbours. */
-  private interpolated(j: number, firstGood: number, lastGood: number): number {
-    const merged = this.merged;
-    const good = this.good;
-    if (j <= firstGood) return merged[firstGood];
-    if (j >= lastGood) return merged[lastGood];
-    while (good[this.seg + 1] <= j) this.seg++;
-    const x0 = good[this.seg];
-    const x1 = good[this.seg + 1];
-    const y0 = merged[x0];
-    return y0 + ((j - x0) * (merged[x1] - y0)) / (x1 - x0);
+    for (let i = hi; i < oldHi; i++) this.removeValue(i);
+    for (let i = lo; i < oldLo; i++) this.addValue(i);
+
+    // The merges of the new window, in the order the cleaning makes them.
+    const mergeBelow = MERGE_BELOW * expected;
+    const candidates = this.candidates;
+    candidates.length = 0;
+    const lastBucket = Math.min(BUCKETS - 1, Math.floor(mergeBelow * 1000));
+    for (let b = 0; b <= lastBucket; b++) {
+      if ((b & 63) === 0 && this.inBlock[b >> 6] === 0) {
+        b += 63;
+        continue;
+      }
+      for (let at = this.head[b]; at >= 0; at = this.nextIn[at]) {
+        if (s[at] < mergeBelow && at < hi - 1) candidates.push(at);
+      }
+    }
+    if (candidates.length > 1) insertionSort(candidates);
+    const merges = this.spare;
+    merges.length = 0;
+    for (const c of candidates) {
+      if (merges.length > 0 && merges[merges.length - 1] === c - 1) continue;
+      const a = s[c];
+      const b = s[c + 1];
+      const sum = a + b;
+      const ds = Math.abs(sum - expected);
+      if (
+        ds < Math.abs(a - expected) &&
+        ds < Math.abs(b - expected) &&
+        sum < MERGE_LIMIT * expected
+      ) {
+        merges.push(c);
+      }
+    }
+
+    // The places to redo, as [from, to) ranges of positions: a unit's test looks four units
+    // (at most eight positions) either way.
+    this.dirtyCount = 0;
+    if (lo < oldLo) {
+      // The old first four units (their tests saw the old start).
+      let end = oldLo;
+      for (let count = 0; count < 4 && end < oldHi; count++) end += 1 + this.mergedAt[end];
+      this.mark(lo, end);
+    }
+    if (hi < oldHi) {
+      // The new last four units; merges that change near the end are marked on their own.
+      let start = hi;
+      for (let count = 0; count < 4 && start > lo; count++) {
+        start = start - 2 >= lo && this.mergedAt[start - 2] === 1 ? start - 2 : start - 1;
+      }
+      this.mark(start, oldHi);
+    }
+    const old = this.merges;
+    let changes = 0;
+    for (let i = 0, j = 0; i < old.length || j < merges.length; ) {
+      let c: number;
+      if (j >= merges.length || (i < old.length && old[i] < merges[j])) c = old[i++];
+      else if (i >= old.length || merges[j] < old[i]) c = merges[j++];
+      else {
+        i++;
+        j++;
+        continue;
+      }
+      this.changed[changes++] = c;
+    }
+    // The units whose tests see a merge that begins or ends: up to four units either way (one
+    // more for the merge itself), walked in the old arrangement.
+    for (let k = 0; k < changes; k++) {
+      const c = this.changed[k];
+      let start = c;
+      for (let count = 0; count < 5 && start > oldLo; count++) {
+        start = start - 2 >= oldLo && this.mergedAt[start - 2] === 1 ? start - 2 : start - 1;
+      }
+      let end = c + 1;
+      for (let count = 0; count < 5 && end < oldHi; count++) end += 1 + this.mergedAt[end];
+      this.mark(start, Math.max(end, c + 2));
+    }
+    for (let k = 0; k < changes; k++) this.mergedAt[this.changed[k]] = 0;
+    if (expected !== oldExpected && !Number.isNaN(oldExpected)) {
+      const low0 = RANGE_LOW * oldExpected;
+      const low1 = RANGE_LOW * expected;
+      const high0 = RANGE_HIGH * oldExpected;
+      const high1 = RANGE_HIGH * expected;
+      this.markBand(low0, low1);
+      this.markBand(high0, high1);
+      // A merged unit's range test is on its sum.
+      for (const c of merges) {
+        const v = s[c] + s[c + 1];
+        if (between(v, low0, low1) || between(v, high0, high1)) this.mark(c, c + 1);
+      }
+    }
+    const spans = this.dirty;
+    const spanEnd = this.joinDirty();
+
+    // Take out what the old window had in those places, and the cost leading into each.
+    this.touchedCount = 0;
+    for (let k = 0; k < spanEnd; k += 2) {
+      const from = Math.max(spans[k], oldLo);
+      const to = Math.min(spans[k + 1], oldHi);
+      if (from >= to) continue;
+      const before = this.prevGood(from, oldLo);
+      if (before >= 0) this.drop(before);
+      for (let p = from; p < to; p++) {
+        if (this.good[p] === 1) {
+          this.drop(p);
+          this.good[p] = 0;
+          this.goods--;
+        }
+      }
+    }
+    if (changes > 0) for (const c of merges) this.mergedAt[c] = 1;
+    for (let i = hi; i < oldHi; i++) this.mergedAt[i] = 0;
+    this.spare = old;
+    this.merges = merges;
+    this.lo = lo;
+    this.hi = hi;
+    this.expected = expected;
+
+    // Judge the units in those places afresh, then the costs around them.
+    for (let k = 0; k < spanEnd; k += 2) {
+      const to = Math.min(spans[k + 1], hi);
+      let u = Math.max(spans[k], lo);
+      if (u > lo && this.mergedAt[u - 1] === 1) u++;
+      for (; u < to; u += 1 + this.mergedAt[u]) {
+        if (this.kept(u)) {
+          this.good[u] = 1;
+          this.goods++;
+        }
+      }
+    }
+    for (let k = 0; k < spanEnd; k += 2) {
+      const from = Math.max(spans[k], lo);
+      const to = Math.min(spans[k + 1], hi);
+      if (from >= to) continue;
+      const before = this.prevGood(from, lo);
+      if (before >= 0) this.recost(before);
+      for (let p = from; p < to; p++) if (this.good[p] === 1) this.recost(p);
+    }
+    for (let t = 0; t < this.touchedCount; t++) {
+      const p = this.touched[t];
+      if (p >= lo && p < hi && this.good[p] === 1) this.recost(p);
+    }
   }
 
-  /** The intervals `[lo, hi)` as the cleaning takes them. */
-  slice(lo: number, hi: number): number[] {
-    return Array.from({ length: hi - lo }, (_, k) => this.intervalsMs[lo + k]);
+  private mark(from: number, to: number): void {
+    if (this.dirtyCount + 2 > this.dirty.length) {
+      const grown = new Int32Array(this.dirty.length * 2);
+      grown.set(this.dirty);
+      this.dirty = grown;
+    }
+    this.dirty[this.dirtyCount++] = from;
+    this.dirty[this.dirtyCount++] = to;
   }
+
+  /** Sorts the dirty ranges and joins those that overlap or touch; gives the new count. */
+  private joinDirty(): number {
+    const d = this.dirty;
+    const count = this.dirtyCount;
+    for (let i = 2; i < count; i += 2) {
+      const from = d[i];
+      const to = d[i + 1];
+      let k = i - 2;
+      while (k >= 0 && d[k] > from) {
+        d[k + 2] = d[k];
+        d[k + 3] = d[k + 1];
+        k -= 2;
+      }
+      d[k + 2] = from;
+      d[k + 3] = to;
+    }
+    let out = 0;
+    for (let i = 0; i < count; i += 2) {
+      if (out > 0 && d[i] <= d[out - 1]) {
+        if (d[i + 1] > d[out - 1]) d[out - 1] = d[i + 1];
+      } else {
+        d[out++] = d[i];
+        d[out++] = d[i + 1];
+      }
+    }
+    return out;
+  }
+
+  private drop(p: number): void {
+    this.sum -= this.cost[p];
+    this.cost[p] = 0;
+    if (this.touchedCount === this.touched.length) {
+      const grown = new Int32Array(this.touched.length * 2);
+      grown.set(this.touched);
+      this.touched = grown;
+    }
+    this.touched[this.touchedCount++] = p;
+  }
+
+  private recost(p: number): void {
+    this.sum -= this.cost[p];
+    const next = this.nextGood(p);
+    this.cost[p] = next < 0 ? 0 : this.stepCost(p, next);
+    this.sum += this.cost[p];
+  }
+
+  /** Forgets the window; the next one is built from nothing, as entering at `at`. */
+  private clear(at: number): void {
+    for (let i = this.lo; i < this.hi; i++) {
+      this.good[i] = 0;
+      this.mergedAt[i] = 0;
+      this.cost[i] = 0;
+      this.removeValue(i);
+    }
+    this.merges.length = 0;
+    this.sum = 0;
+    this.goods = 0;
+    this.lo = at;
+    this.hi = at;
+    this.expected = Number.NaN;
+  }
+
+  private unitValue(u: number): number {
+    return this.mergedAt[u] === 1 ? this.seconds[u] + this.seconds[u + 1] : this.seconds[u];
+  }
+
+  private unitWhole(u: number): number {
+    return roundHalfAway(this.unitValue(u) * 1000);
+  }
+
+  /** The unit before the one starting at `u`, or -1 at the window's start. */
+  private prevUnit(u: number): number {
+    if (u <= this.lo) return -1;
+    if (u - 2 >= this.lo && this.mergedAt[u - 2] === 1) return u - 2;
+    return u - 1;
+  }
+
+  /** Whether the cleaning keeps the unit starting at `u` (range, jump and local-median tests). */
+  private kept(u: number): boolean {
+    const v = this.unitValue(u);
+    const e = this.expected;
+    if (v < RANGE_LOW * e || v > RANGE_HIGH * e) return false;
+    const before = this.prevUnit(u);
+    if (before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT) return false;
+    // Nine plain intervals around it: the series' own test holds.
+    if (u - 4 >= this.lo && u + 4 < this.hi) {
+      let plain = true;
+      for (let p = Math.max(u - 5, this.lo); p <= u + 4 && plain; p++) {
+        if (this.mergedAt[p] === 1) plain = false;
+      }
+      if (plain) return this.madOfSeries[u] === 0;
+    }
+    // Up to four units on either side, as far as the window goes.
+    let first = u;
+    let back = 0;
+    for (let p = before; back < 4 && p >= 0; p = this.prevUnit(p)) {
+      first = p;
+      back++;
+    }
+    const window = this.unit9;
+    let size = 0;
+    for (let p = first, count = 0; count < back; count++) {
+      window[size++] = this.unitValue(p);
+      p += 1 + this.mergedAt[p];
+    }
+    const self = size;
+    window[size++] = v;
+    for (let p = u + 1 + this.mergedAt[u], ahead = 0; ahead < 4 && p < this.hi; ahead++) {
+      window[size++] = this.unitValue(p);
+      p += 1 + this.mergedAt[p];
+    }
+    return !madOfUnits(window, self, size);
+  }
+
+  /** The units of a short window that pass the range and jump tests. */
+  private keptWithoutMedian(): number {
+    const e = this.expected;
+    let kept = 0;
+    let before = -1;
+    for (let u = this.lo; u < this.hi; u += 1 + this.mergedAt[u]) {
+      const v = this.unitValue(u);
+      const jump = before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT;
+      if (!(v < RANGE_LOW * e || v > RANGE_HIGH * e || jump)) kept++;
+      before = u;
+    }
+    return kept;
+  }
+
+  /** The squared differences from kept unit `p` to the next kept unit `q`, the units between interpolated. */
+  private stepCost(p: number, q: number): number {
+    const next = p + 1 + this.mergedAt[p];
+    const from = this.unitWhole(p);
+    const to = this.unitWhole(q);
+    if (next === q) return (to - from) * (to - from);
+    let steps = 0;
+    for (let u = p; u < q; u += 1 + this.mergedAt[u]) steps++;
+    const y0 = this.unitValue(p);
+    const y1 = this.unitValue(q);
+    let previous = from;
+    let total = 0;
+    for (let j = 1; j < steps; j++) {
+      const ms = roundHalfAway((y0 + (j * (y1 - y0)) / steps) * 1000);
+      total += (ms - previous) * (ms - previous);
+      previous = ms;
+    }
+    return total + (to - previous) * (to - previous);
+  }
+
+  private prevGood(before: number, floor: number): number {
+    for (let p = before - 1; p >= floor; p--) if (this.good[p] === 1) return p;
+    return -1;
+  }
+
+  private nextGood(after: number): number {
+    for (let p = after + 1; p < this.hi; p++) if (this.good[p] === 1) return p;
+    return -1;
+  }
+
+  /** Marks the positions whose value lies between two thresholds (both included). */
+  private markBand(a: number, b: number): void {
+    const low = Math.max(0, Math.floor(Math.min(a, b) * 1000));
+    const high = Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000));
+    for (let bucket = low; bucket <= high; bucket++) {
+      for (let at = this.head[bucket]; at >= 0; at = this.nextIn[at]) this.mark(at, at + 1);
+    }
+  }
+
+  private bucketOf(at: number): number {
+    const ms = this.intervalsMs[at];
+    return ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
+  }
+
+  private addValue(at: number): void {
+    const bucket = this.bucketOf(at);
+    const first = this.head[bucket];
+    this.nextIn[at] = first;
+    this.prevIn[at] = -1;
+    if (first >= 0) this.prevIn[first] = at;
+    this.head[bucket] = at;
+    this.inBlock[bucket >> 6]++;
+  }
+
+  private removeValue(at: number): void {
+    const before = this.prevIn[at];
+    const after = this.nextIn[at];
+    if (before >= 0) this.nextIn[before] = after;
+    else this.head[this.bucketOf(at)] = after;
+    if (after >= 0) this.prevIn[after] = before;
+    this.inBlock[this.bucketOf(at) >> 6]--;
+  }
+}
+
+/**
+ * The local-median test of every interval with its four neighbours on either side (0 where it
+ * has fewer): the nine values are kept in order as the run of nine slides, and the median of
+ * the deviations is found by walking out from the median, nearest first.
+ */
+function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
+  const n = rr.length;
+  out.fill(0);
+  if (n < 9) return out;
+  if (rr.some(Number.isNaN)) {
+    for (let i = 4; i + 4 < n; i++) out[i] = madFlag(rr, i, i - 4, 9) ? 1 : 0;
+    return out;
+  }
+  const sorted = new Float64Array(9);
+  for (let k = 0; k < 9; k++) sorted[k] = rr[k];
+  sorted.sort();
+  for (let i = 4; ; i++) {
+    const m = sorted[4];
+    let below = 3;
+    let above = 5;
+    let mad = 0;
+    // The median's own deviation (0) is the first of the nine; the fifth is the median.
+    for (let taken = 1; taken < 5; taken++) {
+      const down = m - sorted[below];
+      const up = sorted[above] - m;
+      if (below >= 0 && (above > 8 || down <= up)) {
+        mad = down;
+        below--;
+      } else {
+        mad = up;
+        above++;
+      }
+    }
+    out[i] = Math.abs(rr[i] - m) > MAD_FACTOR * (mad + 1e-9) ? 1 : 0;
+    if (i + 5 >= n) break;
+    // Slide: drop rr[i - 4], take rr[i + 5].
+    const leaving = rr[i - 4];
+    let at = 0;
+    while (sorted[at] !== leaving) at++;
+    const entering = rr[i + 5];
+    while (at > 0 && sorted[at - 1] > entering) {
+      sorted[at] = sorted[at - 1];
+      at--;
+    }
+    while (at < 8 && sorted[at + 1] < entering) {
+      sorted[at] = sorted[at + 1];
+      at++;
+    }
+    sorted[at] = entering;
+  }
+  return out;
+}
+
+/** Whether `v` lies between `a` and `b`, both included. */
+function between(v: number, a: number, b: number): boolean {
+  return a <= b ? v >= a && v <= b : v >= b && v <= a;
+}
+
+/** Sorts a short list of numbers in place. */
+function insertionSort(list: number[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const v = list[i];
+    let k = i - 1;
+    while (k >= 0 && list[k] > v) {
+      list[k + 1] = list[k];
+      k--;
+    }
+    list[k + 1] = v;
+  }
+}
+
+/** The local-median test of `values[self]` over the first `size` values (which it reorders). */
+function madOfUnits(values: Float64Array, self: number, size: number): boolean {
+  const v = values[self];
+  for (let k = 0; k < size; k++) window9[k] = values[k];
+  const localMedian = smallMedian(window9, size);
+  for (let k = 0; k < size; k++) deviations9[k] = Math.abs(window9[k] - localMedian);
+  const mad = smallMedian(deviations9, size);
+  return Math.abs(v - localMedian) > MAD_FACTOR * (mad + 1e-9);
 }
