@@ -293,3 +293,159 @@ export function valueLayout(sqlite3: Sqlite3Static, db: Database): ValueLayout |
     stmt?.finalize();
   }
 }
+
+/**
+ * One cell of the current row, as `stmt.get(i)` gives it. Short ASCII texts (time stamps,
+ * MACs, RR lists) are built straight from their bytes, and a text equal to the column's
+ * previous one is reused: the general decoder's set-up outweighs such texts.
+ */
+export function cellReader(
+  sqlite3: Sqlite3Static,
+  raw: RawExports,
+  pointer: number,
+): {
+  cell: (i: number, type: number) => unknown;
+  text: (i: number, heap: Uint8Array, p: number, n: number) => string;
+} {
+  const { wasm, capi } = sqlite3;
+  const toText = (wasm as unknown as WasmTextUtil).typedArrayToString;
+  // The statement is stepped through the exports, so the wrapper's `get` would refuse it;
+  // the rare forms are read as `get` reads them.
+  const unusual = (i: number): unknown => {
+    switch (capi.sqlite3_column_type(pointer, i)) {
+      case capi.SQLITE_INTEGER:
+        return capi.sqlite3_column_int64(pointer, i);
+      case capi.SQLITE_BLOB: {
+        const n = capi.sqlite3_column_bytes(pointer, i);
+        const p = capi.sqlite3_column_blob(pointer, i) as number;
+        const out = new Uint8Array(n);
+        if (n > 0) out.set(wasm.heap8u().slice(p, p + n), 0);
+        return out;
+      }
+      default:
+        return capi.sqlite3_column_text(pointer, i);
+    }
+  };
+  const last: (string | null)[] = [];
+  const lastBytes: (Uint8Array | null)[] = [];
+  // Per column: texts read without one repeat. A column whose texts all differ (instants,
+  // RR lists) stops being compared and copied after a few rows.
+  const misses: number[] = [];
+  const text = (i: number, heap: Uint8Array, p: number, n: number): string => {
+    const previous = lastBytes[i];
+    if (previous !== null && previous !== undefined && previous.length === n) {
+      let same = true;
+      for (let k = n - 1; k >= 0; k--) {
+        if (heap[p + k] !== previous[k]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) {
+        misses[i] = -1;
+        return last[i] as string;
+      }
+    }
+    let out: string | null = null;
+    if (n <= SHORT_TEXT) {
+      let ascii = true;
+      for (let k = 0; k < n; k++) {
+        if (heap[p + k] >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) out = String.fromCharCode.apply(null, heap.subarray(p, p + n) as never);
+    }
+    out ??= toText(heap, p, p + n);
+    const missed = misses[i] ?? 0;
+    if (n <= SHORT_TEXT && missed < UNIQUE_TEXT_ROWS) {
+      last[i] = out;
+      lastBytes[i] = heap.slice(p, p + n);
+      // A column that has repeated once keeps being compared.
+      if (missed >= 0) misses[i] = missed + 1;
+    } else if (lastBytes[i] != null) {
+      lastBytes[i] = null;
+    }
+    return out;
+  };
+  let heap = wasm.heap8u();
+  const cell = (i: number, type: number): unknown => {
+    switch (type) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER: {
+        const v = raw.sqlite3_column_double(pointer, i);
+        return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : unusual(i);
+      }
+      case capi.SQLITE_FLOAT:
+        return raw.sqlite3_column_double(pointer, i);
+      case capi.SQLITE_TEXT: {
+        const p = raw.sqlite3_column_text(pointer, i);
+        if (!p) return unusual(i);
+        const n = raw.sqlite3_column_bytes(pointer, i);
+        if (n === 0) return '';
+        // Growing memory leaves the old view empty.
+        if (heap.byteLength === 0) heap = wasm.heap8u();
+        return text(i, heap, p, n);
+      }
+      default:
+        return unusual(i);
+    }
+  };
+  return { cell, text };
+}
+
+/**
+ * Reads the current row as `stmt.get({})` would, but straight through the
+ * engine's exports: the wrapped accessors cost microseconds per column,
+ * which a day of minute samples multiplies into seconds. Column names are
+ * read once per statement. Blobs, integers beyond the exact double range
+ * and anything unusual go through `stmt.get` so their form is unchanged.
+ */
+export function rowReader(
+  sqlite3: Sqlite3Static,
+  stmt: PreparedStatement,
+): () => Record<string, unknown> {
+  const { wasm, capi } = sqlite3;
+  const raw = wasm.exports as unknown as RawColumnExports;
+  const pointer = stmt.pointer as number;
+  const count = stmt.columnCount;
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(pointer, i) as string);
+  const util = wasm as unknown as WasmTextUtil;
+  if (
+    util.ptr?.size !== 4 ||
+    typeof raw.sqlite3_column_type !== 'function' ||
+    typeof util.typedArrayToString !== 'function'
+  ) {
+    return () => stmt.get({}) as Record<string, unknown>;
+  }
+  const toText = util.typedArrayToString;
+  const column = (i: number): unknown => {
+    switch (raw.sqlite3_column_type(pointer, i)) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER: {
+        // Exact as a double within the safe range; outside it the accessor yields a BigInt.
+        const v = raw.sqlite3_column_double(pointer, i);
+        return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : stmt.get(i);
+      }
+      case capi.SQLITE_FLOAT:
+        return raw.sqlite3_column_double(pointer, i);
+      case capi.SQLITE_TEXT: {
+        const p = raw.sqlite3_column_text(pointer, i);
+        if (!p) return stmt.get(i);
+        const n = raw.sqlite3_column_bytes(pointer, i);
+        return n === 0 ? '' : toText(wasm.heap8u(), p, p + n);
+      }
+      default:
+        return stmt.get(i);
+    }
+  };
+  return () => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) row[names[i]] = column(i);
+    return row;
+  };
+}
