@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import type { AppDatabase } from '../src/quorvane_common/data/insight/db/app_database';
 import type { RowTable } from '../src/quorvane_common/data/insight/db/sqlite_protocol';
-import { memoryDatabase } from '../src/quorvane_common/data/insight/db/test_database';
 import { iotDeviceModel } from '../src/quorvane_common/data/insight/iot_device_model';
 import { ringDataModelsFromTable } from '../src/quorvane_common/data/insight/ring_data_model';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
+import { memoryDatabase } from '../src/test_support/test_database';
 import type { BenchContext } from './bench_context';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };

@@ -1,4 +1,3 @@
-import type { LoopbackServer } from '../src/quorvane_common/core/loopback_test_server';
 import type { AppDatabase } from '../src/quorvane_common/data/insight/db/app_database';
 import {
   BodyBatteryService,
@@ -11,21 +10,19 @@ import {
   awaitBaseline,
   baselineProvider,
 } from '../src/quorvane_common/pages/insight/providers/baseline_provider';
-import { setDayClock } from '../src/quorvane_common/pages/insight/providers/day_clock';
-import {
-  ok,
-  startDayBackend,
-} from '../src/quorvane_common/pages/insight/providers/day_data_backend_fixture';
+import { dataCacheService } from '../src/quorvane_common/service/data_cache_service';
+import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
+import { getIt } from '../src/quorvane_common/service/service_locator';
+import { setDayClock } from '../src/quorvane_common/utils/day_clock';
+import { dayZone, shiftDateKey } from '../src/quorvane_common/utils/day_key';
+import { ok, startDayBackend } from '../src/test_support/day_data_backend_fixture';
 import {
   dayDataStore,
   installMemoryCache,
   samplesFrom,
   storeHistory,
-} from '../src/quorvane_common/pages/insight/providers/day_data_fixtures';
-import { dayZone, shiftDateKey } from '../src/quorvane_common/pages/insight/providers/day_key';
-import { dataCacheService } from '../src/quorvane_common/service/data_cache_service';
-import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
-import { getIt } from '../src/quorvane_common/service/service_locator';
+} from '../src/test_support/day_data_fixtures';
+import type { LoopbackServer } from '../src/test_support/loopback_test_server';
 import type { BenchContext } from './bench_context';
 
 const TODAY = '2024-05-20';

@@ -2,10 +2,6 @@ import type { Store } from 'jotai';
 import type { FrameLocator } from 'playwright-core';
 import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_model';
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
-import {
-  dayDataStore,
-  installMemoryCache,
-} from '../src/quorvane_common/pages/insight/providers/day_data_fixtures';
 import { buildTrendMap } from '../src/quorvane_common/pages/insight/trend_view_page/trend_map_builders';
 import {
   type TrendMaps,
@@ -24,6 +20,7 @@ import {
 } from '../src/quorvane_common/pages/insight/trend_view_page/trend_view_provider';
 import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/service/logger_service';
 import { getIt } from '../src/quorvane_common/service/service_locator';
+import { dayDataStore, installMemoryCache } from '../src/test_support/day_data_fixtures';
 import type { BenchContext } from './bench_context';
 import { medianPerCall, openLinkedDevHost } from './linked_dev_host';
 

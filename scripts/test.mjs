@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: lint, type check, unit and component tests, then the end-to-end tests in Chromium.
+// `npm test`: lint, the import check, type check, unit and component tests, then the end-to-end tests in Chromium.
 // Every step runs even when an earlier one failed, so one run shows every problem.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -29,6 +29,7 @@ function step(name, command, args, env = {}) {
 }
 
 step('biome check', bin('biome'), ['check', '.']);
+step('import layers', process.execPath, [join(root, 'scripts', 'check_imports.mjs')]);
 step('tsc --noEmit', bin('tsc'), ['--noEmit']);
 step('unit and component tests', bin('vitest'), ['run']);
 

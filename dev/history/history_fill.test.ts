@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import type { AppDatabase } from '../../src/quorvane_common/data/insight/db/app_database';
-import { memoryDatabase } from '../../src/quorvane_common/data/insight/db/test_database';
 import { iotDeviceModel } from '../../src/quorvane_common/data/insight/iot_device_model';
 import { RingDataStates } from '../../src/quorvane_common/utils/ring_channel/ring_channel';
+import { memoryDatabase } from '../../src/test_support/test_database';
 import { RingLinkFixture, TEST_ZONE } from '../host/ring_sim/ring_link_fixture';
 import { fillHistory, HISTORY_SEED, historyDays, historyPasses } from './history_fill';
 import { historySamples } from './history_samples';

@@ -2,7 +2,6 @@ import { TZDate } from '@date-fns/tz';
 import type { RingDao } from '../../src/quorvane_common/data/insight/db/ring_dao';
 import { ringDataModel } from '../../src/quorvane_common/data/insight/ring_data_model';
 import { ringSleepModel } from '../../src/quorvane_common/data/insight/ring_sleep_model';
-import { SleepFallbackAnalyzer } from '../../src/quorvane_common/pages/insight/sleep_fallback_analyzer';
 import { calculateSleepModel, detectNaps } from '../../src/quorvane_common/utils/calculate_sleep';
 import { toNapDatas } from '../../src/quorvane_common/utils/nap_data_extension';
 import {
@@ -12,6 +11,7 @@ import {
   withoutOpenNap,
 } from '../../src/quorvane_common/utils/ring/ring_ingestion';
 import { decodeRingSamples } from '../../src/quorvane_common/utils/ring_channel/ring_channel';
+import { SleepFallbackAnalyzer } from '../../src/quorvane_common/utils/sleep_fallback_analyzer';
 import {
   addLocalDays,
   localFields,

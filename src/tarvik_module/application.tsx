@@ -1,5 +1,6 @@
 import { baseUrl } from '../quorvane_common/config/base_url';
 import { endpointSettings } from '../quorvane_common/config/endpoint_settings';
+import { pushSleepPage } from '../quorvane_common/config/notification_sleep_page';
 import { type ClientHooks, configureClientHooks } from '../quorvane_common/core/client_hooks';
 import { dioConfig } from '../quorvane_common/core/dio_config';
 import { DioInterceptor } from '../quorvane_common/core/dio_interceptor';
@@ -182,7 +183,7 @@ export class Application {
         origin: hosts.ossOrigin,
       });
     });
-    const notifications = new NotificationServiceImplement();
+    const notifications = new NotificationServiceImplement({ openSleepPage: pushSleepPage });
     getIt.registerSingleton<NotificationService>(NOTIFICATION_SERVICE, notifications);
     // Set up in the background; a failure reaches the guarded scope's handler.
     notifications.initialize().catch(handleZoneError);

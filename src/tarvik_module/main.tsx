@@ -16,19 +16,19 @@ import { applyAppTheme } from '../quorvane_common/theme/app_theme';
 import { installBackHandling } from '../quorvane_common/utils/navigator/back_handling';
 import { installScreenUtil } from '../quorvane_common/utils/screen_util';
 // The ring pages join the route table when the module loads.
-import '../quorvane_common/pages/insight/ring_pages_routes';
+import '../quorvane_common/pages/insight/ring/ring_pages_routes';
 // So do the food camera's pages.
 import '../quorvane_common/pages/camera/camera_routes';
 import '../quorvane_common/pages/analysis_detail/food_position_routes';
 import '../quorvane_common/pages/analysis_detail/food_analysis_index_routes';
 // The sleep and stress pages register their openers when the module loads; the pages
 // themselves load on first use.
-import '../quorvane_common/pages/insight/sleep_page_opener';
-import '../quorvane_common/pages/insight/stress_page_opener';
-import '../quorvane_common/pages/insight/health_monitor_page_opener';
-import '../quorvane_common/pages/insight/trend_view_page_opener';
+import '../quorvane_common/pages/insight/sleep_page/sleep_page_opener';
+import '../quorvane_common/pages/insight/stress_page/stress_page_opener';
+import '../quorvane_common/pages/insight/health_monitor_page/health_monitor_page_opener';
+import '../quorvane_common/pages/insight/trend_view_page/trend_view_page_opener';
 import '../quorvane_common/pages/insight/movement/movement_page_opener';
-import '../quorvane_common/pages/insight/breathing_exercise_opener';
+import '../quorvane_common/pages/insight/breathing_exercise/breathing_exercise_opener';
 import '../quorvane_common/pages/insight/nutrition_page/nutrition_page_opener';
 import { installGamePages } from '../quorvane_common/pages/game/game_pages';
 import { installMyPages } from '../quorvane_common/pages/my/my_pages';
@@ -68,7 +68,9 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The dev host's tools exist in development and harness builds only; the production bundle
   // has no trace of them. They load while start-up runs and answer before the first frame.
   const devTools =
-    import.meta.env.DEV || import.meta.env.MODE === 'harness' ? import('./dev_tools') : null;
+    import.meta.env.DEV || import.meta.env.MODE === 'harness'
+      ? import('../../dev/module_tools/dev_tools')
+      : null;
   // The app box and the logger's folder are opened while the host answers: they are the
   // slowest services to get ready and need nothing the host says. A failure is reported where
   // it is awaited.
@@ -102,7 +104,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
   ringStateNotifier();
   // The insight page is the home page's content; its code loads as a chunk of its own.
-  registerHomeContent(() => import('../quorvane_common/pages/insight/insight'));
+  registerHomeContent(() => import('../quorvane_common/pages/insight/home/insight'));
   runApp(<MyApp />);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);

@@ -4,6 +4,7 @@ import { bearerToken } from '../auth';
 import { readJsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { BackendState } from '../state';
+import { diagnosticsArea, type StorageCredential } from './diagnostics_area';
 import { DEV_PRIVATE_BUCKET, DEV_PUBLIC_BUCKET, storageArea } from './object_storage';
 import { objectStorageFaults } from './object_storage_faults';
 
@@ -11,37 +12,7 @@ import { objectStorageFaults } from './object_storage_faults';
 export const SLEEP_TOKEN_TTL_S = 3600;
 export const OSS_CREDENTIAL_TTL_S = 900;
 
-export interface StorageCredential {
-  readonly accessKeyId: string;
-  readonly accessKeySecret: string;
-  readonly securityToken: string;
-  readonly expiresAtMs: number;
-  readonly ossType: number;
-}
-
-interface DiagnosticsArea {
-  frontLogs: string[];
-  warnings: { message: string; timestamp: number }[];
-  /** Sleep-service token to the MAC it was issued for. */
-  sleepTokenMac: Map<string, string>;
-  sleepTokenRequests: number;
-  /** Storage credentials by access key id. */
-  credentials: Map<string, StorageCredential>;
-  credentialRequests: number;
-  webhook: { hook: string; body: unknown }[];
-}
-
-export function diagnosticsArea(state: BackendState): DiagnosticsArea {
-  return state.area<DiagnosticsArea>('diagnostics', () => ({
-    frontLogs: [],
-    warnings: [],
-    sleepTokenMac: new Map(),
-    sleepTokenRequests: 0,
-    credentials: new Map(),
-    credentialRequests: 0,
-    webhook: [],
-  }));
-}
+export { diagnosticsArea, type StorageCredential } from './diagnostics_area';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

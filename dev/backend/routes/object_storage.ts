@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { BackendState } from '../state';
-import { diagnosticsArea } from './diagnostics';
+import { diagnosticsArea } from './diagnostics_area';
 import {
   DEV_PRIVATE_BUCKET,
   DEV_PUBLIC_BUCKET,

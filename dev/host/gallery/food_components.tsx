@@ -8,10 +8,12 @@ import {
   HealthLogAnalysisModel,
 } from '../../../src/quorvane_common/data/health_log/food_analysis';
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
-import { showFoodAdd } from '../../../src/quorvane_common/pages/analysis_detail/food_add';
-import { FoodAnalysisList } from '../../../src/quorvane_common/pages/analysis_detail/food_analysis_list';
 import { showFoodGramModify } from '../../../src/quorvane_common/pages/analysis_detail/food_gram_modify';
-import { showFoodItemDetail } from '../../../src/quorvane_common/pages/analysis_detail/food_item_detail';
+import {
+  FoodAnalysisList,
+  showFoodAdd,
+  showFoodItemDetail,
+} from '../../../src/quorvane_common/pages/analysis_detail/food_sheets';
 import { NutrientAnalysis } from '../../../src/quorvane_common/pages/analysis_detail/nutrient_analysis';
 import {
   NutrientElementList,

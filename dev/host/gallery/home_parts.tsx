@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { HealthLogWithExtra } from '../../../src/quorvane_common/data/health_log/health_log';
-import { SleepTimeDisplay } from '../../../src/quorvane_common/pages/insight/sleep_time_display';
 import { FloatingAction } from '../../../src/quorvane_common/pages/insight/widget/floating_action_button';
 import { InsightBannerCard } from '../../../src/quorvane_common/pages/insight/widget/insight_banner_card';
 import { NapCard } from '../../../src/quorvane_common/pages/insight/widget/naps_list';
 import { PendingNapsUnifiedCard } from '../../../src/quorvane_common/pages/insight/widget/pending_naps_card';
+import { SleepTimeDisplay } from '../../../src/quorvane_common/pages/insight/widget/sleep_time_display';
 import { NapStatus } from '../../../src/quorvane_common/utils/calculate_sleep';
 
 function Caption({ children }: { children: ReactNode }) {

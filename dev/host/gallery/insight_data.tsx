@@ -15,22 +15,22 @@ import { ringSleepModel } from '../../../src/quorvane_common/data/insight/ring_s
 import { ActiveDateTypeEnum } from '../../../src/quorvane_common/data/iot_device';
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
 import { CommonLocalizationsProvider } from '../../../src/quorvane_common/l10n/common_localizations_provider';
-import { ChangeDateWidget } from '../../../src/quorvane_common/pages/insight/change_date_widget';
-import { DateSwitchPager } from '../../../src/quorvane_common/pages/insight/date_switch_pager';
-import { DateSwitchType } from '../../../src/quorvane_common/pages/insight/date_switch_provider';
-import { NewDateSwitchWidget } from '../../../src/quorvane_common/pages/insight/new_date_switch_widget';
-import { dateKeyOf } from '../../../src/quorvane_common/pages/insight/providers/day_key';
+import { ChangeDateWidget } from '../../../src/quorvane_common/pages/insight/date_switch/change_date_widget';
+import { DateSwitchPager } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_pager';
+import { DateSwitchType } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../../../src/quorvane_common/pages/insight/date_switch/new_date_switch_widget';
 import { ringStateProvider } from '../../../src/quorvane_common/pages/insight/providers/ring_state_provider';
 import {
   bindInsightStore,
   shareShortCommentProvider,
-} from '../../../src/quorvane_common/pages/insight/short_comment_provider';
+} from '../../../src/quorvane_common/pages/insight/providers/short_comment_provider';
 import type { FakeHttpTransport } from '../../../src/quorvane_common/platform/http_transport_fake';
 import { MemoryKeyValueStore } from '../../../src/quorvane_common/platform/key_value_store_fake';
 import { platform } from '../../../src/quorvane_common/platform/platform';
 import { DATA_CACHE_SERVICE } from '../../../src/quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../../src/quorvane_common/service/data_cache_service_hive';
 import { getIt } from '../../../src/quorvane_common/service/service_locator';
+import { dateKeyOf } from '../../../src/quorvane_common/utils/day_key';
 import { copyRingState } from '../../../src/quorvane_common/utils/ring/ring_state';
 import { DEFAULT_DEV_TOKEN } from '../../backend/dev_token';
 

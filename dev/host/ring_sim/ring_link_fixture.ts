@@ -2,7 +2,6 @@ import { dioConfig } from '../../../src/quorvane_common/core/dio_config';
 import { DioInterceptor } from '../../../src/quorvane_common/core/dio_interceptor';
 import { resetTokensForTest, tokenSave } from '../../../src/quorvane_common/core/token';
 import type { AppDatabase } from '../../../src/quorvane_common/data/insight/db/app_database';
-import { memoryDatabase } from '../../../src/quorvane_common/data/insight/db/test_database';
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
 import {
   REPOSITORY_SLEEP,
@@ -37,6 +36,7 @@ import type { RingState } from '../../../src/quorvane_common/utils/ring/ring_sta
 import { RingStateNotifier } from '../../../src/quorvane_common/utils/ring/ring_state_notifier';
 import { syncServerDataToLocalDb } from '../../../src/quorvane_common/utils/ring/server_history_sync';
 import { RingChannel } from '../../../src/quorvane_common/utils/ring_channel/ring_channel';
+import { memoryDatabase } from '../../../src/test_support/test_database';
 import { DEFAULT_DEV_TOKEN } from '../../backend/dev_token';
 import { type RunningBackend, startBackend } from '../../backend/server';
 import { type RingSimOptions, RingSimulator } from './ring_sim';

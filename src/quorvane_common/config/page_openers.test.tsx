@@ -2,11 +2,11 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CommonLocalizationsProvider } from '../l10n/common_localizations_provider';
 import { globalNavigatorKey } from '../provider/global_providers';
-import { pushSleepPage } from '../service/notification_sleep_page';
 import { NavigatorState } from '../utils/navigator/navigator_state';
 import { NavigatorView } from '../utils/navigator/navigator_view';
 import { PageRoute } from '../utils/navigator/route';
 import { currentOverlayEntries, resetOverlay } from '../utils/overlay/overlay';
+import { pushSleepPage } from './notification_sleep_page';
 import {
   NoPageOpenerError,
   openPage,

@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type LoopbackServer, startLoopbackServer } from '../../test_support/loopback_test_server';
+import { jwtExpiringIn } from '../../test_support/test_jwt';
 import { TEST_NOW_MS } from '../../test_support/test_now';
 import { FakeHttpTransport } from '../platform/http_transport_fake';
 import { MemorySecureStore } from '../platform/secure_store_memory';
@@ -8,10 +10,8 @@ import { configureClientHooks, resetClientHooks } from './client_hooks';
 import { dioConfig } from './dio_config';
 import { DioInterceptor, type RefreshCall, resetLogoutFlagForTest } from './dio_interceptor';
 import { HttpClientError } from './http_client';
-import { type LoopbackServer, startLoopbackServer } from './loopback_test_server';
 import { MyNetworkError } from './my_network_error';
 import { cancelNetworkErrorToast, networkErrorToastPending } from './network_error_toast';
-import { jwtExpiringIn } from './test_jwt';
 import { loadTokens, refreshToken, resetTokensForTest, token, tokenSave } from './token';
 import { ZQDioLoggerInterceptor } from './zq_dio_logger_interceptor';
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { afterEach, describe, expect, test } from 'vitest';
+import { type LoopbackServer, startLoopbackServer } from '../../test_support/loopback_test_server';
 import { HttpClient, HttpClientError, isAxiosError } from './http_client';
-import { type LoopbackServer, startLoopbackServer } from './loopback_test_server';
 
 describe('cancelling a request', () => {
   let server: LoopbackServer;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { type LoopbackServer, startLoopbackServer } from '../../test_support/loopback_test_server';
 import { testLogger } from '../../test_support/setup';
+import { jwtExpiringIn } from '../../test_support/test_jwt';
 import { TEST_NOW_MS } from '../../test_support/test_now';
 import { FakeHttpTransport } from '../platform/http_transport_fake';
 import { loggerService } from '../service/logger_service';
 import { configureClientHooks, resetClientHooks } from './client_hooks';
 import { dioConfig } from './dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from './dio_interceptor';
-import { type LoopbackServer, startLoopbackServer } from './loopback_test_server';
-import { jwtExpiringIn } from './test_jwt';
 import { resetTokensForTest, tokenSave } from './token';
 import { ZQDioLoggerInterceptor } from './zq_dio_logger_interceptor';
 

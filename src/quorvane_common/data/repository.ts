@@ -55,6 +55,24 @@ function listOf<T>(data: unknown, model: WireReader<T>, nullElements: boolean): 
   return data.map((item) => (nullElements && item === null ? (null as T) : required(item, model)));
 }
 
+/** Reads an answer that must hold one `model`. */
+const one =
+  <T>(model: WireReader<T>) =>
+  (data: unknown): T =>
+    required(data, model);
+
+/** Reads an answer that holds one `model` or nothing. */
+const oneOrNull =
+  <T>(model: WireReader<T>) =>
+  (data: unknown): T | null =>
+    optional(data, model);
+
+/** Reads an answer that must hold a list of `model` (null entries kept when `nullElements`). */
+const list =
+  <T>(model: WireReader<T>, nullElements: boolean) =>
+  (data: unknown): T[] =>
+    listOf(data, model, nullElements);
+
 function json<T>(model: WireModel<T>, value: T): unknown {
   return model.toJson(value);
 }
@@ -89,14 +107,24 @@ export class Repository {
     return response.data;
   }
 
+  /** One request, its answer's data read by `read`. */
+  private async ask<T>(
+    read: (data: unknown) => T,
+    method: HttpMethod,
+    path: string,
+    call?: Call,
+  ): Promise<T> {
+    return read(await this.send(method, path, call));
+  }
+
   // Account.
 
   async me(): Promise<m.UserInfoModel> {
-    return required(await this.send('GET', '/api/user/me'), m.UserInfoModel);
+    return this.ask(one(m.UserInfoModel), 'GET', '/api/user/me');
   }
 
   async myBasicInfo(): Promise<m.UserBasicInfoModel> {
-    return required(await this.send('GET', '/api/user/my_basic_info'), m.UserBasicInfoModel);
+    return this.ask(one(m.UserBasicInfoModel), 'GET', '/api/user/my_basic_info');
   }
 
   async updateMyBasicInfo(profile: m.UserBasicInfoModel): Promise<void> {
@@ -123,10 +151,9 @@ export class Repository {
   }
 
   async refreshToken(platform: number, refreshToken: string): Promise<m.UserInfoModel> {
-    const data = await this.send('POST', '/api/user/refresh_token', {
+    return this.ask(one(m.UserInfoModel), 'POST', '/api/user/refresh_token', {
       body: { platform, refresh_token: refreshToken },
     });
-    return required(data, m.UserInfoModel);
   }
 
   /** Fails with `MyNetworkError` code 1020 when the ring belongs to another account. */
@@ -163,36 +190,30 @@ export class Repository {
   }
 
   async getRingInfo(): Promise<m.IotDevice | null> {
-    return optional(await this.send('GET', '/api/user/get_ring_info'), m.IotDevice);
+    return this.ask(oneOrNull(m.IotDevice), 'GET', '/api/user/get_ring_info');
   }
 
   // Ring and sleep data.
 
   /** A null element of the answer stays a null entry. */
   async getRingData(timestamp: number): Promise<(m.RingDataModel | null)[]> {
-    const data = await this.send('GET', '/api/active_data/get_ring_data', { query: { timestamp } });
-    return listOf(data, m.RingDataModel, true);
+    return this.ask(list(m.RingDataModel, true), 'GET', '/api/active_data/get_ring_data', {
+      query: { timestamp },
+    });
   }
 
   async getRingDataRange(): Promise<m.RingDataRangeModel> {
-    return required(
-      await this.send('GET', '/api/active_data/get_ring_data_range'),
-      m.RingDataRangeModel,
-    );
+    return this.ask(one(m.RingDataRangeModel), 'GET', '/api/active_data/get_ring_data_range');
   }
 
   async getSleepData(timestamp: number): Promise<m.RingSleepModelRes | null> {
-    const data = await this.send('GET', '/api/active_data/get_sleep_data', {
+    return this.ask(oneOrNull(m.RingSleepModelRes), 'GET', '/api/active_data/get_sleep_data', {
       query: { timestamp },
     });
-    return optional(data, m.RingSleepModelRes);
   }
 
   async getSleepDataRange(): Promise<m.RingDataRangeModel> {
-    return required(
-      await this.send('GET', '/api/active_data/get_sleep_data_range'),
-      m.RingDataRangeModel,
-    );
+    return this.ask(one(m.RingDataRangeModel), 'GET', '/api/active_data/get_sleep_data_range');
   }
 
   async syncRingData(
@@ -239,19 +260,27 @@ export class Repository {
   }
 
   async getActiveDataComment(businessType: number, dateKey: string): Promise<m.CommentDataResp> {
-    const data = await this.send('POST', '/api/active_data_comment/get_active_data_comment', {
-      body: { date_key: dateKey, business_type: businessType },
-    });
-    return required(data, m.CommentDataResp);
+    return this.ask(
+      one(m.CommentDataResp),
+      'POST',
+      '/api/active_data_comment/get_active_data_comment',
+      {
+        body: { date_key: dateKey, business_type: businessType },
+      },
+    );
   }
 
   async generateAiInsightPeriod(
     request: m.GenerateAiInsightPeriodReq,
   ): Promise<m.GenerateAiInsightPeriodRes> {
-    const data = await this.send('POST', '/api/active_data_comment/generate_ai_insight_period', {
-      body: json(m.GenerateAiInsightPeriodReq, request),
-    });
-    return required(data, m.GenerateAiInsightPeriodRes);
+    return this.ask(
+      one(m.GenerateAiInsightPeriodRes),
+      'POST',
+      '/api/active_data_comment/generate_ai_insight_period',
+      {
+        body: json(m.GenerateAiInsightPeriodReq, request),
+      },
+    );
   }
 
   async pushAiInsightPeriod(): Promise<void> {
@@ -261,11 +290,11 @@ export class Repository {
   // Baselines.
 
   async getBaseline(): Promise<m.GetBaselineResp> {
-    return required(await this.send('GET', '/api/baseline/get_baseline'), m.GetBaselineResp);
+    return this.ask(one(m.GetBaselineResp), 'GET', '/api/baseline/get_baseline');
   }
 
   async recalibrate(): Promise<m.GetBaselineResp> {
-    return required(await this.send('POST', '/api/baseline/recalibrate'), m.GetBaselineResp);
+    return this.ask(one(m.GetBaselineResp), 'POST', '/api/baseline/recalibrate');
   }
 
   // Diagnostics, sleep-service token and storage credentials.
@@ -280,17 +309,20 @@ export class Repository {
   }
 
   async getSleepServerToken(macAddress: string): Promise<m.SleepServerTokenModel> {
-    const data = await this.send('POST', '/api/dormquill/get_token', {
+    return this.ask(one(m.SleepServerTokenModel), 'POST', '/api/dormquill/get_token', {
       body: { mac_address: macAddress },
     });
-    return required(data, m.SleepServerTokenModel);
   }
 
   async ossToken(ossType: number): Promise<OssToken> {
-    const data = await this.send('POST', '/api/oss/get_oss_token', {
-      query: { oss_type: ossType },
-    });
-    return required(data, { modelName: 'OssToken', fromJson: ossTokenFromJson });
+    return this.ask(
+      one({ modelName: 'OssToken', fromJson: ossTokenFromJson }),
+      'POST',
+      '/api/oss/get_oss_token',
+      {
+        query: { oss_type: ossType },
+      },
+    );
   }
 
   // Health logs and food analysis.
@@ -299,10 +331,14 @@ export class Repository {
     startTime: number,
     endTime: number,
   ): Promise<m.HealthLogWithExtraListResp> {
-    const data = await this.send('GET', '/api/health_log/health_log_with_extra', {
-      query: { start_time: startTime, end_time: endTime },
-    });
-    return required(data, m.HealthLogWithExtraListResp);
+    return this.ask(
+      one(m.HealthLogWithExtraListResp),
+      'GET',
+      '/api/health_log/health_log_with_extra',
+      {
+        query: { start_time: startTime, end_time: endTime },
+      },
+    );
   }
 
   /** The id is one path segment, percent-encoded, so it cannot reach another endpoint. */
@@ -332,15 +368,19 @@ export class Repository {
     endTime: string,
     onlyLatestOnePerDay: boolean,
   ): Promise<m.HealthLogRangeDaySplitModel | null> {
-    const data = await this.send('GET', '/api/health_log/health_log_range_day_split', {
-      query: {
-        start_time: startTime,
-        end_time: endTime,
-        only_latest_one_per_day: onlyLatestOnePerDay,
+    return this.ask(
+      oneOrNull(m.HealthLogRangeDaySplitModel),
+      'GET',
+      '/api/health_log/health_log_range_day_split',
+      {
+        query: {
+          start_time: startTime,
+          end_time: endTime,
+          only_latest_one_per_day: onlyLatestOnePerDay,
+        },
+        dropAbsent: true,
       },
-      dropAbsent: true,
-    });
-    return optional(data, m.HealthLogRangeDaySplitModel);
+    );
   }
 
   async createHealthLog(request: m.CreateHealthLogReq): Promise<void> {
@@ -350,24 +390,21 @@ export class Repository {
   }
 
   async addSleepHealthLog(request: m.AddSleepHealthLogReq): Promise<m.HealthLog> {
-    const data = await this.send('POST', '/api/health_log/add_sleep_health_log', {
+    return this.ask(one(m.HealthLog), 'POST', '/api/health_log/add_sleep_health_log', {
       body: json(m.AddSleepHealthLogReq, request),
     });
-    return required(data, m.HealthLog);
   }
 
   async addFood(foodInfo: string): Promise<m.HealthLogAnalysisModel> {
-    const data = await this.send('GET', '/api/health_log/add_food_info', {
+    return this.ask(one(m.HealthLogAnalysisModel), 'GET', '/api/health_log/add_food_info', {
       query: { food_info: foodInfo },
     });
-    return required(data, m.HealthLogAnalysisModel);
   }
 
   async healthLogAnalysis(healthLogId: string): Promise<m.HealthLogAnalysisModel> {
-    const data = await this.send('GET', '/api/health_log/health_log_analysis', {
+    return this.ask(one(m.HealthLogAnalysisModel), 'GET', '/api/health_log/health_log_analysis', {
       query: { health_log_id: healthLogId },
     });
-    return required(data, m.HealthLogAnalysisModel);
   }
 
   // AI chat requests.
@@ -406,17 +443,15 @@ export class Repository {
   }
 
   async chatAI(request: m.ChatRequest): Promise<m.ChatResponse> {
-    const data = await this.send('POST', '/api/chat/chat_ai', {
+    return this.ask(one(m.ChatResponse), 'POST', '/api/chat/chat_ai', {
       body: json(m.ChatRequest, request),
     });
-    return required(data, m.ChatResponse);
   }
 
   async commentChatAi(food: m.GenerateFood): Promise<m.ChatResponse> {
-    const data = await this.send('POST', '/api/chat/comment_chat_ai', {
+    return this.ask(one(m.ChatResponse), 'POST', '/api/chat/comment_chat_ai', {
       body: json(m.GenerateFood, food),
     });
-    return required(data, m.ChatResponse);
   }
 
   // Daily habit flow.
@@ -424,10 +459,14 @@ export class Repository {
   async getDailyRoutineRecords(
     request: m.GetDailyRoutineRecordsReq,
   ): Promise<m.GetDailyRoutineRecordsResp> {
-    const data = await this.send('POST', '/api/cbt/get_daily_routine_records', {
-      body: json(m.GetDailyRoutineRecordsReq, request),
-    });
-    return required(data, m.GetDailyRoutineRecordsResp);
+    return this.ask(
+      one(m.GetDailyRoutineRecordsResp),
+      'POST',
+      '/api/cbt/get_daily_routine_records',
+      {
+        body: json(m.GetDailyRoutineRecordsReq, request),
+      },
+    );
   }
 
   async addCbt(request: m.AddCbtReq): Promise<void> {
@@ -435,33 +474,29 @@ export class Repository {
   }
 
   async pollFirstDailyRoutine(): Promise<m.FirstCbtGenerationResponse> {
-    return required(
-      await this.send('GET', '/api/cbt/poll_first_daily_routine'),
-      m.FirstCbtGenerationResponse,
-    );
+    return this.ask(one(m.FirstCbtGenerationResponse), 'GET', '/api/cbt/poll_first_daily_routine');
   }
 
   async submitCbtFeedback(
     request: m.SubmitCbtFeedbackRequest,
   ): Promise<m.SubmitCbtFeedbackResponse> {
-    const data = await this.send('POST', '/api/cbt/submit_cbt_feedback', {
+    return this.ask(one(m.SubmitCbtFeedbackResponse), 'POST', '/api/cbt/submit_cbt_feedback', {
       body: json(m.SubmitCbtFeedbackRequest, request),
     });
-    return required(data, m.SubmitCbtFeedbackResponse);
   }
 
   async getNewCbtFeedback(): Promise<m.NewCbtFeedback> {
-    const data = await this.send('GET', '/api/cbt/new_cbt_feedback', { dropAbsent: true });
-    return required(data, m.NewCbtFeedback);
+    return this.ask(one(m.NewCbtFeedback), 'GET', '/api/cbt/new_cbt_feedback', {
+      dropAbsent: true,
+    });
   }
 
   async getOptionGuidance(
     request: m.GetOptionGuidanceRequest,
   ): Promise<m.GetOptionGuidanceResponse> {
-    const data = await this.send('POST', '/api/cbt/get_option_guidance', {
+    return this.ask(one(m.GetOptionGuidanceResponse), 'POST', '/api/cbt/get_option_guidance', {
       body: json(m.GetOptionGuidanceRequest, request),
     });
-    return required(data, m.GetOptionGuidanceResponse);
   }
 
   // Questionnaire and health plan.
@@ -469,10 +504,14 @@ export class Repository {
   async completeHealthQuestionnaire(
     submit: m.HealthPlanSubmit,
   ): Promise<m.CompleteHealthQuestionnaire> {
-    const data = await this.send('POST', '/api/health_plan/complete_health_questionnaire', {
-      body: json(m.HealthPlanSubmit, submit),
-    });
-    return required(data, m.CompleteHealthQuestionnaire);
+    return this.ask(
+      one(m.CompleteHealthQuestionnaire),
+      'POST',
+      '/api/health_plan/complete_health_questionnaire',
+      {
+        body: json(m.HealthPlanSubmit, submit),
+      },
+    );
   }
 
   async activateHealthPlan(healthPlanId: string): Promise<void> {
@@ -482,15 +521,22 @@ export class Repository {
   }
 
   async getCurrentHealthPlanObject(): Promise<m.MyCurrentHealthPlanModel | null> {
-    const data = await this.send('GET', '/api/health_plan/get_my_current_health_plan_object');
-    return optional(data, m.MyCurrentHealthPlanModel);
+    return this.ask(
+      oneOrNull(m.MyCurrentHealthPlanModel),
+      'GET',
+      '/api/health_plan/get_my_current_health_plan_object',
+    );
   }
 
   async myLatestHealthPlan(healthPlanType: number): Promise<m.LastHealthPlan | null> {
-    const data = await this.send('GET', '/api/health_plan/get_my_latest_health_plan_object', {
-      query: { health_plan_type: healthPlanType },
-    });
-    return optional(data, m.LastHealthPlan);
+    return this.ask(
+      oneOrNull(m.LastHealthPlan),
+      'GET',
+      '/api/health_plan/get_my_latest_health_plan_object',
+      {
+        query: { health_plan_type: healthPlanType },
+      },
+    );
   }
 
   async getNutriensRecoValue(): Promise<m.NutrientElement[] | null> {
@@ -499,45 +545,51 @@ export class Repository {
   }
 
   async getUserConcernRisk(): Promise<m.UserConcernRisk | null> {
-    return optional(
-      await this.send('GET', '/api/health_plan/get_user_concern_risk'),
-      m.UserConcernRisk,
-    );
+    return this.ask(oneOrNull(m.UserConcernRisk), 'GET', '/api/health_plan/get_user_concern_risk');
   }
 
   async latestQuestionnaire(questionnaireType: number): Promise<m.LatestQuestionnaire | null> {
-    const data = await this.send('GET', '/api/questionnaire/get_latest_questionnaire', {
-      query: { questionnaire_type: questionnaireType },
-    });
-    return optional(data, m.LatestQuestionnaire);
+    return this.ask(
+      oneOrNull(m.LatestQuestionnaire),
+      'GET',
+      '/api/questionnaire/get_latest_questionnaire',
+      {
+        query: { questionnaire_type: questionnaireType },
+      },
+    );
   }
 
   async getRiskNutrients(request: m.GetRiskNutriReq): Promise<m.SpecificNutrition[]> {
-    const data = await this.send('POST', '/api/questionnaire/get_risk_nutrients', {
-      body: json(m.GetRiskNutriReq, request),
-    });
-    return listOf(data, m.SpecificNutrition, false);
+    return this.ask(
+      list(m.SpecificNutrition, false),
+      'POST',
+      '/api/questionnaire/get_risk_nutrients',
+      {
+        body: json(m.GetRiskNutriReq, request),
+      },
+    );
   }
 
   async getRiskList(): Promise<m.GetRiskListResp> {
-    return required(await this.send('GET', '/api/questionnaire/get_risk_list'), m.GetRiskListResp);
+    return this.ask(one(m.GetRiskListResp), 'GET', '/api/questionnaire/get_risk_list');
   }
 
   async getTargetList(): Promise<m.TargetListResponse> {
-    return required(
-      await this.send('GET', '/api/questionnaire/get_target_list'),
-      m.TargetListResponse,
-    );
+    return this.ask(one(m.TargetListResponse), 'GET', '/api/questionnaire/get_target_list');
   }
 
   // Nutrition.
 
   async getNutritionBudget(healthPlanId?: string | null): Promise<m.NutritionBudgetModel | null> {
-    const data = await this.send('GET', '/api/nutrition/get_nutrition_budget', {
-      query: { health_plan_id: healthPlanId },
-      dropAbsent: true,
-    });
-    return optional(data, m.NutritionBudgetModel);
+    return this.ask(
+      oneOrNull(m.NutritionBudgetModel),
+      'GET',
+      '/api/nutrition/get_nutrition_budget',
+      {
+        query: { health_plan_id: healthPlanId },
+        dropAbsent: true,
+      },
+    );
   }
 }
 

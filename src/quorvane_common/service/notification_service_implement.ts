@@ -23,7 +23,11 @@ import {
   scheduledPayload,
 } from './notification_payload';
 import { type NotificationService, selectNotificationStream } from './notification_service';
-import { pushSleepPage } from './notification_sleep_page';
+
+async function noSleepPage(): Promise<unknown> {
+  loggerService.w('A notification asked for the sleep page, but none was given to open');
+  return null;
+}
 
 /** Delay before a notification that started the app opens the sleep page (the first frame settles). */
 export const LAUNCH_OPEN_DELAY_MS = 2000;
@@ -33,7 +37,7 @@ export interface NotificationServiceOptions {
   readonly deviceInfo?: Pick<DeviceInfo, 'timeZoneName'>;
   readonly clock?: Clock;
   readonly random?: () => number;
-  /** Opens the sleep page; the root navigator's push by default. */
+  /** Opens the sleep page (the application gives the page openers'); without it a tap is only logged. */
   readonly openSleepPage?: () => Promise<unknown>;
   /** Where taps and background action taps are printed. */
   readonly print?: (line: string) => void;
@@ -192,7 +196,7 @@ export class NotificationServiceImplement implements NotificationService {
   }
 
   private openSleepPage(): void {
-    (this.options.openSleepPage ?? pushSleepPage)().catch((error: unknown) => {
+    (this.options.openSleepPage ?? noSleepPage)().catch((error: unknown) => {
       loggerService.e(`Opening the sleep page from a notification failed: ${logText(error)}`, {
         error,
       });

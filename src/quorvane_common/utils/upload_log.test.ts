@@ -6,11 +6,16 @@ import { DEV_PRIVATE_BUCKET, storageArea } from '../../../dev/backend/routes/obj
 import type { RunningBackend } from '../../../dev/backend/server';
 import { pinTestZone } from '../../test_support/pin_zone';
 import { testLogger } from '../../test_support/setup';
+import { memoryDatabase } from '../../test_support/test_database';
+import {
+  type DiagnosticsStandIn,
+  startDiagnosticsStandIn,
+  stopDiagnosticsStandIn,
+} from '../../test_support/upload_log_test_support';
 import { dioConfig } from '../core/dio_config';
 import { tokenSave } from '../core/token';
 import { EnvEnum, GlobalConfig, RegionEnum } from '../data/global_config';
 import type { AppDatabase } from '../data/insight/db/app_database';
-import { memoryDatabase } from '../data/insight/db/test_database';
 import { REPOSITORY, Repository } from '../data/repository';
 import { globalCommonLocalizations } from '../l10n/global_localizations';
 import type { FakePlatform } from '../platform/platform_fake';
@@ -25,11 +30,6 @@ import {
 import { getIt } from '../service/service_locator';
 import { currentToasts } from './toast';
 import { DATABASE_BACKUP_FILE, setDiagnosticsRingStateReader, UploadLog } from './upload_log';
-import {
-  type DiagnosticsStandIn,
-  startDiagnosticsStandIn,
-  stopDiagnosticsStandIn,
-} from './upload_log_test_support';
 
 // The expected values are local times in this zone.
 pinTestZone('Asia/Shanghai');

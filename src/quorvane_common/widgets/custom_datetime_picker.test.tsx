@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderWidget } from '../../test_support/widget_test_support';
 import { resetOverlay } from '../utils/overlay/overlay';
 import { CustomDateTimePicker } from './custom_datetime_picker';
-import { renderWidget } from './widget_test_support';
 
 afterEach(() => {
   resetOverlay();

@@ -1,8 +1,8 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderWidget } from '../../test_support/widget_test_support';
 import { FoodNamesWrap, foodNameTexts } from './food_name_wrap';
 import { MarkdownView } from './markdown_view';
-import { renderWidget } from './widget_test_support';
 
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderWidget } from '../../test_support/widget_test_support';
 import { OssType } from '../data/oss_token/oss_token';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform_fake';
 import { Avatar, ImageWidget, isAssetsImg, isNetWorkImg } from './image_widget';
 import { OssImage } from './oss_image';
 import { OssImageUrlCache, signedLinkExpiry } from './oss_image_cache';
-import { renderWidget } from './widget_test_support';
 
 afterEach(() => {
   cleanup();

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { testLogger } from '../../test_support/setup';
+import {
+  collectReportedErrors,
+  deferred,
+  renderWidget as render,
+} from '../../test_support/widget_test_support';
 import { HttpClientError, type RequestOptions } from '../core/http_client';
 import { MyNetworkError } from '../core/my_network_error';
 import { currentToasts } from '../utils/toast';
-import { collectReportedErrors, deferred, renderWidget as render } from './widget_test_support';
 import { ButtonShape, ButtonType, buttonColors, ZQButton } from './zq_button';
 
 const reported = collectReportedErrors();

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installDevTools } from '../../../dev/module_tools/dev_tools';
 import { commonRouter, registerRoutePage } from '../../quorvane_common/config/common_router';
 import { EvaluationPageSourceType } from '../../quorvane_common/data/evaluation_enums';
 import { logout } from '../../quorvane_common/global_function';
@@ -26,7 +27,6 @@ import { MyNavigatorObserver } from '../../quorvane_common/utils/navigator/my_na
 import { resetOverlay } from '../../quorvane_common/utils/overlay/overlay';
 import { clearToasts, showToast } from '../../quorvane_common/utils/toast';
 import { testLogger } from '../../test_support/setup';
-import { installDevTools } from '../dev_tools';
 import { registerHomeContent } from './home_page';
 import { MyApp } from './my_app';
 

@@ -1,5 +1,5 @@
 import { c, defineModel, field } from '../model';
-import { type RingData, RingDatasCompanion, readersOf } from './db/rows';
+import { type RingData, RingDatasCompanion, type RingSampleReadings, readersOf } from './db/rows';
 import { type ColumnKind, ringDatasTable } from './db/schema';
 import { dateTimeToSql, rrsToSql } from './db/sql_values';
 import type { RowTable, SqlParam } from './db/sqlite_protocol';
@@ -9,43 +9,11 @@ import type { RowTable, SqlParam } from './db/sqlite_protocol';
  * plus the values the module adds later (RMSSD, skin temperature, the
  * optimised stage). Date-times are JS `Date` instants shown in local time.
  */
-export type RingDataModel = {
+export type RingDataModel = RingSampleReadings & {
   /** Local row id, or null when the sample was never stored here. */
   readonly id: number | null;
-  readonly createdAt: Date | null;
   /** Count delivered with the sample's JSON form; never stored. */
   readonly total: number;
-  /** The ring's running step count at this sample. */
-  readonly steps: number;
-  readonly timestamp: Date;
-  /** `SleepTypeEnum` code as the ring reported it. */
-  readonly sleepType: number;
-  readonly serialNum: number;
-  /** Beats per minute; 0 = no reading. */
-  readonly rate: number;
-  readonly hrv: number;
-  /** RMSSD in ms computed from the RR intervals before the sample; 0 = none. */
-  readonly hrvRmssd: number;
-  /** SpO2 percent; 0 = no reading. */
-  readonly o2: number;
-  readonly stress: number;
-  /** Ring temperature in °C; 0 = no reading. */
-  readonly temp: number;
-  /** Skin temperature derived from `temp`, °C; 0 = none. */
-  readonly skinTemp: number;
-  readonly sport: number;
-  readonly battery: number;
-  readonly rrNums: number;
-  /** RR intervals in ms; null when the ring sent none (distinct from empty). */
-  readonly rrs: readonly number[] | null;
-  readonly isWear: number | null;
-  readonly reserveBattery: number | null;
-  /** MAC of the ring that recorded the sample; filled from the stored row. */
-  readonly mac: string;
-  /** Stage after the sleep optimisation; -1 = not optimised. */
-  readonly optimizeSleepType: number;
-  /** True for a row that only carries an optimised stage (no ring sample). */
-  readonly isOptimizeVirtualSleep: boolean;
 };
 
 export type RingDataModelInit = Partial<Omit<RingDataModel, 'timestamp'>> & {

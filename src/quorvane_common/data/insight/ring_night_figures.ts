@@ -2,30 +2,9 @@ import { readersOf } from './db/rows';
 import { ringDatasTable } from './db/schema';
 import type { RowTable } from './db/sqlite_protocol';
 import { copyRingSleepModel, type RingSleepModel } from './ring_sleep_model';
+import type { RingNightFigures, RingNightSamples } from './ring_sleep_types';
 
-/**
- * A night's samples as one column per reading its figures use, in the order they were read
- * (a month of nights is some twenty thousand samples: too many to make a model of each at
- * every delivery).
- */
-export interface RingNightSamples {
-  readonly length: number;
-  /** Milliseconds since the epoch. */
-  readonly instants: ArrayLike<number>;
-  /** The stage each sample counts for (as `RingDataModel.sleepType`). */
-  readonly sleepTypes: ArrayLike<number>;
-  readonly rates: ArrayLike<number>;
-  readonly hrvRmssds: ArrayLike<number>;
-  readonly o2s: ArrayLike<number>;
-  readonly skinTemps: ArrayLike<number>;
-}
-
-/** A night's session with its samples as columns. */
-export interface RingNightFigures {
-  /** The session; its `sleepDataList` is empty, the samples are in `samples`. */
-  readonly session: RingSleepModel;
-  readonly samples: RingNightSamples;
-}
+export type { RingNightFigures, RingNightSamples } from './ring_sleep_types';
 
 /** The night figures of a session with its sample models (same order, same readings). */
 export function ringNightFigures(model: RingSleepModel): RingNightFigures {

@@ -7,27 +7,10 @@ import {
   ringDataModelToJson,
 } from './ring_data_model';
 import * as statistics from './ring_sleep_statistics';
+import type { RingSleepSession } from './ring_sleep_types';
 
-/**
- * One sleep session of one night and the samples that cover it. The same
- * record serves the ring's own detection, the optimised result, the
- * backend's history and the stored `sleep_datas` rows. A start or end at the
- * epoch instant marks a night in which no sleep was found.
- */
-export type RingSleepModel = {
-  readonly id: number | null;
-  readonly createdAt: Date | null;
-  readonly bedTime: Date | null;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly mac: string | null;
-  /** Samples of the session, oldest first; read-only. */
-  readonly sleepDataList: readonly RingDataModel[];
-  readonly isPrincipalSleep: boolean | null;
-  readonly isSleepDefinitelyFinished: boolean | null;
-  /** True for optimised sessions; null for the ring's own. */
-  readonly isOptimizeSleep: boolean | null;
-};
+/** One sleep session of one night and the samples that cover it (see `ring_sleep_types`). */
+export type RingSleepModel = RingSleepSession;
 
 export type RingSleepModelInit = Partial<Omit<RingSleepModel, 'startTime' | 'endTime'>> & {
   readonly startTime: Date;

@@ -1,6 +1,5 @@
 import type { RingDataModel } from './ring_data_model';
-import type { RingNightFigures } from './ring_night_figures';
-import type { RingSleepModel } from './ring_sleep_model';
+import type { RingNightFigures, RingSleepSession } from './ring_sleep_types';
 
 // Durations are milliseconds (the precision of a JS date). Integer figures
 // are truncated toward zero; per-sample figures are null when nothing is left
@@ -38,10 +37,10 @@ function byInstant(list: readonly RingDataModel[]): readonly RingDataModel[] {
 
 // Sessions are frozen values: each one's distribution is worked out once, however many of
 // the figures below ask for it.
-const distributions = new WeakMap<RingSleepModel, SleepDistribution>();
+const distributions = new WeakMap<RingSleepSession, SleepDistribution>();
 
 /** Time per stage: each gap between neighbouring staged samples goes to the earlier sample's stage. */
-export function sleepDistribution(session: RingSleepModel): SleepDistribution {
+export function sleepDistribution(session: RingSleepSession): SleepDistribution {
   if (!Object.isFrozen(session)) return distributionOf(session);
   let known = distributions.get(session);
   if (known === undefined) {
@@ -51,7 +50,7 @@ export function sleepDistribution(session: RingSleepModel): SleepDistribution {
   return known;
 }
 
-function distributionOf(session: RingSleepModel): SleepDistribution {
+function distributionOf(session: RingSleepSession): SleepDistribution {
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
   const list = byInstant(session.sleepDataList);
   return stageDistribution(
@@ -100,7 +99,7 @@ function stageDistribution(
  * make the session's samples.
  */
 export function rememberSleepDistribution(
-  session: RingSleepModel,
+  session: RingSleepSession,
   instants: ArrayLike<number>,
   stages: ArrayLike<number>,
 ): void {
@@ -117,20 +116,20 @@ export function rememberSleepDistribution(
   );
 }
 
-export const awake = (s: RingSleepModel): number => sleepDistribution(s).awake;
-export const lightSleep = (s: RingSleepModel): number => sleepDistribution(s).lightSleep;
-export const deepSleep = (s: RingSleepModel): number => sleepDistribution(s).deepSleep;
-export const rem = (s: RingSleepModel): number => sleepDistribution(s).rem;
-export const unconsciousAwake = (s: RingSleepModel): number =>
+export const awake = (s: RingSleepSession): number => sleepDistribution(s).awake;
+export const lightSleep = (s: RingSleepSession): number => sleepDistribution(s).lightSleep;
+export const deepSleep = (s: RingSleepSession): number => sleepDistribution(s).deepSleep;
+export const rem = (s: RingSleepSession): number => sleepDistribution(s).rem;
+export const unconsciousAwake = (s: RingSleepSession): number =>
   sleepDistribution(s).unconsciousAwake;
 
 /** Awake plus unconscious awake: stage 5 never counts as sleep. */
-export function totalAwake(s: RingSleepModel): number {
+export function totalAwake(s: RingSleepSession): number {
   const d = sleepDistribution(s);
   return d.awake + d.unconsciousAwake;
 }
 
-export function sleepDuration(s: RingSleepModel): number {
+export function sleepDuration(s: RingSleepSession): number {
   const d = sleepDistribution(s);
   return d.lightSleep + d.deepSleep + d.rem;
 }
@@ -138,17 +137,17 @@ export function sleepDuration(s: RingSleepModel): number {
 const truncToSeconds = (ms: number): number => Math.trunc(ms / 1000) * 1000;
 
 /** End minus bed time, cut to whole seconds; 0 without a bed time. */
-export function timeInBedDuration(s: RingSleepModel): number {
+export function timeInBedDuration(s: RingSleepSession): number {
   return s.bedTime === null ? 0 : truncToSeconds(s.endTime.getTime() - s.bedTime.getTime());
 }
 
 /** Start minus bed time, cut to whole seconds; 0 without a bed time. */
-export function timeInBedToStartTimeDuration(s: RingSleepModel): number {
+export function timeInBedToStartTimeDuration(s: RingSleepSession): number {
   return s.bedTime === null ? 0 : truncToSeconds(s.startTime.getTime() - s.bedTime.getTime());
 }
 
 /** Start minus bed time, exact; null without a bed time. */
-export function latency(s: RingSleepModel): number | null {
+export function latency(s: RingSleepSession): number | null {
   return s.bedTime === null ? null : s.startTime.getTime() - s.bedTime.getTime();
 }
 
@@ -157,11 +156,11 @@ export function latency(s: RingSleepModel): number | null {
  * Under one whole minute in bed there is no quotient: 0, which callers read
  * as "no efficiency", instead of NaN or an infinity.
  */
-export function efficiency(s: RingSleepModel): number {
+export function efficiency(s: RingSleepSession): number {
   return s.bedTime === null ? 0 : efficiencyOf(s, sleepDuration(s));
 }
 
-function efficiencyOf(s: RingSleepModel, asleep: number): number {
+function efficiencyOf(s: RingSleepSession, asleep: number): number {
   if (s.bedTime === null) return 0;
   const sleepMinutes = Math.trunc(asleep / 60_000);
   const bedMinutes = Math.trunc(timeInBedDuration(s) / 60_000);
@@ -170,7 +169,7 @@ function efficiencyOf(s: RingSleepModel, asleep: number): number {
 }
 
 function values(
-  s: RingSleepModel,
+  s: RingSleepSession,
   pick: (r: RingDataModel) => number,
   drop: (v: number) => boolean,
 ): number[] {
@@ -189,7 +188,7 @@ function truncatedMean(list: ArrayLike<number>): number | null {
   return Math.trunc(sum / list.length);
 }
 
-export const averageHeartRate = (s: RingSleepModel): number | null =>
+export const averageHeartRate = (s: RingSleepSession): number | null =>
   truncatedMean(
     values(
       s,
@@ -199,7 +198,7 @@ export const averageHeartRate = (s: RingSleepModel): number | null =>
   );
 
 /** Resting heart rate of the session: 0 and 1 are not readings. */
-export const averageHeartRateExcludeAwake = (s: RingSleepModel): number | null =>
+export const averageHeartRateExcludeAwake = (s: RingSleepSession): number | null =>
   restingHeartRateOf(s.sleepDataList.map((r) => r.rate));
 
 /** `averageHeartRateExcludeAwake` of the session's rates, in its samples' order. */
@@ -207,7 +206,7 @@ export function restingHeartRateOf(rates: ArrayLike<number>): number | null {
   return truncatedMean(Array.prototype.filter.call(rates, (v: number) => v !== 0 && v !== 1));
 }
 
-export const averageBloodOxygen = (s: RingSleepModel): number | null =>
+export const averageBloodOxygen = (s: RingSleepSession): number | null =>
   truncatedMean(
     values(
       s,
@@ -217,7 +216,7 @@ export const averageBloodOxygen = (s: RingSleepModel): number | null =>
   );
 
 /** Upper middle RMSSD value for an even count. */
-export function medianHrv(s: RingSleepModel): number | null {
+export function medianHrv(s: RingSleepSession): number | null {
   return upperMiddle(
     values(
       s,
@@ -232,7 +231,7 @@ function upperMiddle(values: number[]): number | null {
   return list.length === 0 ? null : list[Math.trunc(list.length / 2)];
 }
 
-export function lowestHeartRate(s: RingSleepModel): number | null {
+export function lowestHeartRate(s: RingSleepSession): number | null {
   const list = values(
     s,
     (r) => r.rate,
@@ -241,7 +240,7 @@ export function lowestHeartRate(s: RingSleepModel): number | null {
   return list.length === 0 ? null : Math.min(...list);
 }
 
-export function averageSkinTemp(s: RingSleepModel): number | null {
+export function averageSkinTemp(s: RingSleepSession): number | null {
   return skinTempOf(s.sleepDataList.map((r) => r.skinTemp));
 }
 

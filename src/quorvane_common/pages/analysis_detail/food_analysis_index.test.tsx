@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { registerRoutePage } from '../../config/common_router';
 import { onGenerateRoute } from '../../config/route_generator';
@@ -20,7 +21,6 @@ import { OverlayNavigatorObserver, resetOverlay } from '../../utils/overlay/over
 import { OverlayRoot } from '../../utils/overlay/overlay_root';
 import { clearToasts } from '../../utils/toast';
 import type { EChartProps } from '../../widgets/chart/e_chart';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import { analysisAsset, DEFAULT_FOOD_IMAGE } from './analysis_assets';
 import { FoodAnalysisIndex } from './food_analysis_index';
 import { mealIconAsset, RATE_US_DELAY_MS } from './food_analysis_index_state';

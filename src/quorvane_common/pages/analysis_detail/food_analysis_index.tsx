@@ -11,6 +11,7 @@ import { thisOnceTakeInProvider } from '../../provider/food_analysis/food_analys
 import { providerContainer } from '../../provider/global_providers';
 import { loggerService } from '../../service/logger_service';
 import { myLaunchUrl } from '../../utils/common';
+import { dayZone } from '../../utils/day_key';
 import { useNavigator, useRoute } from '../../utils/navigator/navigator_view';
 import { openOverlay } from '../../utils/overlay/overlay';
 import { showToast } from '../../utils/toast';
@@ -21,7 +22,6 @@ import { RateUsPopup } from '../../widgets/feedback/rate_us_popup';
 import { useL10n } from '../../widgets/l10n';
 import { OssImage } from '../../widgets/oss_image';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../../widgets/zq_button';
-import { dayZone } from '../insight/providers/day_key';
 import {
   analysisAsset,
   CHECK_BLUE_ICON,
@@ -37,7 +37,7 @@ import {
   mealPhotoKey,
   totalEnergyText,
 } from './food_analysis_index_state';
-import { FoodAnalysisList } from './food_analysis_list';
+import { FoodAnalysisList } from './food_sheets';
 import { NutrientAnalysis } from './nutrient_analysis';
 import { NutrientElementList } from './nutrient_element_list';
 import { nutrientSourceUrl } from './nutrient_source';

@@ -2,6 +2,7 @@ import { createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../../../../dev/backend/dev_token';
 import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { testLogger } from '../../../test_support/setup';
 import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
@@ -28,8 +29,7 @@ import {
 import { thisOnceTakeInProvider } from '../../provider/food_analysis/food_analysis_provider';
 import { healthLogsThreeDaysProvider } from '../../provider/user/health_log_provider';
 import { dataCacheService } from '../../service/data_cache_service';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
-import { dateKeyOf } from '../insight/providers/day_key';
+import { dateKeyOf } from '../../utils/day_key';
 import {
   type FoodAnalysisIndexRepository,
   FoodAnalysisIndexState,

@@ -20,9 +20,9 @@ import { refreshThreeDaysHealthLogs } from '../../provider/user/health_log_provi
 import { dataCacheService } from '../../service/data_cache_service';
 import { logText } from '../../service/log_text';
 import { loggerService } from '../../service/logger_service';
+import { dateKeyOf } from '../../utils/day_key';
 import { mealKcal } from '../../utils/meal_energy';
 import { PollingStream } from '../../utils/polling_stream';
-import { dateKeyOf } from '../insight/providers/day_key';
 import { cacheMirrorJson, updatedAnalysis } from './food_position_state';
 import { sharePicture } from './page_capture';
 

@@ -19,8 +19,6 @@ import { EChart, type EChartsCoreOption } from '../../widgets/chart/e_chart';
 import { useL10n } from '../../widgets/l10n';
 import { OssImage } from '../../widgets/oss_image';
 import { ButtonType, ZQButton } from '../../widgets/zq_button';
-import { showFoodAdd } from './food_add';
-import { showFoodItemDetail } from './food_item_detail';
 import styles from './food_position.module.css';
 import {
   CARD_OFFSET,
@@ -31,6 +29,7 @@ import {
   indexOfKey,
   type NutritionRow,
 } from './food_position_state';
+import { showFoodAdd, showFoodItemDetail } from './food_sheets';
 import { showGoodCommentPopup } from './good_comment_popup';
 import { capturePng, nextPaint } from './page_capture';
 

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { TEST_NOW_MS } from '../../../test_support/test_now';
 import {
   FoodAnalyseItem,
@@ -23,7 +24,6 @@ import {
 import { GenerateFoodRiv } from '../../provider/food_analysis/generate_food_riv_provider';
 import { foodAnalysisRegistry } from '../../provider/food_analysis/generate_image_key_stream';
 import { dataCacheService } from '../../service/data_cache_service';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import {
   cacheMirrorJson,
   cardKey,

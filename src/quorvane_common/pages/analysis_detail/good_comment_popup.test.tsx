@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { TEST_NOW_MS } from '../../../test_support/test_now';
+import { WidgetScope } from '../../../test_support/widget_test_support';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { resetOverlay } from '../../utils/overlay/overlay';
-import { WidgetScope } from '../../widgets/widget_test_support';
 import { showGoodCommentPopup } from './good_comment_popup';
 
 let fake: FakePlatform;

@@ -1,11 +1,14 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test } from 'vitest';
+import {
+  type CameraPageHarness,
+  startCameraPages,
+} from '../../../test_support/camera_page_test_support';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { testLogger } from '../../../test_support/setup';
 import { FoodSubEnum } from '../../data/health_log/health_log_enum';
 import { pickedImage } from '../../platform/image_picker_fake';
-import { type CameraPageHarness, startCameraPages } from './camera_page_test_support';
 
 pinTestZone('Asia/Shanghai');
 

@@ -2,6 +2,7 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RECOGNISED_FOODS } from '../../../../dev/backend/routes/health_log';
 import { storageArea } from '../../../../dev/backend/routes/object_storage';
+import { type CameraStandIn, startCameraStandIn } from '../../../test_support/camera_test_support';
 import { testLogger } from '../../../test_support/setup';
 import { cancelNetworkErrorToast, networkErrorToastPending } from '../../core/network_error_toast';
 import { FoodSubEnum, HealthLogEnum } from '../../data/health_log/health_log_enum';
@@ -11,7 +12,6 @@ import { generateImageKeyStream } from '../../provider/food_analysis/generate_im
 import { providerContainer } from '../../provider/global_providers';
 import { FoodPositionState } from '../analysis_detail/food_position_state';
 import { AnalyseProgress, PROGRESS_UPLOAD_LIMIT } from './analyse_progress';
-import { type CameraStandIn, startCameraStandIn } from './camera_test_support';
 import {
   navigatorScreen,
   type PictureAnalyseArgs,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { type CameraStandIn, startCameraStandIn } from '../../../test_support/camera_test_support';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { repository } from '../../data/repository';
-import { type CameraStandIn, startCameraStandIn } from './camera_test_support';
 import { quickRecordRequest } from './quick_record_sheet';
 
 pinTestZone('Asia/Shanghai');

@@ -1,11 +1,14 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  type CameraPageHarness,
+  startCameraPages,
+} from '../../../test_support/camera_page_test_support';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { mainPageController } from '../../config/main_tab';
 import { type ChatSendEvent, chatSendStream } from '../../provider/chat/chat_streams';
 import { argb } from '../../theme/color';
-import { type CameraPageHarness, startCameraPages } from './camera_page_test_support';
 import { CHAT_TAB_PAGE, showMealAdd, showSportAdd } from './quick_record_sheet';
 
 pinTestZone('Asia/Shanghai');

@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { useL10n } from '../../widgets/l10n';
 import styles from './evaluation.module.css';
 import { saveEvaluationAnswers } from './evaluation_answers';
 import { EvaluationSelectItem } from './evaluation_select_item';
-import { NextButton } from './next_button';
 import { type EvaluationAnswers, isMissing } from './profile_step_logic';
 
 export interface AnswersStepProps {

@@ -2,6 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Hono } from 'hono';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ok } from '../../../test_support/day_data_backend_fixture';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
+import { WidgetScope } from '../../../test_support/widget_test_support';
 import { dioConfig } from '../../core/dio_config';
 import { DioInterceptor } from '../../core/dio_interceptor';
 import { resetTokensForTest, tokenSave } from '../../core/token';
@@ -16,9 +19,6 @@ import { NavigatorState } from '../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../utils/navigator/navigator_view';
 import { PageRoute } from '../../utils/navigator/route';
 import { clearToasts, currentToasts } from '../../utils/toast';
-import { WidgetScope } from '../../widgets/widget_test_support';
-import { ok } from '../insight/providers/day_data_backend_fixture';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import { EvaluationCbtPage } from './evaluation_cbt_page';
 
 /** The requests the backend saw: path and JSON body. */

@@ -8,6 +8,7 @@ import {
   questionnaireArea,
 } from '../../../../dev/backend/routes/chat_plan';
 import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { testLogger } from '../../../test_support/setup';
 import { TEST_NOW_MS } from '../../../test_support/test_now';
 import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
@@ -24,7 +25,6 @@ import { createFakePlatform } from '../../platform/platform_fake';
 import { ensureUserBasicInfo, userBasicInfo } from '../../provider/user/user_basic_info_provider';
 import { dataCacheService } from '../../service/data_cache_service';
 import { getIt } from '../../service/service_locator';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import { EvaluationFlow } from './evaluation_flow';
 
 let backend: RunningBackend;

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../test_support/pin_zone';
+import { WidgetScope } from '../../../test_support/widget_test_support';
 import { Question } from '../../data/latest_questionnaire';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -15,8 +17,6 @@ import {
 import { DrawnVideoController } from '../../provider/video/video_player_controller';
 import { clearToasts, currentToasts } from '../../utils/toast';
 import { StageProgressBar } from '../../widgets/evaluation/stage_progress_bar';
-import { WidgetScope } from '../../widgets/widget_test_support';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import { CharacterAvatar } from './character_avatar';
 import { EvaluationOthersWidget } from './evaluation_others';
 import { StepCommon } from './step_common';

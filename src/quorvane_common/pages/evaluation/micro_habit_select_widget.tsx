@@ -2,11 +2,11 @@ import { sp } from '../../utils/screen_util';
 import { CbtDifficultSelectWidget } from '../../widgets/evaluation/cbt_difficult_select_widget';
 import type { MicroHabitDisplayItem } from '../../widgets/evaluation/cbt_difficulty';
 import styles from '../../widgets/evaluation/cbt_difficulty.module.css';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { SpeechBubble } from '../../widgets/evaluation/speech_bubble';
 import { useRevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
 import { type FrameSource, TypewriterText } from '../../widgets/typewriter_text';
-import { NextButton } from './next_button';
 
 export type { MicroHabitDisplayItem } from '../../widgets/evaluation/cbt_difficulty';
 

@@ -1,16 +1,16 @@
 import { useEffect, useReducer } from 'react';
 import { GlobalConfig } from '../../data/global_config';
 import { platform } from '../../platform/platform';
+import { dayZone } from '../../utils/day_key';
 import { h } from '../../utils/screen_util';
 import { formatInZone } from '../../utils/zone_time';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { useL10n } from '../../widgets/l10n';
 import { WheelPicker } from '../../widgets/wheel_picker';
-import { dayZone } from '../insight/providers/day_key';
 import type { AnswersStepProps } from './choice_steps';
 import styles from './evaluation.module.css';
 import { saveEvaluationAnswers } from './evaluation_answers';
 import { EvaluationSelectItem } from './evaluation_select_item';
-import { NextButton } from './next_button';
 import {
   ageRangeItems,
   BIRTHDAY_FIRST_YEAR,

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
 import { GlobalConfig } from '../../data/global_config';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { HeightWeightPicker } from '../../widgets/setting/height_weight_picker';
 import type { AnswersStepProps } from './choice_steps';
 import styles from './evaluation.module.css';
 import { saveEvaluationAnswers } from './evaluation_answers';
-import { NextButton } from './next_button';
 import { isMissing, withHeightWeightDefaults } from './profile_step_logic';
 
 /** Height and weight; the page saves them and derives the target weight on next. */

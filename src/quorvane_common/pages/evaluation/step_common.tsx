@@ -4,13 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Question } from '../../data/latest_questionnaire';
 import { riskListProvider } from '../../provider/health_plan/risk_list_provider';
 import { h, sp } from '../../utils/screen_util';
+import { useKeyboardHeight } from '../../widgets/evaluation/keyboard_inset';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { useL10n } from '../../widgets/l10n';
 import { SpinKitCircle } from '../../widgets/spin_kit_circle';
 import styles from './evaluation.module.css';
 import { EvaluationOthersWidget } from './evaluation_others';
 import { EvaluationSelectItem } from './evaluation_select_item';
-import { useKeyboardHeight } from './keyboard_inset';
-import { NextButton } from './next_button';
 import {
   buildOptionItems,
   editFreeText,

@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RunningBackend } from '../../../../dev/backend/server';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { testLogger } from '../../../test_support/setup';
+import {
+  startSummaryBackend,
+  stopSummaryBackend,
+} from '../../../test_support/summary_test_backend';
+import { WidgetScope } from '../../../test_support/widget_test_support';
 import { HealthPlanReplie } from '../../data/health_plan';
 import { Question } from '../../data/latest_questionnaire';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
@@ -11,11 +17,8 @@ import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { ensureUserBasicInfo } from '../../provider/user/user_basic_info_provider';
 import type { EChartProps } from '../../widgets/chart/e_chart';
-import { WidgetScope } from '../../widgets/widget_test_support';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import type { EvaluationAnswers } from './profile_step_logic';
 import { StepNutritionSummary } from './step_nutrition_summary';
-import { startSummaryBackend, stopSummaryBackend } from './summary_test_backend';
 
 // happy-dom draws no canvas.
 vi.mock('../../widgets/chart/e_chart', async () => ({

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { onboardingTargetDataOrNull } from '../../provider/health_plan/onboarding_target_data';
 import { userBasicInfoProvider } from '../../provider/user/user_basic_info_provider';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { SpinKitCircle } from '../../widgets/spin_kit_circle';
 import styles from './evaluation.module.css';
 import { EvaluationOthersWidget } from './evaluation_others';
 import { EvaluationSelectItem } from './evaluation_select_item';
-import { NextButton } from './next_button';
 
 /** The goal id whose row carries a free text of the user's own. */
 export const OTHERS_GOAL = 'OTHERS';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { useL10n } from '../../widgets/l10n';
 import styles from './evaluation.module.css';
-import { NextButton } from './next_button';
 import { submittedName } from './profile_step_logic';
 
 export interface StepUserNameProps {

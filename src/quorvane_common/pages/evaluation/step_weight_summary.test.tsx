@@ -2,6 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RunningBackend } from '../../../../dev/backend/server';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
+import {
+  startSummaryBackend,
+  stopSummaryBackend,
+} from '../../../test_support/summary_test_backend';
+import { WidgetScope } from '../../../test_support/widget_test_support';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -11,11 +17,8 @@ import {
   onboardingTargetDataProvider,
 } from '../../provider/health_plan/onboarding_target_data';
 import { dataCacheService } from '../../service/data_cache_service';
-import { WidgetScope } from '../../widgets/widget_test_support';
-import { installMemoryCache } from '../insight/providers/day_data_fixtures';
 import type { EvaluationAnswers } from './profile_step_logic';
 import { StepWeightSummary } from './step_weight_summary';
-import { startSummaryBackend, stopSummaryBackend } from './summary_test_backend';
 
 let backend: RunningBackend | null = null;
 let platform: FakePlatform;

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '../../utils/screen_util';
+import { NextButton } from '../../widgets/evaluation/next_button';
 import { RevealedText, type RevealedTextProps } from '../../widgets/evaluation/revealed_text';
 import type { RevealedSummary } from '../../widgets/evaluation/use_revealed_summary';
 import { useL10n } from '../../widgets/l10n';
 import type { FrameSource } from '../../widgets/typewriter_text';
-import { NextButton } from './next_button';
 import styles from './summary.module.css';
 
 /** The body text of every summary block. */

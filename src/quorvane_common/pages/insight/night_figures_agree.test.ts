@@ -20,7 +20,7 @@ import { commonLocalizationsZh } from '../../l10n/intl/app_localizations_zh';
 import { calculateSleepSession } from '../../utils/calculate_sleep';
 import { nightWindow } from '../../utils/ring/ring_ingestion';
 import { formatInZone, localHour } from '../../utils/zone_time';
-import { sleepTile } from './health_data_logic';
+import { sleepTile } from './home/health_data_logic';
 import { ringDayData } from './providers/ring_day_data';
 import { sleepContributorRows } from './sleep_page/sleep_contributor_rows';
 import { buildTrendMap } from './trend_view_page/trend_map_builders';

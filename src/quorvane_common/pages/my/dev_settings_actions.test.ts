@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { devSettingsHarness } from '../../../test_support/dev_settings_test_support';
 import { testLogger } from '../../../test_support/setup';
 import { registerPageOpener, unregisterPageOpener } from '../../config/page_openers';
 import { DEV_SETTINGS_CACHE_KEY, devSettingsProvider } from '../../data/dev_settings';
 import { EnvEnum, GlobalConfig } from '../../data/global_config';
 import { ringDataModel } from '../../data/insight/ring_data_model';
 import { ringSleepModel } from '../../data/insight/ring_sleep_model';
+import { dateKeyOf } from '../../utils/day_key';
 import { MeasureTypeEnum, RingDataStates } from '../../utils/ring_channel/ring_channel';
-import { dateKeyOf } from '../insight/providers/day_key';
 import {
   changeDevSwitch,
   clearRingData,
@@ -22,7 +23,6 @@ import {
   setMeasuringInterval,
   uploadEcg,
 } from './dev_settings_actions';
-import { devSettingsHarness } from './dev_settings_test_support';
 import { openDevSettingsOnLongPress } from './my_pages';
 
 const NOW = new Date('2024-05-03T12:00:00+08:00').getTime();

@@ -3,11 +3,11 @@ import { providerContainer, remoteConfigProvider } from '../../provider/global_p
 import type { Store } from '../../provider/user/user_info_provider';
 import { getIt } from '../../service/service_locator';
 import { calcCoreTemp } from '../../utils/calc_skin/calc_skin_temp';
+import { dayClock } from '../../utils/day_clock';
+import { dayZone } from '../../utils/day_key';
 import { Ring } from '../../utils/ring_channel/ring_channel';
 import { showToast } from '../../utils/toast';
 import { UploadLog } from '../../utils/upload_log';
-import { dayClock } from '../insight/providers/day_clock';
-import { dayZone } from '../insight/providers/day_key';
 import { EcgUploader } from '../insight/providers/ecg_uploader';
 import { ringStateNotifier, ringStateProvider } from '../insight/providers/ring_state_provider';
 import type { DevSettingsDeps } from './dev_settings_actions';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { devSettingsHarness } from '../../../test_support/dev_settings_test_support';
 import { testLogger } from '../../../test_support/setup';
 import { devSettingsProvider } from '../../data/dev_settings';
 import { GenderEnum, UserBasicInfoModel } from '../../data/user';
@@ -13,7 +14,6 @@ import { OverlayNavigatorObserver, resetOverlay } from '../../utils/overlay/over
 import { OverlayRoot } from '../../utils/overlay/overlay_root';
 import { clearToasts } from '../../utils/toast';
 import { DevSettingsPage } from './dev_settings_page';
-import { devSettingsHarness } from './dev_settings_test_support';
 import { genderEntries, genderStartIndex } from './my_base_info_actions';
 import { showRestartDialog } from './restart_dialog';
 import { showWheelPickerSheet } from './wheel_picker_sheet';

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { startDayBackend } from '../../../test_support/day_data_backend_fixture';
+import type { LoopbackServer } from '../../../test_support/loopback_test_server';
 import { testLogger } from '../../../test_support/setup';
-import type { LoopbackServer } from '../../core/loopback_test_server';
 import { CommonLocalizationsProvider } from '../../l10n/common_localizations_provider';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
@@ -12,7 +13,6 @@ import { NavigatorState } from '../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../utils/navigator/navigator_view';
 import { PageRoute } from '../../utils/navigator/route';
 import { OverlayRoot } from '../../utils/overlay/overlay_root';
-import { startDayBackend } from '../insight/providers/day_data_backend_fixture';
 import { PlanDetail } from './plan_detail';
 import {
   handleAppBridgeMessage,

@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as chatPlan from '../../../../dev/backend/routes/chat_plan';
 import { BackendState } from '../../../../dev/backend/state';
-import type { LoopbackServer } from '../../core/loopback_test_server';
+import { startDayBackend } from '../../../test_support/day_data_backend_fixture';
+import type { LoopbackServer } from '../../../test_support/loopback_test_server';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -11,7 +12,6 @@ import { currentPlanProvider } from '../../provider/health_plan/current_plan_pro
 import { NavigatorState } from '../../utils/navigator/navigator_state';
 import { PageRoute } from '../../utils/navigator/route';
 import { clearToasts, currentToasts } from '../../utils/toast';
-import { startDayBackend } from '../insight/providers/day_data_backend_fixture';
 import { planDetailActions } from './plan_detail_actions';
 
 let server: LoopbackServer | null = null;

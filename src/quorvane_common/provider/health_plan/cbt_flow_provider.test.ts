@@ -2,15 +2,15 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as chatPlan from '../../../../dev/backend/routes/chat_plan';
 import { BackendState } from '../../../../dev/backend/state';
+import { ok, startDayBackend } from '../../../test_support/day_data_backend_fixture';
+import type { LoopbackServer, SeenRequest } from '../../../test_support/loopback_test_server';
 import { testLogger } from '../../../test_support/setup';
-import type { LoopbackServer, SeenRequest } from '../../core/loopback_test_server';
 import {
   AddCbtReq,
   FirstCbtGenerationResponse,
   NewCbtFeedback,
   SubmitCbtFeedbackResponse,
 } from '../../data/cbt_feedback';
-import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { type CbtFlow, cbtFlow, cbtFlowProvider } from './cbt_flow_provider';

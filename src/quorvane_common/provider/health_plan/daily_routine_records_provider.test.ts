@@ -2,10 +2,10 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as chatPlan from '../../../../dev/backend/routes/chat_plan';
 import { BackendState } from '../../../../dev/backend/state';
-import type { LoopbackServer } from '../../core/loopback_test_server';
+import { ok, startDayBackend } from '../../../test_support/day_data_backend_fixture';
+import { installMemoryCache } from '../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../test_support/loopback_test_server';
 import { setLocalTimeZoneName } from '../../global';
-import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
-import { installMemoryCache } from '../../pages/insight/providers/day_data_fixtures';
 import { dataCacheService } from '../../service/data_cache_service';
 import { userScopedKeysAmong } from '../../service/user_data_registry';
 import {

@@ -2,17 +2,17 @@ import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as account from '../../../../dev/backend/routes/account';
 import { BackendState } from '../../../../dev/backend/state';
-import { pinTestZone } from '../../../test_support/pin_zone';
-import type { LoopbackServer } from '../../core/loopback_test_server';
-import { HealthLogEnum } from '../../data/health_log/health_log_enum';
-import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
-import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
-import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
+import { ok, startDayBackend } from '../../../test_support/day_data_backend_fixture';
 import {
   dayDataStore,
   installMemoryCache,
   samplesFrom,
-} from '../../pages/insight/providers/day_data_fixtures';
+} from '../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../test_support/loopback_test_server';
+import { pinTestZone } from '../../../test_support/pin_zone';
+import { HealthLogEnum } from '../../data/health_log/health_log_enum';
+import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
+import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/platform_fake';
 import { userInfoProvider } from '../user/user_info_provider';

@@ -10,12 +10,12 @@ import {
 } from '../../data/plan/health_log_range_day_split_model';
 import { repository } from '../../data/repository';
 import { globalCommonLocalizations } from '../../l10n/global_localizations';
-import { MovementStats } from '../../pages/insight/movement/movement_utils';
-import { settledDayData } from '../../pages/insight/provider';
-import { dateKeyOf, dayZone } from '../../pages/insight/providers/day_key';
+import { settledDayData } from '../../pages/insight/providers/day_data_provider';
 import { ringStateProvider } from '../../pages/insight/providers/ring_state_provider';
 import { platform } from '../../platform/platform';
 import { loggerService } from '../../service/logger_service';
+import { dateKeyOf, dayZone } from '../../utils/day_key';
+import { MovementStats } from '../../utils/movement_utils';
 import { addLocalDays } from '../../utils/zone_time';
 import { providerContainer } from '../global_providers';
 import type { Store } from '../user/user_info_provider';

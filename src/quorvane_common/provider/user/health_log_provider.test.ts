@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok, startDayBackend } from '../../../test_support/day_data_backend_fixture';
+import type { LoopbackServer } from '../../../test_support/loopback_test_server';
 import { pinTestZone } from '../../../test_support/pin_zone';
-import type { LoopbackServer } from '../../core/loopback_test_server';
-import { ok, startDayBackend } from '../../pages/insight/providers/day_data_backend_fixture';
 import { chatReceiveStream } from '../chat/chat_streams';
 import {
   healthLogEventTime,

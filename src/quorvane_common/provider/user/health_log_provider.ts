@@ -5,13 +5,8 @@ import type { HealthLogWithExtra } from '../../data/health_log/health_log';
 import { HealthLog } from '../../data/health_log/health_log';
 import { HealthLogEnum } from '../../data/health_log/health_log_enum';
 import { repository } from '../../data/repository';
-import {
-  dateKeyOf,
-  dayZone,
-  parseDateKey,
-  shiftDateKey,
-} from '../../pages/insight/providers/day_key';
 import { loggerService } from '../../service/logger_service';
+import { dateKeyOf, dayZone, parseDateKey, shiftDateKey } from '../../utils/day_key';
 import { formatLocalDateTime } from '../../utils/zone_time';
 import { chatReceiveStream } from '../chat/chat_streams';
 import { providerContainer } from '../global_providers';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWidget } from '../../../test_support/widget_test_support';
 import { WebNativeAlert } from '../../platform/native_alert_web';
-import { renderWidget } from '../../widgets/widget_test_support';
 import { showNativeAlertDialog } from './native_alert_dialog';
 import { resetOverlay } from './overlay';
 

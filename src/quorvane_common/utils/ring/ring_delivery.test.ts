@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { memoryDatabase } from '../../../test_support/test_database';
 import type { AppDatabase } from '../../data/insight/db/app_database';
 import type { RingDao } from '../../data/insight/db/ring_dao';
-import { memoryDatabase } from '../../data/insight/db/test_database';
 import { iotDeviceModel } from '../../data/insight/iot_device_model';
 import { type RingDataModel, ringDataModel } from '../../data/insight/ring_data_model';
 import { createFakePlatform, type FakePlatform } from '../../platform/platform_fake';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../../../../dev/backend/dev_token';
 import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
+import { dayDataStore } from '../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../test_support/pin_zone';
 import { TEST_NOW_MS } from '../../../test_support/test_now';
 import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
@@ -8,7 +9,6 @@ import { dioConfig } from '../../core/dio_config';
 import { DioInterceptor, resetLogoutFlagForTest } from '../../core/dio_interceptor';
 import { resetTokensForTest, tokenSave } from '../../core/token';
 import { Repository } from '../../data/repository';
-import { dayDataStore } from '../../pages/insight/providers/day_data_fixtures';
 import { FakeHttpTransport } from '../../platform/http_transport_fake';
 import { setPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/platform_fake';

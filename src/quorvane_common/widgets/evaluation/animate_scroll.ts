@@ -1,4 +1,4 @@
-import { Curves } from '../../pages/insight/breathing_exercise/breathing_curves';
+import { Curves } from '../../utils/curves';
 import { animationFrames, type FrameSource } from '../typewriter_text';
 
 export type ScrollAxis = 'top' | 'left';

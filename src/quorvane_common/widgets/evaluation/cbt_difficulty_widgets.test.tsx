@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { collectReportedErrors, renderWidget } from '../../../test_support/widget_test_support';
 import { WeightChangeSuggestion } from '../../data/evaluation_enums';
 import {
   catalogLanguages,
@@ -12,7 +13,6 @@ import { MicroHabitSelectWidget } from '../../pages/evaluation/micro_habit_selec
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/platform_fake';
 import type { FrameSource } from '../typewriter_text';
-import { collectReportedErrors, renderWidget } from '../widget_test_support';
 import { CbtDifficultyBarWidget } from './cbt_difficult_bar_widget';
 import { CbtDifficultSelectWidget } from './cbt_difficult_select_widget';
 import {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { WeightChangeSuggestion } from '../../data/evaluation_enums';
-import { NextButton } from '../../pages/evaluation/next_button';
 import { sp } from '../../utils/screen_util';
 import { AILoading } from '../ai_loading';
 import { useL10n } from '../l10n';
 import { type FrameSource, TypewriterText } from '../typewriter_text';
 import styles from './cbt_difficulty.module.css';
 import { getLongReview, goalTexts } from './long_review';
+import { NextButton } from './next_button';
 import { SpeechBubble } from './speech_bubble';
 
 export { getLongReview } from './long_review';

@@ -1,9 +1,9 @@
 import type { SpecificNutriDetailItem } from '../../data/plan/specific_nutrition';
-import { useKeyboardHeight } from '../../pages/evaluation/keyboard_inset';
 import { h, r, sp } from '../../utils/screen_util';
 import { type CloseSheet, overlaySheets, type SheetPresenter } from '../bottom_sheet';
 import { useL10n } from '../l10n';
 import { ButtonShape, ButtonSize, ButtonType, ZQButton } from '../zq_button';
+import { useKeyboardHeight } from './keyboard_inset';
 import styles from './nutrition_cards.module.css';
 
 /** One nutrient explained, in a sheet 500 high. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
+import { collectReportedErrors, renderWidget } from '../../../test_support/widget_test_support';
 import { WeightChangeSuggestion } from '../../data/evaluation_enums';
 import { NutritionBudgetModel } from '../../data/plan/nutrition_budget_model';
 import { SpecificNutrition } from '../../data/plan/specific_nutrition';
@@ -9,7 +10,6 @@ import { resetPlatform, setPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/platform_fake';
 import type { EChartProps } from '../chart/e_chart';
 import type { FrameSource } from '../typewriter_text';
-import { collectReportedErrors, renderWidget } from '../widget_test_support';
 import { BalancedMacrosRatioCard } from './balanced_macros_ratio_card';
 import { DailyCalorieBudgetCard } from './daily_calorie_budget_card';
 import { type AsyncValue, PersonalizedNutritionCard } from './personalized_nutrition_card';

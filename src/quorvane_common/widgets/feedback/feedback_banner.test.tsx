@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { renderWidget } from '../../../test_support/widget_test_support';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
 import { FakeClock } from '../../platform/clock_fake';
 import { FakeScreenshotEvents } from '../../platform/screenshot_events_fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
-import { renderWidget } from '../widget_test_support';
 import { FeedbackBanner } from './feedback_banner';
 import { RateUsPopup, storePageUrl } from './rate_us_popup';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
-import { renderWidget } from '../widget_test_support';
+import { renderWidget } from '../../../test_support/widget_test_support';
 import { FeedbackPage } from './feedback_page';
 import type { FeedbackUploader } from './feedback_submit';
 

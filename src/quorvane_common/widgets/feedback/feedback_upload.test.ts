@@ -3,14 +3,14 @@ import { diagnosticsArea } from '../../../../dev/backend/routes/diagnostics';
 import { DEV_PRIVATE_BUCKET, storageArea } from '../../../../dev/backend/routes/object_storage';
 import type { RunningBackend } from '../../../../dev/backend/server';
 import { pinTestZone } from '../../../test_support/pin_zone';
-import type { FakePlatform } from '../../platform/platform_fake';
-import { resetUserInfo } from '../../provider/user/user_info_provider';
-import { currentToasts } from '../../utils/toast';
 import {
   type DiagnosticsStandIn,
   startDiagnosticsStandIn,
   stopDiagnosticsStandIn,
-} from '../../utils/upload_log_test_support';
+} from '../../../test_support/upload_log_test_support';
+import type { FakePlatform } from '../../platform/platform_fake';
+import { resetUserInfo } from '../../provider/user/user_info_provider';
+import { currentToasts } from '../../utils/toast';
 import { defaultFeedbackUploader } from './feedback_page';
 import { submitFeedback } from './feedback_submit';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../test_support/setup';
+import { renderWidget as render } from '../../../test_support/widget_test_support';
 import { GlobalConfig, RegionEnum } from '../../data/global_config';
 import { resetOverlay } from '../../utils/overlay/overlay';
-import { renderWidget as render } from '../widget_test_support';
 import {
   changeRecord,
   initialHeightWeight,

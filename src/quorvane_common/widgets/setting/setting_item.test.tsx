@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import {
+  collectReportedErrors,
+  deferred,
+  renderWidget,
+} from '../../../test_support/widget_test_support';
 import { currentToasts } from '../../utils/toast';
-import { collectReportedErrors, deferred, renderWidget } from '../widget_test_support';
 import { SettingItem, SettingItemGroup } from './setting_item';
 
 const reported = collectReportedErrors();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderWidget as render } from '../../../test_support/widget_test_support';
 import { resetOverlay } from '../../utils/overlay/overlay';
-import { renderWidget as render } from '../widget_test_support';
 import { BMIBar } from './bmi_bar';
 import { showTargetWeightPickerBottomSheet } from './target_weight_picker_sheet';
 import { bmiMarkerX, idealWeightRange, roundToTenth } from './weight_goal_math';

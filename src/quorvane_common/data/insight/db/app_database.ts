@@ -28,6 +28,7 @@ import {
 } from './schema';
 import { DatabaseWorkerLostError, type QueryOptions, type SqliteClient } from './sqlite_client';
 import type { RowTable, SqlParam, StatementResult } from './sqlite_protocol';
+import type { Statement, StatementRunner } from './statements';
 
 export type AppDatabaseOptions = {
   /** IANA zone the stored local date-times and day windows follow; the runtime's zone when absent. */
@@ -38,13 +39,11 @@ export type AppDatabaseOptions = {
   readonly space?: StorageSpace;
 };
 
-export type Statement = { readonly sql: string; readonly params: readonly SqlParam[] };
-
 /**
  * The module's one database. The file is opened and brought to the current
  * schema by the first statement; every statement issued meanwhile waits.
  */
-export class AppDatabase {
+export class AppDatabase implements StatementRunner {
   readonly schemaVersion = SCHEMA_VERSION;
   readonly indexes = INDEXES;
   readonly iotDevices = iotDevicesTable;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import { StorageSpace } from '../../../service/storage_space';
 import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
 import type { AppDatabase } from './app_database';
 import { SqliteError } from './sqlite_client';
-import { memoryDatabase } from './test_database';
 
 pinTestZone('Asia/Shanghai');
 

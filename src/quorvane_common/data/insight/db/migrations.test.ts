@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { testLogger } from '../../../../test_support/setup';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import type { AppDatabase } from './app_database';
 import { MIGRATION_STEPS } from './migrations';
 import type { SqliteClient } from './sqlite_client';
 import { openMemoryConnection } from './sqlite_connection_node';
-import { memoryDatabase } from './test_database';
 
 const open: { close(): unknown }[] = [];
 afterEach(async () => {

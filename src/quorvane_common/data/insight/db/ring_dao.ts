@@ -1,4 +1,4 @@
-import { concatMap, from, map, type Observable, of, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { loggerService } from '../../../service/logger_service';
 import {
   type IotDeviceModel,
@@ -15,52 +15,26 @@ import {
   ringDataModelsFromTable,
   ringDataModelToCompanion,
 } from '../ring_data_model';
-import { type RingNightFigures, ringNightSamplesFromTable } from '../ring_night_figures';
-import {
-  copyRingSleepModel,
-  type RingSleepModel,
-  ringSleepModelFromColumns,
-  ringSleepModelText,
-  ringSleepModelToCompanion,
-} from '../ring_sleep_model';
+import type { RingNightFigures } from '../ring_night_figures';
+import type { RingSleepModel } from '../ring_sleep_model';
 import { RingDataRangeModel } from '../ring_wire_models';
-import type { AppDatabase, Statement } from './app_database';
+import { DaoStatements, INSTANTS, NOT_STORED, type StoreResult } from './daos/dao_statements';
+import { NapsDao } from './daos/naps_dao';
 import {
-  type ColumnMap,
-  type IotDevice,
-  mapRows,
-  type NapData,
-  NapDatasCompanion,
-  type RingData,
-  rowToColumns,
-  type SleepData,
-  type TableCompanion,
-  validateIntegrity,
-} from './rows';
-import {
-  iotDevicesTable,
-  napDatasTable,
-  ringDatasTable,
-  sleepDatasTable,
-  type TableDescription,
-} from './schema';
-import {
-  dateTimeFromSql,
-  dateTimeLogText,
-  dateTimeToSql,
-  dayKey,
-  dayStartAndEnd,
-} from './sql_values';
+  NIGHT_FIGURE_COLUMNS,
+  nightByNightInOrder,
+  SleepSessionsDao,
+} from './daos/sleep_sessions_dao';
+import type { IotDevice, NapData, RingData, SleepData } from './rows';
+import { iotDevicesTable, ringDatasTable } from './schema';
+import { dateTimeFromSql, dateTimeLogText, dayKey, dayStartAndEnd } from './sql_values';
 import type { RowTable, SqlParam } from './sqlite_protocol';
+import type { Statement, StatementRunner } from './statements';
 
-/** What a write did: `stored` false means nothing was written (no bound ring). */
-export type StoreResult =
-  { readonly stored: true; readonly written: number } | { readonly stored: false };
+export type { StoreResult };
+export { NIGHT_FIGURE_COLUMNS, nightByNightInOrder };
 
-const NOT_STORED: StoreResult = Object.freeze({ stored: false });
 const NO_BOUND_DEVICE = 'No bound device';
-
-type Conflict = 'abort' | 'ignore' | 'replace';
 
 export class TooManyBoundDevicesError extends Error {
   constructor(count: number) {
@@ -68,10 +42,6 @@ export class TooManyBoundDevicesError extends Error {
     this.name = 'StateError';
   }
 }
-
-// A local clock text differs from UTC by at most 14 h, so these margins let
-// the time-stamp index narrow a scan before the exact instant comparison.
-const WEST_MARGIN_MS = 15 * 3_600_000;
 
 /** The columns `sampleReadings` reads, in its table's order. */
 export const SAMPLE_READINGS = [
@@ -83,25 +53,8 @@ export const SAMPLE_READINGS = [
   'optimize_sleep_type',
 ] as const;
 
-/** The sample columns a night's figures read (`watchRangeDayNightFigures`); its stage is the optimised one. */
-export const NIGHT_FIGURE_COLUMNS = [
-  'timestamp',
-  'optimize_sleep_type',
-  'rate',
-  'hrv_rmssd',
-  'o2',
-  'skin_temp',
-] as const;
-
 /** What `insert` builds for a sample without id, with the columns of the direct form. */
 const SAMPLE_INSERT = `INSERT OR IGNORE INTO "ring_datas" (${RING_DATA_INSERT_COLUMNS.map((n) => `"${n}"`).join(', ')}) VALUES (${RING_DATA_INSERT_COLUMNS.map(() => '?').join(', ')})`;
-
-/** Samples' instants travel as milliseconds, not as texts read again on this side. */
-const INSTANTS = { instants: ['timestamp'] } as const;
-
-function utcClockText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 23);
-}
 
 /**
  * Data access for ring devices, samples, sleep sessions and naps. Every
@@ -115,94 +68,23 @@ export class RingDao {
     readonly range: Statement;
   } | null = null;
 
-  constructor(private readonly db: AppDatabase) {}
+  private readonly q: DaoStatements;
+  private readonly sessions: SleepSessionsDao;
+  private readonly naps: NapsDao;
 
-  private get zone(): string | undefined {
-    return this.db.timeZone;
-  }
-
-  private sqlTime(date: Date): string {
-    return dateTimeToSql(date, this.zone);
-  }
-
-  /** `column` between two instants, with an index-friendly text pre-filter. */
-  private instantRange(column: string, start: Date, end: Date, endInclusive: boolean): Statement {
-    return {
-      sql:
-        `${column} >= ? AND ${column} < ? AND julianday(${column}) >= julianday(?) ` +
-        `AND julianday(${column}) ${endInclusive ? '<=' : '<'} julianday(?)`,
-      params: [
-        utcClockText(start.getTime() - WEST_MARGIN_MS),
-        utcClockText(end.getTime() + WEST_MARGIN_MS),
-        this.sqlTime(start),
-        this.sqlTime(end),
-      ],
-    };
-  }
-
-  /** Samples' instants between two instants, on the instant index. */
-  private sampleWindow(start: Date, end: Date, endInclusive: boolean): Statement {
-    return {
-      sql: `julianday(timestamp) >= julianday(?) AND julianday(timestamp) ${endInclusive ? '<=' : '<'} julianday(?)`,
-      params: [this.sqlTime(start), this.sqlTime(end)],
-    };
-  }
-
-  private async rows<R>(
-    table: TableDescription,
-    sql: string,
-    params: readonly SqlParam[],
-  ): Promise<R[]> {
-    return mapRows<R>(table, await this.db.query(sql, params));
-  }
-
-  private insert(
-    table: TableDescription,
-    written: TableCompanion<object> | object,
-    conflict: Conflict,
-    upsert?: string,
-  ): Statement {
-    const columns: ColumnMap =
-      'toColumns' in written && typeof written.toColumns === 'function'
-        ? (written as TableCompanion<object>).toColumns(this.zone)
-        : rowToColumns(table, written, true, this.zone);
-    validateIntegrity(table, written, columns, true);
-    const names = [...columns.keys()];
-    const verb =
-      conflict === 'abort'
-        ? 'INSERT'
-        : conflict === 'ignore'
-          ? 'INSERT OR IGNORE'
-          : 'INSERT OR REPLACE';
-    const values =
-      names.length === 0
-        ? 'DEFAULT VALUES'
-        : `(${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    return {
-      sql: `${verb} INTO "${table.name}" ${values}${upsert ?? ''}`,
-      params: [...columns.values()],
-    };
-  }
-
-  /** Whole-row rewrite by id, nulls written as NULL. */
-  private replaceRow<R extends { readonly id: number }>(
-    table: TableDescription,
-    typeName: string,
-    row: R,
-  ): Statement {
-    const columns = rowToColumns(table, row, false, this.zone);
-    validateIntegrity(table, row, columns, true, typeName);
-    const names = [...columns.keys()].filter((n) => n !== 'id');
-    return {
-      sql: `UPDATE "${table.name}" SET ${names.map((n) => `"${n}" = ?`).join(', ')} WHERE id = ?`,
-      params: [...names.map((n) => columns.get(n) ?? null), row.id],
-    };
+  constructor(private readonly db: StatementRunner) {
+    this.q = new DaoStatements(db);
+    this.sessions = new SleepSessionsDao(this.q, {
+      boundMac: () => this.boundMac(),
+      sampleModels: (start, end, optimized) => this.sampleModels(start, end, optimized),
+    });
+    this.naps = new NapsDao(this.q);
   }
 
   // ---- devices ----
 
   private async boundDeviceRow(): Promise<IotDevice | null> {
-    const rows = await this.rows<IotDevice>(
+    const rows = await this.q.rows<IotDevice>(
       iotDevicesTable,
       'SELECT * FROM iot_devices WHERE is_bind = 1',
       [],
@@ -227,15 +109,15 @@ export class RingDao {
   }
 
   private async unbindStatements(): Promise<Statement[]> {
-    const rows = await this.rows<IotDevice>(iotDevicesTable, 'SELECT * FROM iot_devices', []);
+    const rows = await this.q.rows<IotDevice>(iotDevicesTable, 'SELECT * FROM iot_devices', []);
     return rows.map((row) =>
-      this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', { ...row, isBind: false }),
+      this.q.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', { ...row, isBind: false }),
     );
   }
 
   /** Makes `device` the one bound ring; a known ring keeps its name, model and type. */
   async bindDevice(device: IotDeviceModel): Promise<void> {
-    const existing = await this.rows<IotDevice>(
+    const existing = await this.q.rows<IotDevice>(
       iotDevicesTable,
       'SELECT * FROM iot_devices WHERE mac = ?',
       [device.mac],
@@ -245,12 +127,12 @@ export class RingDao {
     const known = existing[0];
     const s =
       known === undefined
-        ? this.insert(
+        ? this.q.insert(
             iotDevicesTable,
             iotDeviceModelToCompanion({ ...device, isBind: true }),
             'abort',
           )
-        : this.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', {
+        : this.q.replaceRow<IotDevice>(iotDevicesTable, 'IotDevice', {
             ...known,
             isBind: true,
             firmwareVersion: device.firmwareVersion,
@@ -282,7 +164,7 @@ export class RingDao {
     }
     // The text pre-filter lets the ring's (mac, timestamp) index bound the read to the batch's
     // span; on the ring's column alone it would walk every sample the ring ever stored.
-    const range = this.instantRange('timestamp', new Date(lo), new Date(hi), true);
+    const range = this.q.instantRange('timestamp', new Date(lo), new Date(hi), true);
     // Only the key columns: a month of history is tens of thousands of rows.
     const { rowCount, data, instants } = await this.db.query(
       `SELECT id, timestamp FROM ring_datas WHERE mac = ? AND ${range.sql}`,
@@ -311,7 +193,7 @@ export class RingDao {
     // form does not cover sends the whole batch the general way.
     const rows: SqlParam[][] = [];
     for (const s of fresh) {
-      const values = ringDataModelInsertValues(s, mac, this.zone);
+      const values = ringDataModelInsertValues(s, mac, this.q.zone);
       if (values === null) break;
       rows.push(values);
     }
@@ -320,7 +202,7 @@ export class RingDao {
       return { stored: true, written: result.numAffectedRows };
     }
     const statements = fresh.map((s) =>
-      this.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'),
+      this.q.insert(ringDatasTable, ringDataModelToCompanion(s, mac), 'ignore'),
     );
     // Pulled samples share one column list: one statement bound row after row, one transaction.
     const sql = statements[0]?.sql;
@@ -351,7 +233,7 @@ export class RingDao {
           params: [s.optimizeSleepType, same.id],
         };
       }
-      return this.insert(
+      return this.q.insert(
         ringDatasTable,
         ringDataModelToCompanion(copyRingDataModel(s, { id: null }), mac),
         'abort',
@@ -374,13 +256,13 @@ export class RingDao {
     const sorted = [...samples].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
     const first = sorted[0].timestamp;
     const last = sorted[sorted.length - 1].timestamp;
-    const span = this.sampleWindow(first, last, true);
+    const span = this.q.sampleWindow(first, last, true);
     const deleted = await this.db.execute(
       `DELETE FROM ring_datas WHERE is_optimize_virtual_sleep = 1 AND ${span.sql}`,
       span.params,
     );
     loggerService.i(`delete count: ${deleted.numAffectedRows}`);
-    const rows = await this.rows<RingData>(
+    const rows = await this.q.rows<RingData>(
       ringDatasTable,
       `SELECT * FROM ring_datas WHERE ${span.sql} ORDER BY julianday(timestamp), id`,
       span.params,
@@ -396,7 +278,7 @@ export class RingDao {
           optimizeSleepType: s.sleepType,
           isOptimizeVirtualSleep: true,
         });
-        return this.insert(ringDatasTable, ringDataModelToCompanion(virtual, mac), 'ignore');
+        return this.q.insert(ringDatasTable, ringDataModelToCompanion(virtual, mac), 'ignore');
       }
       return {
         sql: 'UPDATE ring_datas SET optimize_sleep_type = ? WHERE id = ?',
@@ -405,7 +287,7 @@ export class RingDao {
     });
     // A night is a thousand samples: the log gets the counts and the span, not each one.
     loggerService.i(
-      `optimize sleep type: ${sorted.length - inserted} updated, ${inserted} inserted, ${dateTimeLogText(first, this.zone)} - ${dateTimeLogText(last, this.zone)}`,
+      `optimize sleep type: ${sorted.length - inserted} updated, ${inserted} inserted, ${dateTimeLogText(first, this.q.zone)} - ${dateTimeLogText(last, this.q.zone)}`,
     );
     const results = await this.db.batch(statements);
     return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
@@ -413,9 +295,9 @@ export class RingDao {
 
   /** Samples from `start` to `end`, both included, oldest first. */
   selectSleepRingDataList(start: Date, end: Date): () => Promise<RingData[]> {
-    const range = this.sampleWindow(start, end, true);
+    const range = this.q.sampleWindow(start, end, true);
     return () =>
-      this.rows<RingData>(
+      this.q.rows<RingData>(
         ringDatasTable,
         `SELECT * FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
         range.params,
@@ -429,7 +311,7 @@ export class RingDao {
     optimized: boolean,
     columns = '*',
   ): Promise<RingDataModel[]> {
-    const range = this.sampleWindow(start, end, true);
+    const range = this.q.sampleWindow(start, end, true);
     const table = await this.db.query(
       `SELECT ${columns} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
@@ -451,7 +333,7 @@ export class RingDao {
 
   /** The calendar day of `date` as the day queries take it: local midnight to the next. */
   dayWindow(date: Date): readonly [Date, Date] {
-    return dayStartAndEnd(date, this.zone);
+    return dayStartAndEnd(date, this.q.zone);
   }
 
   /**
@@ -460,7 +342,7 @@ export class RingDao {
    * sliced, instead of every column by a query per day and per night.
    */
   async sampleReadings(start: Date, end: Date): Promise<RowTable> {
-    const range = this.sampleWindow(start, end, true);
+    const range = this.q.sampleWindow(start, end, true);
     return this.db.query(
       `SELECT ${SAMPLE_READINGS.join(', ')} FROM ring_datas WHERE ${range.sql} ORDER BY julianday(timestamp), id`,
       range.params,
@@ -478,7 +360,7 @@ export class RingDao {
     end: Date,
     upToId = Number.POSITIVE_INFINITY,
   ): Promise<{ readonly instants: Float64Array; readonly skinTemps: Float64Array }> {
-    const range = this.sampleWindow(start, end, false);
+    const range = this.q.sampleWindow(start, end, false);
     const upTo = Number.isFinite(upToId);
     const { rowCount, data } = await this.db.query(
       `SELECT (julianday(timestamp) - 2440587.5) * 86400000.0, skin_temp FROM ring_datas WHERE ${range.sql}${upTo ? ' AND id <= ?' : ''} ORDER BY julianday(timestamp), id`,
@@ -514,7 +396,9 @@ export class RingDao {
     const lastIds = new Float64Array(windows.length);
     // In groups of a hundred, within SQLite's limit on a compound select.
     for (let from = 0; from < windows.length; from += 100) {
-      const group = windows.slice(from, from + 100).map(([s, e]) => this.sampleWindow(s, e, false));
+      const group = windows
+        .slice(from, from + 100)
+        .map(([s, e]) => this.q.sampleWindow(s, e, false));
       const { data } = await this.db.query(
         group
           .map((w, i) => `SELECT ${i}, count(*), ifnull(max(id), 0) FROM ring_datas WHERE ${w.sql}`)
@@ -536,7 +420,7 @@ export class RingDao {
     order: 'ASC' | 'DESC',
     optimized: boolean,
   ): Promise<RingDataModel[]> {
-    return this.samplesIn(this.sampleWindow(start, end, false), order, optimized);
+    return this.samplesIn(this.q.sampleWindow(start, end, false), order, optimized);
   }
 
   private async samplesIn(
@@ -565,10 +449,10 @@ export class RingDao {
   private daySampleWindow(date: Date): Statement {
     const last = this.lastDayWindow;
     const ms = date.getTime();
-    if (last !== null && last.ms === ms && last.zone === this.zone) return last.range;
-    const [start, end] = dayStartAndEnd(date, this.zone);
-    const range = this.sampleWindow(start, end, false);
-    this.lastDayWindow = { ms, zone: this.zone, range };
+    if (last !== null && last.ms === ms && last.zone === this.q.zone) return last.range;
+    const [start, end] = dayStartAndEnd(date, this.q.zone);
+    const range = this.q.sampleWindow(start, end, false);
+    this.lastDayWindow = { ms, zone: this.q.zone, range };
     return range;
   }
 
@@ -577,7 +461,7 @@ export class RingDao {
     return this.db.watch(['ring_datas'], async () => {
       const out = new Map<string, RingDataModel[]>();
       for (const sample of await this.daySamples(startDate, endDate, 'DESC', true)) {
-        const key = dayKey(sample.timestamp, this.zone);
+        const key = dayKey(sample.timestamp, this.q.zone);
         let list = out.get(key);
         if (list === undefined) {
           list = [];
@@ -591,7 +475,7 @@ export class RingDao {
 
   /** The newest sample by instant, or null for an empty table. */
   async getRingLatestData(): Promise<RingDataModel | null> {
-    const rows = await this.rows<RingData>(
+    const rows = await this.q.rows<RingData>(
       ringDatasTable,
       'SELECT * FROM ring_datas ORDER BY julianday(timestamp) DESC, id DESC LIMIT 1',
       [],
@@ -614,38 +498,24 @@ export class RingDao {
   }
 
   async deleteRingDataByDate(date: Date): Promise<number> {
-    const [start, end] = dayStartAndEnd(date, this.zone);
+    const [start, end] = dayStartAndEnd(date, this.q.zone);
     loggerService.i(
-      `deleteRingDataByDate will start delete: ${dateTimeLogText(start, this.zone)} - ${dateTimeLogText(end, this.zone)}, date: ${dateTimeLogText(date, this.zone)}`,
+      `deleteRingDataByDate will start delete: ${dateTimeLogText(start, this.q.zone)} - ${dateTimeLogText(end, this.q.zone)}, date: ${dateTimeLogText(date, this.q.zone)}`,
     );
-    const range = this.sampleWindow(start, end, false);
+    const range = this.q.sampleWindow(start, end, false);
     const result = await this.db.execute(`DELETE FROM ring_datas WHERE ${range.sql}`, range.params);
     return result.numAffectedRows;
   }
 
-  // ---- sleep sessions ----
-
-  private kindClause(isOptimizeSleep: boolean | undefined): string {
-    if (isOptimizeSleep === undefined) return 'is_optimize_sleep IS NULL';
-    return isOptimizeSleep ? 'is_optimize_sleep = 1' : 'is_optimize_sleep = 0';
-  }
+  // ---- sleep sessions (daos/sleep_sessions_dao.ts) ----
 
   /** The newest session of the kind ending within the day window (start included, end excluded). */
   selectSleepData(
     dayStart: Date,
     dayEnd: Date,
-    { isOptimizeSleep = true } = {},
+    options: { isOptimizeSleep?: boolean } = {},
   ): () => Promise<SleepData | null> {
-    const range = this.instantRange('end_time', dayStart, dayEnd, false);
-    const kind = isOptimizeSleep ? 'is_optimize_sleep = 1' : 'is_optimize_sleep IS NULL';
-    return async () => {
-      const rows = await this.rows<SleepData>(
-        sleepDatasTable,
-        `SELECT * FROM sleep_datas WHERE ${kind} AND ${range.sql} ORDER BY julianday(created_at) DESC, id DESC LIMIT 1`,
-        range.params,
-      );
-      return rows[0] ?? null;
-    };
+    return this.sessions.selectSleepData(dayStart, dayEnd, options);
   }
 
   /**
@@ -653,276 +523,82 @@ export class RingDao {
    * transaction. Returns how many sessions it replaced, or null when no ring
    * is bound (nothing stored).
    */
-  async insertSleepData(
+  insertSleepData(
     session: RingSleepModel,
-    { isOptimizeSleep }: { isOptimizeSleep?: boolean } = {},
+    options: { isOptimizeSleep?: boolean } = {},
   ): Promise<number | null> {
-    const mac = await this.boundMac();
-    if (mac === null) return null;
-    const [start, end] = dayStartAndEnd(session.endTime, this.zone);
-    const range = this.instantRange('end_time', start, end, false);
-    const companion = ringSleepModelToCompanion(session, mac);
-    const insert = this.insert(sleepDatasTable, companion, 'ignore');
-    const results = await this.db.batch([
-      {
-        sql: `DELETE FROM sleep_datas WHERE ${this.kindClause(isOptimizeSleep)} AND ${range.sql}`,
-        params: range.params,
-      },
-      insert,
-    ]);
-    const deleted = results[0].numAffectedRows;
-    loggerService.i(`delete sleep count: ${deleted}`);
-    loggerService.i(
-      `insert sleep data: ${ringSleepText(copyRingSleepModel(session, { sleepDataList: [] }))} isOptimizeSleep: ${isOptimizeSleep ?? 'null'}, willInsert: ${companion}`,
-    );
-    return deleted;
+    return this.sessions.insertSleepData(session, options);
   }
 
   /**
    * Stores the backend's sessions, skipping a day that already holds an
    * optimised session (checked against what was stored before the call).
    */
-  async batchInsertSleepData(sessions: readonly RingSleepModel[]): Promise<StoreResult> {
-    const mac = await this.boundMac();
-    if (mac === null) return NOT_STORED;
-    if (sessions.length === 0) return { stored: true, written: 0 };
-    const ends = sessions.map((s) => s.endTime.getTime());
-    const [rangeStart] = dayStartAndEnd(new Date(Math.min(...ends)), this.zone);
-    const [, rangeEnd] = dayStartAndEnd(new Date(Math.max(...ends)), this.zone);
-    const range = this.instantRange('end_time', rangeStart, rangeEnd, false);
-    const existing = await this.rows<SleepData>(
-      sleepDatasTable,
-      `SELECT * FROM sleep_datas WHERE ${range.sql}`,
-      range.params,
-    );
-    const kept: RingSleepModel[] = [];
-    for (const s of sessions) {
-      const [dayStart, dayEnd] = dayStartAndEnd(s.endTime, this.zone);
-      const has = existing.some(
-        (r) =>
-          r.isOptimizeSleep === true &&
-          r.endTime.getTime() >= dayStart.getTime() &&
-          r.endTime.getTime() < dayEnd.getTime(),
-      );
-      if (has) {
-        loggerService.i(
-          `sleepData: ${ringSleepText(copyRingSleepModel(s, { sleepDataList: [] }))} hasExistingData: true`,
-        );
-      } else {
-        kept.push(s);
-      }
-    }
-    const results = await this.db.batch(
-      kept.map((s) =>
-        this.insert(sleepDatasTable, ringSleepModelToCompanion({ ...s, id: null }, mac), 'ignore'),
-      ),
-    );
-    return { stored: true, written: results.reduce((n, r) => n + r.numAffectedRows, 0) };
+  batchInsertSleepData(sessions: readonly RingSleepModel[]): Promise<StoreResult> {
+    return this.sessions.batchInsertSleepData(sessions);
   }
 
   /** The day's newest session of the kind; with `getDataList`, with its samples (null when it has none). */
-  async getSleepData(
+  getSleepData(
     date: Date,
-    {
-      getDataList = false,
-      isOptimizeSleep = true,
-    }: { getDataList?: boolean; isOptimizeSleep?: boolean } = {},
+    options: { getDataList?: boolean; isOptimizeSleep?: boolean } = {},
   ): Promise<RingSleepModel | null> {
-    try {
-      const [start, end] = dayStartAndEnd(date, this.zone);
-      const row = await this.selectSleepData(start, end, { isOptimizeSleep })();
-      if (row === null) return null;
-      const session = ringSleepModelFromColumns(row);
-      if (!getDataList) return session;
-      const samples = await this.sampleModels(...this.sessionSpan(row), false);
-      if (samples.length === 0) return null;
-      return copyRingSleepModel(session, { sleepDataList: samples });
-    } catch (error) {
-      loggerService.e(`getSleepData error: ${error}`, {
-        error,
-        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
-      });
-      return null;
-    }
+    return this.sessions.getSleepData(date, options);
   }
 
   /** The day's optimised session with its samples (optimised stages), re-emitted on sample writes too. */
   watchSleepDataByMacAndDate(date: Date): Observable<RingSleepModel | null> {
-    const [start, end] = dayStartAndEnd(date, this.zone);
-    return this.db.watch(['sleep_datas'], this.selectSleepData(start, end)).pipe(
-      switchMap((row) => {
-        if (row === null) return of(null);
-        const session = ringSleepModelFromColumns(row);
-        const [from, to] = this.sessionSpan(row);
-        return this.db
-          .watch(['ring_datas'], () => this.sampleModels(from, to, true))
-          .pipe(
-            map((samples) =>
-              samples.length === 0 ? null : copyRingSleepModel(session, { sleepDataList: samples }),
-            ),
-          );
-      }),
-    );
+    return this.sessions.watchSleepDataByMacAndDate(date);
   }
 
   /** Optimised sessions ending in [start, end), oldest created first. */
-  async optimizedSessionsEnding(start: Date, end: Date): Promise<SleepData[]> {
-    const range = this.instantRange('end_time', start, end, false);
-    return this.rows<SleepData>(
-      sleepDatasTable,
-      `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
-      range.params,
-    );
+  optimizedSessionsEnding(start: Date, end: Date): Promise<SleepData[]> {
+    return this.sessions.optimizedSessionsEnding(start, end);
   }
 
   /** The span a session's samples are read from: bed time (or start) to end, both included. */
   sessionSpan(row: SleepData): [Date, Date] {
-    return [row.bedTime ?? row.startTime, row.endTime];
+    return this.sessions.sessionSpan(row);
   }
 
   /** "yyyy-MM-dd" to the day's last-created optimised session that has samples. */
   watchRangeDaySleepData(startDate: Date, endDate: Date): Observable<Map<string, RingSleepModel>> {
-    return this.watchRangeSessions(startDate, endDate, async (rows) => {
-      const out = new Map<string, RingSleepModel>();
-      for (const row of rows) {
-        const samples = await this.sampleModels(...this.sessionSpan(row), true);
-        if (samples.length === 0) continue;
-        out.set(
-          dayKey(row.endTime, this.zone),
-          copyRingSleepModel(ringSleepModelFromColumns(row), { sleepDataList: samples }),
-        );
-      }
-      return out;
-    });
+    return this.sessions.watchRangeDaySleepData(startDate, endDate);
   }
 
-  /**
-   * The nights of `watchRangeDaySleepData`, each with its samples as columns of the readings
-   * in `NIGHT_FIGURE_COLUMNS`: enough for a night's stage times, heart rate, HRV, SpO2 and
-   * skin temperature. Every column of a month of nights, made into models, cost several times
-   * as much.
-   */
+  /** The nights of `watchRangeDaySleepData`, each with its samples as columns of `NIGHT_FIGURE_COLUMNS`. */
   watchRangeDayNightFigures(
     startDate: Date,
     endDate: Date,
   ): Observable<Map<string, RingNightFigures>> {
-    return this.watchRangeSessions(startDate, endDate, (rows) => this.nightFigures(rows));
+    return this.sessions.watchRangeDayNightFigures(startDate, endDate);
   }
 
-  /** The optimised sessions ending in [start, end), oldest created first, read on each change. */
-  private watchRangeSessions<T>(
-    startDate: Date,
-    endDate: Date,
-    read: (rows: SleepData[]) => Promise<T>,
-  ): Observable<T> {
-    const range = this.instantRange('end_time', startDate, endDate, false);
-    const query = () =>
-      this.rows<SleepData>(
-        sleepDatasTable,
-        `SELECT * FROM sleep_datas WHERE is_optimize_sleep = 1 AND ${range.sql} ORDER BY julianday(created_at), id`,
-        range.params,
-      );
-    return this.db.watch(['sleep_datas'], query).pipe(concatMap((rows) => from(read(rows))));
+  deleteSleepDataByDate(date: Date): Promise<number> {
+    return this.sessions.deleteSleepDataByDate(date);
   }
 
-  /**
-   * The nights' samples of a few columns by one read (in groups of a hundred nights, within
-   * SQLite's limit on a compound select), each night's select through the instant index.
-   */
-  private async nightFigures(rows: readonly SleepData[]): Promise<Map<string, RingNightFigures>> {
-    const out = new Map<string, RingNightFigures>();
-    const columns = NIGHT_FIGURE_COLUMNS.join(', ');
-    for (let start = 0; start < rows.length; start += 100) {
-      const group = rows.slice(start, start + 100);
-      const windows = group.map((row) => this.sampleWindow(...this.sessionSpan(row), true));
-      const params = windows.flatMap((w) => w.params);
-      const select = (instant: string) =>
-        windows
-          .map(
-            (w, i) => `SELECT ${i} AS night_, ${instant}${columns} FROM ring_datas WHERE ${w.sql}`,
-          )
-          .join(' UNION ALL ');
-      // Each select walks the instant index, so the rows come night by night in the order
-      // asked for; sorting the compound in SQLite instead cost most of the read. Should they
-      // not (another plan, a time stamp not in the written form), the sorted read is run.
-      let table = await this.db.query(select(''), params, INSTANTS);
-      if (!nightByNightInOrder(table)) {
-        table = await this.db.query(
-          `${select('julianday(timestamp) AS instant_, id, ')} ORDER BY night_, instant_, id`,
-          params,
-          INSTANTS,
-        );
-      }
-      const nights = table.data[table.columns.indexOf('night_')];
-      let from = 0;
-      group.forEach((row, i) => {
-        let to = from;
-        while (to < table.rowCount && Number(nights[to]) === i) to++;
-        if (to > from) {
-          out.set(
-            dayKey(row.endTime, this.zone),
-            Object.freeze({
-              session: ringSleepModelFromColumns(row),
-              samples: ringNightSamplesFromTable(table, from, to),
-            }),
-          );
-        }
-        from = to;
-      });
-    }
-    return out;
-  }
-
-  async deleteSleepDataByDate(date: Date): Promise<number> {
-    const [start, end] = dayStartAndEnd(date, this.zone);
-    const range = this.instantRange('end_time', start, end, false);
-    const result = await this.db.execute(
-      `DELETE FROM sleep_datas WHERE ${range.sql}`,
-      range.params,
-    );
-    return result.numAffectedRows;
-  }
-
-  // ---- naps ----
+  // ---- naps (daos/naps_dao.ts) ----
 
   /** New naps get fresh ids; a stored nap id is replaced with every given value. */
-  async insertNapDatas(naps: readonly (NapData | Omit<NapData, 'id'>)[]): Promise<void> {
-    await this.db.batch(
-      naps.map((n) => {
-        const { id: _id, ...rest } = n as NapData;
-        return this.insert(napDatasTable, NapDatasCompanion.create(rest), 'replace');
-      }),
-    );
+  insertNapDatas(naps: readonly (NapData | Omit<NapData, 'id'>)[]): Promise<void> {
+    return this.naps.insertNapDatas(naps);
   }
 
-  async getNapsByDate(date: Date): Promise<NapData[]> {
-    const [start, end] = dayStartAndEnd(date, this.zone);
-    const range = this.instantRange('nap_date', start, end, false);
-    return this.rows<NapData>(
-      napDatasTable,
-      `SELECT * FROM nap_datas WHERE ${range.sql} ORDER BY julianday(start_time), id`,
-      range.params,
-    );
+  getNapsByDate(date: Date): Promise<NapData[]> {
+    return this.naps.getNapsByDate(date);
   }
 
-  async getTodayPendingNaps(): Promise<NapData[]> {
-    return (await this.getNapsByDate(this.db.now())).filter((n) => n.status === 0);
+  getTodayPendingNaps(): Promise<NapData[]> {
+    return this.naps.getTodayPendingNaps();
   }
 
-  async updateNapId(oldNapId: string, newNapId: string): Promise<boolean> {
-    const r = await this.db.execute('UPDATE nap_datas SET nap_id = ? WHERE nap_id = ?', [
-      newNapId,
-      oldNapId,
-    ]);
-    return r.numAffectedRows > 0;
+  updateNapId(oldNapId: string, newNapId: string): Promise<boolean> {
+    return this.naps.updateNapId(oldNapId, newNapId);
   }
 
-  async updateNapStatus(napId: string, status: number): Promise<boolean> {
-    const r = await this.db.execute('UPDATE nap_datas SET status = ? WHERE nap_id = ?', [
-      status,
-      napId,
-    ]);
-    return r.numAffectedRows > 0;
+  updateNapStatus(napId: string, status: number): Promise<boolean> {
+    return this.naps.updateNapStatus(napId, status);
   }
 
   // ---- delivery ----
@@ -936,33 +612,12 @@ export class RingDao {
   async getRingDataAfter(mac: string, after: Date, limit: number): Promise<RingDataModel[]> {
     // Walks the instant index in order from `after` and stops at `limit` rows: the ring's own
     // index would gather everything after `after` (a year, for an old mark) to sort it first.
-    const rows = await this.rows<RingData>(
+    const rows = await this.q.rows<RingData>(
       ringDatasTable,
       'SELECT * FROM ring_datas WHERE +mac = ? AND is_optimize_virtual_sleep = 0 ' +
         'AND julianday(timestamp) > julianday(?) ORDER BY julianday(timestamp), id LIMIT ?',
-      [mac, this.sqlTime(after), Math.max(0, Math.trunc(limit))],
+      [mac, this.q.sqlTime(after), Math.max(0, Math.trunc(limit))],
     );
     return rows.map(ringDataModelFromColumns);
   }
-}
-
-const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);
-
-/**
- * Whether a compound read of nights' samples (`night_`, instants of `timestamp`) holds its
- * rows by night, then by instant: the order its sorted form gives. Two samples of one instant
- * (two rings) are left to the sorted form, which orders them by id.
- */
-export function nightByNightInOrder(table: RowTable): boolean {
-  if (table.instants?.includes('timestamp') !== true) return false;
-  const nights = table.data[table.columns.indexOf('night_')];
-  const at = table.data[table.columns.indexOf('timestamp')] as Float64Array;
-  for (let r = 1; r < table.rowCount; r++) {
-    const night = Number(nights[r]);
-    const before = Number(nights[r - 1]);
-    if (night !== before) {
-      if (night < before) return false;
-    } else if (at[r] <= at[r - 1]) return false;
-  }
-  return true;
 }

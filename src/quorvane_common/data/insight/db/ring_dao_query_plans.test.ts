@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import { iotDeviceModel } from '../iot_device_model';
 import { ringDataModel } from '../ring_data_model';
 import { ringSleepModel } from '../ring_sleep_model';
 import type { AppDatabase } from './app_database';
 import type { SqlParam } from './sqlite_protocol';
-import { memoryDatabase } from './test_database';
 
 const ZONE = 'Asia/Shanghai';
 const RING = 'C0:FF:EE:00:00:01';

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import { iotDeviceModel } from '../iot_device_model';
 import {
   type RingDataModel,
@@ -11,7 +12,6 @@ import type { AppDatabase } from './app_database';
 import { mapRow, type RingData } from './rows';
 import { ringDatasTable } from './schema';
 import { dateTimeToSql, dayStartAndEnd } from './sql_values';
-import { memoryDatabase } from './test_database';
 
 const dbs: AppDatabase[] = [];
 afterEach(async () => {

@@ -3,10 +3,10 @@ import { firstValueFrom, map, skip, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import { iotDeviceModel } from '../iot_device_model';
 import { type RingDataModel, ringDataModel } from '../ring_data_model';
 import type { AppDatabase } from './app_database';
-import { memoryDatabase } from './test_database';
 
 // The expected values are local times in this zone.
 pinTestZone('Asia/Shanghai');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { columnFigures, modelFigures } from '../../../../test_support/night_figures';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import { buildTrendMap } from '../../../pages/insight/trend_view_page/trend_map_builders';
 import { TrendType } from '../../../pages/insight/trend_view_page/trend_types';
 import { iotDeviceModel } from '../iot_device_model';
@@ -12,7 +13,6 @@ import { copyRingSleepModel, type RingSleepModel, ringSleepModel } from '../ring
 import type { AppDatabase } from './app_database';
 import type { NapData } from './rows';
 import { dateTimeFromSql, dateTimeToSql } from './sql_values';
-import { memoryDatabase } from './test_database';
 
 // The expected values are local times in this zone.
 pinTestZone('Asia/Shanghai');

@@ -38,29 +38,44 @@ export type SleepData = {
   readonly isOptimizeSleep: boolean | null;
 };
 
-export type RingData = {
-  readonly id: number;
+/** The readings of one ring sample and the values the module adds to them, as stored and as modelled. */
+export type RingSampleReadings = {
   readonly createdAt: Date | null;
-  readonly mac: string;
+  /** The ring's running step count at this sample. */
   readonly steps: number;
   readonly timestamp: Date;
+  /** `SleepTypeEnum` code as the ring reported it. */
   readonly sleepType: number;
   readonly serialNum: number;
+  /** Beats per minute; 0 = no reading. */
   readonly rate: number;
   readonly hrv: number;
+  /** RMSSD in ms computed from the RR intervals before the sample; 0 = none. */
   readonly hrvRmssd: number;
+  /** SpO2 percent; 0 = no reading. */
   readonly o2: number;
   readonly stress: number;
+  /** Ring temperature in °C; 0 = no reading. */
   readonly temp: number;
+  /** Skin temperature derived from `temp`, °C; 0 = none. */
   readonly skinTemp: number;
   readonly sport: number;
   readonly battery: number;
   readonly rrNums: number;
+  /** RR intervals in ms; null when the ring sent none (distinct from empty). */
   readonly rrs: readonly number[] | null;
   readonly isWear: number | null;
   readonly reserveBattery: number | null;
+  /** MAC of the ring that recorded the sample; filled from the stored row. */
+  readonly mac: string;
+  /** Stage after the sleep optimisation; -1 = not optimised. */
   readonly optimizeSleepType: number;
+  /** True for a row that only carries an optimised stage (no ring sample). */
   readonly isOptimizeVirtualSleep: boolean;
+};
+
+export type RingData = RingSampleReadings & {
+  readonly id: number;
 };
 
 export type NapData = {

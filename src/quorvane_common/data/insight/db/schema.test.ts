@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import type { AppDatabase } from './app_database';
 import {
   InvalidDataException,
@@ -6,7 +7,6 @@ import {
   NapDatasCompanion,
   RingDatasCompanion,
 } from './rows';
-import { memoryDatabase } from './test_database';
 
 const dbs: AppDatabase[] = [];
 const fresh = () => {
@@ -191,7 +191,7 @@ describe('diagnostics copy', () => {
     );
     expect(await db.deleteFile(target)).toBe(true);
     await db.customStatement('VACUUM INTO ?', [target]);
-    const { memoryDatabase: reopen } = await import('./test_database');
+    const { memoryDatabase: reopen } = await import('../../../../test_support/test_database');
     const restored = reopen({ image: await db.exportBytes(target) });
     expect((await restored.execute('SELECT mac FROM iot_devices')).rows).toEqual([{ mac: 'AA' }]);
     await restored.close();

@@ -1,6 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { loadSqliteWasm } from './sqlite_connection_node';
-import { SqliteEngine, serveEngine } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
+import { serveEngine } from './sqlite_engine_server';
 import type { MessageEndpoint } from './sqlite_protocol';
 
 const channels: MessageChannel[] = [];

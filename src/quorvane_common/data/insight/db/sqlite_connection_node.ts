@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteClient, type WorkerLink } from './sqlite_client';
-import { SqliteEngine, serveEngine } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
+import { serveEngine } from './sqlite_engine_server';
 import type { MessageEndpoint } from './sqlite_protocol';
 
 let module: Promise<Sqlite3Static> | null = null;

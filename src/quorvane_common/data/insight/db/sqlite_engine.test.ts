@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { dateTimeFromSql } from './sql_values';
 import { loadSqliteWasm } from './sqlite_connection_node';
-import { SqliteEngine, valueLayout } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
 import { type RowTable, unpackTable, type WorkerResponse } from './sqlite_protocol';
+import { valueLayout } from './sqlite_read_columns';
 
 // Rows of every storage class and edge the tables can hold, read by the
 // engine and by the library's own row accessor on the same database.

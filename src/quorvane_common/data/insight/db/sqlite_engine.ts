@@ -1,20 +1,45 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
 import {
-  type DatabaseRecovery,
-  type MessageEndpoint,
   type PackedTexts,
-  packTexts,
   type SqlParam,
   type StatementResult,
   TEXT_AGAIN,
   TEXT_NULL,
-  unpackTexts,
   type WireTable,
   type WorkerError,
   type WorkerRequest,
   type WorkerResponse,
 } from './sqlite_protocol';
+import {
+  cellReader,
+  INSTANTS,
+  instantNames,
+  LIST,
+  MEM_ENC,
+  MEM_FLAGS,
+  MEM_INT,
+  MEM_KIND_BITS,
+  MEM_N,
+  MEM_NULL,
+  MEM_REAL,
+  MEM_STR,
+  MEM_Z,
+  NULLS,
+  NUMBERS,
+  type RawExports,
+  ReadColumns,
+  rowReader,
+  SQLITE_DONE,
+  SQLITE_FLOAT_TYPE,
+  SQLITE_INTEGER_TYPE,
+  SQLITE_ROW,
+  SQLITE_TEXT_TYPE,
+  SQLITE_UTF8,
+  TEXTS,
+  type ValueLayout,
+  valueLayout,
+} from './sqlite_read_columns';
 import { STORED_INSTANT_LENGTH, storedInstantMs } from './stored_instant';
 
 const SQLITE_DELETE = 9;
@@ -160,7 +185,7 @@ export class SqliteEngine {
     const rows: Record<string, unknown>[] = [];
     try {
       if (stmt.columnCount > 0) {
-        const read = this.rowReader(stmt);
+        const read = rowReader(this.sqlite3, stmt);
         while (stmt.step()) rows.push(read());
       } else {
         stmt.step();
@@ -389,7 +414,7 @@ export class SqliteEngine {
     let capacity = columns.capacity;
     let block = columns.block;
     let rows = 0;
-    const { cell, text } = this.cellReader(pointer);
+    const { cell, text } = cellReader(this.sqlite3, this.raw, pointer);
     const raw = this.raw;
     const wasm = this.sqlite3.wasm;
     let heap = wasm.heap8u();
@@ -503,156 +528,6 @@ export class SqliteEngine {
     return rows;
   }
 
-  /**
-   * One cell of the current row, as `stmt.get(i)` gives it. Short ASCII texts (time stamps,
-   * MACs, RR lists) are built straight from their bytes, and a text equal to the column's
-   * previous one is reused: the general decoder's set-up outweighs such texts.
-   */
-  private cellReader(pointer: number): {
-    cell: (i: number, type: number) => unknown;
-    text: (i: number, heap: Uint8Array, p: number, n: number) => string;
-  } {
-    const { wasm, capi } = this.sqlite3;
-    const raw = this.raw;
-    const toText = (wasm as unknown as WasmTextUtil).typedArrayToString;
-    // The statement is stepped through the exports, so the wrapper's `get` would refuse it;
-    // the rare forms are read as `get` reads them.
-    const unusual = (i: number): unknown => {
-      switch (capi.sqlite3_column_type(pointer, i)) {
-        case capi.SQLITE_INTEGER:
-          return capi.sqlite3_column_int64(pointer, i);
-        case capi.SQLITE_BLOB: {
-          const n = capi.sqlite3_column_bytes(pointer, i);
-          const p = capi.sqlite3_column_blob(pointer, i) as number;
-          const out = new Uint8Array(n);
-          if (n > 0) out.set(wasm.heap8u().slice(p, p + n), 0);
-          return out;
-        }
-        default:
-          return capi.sqlite3_column_text(pointer, i);
-      }
-    };
-    const last: (string | null)[] = [];
-    const lastBytes: (Uint8Array | null)[] = [];
-    // Per column: texts read without one repeat. A column whose texts all differ (instants,
-    // RR lists) stops being compared and copied after a few rows.
-    const misses: number[] = [];
-    const text = (i: number, heap: Uint8Array, p: number, n: number): string => {
-      const previous = lastBytes[i];
-      if (previous !== null && previous !== undefined && previous.length === n) {
-        let same = true;
-        for (let k = n - 1; k >= 0; k--) {
-          if (heap[p + k] !== previous[k]) {
-            same = false;
-            break;
-          }
-        }
-        if (same) {
-          misses[i] = -1;
-          return last[i] as string;
-        }
-      }
-      let out: string | null = null;
-      if (n <= SHORT_TEXT) {
-        let ascii = true;
-        for (let k = 0; k < n; k++) {
-          if (heap[p + k] >= 0x80) {
-            ascii = false;
-            break;
-          }
-        }
-        if (ascii) out = String.fromCharCode.apply(null, heap.subarray(p, p + n) as never);
-      }
-      out ??= toText(heap, p, p + n);
-      const missed = misses[i] ?? 0;
-      if (n <= SHORT_TEXT && missed < UNIQUE_TEXT_ROWS) {
-        last[i] = out;
-        lastBytes[i] = heap.slice(p, p + n);
-        // A column that has repeated once keeps being compared.
-        if (missed >= 0) misses[i] = missed + 1;
-      } else if (lastBytes[i] != null) {
-        lastBytes[i] = null;
-      }
-      return out;
-    };
-    let heap = wasm.heap8u();
-    const cell = (i: number, type: number): unknown => {
-      switch (type) {
-        case capi.SQLITE_NULL:
-          return null;
-        case capi.SQLITE_INTEGER: {
-          const v = raw.sqlite3_column_double(pointer, i);
-          return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : unusual(i);
-        }
-        case capi.SQLITE_FLOAT:
-          return raw.sqlite3_column_double(pointer, i);
-        case capi.SQLITE_TEXT: {
-          const p = raw.sqlite3_column_text(pointer, i);
-          if (!p) return unusual(i);
-          const n = raw.sqlite3_column_bytes(pointer, i);
-          if (n === 0) return '';
-          // Growing memory leaves the old view empty.
-          if (heap.byteLength === 0) heap = wasm.heap8u();
-          return text(i, heap, p, n);
-        }
-        default:
-          return unusual(i);
-      }
-    };
-    return { cell, text };
-  }
-
-  /**
-   * Reads the current row as `stmt.get({})` would, but straight through the
-   * engine's exports: the wrapped accessors cost microseconds per column,
-   * which a day of minute samples multiplies into seconds. Column names are
-   * read once per statement. Blobs, integers beyond the exact double range
-   * and anything unusual go through `stmt.get` so their form is unchanged.
-   */
-  private rowReader(stmt: PreparedStatement): () => Record<string, unknown> {
-    const { wasm, capi } = this.sqlite3;
-    const raw = wasm.exports as unknown as RawColumnExports;
-    const pointer = stmt.pointer as number;
-    const count = stmt.columnCount;
-    const names: string[] = [];
-    for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(pointer, i) as string);
-    const util = wasm as unknown as WasmTextUtil;
-    if (
-      util.ptr?.size !== 4 ||
-      typeof raw.sqlite3_column_type !== 'function' ||
-      typeof util.typedArrayToString !== 'function'
-    ) {
-      return () => stmt.get({}) as Record<string, unknown>;
-    }
-    const toText = util.typedArrayToString;
-    const column = (i: number): unknown => {
-      switch (raw.sqlite3_column_type(pointer, i)) {
-        case capi.SQLITE_NULL:
-          return null;
-        case capi.SQLITE_INTEGER: {
-          // Exact as a double within the safe range; outside it the accessor yields a BigInt.
-          const v = raw.sqlite3_column_double(pointer, i);
-          return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? v : stmt.get(i);
-        }
-        case capi.SQLITE_FLOAT:
-          return raw.sqlite3_column_double(pointer, i);
-        case capi.SQLITE_TEXT: {
-          const p = raw.sqlite3_column_text(pointer, i);
-          if (!p) return stmt.get(i);
-          const n = raw.sqlite3_column_bytes(pointer, i);
-          return n === 0 ? '' : toText(wasm.heap8u(), p, p + n);
-        }
-        default:
-          return stmt.get(i);
-      }
-    };
-    return () => {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < count; i++) row[names[i]] = column(i);
-      return row;
-    };
-  }
-
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
@@ -678,297 +553,6 @@ function defaultFiles(sqlite3: Sqlite3Static, db: Database): EngineFiles {
   };
 }
 
-/** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
-type RawColumnExports = {
-  /** The address of a cell of the current row. */
-  sqlite3_column_value(stmt: number, i: number): number;
-  sqlite3_column_type(stmt: number, i: number): number;
-  sqlite3_column_double(stmt: number, i: number): number;
-  sqlite3_column_text(stmt: number, i: number): number;
-  sqlite3_column_bytes(stmt: number, i: number): number;
-};
-
-/** Binding and stepping as the engine exports them. */
-type RawExports = RawColumnExports & {
-  sqlite3_bind_null(stmt: number, i: number): number;
-  sqlite3_bind_int(stmt: number, i: number, v: number): number;
-  sqlite3_bind_int64(stmt: number, i: number, v: bigint): number;
-  sqlite3_bind_double(stmt: number, i: number, v: number): number;
-  sqlite3_bind_text(stmt: number, i: number, p: number, n: number, destructor: number): number;
-  sqlite3_clear_bindings(stmt: number): number;
-  sqlite3_step(stmt: number): number;
-  sqlite3_reset(stmt: number): number;
-};
-
-const SQLITE_INTEGER_TYPE = 1;
-const SQLITE_NULL_TYPE = 5;
-const SQLITE_TEXT_TYPE = 3;
-const SHORT_TEXT = 64;
-/** Rows of all-different texts after which a column is no longer compared with its previous text. */
-const UNIQUE_TEXT_ROWS = 8;
-const SQLITE_FLOAT_TYPE = 2;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-
-type WasmTextUtil = {
-  readonly ptr?: { readonly size: number };
-  typedArrayToString(heap: Uint8Array, begin: number, end: number): string;
-};
-
-function instantNames(
-  columns: readonly string[],
-  asInstant: Uint8Array,
-): readonly string[] | undefined {
-  const names = columns.filter((_, i) => asInstant[i] === 1);
-  return names.length > 0 ? names : undefined;
-}
-
-const NO_LIST: unknown[] = [];
-const NO_ENDS = new Int32Array(0);
-/** Bytes of gathered texts a column keeps for the next read. */
-const KEPT_STAGING = 1 << 20;
-
-/**
- * The columns of one read as they fill, and their changes of form (kept out of the read's
- * loop so that its counters stay its own).
- */
-class ReadColumns {
-  /** The number and instant columns, one after another, `capacity` values each. */
-  block: Float64Array;
-  readonly lists: unknown[][] = [];
-  readonly ends: Int32Array[] = [];
-  /** Per text column: bytes gathered, and where the previous row's text starts (-1: not a text). */
-  readonly used: Int32Array;
-  readonly lastStart: Int32Array;
-  readonly kind: Uint8Array;
-
-  constructor(
-    private readonly count: number,
-    public capacity: number,
-    asInstant: Uint8Array,
-    private readonly staging: Uint8Array[],
-    private readonly decoder: TextDecoder,
-  ) {
-    this.used = new Int32Array(count);
-    this.lastStart = new Int32Array(count);
-    this.kind = new Uint8Array(count);
-    this.block = new Float64Array(count * capacity);
-    for (let i = 0; i < count; i++) {
-      this.lists.push(NO_LIST);
-      this.ends.push(NO_ENDS);
-      if (asInstant[i] === 1) this.kind[i] = INSTANTS;
-    }
-    while (staging.length < count) staging.push(new Uint8Array(4096));
-  }
-
-  /** Column `i`'s first `rows` values as a list, which takes every kind of value. */
-  toList(i: number, rows: number): void {
-    const k = this.kind[i];
-    if (k === NUMBERS) this.lists[i] = Array.from(this.column(i, rows));
-    else if (k === NULLS) this.lists[i] = new Array<unknown>(rows).fill(null);
-    else if (k === TEXTS)
-      this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
-    this.kind[i] = LIST;
-  }
-
-  /** Column `i` as texts from row `rows` on, the rows before null. */
-  toTexts(i: number, rows: number, capacity: number): void {
-    this.ends[i] = new Int32Array(capacity).fill(TEXT_NULL, 0, rows);
-    this.used[i] = 0;
-    this.lastStart[i] = -1;
-    this.kind[i] = TEXTS;
-  }
-
-  /**
-   * Gathers the `n` bytes at `p` for text column `i`: the end of its gathered bytes,
-   * `TEXT_AGAIN` when they equal the previous row's text, -1 when they are not all ASCII
-   * (nothing is gathered then).
-   */
-  stage(i: number, heap: Uint8Array, p: number, n: number): number {
-    let bytes = this.staging[i];
-    const used = this.used[i];
-    const last = this.lastStart[i];
-    if (last >= 0 && used - last === n) {
-      let k = 0;
-      while (k < n && heap[p + k] === bytes[last + k]) k++;
-      if (k === n) return TEXT_AGAIN;
-    }
-    if (used + n > bytes.length) {
-      const grown = new Uint8Array(Math.max(bytes.length * 2, used + n));
-      grown.set(bytes.subarray(0, used));
-      this.staging[i] = bytes = grown;
-    }
-    let high = 0;
-    for (let k = 0; k < n; k++) {
-      const b = heap[p + k];
-      high |= b;
-      bytes[used + k] = b;
-    }
-    if (high >= 0x80) return -1;
-    this.lastStart[i] = used;
-    this.used[i] = used + n;
-    return used + n;
-  }
-
-  /** Doubles the room of every column that is not a list; the new room. */
-  grow(): number {
-    const old = this.capacity;
-    this.capacity *= 2;
-    const grown = new Float64Array(this.count * this.capacity);
-    for (let i = 0; i < this.count; i++) {
-      const k = this.kind[i];
-      if (k === NUMBERS || k === INSTANTS) {
-        grown.set(this.block.subarray(i * old, (i + 1) * old), i * this.capacity);
-      } else if (k === TEXTS) {
-        const ends = new Int32Array(this.capacity);
-        ends.set(this.ends[i]);
-        this.ends[i] = ends;
-      }
-    }
-    this.block = grown;
-    return this.capacity;
-  }
-
-  /** The first `rows` values of number column `i`: a view of the block, nothing copied. */
-  column(i: number, rows: number): Float64Array {
-    return this.block.subarray(i * this.capacity, i * this.capacity + rows);
-  }
-
-  /** The columns of `rows` rows as they travel. */
-  data(rows: number): (Float64Array | unknown[] | PackedTexts)[] {
-    // Rows that left room (fewer than the last read's, or a doubling's worth) travel in a
-    // block of their size: the columns hold their block for as long as they are kept.
-    const roomy = rows < this.capacity;
-    if (roomy) {
-      const fitted = new Float64Array(this.count * rows);
-      for (let i = 0; i < this.count; i++) {
-        const k = this.kind[i];
-        if (k === NUMBERS || k === INSTANTS) fitted.set(this.column(i, rows), i * rows);
-      }
-      this.block = fitted;
-      this.capacity = rows;
-    }
-    const data: (Float64Array | unknown[] | PackedTexts)[] = [];
-    for (let i = 0; i < this.count; i++) {
-      const k = this.kind[i];
-      if (k === TEXTS) {
-        const ends = roomy ? this.ends[i].slice(0, rows) : this.ends[i];
-        data.push({ packed: this.packed(i), ends });
-      } else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
-      else if (k === LIST) data.push(packTexts(this.lists[i]) ?? this.lists[i]);
-      else data.push(this.column(i, rows));
-    }
-    return data;
-  }
-
-  /** Lets go of gathering room that an unusually big read took. */
-  release(): void {
-    for (let i = 0; i < this.staging.length; i++)
-      if (this.staging[i].length > KEPT_STAGING) this.staging[i] = new Uint8Array(4096);
-  }
-
-  /** The texts gathered for column `i`, one after another. */
-  packed(i: number): string {
-    return this.decoder.decode(this.staging[i].subarray(0, this.used[i]));
-  }
-}
-
-// The forms of a column while its rows are read.
-const NUMBERS = 0;
-const LIST = 1;
-const INSTANTS = 2;
-const TEXTS = 3;
-const NULLS = 4;
-
-// A value cell of the engine as this build lays it out: the value (8 bytes), the text's
-// address and byte count, then its flags and encoding. `valueLayout` checks it before use.
-const MEM_Z = 8;
-const MEM_N = 12;
-const MEM_FLAGS = 16;
-const MEM_ENC = 18;
-const MEM_NULL = 0x0001;
-const MEM_STR = 0x0002;
-const MEM_INT = 0x0004;
-const MEM_REAL = 0x0008;
-/** The storage-class bits, and the zero-filled blob bit: a cell of any other mix goes through the exports. */
-const MEM_KIND_BITS = 0x043f;
-const SQLITE_UTF8 = 1;
-
-export type ValueLayout = { readonly size: number };
-type HeapViews = {
-  readonly u16: Uint16Array;
-  readonly i32: Int32Array;
-  readonly f64: Float64Array;
-};
-
-function heapViews(heap: Uint8Array): HeapViews {
-  const { buffer } = heap;
-  return {
-    u16: new Uint16Array(buffer),
-    i32: new Int32Array(buffer),
-    f64: new Float64Array(buffer),
-  };
-}
-
-/** Values of every plain kind and edge, compared once between the cells and the exports. */
-const LAYOUT_PROBE =
-  "SELECT NULL, 42, -5000000000, 9007199254740991, -9007199254740991, 2.5, -0.0, 'héllo', '', " +
-  "'2024-05-01T23:10:00.000 +08:00', 9007199254740993";
-
-/**
- * The layout of the engine's value cells when a row of known values reads the same from the
- * cells as through the exports, null otherwise (another build: every cell then goes through
- * the exports).
- */
-export function valueLayout(sqlite3: Sqlite3Static, db: Database): ValueLayout | null {
-  const raw = sqlite3.wasm.exports as unknown as RawExports;
-  if ((sqlite3.wasm as unknown as WasmTextUtil).ptr?.size !== 4) return null;
-  if (typeof raw.sqlite3_column_value !== 'function') return null;
-  let stmt: PreparedStatement | null = null;
-  try {
-    stmt = db.prepare(LAYOUT_PROBE);
-    const pointer = stmt.pointer as number;
-    if (raw.sqlite3_step(pointer) !== SQLITE_ROW) return null;
-    const count = stmt.columnCount;
-    const first = raw.sqlite3_column_value(pointer, 0);
-    const size = raw.sqlite3_column_value(pointer, 1) - first;
-    if (size < 24 || size % 8 !== 0 || first % 8 !== 0) return null;
-    const heap = sqlite3.wasm.heap8u();
-    const views = heapViews(heap);
-    for (let i = 0; i < count; i++) {
-      const at = first + i * size;
-      if (raw.sqlite3_column_value(pointer, i) !== at) return null;
-      const flags = views.u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
-      const type = raw.sqlite3_column_type(pointer, i);
-      if (type === SQLITE_INTEGER_TYPE) {
-        const exact = sqlite3.capi.sqlite3_column_int64(pointer, i) as unknown as bigint;
-        const lo = BigInt(views.i32[at >> 2] >>> 0);
-        const hi = BigInt(views.i32[(at >> 2) + 1]);
-        if (flags !== MEM_INT || (hi << 32n) + lo !== BigInt(exact)) return null;
-      } else if (type === SQLITE_FLOAT_TYPE) {
-        if (flags !== MEM_REAL) return null;
-        if (!Object.is(views.f64[at >> 3], raw.sqlite3_column_double(pointer, i))) return null;
-      } else if (type === SQLITE_TEXT_TYPE) {
-        const z = views.i32[(at + MEM_Z) >> 2] >>> 0;
-        const n = views.i32[(at + MEM_N) >> 2];
-        if (flags !== MEM_STR || heap[at + MEM_ENC] !== SQLITE_UTF8) return null;
-        if (n !== raw.sqlite3_column_bytes(pointer, i)) return null;
-        const p = raw.sqlite3_column_text(pointer, i);
-        // Reading the text may move it; the cell must then say so.
-        const z2 = views.i32[(at + MEM_Z) >> 2] >>> 0;
-        if (n > 0 && (z !== p || z2 !== p)) return null;
-      } else if (type !== SQLITE_NULL_TYPE || flags !== MEM_NULL) {
-        return null;
-      }
-    }
-    return { size };
-  } catch {
-    return null;
-  } finally {
-    stmt?.finalize();
-  }
-}
-
 const EMPTY: StatementResult = { rows: [], numAffectedRows: 0, insertId: null };
 
 export function toWorkerError(error: unknown): WorkerError {
@@ -985,144 +569,4 @@ export function toWorkerError(error: unknown): WorkerError {
   }
   const failure = { message: String(error), code: null, name: 'Error' };
   return isStorageFullError(error) ? { ...failure, storageFull: true } : failure;
-}
-
-/** SQLite's primary result code for a failed read or write of the file. */
-const SQLITE_IOERR = 10;
-
-/**
- * Where the storage under the engine says why it refused a write: the last
- * refusal for lack of space since `clear`, or null.
- */
-export interface SpaceRefusals {
-  clear(): void;
-  last(): string | null;
-}
-
-/** The answer, marked as refused for lack of space when the engine's I/O error came from the quota. */
-function withSpaceCause(
-  response: WorkerResponse,
-  refusals: SpaceRefusals | undefined,
-): WorkerResponse {
-  if (!('error' in response)) return response;
-  const { error } = response;
-  const refusal = refusals?.last() ?? null;
-  const primary = (error.code ?? 0) & 0xff;
-  if (
-    error.storageFull ||
-    refusal === null ||
-    (primary !== SQLITE_IOERR && primary !== SQLITE_FULL)
-  )
-    return response;
-  return {
-    id: response.id,
-    error: { ...error, message: `${error.message} (${refusal})`, storageFull: true },
-  };
-}
-
-/**
- * Work the server runs once, at the first pause after it has answered requests (no request for
- * `idleMs`): requests that arrive meanwhile wait until it ends.
- */
-export type IdleWork = { readonly idleMs: number; readonly run: () => Promise<void> };
-
-/** An engine that opened after replacing a damaged file. */
-export type OpenedEngine = {
-  readonly engine: SqliteEngine;
-  readonly recovered?: DatabaseRecovery;
-  /** Run at the first pause after the first answers (the file's full check). */
-  readonly whenIdle?: IdleWork;
-};
-
-/** The serving side's levers while the engine is not open yet. */
-export interface EngineServer {
-  /** Answers requests with `error` until the engine opens (null: hold them again). */
-  refuse(error: WorkerError | null): void;
-}
-
-/**
- * Serves requests from the page on `endpoint`. Requests that arrive before
- * the database is open wait for it, in order (or are refused while the
- * server says so); when opening fails every request is answered with that
- * failure.
- */
-export function serveEngine(
-  endpoint: MessageEndpoint,
-  open: Promise<SqliteEngine | OpenedEngine>,
-  refusals?: SpaceRefusals,
-): EngineServer {
-  let engine: SqliteEngine | null = null;
-  let failure: WorkerError | null = null;
-  let refusal: WorkerError | null = null;
-  let idleWork: IdleWork | undefined;
-  let idleTimer: ReturnType<typeof setTimeout> | null = null;
-  let idleRunning = false;
-  const queue: WorkerRequest[] = [];
-  const afterAnswers = () => {
-    const work = idleWork;
-    if (work === undefined) return;
-    if (idleTimer !== null) clearTimeout(idleTimer);
-    idleTimer = setTimeout(() => {
-      idleWork = undefined;
-      idleRunning = true;
-      work
-        .run()
-        .catch((error: unknown) => {
-          // The worker's console is its only log; the file stays in use as it was.
-          console.error('The database check at the first pause failed', error);
-        })
-        .finally(() => {
-          idleRunning = false;
-          drain();
-        });
-    }, work.idleMs);
-  };
-  const drain = () => {
-    if (idleRunning) return;
-    if (queue.length > 0 && engine !== null) afterAnswers();
-    for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
-      refusals?.clear();
-      const response: WorkerResponse =
-        engine !== null
-          ? withSpaceCause(engine.handle(r), refusals)
-          : { id: r.id, error: (failure ?? refusal) as WorkerError };
-      // Handed over, not copied: the number columns share one buffer, listed once.
-      const transfer = new Set<ArrayBuffer>();
-      if ('bytes' in response && response.bytes) transfer.add(response.bytes.buffer as ArrayBuffer);
-      if ('table' in response && response.table) {
-        for (const column of response.table.data) {
-          if (column instanceof Float64Array) transfer.add(column.buffer as ArrayBuffer);
-          else if (!Array.isArray(column))
-            transfer.add((column as PackedTexts).ends.buffer as ArrayBuffer);
-        }
-      }
-      endpoint.postMessage(response, [...transfer]);
-    }
-  };
-  const answering = () => engine !== null || failure !== null || refusal !== null;
-  endpoint.addEventListener('message', (event: MessageEvent) => {
-    queue.push(event.data as WorkerRequest);
-    if (answering()) drain();
-  });
-  endpoint.start?.();
-  open.then(
-    (opened) => {
-      const recovered = opened instanceof SqliteEngine ? undefined : opened.recovered;
-      engine = opened instanceof SqliteEngine ? opened : opened.engine;
-      idleWork = opened instanceof SqliteEngine ? undefined : opened.whenIdle;
-      endpoint.postMessage(recovered ? { status: 'ready', recovered } : { status: 'ready' });
-      drain();
-    },
-    (error: unknown) => {
-      failure = toWorkerError(error);
-      endpoint.postMessage({ status: 'failed', error: failure });
-      drain();
-    },
-  );
-  return {
-    refuse(error) {
-      refusal = error;
-      if (answering()) drain();
-    },
-  };
 }

@@ -5,13 +5,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError } from '../../../platform/storage_errors';
 import type { WorkerSettings } from './sqlite_connection_web';
-import {
-  type OpenedEngine,
-  type SpaceRefusals,
-  SqliteEngine,
-  serveEngine,
-  toWorkerError,
-} from './sqlite_engine';
+import { SqliteEngine, toWorkerError } from './sqlite_engine';
+import { type OpenedEngine, type SpaceRefusals, serveEngine } from './sqlite_engine_server';
 import {
   DAMAGED_FOLDER,
   DATABASE_LOCKED_MESSAGE,

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ok } from '../../../../test_support/day_data_backend_fixture';
+import { dayDataStore, installMemoryCache } from '../../../../test_support/day_data_fixtures';
+import { startInProcessBackend } from '../../../../test_support/in_process_backend_fixture';
+import { WidgetScope } from '../../../../test_support/widget_test_support';
 import { registerPageOpener, unregisterPageOpener } from '../../../config/page_openers';
 import { GlobalConfig, RegionEnum } from '../../../data/global_config';
 import { commonLocalizationsEn as en } from '../../../l10n/intl/app_localizations_en';
+import { setDayClock } from '../../../utils/day_clock';
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
-import { WidgetScope } from '../../../widgets/widget_test_support';
-import { setDayClock } from '../providers/day_clock';
-import { ok } from '../providers/day_data_backend_fixture';
-import { dayDataStore, installMemoryCache } from '../providers/day_data_fixtures';
-import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { LONG_PRESS_MS } from '../widget/use_long_press';
 import { BodyBatteryBallCard, type BodyBatteryBallCardProps } from './body_battery_ball_card';
 

@@ -8,11 +8,11 @@ import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { loggerService } from '../../../service/logger_service';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone } from '../../../utils/day_key';
 import { useScreenScale } from '../../../utils/screen_util';
 import { EChart } from '../../../widgets/chart/e_chart';
 import { hapticImpact } from '../../../widgets/haptic_feedback';
-import { dayClock } from '../providers/day_clock';
-import { dayZone } from '../providers/day_key';
 import {
   centerByAxis,
   chartFrame,

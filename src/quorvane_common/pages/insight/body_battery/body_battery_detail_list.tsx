@@ -3,7 +3,7 @@ import type { BatteryDeltaSum, BodyBatterySnapshot } from '../../../data/body_ba
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { loggerService } from '../../../service/logger_service';
-import { dayZone } from '../providers/day_key';
+import { dayZone } from '../../../utils/day_key';
 import styles from './body_battery_detail.module.css';
 import { type BehaviourRow, fmtRowTime, makeRows } from './body_battery_detail_rows';
 import { FoodNameText } from './food_name_text';

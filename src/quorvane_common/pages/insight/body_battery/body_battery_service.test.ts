@@ -1,24 +1,24 @@
 import fc from 'fast-check';
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { pinTestZone } from '../../../../test_support/pin_zone';
-import { testLogger } from '../../../../test_support/setup';
-import type { LoopbackServer } from '../../../core/loopback_test_server';
-import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { ringDataModel } from '../../../data/insight/ring_data_model';
-import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
-import { dataCacheService } from '../../../service/data_cache_service';
-import { settledDayData, stressDistributeProvider } from '../provider';
-import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
-import { type DayClock, setDayClock } from '../providers/day_clock';
-import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
+import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
 import {
   dayDataStore,
   installMemoryCache,
   samplesFrom,
   storeHistory,
-} from '../providers/day_data_fixtures';
-import { parseDateKey, shiftDateKey } from '../providers/day_key';
+} from '../../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../../test_support/loopback_test_server';
+import { pinTestZone } from '../../../../test_support/pin_zone';
+import { testLogger } from '../../../../test_support/setup';
+import type { AppDatabase } from '../../../data/insight/db/app_database';
+import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { ringSleepModel } from '../../../data/insight/ring_sleep_model';
+import { dataCacheService } from '../../../service/data_cache_service';
+import { type DayClock, setDayClock } from '../../../utils/day_clock';
+import { parseDateKey, shiftDateKey } from '../../../utils/day_key';
+import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
+import { settledDayData, stressDistributeProvider } from '../providers/day_data_provider';
 import {
   BodyBatteryService,
   bindEnergyStore,

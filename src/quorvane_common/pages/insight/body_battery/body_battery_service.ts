@@ -23,10 +23,14 @@ import {
 import { dataCacheService } from '../../../service/data_cache_service';
 import { lazyLogText, logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
-import { dayQueriesFailed, ringDataByDateProvider, settledDayData } from '../provider';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone, parseDateKey, shiftDateKey, todayKey } from '../../../utils/day_key';
 import { baselineProvider } from '../providers/baseline_provider';
-import { dayClock } from '../providers/day_clock';
-import { dayZone, parseDateKey, shiftDateKey, todayKey } from '../providers/day_key';
+import {
+  dayQueriesFailed,
+  ringDataByDateProvider,
+  settledDayData,
+} from '../providers/day_data_provider';
 import type { RingDayData } from '../providers/ring_day_data';
 import { calcSleepScore, sleepScoreProvider } from '../providers/sleep_score_provider';
 import { type BatteryCalculateResult, BodyBatteryCalculator } from './body_battery_calculator';

@@ -5,14 +5,14 @@ import { pinTestZone } from '../../../../test_support/pin_zone';
 import { databaseConnectionFactory } from '../../../data/insight/db/database_provider';
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { dataCacheService } from '../../../service/data_cache_service';
+import { setDayClock } from '../../../utils/day_clock';
+import { dateKeyOf, parseDateKey, shiftDateKey } from '../../../utils/day_key';
 import { RingDataStates } from '../../../utils/ring_channel/ring_channel';
-import { ringDataByDateProvider, stressDistributeProvider } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
-import { setDayClock } from '../providers/day_clock';
-import { dateKeyOf, parseDateKey, shiftDateKey } from '../providers/day_key';
+import { ringDataByDateProvider, stressDistributeProvider } from '../providers/day_data_provider';
 import { healthMonitorMetricsProvider } from '../providers/health_monitor_provider';
+import { SleepOptimize, SleepOptimizeNotifier } from '../providers/sleep_optimize_provider';
 import { sleepScoreProvider } from '../providers/sleep_score_provider';
-import { SleepOptimize, SleepOptimizeNotifier } from '../sleep_optimize_provider';
 import {
   BodyBatteryService,
   bindEnergyStore,

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { LoopbackServer } from '../../../core/loopback_test_server';
+import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import {
+  dayDataStore,
+  installMemoryCache,
+  samplesFrom,
+} from '../../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../../test_support/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { copyRingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
 import { copyRingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
@@ -12,12 +18,10 @@ import {
 } from '../../../data/insight/ring_sleep_statistics';
 import { setLocalTimeZoneName } from '../../../global';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { settledDayData } from '../provider';
+import { setDayClock } from '../../../utils/day_clock';
+import { parseDateKey, shiftDateKey } from '../../../utils/day_key';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
-import { setDayClock } from '../providers/day_clock';
-import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
-import { dayDataStore, installMemoryCache, samplesFrom } from '../providers/day_data_fixtures';
-import { parseDateKey, shiftDateKey } from '../providers/day_key';
+import { settledDayData } from '../providers/day_data_provider';
 import {
   BodyBatteryService,
   bindEnergyStore,

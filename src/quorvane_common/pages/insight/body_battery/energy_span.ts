@@ -21,9 +21,8 @@ import {
 } from '../../../data/insight/ring_sleep_statistics';
 import { repository } from '../../../data/repository';
 import { threeDayWindow } from '../../../provider/user/health_log_provider';
-import { dayZone, parseDateKey } from '../providers/day_key';
-import type { RingDayData } from '../providers/ring_day_data';
-import type { NightFigures } from '../providers/sleep_score_provider';
+import { dayZone, parseDateKey } from '../../../utils/day_key';
+import type { NightFigures, RingDayData } from '../providers/ring_day_data';
 import type { SampleColumns } from './sample_columns';
 
 /** The span's readings, column by column, each value read as its column's rows read it. */

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderWidget } from '../../../../test_support/widget_test_support';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
-import { renderWidget } from '../../../widgets/widget_test_support';
 import { FoodNameText } from './food_name_text';
 
 afterEach(cleanup);

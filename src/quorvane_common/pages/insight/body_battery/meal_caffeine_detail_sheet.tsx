@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
-import { dayZone } from '../providers/day_key';
+import { dayZone } from '../../../utils/day_key';
 import styles from './body_battery_detail.module.css';
 import {
   fmtDateTime,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_NOW_MS } from '../../../../test_support/test_now';
-import { resetPlatform, setPlatform } from '../../../platform/platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/platform_fake';
-import { resetOverlay } from '../../../utils/overlay/overlay';
 import {
   collectReportedErrors,
   renderWidget,
   WidgetScope,
-} from '../../../widgets/widget_test_support';
+} from '../../../../test_support/widget_test_support';
+import { resetPlatform, setPlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/platform_fake';
+import { resetOverlay } from '../../../utils/overlay/overlay';
 import {
   _clipHrSamples,
   BreathingCompleteSheet,

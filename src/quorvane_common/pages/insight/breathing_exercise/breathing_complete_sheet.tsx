@@ -1,11 +1,11 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
+import { Curves } from '../../../utils/curves';
 import { openOverlay } from '../../../utils/overlay/overlay';
 import { BodyBatteryLightBall } from '../../../widgets/body_battery_light_ball';
 import { useL10n } from '../../../widgets/l10n';
 import { ZQButton } from '../../../widgets/zq_button';
 import styles from './breathing_complete_sheet.module.css';
-import { Curves } from './breathing_curves';
 import type { BreathingFeedback } from './breathing_log_service';
 import { HeartRateChartCard } from './heart_rate_chart_card';
 import { type HeartRateSample, validSamples } from './heart_rate_sample';

@@ -10,9 +10,9 @@ import {
 } from '../../../provider/user/user_basic_info_provider';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dateKeyOf } from '../../../utils/day_key';
 import { useNavigator, usePopGuard } from '../../../utils/navigator/navigator_view';
 import { useL10n } from '../../../widgets/l10n';
-import { dateKeyOf } from '../providers/day_key';
 import { ringStateNotifier, ringStateProvider } from '../providers/ring_state_provider';
 import { BreathingAudioEngine, playBreathingCompleteSound } from './breathing_audio_engine';
 import { showBreathingCompleteSheet } from './breathing_complete_sheet';

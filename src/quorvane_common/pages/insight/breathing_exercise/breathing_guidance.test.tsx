@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { collectReportedErrors, renderWidget } from '../../../widgets/widget_test_support';
+import { collectReportedErrors, renderWidget } from '../../../../test_support/widget_test_support';
 import {
   BreathingControls,
   BreathingGuideOverlay,

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store_fake';
 import { DATA_CACHE_SERVICE } from '../../../service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../../../service/data_cache_service_hive';
 import { getIt } from '../../../service/service_locator';
-import { Curves, cubicBezier } from './breathing_curves';
+import { Curves, cubicBezier } from '../../../utils/curves';
 import { breathingDebugModesEnabled } from './breathing_debug_switch';
 import { BreathingAudioAssets, BreathingModes } from './breathing_modes';
 import { BreathingBallKind, heartRateCaptureSeconds, isSplitAudio } from './breathing_settings';

@@ -1,4 +1,4 @@
-import { type Curve, Curves } from './breathing_curves';
+import { type Curve, Curves } from '../../../utils/curves';
 import {
   type BreathingAssets,
   BreathingBallKind,

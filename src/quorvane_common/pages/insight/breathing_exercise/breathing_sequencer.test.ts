@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Curves } from './breathing_curves';
+import { Curves } from '../../../utils/curves';
 import { BreathingModes } from './breathing_modes';
 import { BreathingSequencer, TweenSequence } from './breathing_sequencer';
 

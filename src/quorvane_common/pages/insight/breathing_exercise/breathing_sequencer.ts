@@ -1,4 +1,4 @@
-import { type Curve, Curves } from './breathing_curves';
+import { type Curve, Curves } from '../../../utils/curves';
 import type { BreathingPattern } from './breathing_settings';
 import { BREATHING_BALL_THEME, type BreathingBallTheme } from './widgets/breathing_ball_theme';
 

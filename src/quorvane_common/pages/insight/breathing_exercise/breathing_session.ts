@@ -1,9 +1,9 @@
 import { runtimeText } from '../../../data/model/runtime_text';
 import type { Clock, Timer } from '../../../platform/clock';
 import { loggerService } from '../../../service/logger_service';
+import { dayZone } from '../../../utils/day_key';
 import { formatLocalDateTime } from '../../../utils/zone_time';
 import { passToGuardedScope } from '../../../widgets/action_failure';
-import { dayZone } from '../providers/day_key';
 import { durationText } from './breathing_audio_engine';
 import { BallMode, type BreathingPattern, type BreathingSettings } from './breathing_settings';
 import type { HeartRateCapture } from './heart_rate_gate';

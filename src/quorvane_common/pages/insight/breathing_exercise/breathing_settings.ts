@@ -1,4 +1,4 @@
-import type { Curve } from './breathing_curves';
+import type { Curve } from '../../../utils/curves';
 
 /** How the ball is drawn; the order is the declaration order the ball relies on. */
 export enum BreathingBallKind {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TEST_NOW_MS } from '../../../../test_support/test_now';
-import { collectReportedErrors, renderWidget } from '../../../widgets/widget_test_support';
+import { collectReportedErrors, renderWidget } from '../../../../test_support/widget_test_support';
 import { HeartRateChartCard } from './heart_rate_chart_card';
 
 collectReportedErrors();

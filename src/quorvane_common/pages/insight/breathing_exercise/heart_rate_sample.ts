@@ -1,5 +1,5 @@
+import { dayZone } from '../../../utils/day_key';
 import { formatLocalDateTime } from '../../../utils/zone_time';
-import { dayZone } from '../providers/day_key';
 
 /** One heart-rate reading of a session, in arrival order within its list. */
 export interface HeartRateSample {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { dayZone } from '../../../utils/day_key';
 import { type ChartPointerEvent, EChart, type EChartsType } from '../../../widgets/chart/e_chart';
-import { dayZone } from '../providers/day_key';
 import styles from './monitor_chart.module.css';
 import {
   END_MARKER_IDS,

@@ -1,10 +1,10 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { lowestHeartRate } from '../../../data/insight/ring_sleep_statistics';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone } from '../../../utils/day_key';
 import { useScreenScale } from '../../../utils/screen_util';
 import { EChart } from '../../../widgets/chart/e_chart';
-import { dayClock } from '../providers/day_clock';
-import { dayZone } from '../providers/day_key';
 import type { ChartData } from './chart_data';
 import { CustomTrackballBehavior } from './custom_trackball_behavior';
 import { type HoverData, HoverType } from './hover_data_provider';

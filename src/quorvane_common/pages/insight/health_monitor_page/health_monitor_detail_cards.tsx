@@ -7,14 +7,14 @@ import {
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dayZone, parseDateKey, todayKey } from '../../../utils/day_key';
 import { MeasureTypeEnum } from '../../../utils/ring_channel/ring_channel';
 import { TemperatureUtils } from '../../../utils/temperature_chart_utils';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { formatInZone } from '../../../utils/zone_time';
 import { HealthMonitorChart } from '../chart/monitor_chart';
 import { monotoneSeries } from '../chart/monitor_chart_model';
-import { ringDataByDateProvider } from '../provider';
-import { dayZone, parseDateKey, todayKey } from '../providers/day_key';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { ringStateNotifier, ringStateProvider } from '../providers/ring_state_provider';
 import {
   allDaySkinTemp,

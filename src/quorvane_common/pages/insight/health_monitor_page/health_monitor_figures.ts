@@ -1,12 +1,12 @@
 import { TZDate } from '@date-fns/tz';
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
 import { roundHalfAway } from '../../../utils/analytics_math';
+import { parseDateKey } from '../../../utils/day_key';
 import type { RingState } from '../../../utils/ring/ring_state';
 import type { MeasureTypeEnum } from '../../../utils/ring_channel/ring_channel';
 import { TemperatureChartUtils, TemperatureUtils } from '../../../utils/temperature_chart_utils';
 import { localHour } from '../../../utils/zone_time';
 import { averageValue, type ChartSampleData } from '../chart/chart_data';
-import { parseDateKey } from '../providers/day_key';
 
 /** Which readings of a day one detail card charts and sums up. */
 export interface CardReadings {

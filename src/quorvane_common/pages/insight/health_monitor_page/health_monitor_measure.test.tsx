@@ -12,12 +12,12 @@ import { databaseConnectionFactory } from '../../../data/insight/db/database_pro
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
 import { commonLocalizationsEn as en } from '../../../l10n/intl/app_localizations_en';
+import { setDayClock } from '../../../utils/day_clock';
+import { dateKeyOf } from '../../../utils/day_key';
 import { RingStateNotifier } from '../../../utils/ring/ring_state_notifier';
 import { RingDataStates } from '../../../utils/ring_channel/ring_channel';
 import { formatInZone } from '../../../utils/zone_time';
-import { ringDataByDateProvider } from '../provider';
-import { setDayClock } from '../providers/day_clock';
-import { dateKeyOf } from '../providers/day_key';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { adoptRingStateNotifier, ringStateProvider } from '../providers/ring_state_provider';
 import { HeartRateCard } from './health_monitor_detail_cards';
 

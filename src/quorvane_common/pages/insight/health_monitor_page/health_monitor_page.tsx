@@ -12,19 +12,22 @@ import { chatSendStream } from '../../../provider/chat/chat_streams';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { generateRandomString } from '../../../utils/common';
+import { dateKeyOf, todayKey } from '../../../utils/day_key';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { NewDateSwitchWidget } from '../new_date_switch_widget';
-import { ringDataByDateProvider } from '../provider';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../date_switch/new_date_switch_widget';
 import { baselineProvider } from '../providers/baseline_provider';
-import { dateKeyOf, todayKey } from '../providers/day_key';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { healthMonitorMetricsProvider } from '../providers/health_monitor_provider';
-import { createCommentDataReq, shareShortCommentProvider } from '../short_comment_provider';
+import {
+  createCommentDataReq,
+  shareShortCommentProvider,
+} from '../providers/short_comment_provider';
 import {
   AI_CHAT_PAGE,
   learnMoreSendChat,

@@ -2,6 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createStore, Provider, type Store } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ok } from '../../../../test_support/day_data_backend_fixture';
+import {
+  dayDataStore,
+  installMemoryCache,
+  storeOptimizedNight,
+} from '../../../../test_support/day_data_fixtures';
+import { startInProcessBackend } from '../../../../test_support/in_process_backend_fixture';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import type { GetBaselineResp } from '../../../data/baseline';
 import { GlobalConfig, RegionEnum } from '../../../data/global_config';
@@ -14,25 +21,18 @@ import { commonLocalizationsEn as en } from '../../../l10n/intl/app_localization
 import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../platform/platform_fake';
 import { dataCacheService } from '../../../service/data_cache_service';
+import { setDayClock } from '../../../utils/day_clock';
 import { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../../utils/navigator/navigator_view';
 import { PageRoute } from '../../../utils/navigator/route';
 import { currentOverlayEntries } from '../../../utils/overlay/overlay';
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
 import { copyRingState } from '../../../utils/ring/ring_state';
-import { ringDataByDateProvider } from '../provider';
 import { awaitBaseline, baselineProvider } from '../providers/baseline_provider';
-import { setDayClock } from '../providers/day_clock';
-import { ok } from '../providers/day_data_backend_fixture';
-import {
-  dayDataStore,
-  installMemoryCache,
-  storeOptimizedNight,
-} from '../providers/day_data_fixtures';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { HealthStatus as S, HealthTrend as T } from '../providers/health_monitor_provider';
-import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { ringStateProvider } from '../providers/ring_state_provider';
-import { bindInsightStore, shortCommentCacheKey } from '../short_comment_provider';
+import { bindInsightStore, shortCommentCacheKey } from '../providers/short_comment_provider';
 import {
   baselineText,
   bigValueText,

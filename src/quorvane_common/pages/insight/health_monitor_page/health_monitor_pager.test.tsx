@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
+import { setDayClock } from '../../../utils/day_clock';
+import { dateKeyOf } from '../../../utils/day_key';
 import { copyRingState } from '../../../utils/ring/ring_state';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { NewDateSwitchWidget } from '../new_date_switch_widget';
-import { setDayClock } from '../providers/day_clock';
-import { dateKeyOf } from '../providers/day_key';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../date_switch/new_date_switch_widget';
 import { ringStateProvider } from '../providers/ring_state_provider';
-import { bindInsightStore } from '../short_comment_provider';
+import { bindInsightStore } from '../providers/short_comment_provider';
 
 const NOW = new Date('2024-05-20T12:00:00+08:00').getTime();
 let store: Store;

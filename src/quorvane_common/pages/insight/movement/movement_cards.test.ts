@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { IntensityLevel, levelOfScore } from '../../../utils/movement_utils';
 import { chartData } from '../chart/chart_data';
 import { HoverProviderType } from '../chart/hover_data_provider';
 import {
@@ -11,7 +12,6 @@ import {
   movementDay,
   stepsCardData,
 } from './movement_cards';
-import { IntensityLevel, levelOfScore } from './movement_utils';
 
 const SH = 'Asia/Shanghai';
 const at = (clock: string) => new Date(`2025-03-07T${clock}:00+08:00`);

@@ -1,9 +1,14 @@
 import type { RingDataModel } from '../../../data/insight/ring_data_model';
+import {
+  IntensityLevel,
+  MovementStats,
+  MovementUtils,
+  type StepInterval,
+} from '../../../utils/movement_utils';
 import { formatInZone } from '../../../utils/zone_time';
 import { calculateAxisMaximum } from '../chart/chart_axis';
 import { type ChartData, chartData } from '../chart/chart_data';
 import { HoverProviderType } from '../chart/hover_data_provider';
-import { IntensityLevel, MovementStats, MovementUtils, type StepInterval } from './movement_utils';
 
 export const INTERVAL_MS = 20 * 60_000;
 

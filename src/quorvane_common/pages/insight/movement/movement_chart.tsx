@@ -1,17 +1,17 @@
 import { type Store, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { dayZone } from '../../../utils/day_key';
+import { IntensityLevel } from '../../../utils/movement_utils';
 import { useScreenScale } from '../../../utils/screen_util';
 import { EChart } from '../../../widgets/chart/e_chart';
 import type { ChartData } from '../chart/chart_data';
 import { CustomTrackballBehavior } from '../chart/custom_trackball_behavior';
 import { HoverDataNotifier, HoverProviderType, HoverType } from '../chart/hover_data_provider';
-import { dayZone } from '../providers/day_key';
 import { movementAxisTop } from './movement_cards';
 import { FAINT_LINE, movementOption } from './movement_chart_option';
 import { IntensityLabels } from './movement_detail_base_card';
 import styles from './movement_page.module.css';
-import { IntensityLevel } from './movement_utils';
 
 export interface MovementChartProps {
   readonly data: readonly ChartData[];

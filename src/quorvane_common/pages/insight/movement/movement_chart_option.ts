@@ -1,7 +1,7 @@
+import { parseDateKey } from '../../../utils/day_key';
 import { formatInZone } from '../../../utils/zone_time';
 import type { EChartsCoreOption } from '../../../widgets/chart/e_chart';
 import type { ChartData } from '../chart/chart_data';
-import { parseDateKey } from '../providers/day_key';
 import { INTERVAL_MS } from './movement_cards';
 
 export const BAR_COLOR = 'rgba(255, 164, 46, 0.8)';

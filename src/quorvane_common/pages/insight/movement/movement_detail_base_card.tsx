@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
+import { dayZone } from '../../../utils/day_key';
+import { IntensityLevel, levelOfScore } from '../../../utils/movement_utils';
 import { formatInZone } from '../../../utils/zone_time';
 import { HoverProviderType, HoverType, hoverDataProvider } from '../chart/hover_data_provider';
-import { dayZone } from '../providers/day_key';
 import { formatTimeRange, groupThousands, levelAt } from './movement_cards';
 import styles from './movement_page.module.css';
-import { IntensityLevel, levelOfScore } from './movement_utils';
 
 export const IntensityLabels = {
   getLocalizedLabel(l10n: CommonLocalizations, level: IntensityLevel): string {

@@ -7,16 +7,16 @@ import { useCommonLocalizations } from '../../../l10n/common_localizations_provi
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dateKeyOf, dayZone, todayKey } from '../../../utils/day_key';
 import { sp } from '../../../utils/screen_util';
 import { ImageWidget } from '../../../widgets/image_widget';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { InfoTipModal, showTipSheet } from '../body_battery/widgets/common_bottom_tip_modal';
 import { HoverProviderType } from '../chart/hover_data_provider';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType } from '../date_switch_provider';
-import { NewDateSwitchWidget } from '../new_date_switch_widget';
-import { ringDataByDateProvider } from '../provider';
-import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType } from '../date_switch/date_switch_provider';
+import { NewDateSwitchWidget } from '../date_switch/new_date_switch_widget';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { ringStateProvider } from '../providers/ring_state_provider';
 import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import {
@@ -78,81 +78,76 @@ function useMovementDay(dateKey: string): MovementDay {
   return day;
 }
 
-interface MovementCardProps {
-  readonly dateKey: string;
-  readonly title: string;
-  readonly unit: string;
-  readonly card: MovementCardData;
+/** One measure of the day: where its figure and bars come from and how its chart is drawn. */
+interface MovementMeasure {
+  readonly title: (l10n: CommonLocalizations) => string;
+  readonly unit: (l10n: CommonLocalizations) => string;
+  readonly card: (day: MovementDay) => MovementCardData;
   readonly hoverType: HoverProviderType;
   readonly maxY: number;
   readonly interval: number;
-  readonly unitSuffix: string;
+  readonly unitSuffix: (l10n: CommonLocalizations) => string;
 }
 
+const STEPS: MovementMeasure = {
+  title: (l10n) => l10n.steps,
+  unit: () => '',
+  card: stepsCardData,
+  hoverType: HoverProviderType.steps,
+  maxY: 1000,
+  interval: 50,
+  unitSuffix: () => ' steps',
+};
+
+const INTENSITY: MovementMeasure = {
+  title: (l10n) => l10n.activityIntensity,
+  unit: () => '',
+  card: intensityCardData,
+  hoverType: HoverProviderType.intensity,
+  maxY: 120,
+  interval: 20,
+  unitSuffix: () => ' pts',
+};
+
+const CALORIES: MovementMeasure = {
+  title: (l10n) => l10n.activityCalories,
+  unit: (l10n) => l10n.kcal,
+  card: caloriesCardData,
+  hoverType: HoverProviderType.calories,
+  maxY: 100,
+  interval: 25,
+  unitSuffix: (l10n) => ` ${l10n.kcal}`,
+};
+
 /** One measure's card: its figure, update time and the day's bars. */
-function MovementCard({ dateKey, title, unit, card, hoverType, ...axis }: MovementCardProps) {
+function MovementCard({
+  dateKey,
+  day,
+  measure,
+}: {
+  readonly dateKey: string;
+  readonly day: MovementDay;
+  readonly measure: MovementMeasure;
+}) {
+  const l10n = useCommonLocalizations();
+  const card = measure.card(day);
   return (
     <MovementDetailBaseCard
       value={card.value}
       updateTime={card.updateTime}
-      title={title}
-      unit={unit}
-      hoverType={hoverType}
-      chart={<MovementChart data={card.bars} date={dateKey} hoverType={hoverType} {...axis} />}
-    />
-  );
-}
-
-export function StepsCard({
-  dateKey,
-  day,
-}: {
-  readonly dateKey: string;
-  readonly day: MovementDay;
-}) {
-  const l10n = useCommonLocalizations();
-  return (
-    <MovementCard
-      dateKey={dateKey}
-      title={l10n.steps}
-      unit=""
-      card={stepsCardData(day)}
-      hoverType={HoverProviderType.steps}
-      maxY={1000}
-      interval={50}
-      unitSuffix=" steps"
-    />
-  );
-}
-
-function IntensityCard({ dateKey, day }: { readonly dateKey: string; readonly day: MovementDay }) {
-  const l10n = useCommonLocalizations();
-  return (
-    <MovementCard
-      dateKey={dateKey}
-      title={l10n.activityIntensity}
-      unit=""
-      card={intensityCardData(day)}
-      hoverType={HoverProviderType.intensity}
-      maxY={120}
-      interval={20}
-      unitSuffix=" pts"
-    />
-  );
-}
-
-function CaloriesCard({ dateKey, day }: { readonly dateKey: string; readonly day: MovementDay }) {
-  const l10n = useCommonLocalizations();
-  return (
-    <MovementCard
-      dateKey={dateKey}
-      title={l10n.activityCalories}
-      unit={l10n.kcal}
-      card={caloriesCardData(day)}
-      hoverType={HoverProviderType.calories}
-      maxY={100}
-      interval={25}
-      unitSuffix={` ${l10n.kcal}`}
+      title={measure.title(l10n)}
+      unit={measure.unit(l10n)}
+      hoverType={measure.hoverType}
+      chart={
+        <MovementChart
+          data={card.bars}
+          date={dateKey}
+          hoverType={measure.hoverType}
+          maxY={measure.maxY}
+          interval={measure.interval}
+          unitSuffix={measure.unitSuffix(l10n)}
+        />
+      }
     />
   );
 }
@@ -187,13 +182,13 @@ export function MovementDayPage({ dateKey }: { readonly dateKey: string }) {
     <div className={styles.day} data-testid="movement-day-page" data-date-key={dateKey}>
       {showStepsCard && (
         <>
-          <StepsCard dateKey={dateKey} day={day} />
+          <MovementCard dateKey={dateKey} day={day} measure={STEPS} />
           <div className={styles.gap12} />
         </>
       )}
-      <IntensityCard dateKey={dateKey} day={day} />
+      <MovementCard dateKey={dateKey} day={day} measure={INTENSITY} />
       <div className={styles.gap12} />
-      <CaloriesCard dateKey={dateKey} day={day} />
+      <MovementCard dateKey={dateKey} day={day} measure={CALORIES} />
       <div className={styles.gap40} />
       {day.isToday && <Discover />}
     </div>

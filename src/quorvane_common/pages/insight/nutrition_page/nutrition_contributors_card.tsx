@@ -8,14 +8,14 @@ import { globalContext } from '../../../provider/global_providers';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { argb } from '../../../theme/color';
+import { dateKeyOf } from '../../../utils/day_key';
 import { openOverlay } from '../../../utils/overlay/overlay';
 import { screenHeight, sp } from '../../../utils/screen_util';
 import { showToast } from '../../../utils/toast';
 import { actionFailureMessage } from '../../../widgets/action_failure';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { dateKeyOf } from '../providers/day_key';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
 import {
   contributorsFromBackend,
   NutritionContributor,

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createStore, Provider, type Store, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok } from '../../../../test_support/day_data_backend_fixture';
+import { startInProcessBackend } from '../../../../test_support/in_process_backend_fixture';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { mainPageController } from '../../../config/main_tab';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
@@ -11,6 +13,7 @@ import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../platform/platform_fake';
 import { type ChatSendEvent, chatSendStream } from '../../../provider/chat/chat_streams';
 import { globalNavigatorKey } from '../../../provider/global_providers';
+import { setDayClock } from '../../../utils/day_clock';
 import { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { NavigatorView } from '../../../utils/navigator/navigator_view';
 import { PageRoute, type RouteSettings } from '../../../utils/navigator/route';
@@ -18,12 +21,13 @@ import { OverlayNavigatorObserver, resetOverlay } from '../../../utils/overlay/o
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
 import { copyRingState } from '../../../utils/ring/ring_state';
 import { clearToasts, currentToasts } from '../../../utils/toast';
-import { copyDateSwitchState, DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { setDayClock } from '../providers/day_clock';
-import { ok } from '../providers/day_data_backend_fixture';
-import { startInProcessBackend } from '../providers/in_process_backend_fixture';
+import {
+  copyDateSwitchState,
+  DateSwitchType,
+  dateSwitchProvider,
+} from '../date_switch/date_switch_provider';
 import { ringStateProvider } from '../providers/ring_state_provider';
-import { bindInsightStore } from '../short_comment_provider';
+import { bindInsightStore } from '../providers/short_comment_provider';
 import { NutritionContributorsCard } from './nutrition_contributors_card';
 import { cameraAndReload, TodayIntakeList } from './nutrition_page';
 import { dayLogsLoadable, logsOfDay, mealsOf } from './nutrition_utils';

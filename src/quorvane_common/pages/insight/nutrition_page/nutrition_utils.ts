@@ -12,9 +12,9 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
 import { generateRandomString } from '../../../utils/common';
+import { dateKeyOf, dayZone } from '../../../utils/day_key';
 import type { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { getMealNutritionScore } from '../body_battery/body_battery_utils';
-import { dateKeyOf, dayZone } from '../providers/day_key';
 import { learnMoreSendChat } from '../sleep_page/sleep_utils';
 import {
   type NutritionContributor,

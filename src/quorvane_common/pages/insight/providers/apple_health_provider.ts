@@ -4,9 +4,9 @@ import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone, parseDateKey, todayKey } from '../../../utils/day_key';
 import { addLocalDays, localFields, startOfNextLocalDay } from '../../../utils/zone_time';
-import { dayClock } from './day_clock';
-import { dayZone, parseDateKey, todayKey } from './day_key';
 import { DAY_HEALTH_TYPES, healthPlatformService, healthPointsToDay } from './health_platform';
 import { EMPTY_RING_DAY_DATA, type RingDayData } from './ring_day_data';
 

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { loggerService } from '../../../service/logger_service';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone } from '../../../utils/day_key';
 import { showToast } from '../../../utils/toast';
 import { localFields } from '../../../utils/zone_time';
-import { dayClock } from './day_clock';
-import { dayZone } from './day_key';
 
 /** 18:00 on the wall clock of 31 December before the year that `nowMs` falls in, in the zone. */
 export function ecgYearStart(nowMs: number, zone: string): Date {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ringDataByDateProvider, settledDayData } from '../provider';
-import { dayDataStore, storeOptimizedNight } from './day_data_fixtures';
+import { dayDataStore, storeOptimizedNight } from '../../../../test_support/day_data_fixtures';
+import { ringDataByDateProvider, settledDayData } from './day_data_provider';
 import {
   healthMonitorMetricsProvider,
   judgeHrv,

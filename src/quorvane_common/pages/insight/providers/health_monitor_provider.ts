@@ -7,8 +7,8 @@ import {
   medianHrv,
 } from '../../../data/insight/ring_sleep_statistics';
 import { roundHalfAway } from '../../../utils/analytics_math';
-import { ringDataByDateProvider } from '../provider';
 import { currentBaseline } from './baseline_provider';
+import { ringDataByDateProvider } from './day_data_provider';
 
 export enum HealthStatus {
   unknown = 'unknown',

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import { dayDataStore, installMemoryCache } from '../../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../../test_support/loopback_test_server';
 import { testLogger } from '../../../../test_support/setup';
-import type { LoopbackServer } from '../../../core/loopback_test_server';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { healthLogsThreeDaysProvider } from '../../../provider/user/health_log_provider';
 import { type NapPeriod, NapStatus } from '../../../utils/calculate_sleep';
@@ -8,8 +10,6 @@ import {
   bindEnergyStore,
   bodyBatteryServiceByDateProvider,
 } from '../body_battery/body_battery_service';
-import { ok, startDayBackend } from './day_data_backend_fixture';
-import { dayDataStore, installMemoryCache } from './day_data_fixtures';
 import { NapConfirmationNotifier, napConfirmationProvider } from './nap_confirmation_provider';
 
 let server: LoopbackServer;

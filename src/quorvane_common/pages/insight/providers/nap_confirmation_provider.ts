@@ -10,8 +10,8 @@ import {
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { type NapPeriod, NapStatus } from '../../../utils/calculate_sleep';
+import { dateKeyOf, dayAndNeighbours } from '../../../utils/day_key';
 import { invalidateBodyBatteryService } from '../body_battery/body_battery_service';
-import { dateKeyOf, dayAndNeighbours } from './day_key';
 
 export type NapConfirmationState = ReadonlyMap<string, NapStatus>;
 

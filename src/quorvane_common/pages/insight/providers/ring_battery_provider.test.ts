@@ -1,7 +1,9 @@
 import { atom, createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import { installMemoryCache } from '../../../../test_support/day_data_fixtures';
+import type { LoopbackServer } from '../../../../test_support/loopback_test_server';
 import { pinTestZone } from '../../../../test_support/pin_zone';
-import type { LoopbackServer } from '../../../core/loopback_test_server';
 import { DevSettingsState, devSettingsProvider } from '../../../data/dev_settings';
 import { commonLocalizationsZh } from '../../../l10n/intl/app_localizations_zh';
 import { FakeClock } from '../../../platform/clock_fake';
@@ -10,10 +12,8 @@ import { dataCacheService } from '../../../service/data_cache_service';
 import { NOTIFICATION_SERVICE } from '../../../service/notification_service';
 import { NotificationServiceImplement } from '../../../service/notification_service_implement';
 import { getIt } from '../../../service/service_locator';
+import { setDayClock } from '../../../utils/day_clock';
 import { initialRingState, type RingState } from '../../../utils/ring/ring_state';
-import { setDayClock } from './day_clock';
-import { ok, startDayBackend } from './day_data_backend_fixture';
-import { installMemoryCache } from './day_data_fixtures';
 import {
   INITIAL_BATTERY_PREDICTION,
   LOW_BATTERY_BANNER_KEY,

@@ -11,9 +11,9 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { notificationService } from '../../../service/notification_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone } from '../../../utils/day_key';
 import type { RingState } from '../../../utils/ring/ring_state';
-import { dayClock } from './day_clock';
-import { dayZone } from './day_key';
 
 export const LOW_BATTERY_BANNER_KEY = 'low_battery_banner_key';
 export const LOW_BATTERY_PREDICTION_TAG = 'low_battery_prediction_tag';

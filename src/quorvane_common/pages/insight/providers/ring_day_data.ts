@@ -3,13 +3,19 @@ import { type RingSleepModel, ringSleepModelEquals } from '../../../data/insight
 import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
 import { loggerService } from '../../../service/logger_service';
+import { dayClock } from '../../../utils/day_clock';
+import { dayZone } from '../../../utils/day_key';
 import { type StressBand, stressBandOf } from '../../../utils/stress_score';
 import { startOfLocalDay } from '../../../utils/zone_time';
 import { isSleepScoreValid as calculatorSleepScoreValid } from '../body_battery/body_battery_calculator';
 import type { SampleColumns } from '../body_battery/sample_columns';
-import { dayClock } from './day_clock';
-import { dayZone } from './day_key';
-import type { NightFigures } from './sleep_score_provider';
+
+/** What the score reads of a night's samples. */
+export interface NightFigures {
+  readonly samples: number;
+  readonly restingHeartRate: number | null;
+  readonly skinTemp: number | null;
+}
 
 /** One calendar day: its samples and the optimised sleep that ends on it (with its samples). */
 export interface RingDayData {

@@ -23,21 +23,27 @@ import {
   requestRingPermissions,
 } from '../../../utils/ring/bluetooth_state';
 import type { RingLinkServices } from '../../../utils/ring/ring_link_services';
-import { initialRingState, type RingState } from '../../../utils/ring/ring_state';
 import { RingStateNotifier } from '../../../utils/ring/ring_state_notifier';
 import { syncServerDataToLocalDb } from '../../../utils/ring/server_history_sync';
 import { Ring } from '../../../utils/ring_channel/ring_channel';
 import { RingOtaUtil } from '../../../utils/ring_ota_util';
 import { showToast } from '../../../utils/toast';
 import { setDiagnosticsRingStateReader, UploadLog } from '../../../utils/upload_log';
-import { ringLinkOptimizeHistory, ringLinkSleepOptimizer } from '../sleep_optimize_provider';
 import { showRingLinkDialog } from './ring_link_dialog';
+import { ringStateProvider } from './ring_state_atom';
+import {
+  defaultSleepOptimizeContext,
+  type RingLinkStateHooks,
+  SleepOptimize,
+  type SleepOptimizeNotifier,
+  sleepOptimizeNotifier,
+} from './sleep_optimize_provider';
 
 type Store = typeof providerContainer;
 
+export { ringStateProvider };
+
 /** The ring link's state; reading it (mounting it) starts the ring link. */
-export const ringStateProvider = atom<RingState>(initialRingState(new Date()));
-ringStateProvider.debugLabel = 'ringStateProvider';
 ringStateProvider.onMount = () => {
   ringStateNotifier();
 };
@@ -151,4 +157,42 @@ export function ringStateNotifier(store: Store = providerContainer): RingStateNo
     }
   }
   return notifier;
+}
+
+/** Ring-state hooks that reach the ring link's notifier, looked up when first used. */
+function ringLinkHooks(store: Store): RingLinkStateHooks {
+  const hook = (use: (n: RingStateNotifier) => void) => {
+    // Deferred: the ring link is still being built when its optimiser is.
+    void Promise.resolve()
+      .then(() => use(ringStateNotifier(store)))
+      .catch((error: unknown) => {
+        loggerService.e(`ring state update after optimisation failed: ${logText(error)}`, {
+          error,
+        });
+      });
+  };
+  return {
+    setDataState: (s) => hook((n) => n.setRingDataStates(s)),
+    clearSyncFlag: () => hook((n) => n.setSyncRingData()),
+    clearLoadingText: () => hook((n) => n.clearLoadingText()),
+  };
+}
+
+/**
+ * The ring link's optimiser in the running module (the ring link is created with it among
+ * its services, so the hooks find the ring link lazily).
+ */
+export function ringLinkSleepOptimizer(store: Store = providerContainer): SleepOptimizeNotifier {
+  return sleepOptimizeNotifier(store, { ring: ringLinkHooks(store) });
+}
+
+/** The past-night optimisation the server history sync runs for each of the last seven days. */
+export function ringLinkOptimizeHistory(
+  store: Store = providerContainer,
+): (date: Date) => Promise<void> {
+  const optimize = new SleepOptimize({
+    ...defaultSleepOptimizeContext(store),
+    ring: ringLinkHooks(store),
+  });
+  return (date) => optimize.optimizeHistory(date);
 }

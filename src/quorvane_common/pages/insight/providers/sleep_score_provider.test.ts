@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { installMemoryCache } from '../../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { GetBaselineResp } from '../../../data/baseline';
 import { ringDataModel } from '../../../data/insight/ring_data_model';
 import { type RingSleepModel, ringSleepModel } from '../../../data/insight/ring_sleep_model';
 import { dataCacheService } from '../../../service/data_cache_service';
-import { installMemoryCache } from './day_data_fixtures';
 import {
   calcSleepScore,
   consistencyScore,

@@ -11,10 +11,11 @@ import { dataCacheService } from '../../../service/data_cache_service';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
+import { dayZone } from '../../../utils/day_key';
 import { localFields, startOfLocalDay, startOfNextLocalDay } from '../../../utils/zone_time';
-import { ringDataByDateProvider } from '../provider';
 import { currentBaseline } from './baseline_provider';
-import { dayZone } from './day_key';
+import { ringDataByDateProvider } from './day_data_provider';
+import type { NightFigures } from './ring_day_data';
 
 export const SLEEP_SCORE_CACHE_PREFIX = 'sleep_score_cache_';
 
@@ -68,13 +69,6 @@ export function consistencyScore(
   const x = minutes - usual;
   if (x <= 0) return 100;
   return Math.min(100, Math.max(0, Math.trunc(100 - 0.5 * x)));
-}
-
-/** What the score reads of a night's samples. */
-export interface NightFigures {
-  readonly samples: number;
-  readonly restingHeartRate: number | null;
-  readonly skinTemp: number | null;
 }
 
 function nightFigures(sleep: RingSleepModel): NightFigures {

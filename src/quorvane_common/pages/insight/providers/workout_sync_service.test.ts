@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { installMemoryCache } from '../../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import { testLogger } from '../../../../test_support/setup';
 import { clientHooks } from '../../../core/client_hooks';
@@ -7,8 +8,7 @@ import { FakeClock } from '../../../platform/clock_fake';
 import { HEALTH_INTEGRATION_GRANTED_KEY } from '../../../provider/user/health_integration_quick_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { getIt } from '../../../service/service_locator';
-import { setDayClock } from './day_clock';
-import { installMemoryCache } from './day_data_fixtures';
+import { setDayClock } from '../../../utils/day_clock';
 import { EcgUploader } from './ecg_uploader';
 import { HEALTH_SERVICE, type HealthDataType } from './health_platform';
 import {

@@ -5,7 +5,7 @@ import { healthIntegrationQuickProvider } from '../../../provider/user/health_in
 import { dataCacheService } from '../../../service/data_cache_service';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
-import { dayClock } from './day_clock';
+import { dayClock } from '../../../utils/day_clock';
 import { type HealthDataType, healthPlatformService } from './health_platform';
 
 export const LAST_SYNC_APPLE_HEALTH_AT = 'last_sync_apple_health_at';

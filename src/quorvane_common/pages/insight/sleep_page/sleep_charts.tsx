@@ -13,7 +13,7 @@ import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { type HoverData, HoverDataNotifier, HoverProviderType } from '../chart/hover_data_provider';
 import { SleepTrendChart } from '../chart/sleep_chart';
 import { meanOf } from '../chart/sleep_chart_option';
-import { ringDataByDateProvider } from '../provider';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { lowestTempPoint, nightPoints, skinTempPoints } from './night_chart_points';
 import styles from './sleep_page.module.css';
 import { TrendBaseCard } from './trend_base_card';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { nightOf } from '../../../../test_support/sleep_night_fixture';
 import { GetBaselineResp } from '../../../data/baseline';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { type ContributorRow, sleepContributorRows } from './sleep_contributor_rows';
-import { nightOf } from './sleep_night_fixture';
 
 const TEXTS = { hr: 'h', min: 'm' };
 const baseline = (rhr?: number, skin?: number) =>

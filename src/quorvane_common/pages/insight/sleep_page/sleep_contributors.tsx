@@ -5,8 +5,8 @@ import { useCommonLocalizations } from '../../../l10n/common_localizations_provi
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
-import { ringDataByDateProvider } from '../provider';
 import { baselineProvider } from '../providers/baseline_provider';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { type ContributorTrend, sleepContributorRows } from './sleep_contributor_rows';
 import styles from './sleep_page.module.css';
 

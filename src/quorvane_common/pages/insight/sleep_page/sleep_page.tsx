@@ -9,16 +9,23 @@ import { chatSendStream } from '../../../provider/chat/chat_streams';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { generateRandomString } from '../../../utils/common';
+import { dateKeyOf, todayKey } from '../../../utils/day_key';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
-import { ChangeDateWidget } from '../change_date_widget';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider, selectedIndex } from '../date_switch_provider';
-import { ringDataByDateProvider } from '../provider';
-import { dateKeyOf, todayKey } from '../providers/day_key';
+import { ChangeDateWidget } from '../date_switch/change_date_widget';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import {
+  DateSwitchType,
+  dateSwitchProvider,
+  selectedIndex,
+} from '../date_switch/date_switch_provider';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
+import {
+  createCommentDataReq,
+  shareShortCommentProvider,
+} from '../providers/short_comment_provider';
+import { sleepOptimizeProvider } from '../providers/sleep_optimize_provider';
 import { sleepScoreProvider } from '../providers/sleep_score_provider';
-import { createCommentDataReq, shareShortCommentProvider } from '../short_comment_provider';
-import { sleepOptimizeProvider } from '../sleep_optimize_provider';
 import { InsightPageBar, insightPageStyles } from '../widget/insight_page_bar';
 import { NapsList } from '../widget/naps_list';
 import { ScoreCard } from '../widget/score_card';

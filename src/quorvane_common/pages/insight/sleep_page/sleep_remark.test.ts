@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { installMemoryCache } from '../../../../test_support/day_data_fixtures';
 import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { userScopedKeysAmong } from '../../../service/user_data_registry';
-import { installMemoryCache } from '../providers/day_data_fixtures';
 import { SleepRemarkEnum, sleepRemarks } from '../utils/sleep_remarks';
 import { sleepRemarkCacheKey, sleepRemarkFor } from './sleep_remark';
 

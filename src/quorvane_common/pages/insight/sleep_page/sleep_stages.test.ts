@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nightOf } from './sleep_night_fixture';
+import { nightOf } from '../../../../test_support/sleep_night_fixture';
 import { calcDeepSleepRatioTag, calcRemSleepRatioTag, calcSleepStages } from './sleep_stages';
 
 describe('stage shares', () => {

@@ -2,8 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { dayZone } from '../../../utils/day_key';
 import { HoverProviderType, HoverType, hoverDataProvider } from '../chart/hover_data_provider';
-import { dayZone } from '../providers/day_key';
 import styles from './sleep_page.module.css';
 
 export interface TrendBaseCardProps {

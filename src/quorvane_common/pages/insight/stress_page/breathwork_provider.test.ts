@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import type { LoopbackServer } from '../../../../test_support/loopback_test_server';
 import { pinTestZone } from '../../../../test_support/pin_zone';
-import type { LoopbackServer } from '../../../core/loopback_test_server';
 import { HealthLogWithExtra } from '../../../data/health_log/health_log';
-import { ok, startDayBackend } from '../providers/day_data_backend_fixture';
 import {
   breathingResultOf,
   breathworkCountProvider,

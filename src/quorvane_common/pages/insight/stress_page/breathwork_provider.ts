@@ -4,14 +4,14 @@ import { atomFamily } from 'jotai-family';
 import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { HealthLogEnum } from '../../../data/health_log/health_log_enum';
 import { repository } from '../../../data/repository';
+import { dayZone, parseDateKey, shiftDateKey } from '../../../utils/day_key';
 import { formatInZone } from '../../../utils/zone_time';
 import {
   type BreathingResult,
   breathingResultSheet,
   registerBreathingResultSheet,
 } from '../breathing_exercise/breathing_result_registry';
-import { stressDistributeProvider } from '../provider';
-import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
+import { stressDistributeProvider } from '../providers/day_data_provider';
 import type { StressDistribute } from '../providers/ring_day_data';
 import { mindScoreText } from './stress_figures';
 

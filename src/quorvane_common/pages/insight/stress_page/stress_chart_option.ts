@@ -1,7 +1,7 @@
+import { parseDateKey, shiftDateKey } from '../../../utils/day_key';
 import { formatInZone } from '../../../utils/zone_time';
 import type { EChartsCoreOption } from '../../../widgets/chart/e_chart';
 import type { ChartData } from '../chart/chart_data';
-import { parseDateKey, shiftDateKey } from '../providers/day_key';
 import { STRESS_BAND_COLORS, STRESS_BANDS } from './stress_figures';
 
 const FAINT = 'rgba(255,255,255,0.4)';

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
+import { dayZone } from '../../../utils/day_key';
 import { stressThresholdsText } from '../../../utils/stress_score';
 import { type ChartPointerEvent, EChart, type EChartsType } from '../../../widgets/chart/e_chart';
 import type { ChartData } from '../chart/chart_data';
 import { CustomTrackballBehavior, type TrackedPoint } from '../chart/custom_trackball_behavior';
 import { HoverDataNotifier, HoverProviderType, HoverType } from '../chart/hover_data_provider';
-import { ringDataByDateProvider } from '../provider';
-import { dayZone } from '../providers/day_key';
+import { ringDataByDateProvider } from '../providers/day_data_provider';
 import { stressChartOption } from './stress_chart_option';
 import { stressChartPoints } from './stress_figures';
 import styles from './stress_page.module.css';

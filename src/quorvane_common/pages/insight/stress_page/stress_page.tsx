@@ -9,6 +9,7 @@ import { chatSendStream } from '../../../provider/chat/chat_streams';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { generateRandomString } from '../../../utils/common';
+import { dateKeyOf, dayZone, todayKey } from '../../../utils/day_key';
 import { useNavigator } from '../../../utils/navigator/navigator_view';
 import { sp } from '../../../utils/screen_util';
 import { stressBandOf } from '../../../utils/stress_score';
@@ -16,14 +17,16 @@ import { formatInZone } from '../../../utils/zone_time';
 import { PageCommonDark } from '../../../widgets/page_common_dark';
 import { InfoIcon } from '../body_battery/widgets/body_battery_icons';
 import { DiveInYarritButton } from '../body_battery/widgets/dive_in_yarrit_button';
-import { ChangeDateWidget } from '../change_date_widget';
 import { HoverProviderType, HoverType, hoverDataProvider } from '../chart/hover_data_provider';
-import { DateSwitchPager } from '../date_switch_pager';
-import { DateSwitchType, dateSwitchProvider } from '../date_switch_provider';
-import { ringDataByDateProvider, stressDistributeProvider } from '../provider';
-import { dateKeyOf, dayZone, todayKey } from '../providers/day_key';
+import { ChangeDateWidget } from '../date_switch/change_date_widget';
+import { DateSwitchPager } from '../date_switch/date_switch_pager';
+import { DateSwitchType, dateSwitchProvider } from '../date_switch/date_switch_provider';
+import { ringDataByDateProvider, stressDistributeProvider } from '../providers/day_data_provider';
 import { RingDayDataRemark } from '../providers/ring_day_data';
-import { createCommentDataReq, shareShortCommentProvider } from '../short_comment_provider';
+import {
+  createCommentDataReq,
+  shareShortCommentProvider,
+} from '../providers/short_comment_provider';
 import {
   AI_CHAT_PAGE,
   learnMoreSendChat,

@@ -2,9 +2,9 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { dateFormatLocaleOf } from '../../../l10n/date_format_locale';
 import type { CommonLocalizations } from '../../../l10n/intl/common_localizations';
+import { dateKeyOf } from '../../../utils/day_key';
 import { addLocalDays, startOfLocalDay } from '../../../utils/zone_time';
 import { type ChartData, chartData } from '../chart/chart_data';
-import { dateKeyOf } from '../providers/day_key';
 import type { TrendMap } from './trend_map_builders';
 import type { TrendDateRange } from './trend_types';
 

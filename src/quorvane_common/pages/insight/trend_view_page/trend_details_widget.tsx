@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
-import { weekRangDateEnFormat } from '../select_week_bottom_sheet';
-import { SleepTimeDisplay } from '../sleep_time_display';
+import { weekRangDateEnFormat } from '../date_switch/select_week_bottom_sheet';
+import { SleepTimeDisplay } from '../widget/sleep_time_display';
 import { type TrendValueView, trendTextDetailsProvider } from './trend_text_details';
 import { ChartType } from './trend_types';
 import styles from './trend_view_page.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { nightOf } from '../../../../test_support/sleep_night_fixture';
 import { ringNightFigures } from '../../../data/insight/ring_night_figures';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
-import { nightOf } from '../sleep_page/sleep_night_fixture';
 import { buildTrendMap, type TrendBuildContext, type TrendSources } from './trend_map_builders';
 import { TrendType } from './trend_types';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { pinTestZone } from '../../../../test_support/pin_zone';
-import { ringDataModel } from '../../../data/insight/ring_data_model';
-import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
 import {
   dayDataStore,
   installMemoryCache,
   storeOptimizedNight,
-} from '../providers/day_data_fixtures';
+} from '../../../../test_support/day_data_fixtures';
+import { pinTestZone } from '../../../../test_support/pin_zone';
+import { ringDataModel } from '../../../data/insight/ring_data_model';
+import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
 import { trendChartOptionsProvider } from './trend_chart_options';
 import { trendChartPoints } from './trend_chart_points';
 import { trendMapDataProvider, trendMapsProvider } from './trend_map_data_provider';

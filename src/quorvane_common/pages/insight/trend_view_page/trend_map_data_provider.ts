@@ -1,9 +1,9 @@
 import { atom, type Getter } from 'jotai';
 import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
+import { dateKeyOf } from '../../../utils/day_key';
 import { temperatureServiceProvider } from '../../../utils/temperature_service';
 import { formatLocalDateTime } from '../../../utils/zone_time';
-import { dateKeyOf } from '../providers/day_key';
 import { sleepScoreProvider } from '../providers/sleep_score_provider';
 import type { StreamState } from '../providers/stream_atom';
 import { buildTrendMap, type TrendMap } from './trend_map_builders';

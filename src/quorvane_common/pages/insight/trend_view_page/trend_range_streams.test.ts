@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { memoryDatabase } from '../../../../test_support/test_database';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
-import { memoryDatabase } from '../../../data/insight/db/test_database';
 import { iotDeviceModel } from '../../../data/insight/iot_device_model';
 import { copyRingDataModel, ringDataModel } from '../../../data/insight/ring_data_model';
-import { dateKeyOf } from '../providers/day_key';
+import { dateKeyOf } from '../../../utils/day_key';
 import { DaySkinTempReader, daySkinTemps, rangeQueryWindow } from './trend_range_streams';
 import { generateDateList } from './trend_view_provider';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { pinTestZone } from '../../../../test_support/pin_zone';
-import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
-import { setPlatform } from '../../../platform/platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/platform_fake';
-import type { ChartPointerEvent } from '../../../widgets/chart/e_chart';
-import { collectReportedErrors, renderWidget } from '../../../widgets/widget_test_support';
-import { setDayClock } from '../providers/day_clock';
 import {
   dayDataStore,
   installMemoryCache,
   storeOptimizedNight,
-} from '../providers/day_data_fixtures';
+} from '../../../../test_support/day_data_fixtures';
+import { pinTestZone } from '../../../../test_support/pin_zone';
+import { collectReportedErrors, renderWidget } from '../../../../test_support/widget_test_support';
+import { lookupCommonLocalizations } from '../../../l10n/intl/app_localizations';
+import { setPlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/platform_fake';
+import { setDayClock } from '../../../utils/day_clock';
+import type { ChartPointerEvent } from '../../../widgets/chart/e_chart';
 import { SelectTrendExpand } from './select_trend_type';
 import { trendChartPoints } from './trend_chart_points';
 import { TrendDetailsWidget } from './trend_details_widget';

@@ -1,9 +1,9 @@
 import { atom, type PrimitiveAtom, type Store, type WritableAtom } from 'jotai';
 import { providerContainer } from '../../../provider/global_providers';
+import { dayClock } from '../../../utils/day_clock';
+import { dateKeyOf, dayZone } from '../../../utils/day_key';
 import { addLocalDays, startOfLocalDay } from '../../../utils/zone_time';
 import type { ChartData } from '../chart/chart_data';
-import { dayClock } from '../providers/day_clock';
-import { dateKeyOf, dayZone } from '../providers/day_key';
 import { ChartType, TrendDateRange, TrendType } from './trend_types';
 
 export const RANGE_COUNT = 7;

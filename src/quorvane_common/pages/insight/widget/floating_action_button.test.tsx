@@ -8,7 +8,7 @@ import { NavigatorState } from '../../../utils/navigator/navigator_state';
 import { PageRoute } from '../../../utils/navigator/route';
 import { currentOverlayEntries, resetOverlay } from '../../../utils/overlay/overlay';
 import { OverlayRoot } from '../../../utils/overlay/overlay_root';
-import { weekRangDateEnFormat } from '../select_week_bottom_sheet';
+import { weekRangDateEnFormat } from '../date_switch/select_week_bottom_sheet';
 import { FloatingAction, floatingMenuEntries } from './floating_action_button';
 import { HoleClipper, HoleType } from './hole_clipper';
 

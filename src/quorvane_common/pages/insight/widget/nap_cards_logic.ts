@@ -7,9 +7,9 @@ import { logText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { registerUserScopedCachePrefix } from '../../../service/user_data_registry';
 import { type NapPeriod, NapStatus } from '../../../utils/calculate_sleep';
+import { dayZone, parseDateKey, shiftDateKey } from '../../../utils/day_key';
 import { toNapPeriods } from '../../../utils/nap_data_extension';
 import { formatInZone } from '../../../utils/zone_time';
-import { dayZone, parseDateKey, shiftDateKey } from '../providers/day_key';
 import type { NapConfirmationState } from '../providers/nap_confirmation_provider';
 
 export const NAP_BANNER_CLOSED_PREFIX = 'nap_banner_closed_';

@@ -6,7 +6,7 @@ import type { HealthLogWithExtra } from '../../../data/health_log/health_log';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { napHealthLogsProvider } from '../../../provider/user/health_log_provider';
 import { parseDurationString } from '../../../utils/common';
-import { shiftDateKey } from '../providers/day_key';
+import { shiftDateKey } from '../../../utils/day_key';
 import { type ListedNap, napKinevoScore, napsOfDate, napTimesText } from './nap_cards_logic';
 import styles from './naps_list.module.css';
 

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ok } from '../../../../test_support/day_data_backend_fixture';
+import { dayDataStore, installMemoryCache } from '../../../../test_support/day_data_fixtures';
+import { startInProcessBackend } from '../../../../test_support/in_process_backend_fixture';
 import { pinTestZone } from '../../../../test_support/pin_zone';
 import type { AppDatabase } from '../../../data/insight/db/app_database';
 import { CommonLocalizationsProvider } from '../../../l10n/common_localizations_provider';
 import { dataCacheService } from '../../../service/data_cache_service';
 import { userScopedKeysAmong } from '../../../service/user_data_registry';
 import { NapStatus } from '../../../utils/calculate_sleep';
+import { setDayClock } from '../../../utils/day_clock';
 import { clearToasts, currentToasts } from '../../../utils/toast';
-import { setDayClock } from '../providers/day_clock';
-import { ok } from '../providers/day_data_backend_fixture';
-import { dayDataStore, installMemoryCache } from '../providers/day_data_fixtures';
-import { startInProcessBackend } from '../providers/in_process_backend_fixture';
 import { napConfirmation, napConfirmationProvider } from '../providers/nap_confirmation_provider';
 import { PendingNapsCard } from './pending_naps_card';
 

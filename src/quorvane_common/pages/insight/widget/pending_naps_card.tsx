@@ -4,9 +4,9 @@ import { databaseProvider } from '../../../data/insight/db/database_provider';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import type { NapPeriod } from '../../../utils/calculate_sleep';
 import { parseDurationString } from '../../../utils/common';
+import { dayClock } from '../../../utils/day_clock';
+import { todayKey } from '../../../utils/day_key';
 import { showToast } from '../../../utils/toast';
-import { dayClock } from '../providers/day_clock';
-import { todayKey } from '../providers/day_key';
 import { napConfirmation, napConfirmationProvider } from '../providers/nap_confirmation_provider';
 import { InsightBannerCard } from './insight_banner_card';
 import {

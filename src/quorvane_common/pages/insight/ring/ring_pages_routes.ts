@@ -1,0 +1,73 @@
+import { createElement, lazy, Suspense } from 'react';
+import { registerRoutePage } from '../../../config/common_router';
+import { globalCommonLocalizations } from '../../../l10n/global_localizations';
+import { isHarnessBuild } from '../../../platform/build_flags';
+import { platform } from '../../../platform/platform';
+import { providerContainer, remoteConfigProvider } from '../../../provider/global_providers';
+import { Ring } from '../../../utils/ring_channel/ring_channel';
+import { RingOtaUtil } from '../../../utils/ring_ota_util';
+import { showToast } from '../../../utils/toast';
+import { ringStateNotifier, ringStateProvider } from '../providers/ring_state_provider';
+import { showRingConfirmDialog } from './ring_confirm_dialog';
+import { showRingOtaDialog } from './ring_ota_dialog';
+import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_pairing';
+
+let installed = false;
+
+// The pairing pages are a chunk of their own, fetched when first pushed: the first frame does
+// not need them. Nothing is drawn until the chunk is there.
+const PreScanChunk = lazy(async () => ({
+  default: (await import('./ring_pre_scan_page')).RingPreScanPage,
+}));
+const ScanChunk = lazy(async () => ({ default: (await import('./ring_scan_page')).RingScanPage }));
+
+function LazyRingPreScanPage() {
+  return createElement(Suspense, { fallback: null }, createElement(PreScanChunk));
+}
+
+function LazyRingScanPage() {
+  return createElement(Suspense, { fallback: null }, createElement(ScanChunk));
+}
+
+/** Puts the pairing pages into the route table and wires the firmware update to the module. */
+export function installRingPages(): void {
+  if (installed) return;
+  installed = true;
+  registerRoutePage(RING_PRE_SCAN_ROUTE, LazyRingPreScanPage);
+  registerRoutePage(RING_SCAN_ROUTE, LazyRingScanPage);
+  const store = providerContainer;
+  RingOtaUtil.configure(() => ({
+    channel: Ring.instance.channel,
+    ringState: () => store.get(ringStateProvider),
+    remoteConfig: () => store.get(remoteConfigProvider),
+    catalog: globalCommonLocalizations,
+    toast: (message, gravity) => showToast(message, { gravity }),
+    confirm: showRingConfirmDialog,
+    showProgress: (progress) =>
+      showRingOtaDialog({
+        progress,
+        linkState: Ring.instance.channel.connectStateCallback(),
+        clock: platform().clock,
+        onUpdated: () => ringStateNotifier(store).updateAllDatas(),
+        toast: (message, gravity) => showToast(message, { gravity }),
+      }),
+    autoConnect: () => ringStateNotifier(store).autoConnect(),
+  }));
+}
+
+installRingPages();
+
+/** The dev host's channel for what no page of this build opens yet (the home page's ring button). */
+export const RING_PAGES_DEV_CHANNEL = 'dev_ring_pages';
+
+/** Harness and development builds only: "showRingDetailsSheet" opens the ring sheet. */
+export function installRingPagesDevTools(): void {
+  if (!isHarnessBuild) return;
+  platform().bridge.setMethodHandler(RING_PAGES_DEV_CHANNEL, (call) => {
+    if (call.method !== 'showRingDetailsSheet') return null;
+    // Answered once shown, not when closed.
+    // Fetched here rather than imported: a production bundle keeps the sheet in the home page's chunk.
+    void import('./ring_details_bottom_sheet').then((sheet) => sheet.showRingDetailsBottomSheet());
+    return true;
+  });
+}
