@@ -4,6 +4,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsZh as l10n } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
+import type { RingStateJson } from './support';
 import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
 
 const root = join(import.meta.dirname, '..');
@@ -47,8 +48,6 @@ async function npmStart(): Promise<string> {
     child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${printed}`)));
   });
 }
-
-type RingStateJson = { ringDataStates: string; syncRingData: boolean; bTConnStatus: boolean };
 
 describe('the first hour of a new user', () => {
   it('npm start prints one address, the dev host, and the bare origin leads there', async () => {

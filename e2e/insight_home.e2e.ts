@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   devHost,
@@ -16,8 +17,6 @@ afterEach(async () => {
   // The account is shared with the other browser tests: leave it without a ring.
   await backendRing(null);
 });
-
-type RingStateJson = { ringDataStates: string; syncRingData: boolean; macAddress: string | null };
 
 describe('the insight home page in the dev host', () => {
   it('a first pass fills every card; pull, nap, menu, low battery and the way out', async () => {

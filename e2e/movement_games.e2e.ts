@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   type HostPage,
@@ -17,8 +18,6 @@ afterEach(async () => {
   // The account is shared with the other browser tests: leave it without a ring.
   await backendRing(null);
 });
-
-type RingStateJson = { ringDataStates: string; syncRingData: boolean; firmwareVer: string | null };
 
 /** The module linked to the simulated ring after a whole pass, its firmware offer put away. */
 async function linkedHost(): Promise<HostPage> {

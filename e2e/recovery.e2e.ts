@@ -5,6 +5,7 @@ import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn as en } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   backendUrl,
@@ -22,8 +23,6 @@ afterEach(async () => {
   // The account is shared with the other browser tests: leave it without a ring.
   await backendRing(null);
 });
-
-type RingStateJson = { ringDataStates: string; syncRingData: boolean };
 
 type Recovery = { code: number | null; message: string; keptAs: string | null };
 

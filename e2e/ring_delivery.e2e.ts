@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   backendUrl,
@@ -18,12 +19,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = {
-  ringDataStates: string;
-  syncRingData: boolean;
-  bTConnStatus: boolean;
-  macAddress: string | null;
-};
 type Delivered = { marks: Record<string, number | null>; stamps: number[] } | null;
 type Target = 'sleep' | 'backend';
 type UploadLedger = {

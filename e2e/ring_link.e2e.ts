@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   backendUrl,
@@ -19,12 +20,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = {
-  ringDataStates: string;
-  syncRingData: boolean;
-  bTConnStatus: boolean;
-  macAddress: string | null;
-};
 type Stored = { samples: number; sleepStart: string | null; sleepEnd: string | null; naps: number };
 
 async function backend(path: string): Promise<Record<string, unknown>> {

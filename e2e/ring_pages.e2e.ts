@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
+import type { RingStateJson } from './support';
 import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
 
 let host: HostPage | undefined;
@@ -12,8 +13,6 @@ afterEach(async () => {
   // The account is shared with the other browser tests: leave it without a ring.
   await backendRing(null);
 });
-
-type RingStateJson = { ringDataStates: string; syncRingData: boolean; bTConnStatus: boolean };
 
 /** The catalog the module picked for the browser's language. */
 async function catalogOf(module: FrameLocator) {

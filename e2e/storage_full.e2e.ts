@@ -2,6 +2,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
+import type { RingStateJson } from './support';
 import {
   backendRing,
   e2eNow,
@@ -18,12 +19,6 @@ afterEach(async () => {
   await backendRing(null);
 });
 
-type RingStateJson = {
-  ringDataStates: string;
-  syncRingData: boolean;
-  bTConnStatus: boolean;
-  macAddress: string | null;
-};
 type Delivered = { stamps: number[] } | null;
 
 /** The origin's storage quota through Chromium's override: cut to what it uses now, or given back. */

@@ -64,6 +64,15 @@ export async function newTestContext({
 }
 
 /** The phone screen of the design; the dev host's frame has this size. */
+/** What the module's "dev_ring_link" "state" answers: the fields the tests read. */
+export interface RingStateJson {
+  ringDataStates: string;
+  syncRingData: boolean;
+  bTConnStatus: boolean;
+  macAddress: string | null;
+  firmwareVer: string | null;
+}
+
 export const PHONE = { width: 375, height: 812 } as const;
 
 const screenshotDir = join(import.meta.dirname, '..', 'test-results', 'screenshots');
