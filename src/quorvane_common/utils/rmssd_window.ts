@@ -43,8 +43,10 @@ export type RmssdWindowResult = number | 'none' | 'second pass';
 interface Buffers {
   readonly f64a: Float64Array;
   readonly f64b: Float64Array;
+  readonly f64c: Float64Array;
   readonly i32a: Int32Array;
   readonly i32b: Int32Array;
+  readonly i32c: Int32Array;
   readonly u8a: Uint8Array;
   readonly u8b: Uint8Array;
   readonly u8c: Uint8Array;
@@ -64,13 +66,18 @@ function takeBuffers(n: number): Buffers {
   return {
     f64a: new Float64Array(size),
     f64b: new Float64Array(size),
+    f64c: new Float64Array(size),
     i32a: new Int32Array(size),
     i32b: new Int32Array(size),
+    i32c: new Int32Array(size),
     u8a: new Uint8Array(size),
     u8b: new Uint8Array(size),
     u8c: new Uint8Array(size),
   };
 }
+
+/** A dirty range [from, to) sorts as `from * SPAN_KEY + (to - from)`: exact while from < 2^26. */
+const SPAN_KEY = 2 ** 26;
 
 /** Values are indexed by whole milliseconds in buckets up to this (longer ones share the last). */
 const BUCKETS = 4096;
@@ -89,6 +96,11 @@ export class RmssdSlidingWindow {
   private readonly intervalsMs: ArrayLike<number>;
   private buffers: Buffers | null;
   private readonly seconds: Float64Array;
+  /** Each interval as the whole milliseconds the cleaning's differences take. */
+  private readonly whole: Float64Array;
+  /** The move in which a unit's cost was last made (so it is made once a move). */
+  private readonly costedIn: Int32Array;
+  private move = 0;
   private readonly madOfSeries: Uint8Array;
   /** 1 where a unit that the cleaning keeps starts. */
   private readonly good: Uint8Array;
@@ -113,6 +125,7 @@ export class RmssdSlidingWindow {
   // Scratch of one move.
   private dirty = new Int32Array(64);
   private dirtyCount = 0;
+  private keys = new Float64Array(64);
   private touched = new Int32Array(64);
   private touchedCount = 0;
   private readonly candidates: number[] = [];
@@ -124,7 +137,14 @@ export class RmssdSlidingWindow {
     const buffers = takeBuffers(n);
     this.buffers = buffers;
     this.seconds = buffers.f64a.subarray(0, n);
-    for (let i = 0; i < n; i++) this.seconds[i] = intervalsMs[i] / 1000;
+    this.whole = buffers.f64c.subarray(0, n);
+    for (let i = 0; i < n; i++) {
+      const seconds = intervalsMs[i] / 1000;
+      this.seconds[i] = seconds;
+      this.whole[i] = roundHalfAway(seconds * 1000);
+    }
+    this.costedIn = buffers.i32c.subarray(0, n);
+    this.costedIn.fill(0);
     this.madOfSeries = madOfNines(this.seconds, buffers.u8a.subarray(0, n));
     this.good = buffers.u8b.subarray(0, n);
     this.mergedAt = buffers.u8c.subarray(0, n);
@@ -288,6 +308,7 @@ export class RmssdSlidingWindow {
     this.lo = lo;
     this.hi = hi;
     this.expected = expected;
+    this.move++;
 
     // Judge the units in those places afresh, then the costs around them.
     for (let k = 0; k < spanEnd; k += 2) {
@@ -329,6 +350,40 @@ export class RmssdSlidingWindow {
   private joinDirty(): number {
     const d = this.dirty;
     const count = this.dirtyCount;
+    if (count > 64 && this.seconds.length < SPAN_KEY) {
+      // Many single places (a heart rate that jumps): sorted natively as one number each.
+      const keys = this.sortKeys(count >> 1);
+      for (let i = 0; i < count; i += 2) keys[i >> 1] = d[i] * SPAN_KEY + (d[i + 1] - d[i]);
+      keys.sort();
+      for (let i = 0; i < count; i += 2) {
+        const key = keys[i >> 1];
+        const from = Math.floor(key / SPAN_KEY);
+        d[i] = from;
+        d[i + 1] = from + (key - from * SPAN_KEY);
+      }
+    } else {
+      this.insertionSortDirty(count);
+    }
+    let out = 0;
+    for (let i = 0; i < count; i += 2) {
+      if (out > 0 && d[i] <= d[out - 1]) {
+        if (d[i + 1] > d[out - 1]) d[out - 1] = d[i + 1];
+      } else {
+        d[out++] = d[i];
+        d[out++] = d[i + 1];
+      }
+    }
+    return out;
+  }
+
+  private sortKeys(count: number): Float64Array {
+    if (this.keys.length < count)
+      this.keys = new Float64Array(Math.max(count, this.keys.length * 2));
+    return this.keys.subarray(0, count);
+  }
+
+  private insertionSortDirty(count: number): void {
+    const d = this.dirty;
     for (let i = 2; i < count; i += 2) {
       const from = d[i];
       const to = d[i + 1];
@@ -341,16 +396,6 @@ export class RmssdSlidingWindow {
       d[k + 2] = from;
       d[k + 3] = to;
     }
-    let out = 0;
-    for (let i = 0; i < count; i += 2) {
-      if (out > 0 && d[i] <= d[out - 1]) {
-        if (d[i + 1] > d[out - 1]) d[out - 1] = d[i + 1];
-      } else {
-        d[out++] = d[i];
-        d[out++] = d[i + 1];
-      }
-    }
-    return out;
   }
 
   private drop(p: number): void {
@@ -365,6 +410,8 @@ export class RmssdSlidingWindow {
   }
 
   private recost(p: number): void {
+    if (this.costedIn[p] === this.move) return;
+    this.costedIn[p] = this.move;
     this.sum -= this.cost[p];
     const next = this.nextGood(p);
     this.cost[p] = next < 0 ? 0 : this.stepCost(p, next);
@@ -392,7 +439,9 @@ export class RmssdSlidingWindow {
   }
 
   private unitWhole(u: number): number {
-    return roundHalfAway(this.unitValue(u) * 1000);
+    return this.mergedAt[u] === 1
+      ? roundHalfAway((this.seconds[u] + this.seconds[u + 1]) * 1000)
+      : this.whole[u];
   }
 
   /** The unit before the one starting at `u`, or -1 at the window's start. */
@@ -412,8 +461,16 @@ export class RmssdSlidingWindow {
     // Nine plain intervals around it: the series' own test holds.
     if (u - 4 >= this.lo && u + 4 < this.hi) {
       let plain = true;
-      for (let p = Math.max(u - 5, this.lo); p <= u + 4 && plain; p++) {
-        if (this.mergedAt[p] === 1) plain = false;
+      const merges = this.merges;
+      if (merges.length < 8) {
+        for (let k = 0; k < merges.length && plain; k++) {
+          const c = merges[k];
+          if (c >= u - 5 && c <= u + 4) plain = false;
+        }
+      } else {
+        for (let p = Math.max(u - 5, this.lo); p <= u + 4 && plain; p++) {
+          if (this.mergedAt[p] === 1) plain = false;
+        }
       }
       if (plain) return this.madOfSeries[u] === 0;
     }
@@ -488,6 +545,10 @@ export class RmssdSlidingWindow {
     const low = Math.max(0, Math.floor(Math.min(a, b) * 1000));
     const high = Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000));
     for (let bucket = low; bucket <= high; bucket++) {
+      if ((bucket & 63) === 0 && this.inBlock[bucket >> 6] === 0) {
+        bucket += 63;
+        continue;
+      }
       for (let at = this.head[bucket]; at >= 0; at = this.nextIn[at]) this.mark(at, at + 1);
     }
   }
