@@ -110,8 +110,8 @@ export class RmssdSlidingWindow {
   private readonly cost: Float64Array;
   /** The window's positions by value: a list per bucket, linked through `nextIn`/`prevIn`. */
   private readonly head = new Int32Array(BUCKETS).fill(-1);
-  /** How many of the window's positions are in each run of 64 buckets. */
-  private readonly inBlock = new Int32Array(BUCKETS / 64);
+  /** How many of the window's positions are in each run of 16 buckets. */
+  private readonly inBlock = new Int32Array(BUCKETS / 16);
   private readonly nextIn: Int32Array;
   private readonly prevIn: Int32Array;
   private lo = 0;
@@ -128,7 +128,7 @@ export class RmssdSlidingWindow {
   private keys = new Float64Array(64);
   private touched = new Int32Array(64);
   private touchedCount = 0;
-  private readonly candidates: number[] = [];
+  private candidates = new Int32Array(64);
   private readonly changed: number[] = [];
 
   constructor(intervalsMs: ArrayLike<number>) {
@@ -196,22 +196,31 @@ export class RmssdSlidingWindow {
 
     // The merges of the new window, in the order the cleaning makes them.
     const mergeBelow = MERGE_BELOW * expected;
-    const candidates = this.candidates;
-    candidates.length = 0;
+    let candidates = this.candidates;
+    let found = 0;
     const lastBucket = Math.min(BUCKETS - 1, Math.floor(mergeBelow * 1000));
     for (let b = 0; b <= lastBucket; b++) {
-      if ((b & 63) === 0 && this.inBlock[b >> 6] === 0) {
-        b += 63;
+      if ((b & 15) === 0 && this.inBlock[b >> 4] === 0) {
+        b += 15;
         continue;
       }
       for (let at = this.head[b]; at >= 0; at = this.nextIn[at]) {
-        if (s[at] < mergeBelow && at < hi - 1) candidates.push(at);
+        if (s[at] < mergeBelow && at < hi - 1) {
+          if (found === candidates.length) {
+            const grown = new Int32Array(found * 2);
+            grown.set(candidates);
+            this.candidates = candidates = grown;
+          }
+          candidates[found++] = at;
+        }
       }
     }
-    if (candidates.length > 1) insertionSort(candidates);
+    if (found > 32) candidates.subarray(0, found).sort();
+    else if (found > 1) insertionSort(candidates, found);
     const merges = this.spare;
     merges.length = 0;
-    for (const c of candidates) {
+    for (let k = 0; k < found; k++) {
+      const c = candidates[k];
       if (merges.length > 0 && merges[merges.length - 1] === c - 1) continue;
       const a = s[c];
       const b = s[c + 1];
@@ -458,21 +467,27 @@ export class RmssdSlidingWindow {
     if (v < RANGE_LOW * e || v > RANGE_HIGH * e) return false;
     const before = this.prevUnit(u);
     if (before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT) return false;
-    // Nine plain intervals around it: the series' own test holds.
-    if (u - 4 >= this.lo && u + 4 < this.hi) {
-      let plain = true;
-      const merges = this.merges;
-      if (merges.length < 8) {
-        for (let k = 0; k < merges.length && plain; k++) {
-          const c = merges[k];
-          if (c >= u - 5 && c <= u + 4) plain = false;
-        }
-      } else {
-        for (let p = Math.max(u - 5, this.lo); p <= u + 4 && plain; p++) {
-          if (this.mergedAt[p] === 1) plain = false;
-        }
+    // No merge within four units: the units are the plain intervals around it, and with nine
+    // of them the series' own test holds.
+    const lo = this.lo;
+    const hi = this.hi;
+    let plain = true;
+    const merges = this.merges;
+    if (merges.length < 8) {
+      for (let k = 0; k < merges.length && plain; k++) {
+        const c = merges[k];
+        if (c >= u - 5 && c <= u + 4) plain = false;
       }
-      if (plain) return this.madOfSeries[u] === 0;
+    } else {
+      const last = Math.min(u + 4, hi - 1);
+      for (let p = Math.max(u - 5, lo); p <= last && plain; p++) {
+        if (this.mergedAt[p] === 1) plain = false;
+      }
+    }
+    if (plain) {
+      if (u - 4 >= lo && u + 4 < hi) return this.madOfSeries[u] === 0;
+      const first = Math.max(u - 4, lo);
+      return !madOfRange(this.seconds, first, Math.min(u + 4, hi - 1) - first + 1, u - first);
     }
     // Up to four units on either side, as far as the window goes.
     let first = u;
@@ -545,8 +560,8 @@ export class RmssdSlidingWindow {
     const low = Math.max(0, Math.floor(Math.min(a, b) * 1000));
     const high = Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000));
     for (let bucket = low; bucket <= high; bucket++) {
-      if ((bucket & 63) === 0 && this.inBlock[bucket >> 6] === 0) {
-        bucket += 63;
+      if ((bucket & 15) === 0 && this.inBlock[bucket >> 4] === 0) {
+        bucket += 15;
         continue;
       }
       for (let at = this.head[bucket]; at >= 0; at = this.nextIn[at]) this.mark(at, at + 1);
@@ -565,7 +580,7 @@ export class RmssdSlidingWindow {
     this.prevIn[at] = -1;
     if (first >= 0) this.prevIn[first] = at;
     this.head[bucket] = at;
-    this.inBlock[bucket >> 6]++;
+    this.inBlock[bucket >> 4]++;
   }
 
   private removeValue(at: number): void {
@@ -574,7 +589,7 @@ export class RmssdSlidingWindow {
     if (before >= 0) this.nextIn[before] = after;
     else this.head[this.bucketOf(at)] = after;
     if (after >= 0) this.prevIn[after] = before;
-    this.inBlock[this.bucketOf(at) >> 6]--;
+    this.inBlock[this.bucketOf(at) >> 4]--;
   }
 }
 
@@ -636,9 +651,9 @@ function between(v: number, a: number, b: number): boolean {
   return a <= b ? v >= a && v <= b : v >= b && v <= a;
 }
 
-/** Sorts a short list of numbers in place. */
-function insertionSort(list: number[]): void {
-  for (let i = 1; i < list.length; i++) {
+/** Sorts the first `count` entries of a short list in place. */
+function insertionSort(list: Int32Array, count: number): void {
+  for (let i = 1; i < count; i++) {
     const v = list[i];
     let k = i - 1;
     while (k >= 0 && list[k] > v) {
@@ -647,6 +662,15 @@ function insertionSort(list: number[]): void {
     }
     list[k + 1] = v;
   }
+}
+
+/** The local-median test of `values[from + self]` over `values[from..from + size)`. */
+function madOfRange(values: Float64Array, from: number, size: number, self: number): boolean {
+  for (let k = 0; k < size; k++) window9[k] = values[from + k];
+  const localMedian = smallMedian(window9, size);
+  for (let k = 0; k < size; k++) deviations9[k] = Math.abs(window9[k] - localMedian);
+  const mad = smallMedian(deviations9, size);
+  return Math.abs(values[from + self] - localMedian) > MAD_FACTOR * (mad + 1e-9);
 }
 
 /** The local-median test of `values[self]` over the first `size` values (which it reorders). */
