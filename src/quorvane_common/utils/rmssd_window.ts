@@ -666,11 +666,62 @@ function insertionSort(list: Int32Array, count: number): void {
 
 /** The local-median test of `values[from + self]` over `values[from..from + size)`. */
 function madOfRange(values: Float64Array, from: number, size: number, self: number): boolean {
-  for (let k = 0; k < size; k++) window9[k] = values[from + k];
-  const localMedian = smallMedian(window9, size);
-  for (let k = 0; k < size; k++) deviations9[k] = Math.abs(window9[k] - localMedian);
-  const mad = smallMedian(deviations9, size);
-  return Math.abs(values[from + self] - localMedian) > MAD_FACTOR * (mad + 1e-9);
+  const sorted = window9;
+  let nan = false;
+  for (let k = 0; k < size; k++) {
+    const v = values[from + k];
+    sorted[k] = v;
+    if (v !== v) nan = true;
+  }
+  if (nan) return madFlag(values, from + self, from, size);
+  return madOfSorted(sortSmall(sorted, size), size, values[from + self]);
+}
+
+/** Sorts the first `size` entries in place (insertion sort, at most 9 values). */
+function sortSmall(values: Float64Array, size: number): Float64Array {
+  for (let i = 1; i < size; i++) {
+    const v = values[i];
+    let k = i - 1;
+    while (k >= 0 && values[k] > v) {
+      values[k + 1] = values[k];
+      k--;
+    }
+    values[k + 1] = v;
+  }
+  return values;
+}
+
+/**
+ * The local-median test of `v` over the first `size` values of `sorted` (in order): the
+ * deviations from the median are taken nearest first by walking out from it, so the median
+ * of the deviations needs no second sort.
+ */
+function madOfSorted(sorted: Float64Array, size: number, v: number): boolean {
+  const mid = size >> 1;
+  const odd = size % 2 === 1;
+  const m = odd ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  let below = mid - 1;
+  // With an odd count the median's own deviation (0) is the smallest.
+  let above = odd ? mid + 1 : mid;
+  // The deviations in ascending order; the one at mid (with the one before it) makes the median.
+  let taken = odd ? 1 : 0;
+  let previous = 0;
+  let current = 0;
+  while (taken <= mid) {
+    let d: number;
+    if (below >= 0 && (above >= size || m - sorted[below] <= sorted[above] - m)) {
+      d = m - sorted[below];
+      below--;
+    } else {
+      d = sorted[above] - m;
+      above++;
+    }
+    previous = current;
+    current = d;
+    taken++;
+  }
+  const mad = odd ? current : (previous + current) / 2;
+  return Math.abs(v - m) > MAD_FACTOR * (mad + 1e-9);
 }
 
 /** The local-median test of `values[self]` over the first `size` values (which it reorders). */
