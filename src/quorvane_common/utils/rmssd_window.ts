@@ -283,12 +283,21 @@ export class RmssdSlidingWindow {
       const low1 = RANGE_LOW * expected;
       const high0 = RANGE_HIGH * oldExpected;
       const high1 = RANGE_HIGH * expected;
-      this.markBand(low0, low1);
-      this.markBand(high0, high1);
+      // The bands' ends are worked out here: a number handed to a call is boxed.
+      for (let band = 0; band < 2; band++) {
+        const a = band === 0 ? low0 : high0;
+        const b = band === 0 ? low1 : high1;
+        this.markBuckets(
+          Math.max(0, Math.floor(Math.min(a, b) * 1000)),
+          Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000)),
+        );
+      }
       // A merged unit's range test is on its sum.
       for (const c of merges) {
         const v = s[c] + s[c + 1];
-        if (between(v, low0, low1) || between(v, high0, high1)) this.mark(c, c + 1);
+        const inLow = low0 <= low1 ? v >= low0 && v <= low1 : v >= low1 && v <= low0;
+        const inHigh = high0 <= high1 ? v >= high0 && v <= high1 : v >= high1 && v <= high0;
+        if (inLow || inHigh) this.mark(c, c + 1);
       }
     }
     const spans = this.dirty;
@@ -423,7 +432,13 @@ export class RmssdSlidingWindow {
     this.costedIn[p] = this.move;
     this.sum -= this.cost[p];
     const next = this.nextGood(p);
-    this.cost[p] = next < 0 ? 0 : this.stepCost(p, next);
+    const cost = this.cost;
+    if (next < 0) cost[p] = 0;
+    else if (next === p + 1 + this.mergedAt[p]) {
+      // Next to each other (most steps): the difference of the two, worked out here.
+      const d = this.unitWhole(next) - this.unitWhole(p);
+      cost[p] = d * d;
+    } else cost[p] = this.stepCost(p, next);
     this.sum += this.cost[p];
   }
 
@@ -462,11 +477,17 @@ export class RmssdSlidingWindow {
 
   /** Whether the cleaning keeps the unit starting at `u` (range, jump and local-median tests). */
   private kept(u: number): boolean {
-    const v = this.unitValue(u);
+    // Unit values are read in place here: a number handed back by a call is boxed.
+    const seconds = this.seconds;
+    const mergedAt = this.mergedAt;
+    const v = mergedAt[u] === 1 ? seconds[u] + seconds[u + 1] : seconds[u];
     const e = this.expected;
     if (v < RANGE_LOW * e || v > RANGE_HIGH * e) return false;
     const before = this.prevUnit(u);
-    if (before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT) return false;
+    if (before >= 0) {
+      const w = mergedAt[before] === 1 ? seconds[before] + seconds[before + 1] : seconds[before];
+      if (Math.abs(v - w) / v > JUMP_LIMIT) return false;
+    }
     // No merge within four units: the units are the plain intervals around it, and with nine
     // of them the series' own test holds.
     const lo = this.lo;
@@ -555,10 +576,8 @@ export class RmssdSlidingWindow {
     return -1;
   }
 
-  /** Marks the positions whose value lies between two thresholds (both included). */
-  private markBand(a: number, b: number): void {
-    const low = Math.max(0, Math.floor(Math.min(a, b) * 1000));
-    const high = Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000));
+  /** Marks the positions in the buckets `low..high` (a band of values, both ends included). */
+  private markBuckets(low: number, high: number): void {
     for (let bucket = low; bucket <= high; bucket++) {
       if ((bucket & 15) === 0 && this.inBlock[bucket >> 4] === 0) {
         bucket += 15;
@@ -602,7 +621,9 @@ function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   const n = rr.length;
   out.fill(0);
   if (n < 9) return out;
-  if (rr.some(Number.isNaN)) {
+  let nan = false;
+  for (let i = 0; i < n && !nan; i++) nan = rr[i] !== rr[i];
+  if (nan) {
     for (let i = 4; i + 4 < n; i++) out[i] = madFlag(rr, i, i - 4, 9) ? 1 : 0;
     return out;
   }
@@ -646,11 +667,6 @@ function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Whether `v` lies between `a` and `b`, both included. */
-function between(v: number, a: number, b: number): boolean {
-  return a <= b ? v >= a && v <= b : v >= b && v <= a;
-}
-
 /** Sorts the first `count` entries of a short list in place. */
 function insertionSort(list: Int32Array, count: number): void {
   for (let i = 1; i < count; i++) {
@@ -674,7 +690,8 @@ function madOfRange(values: Float64Array, from: number, size: number, self: numb
     if (v !== v) nan = true;
   }
   if (nan) return madFlag(values, from + self, from, size);
-  return madOfSorted(sortSmall(sorted, size), size, values[from + self]);
+  sortSmall(sorted, size);
+  return madOfSorted(sorted, size, values, from + self);
 }
 
 /** Sorts the first `size` entries in place (insertion sort, at most 9 values). */
@@ -692,11 +709,17 @@ function sortSmall(values: Float64Array, size: number): Float64Array {
 }
 
 /**
- * The local-median test of `v` over the first `size` values of `sorted` (in order): the
+ * The local-median test of `values[at]` over the first `size` values of `sorted` (in order): the
  * deviations from the median are taken nearest first by walking out from it, so the median
  * of the deviations needs no second sort.
  */
-function madOfSorted(sorted: Float64Array, size: number, v: number): boolean {
+function madOfSorted(
+  sorted: Float64Array,
+  size: number,
+  values: Float64Array,
+  at: number,
+): boolean {
+  const v = values[at];
   const mid = size >> 1;
   const odd = size % 2 === 1;
   const m = odd ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
