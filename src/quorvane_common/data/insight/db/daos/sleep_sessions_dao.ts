@@ -249,6 +249,7 @@ export class SleepSessionsDao {
   private async nightFigures(rows: readonly SleepData[]): Promise<Map<string, RingNightFigures>> {
     const out = new Map<string, RingNightFigures>();
     const columns = NIGHT_FIGURE_COLUMNS.join(', ');
+    const otherColumns = NIGHT_FIGURE_COLUMNS.filter((c) => c !== 'timestamp').join(', ');
     for (let start = 0; start < rows.length; start += 100) {
       const group = rows.slice(start, start + 100);
       const windows = group.map((row) => this.q.sampleWindow(...this.sessionSpan(row), true));
@@ -260,10 +261,22 @@ export class SleepSessionsDao {
           )
           .join(' UNION ALL ');
       // Each select walks the instant index, so the rows come night by night in the order
-      // asked for; sorting the compound in SQLite instead cost most of the read. Should they
-      // not (another plan, a time stamp not in the written form), the sorted read is run.
-      let table = await this.q.db.query(select(''), params, INSTANTS);
-      if (!nightByNightInOrder(table)) {
+      // asked for; sorting the compound in SQLite instead cost most of the read. The instants
+      // are the index's own (SQLite's reading of the stored text, as the windows are), made
+      // in the engine rather than read from each text here. Should the rows not come in that
+      // order (another plan), the sorted read is run.
+      let table = instantsFromIndex(
+        await this.q.db.query(
+          windows
+            .map(
+              (w, i) =>
+                `SELECT ${i} AS night_, ${INDEX_INSTANT} AS timestamp, ${otherColumns} FROM ring_datas WHERE ${w.sql}`,
+            )
+            .join(' UNION ALL '),
+          params,
+        ),
+      );
+      if (table === null || !nightByNightInOrder(table)) {
         table = await this.q.db.query(
           `${select('julianday(timestamp) AS instant_, id, ')} ORDER BY night_, instant_, id`,
           params,
@@ -302,6 +315,21 @@ export class SleepSessionsDao {
 }
 
 const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);
+
+/** A sample's instant in milliseconds from the instant index's expression (within a few µs). */
+const INDEX_INSTANT = '(julianday(timestamp) - 2440587.5) * 86400000.0';
+
+/**
+ * A read whose `timestamp` column holds `INDEX_INSTANT` values, with those made whole
+ * milliseconds and the column marked as instants; null where a value is not a number.
+ */
+function instantsFromIndex(table: RowTable): RowTable | null {
+  const at = table.columns.indexOf('timestamp');
+  const values = table.data[at];
+  if (!(values instanceof Float64Array)) return null;
+  for (let r = 0; r < table.rowCount; r++) values[r] = Math.round(values[r]);
+  return { ...table, instants: ['timestamp'] };
+}
 
 /**
  * Whether a compound read of nights' samples (`night_`, instants of `timestamp`) holds its
