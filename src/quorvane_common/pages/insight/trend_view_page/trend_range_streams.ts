@@ -221,10 +221,9 @@ export class DaySkinTempReader {
     let from = 0;
     for (let i = 0; i < span.length; i++) {
       const count = counts[i];
-      const temps = new Array<number>(count);
-      for (let k = 0; k < count; k++) temps[k] = skinTemps[from + k];
+      // Copied by the runtime's own routine: a loop here runs uncompiled on a first read.
+      out.push({ temps: Array.from(skinTemps.subarray(from, from + count)), count });
       from += count;
-      out.push({ temps, count });
     }
     return out;
   }
