@@ -622,7 +622,7 @@ function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   out.fill(0);
   if (n < 9) return out;
   let nan = false;
-  for (let i = 0; i < n && !nan; i++) nan = rr[i] !== rr[i];
+  for (let i = 0; i < n && !nan; i++) nan = Number.isNaN(rr[i]);
   if (nan) {
     for (let i = 4; i + 4 < n; i++) out[i] = madFlag(rr, i, i - 4, 9) ? 1 : 0;
     return out;
@@ -687,7 +687,7 @@ function madOfRange(values: Float64Array, from: number, size: number, self: numb
   for (let k = 0; k < size; k++) {
     const v = values[from + k];
     sorted[k] = v;
-    if (v !== v) nan = true;
+    if (Number.isNaN(v)) nan = true;
   }
   if (nan) return madFlag(values, from + self, from, size);
   sortSmall(sorted, size);
