@@ -283,11 +283,10 @@ export class SleepSessionsDao {
           INSTANTS,
         );
       }
-      const nights = table.data[table.columns.indexOf('night_')];
-      let from = 0;
+      const starts = nightStarts(table, group.length);
       group.forEach((row, i) => {
-        let to = from;
-        while (to < table.rowCount && Number(nights[to]) === i) to++;
+        const from = starts[i];
+        const to = starts[i + 1];
         if (to > from) {
           out.set(
             dayKey(row.endTime, this.q.zone),
@@ -297,7 +296,6 @@ export class SleepSessionsDao {
             }),
           );
         }
-        from = to;
       });
     }
     return out;
@@ -332,6 +330,27 @@ function instantsFromIndex(table: RowTable): RowTable | null {
 }
 
 /**
+ * Where each night's rows begin in a read held night by night (`night_` never falling), and
+ * where the last ends: found by halving, not by a walk over every row.
+ */
+function nightStarts(table: RowTable, nights: number): Int32Array {
+  const column = table.data[table.columns.indexOf('night_')];
+  const rowCount = table.rowCount;
+  const starts = new Int32Array(nights + 1);
+  for (let i = 0; i <= nights; i++) {
+    let low = i === 0 ? 0 : starts[i - 1];
+    let high = rowCount;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (Number(column[mid]) < i) low = mid + 1;
+      else high = mid;
+    }
+    starts[i] = low;
+  }
+  return starts;
+}
+
+/**
  * Whether a compound read of nights' samples (`night_`, instants of `timestamp`) holds its
  * rows by night, then by instant: the order its sorted form gives. Two samples of one instant
  * (two rings) are left to the sorted form, which orders them by id.
@@ -340,7 +359,19 @@ export function nightByNightInOrder(table: RowTable): boolean {
   if (table.instants?.includes('timestamp') !== true) return false;
   const nights = table.data[table.columns.indexOf('night_')];
   const at = table.data[table.columns.indexOf('timestamp')] as Float64Array;
-  for (let r = 1; r < table.rowCount; r++) {
+  const rowCount = table.rowCount;
+  if (nights instanceof Float64Array) {
+    // The usual form, in a loop of plain reads: it runs uncompiled on a first read.
+    for (let r = 1; r < rowCount; r++) {
+      const night = nights[r];
+      const before = nights[r - 1];
+      if (night !== before) {
+        if (night < before) return false;
+      } else if (at[r] <= at[r - 1]) return false;
+    }
+    return true;
+  }
+  for (let r = 1; r < rowCount; r++) {
     const night = Number(nights[r]);
     const before = Number(nights[r - 1]);
     if (night !== before) {
