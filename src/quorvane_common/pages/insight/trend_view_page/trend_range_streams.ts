@@ -163,7 +163,7 @@ export class DaySkinTempReader {
       RingDao,
       'sampleSkinTemps' | 'sampleSkinTempsByWindow' | 'sampleMarks' | 'lastSampleId'
     >,
-    private readonly window: readonly [Date, Date],
+    window: readonly [Date, Date],
     timeZone: string,
   ) {
     this.days = localDays(window, timeZone);
