@@ -47,6 +47,7 @@ interface Buffers {
   readonly i32a: Int32Array;
   readonly i32b: Int32Array;
   readonly i32c: Int32Array;
+  readonly i32d: Int32Array;
   readonly u8a: Uint8Array;
   readonly u8b: Uint8Array;
   readonly u8c: Uint8Array;
@@ -70,6 +71,7 @@ function takeBuffers(n: number): Buffers {
     i32a: new Int32Array(size),
     i32b: new Int32Array(size),
     i32c: new Int32Array(size),
+    i32d: new Int32Array(size),
     u8a: new Uint8Array(size),
     u8b: new Uint8Array(size),
     u8c: new Uint8Array(size),
@@ -93,13 +95,14 @@ const BUCKETS = 4096;
  * (any other window is built afresh).
  */
 export class RmssdSlidingWindow {
-  private readonly intervalsMs: ArrayLike<number>;
   private buffers: Buffers | null;
   private readonly seconds: Float64Array;
   /** Each interval as the whole milliseconds the cleaning's differences take. */
   private readonly whole: Float64Array;
   /** The move in which a unit's cost was last made (so it is made once a move). */
   private readonly costedIn: Int32Array;
+  /** Each interval's bucket by value. */
+  private readonly bucketAt: Int32Array;
   private move = 0;
   private readonly madOfSeries: Uint8Array;
   /** 1 where a unit that the cleaning keeps starts. */
@@ -133,7 +136,6 @@ export class RmssdSlidingWindow {
 
   constructor(intervalsMs: ArrayLike<number>) {
     const n = intervalsMs.length;
-    this.intervalsMs = intervalsMs;
     const buffers = takeBuffers(n);
     this.buffers = buffers;
     this.seconds = buffers.f64a.subarray(0, n);
@@ -142,6 +144,11 @@ export class RmssdSlidingWindow {
       const seconds = intervalsMs[i] / 1000;
       this.seconds[i] = seconds;
       this.whole[i] = roundHalfAway(seconds * 1000);
+    }
+    this.bucketAt = buffers.i32d.subarray(0, n);
+    for (let i = 0; i < n; i++) {
+      const ms = intervalsMs[i];
+      this.bucketAt[i] = ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
     }
     this.costedIn = buffers.i32c.subarray(0, n);
     this.costedIn.fill(0);
@@ -587,13 +594,8 @@ export class RmssdSlidingWindow {
     }
   }
 
-  private bucketOf(at: number): number {
-    const ms = this.intervalsMs[at];
-    return ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
-  }
-
   private addValue(at: number): void {
-    const bucket = this.bucketOf(at);
+    const bucket = this.bucketAt[at];
     const first = this.head[bucket];
     this.nextIn[at] = first;
     this.prevIn[at] = -1;
@@ -606,9 +608,9 @@ export class RmssdSlidingWindow {
     const before = this.prevIn[at];
     const after = this.nextIn[at];
     if (before >= 0) this.nextIn[before] = after;
-    else this.head[this.bucketOf(at)] = after;
+    else this.head[this.bucketAt[at]] = after;
     if (after >= 0) this.prevIn[after] = before;
-    this.inBlock[this.bucketOf(at) >> 4]--;
+    this.inBlock[this.bucketAt[at] >> 4]--;
   }
 }
 
@@ -680,18 +682,61 @@ function insertionSort(list: Int32Array, count: number): void {
   }
 }
 
+/**
+ * The run `madOfRange` sorted last: a window's first units are tested over runs that grow by
+ * one at the end, its last units over runs that lose one at the start, so the next run is
+ * mostly the last one with a value put in or taken out.
+ */
+const run = { values: null as Float64Array | null, from: 0, size: 0 };
+const runSorted = new Float64Array(9);
+
 /** The local-median test of `values[from + self]` over `values[from..from + size)`. */
 function madOfRange(values: Float64Array, from: number, size: number, self: number): boolean {
-  const sorted = window9;
-  let nan = false;
-  for (let k = 0; k < size; k++) {
-    const v = values[from + k];
-    sorted[k] = v;
-    if (Number.isNaN(v)) nan = true;
+  const sorted = runSorted;
+  const same = run.values === values;
+  if (
+    same &&
+    run.from === from &&
+    run.size + 1 === size &&
+    !Number.isNaN(values[from + size - 1])
+  ) {
+    insertSorted(sorted, size - 1, values[from + size - 1]);
+  } else if (same && run.from + 1 === from && run.size - 1 === size) {
+    removeSorted(sorted, run.size, values[run.from]);
+  } else if (!(same && run.from === from && run.size === size)) {
+    let nan = false;
+    for (let k = 0; k < size; k++) {
+      const v = values[from + k];
+      sorted[k] = v;
+      if (Number.isNaN(v)) nan = true;
+    }
+    if (nan) {
+      run.values = null;
+      return madFlag(values, from + self, from, size);
+    }
+    sortSmall(sorted, size);
   }
-  if (nan) return madFlag(values, from + self, from, size);
-  sortSmall(sorted, size);
+  run.values = values;
+  run.from = from;
+  run.size = size;
   return madOfSorted(sorted, size, values, from + self);
+}
+
+/** Puts `v` into the first `size` (sorted) entries, which become `size + 1`. */
+function insertSorted(sorted: Float64Array, size: number, v: number): void {
+  let k = size - 1;
+  while (k >= 0 && sorted[k] > v) {
+    sorted[k + 1] = sorted[k];
+    k--;
+  }
+  sorted[k + 1] = v;
+}
+
+/** Takes one entry equal to `v` out of the first `size` (sorted) entries. */
+function removeSorted(sorted: Float64Array, size: number, v: number): void {
+  let k = 0;
+  while (k < size && sorted[k] !== v) k++;
+  for (; k + 1 < size; k++) sorted[k] = sorted[k + 1];
 }
 
 /** Sorts the first `size` entries in place (insertion sort, at most 9 values). */
