@@ -11,7 +11,6 @@ import {
   GlobalConfigRepository,
   MAIN_HTTP_CLIENT,
 } from '../quorvane_common/data/global_config_repository';
-import { databaseProvider } from '../quorvane_common/data/insight/db/database_provider';
 import {
   ALIYUN_OSS_SERVICE,
   AliyunOssService,
@@ -71,6 +70,7 @@ import { handleZoneError } from './zone';
 
 /** The ring bound in the database, for the sleep service when the cache lost its entry. */
 async function boundRingFromDatabase(): Promise<string | null> {
+  const { databaseProvider } = await import('../quorvane_common/data/insight/db/database_provider');
   return (await providerContainer.get(databaseProvider).ringDao.getBoundDevice())?.mac ?? null;
 }
 

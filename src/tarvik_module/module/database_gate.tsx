@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { watchDatabaseHealth } from '../../quorvane_common/data/insight/db/database_health';
-import { databaseProvider } from '../../quorvane_common/data/insight/db/database_provider';
 import type {
   DatabaseState,
   SqliteClient,
@@ -15,8 +14,15 @@ import { UploadLog } from '../../quorvane_common/utils/upload_log';
 import { useL10n } from '../../quorvane_common/widgets/l10n';
 import styles from './database_gate.module.css';
 
-function databaseClient(): SqliteClient | null {
+/**
+ * The module's database client. Its code is fetched when the gate has drawn (the first frame
+ * does not wait for it); the file opens with the first statement.
+ */
+async function databaseClient(): Promise<SqliteClient | null> {
   try {
+    const { databaseProvider } = await import(
+      '../../quorvane_common/data/insight/db/database_provider'
+    );
     return providerContainer.get(databaseProvider).client;
   } catch (error) {
     // Without a database the pages still draw; their data calls report the failure.
@@ -79,12 +85,20 @@ const STORAGE_FULL_TOAST_MS = 6000;
  * back to the foreground (and by its next call).
  */
 export function DatabaseGate({ children }: { readonly children: ReactNode }) {
-  const [client] = useState(databaseClient);
-  const [state, setState] = useState<DatabaseState>(
-    () => client?.currentState ?? { kind: 'starting' },
-  );
+  const [client, setClient] = useState<SqliteClient | null>(null);
+  const [state, setState] = useState<DatabaseState>({ kind: 'starting' });
+  useEffect(() => {
+    let mounted = true;
+    void databaseClient().then((started) => {
+      if (mounted) setClient(started);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   useEffect(() => {
     if (client === null) return;
+    setState(client.currentState);
     watchDatabaseHealth(client, {
       report: (message) => UploadLog.sendServiceFeishuWarn(message),
       notify: () => showToast(globalCommonLocalizations().operateErrorTip),
