@@ -83,7 +83,14 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   const env = await TarvikMethodChannel.instance.getAppEnv();
   GlobalConfig.envMode = envModeFromHost(env);
 
-  await Application.initialize({ dataCache, documents });
+  // Set-up the first frame does not need waits for that frame (the frame of the root view, not
+  // whichever frame the page draws while start-up waits for the host).
+  const afterRootFrame: (() => void)[] = [];
+  await Application.initialize({
+    dataCache,
+    documents,
+    afterFirstFrame: (work) => afterRootFrame.push(work),
+  });
   loggerService.i(
     `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
   );
@@ -112,6 +119,7 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // The insight page is the home page's content; its code loads as a chunk of its own.
   registerHomeContent(() => import('../quorvane_common/pages/insight/home/insight'));
   runApp(<MyApp />);
+  for (const work of afterRootFrame) afterFirstFrame(work);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { watchDatabaseClient } from '../../quorvane_common/data/insight/db/database_client_watch';
 import { watchDatabaseHealth } from '../../quorvane_common/data/insight/db/database_health';
 import type {
   DatabaseState,
@@ -12,22 +13,22 @@ import { announceStorageFull, storageSpace } from '../../quorvane_common/service
 import { showToast } from '../../quorvane_common/utils/toast';
 import { UploadLog } from '../../quorvane_common/utils/upload_log';
 import { useL10n } from '../../quorvane_common/widgets/l10n';
+import { afterFirstFrame } from '../after_first_frame';
 import styles from './database_gate.module.css';
 
 /**
- * The module's database client. Its code is fetched when the gate has drawn (the first frame
- * does not wait for it); the file opens with the first statement.
+ * Starts the module's database (made at the first read of its provider; the file opens with the
+ * first statement). Its code is fetched after the first frame, which does not wait for it.
  */
-async function databaseClient(): Promise<SqliteClient | null> {
+async function startDatabase(): Promise<void> {
   try {
     const { databaseProvider } = await import(
       '../../quorvane_common/data/insight/db/database_provider'
     );
-    return providerContainer.get(databaseProvider).client;
+    providerContainer.get(databaseProvider);
   } catch (error) {
     // Without a database the pages still draw; their data calls report the failure.
     loggerService.w('The ring database could not be started', { error });
-    return null;
   }
 }
 
@@ -88,12 +89,11 @@ export function DatabaseGate({ children }: { readonly children: ReactNode }) {
   const [client, setClient] = useState<SqliteClient | null>(null);
   const [state, setState] = useState<DatabaseState>({ kind: 'starting' });
   useEffect(() => {
-    let mounted = true;
-    void databaseClient().then((started) => {
-      if (mounted) setClient(started);
-    });
+    const stopWatch = watchDatabaseClient(setClient);
+    const cancel = afterFirstFrame(() => void startDatabase());
     return () => {
-      mounted = false;
+      stopWatch();
+      cancel();
     };
   }, []);
   useEffect(() => {
