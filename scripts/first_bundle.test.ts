@@ -86,6 +86,7 @@ describe("the production build's first bundle", () => {
     ["the home page's content", /^src\/quorvane_common\/pages\/insight\/home\//],
     ['the date library', /^node_modules\/date-fns\//],
     ['the HTTP library', /^node_modules\/axios\//],
+    ['the schema library', /^node_modules\/zod\//],
     ['the charts', /^node_modules\/echarts\//],
     ['every language but the one shown', /app_localizations_(?!zh\.ts$)[a-z]{2}\.ts$/],
   ])('leaves out %s', (_what, pattern) => {
