@@ -37,6 +37,7 @@ type Check = {
   copies(): Promise<{ name: string; size: number }[]>;
   recoveries(): Recovery[];
   states(): string[];
+  checks(): number[];
   pad(megabytes: number): Promise<void>;
   restartDuringCheck(): void;
   beforeRestart(): { recoveries: Recovery[]; states: string[] } | null;
@@ -125,7 +126,15 @@ describe('a damaged database file', () => {
     const page = await checkPage(context);
     expect(await check(page, (c) => c.write(300))).toMatchObject({ stored: true });
     // Enough pages for the full check to take a while, the damage among them.
-    await check(page, (c) => c.pad(8));
+    await check(page, (c) => c.pad(24));
+    // The check at the pause after the padding lets the worker's other tasks run between its
+    // slices, so a page that goes ends the worker, and frees the file, at once.
+    const slices = await pollUntil(
+      () => check(page, (c) => c.checks()),
+      (n) => n.length > 0,
+      20_000,
+    );
+    expect(slices[0]).toBeGreaterThan(1);
     await check(page, (c) => c.close());
     await page.evaluate(`window.recoveryCheck.damage('garbage in the middle')`);
     await page.reload();

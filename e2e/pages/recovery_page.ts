@@ -17,17 +17,22 @@ let db: AppDatabase | null = null;
 let workers: Worker[] = [];
 let recoveries: DatabaseRecovery[] = [];
 let states: string[] = [];
+/** Per full check ended: how often it let the worker's other tasks run. */
+let checks: number[] = [];
 let start = Date.parse('2024-05-01T00:00:00Z');
 
 function open(): AppDatabase {
   workers = [];
   recoveries = [];
   states = [];
+  checks = [];
   const client = openWorkerConnection({
     onWorker: (w) => {
       workers.push(w);
       w.addEventListener('message', (event: MessageEvent) => {
-        if ((event.data as { status?: string } | null)?.status === 'checking') onCheck();
+        const message = event.data as { status?: string; slices?: number } | null;
+        if (message?.status === 'checking') onCheck();
+        if (message?.status === 'checked') checks.push(message.slices ?? 0);
       });
     },
   });
@@ -208,6 +213,7 @@ Object.assign(window, {
     copies,
     recoveries: () => recoveries,
     states: () => states,
+    checks: () => checks,
     pad,
     restartDuringCheck,
     beforeRestart,

@@ -260,6 +260,7 @@ export class SqliteClient {
       switch (message.status) {
         case 'alive':
         case 'checking':
+        case 'checked':
           return;
         case 'locked':
           this.states.next({ kind: 'locked', message: message.error.message });

@@ -178,25 +178,35 @@ function schemaDamage(db: Database): DatabaseRecovery | null {
   }
 }
 
-/** SQLite's quick check of every page (a year of samples: a second or two): null when sound. */
-async function fullDamage(sqlite3: Sqlite3Static, db: Database): Promise<DatabaseRecovery | null> {
+/** What the full check found (null: sound), and how often it let the worker's other tasks run. */
+type FullCheck = { readonly found: DatabaseRecovery | null; readonly slices: number };
+
+/** SQLite's quick check of every page (a year of samples: a second or more). */
+async function fullCheck(sqlite3: Sqlite3Static, db: Database): Promise<FullCheck> {
+  let slices = 0;
   try {
-    const verdict = await quickCheck(sqlite3, db);
-    if (verdict.length === 1 && verdict[0] === 'ok') return null;
+    const verdict = await quickCheck(sqlite3, db, () => slices++);
+    if (verdict.length === 1 && verdict[0] === 'ok') return { found: null, slices };
     return {
-      code: SQLITE_CORRUPT,
-      message: `integrity check: ${verdict.slice(0, 3).join('; ')}`,
-      keptAs: null,
+      found: {
+        code: SQLITE_CORRUPT,
+        message: `integrity check: ${verdict.slice(0, 3).join('; ')}`,
+        keptAs: null,
+      },
+      slices,
     };
   } catch (error) {
-    return asDamage(error);
+    return { found: asDamage(error), slices };
   }
 }
 
 /** How long the check works before the worker's other tasks get their turn. */
 const CHECK_SLICE_MS = 20;
-/** Engine steps between two looks at the clock during the check. */
-const CHECK_STEPS_PER_LOOK = 2000;
+/**
+ * Engine steps between two looks at the clock during the check: its steps are few and slow (a
+ * hundred of them took about 100 ms over a large file on a busy machine), so it looks often.
+ */
+const CHECK_STEPS_PER_LOOK = 8;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 
@@ -225,13 +235,17 @@ const PROGRESS_SHIM = new Uint8Array([
  * after the browser's grace period (two seconds in Chromium), which the next start would spend
  * waiting for the file. Requests that arrive meanwhile still wait for the check's end.
  */
-async function quickCheck(sqlite3: Sqlite3Static, db: Database): Promise<unknown[]> {
+async function quickCheck(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  onSlice: () => void,
+): Promise<unknown[]> {
   const jspi = WebAssembly as unknown as Partial<PromiseIntegration>;
   const { capi, wasm } = sqlite3;
   if (
     typeof jspi.Suspending !== 'function' ||
     typeof jspi.promising !== 'function' ||
-    (wasm as { pointerSize?: number }).pointerSize !== 4
+    (wasm as { ptr?: { size?: number } }).ptr?.size !== 4
   ) {
     return db.selectValues('PRAGMA quick_check') as unknown[];
   }
@@ -244,6 +258,7 @@ async function quickCheck(sqlite3: Sqlite3Static, db: Database): Promise<unknown
   let sliceStart = performance.now();
   const onProgress = () => {
     if (performance.now() - sliceStart < CHECK_SLICE_MS) return 0;
+    onSlice();
     return nextTurn().then(() => {
       sliceStart = performance.now();
       return 0;
@@ -338,7 +353,8 @@ async function open(): Promise<OpenedEngine> {
           idleMs: CHECK_AFTER_IDLE_MS,
           run: async () => {
             endpoint.postMessage({ status: 'checking' });
-            const later = await fullDamage(sqlite3, db);
+            const { found: later, slices } = await fullCheck(sqlite3, db);
+            endpoint.postMessage({ status: 'checked', slices });
             if (later === null) return;
             await writeNote(root, await replace(later));
             endpoint.postMessage({ status: 'damaged' });
