@@ -3,7 +3,13 @@ import type { Clock } from '../platform/clock';
 import { type FileSystemPort, joinPath } from '../platform/files';
 import { platform } from '../platform/platform';
 import { showToast } from '../utils/toast';
-import { CustomPrinter, callerStack, type LogEvent, type LogLevel } from './custom_printer';
+import {
+  CustomPrinter,
+  callerFrame,
+  callerStack,
+  type LogEvent,
+  type LogLevel,
+} from './custom_printer';
 import { LogFileOutput } from './log_file_output';
 import { cutLogLine } from './log_line_cut';
 import type { LoggerService, LogOptions } from './logger_service';
@@ -13,6 +19,12 @@ import { type StorageSpace, storageSpace } from './storage_space';
 export function logFilesToKeep(isTest: boolean): number {
   return isTest ? 80 : 40;
 }
+
+/**
+ * Frames a line that names only its caller captures: the logging operation's own, the caller's
+ * and one to spare for a logger frame in between (development builds keep files apart).
+ */
+const CALLER_FRAMES = 3;
 
 export type ConsoleSink = (level: LogLevel, line: string) => void;
 
@@ -95,18 +107,38 @@ export class LoggerServiceDefault implements LoggerService {
     return this.fileOutput;
   }
 
+  // Each operation captures its stack itself: the printer takes the frame after the first one
+  // (the operation's own) as the caller. A line that names only its caller captures a few frames,
+  // which costs a third of a whole stack; when the caller lies deeper, the whole stack is taken.
+
   d(message: string): void {
-    this.log('debug', message, undefined, undefined, new Error().stack ?? '');
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = CALLER_FRAMES;
+    let stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
+    if (!callerFrame(stack)) stack = new Error().stack ?? '';
+    this.log('debug', message, undefined, undefined, stack);
   }
 
   i(message: unknown, options?: Pick<LogOptions, 'stackTrace'>): void {
-    this.log('info', message, undefined, options?.stackTrace, new Error().stack ?? '');
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = CALLER_FRAMES;
+    let stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
+    if (!callerFrame(stack)) stack = new Error().stack ?? '';
+    this.log('info', message, undefined, options?.stackTrace, stack);
   }
 
   w(message: string, options?: LogOptions): void {
-    this.log('warning', message, options?.error, options?.stackTrace, new Error().stack ?? '');
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = CALLER_FRAMES;
+    let stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
+    if (!callerFrame(stack)) stack = new Error().stack ?? '';
+    this.log('warning', message, options?.error, options?.stackTrace, stack);
   }
 
+  /** An error without a stack trace of its own carries the whole stack of the call. */
   e(message: unknown, options?: LogOptions): void {
     this.log('error', message, options?.error, options?.stackTrace, new Error().stack ?? '');
   }
