@@ -12,6 +12,8 @@ export interface LogEvent {
   readonly time: Date;
   /** The stack captured inside the logging call; its first frame outside the logger is the caller. */
   readonly callStack: string;
+  /** The caller, when the logging call already read it from `callStack`. */
+  readonly caller?: CallerFrame | null;
 }
 
 export interface CallerFrame {
@@ -31,8 +33,21 @@ function parseFrame(line: string): { member: string | null; url: string; line: n
   return null;
 }
 
+/** Source paths by frame URL: a module's lines log from the same few files. */
+const sourcePaths = new Map<string, string>();
+const SOURCE_PATHS_KEPT = 2000;
+
 /** Drops the scheme, origin and query, and keeps the path from the source root when there is one. */
 function sourcePath(url: string): string {
+  const known = sourcePaths.get(url);
+  if (known !== undefined) return known;
+  if (sourcePaths.size >= SOURCE_PATHS_KEPT) sourcePaths.clear();
+  const path = sourcePathOf(url);
+  sourcePaths.set(url, path);
+  return path;
+}
+
+function sourcePathOf(url: string): string {
   let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').replace(/[?#].*$/, '');
   const src = path.indexOf('/src/');
   if (src >= 0) path = path.slice(src + 1);
@@ -100,7 +115,7 @@ export class CustomPrinter {
   };
 
   log(event: LogEvent): string {
-    const caller = callerFrame(event.callStack);
+    const caller = event.caller !== undefined ? event.caller : callerFrame(event.callStack);
     let stack = event.stackTrace ?? null;
     // An error without a stack trace gets the stack of the logging call, so its origin is known.
     if (event.level === 'error' && !stack) stack = callerStack(event.callStack);

@@ -123,10 +123,14 @@ describe('line format', () => {
     expect(consoleLines.map((c) => c.line.split(' - ').slice(2).join(' - '))).toEqual(
       ['d', 'i', 'w'].flatMap((op) => [
         expect.stringMatching(
-          new RegExp(`^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - deepCaller - via ${op} {2}$`),
+          new RegExp(
+            `^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - deepCaller - via ${op} {2}$`,
+          ),
         ),
         expect.stringMatching(
-          new RegExp(`^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - nearCaller - direct ${op} {2}$`),
+          new RegExp(
+            `^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - nearCaller - direct ${op} {2}$`,
+          ),
         ),
       ]),
     );

@@ -4,6 +4,7 @@ import { type FileSystemPort, joinPath } from '../platform/files';
 import { platform } from '../platform/platform';
 import { showToast } from '../utils/toast';
 import {
+  type CallerFrame,
   CustomPrinter,
   callerFrame,
   callerStack,
@@ -20,11 +21,8 @@ export function logFilesToKeep(isTest: boolean): number {
   return isTest ? 80 : 40;
 }
 
-/**
- * Frames a line that names only its caller captures: the logging operation's own, the caller's
- * and one to spare for a logger frame in between (development builds keep files apart).
- */
-const CALLER_FRAMES = 3;
+/** Frames a line that names only its caller captures: the logging operation's own and the caller's. */
+const CALLER_FRAMES = 2;
 
 export type ConsoleSink = (level: LogLevel, line: string) => void;
 
@@ -109,15 +107,20 @@ export class LoggerServiceDefault implements LoggerService {
 
   // Each operation captures its stack itself: the printer takes the frame after the first one
   // (the operation's own) as the caller. A line that names only its caller captures a few frames,
-  // which costs a third of a whole stack; when the caller lies deeper, the whole stack is taken.
+  // which costs a fraction of a whole stack; when the caller lies deeper (logger frames between, in
+  // development builds), the whole stack is taken.
 
   d(message: string): void {
     const limit = Error.stackTraceLimit;
     Error.stackTraceLimit = CALLER_FRAMES;
     let stack = new Error().stack ?? '';
     Error.stackTraceLimit = limit;
-    if (!callerFrame(stack)) stack = new Error().stack ?? '';
-    this.log('debug', message, undefined, undefined, stack);
+    let caller = callerFrame(stack);
+    if (!caller) {
+      stack = new Error().stack ?? '';
+      caller = callerFrame(stack);
+    }
+    this.log('debug', message, undefined, undefined, stack, caller);
   }
 
   i(message: unknown, options?: Pick<LogOptions, 'stackTrace'>): void {
@@ -125,8 +128,12 @@ export class LoggerServiceDefault implements LoggerService {
     Error.stackTraceLimit = CALLER_FRAMES;
     let stack = new Error().stack ?? '';
     Error.stackTraceLimit = limit;
-    if (!callerFrame(stack)) stack = new Error().stack ?? '';
-    this.log('info', message, undefined, options?.stackTrace, stack);
+    let caller = callerFrame(stack);
+    if (!caller) {
+      stack = new Error().stack ?? '';
+      caller = callerFrame(stack);
+    }
+    this.log('info', message, undefined, options?.stackTrace, stack, caller);
   }
 
   w(message: string, options?: LogOptions): void {
@@ -134,8 +141,12 @@ export class LoggerServiceDefault implements LoggerService {
     Error.stackTraceLimit = CALLER_FRAMES;
     let stack = new Error().stack ?? '';
     Error.stackTraceLimit = limit;
-    if (!callerFrame(stack)) stack = new Error().stack ?? '';
-    this.log('warning', message, options?.error, options?.stackTrace, stack);
+    let caller = callerFrame(stack);
+    if (!caller) {
+      stack = new Error().stack ?? '';
+      caller = callerFrame(stack);
+    }
+    this.log('warning', message, options?.error, options?.stackTrace, stack, caller);
   }
 
   /** An error without a stack trace of its own carries the whole stack of the call. */
@@ -165,8 +176,17 @@ export class LoggerServiceDefault implements LoggerService {
     error: unknown,
     stackTrace: string | null | undefined,
     callStack: string,
+    caller?: CallerFrame | null,
   ): void {
-    const event: LogEvent = { level, message, error, stackTrace, time: this.now(), callStack };
+    const event: LogEvent = {
+      level,
+      message,
+      error,
+      stackTrace,
+      time: this.now(),
+      callStack,
+      caller,
+    };
     let line: string;
     try {
       line = cutLogLine(this.printer.log(event));
