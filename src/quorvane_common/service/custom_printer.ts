@@ -59,14 +59,15 @@ function sourcePathOf(url: string): string {
  * the logging operation itself (the stack is captured inside it), and any
  * further frames in the logger's own files are skipped too. In a bundled
  * build every frame is in one file, so the first rule is what finds it.
+ * A stack captured without the operation's frame has `ownFrames` 0.
  */
-function callerLineIndex(lines: readonly string[]): number {
-  let seenOwn = false;
+function callerLineIndex(lines: readonly string[], ownFrames = 1): number {
+  let own = 0;
   for (let i = 0; i < lines.length; i++) {
     const frame = parseFrame(lines[i]);
     if (!frame) continue;
-    if (!seenOwn) {
-      seenOwn = true;
+    if (own < ownFrames) {
+      own++;
       continue;
     }
     if (LOGGER_FILES.test(sourcePath(frame.url))) continue;
@@ -76,9 +77,9 @@ function callerLineIndex(lines: readonly string[]): number {
 }
 
 /** The caller's frame in the stack captured by a logging operation, or null when none can be read. */
-export function callerFrame(callStack: string): CallerFrame | null {
+export function callerFrame(callStack: string, ownFrames = 1): CallerFrame | null {
   const lines = callStack.split('\n');
-  const index = callerLineIndex(lines);
+  const index = callerLineIndex(lines, ownFrames);
   const frame = index < 0 ? null : parseFrame(lines[index]);
   if (!frame) return null;
   const member = (frame.member ?? '<anonymous>').replace(/^Object\./, '');

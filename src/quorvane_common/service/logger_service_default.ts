@@ -21,8 +21,31 @@ export function logFilesToKeep(isTest: boolean): number {
   return isTest ? 80 : 40;
 }
 
-/** Frames a line that names only its caller captures: the logging operation's own and the caller's. */
-const CALLER_FRAMES = 2;
+type CaptureStackTrace = (target: { stack?: string }, below: (...args: never[]) => unknown) => void;
+
+/**
+ * The frame of whoever called `operation` (a logging operation), captured alone, and the text
+ * it was read from; null where the engine cannot capture below a function or that frame is the
+ * logger's own (a forwarder), so the operation takes the whole stack instead.
+ */
+function callerOnly(
+  operation: (...args: never[]) => unknown,
+): { stack: string; caller: CallerFrame } | null {
+  const capture = (Error as { captureStackTrace?: CaptureStackTrace }).captureStackTrace;
+  if (typeof capture !== 'function') return null;
+  const holder: { stack?: string } = {};
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 1;
+  try {
+    capture(holder, operation);
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+  const stack = holder.stack;
+  if (typeof stack !== 'string') return null;
+  const caller = callerFrame(stack, 0);
+  return caller ? { stack, caller } : null;
+}
 
 export type ConsoleSink = (level: LogLevel, line: string) => void;
 
@@ -106,47 +129,28 @@ export class LoggerServiceDefault implements LoggerService {
   }
 
   // Each operation captures its stack itself: the printer takes the frame after the first one
-  // (the operation's own) as the caller. A line that names only its caller captures a few frames,
-  // which costs a fraction of a whole stack; when the caller lies deeper (logger frames between, in
-  // development builds), the whole stack is taken.
+  // (the operation's own) as the caller. A line that names only its caller reads just the
+  // caller's frame where the engine can capture from a given function (a fraction of the cost of
+  // a whole stack); otherwise, and when that frame is the logger's own, the whole stack is taken.
 
   d(message: string): void {
-    const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = CALLER_FRAMES;
-    let stack = new Error().stack ?? '';
-    Error.stackTraceLimit = limit;
-    let caller = callerFrame(stack);
-    if (!caller) {
-      stack = new Error().stack ?? '';
-      caller = callerFrame(stack);
-    }
-    this.log('debug', message, undefined, undefined, stack, caller);
+    const at = callerOnly(LoggerServiceDefault.prototype.d);
+    if (at) this.log('debug', message, undefined, undefined, at.stack, at.caller);
+    else this.log('debug', message, undefined, undefined, new Error().stack ?? '');
   }
 
   i(message: unknown, options?: Pick<LogOptions, 'stackTrace'>): void {
-    const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = CALLER_FRAMES;
-    let stack = new Error().stack ?? '';
-    Error.stackTraceLimit = limit;
-    let caller = callerFrame(stack);
-    if (!caller) {
-      stack = new Error().stack ?? '';
-      caller = callerFrame(stack);
-    }
-    this.log('info', message, undefined, options?.stackTrace, stack, caller);
+    const at = callerOnly(LoggerServiceDefault.prototype.i);
+    const stackTrace = options?.stackTrace;
+    if (at) this.log('info', message, undefined, stackTrace, at.stack, at.caller);
+    else this.log('info', message, undefined, stackTrace, new Error().stack ?? '');
   }
 
   w(message: string, options?: LogOptions): void {
-    const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = CALLER_FRAMES;
-    let stack = new Error().stack ?? '';
-    Error.stackTraceLimit = limit;
-    let caller = callerFrame(stack);
-    if (!caller) {
-      stack = new Error().stack ?? '';
-      caller = callerFrame(stack);
-    }
-    this.log('warning', message, options?.error, options?.stackTrace, stack, caller);
+    const at = callerOnly(LoggerServiceDefault.prototype.w);
+    const { error, stackTrace } = options ?? {};
+    if (at) this.log('warning', message, error, stackTrace, at.stack, at.caller);
+    else this.log('warning', message, error, stackTrace, new Error().stack ?? '');
   }
 
   /** An error without a stack trace of its own carries the whole stack of the call. */
