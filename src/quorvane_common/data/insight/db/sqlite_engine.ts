@@ -405,41 +405,48 @@ export class SqliteEngine {
   }
 
   /**
-   * The read's loop, apart from its set-up and ending. It holds only the cells most of a read
-   * is made of (numbers and nulls in columns of their form) and hands every other cell to
-   * `otherCell`: a short loop is compiled early in a process's first long read, where one
-   * holding every case stayed uncompiled until the read had ended. The row count, or -1 - i
-   * for an instant column i that met another form.
+   * The read's loop, apart from its set-up and ending: the optimised loop (compiled while the
+   * first long read runs) then never meets code that had not run yet. The row count, or
+   * -1 - i for an instant column i that met another form.
    */
   private fill(columns: ReadColumns, pointer: number, count: number, size: number): number {
     // The constants as locals: where imports are looked up on each use (a dev server's
     // module form), the loop's first, uncompiled rows would pay for every cell.
+    const memEnc = MEM_ENC;
     const memFlags = MEM_FLAGS;
     const memInt = MEM_INT;
     const memKindBits = MEM_KIND_BITS;
+    const memN = MEM_N;
     const memNull = MEM_NULL;
     const memReal = MEM_REAL;
+    const memStr = MEM_STR;
+    const memZ = MEM_Z;
     const nullsForm = NULLS;
     const numbersForm = NUMBERS;
+    const instantsForm = INSTANTS;
+    const listForm = LIST;
+    const textsForm = TEXTS;
     const sqliteDone = SQLITE_DONE;
+    const sqliteFloat = SQLITE_FLOAT_TYPE;
+    const sqliteInteger = SQLITE_INTEGER_TYPE;
     const sqliteRow = SQLITE_ROW;
-    const minSafe = Number.MIN_SAFE_INTEGER;
-    const { kind } = columns;
+    const sqliteText = SQLITE_TEXT_TYPE;
+    const sqliteUtf8 = SQLITE_UTF8;
+    const textAgain = TEXT_AGAIN;
+    const textNull = TEXT_NULL;
+    const storedLength = STORED_INSTANT_LENGTH;
+    const instantMs = storedInstantMs;
+    const { lists, ends, lastStart, kind } = columns;
     let capacity = columns.capacity;
     let block = columns.block;
     let rows = 0;
+    const { cell, text } = cellReader(this.sqlite3, this.raw, pointer);
     const raw = this.raw;
     const wasm = this.sqlite3.wasm;
-    const cursor: ReadCursor = {
-      ...cellReader(this.sqlite3, raw, pointer),
-      heap: wasm.heap8u(),
-      u16: new Uint16Array(0),
-      i32: new Int32Array(0),
-      f64: new Float64Array(0),
-    };
-    let u16 = cursor.u16;
-    let i32 = cursor.i32;
-    let f64 = cursor.f64;
+    let heap = wasm.heap8u();
+    let u16 = new Uint16Array(heap.buffer);
+    let i32 = new Int32Array(heap.buffer);
+    let f64 = new Float64Array(heap.buffer);
     for (;;) {
       const rc = raw.sqlite3_step(pointer);
       if (rc === sqliteDone) break;
@@ -449,161 +456,102 @@ export class SqliteEngine {
         block = columns.block;
       }
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
-      if (cursor.heap.byteLength === 0 || i32.length === 0) {
-        const heap = wasm.heap8u();
-        cursor.heap = heap;
-        cursor.u16 = u16 = new Uint16Array(heap.buffer);
-        cursor.i32 = i32 = new Int32Array(heap.buffer);
-        cursor.f64 = f64 = new Float64Array(heap.buffer);
+      if (heap.byteLength === 0 || i32.length === 0) {
+        heap = wasm.heap8u();
+        u16 = new Uint16Array(heap.buffer);
+        i32 = new Int32Array(heap.buffer);
+        f64 = new Float64Array(heap.buffer);
       }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
       let at = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
       if ((at & 7) !== 0) at = 0;
       for (let i = 0; i < count; i++, at += size) {
-        const k = kind[i];
-        if (at !== 0 && (k === numbersForm || k === nullsForm)) {
+        let k = kind[i];
+        if (at !== 0) {
           const flags = u16[(at + memFlags) >> 1] & memKindBits;
-          if (k === numbersForm) {
-            if (flags === memReal) {
-              block[i * capacity + rows] = f64[at >> 3];
-              continue;
-            }
-            if (flags === memInt) {
+          if (flags === memReal || flags === memInt) {
+            let v = Number.NaN;
+            if (flags === memReal) v = f64[at >> 3];
+            else {
               const hi = i32[(at >> 2) + 1];
               // Within 2^53 the two halves add up exactly; beyond, the export gives a BigInt.
-              if (hi >= -0x20_0000 && hi < 0x20_0000) {
-                const v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
-                if (v >= minSafe) {
-                  block[i * capacity + rows] = v;
-                  continue;
-                }
-              }
+              if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
-          } else if (flags === memNull) continue;
+            if (flags === memReal || v >= Number.MIN_SAFE_INTEGER) {
+              if (k === numbersForm) block[i * capacity + rows] = v;
+              else if (k === instantsForm) return -1 - i;
+              else {
+                if (k !== listForm) columns.toList(i, rows);
+                lists[i][rows] = v;
+              }
+              continue;
+            }
+          } else if (flags === memStr && heap[at + memEnc] === sqliteUtf8) {
+            const z = i32[(at + memZ) >> 2] >>> 0;
+            const n = i32[(at + memN) >> 2];
+            if (k === instantsForm) {
+              const ms = n === storedLength ? instantMs(heap, z) : Number.NaN;
+              if (Number.isNaN(ms)) return -1 - i;
+              block[i * capacity + rows] = ms;
+              continue;
+            }
+            if (k === nullsForm || (k === numbersForm && rows === 0)) {
+              columns.toTexts(i, rows, capacity);
+              k = textsForm;
+            }
+            if (k === textsForm) {
+              const end = columns.stage(i, heap, z, n);
+              if (end === textAgain) {
+                ends[i][rows] = textAgain;
+                continue;
+              }
+              if (end >= 0) {
+                ends[i][rows] = end;
+                continue;
+              }
+              // Not ASCII: the column is a list from here on.
+            }
+            if (k !== listForm) columns.toList(i, rows);
+            lists[i][rows] = n === 0 ? '' : text(i, heap, z, n);
+            continue;
+          } else if (flags === memNull) {
+            if (k === textsForm) {
+              ends[i][rows] = textNull;
+              lastStart[i] = -1;
+            } else if (k === numbersForm && rows === 0) kind[i] = nullsForm;
+            else if (k === instantsForm) return -1 - i;
+            else if (k !== nullsForm) {
+              if (k !== listForm) columns.toList(i, rows);
+              lists[i][rows] = null;
+            }
+            continue;
+          }
         }
-        const failed = this.otherCell(columns, cursor, pointer, i, at, rows);
-        if (failed < 0) return failed;
-        // A cell read through the exports may have grown memory.
-        u16 = cursor.u16;
-        i32 = cursor.i32;
-        f64 = cursor.f64;
+        const type = raw.sqlite3_column_type(pointer, i);
+        if (k === numbersForm) {
+          if (type === sqliteInteger || type === sqliteFloat) {
+            const v = raw.sqlite3_column_double(pointer, i);
+            if (type === sqliteFloat || Number.isSafeInteger(v)) {
+              block[i * capacity + rows] = v;
+              continue;
+            }
+          }
+        } else if (k === instantsForm) {
+          if (type !== sqliteText) return -1 - i;
+          const p = raw.sqlite3_column_text(pointer, i);
+          if (raw.sqlite3_column_bytes(pointer, i) !== storedLength || !p) return -1 - i;
+          if (heap.byteLength === 0) heap = wasm.heap8u();
+          const ms = instantMs(heap, p);
+          if (Number.isNaN(ms)) return -1 - i;
+          block[i * capacity + rows] = ms;
+          continue;
+        }
+        if (k !== listForm) columns.toList(i, rows);
+        lists[i][rows] = cell(i, type);
       }
       rows++;
     }
     return rows;
-  }
-
-  /**
-   * Cell `i` of row `rows` (its value cell at `at`, 0 to read it through the exports) into its
-   * column, in any form: 0, or -1 - i for an instant column that met another form.
-   */
-  private otherCell(
-    columns: ReadColumns,
-    cursor: ReadCursor,
-    pointer: number,
-    i: number,
-    at: number,
-    rows: number,
-  ): number {
-    const { lists, ends, lastStart, kind } = columns;
-    const capacity = columns.capacity;
-    const block = columns.block;
-    const raw = this.raw;
-    const wasm = this.sqlite3.wasm;
-    let heap = cursor.heap;
-    if (heap.byteLength === 0) cursor.heap = heap = wasm.heap8u();
-    let k = kind[i];
-    if (at !== 0) {
-      const { u16, i32, f64 } = cursor;
-      const flags = u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
-      if (flags === MEM_REAL || flags === MEM_INT) {
-        let v = Number.NaN;
-        if (flags === MEM_REAL) v = f64[at >> 3];
-        else {
-          const hi = i32[(at >> 2) + 1];
-          // Within 2^53 the two halves add up exactly; beyond, the export gives a BigInt.
-          if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
-        }
-        if (flags === MEM_REAL || v >= Number.MIN_SAFE_INTEGER) {
-          if (k === NUMBERS) block[i * capacity + rows] = v;
-          else if (k === INSTANTS) return -1 - i;
-          else {
-            if (k !== LIST) columns.toList(i, rows);
-            lists[i][rows] = v;
-          }
-          return 0;
-        }
-      } else if (flags === MEM_STR && heap[at + MEM_ENC] === SQLITE_UTF8) {
-        const z = i32[(at + MEM_Z) >> 2] >>> 0;
-        const n = i32[(at + MEM_N) >> 2];
-        if (k === INSTANTS) {
-          const ms = n === STORED_INSTANT_LENGTH ? storedInstantMs(heap, z) : Number.NaN;
-          if (Number.isNaN(ms)) return -1 - i;
-          block[i * capacity + rows] = ms;
-          return 0;
-        }
-        if (k === NULLS || (k === NUMBERS && rows === 0)) {
-          columns.toTexts(i, rows, capacity);
-          k = TEXTS;
-        }
-        if (k === TEXTS) {
-          const end = columns.stage(i, heap, z, n);
-          if (end === TEXT_AGAIN) {
-            ends[i][rows] = TEXT_AGAIN;
-            return 0;
-          }
-          if (end >= 0) {
-            ends[i][rows] = end;
-            return 0;
-          }
-          // Not ASCII: the column is a list from here on.
-        }
-        if (k !== LIST) columns.toList(i, rows);
-        lists[i][rows] = n === 0 ? '' : cursor.text(i, heap, z, n);
-        return 0;
-      } else if (flags === MEM_NULL) {
-        if (k === TEXTS) {
-          ends[i][rows] = TEXT_NULL;
-          lastStart[i] = -1;
-        } else if (k === NUMBERS && rows === 0) kind[i] = NULLS;
-        else if (k === INSTANTS) return -1 - i;
-        else if (k !== NULLS) {
-          if (k !== LIST) columns.toList(i, rows);
-          lists[i][rows] = null;
-        }
-        return 0;
-      }
-    }
-    const type = raw.sqlite3_column_type(pointer, i);
-    if (k === NUMBERS) {
-      if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
-        const v = raw.sqlite3_column_double(pointer, i);
-        if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
-          block[i * capacity + rows] = v;
-          return 0;
-        }
-      }
-    } else if (k === INSTANTS) {
-      if (type !== SQLITE_TEXT_TYPE) return -1 - i;
-      const p = raw.sqlite3_column_text(pointer, i);
-      if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return -1 - i;
-      if (heap.byteLength === 0) cursor.heap = heap = wasm.heap8u();
-      const ms = storedInstantMs(heap, p);
-      if (Number.isNaN(ms)) return -1 - i;
-      block[i * capacity + rows] = ms;
-      return 0;
-    }
-    if (k !== LIST) columns.toList(i, rows);
-    lists[i][rows] = cursor.cell(i, type);
-    // Reading through the exports may grow memory: the views are made again for what follows.
-    if (cursor.heap.byteLength === 0 || cursor.i32.length === 0) {
-      const grown = wasm.heap8u();
-      cursor.heap = grown;
-      cursor.u16 = new Uint16Array(grown.buffer);
-      cursor.i32 = new Int32Array(grown.buffer);
-      cursor.f64 = new Float64Array(grown.buffer);
-    }
-    return 0;
   }
 
   private totalChanges(): number {
@@ -648,11 +596,3 @@ export function toWorkerError(error: unknown): WorkerError {
   const failure = { message: String(error), code: null, name: 'Error' };
   return isStorageFullError(error) ? { ...failure, storageFull: true } : failure;
 }
-
-/** Where a read stands in the engine's memory, with its reader of unusual cells and texts. */
-type ReadCursor = ReturnType<typeof cellReader> & {
-  heap: Uint8Array;
-  u16: Uint16Array;
-  i32: Int32Array;
-  f64: Float64Array;
-};
