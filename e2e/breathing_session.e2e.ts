@@ -40,18 +40,34 @@ async function switchBreathingDebugOn(h: HostPage): Promise<void> {
   await m.getByTestId('dev-settings-page').waitFor({ state: 'detached' });
 }
 
-/** A quick leftward drag over the page body: the next mode. */
+/**
+ * A quick leftward drag over the page body: the next mode. The page reads the fling's speed
+ * from its clock over the drag's last moments, so the drag holds the pages' clock and moves it
+ * one 16 ms frame per step: the fling is as fast however late a busy machine delivers the moves.
+ */
 async function swipeLeft(h: HostPage): Promise<void> {
   const body = h.module.getByTestId('breathing-body');
   const box = await body.boundingBox();
   if (box === null) throw new Error('the breathing page is not on screen');
-  const frame = await h.screen.boundingBox();
-  if (frame === null) throw new Error('no module frame');
   const y = box.y + box.height * 0.4;
-  await h.page.mouse.move(box.x + box.width * 0.8, y);
-  await h.page.mouse.down();
-  await h.page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
-  await h.page.mouse.up();
+  const steps = 4;
+  const from = box.x + box.width * 0.8;
+  const to = box.x + box.width * 0.2;
+  // Every frame's clock is a little ahead of the latest reading, so none is moved backwards.
+  const nows = await Promise.all(h.page.frames().map((f) => f.evaluate(() => Date.now())));
+  await h.page.clock.pauseAt(Math.max(...nows) + 100);
+  try {
+    await h.page.mouse.move(from, y);
+    await h.page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await h.page.clock.runFor(16);
+      await h.page.mouse.move(from + ((to - from) * i) / steps, y);
+    }
+    await h.page.clock.runFor(16);
+    await h.page.mouse.up();
+  } finally {
+    await h.page.clock.resume();
+  }
 }
 
 /** Leftward swipes until "Quick", the last of the ten modes (nine from the first). */

@@ -18,6 +18,8 @@ import {
 
 /** Long enough for a swipe the pager took to have moved it. */
 const PAGER_SETTLE_MS = 600;
+/** The chart's first and last samples lie within a sample step or two of the night's bed and end. */
+const EDGE_MINUTES = 10;
 
 let host: HostPage | undefined;
 afterEach(async () => {
@@ -35,27 +37,40 @@ function nightMinutes(text: string | null): number {
 
 /**
  * The times of the heart-rate chart's first and last points: a finger put down in the middle
- * and drawn to each edge, where the card's caption shows the touched point's time.
+ * and drawn to each edge, where the card's caption shows the touched point's time. The caption
+ * follows the finger a moment later (on a busy machine it still shows a point the finger passed
+ * over), so each edge is read until it shows the time it should, the night's `bed` or `end`;
+ * a wrong edge keeps its wrong time and is returned as it was after five seconds.
  */
-async function heartRateEdges(h: HostPage, day: Locator): Promise<[string, string]> {
+async function heartRateEdges(
+  h: HostPage,
+  day: Locator,
+  bed: string,
+  end: string,
+): Promise<[string, string]> {
   const card = day.locator('[data-testid="night-chart-heart-rate"]');
   await card.scrollIntoViewIfNeeded();
   const box = await card.locator('[data-testid="heart-rate-chart"] canvas').boundingBox();
   if (box === null) throw new Error('the heart-rate chart is not on screen');
   const y = box.y + box.height / 2;
   const caption = card.locator('[data-testid="trend-caption"]');
-  const edge = async (x: number) => {
+  const edge = async (x: number, expected: string) => {
     await h.page.mouse.move(x, y, { steps: 6 });
-    return pollUntil(
-      () => caption.textContent(),
-      (t) => t !== null && /^\d\d:\d\d$/.test(t),
-      5_000,
-    ) as Promise<string>;
+    const near = (t: string | null) =>
+      t !== null &&
+      /^\d\d:\d\d$/.test(t) &&
+      Math.abs(nightMinutes(t) - nightMinutes(expected)) <= EDGE_MINUTES;
+    let shown = await caption.textContent();
+    for (const until = Date.now() + 5_000; !near(shown) && Date.now() < until; ) {
+      await new Promise((r) => setTimeout(r, 100));
+      shown = await caption.textContent();
+    }
+    return shown ?? '';
   };
   await h.page.mouse.move(box.x + box.width / 2, y);
   await h.page.mouse.down();
-  const first = await edge(box.x + 1);
-  const last = await edge(box.x + box.width - 1);
+  const first = await edge(box.x + 1, bed);
+  const last = await edge(box.x + box.width - 1, end);
   await h.page.mouse.up();
   return [first, last];
 }
@@ -245,17 +260,16 @@ describe('the sleep page in the dev host', () => {
         '[data-testid="sleep-distribution-chart"] [data-testid="sleep-time-pill"]',
       );
       const [bed, end] = await pills.allTextContents();
-      const [first, last] = await heartRateEdges(h, day);
+      const [first, last] = await heartRateEdges(h, day, bed, end);
       await saveScreenshot(h.screen, `sleep_page_9_${name}_charts`);
-      // The first and last samples lie within a sample step or two of the night's bed and end.
       expect(
         Math.abs(nightMinutes(first) - nightMinutes(bed)),
         `${name}: ${first} for ${bed}`,
-      ).toBeLessThanOrEqual(10);
+      ).toBeLessThanOrEqual(EDGE_MINUTES);
       expect(
         Math.abs(nightMinutes(last) - nightMinutes(end)),
         `${name}: ${last} for ${end}`,
-      ).toBeLessThanOrEqual(10);
+      ).toBeLessThanOrEqual(EDGE_MINUTES);
       await day.locator('[data-testid="sleep-distribution-chart"]').scrollIntoViewIfNeeded();
       await saveScreenshot(h.screen, `sleep_page_9_${name}_stages`);
     }

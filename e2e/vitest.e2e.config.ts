@@ -9,10 +9,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // Each file has a stand-in backend of its own and drives its own Chromium pages and ring
-    // simulation; one file at a time keeps the bridge's per-call time limits meaningful on a
-    // loaded or small machine.
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Number(process.env.E2E_WORKERS || 4),
     testTimeout: 60_000,
     // On CI a browser test that fails is run once more: the machine is shared, and a page
     // that a loaded machine drew too late must not stop a landing. A retried test is marked
