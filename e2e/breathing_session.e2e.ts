@@ -1,25 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
-  backendRing,
   backendUrl,
   e2eNow,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
   shownDayPage,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 async function breathingLogs(): Promise<Array<Record<string, unknown>>> {
   const now = Math.floor(e2eNow() / 1000);
@@ -90,8 +83,7 @@ async function swipeToQuick(h: HostPage): Promise<void> {
 
 describe('guided breathing in the dev host', () => {
   it('runs a session with the simulated ring to its stored log and reopens it from the stress page', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await switchBreathingDebugOn(h);
@@ -162,8 +154,7 @@ describe('guided breathing in the dev host', () => {
   });
 
   it('asks before a back press ends a running session, and keeps it on "继续"', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'BreathingExercisePage');
@@ -186,8 +177,7 @@ describe('guided breathing in the dev host', () => {
   });
 
   it('without a ring the sheet has no chart; a failed upload offers a retry when it is left', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await switchBreathingDebugOn(h);

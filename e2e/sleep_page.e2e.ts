@@ -1,14 +1,13 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HISTORY_DAYS } from '../dev/backend/routes/ring_samples';
 import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
 import {
-  backendRing,
   E2E_ZONE,
   e2eNow,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
@@ -21,13 +20,7 @@ const PAGER_SETTLE_MS = 600;
 /** The chart's first and last samples lie within a sample step or two of the night's bed and end. */
 const EDGE_MINUTES = 10;
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 /** Minutes of a "HH:mm" text after noon, so an evening comes before the morning after it. */
 function nightMinutes(text: string | null): number {
@@ -78,8 +71,7 @@ async function heartRateEdges(
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
     // The tests' fixed evening: last night is over and tonight has not begun.
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     const fetched = new Set<string>();
     h.context.on('request', (request) => {
@@ -225,8 +217,7 @@ describe('the sleep page in the dev host', () => {
   });
 
   it("the ring's first day and the oldest day of the server's history: the charts run the night its stages run", async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await openPageFromPicker(h, 'SleepPage');
@@ -279,8 +270,7 @@ describe('the sleep page in the dev host', () => {
 
 describe('the day pager of the sleep page', () => {
   it('scrolls a day by wheel, touch and keys, pages by a sideways swipe, and leaves a chart drag to the chart', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await openPageFromPicker(h, 'SleepPage');
