@@ -2,7 +2,7 @@ import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_mod
 import { ringSleepModel } from '../src/quorvane_common/data/insight/ring_sleep_model';
 import { sleepChartBars } from '../src/quorvane_common/pages/insight/chart/sleep_chart_bars';
 import type { BenchContext } from './bench_context';
-import { type LinkedDevHost, openLinkedDevHost, slowDown, timePageOpen } from './linked_dev_host';
+import { benchColdPageOpens, benchPageOpens, type TimedPage } from './page_open_bench';
 
 const START_S = 1_715_000_000;
 
@@ -38,6 +38,29 @@ function perCall(sizes: readonly number[]): number[] {
   return batches.map((b) => [...b].sort((x, y) => x - y)[Math.floor(b.length / 2)]);
 }
 
+const today = '[data-date-index="0"] [data-testid="sleep-day-page"]';
+
+/** The sleep page, drawn once today's score, hypnogram and heart rate are on screen. */
+const SLEEP_PAGE: TimedPage = {
+  name: 'SleepPage',
+  title: 'sleep page',
+  frame: '[data-testid="sleep-page"]',
+  score: `${today} [data-testid="score-value"]`,
+  marks: {
+    charts: [
+      `${today} [data-testid="sleep-distribution-chart"] canvas`,
+      `${today} [data-testid="heart-rate-chart"] canvas`,
+    ],
+  },
+  figures: {
+    firstOpen:
+      "sleep page, 30 simulated days, first open in this page: until today's page is drawn",
+    secondOpen: "sleep page, second open (page and charts fetched): until today's page is drawn",
+    coldOpen: (slowed) =>
+      `sleep page, 30 simulated days, first open after a pass${slowed}: until today's page is drawn`,
+  },
+};
+
 /**
  * The hypnogram's bar builder over nights of 500 and 2,000 samples (it should grow linearly),
  * and, in Chromium through the dev host after a pass over the simulated ring's 30 days, the
@@ -55,40 +78,7 @@ export default async function sleepPage(ctx: BenchContext): Promise<void> {
     5,
   );
 
-  const host = await openLinkedDevHost(ctx);
-  ctx.report(
-    "sleep page, 30 simulated days, first open in this page: until today's page is drawn",
-    await openSleepPage(ctx, host, 'first open'),
-    'ms',
-  );
-  await host.page.locator('[data-testid="host-back"]').click();
-  await host.module.locator('[data-testid="sleep-page"]').waitFor({ state: 'detached' });
-  ctx.report(
-    "sleep page, second open (page and charts fetched): until today's page is drawn",
-    await openSleepPage(ctx, host, 'second open'),
-    'ms',
-  );
-  // Later benches start from an account without a ring, as this one did.
-  await host.unbindRing();
-}
-
-/**
- * From the host's ask for the sleep page to the frame that shows today's page drawn (score,
- * hypnogram and heart rate), timed in the browser.
- */
-async function openSleepPage(ctx: BenchContext, host: LinkedDevHost, label: string) {
-  const today = '[data-date-index="0"] [data-testid="sleep-day-page"]';
-  const { marks, drawn } = await timePageOpen(host, 'SleepPage', {
-    frame: ['[data-testid="sleep-page"]'],
-    score: [`${today} [data-testid="score-value"]`],
-    charts: [
-      `${today} [data-testid="sleep-distribution-chart"] canvas`,
-      `${today} [data-testid="heart-rate-chart"] canvas`,
-    ],
-  });
-  ctx.report(`sleep page ${label}: page frame shown`, marks.frame, 'ms');
-  ctx.report(`sleep page ${label}: today's score shown`, marks.score, 'ms');
-  return drawn;
+  await benchPageOpens(ctx, SLEEP_PAGE);
 }
 
 export const coldRuns = 3;
@@ -99,19 +89,5 @@ export const coldRuns = 3;
  * the pass is over, when the page is asked for).
  */
 export async function cold(ctx: BenchContext): Promise<void> {
-  for (const rate of [1, 4]) {
-    const host = await openLinkedDevHost(ctx);
-    if (rate !== 1) await slowDown(host.page, rate);
-    const slowed = rate === 1 ? '' : ` at ${rate}× CPU slow-down`;
-    ctx.figure(
-      `sleep page, 30 simulated days, first open after a pass${slowed}: until today's page is drawn`,
-      await openSleepPage(ctx, host, `first open${slowed}`),
-      'ms',
-      '<',
-      rate === 1 ? 300 : 900,
-    );
-    await slowDown(host.page, 1);
-    await host.unbindRing();
-    await host.page.context().close();
-  }
+  await benchColdPageOpens(ctx, SLEEP_PAGE);
 }

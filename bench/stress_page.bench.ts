@@ -1,13 +1,8 @@
 import { ringDataModel } from '../src/quorvane_common/data/insight/ring_data_model';
 import { stressChartPoints } from '../src/quorvane_common/pages/insight/stress_page/stress_figures';
 import type { BenchContext } from './bench_context';
-import {
-  type LinkedDevHost,
-  medianPerCall,
-  openLinkedDevHost,
-  slowDown,
-  timePageOpen,
-} from './linked_dev_host';
+import { medianPerCall } from './linked_dev_host';
+import { benchColdPageOpens, benchPageOpens, type TimedPage } from './page_open_bench';
 
 const DAY_START_MS = Date.parse('2026-12-21T00:00:00+08:00');
 
@@ -29,6 +24,24 @@ function pointsPerCall(): number {
   return medianPerCall(() => stressChartPoints(samples, 'Asia/Shanghai'), 40);
 }
 
+const today = '[data-date-index="0"] [data-testid="stress-day-page"]';
+
+/** The stress page, drawn once today's score and chart are on screen. */
+const STRESS_PAGE: TimedPage = {
+  name: 'StressPage',
+  title: 'stress page',
+  frame: '[data-testid="stress-page"]',
+  score: `${today} [data-testid="mind-score"]`,
+  marks: { chart: [`${today} [data-testid="stress-day-chart"] canvas`] },
+  figures: {
+    firstOpen: "stress page, first open in this page: until today's score and chart are drawn",
+    secondOpen:
+      "stress page, second open (page and chart fetched): until today's score and chart are drawn",
+    coldOpen: (slowed) =>
+      `stress page, first open after a pass${slowed}: until today's score and chart are drawn`,
+  },
+};
+
 /**
  * The day chart's points for a day of readings a minute apart, and, in Chromium through the
  * dev host after a pass over the simulated ring, the stress page's first draw: from asking for
@@ -37,34 +50,7 @@ function pointsPerCall(): number {
 export default async function stressPage(ctx: BenchContext): Promise<void> {
   ctx.figure('stress day chart points, 1,440 readings', pointsPerCall(), 'ms', '<', 5);
 
-  const host = await openLinkedDevHost(ctx);
-  ctx.report(
-    "stress page, first open in this page: until today's score and chart are drawn",
-    await openStressPage(ctx, host, 'first open'),
-    'ms',
-  );
-  await host.page.locator('[data-testid="host-back"]').click();
-  await host.module.locator('[data-testid="stress-page"]').waitFor({ state: 'detached' });
-  ctx.report(
-    "stress page, second open (page and chart fetched): until today's score and chart are drawn",
-    await openStressPage(ctx, host, 'second open'),
-    'ms',
-  );
-  // Later benches start from an account without a ring, as this one did.
-  await host.unbindRing();
-}
-
-/** From the host's ask for the stress page to the frame with today's score and chart, timed in the browser. */
-async function openStressPage(ctx: BenchContext, host: LinkedDevHost, label: string) {
-  const today = '[data-date-index="0"] [data-testid="stress-day-page"]';
-  const { marks, drawn } = await timePageOpen(host, 'StressPage', {
-    frame: ['[data-testid="stress-page"]'],
-    score: [`${today} [data-testid="mind-score"]`],
-    chart: [`${today} [data-testid="stress-day-chart"] canvas`],
-  });
-  ctx.report(`stress page ${label}: page frame shown`, marks.frame, 'ms');
-  ctx.report(`stress page ${label}: today's score shown`, marks.score, 'ms');
-  return drawn;
+  await benchPageOpens(ctx, STRESS_PAGE);
 }
 
 export const coldRuns = 3;
@@ -75,19 +61,5 @@ export const coldRuns = 3;
  * page is asked for).
  */
 export async function cold(ctx: BenchContext): Promise<void> {
-  for (const rate of [1, 4]) {
-    const host = await openLinkedDevHost(ctx);
-    if (rate !== 1) await slowDown(host.page, rate);
-    const slowed = rate === 1 ? '' : ` at ${rate}× CPU slow-down`;
-    ctx.figure(
-      `stress page, first open after a pass${slowed}: until today's score and chart are drawn`,
-      await openStressPage(ctx, host, `first open${slowed}`),
-      'ms',
-      '<',
-      rate === 1 ? 300 : 900,
-    );
-    await slowDown(host.page, 1);
-    await host.unbindRing();
-    await host.page.context().close();
-  }
+  await benchColdPageOpens(ctx, STRESS_PAGE);
 }

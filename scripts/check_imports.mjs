@@ -34,8 +34,10 @@ export const LAYERS = [
       // The host channel and the sign-out that clears the account's state.
       'src/quorvane_common/global_function.ts',
       'src/quorvane_common/tarvik_method_channel.ts',
-      // The energy curve of a day, served per date.
+      // The energy curve of a day, served per date, and what its loads read and compute.
       'src/quorvane_common/pages/insight/body_battery/body_battery_service.ts',
+      'src/quorvane_common/pages/insight/body_battery/energy_day_inputs.ts',
+      'src/quorvane_common/pages/insight/body_battery/energy_day_loader.ts',
       'src/quorvane_common/pages/insight/body_battery/energy_span.ts',
     ],
   },
@@ -45,13 +47,15 @@ export const LAYERS = [
     paths: [
       'src/quorvane_common/service/',
       'src/quorvane_common/utils/',
-      // The energy model's arithmetic.
+      // The energy model's arithmetic and its cached days.
       'src/quorvane_common/pages/insight/body_battery/battery_marks.ts',
       'src/quorvane_common/pages/insight/body_battery/battery_math.ts',
       'src/quorvane_common/pages/insight/body_battery/body_battery_calculator.ts',
       'src/quorvane_common/pages/insight/body_battery/body_battery_utils.ts',
       'src/quorvane_common/pages/insight/body_battery/circadian_segments.ts',
+      'src/quorvane_common/pages/insight/body_battery/energy_day_cache.ts',
       'src/quorvane_common/pages/insight/body_battery/health_bell.ts',
+      'src/quorvane_common/pages/insight/body_battery/merged_sleep.ts',
       'src/quorvane_common/pages/insight/body_battery/sample_columns.ts',
     ],
   },

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import {
   calculateRMSSD,
   calculateRMSSD2,
@@ -243,11 +244,7 @@ describe('rmssdOfHourBefore', () => {
         gaps: fc.constantFrom(0, 0.1, 0.4),
       })
       .map(({ minutes, seed, jitter, artefacts, gaps }) => {
-        let x = seed;
-        const rnd = () => {
-          x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-          return x / 2 ** 32;
-        };
+        const rnd = seededRandom(seed);
         const out: RrSample[] = [];
         let rate = 60 + Math.floor(rnd() * 40);
         for (let m = 0; m < minutes; m++) {

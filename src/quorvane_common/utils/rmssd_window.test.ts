@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import { calculateRMSSD, calculateRMSSD2, cleanRR } from './calculate_hrv';
 import { RmssdSlidingWindow } from './rmssd_window';
 
@@ -33,11 +34,7 @@ const seriesArb = fc
     artefacts: fc.constantFrom(0, 0.02, 0.08, 0.3),
   })
   .map(({ length, seed, jitter, artefacts }) => {
-    let x = seed;
-    const rnd = () => {
-      x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-      return x / 2 ** 32;
-    };
+    const rnd = seededRandom(seed);
     const out: number[] = [];
     let beat = 600 + rnd() * 600;
     while (out.length < length) {

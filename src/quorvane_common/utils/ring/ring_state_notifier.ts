@@ -7,7 +7,7 @@ import { loggerService } from '../../service/logger_service';
 import type { RingLinkLifecycle } from '../../service/ring_link_lifecycle';
 import { type RingDataStates, RingUIStatus } from '../ring_channel/ring_channel';
 import { formatInZone } from '../zone_time';
-import { RingBinding } from './ring_binding';
+import { RingBinding, type RingBindingHost } from './ring_binding';
 import {
   backendRows,
   DeliveryDestination,
@@ -23,10 +23,10 @@ import {
   type RingLinkServices,
 } from './ring_link_services';
 import { RingLoadingStage, ringLoadingText } from './ring_loading_stage';
-import { RingMeasurements } from './ring_measurements';
-import { RingNightUpdate } from './ring_night_update';
-import { RingPass } from './ring_pass';
-import { RingReconnect } from './ring_reconnect';
+import { type MeasurementHost, RingMeasurements } from './ring_measurements';
+import { type RingNightHost, RingNightUpdate } from './ring_night_update';
+import { RingPass, type RingPassHost } from './ring_pass';
+import { RingReconnect, type RingReconnectHost } from './ring_reconnect';
 import { copyRingState, initialRingState, type RingState, ringStateText } from './ring_state';
 
 /** Where the published state lives (an atom of the provider store in the module). */
@@ -34,6 +34,13 @@ export interface RingStateCell {
   get(): RingState;
   set(state: RingState): void;
 }
+
+/** What the notifier shares with its collaborators: each takes the part its own host names. */
+type RingLinkContext = MeasurementHost &
+  RingPassHost &
+  RingReconnectHost &
+  RingBindingHost &
+  RingNightHost;
 
 /** A ring operation that did not answer within its bound. */
 export { OperationTimeoutException, RingLoadingStage, ringLoadingText };
@@ -76,135 +83,12 @@ export class RingStateNotifier implements RingLinkLifecycle {
     private readonly services: RingLinkServices,
   ) {
     const { clock, cache, channel } = services;
-    const holder = this;
-    this.measurements = new RingMeasurements({
-      get state() {
-        return holder.state;
-      },
-      services,
-      publish: (patch) => holder.publish(patch),
-      startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
-    });
-    this.pass = new RingPass({
-      get state() {
-        return holder.state;
-      },
-      services,
-      get catalog() {
-        return holder.catalog;
-      },
-      get ringDao() {
-        return holder.ringDao;
-      },
-      get delivery() {
-        return holder.delivery;
-      },
-      set isConnecting(value: boolean) {
-        holder.isConnecting = value;
-      },
-      get unstoredBind() {
-        return holder.binding.unstoredBind;
-      },
-      set unstoredBind(value) {
-        holder.binding.unstoredBind = value;
-      },
-      publish: (patch) => holder.publish(patch),
-      background: (label, work) => holder.background(label, work),
-      analytics: (work) => holder.analytics(work),
-      ringLoadingText: (stage) => holder.ringLoadingText(stage),
-      bleDisconnect: () => holder.bleDisconnect(),
-      updateBattery: () => holder.updateBattery(),
-      clearLoadingText: () => holder.clearLoadingText(),
-      updateSleep: (date) => holder.updateSleep(date),
-      deliverStored: () => holder.deliverStored(),
-      whenDelivered: () => holder.whenDelivered(),
-    });
-    this.reconnect = new RingReconnect({
-      get state() {
-        return holder.state;
-      },
-      services,
-      get catalog() {
-        return holder.catalog;
-      },
-      get disposed() {
-        return holder.disposed;
-      },
-      get isAppInForeground() {
-        return holder.isAppInForeground;
-      },
-      get isConnecting() {
-        return holder.isConnecting;
-      },
-      set isConnecting(value) {
-        holder.isConnecting = value;
-      },
-      get permissionDenied() {
-        return holder.permissionDenied;
-      },
-      set permissionDenied(value) {
-        holder.permissionDenied = value;
-      },
-      get ringDao() {
-        return holder.ringDao;
-      },
-      publish: (patch) => holder.publish(patch),
-      background: (label, work) => holder.background(label, work),
-      sendStopScan: () => holder.sendStopScan(),
-      uiRetryTimerStart: () => holder.uiRetryTimerStart(),
-      uiRetryTimerStop: () => holder.uiRetryTimerStop(),
-      checkRingRelation: (mac) => holder.checkRingRelation(mac),
-      updateConnectionState: () => holder.updateConnectionState(),
-      updateAllDatas: () => holder.updateAllDatas(),
-      connect: (device, isAutoConnect) => holder.connect(device, isAutoConnect),
-    });
-    this.binding = new RingBinding({
-      get state() {
-        return holder.state;
-      },
-      services,
-      get catalog() {
-        return holder.catalog;
-      },
-      get ringDao() {
-        return holder.ringDao;
-      },
-      reconnect: this.reconnect,
-      set isConnecting(value: boolean) {
-        holder.isConnecting = value;
-      },
-      get permissionDenied() {
-        return holder.permissionDenied;
-      },
-      set permissionDenied(value) {
-        holder.permissionDenied = value;
-      },
-      get isReconnectTimerRunning() {
-        return holder.isReconnectTimerRunning;
-      },
-      publish: (patch) => holder.publish(patch),
-      background: (label, work) => holder.background(label, work),
-      sendStopScan: () => holder.sendStopScan(),
-      sendDisconnect: () => holder.sendDisconnect(),
-      uiRetryTimerStop: () => holder.uiRetryTimerStop(),
-      updateAllDatas: () => holder.updateAllDatas(),
-    });
-    this.night = new RingNightUpdate({
-      get state() {
-        return holder.state;
-      },
-      services,
-      publish: (patch) => holder.publish(patch),
-      setRingDataStates: (value) => holder.setRingDataStates(value),
-      background: (label, work) => holder.background(label, work),
-      analytics: (work) => holder.analytics(work),
-      get passDelivery() {
-        return holder.pass.passDelivery;
-      },
-      get passEnded() {
-        return holder.pass.passEnded;
-      },
-    });
+    const link = this.linkContext();
+    this.measurements = new RingMeasurements(link);
+    this.pass = new RingPass(link);
+    this.reconnect = new RingReconnect(link);
+    this.binding = new RingBinding(link);
+    this.night = new RingNightUpdate(link);
     this.delivery = new RingDelivery({
       ringDao: () => services.ringDao(),
       cache,
@@ -259,6 +143,82 @@ export class RingStateNotifier implements RingLinkLifecycle {
   }
 
   // ---------------------------------------------------------------- state
+
+  /** The one context the collaborators work through: the notifier's state, flags and steps. */
+  private linkContext(): RingLinkContext {
+    const holder = this;
+    return {
+      get state() {
+        return holder.state;
+      },
+      services: holder.services,
+      get catalog() {
+        return holder.catalog;
+      },
+      get ringDao() {
+        return holder.ringDao;
+      },
+      get delivery() {
+        return holder.delivery;
+      },
+      get reconnect() {
+        return holder.reconnect;
+      },
+      get disposed() {
+        return holder.disposed;
+      },
+      get isAppInForeground() {
+        return holder.isAppInForeground;
+      },
+      get isConnecting() {
+        return holder.isConnecting;
+      },
+      set isConnecting(value) {
+        holder.isConnecting = value;
+      },
+      get permissionDenied() {
+        return holder.permissionDenied;
+      },
+      set permissionDenied(value) {
+        holder.permissionDenied = value;
+      },
+      get isReconnectTimerRunning() {
+        return holder.isReconnectTimerRunning;
+      },
+      get unstoredBind() {
+        return holder.binding.unstoredBind;
+      },
+      set unstoredBind(value) {
+        holder.binding.unstoredBind = value;
+      },
+      get passDelivery() {
+        return holder.pass.passDelivery;
+      },
+      get passEnded() {
+        return holder.pass.passEnded;
+      },
+      publish: (patch) => holder.publish(patch),
+      setRingDataStates: (value) => holder.setRingDataStates(value),
+      background: (label, work) => holder.background(label, work),
+      analytics: (work) => holder.analytics(work),
+      ringLoadingText: (stage) => holder.ringLoadingText(stage),
+      startPass: () => holder.background('updateAllDatas', () => holder.updateAllDatas()),
+      bleDisconnect: () => holder.bleDisconnect(),
+      updateBattery: () => holder.updateBattery(),
+      clearLoadingText: () => holder.clearLoadingText(),
+      updateSleep: (date) => holder.updateSleep(date),
+      deliverStored: () => holder.deliverStored(),
+      whenDelivered: () => holder.whenDelivered(),
+      sendStopScan: () => holder.sendStopScan(),
+      sendDisconnect: () => holder.sendDisconnect(),
+      uiRetryTimerStart: () => holder.uiRetryTimerStart(),
+      uiRetryTimerStop: () => holder.uiRetryTimerStop(),
+      checkRingRelation: (mac) => holder.checkRingRelation(mac),
+      updateConnectionState: () => holder.updateConnectionState(),
+      updateAllDatas: () => holder.updateAllDatas(),
+      connect: (device, isAutoConnect) => holder.connect(device, isAutoConnect),
+    };
+  }
 
   get state(): RingState {
     return this.cell.get();

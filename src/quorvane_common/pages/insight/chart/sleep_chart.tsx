@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RingSleepModel } from '../../../data/insight/ring_sleep_model';
 import { lowestHeartRate } from '../../../data/insight/ring_sleep_statistics';
 import { dayClock } from '../../../utils/day_clock';
@@ -8,6 +8,7 @@ import { EChart } from '../../../widgets/chart/e_chart';
 import type { ChartData } from './chart_data';
 import { CustomTrackballBehavior } from './custom_trackball_behavior';
 import { type HoverData, HoverType } from './hover_data_provider';
+import { useKeepDragFromPager } from './pager_drag';
 import styles from './sleep_chart.module.css';
 import { sleepChartBars } from './sleep_chart_bars';
 import {
@@ -195,18 +196,7 @@ export function SleepTrendChart({
       }),
     [points],
   );
-  // A finger on the chart scrubs it: the day pager around it must not take the drag.
-  useEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('pointerdown', stop);
-    el.addEventListener('touchstart', stop, { passive: true });
-    return () => {
-      el.removeEventListener('pointerdown', stop);
-      el.removeEventListener('touchstart', stop);
-    };
-  }, []);
+  useKeepDragFromPager(box);
   const identity = `${points.length}_${sleep == null ? 0 : Math.trunc(sleep.startTime.getTime() / 1000)}`;
   return (
     <div ref={box} className={styles.trend} data-testid={testId}>

@@ -1,12 +1,7 @@
+import { SleepTypeEnum } from '../../../data/insight/sleep_type_enum';
+
 /** `SleepTypeEnum` codes as the ring reports them. */
-export const SleepType = {
-  invalid: 0,
-  awake: 1,
-  lightSleep: 2,
-  deepSleep: 3,
-  rem: 4,
-  unconsciousAwake: 5,
-} as const;
+export const SleepType = SleepTypeEnum;
 export type SleepTypeCode = number;
 
 /** Row of a stage in the hypnogram, top to bottom: awake, REM, light, deep. */

@@ -1,5 +1,5 @@
 import { type Store, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useCommonLocalizations } from '../../../l10n/common_localizations_provider';
 import { dayZone } from '../../../utils/day_key';
 import { IntensityLevel } from '../../../utils/movement_utils';
@@ -8,6 +8,7 @@ import { EChart } from '../../../widgets/chart/e_chart';
 import type { ChartData } from '../chart/chart_data';
 import { CustomTrackballBehavior } from '../chart/custom_trackball_behavior';
 import { HoverDataNotifier, HoverProviderType, HoverType } from '../chart/hover_data_provider';
+import { useKeepDragFromPager } from '../chart/pager_drag';
 import { movementAxisTop } from './movement_cards';
 import { FAINT_LINE, movementOption } from './movement_chart_option';
 import { IntensityLabels } from './movement_detail_base_card';
@@ -81,18 +82,7 @@ export function MovementChart({
     [data, hoverType, store],
   );
   const box = useRef<HTMLDivElement>(null);
-  // A finger on the chart scrubs it: the day pager around it must not take the drag.
-  useEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('pointerdown', stop);
-    el.addEventListener('touchstart', stop, { passive: true });
-    return () => {
-      el.removeEventListener('pointerdown', stop);
-      el.removeEventListener('touchstart', stop);
-    };
-  }, []);
+  useKeepDragFromPager(box);
   return (
     <div ref={box} className={styles.chart} data-testid={`movement-chart-${hoverType}`}>
       <div className={styles.frameTop} />
