@@ -9,6 +9,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
+    // Four files at a time (E2E_WORKERS sets another count). Each file has a harness server and
+    // a stand-in backend of its own on free ports, its own browser contexts (storage, OPFS) and
+    // its own ring simulation, so files share nothing but the one Chromium; a test that drives
+    // timing-sensitive input holds the pages' clock rather than trusting a quiet machine.
     fileParallelism: true,
     maxWorkers: Number(process.env.E2E_WORKERS || 4),
     testTimeout: 60_000,

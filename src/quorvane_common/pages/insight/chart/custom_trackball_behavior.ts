@@ -57,6 +57,11 @@ export class CustomTrackballBehavior {
     return this.options.points;
   }
 
+  /** Whether a finger is down on the chart (between its touch and its lift). */
+  get isPressed(): boolean {
+    return this.pressed;
+  }
+
   /** The tracked point for a pointer event: the nearest point along x, or none. */
   private tracked(event: ChartPointerEvent): TrackedPoint | null {
     const { dataIndex } = event;
