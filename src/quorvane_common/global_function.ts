@@ -61,5 +61,4 @@ export async function logout(): Promise<void> {
   await globalContext().pushNamedAndRemoveUntil(LOGIN_PAGE_ROUTE, () => false);
 }
 
-export { generateScheduledNotification } from './service/notification_reminders';
 export { customShowModalBottomSheet } from './utils/overlay/modal_bottom_sheet';

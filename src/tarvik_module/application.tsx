@@ -11,7 +11,6 @@ import {
   GlobalConfigRepository,
   MAIN_HTTP_CLIENT,
 } from '../quorvane_common/data/global_config_repository';
-import { databaseProvider } from '../quorvane_common/data/insight/db/database_provider';
 import {
   ALIYUN_OSS_SERVICE,
   AliyunOssService,
@@ -71,6 +70,7 @@ import { handleZoneError } from './zone';
 
 /** The ring bound in the database, for the sleep service when the cache lost its entry. */
 async function boundRingFromDatabase(): Promise<string | null> {
+  const { databaseProvider } = await import('../quorvane_common/data/insight/db/database_provider');
   return (await providerContainer.get(databaseProvider).ringDao.getBoundDevice())?.mac ?? null;
 }
 
@@ -98,7 +98,14 @@ export interface ApplicationStart {
   readonly dataCache?: Promise<DataCacheService>;
   /** The documents directory, already being asked for, where the logger keeps its files. */
   readonly documents?: Promise<string>;
+  /**
+   * Takes set-up the root view's first frame does not need, to run once that frame is drawn
+   * (start-up hands its queue here); without it that work runs at once.
+   */
+  readonly afterFirstFrame?: (work: () => void) => void;
 }
+
+const runNow = (work: () => void) => work();
 
 /** The composition root: error hooks, service registration, the device's time zone. */
 export class Application {
@@ -187,7 +194,11 @@ export class Application {
     getIt.registerSingleton<NotificationService>(NOTIFICATION_SERVICE, notifications);
     // Set up in the background; a failure reaches the guarded scope's handler.
     notifications.initialize().catch(handleZoneError);
-    notifications.configureLocalTimeZone().catch(handleZoneError);
+    // Checking the zone loads the time-zone data, which a phone takes tens of milliseconds over:
+    // the first frame does not wait for it. Scheduling waits for the zone.
+    (started.afterFirstFrame ?? runNow)(
+      () => void notifications.configureLocalTimeZone().catch(handleZoneError),
+    );
     notifications.configureSelectNotificationSubject();
     configureClientHooks(shellClientHooks());
   }

@@ -4,13 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { prepareHttpClients } from '../quorvane_common/core/http_client';
 import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
-import { ringStateNotifier } from '../quorvane_common/pages/insight/providers/ring_state_provider';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalNavigatorKey } from '../quorvane_common/provider/global_providers';
 import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../quorvane_common/service/data_cache_service_hive';
 import { loggerService } from '../quorvane_common/service/logger_service';
+import { setRingLinkLoader, startRingLink } from '../quorvane_common/service/ring_link_lifecycle';
 import { TarvikMethodChannel } from '../quorvane_common/tarvik_method_channel';
 import { applyAppTheme } from '../quorvane_common/theme/app_theme';
 import { installBackHandling } from '../quorvane_common/utils/navigator/back_handling';
@@ -83,7 +83,14 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   const env = await TarvikMethodChannel.instance.getAppEnv();
   GlobalConfig.envMode = envModeFromHost(env);
 
-  await Application.initialize({ dataCache, documents });
+  // Set-up the first frame does not need waits for that frame (the frame of the root view, not
+  // whichever frame the page draws while start-up waits for the host).
+  const afterRootFrame: (() => void)[] = [];
+  await Application.initialize({
+    dataCache,
+    documents,
+    afterFirstFrame: (work) => afterRootFrame.push(work),
+  });
   loggerService.i(
     `Application initialized successfully. ${GlobalConfig.envMode} ${GlobalConfig.regionMode}`,
   );
@@ -101,16 +108,26 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   installMyPages();
   installGamePages();
   (await devTools)?.installDevTools();
-  // The ring link lives as long as the module; the home page's first frame asks it to auto-connect.
-  ringStateNotifier();
+  // The ring link lives as long as the module. Its code (the ring's protocol, the pass, the
+  // database's ring tables) is a chunk of its own, fetched after the first frame; the home page's
+  // first frame then asks it to auto-connect.
+  setRingLinkLoader(() =>
+    import('../quorvane_common/pages/insight/ring/ring_link_start').then((link) =>
+      link.startModuleRingLink(),
+    ),
+  );
   // The insight page is the home page's content; its code loads as a chunk of its own.
   registerHomeContent(() => import('../quorvane_common/pages/insight/home/insight'));
   runApp(<MyApp />);
+  for (const work of afterRootFrame) afterFirstFrame(work);
   // The phone's back key and the browser's history back reach the root navigator.
   installBackHandling(globalNavigatorKey, platform().systemNavigator);
   loggerService.i('MyApp has been launched.');
   // The first requests follow the first frame: their library is fetched then, not before it.
   afterFirstFrame(prepareHttpClients);
+  // The ring link starts after the first frame even where the home page does not draw (the
+  // database open in another window); a failure reaches the guarded scope's handler.
+  afterFirstFrame(() => void startRingLink().catch(handleZoneError));
   // The first screens show the account: its first load (cached, then the backend's) starts
   // as soon as the first frame is drawn.
   afterFirstFrame(() => void ensureUserInfo());

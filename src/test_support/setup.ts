@@ -1,4 +1,6 @@
 import { afterEach, vi } from 'vitest';
+import { loadModelSchemas } from '../quorvane_common/data/model/zod_runtime';
+import { loadCatalogLanguage } from '../quorvane_common/l10n/intl/app_localizations';
 import { LOGGER_SERVICE } from '../quorvane_common/service/logger_service';
 import { LoggerServiceMemory } from '../quorvane_common/service/logger_service_memory';
 import { getIt } from '../quorvane_common/service/service_locator';
@@ -31,3 +33,10 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 5_000, ...options },
   )) as typeof vi.waitFor;
+
+// Tests write their expected texts in English, the reference wording; the module fetches that
+// language only when a scope asks for it, so it is loaded here once, before any test looks it up.
+await loadCatalogLanguage('en');
+
+// Some tests compose the models' zod schemas; the module fetches zod only for code that does.
+await loadModelSchemas();

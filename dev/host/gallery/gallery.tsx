@@ -1,6 +1,7 @@
 import './gallery.css';
 import { createRoot } from 'react-dom/client';
 import { CommonLocalizationsProvider } from '../../../src/quorvane_common/l10n/common_localizations_provider';
+import { loadCatalogLanguage } from '../../../src/quorvane_common/l10n/intl/app_localizations';
 import { setPlatform } from '../../../src/quorvane_common/platform/platform';
 import { createFakePlatform } from '../../../src/quorvane_common/platform/platform_fake';
 import { LOGGER_SERVICE } from '../../../src/quorvane_common/service/logger_service';
@@ -25,6 +26,8 @@ setPlatform(createFakePlatform());
 setScreenSize({ width: 375, height: 812 }, document.documentElement);
 writeCssProperties(document.documentElement);
 applyAppTheme(document.documentElement);
+// Only Chinese comes with the first bundle; the page's language is fetched before it draws.
+await loadCatalogLanguage(language);
 
 function Index() {
   return (

@@ -15,6 +15,7 @@ import { ringSleepModel } from '../../../src/quorvane_common/data/insight/ring_s
 import { ActiveDateTypeEnum } from '../../../src/quorvane_common/data/iot_device';
 import { REPOSITORY, Repository } from '../../../src/quorvane_common/data/repository';
 import { CommonLocalizationsProvider } from '../../../src/quorvane_common/l10n/common_localizations_provider';
+import { loadCatalogLanguage } from '../../../src/quorvane_common/l10n/intl/app_localizations';
 import { ChangeDateWidget } from '../../../src/quorvane_common/pages/insight/date_switch/change_date_widget';
 import { DateSwitchPager } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_pager';
 import { DateSwitchType } from '../../../src/quorvane_common/pages/insight/date_switch/date_switch_provider';
@@ -121,7 +122,10 @@ export function InsightData() {
   const [store, setStore] = useState<Store | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    insightStore().then(setStore, (error: unknown) => setFailure(String(error)));
+    Promise.all([insightStore(), loadCatalogLanguage('en')]).then(
+      ([ready]) => setStore(ready),
+      (error: unknown) => setFailure(String(error)),
+    );
   }, []);
   if (failure !== null) return <div className="section">{failure}</div>;
   if (store === null) return <div className="insight-screen" />;

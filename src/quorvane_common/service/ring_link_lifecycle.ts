@@ -15,6 +15,8 @@ export interface RingLinkLifecycle {
 }
 
 let current: RingLinkLifecycle | null = null;
+let loader: (() => Promise<RingLinkLifecycle>) | null = null;
+let starting: Promise<RingLinkLifecycle> | null = null;
 
 export function setRingLinkLifecycle(link: RingLinkLifecycle | null): void {
   current = link;
@@ -22,4 +24,24 @@ export function setRingLinkLifecycle(link: RingLinkLifecycle | null): void {
 
 export function ringLinkLifecycle(): RingLinkLifecycle | null {
   return current;
+}
+
+/**
+ * Start-up names how the ring link is started (its code is a chunk of its own, fetched after
+ * the first frame); null takes that away again.
+ */
+export function setRingLinkLoader(load: (() => Promise<RingLinkLifecycle>) | null): void {
+  loader = load;
+  starting = null;
+}
+
+/**
+ * The ring link, started through the loader on the first ask (once); the one already installed
+ * when there is one; null when neither is there. A failed start is not tried again.
+ */
+export function startRingLink(): Promise<RingLinkLifecycle | null> {
+  if (current) return Promise.resolve(current);
+  if (!loader) return Promise.resolve(null);
+  starting ??= loader();
+  return starting;
 }

@@ -3,7 +3,6 @@ import { clientHooks } from '../core/client_hooks';
 import { HttpClientError } from '../core/http_client';
 import { GlobalConfig } from '../data/global_config';
 import { damagedCopies } from '../data/insight/db/damaged_copies';
-import { databaseProvider } from '../data/insight/db/database_provider';
 import type { OssUploadFile } from '../data/oss_token/aliyun_oss_service';
 import { aliyunOssService } from '../data/oss_token/aliyun_oss_service';
 import { repository } from '../data/repository';
@@ -149,6 +148,8 @@ export class UploadLog {
 
   static async exportDatabaseToOss(postToBot = true): Promise<string> {
     try {
+      // The database's code is fetched after the first frame, not with the module's first bundle.
+      const { databaseProvider } = await import('../data/insight/db/database_provider');
       const db = providerContainer.get(databaseProvider);
       loggerService.i('exportDatabaseToOss - database provider obtained');
       const path = DATABASE_BACKUP_FILE;

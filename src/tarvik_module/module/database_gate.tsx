@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { watchDatabaseClient } from '../../quorvane_common/data/insight/db/database_client_watch';
 import { watchDatabaseHealth } from '../../quorvane_common/data/insight/db/database_health';
-import { databaseProvider } from '../../quorvane_common/data/insight/db/database_provider';
 import type {
   DatabaseState,
   SqliteClient,
@@ -13,15 +13,22 @@ import { announceStorageFull, storageSpace } from '../../quorvane_common/service
 import { showToast } from '../../quorvane_common/utils/toast';
 import { UploadLog } from '../../quorvane_common/utils/upload_log';
 import { useL10n } from '../../quorvane_common/widgets/l10n';
+import { afterFirstFrame } from '../after_first_frame';
 import styles from './database_gate.module.css';
 
-function databaseClient(): SqliteClient | null {
+/**
+ * Starts the module's database (made at the first read of its provider; the file opens with the
+ * first statement). Its code is fetched after the first frame, which does not wait for it.
+ */
+async function startDatabase(): Promise<void> {
   try {
-    return providerContainer.get(databaseProvider).client;
+    const { databaseProvider } = await import(
+      '../../quorvane_common/data/insight/db/database_provider'
+    );
+    providerContainer.get(databaseProvider);
   } catch (error) {
     // Without a database the pages still draw; their data calls report the failure.
     loggerService.w('The ring database could not be started', { error });
-    return null;
   }
 }
 
@@ -79,12 +86,19 @@ const STORAGE_FULL_TOAST_MS = 6000;
  * back to the foreground (and by its next call).
  */
 export function DatabaseGate({ children }: { readonly children: ReactNode }) {
-  const [client] = useState(databaseClient);
-  const [state, setState] = useState<DatabaseState>(
-    () => client?.currentState ?? { kind: 'starting' },
-  );
+  const [client, setClient] = useState<SqliteClient | null>(null);
+  const [state, setState] = useState<DatabaseState>({ kind: 'starting' });
+  useEffect(() => {
+    const stopWatch = watchDatabaseClient(setClient);
+    const cancel = afterFirstFrame(() => void startDatabase());
+    return () => {
+      stopWatch();
+      cancel();
+    };
+  }, []);
   useEffect(() => {
     if (client === null) return;
+    setState(client.currentState);
     watchDatabaseHealth(client, {
       report: (message) => UploadLog.sendServiceFeishuWarn(message),
       notify: () => showToast(globalCommonLocalizations().operateErrorTip),

@@ -7,7 +7,10 @@ import {
   remoteConfigProvider,
 } from '../../quorvane_common/provider/global_providers';
 import { loggerService } from '../../quorvane_common/service/logger_service';
-import { ringLinkLifecycle } from '../../quorvane_common/service/ring_link_lifecycle';
+import {
+  ringLinkLifecycle,
+  startRingLink,
+} from '../../quorvane_common/service/ring_link_lifecycle';
 import { afterFirstFrame } from '../after_first_frame';
 import { handleZoneError } from '../zone';
 import styles from './home_page.module.css';
@@ -49,11 +52,18 @@ function withRingLink(
   run: (link: NonNullable<ReturnType<typeof ringLinkLifecycle>>) => void,
 ): void {
   const link = ringLinkLifecycle();
-  if (!link) {
-    loggerService.d(`HomePage: no ring link to ${action}`);
+  if (link) {
+    run(link);
     return;
   }
-  run(link);
+  // The ring link's code may still be on its way: it is fetched after the first frame.
+  startRingLink().then(
+    (started) => {
+      if (started) run(started);
+      else loggerService.d(`HomePage: no ring link to ${action}`);
+    },
+    (error: unknown) => handleZoneError(error),
+  );
 }
 
 function autoConnect(): void {

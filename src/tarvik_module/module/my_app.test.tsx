@@ -17,6 +17,7 @@ import {
 import {
   type RingLinkLifecycle,
   setRingLinkLifecycle,
+  setRingLinkLoader,
 } from '../../quorvane_common/service/ring_link_lifecycle';
 import { getIt } from '../../quorvane_common/service/service_locator';
 import {
@@ -122,6 +123,31 @@ describe('root view', () => {
     expect(calls).toEqual([]);
     await frameDrawn();
     expect(calls).toEqual(['autoConnect', 'fetchAndActivate']);
+  });
+
+  test('a ring link whose code is still to come is started after the first frame, once, and then asked to auto-connect', async () => {
+    setRingLinkLifecycle(null);
+    let starts = 0;
+    setRingLinkLoader(async () => {
+      starts++;
+      const link = ringLink(true);
+      setRingLinkLifecycle(link);
+      return link;
+    });
+    try {
+      await act(async () => {
+        render(<MyApp />);
+      });
+      expect(starts).toBe(0);
+      await frameDrawn();
+      await vi.waitFor(() => expect(calls).toContain('autoConnect'));
+      expect(starts).toBe(1);
+      expect(testLogger().messages('debug')).not.toContain(
+        'HomePage: no ring link to auto-connect',
+      );
+    } finally {
+      setRingLinkLoader(null);
+    }
   });
 
   test("the home page's content is fetched once, after the first frame, and drawn in the home page", async () => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import {
   dateTimeFromIsoText,
   dateTimeFromJson,
@@ -18,6 +18,7 @@ import {
   NULL_HASH,
   numberEquals,
 } from './value_semantics';
+import { zodRuntime } from './zod_runtime';
 
 /**
  * How one kind of value travels: `read` takes a present (non-null) JSON value or fails with a
@@ -35,8 +36,12 @@ export interface Codec<T> {
 
 export type CodecSpec<T> = Omit<Codec<T>, 'schema'>;
 
-/** A zod schema that runs `read` and turns its failure into an issue at the failing path. */
+/**
+ * A zod schema that runs `read` and turns its failure into an issue at the failing path
+ * (zod is fetched on demand: `loadModelSchemas` first).
+ */
 export function schemaOf<T>(read: (input: unknown) => T): z.ZodType<T> {
+  const { z } = zodRuntime();
   return z.unknown().transform((input, ctx) => {
     try {
       return read(input);

@@ -40,7 +40,8 @@
  * Field options: `.optional()`, `.withDefault(v)`, `.secret()` (text form prints "***"),
  * `.createdAs(v)` (what `create` fills in for an omitted optional field), `.omittedWhenNull()`
  * (the encoder leaves the key out). Derived operations: `withOps(Model, { op(value) {...} })`.
- * Every model also has `Model.schema`, a zod schema of the same decoder, to compose with zod.
+ * Every model also has `Model.schema`, a zod schema of the same decoder, to compose with zod;
+ * zod is fetched on demand, so code that composes schemas awaits `loadModelSchemas()` first.
  *
  * Enumerations: `E.values`, `E.fromValue(v)` (strict, ArgumentError naming the value and the
  * supported ones), `E.fromValueOrNull(v)`, `E.tryFromValue(v)`, `E.byName(n)`, `E.fromIndex(i)`;
@@ -80,4 +81,5 @@ export {
 } from './model';
 export { formatDateTime, formatDouble, formatInt, runtimeText } from './runtime_text';
 export { deepEquals, deepHash } from './value_semantics';
+export { loadModelSchemas } from './zod_runtime';
 export { c };

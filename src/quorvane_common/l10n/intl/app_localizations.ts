@@ -8,16 +8,15 @@ import { type Locale, localeToString } from './locale';
 export type { CatalogLanguage, CommonLocalizations } from './common_localizations';
 export { catalogLanguages } from './common_localizations';
 
-// Chinese is what the root view shows and English is the reference every other text follows:
-// both are part of the first bundle. The other languages are fetched when a scope asks for one.
-const bundledModules = import.meta.glob<Record<string, unknown>>(
-  ['./app_localizations_zh.ts', './app_localizations_en.ts'],
-  { eager: true },
-);
+// Chinese is the language the root view shows (the module's one supported locale): it is part of
+// the first bundle, so the first frame draws its texts. Every other language, English included,
+// is a chunk of its own, fetched when a scope asks for it.
+const bundledModules = import.meta.glob<Record<string, unknown>>(['./app_localizations_zh.ts'], {
+  eager: true,
+});
 const deferredModules = import.meta.glob<Record<string, unknown>>([
   './app_localizations_*.ts',
   '!./app_localizations_zh.ts',
-  '!./app_localizations_en.ts',
   '!./*.test.ts',
 ]);
 
@@ -53,8 +52,8 @@ for (const [path, importer] of Object.entries(deferredModules)) {
 
 /**
  * The language objects loaded so far, by code. Each lives in `app_localizations_<code>.ts` and
- * is picked up from there, so adding a language is adding its file; Chinese and English are
- * always here, the others once `loadCatalogLanguage` (or the delegate's `load`) has fetched them.
+ * is picked up from there, so adding a language is adding its file; Chinese is always here,
+ * the others once `loadCatalogLanguage` (or the delegate's `load`) has fetched them.
  */
 export const catalogsByLanguage: Readonly<Partial<Record<CatalogLanguage, CommonLocalizations>>> =
   loaded;
@@ -108,7 +107,7 @@ export interface LocalizationsDelegate<T> {
 export const commonLocalizationsDelegate: LocalizationsDelegate<CommonLocalizations> =
   Object.freeze({
     isSupported: (locale: Locale) => isCatalogLanguage(locale.languageCode),
-    // Chinese and English are in the first bundle; another language is fetched first.
+    // Chinese is in the first bundle; another language is fetched first.
     load: async (locale: Locale) => {
       await loadCatalogLanguage(locale.languageCode);
       return lookupCommonLocalizations(locale);

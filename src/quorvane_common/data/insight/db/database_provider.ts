@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { AppDatabase } from './app_database';
+import { announceDatabaseClient } from './database_client_watch';
 import type { SqliteClient } from './sqlite_client';
 import { openWorkerConnection } from './sqlite_connection_web';
 
@@ -15,6 +16,8 @@ export const databaseConnectionFactory = atom<DatabaseConnectionFactory>({
  * worker), made at the first read. Read it through the shell's
  * `providerContainer`; the file opens with the first statement.
  */
-export const databaseProvider = atom(
-  (get) => new AppDatabase(get(databaseConnectionFactory).open()),
-);
+export const databaseProvider = atom((get) => {
+  const database = new AppDatabase(get(databaseConnectionFactory).open());
+  announceDatabaseClient(database.client);
+  return database;
+});

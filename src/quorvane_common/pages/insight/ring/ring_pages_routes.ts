@@ -1,15 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../../config/common_router';
-import { globalCommonLocalizations } from '../../../l10n/global_localizations';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
-import { providerContainer, remoteConfigProvider } from '../../../provider/global_providers';
-import { Ring } from '../../../utils/ring_channel/ring_channel';
-import { RingOtaUtil } from '../../../utils/ring_ota_util';
-import { showToast } from '../../../utils/toast';
-import { ringStateNotifier, ringStateProvider } from '../providers/ring_state_provider';
-import { showRingConfirmDialog } from './ring_confirm_dialog';
-import { showRingOtaDialog } from './ring_ota_dialog';
 import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_pairing';
 
 let installed = false;
@@ -29,30 +21,15 @@ function LazyRingScanPage() {
   return createElement(Suspense, { fallback: null }, createElement(ScanChunk));
 }
 
-/** Puts the pairing pages into the route table and wires the firmware update to the module. */
+/**
+ * Puts the pairing pages into the route table. The firmware update is wired when the ring link
+ * starts (`ring_link_start`), after the first frame.
+ */
 export function installRingPages(): void {
   if (installed) return;
   installed = true;
   registerRoutePage(RING_PRE_SCAN_ROUTE, LazyRingPreScanPage);
   registerRoutePage(RING_SCAN_ROUTE, LazyRingScanPage);
-  const store = providerContainer;
-  RingOtaUtil.configure(() => ({
-    channel: Ring.instance.channel,
-    ringState: () => store.get(ringStateProvider),
-    remoteConfig: () => store.get(remoteConfigProvider),
-    catalog: globalCommonLocalizations,
-    toast: (message, gravity) => showToast(message, { gravity }),
-    confirm: showRingConfirmDialog,
-    showProgress: (progress) =>
-      showRingOtaDialog({
-        progress,
-        linkState: Ring.instance.channel.connectStateCallback(),
-        clock: platform().clock,
-        onUpdated: () => ringStateNotifier(store).updateAllDatas(),
-        toast: (message, gravity) => showToast(message, { gravity }),
-      }),
-    autoConnect: () => ringStateNotifier(store).autoConnect(),
-  }));
 }
 
 installRingPages();

@@ -5,10 +5,20 @@ import {
   pushPage,
   registerPageOpener,
 } from '../../../config/page_openers';
-import { TrendType } from './trend_types';
 
-// The page and its chart are fetched when it first opens, never with the module.
-const TrendViewPage = lazy(() => import('./trend_view_page'));
+// The page, its chart and its measures are fetched when it first opens, never with the module.
+const TrendViewPage = lazy(async () => {
+  const [page, { TrendType }] = await Promise.all([
+    import('./trend_view_page'),
+    import('./trend_types'),
+  ]);
+  const Page = page.default;
+  return {
+    default: ({ trendType }: { readonly trendType: unknown }) => (
+      <Page trendType={TrendType.from(trendType) ?? TrendType.sleepDuration} />
+    ),
+  };
+});
 
 /**
  * Registers the trend view under its opener name. `trendType` is a measure or its name; a
@@ -18,7 +28,7 @@ export function registerTrendViewPage(): void {
   registerPageOpener('TrendViewPage', (args: PageArgs, options: PageOpenOptions) =>
     pushPage(
       <Suspense fallback={null}>
-        <TrendViewPage trendType={TrendType.from(args.trendType) ?? TrendType.sleepDuration} />
+        <TrendViewPage trendType={args.trendType} />
       </Suspense>,
       args,
       options,
