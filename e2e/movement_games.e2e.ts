@@ -176,5 +176,8 @@ describe('the movement page and the game list in the dev host', () => {
       15_000,
     );
     expect(h.errors.uncaught).toEqual([]);
-  });
+    // A whole pass, the steps card's switch, 58 day steps and a game: about 30 s on its own and
+    // up to a minute beside three other files, so its hang guard is two minutes, as the sleep
+    // page's long scenario has.
+  }, 120_000);
 });
