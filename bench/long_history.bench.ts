@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Page } from 'playwright-core';
 import { fillHistory } from '../dev/history/history_fill';
 import {
@@ -24,6 +26,15 @@ import { openLinkedDevHost } from './linked_dev_host';
 const DAY_MS = 86_400_000;
 const QUIET: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 const SPANS: readonly HistorySpan[] = ['week', 'year'];
+
+/**
+ * A full collection of the heap: a pass must not pay for the garbage of what ran before it (the
+ * year's fill leaves hundreds of megabytes), which would make the longer history look slower.
+ */
+const collectGarbage: () => void = (() => {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+})();
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -164,6 +175,7 @@ async function onePass(filled: FilledImage): Promise<PassFigures> {
     watch(http, 'fetchHandler');
     watch(http, 'relayHandler');
     let connected: boolean | undefined;
+    collectGarbage();
     const started = performance.now();
     void fx.notifier.connect(iotDeviceModel({ mac: fx.sim.mac })).then((r) => {
       connected = r;
@@ -181,7 +193,11 @@ async function onePass(filled: FilledImage): Promise<PassFigures> {
     await log.logger.output?.settled();
     let logBytes = filled.logBytes;
     for (const entry of log.files.files.values()) logBytes += entry.bytes.byteLength;
-    const databaseBytes = (await fx.db.exportBytes()).byteLength;
+    // From the page count: a copy of the file would leave its size in garbage for the next pass.
+    const { rows } = await fx.db.execute(
+      'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
+    );
+    const databaseBytes = Number(rows[0]?.bytes);
     return {
       samples: filled.samples,
       ownWork: wall - waits,

@@ -17,13 +17,25 @@ let db: AppDatabase | null = null;
 let workers: Worker[] = [];
 let recoveries: DatabaseRecovery[] = [];
 let states: string[] = [];
+/** Per full check ended: how often it let the worker's other tasks run. */
+let checks: number[] = [];
 let start = Date.parse('2024-05-01T00:00:00Z');
 
 function open(): AppDatabase {
   workers = [];
   recoveries = [];
   states = [];
-  const client = openWorkerConnection({ onWorker: (w) => workers.push(w) });
+  checks = [];
+  const client = openWorkerConnection({
+    onWorker: (w) => {
+      workers.push(w);
+      w.addEventListener('message', (event: MessageEvent) => {
+        const message = event.data as { status?: string; slices?: number } | null;
+        if (message?.status === 'checking') onCheck();
+        if (message?.status === 'checked') checks.push(message.slices ?? 0);
+      });
+    },
+  });
   client.recovered.subscribe((r) => recoveries.push(r));
   client.state.subscribe((s) => states.push(s.kind));
   db = new AppDatabase(client);
@@ -73,9 +85,41 @@ async function killDuringWrite(): Promise<{ error: string | null; workers: numbe
   }
 }
 
-function close(): void {
+/** Rows of incompressible bytes beside the samples, so the file's full check takes a while. */
+async function pad(megabytes: number): Promise<void> {
+  const d = current();
+  await d.execute('CREATE TABLE IF NOT EXISTS padding(bytes BLOB)');
+  await d.execute(
+    'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO padding SELECT randomblob(1000) FROM n',
+    [megabytes * 1000],
+  );
+}
+
+const RESTARTED = 'recovery-check-restarted';
+let onCheck = () => {};
+
+/**
+ * Reloads the page as soon as the full check of the next opening has begun (a restart during
+ * the check), noting what this start had reported by then.
+ */
+function restartDuringCheck(): void {
+  onCheck = () => {
+    sessionStorage.setItem(RESTARTED, JSON.stringify({ recoveries, states }));
+    location.reload();
+  };
+}
+
+/** What the start cut by `restartDuringCheck` had reported, or null. */
+function beforeRestart(): { recoveries: DatabaseRecovery[]; states: string[] } | null {
+  const noted = sessionStorage.getItem(RESTARTED);
+  return noted === null ? null : JSON.parse(noted);
+}
+
+/** Ends the worker; settles once the file is free (its lock released). */
+async function close(): Promise<void> {
   db?.client.close();
   db = null;
+  await navigator.locks.request('sqlite:.app_database/app_database.sqlite', () => undefined);
 }
 
 async function slotFiles(): Promise<FileSystemFileHandle[]> {
@@ -168,6 +212,11 @@ Object.assign(window, {
     ready,
     copies,
     recoveries: () => recoveries,
+    states: () => states,
+    checks: () => checks,
+    pad,
+    restartDuringCheck,
+    beforeRestart,
   },
 });
 const status = document.getElementById('status');

@@ -264,6 +264,11 @@ export interface RrSample {
 
 const HOUR_MS = 3_600_000;
 
+/** The series and block arrays of the last pass are kept up to this many entries each. */
+const KEEP_INTERVALS = 200_000;
+let keptIntervals = new Float64Array(0);
+let keptBlocks = new Int32Array(0);
+
 /**
  * RMSSD of every new sample from the RR intervals of the awake-unstaged samples (stage 0) of the
  * hour up to it: first the new samples from it back to the hour's start, newest first, then the
@@ -295,10 +300,12 @@ export function rmssdOfHourBefore(
 
   // Every qualifying sample's intervals, newest sample first: a window's list without stored
   // samples in it is one stretch of this series, from the newest sample of the window on.
-  const blockStart = new Int32Array(order.length + 1);
+  const blockStart =
+    keptBlocks.length > order.length ? keptBlocks : new Int32Array(order.length + 1);
   let total = 0;
   for (const rrs of rrsAt) if (rrs !== null) total += rrs.length;
-  const series = new Float64Array(total);
+  const series =
+    keptIntervals.length >= total ? keptIntervals.subarray(0, total) : new Float64Array(total);
   {
     let at = 0;
     for (let pos = order.length - 1; pos >= 0; pos--) {
@@ -315,6 +322,11 @@ export function rmssdOfHourBefore(
     return slideOver(windows);
   } finally {
     windows.release();
+    // Kept for the next pass: a fresh series a pass is memory outside the heap, which the
+    // collector answers with full collections of a heap that may be large.
+    if (series.buffer.byteLength <= KEEP_INTERVALS * 8)
+      keptIntervals = new Float64Array(series.buffer);
+    if (blockStart.length <= KEEP_INTERVALS) keptBlocks = blockStart;
   }
 
   function slideOver(windows: RmssdSlidingWindow): number[] {

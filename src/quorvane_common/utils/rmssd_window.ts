@@ -43,8 +43,11 @@ export type RmssdWindowResult = number | 'none' | 'second pass';
 interface Buffers {
   readonly f64a: Float64Array;
   readonly f64b: Float64Array;
+  readonly f64c: Float64Array;
   readonly i32a: Int32Array;
   readonly i32b: Int32Array;
+  readonly i32c: Int32Array;
+  readonly i32d: Int32Array;
   readonly u8a: Uint8Array;
   readonly u8b: Uint8Array;
   readonly u8c: Uint8Array;
@@ -64,13 +67,19 @@ function takeBuffers(n: number): Buffers {
   return {
     f64a: new Float64Array(size),
     f64b: new Float64Array(size),
+    f64c: new Float64Array(size),
     i32a: new Int32Array(size),
     i32b: new Int32Array(size),
+    i32c: new Int32Array(size),
+    i32d: new Int32Array(size),
     u8a: new Uint8Array(size),
     u8b: new Uint8Array(size),
     u8c: new Uint8Array(size),
   };
 }
+
+/** A dirty range [from, to) sorts as `from * SPAN_KEY + (to - from)`: exact while from < 2^26. */
+const SPAN_KEY = 2 ** 26;
 
 /** Values are indexed by whole milliseconds in buckets up to this (longer ones share the last). */
 const BUCKETS = 4096;
@@ -86,9 +95,15 @@ const BUCKETS = 4096;
  * (any other window is built afresh).
  */
 export class RmssdSlidingWindow {
-  private readonly intervalsMs: ArrayLike<number>;
   private buffers: Buffers | null;
   private readonly seconds: Float64Array;
+  /** Each interval as the whole milliseconds the cleaning's differences take. */
+  private readonly whole: Float64Array;
+  /** The move in which a unit's cost was last made (so it is made once a move). */
+  private readonly costedIn: Int32Array;
+  /** Each interval's bucket by value. */
+  private readonly bucketAt: Int32Array;
+  private move = 0;
   private readonly madOfSeries: Uint8Array;
   /** 1 where a unit that the cleaning keeps starts. */
   private readonly good: Uint8Array;
@@ -98,8 +113,8 @@ export class RmssdSlidingWindow {
   private readonly cost: Float64Array;
   /** The window's positions by value: a list per bucket, linked through `nextIn`/`prevIn`. */
   private readonly head = new Int32Array(BUCKETS).fill(-1);
-  /** How many of the window's positions are in each run of 64 buckets. */
-  private readonly inBlock = new Int32Array(BUCKETS / 64);
+  /** How many of the window's positions are in each run of 16 buckets. */
+  private readonly inBlock = new Int32Array(BUCKETS / 16);
   private readonly nextIn: Int32Array;
   private readonly prevIn: Int32Array;
   private lo = 0;
@@ -113,18 +128,30 @@ export class RmssdSlidingWindow {
   // Scratch of one move.
   private dirty = new Int32Array(64);
   private dirtyCount = 0;
+  private keys = new Float64Array(64);
   private touched = new Int32Array(64);
   private touchedCount = 0;
-  private readonly candidates: number[] = [];
+  private candidates = new Int32Array(64);
   private readonly changed: number[] = [];
 
   constructor(intervalsMs: ArrayLike<number>) {
     const n = intervalsMs.length;
-    this.intervalsMs = intervalsMs;
     const buffers = takeBuffers(n);
     this.buffers = buffers;
     this.seconds = buffers.f64a.subarray(0, n);
-    for (let i = 0; i < n; i++) this.seconds[i] = intervalsMs[i] / 1000;
+    this.whole = buffers.f64c.subarray(0, n);
+    for (let i = 0; i < n; i++) {
+      const seconds = intervalsMs[i] / 1000;
+      this.seconds[i] = seconds;
+      this.whole[i] = roundHalfAway(seconds * 1000);
+    }
+    this.bucketAt = buffers.i32d.subarray(0, n);
+    for (let i = 0; i < n; i++) {
+      const ms = intervalsMs[i];
+      this.bucketAt[i] = ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
+    }
+    this.costedIn = buffers.i32c.subarray(0, n);
+    this.costedIn.fill(0);
     this.madOfSeries = madOfNines(this.seconds, buffers.u8a.subarray(0, n));
     this.good = buffers.u8b.subarray(0, n);
     this.mergedAt = buffers.u8c.subarray(0, n);
@@ -176,22 +203,31 @@ export class RmssdSlidingWindow {
 
     // The merges of the new window, in the order the cleaning makes them.
     const mergeBelow = MERGE_BELOW * expected;
-    const candidates = this.candidates;
-    candidates.length = 0;
+    let candidates = this.candidates;
+    let found = 0;
     const lastBucket = Math.min(BUCKETS - 1, Math.floor(mergeBelow * 1000));
     for (let b = 0; b <= lastBucket; b++) {
-      if ((b & 63) === 0 && this.inBlock[b >> 6] === 0) {
-        b += 63;
+      if ((b & 15) === 0 && this.inBlock[b >> 4] === 0) {
+        b += 15;
         continue;
       }
       for (let at = this.head[b]; at >= 0; at = this.nextIn[at]) {
-        if (s[at] < mergeBelow && at < hi - 1) candidates.push(at);
+        if (s[at] < mergeBelow && at < hi - 1) {
+          if (found === candidates.length) {
+            const grown = new Int32Array(found * 2);
+            grown.set(candidates);
+            this.candidates = candidates = grown;
+          }
+          candidates[found++] = at;
+        }
       }
     }
-    if (candidates.length > 1) insertionSort(candidates);
+    if (found > 32) candidates.subarray(0, found).sort();
+    else if (found > 1) insertionSort(candidates, found);
     const merges = this.spare;
     merges.length = 0;
-    for (const c of candidates) {
+    for (let k = 0; k < found; k++) {
+      const c = candidates[k];
       if (merges.length > 0 && merges[merges.length - 1] === c - 1) continue;
       const a = s[c];
       const b = s[c + 1];
@@ -254,12 +290,21 @@ export class RmssdSlidingWindow {
       const low1 = RANGE_LOW * expected;
       const high0 = RANGE_HIGH * oldExpected;
       const high1 = RANGE_HIGH * expected;
-      this.markBand(low0, low1);
-      this.markBand(high0, high1);
+      // The bands' ends are worked out here: a number handed to a call is boxed.
+      for (let band = 0; band < 2; band++) {
+        const a = band === 0 ? low0 : high0;
+        const b = band === 0 ? low1 : high1;
+        this.markBuckets(
+          Math.max(0, Math.floor(Math.min(a, b) * 1000)),
+          Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000)),
+        );
+      }
       // A merged unit's range test is on its sum.
       for (const c of merges) {
         const v = s[c] + s[c + 1];
-        if (between(v, low0, low1) || between(v, high0, high1)) this.mark(c, c + 1);
+        const inLow = low0 <= low1 ? v >= low0 && v <= low1 : v >= low1 && v <= low0;
+        const inHigh = high0 <= high1 ? v >= high0 && v <= high1 : v >= high1 && v <= high0;
+        if (inLow || inHigh) this.mark(c, c + 1);
       }
     }
     const spans = this.dirty;
@@ -288,6 +333,7 @@ export class RmssdSlidingWindow {
     this.lo = lo;
     this.hi = hi;
     this.expected = expected;
+    this.move++;
 
     // Judge the units in those places afresh, then the costs around them.
     for (let k = 0; k < spanEnd; k += 2) {
@@ -329,6 +375,40 @@ export class RmssdSlidingWindow {
   private joinDirty(): number {
     const d = this.dirty;
     const count = this.dirtyCount;
+    if (count > 64 && this.seconds.length < SPAN_KEY) {
+      // Many single places (a heart rate that jumps): sorted natively as one number each.
+      const keys = this.sortKeys(count >> 1);
+      for (let i = 0; i < count; i += 2) keys[i >> 1] = d[i] * SPAN_KEY + (d[i + 1] - d[i]);
+      keys.sort();
+      for (let i = 0; i < count; i += 2) {
+        const key = keys[i >> 1];
+        const from = Math.floor(key / SPAN_KEY);
+        d[i] = from;
+        d[i + 1] = from + (key - from * SPAN_KEY);
+      }
+    } else {
+      this.insertionSortDirty(count);
+    }
+    let out = 0;
+    for (let i = 0; i < count; i += 2) {
+      if (out > 0 && d[i] <= d[out - 1]) {
+        if (d[i + 1] > d[out - 1]) d[out - 1] = d[i + 1];
+      } else {
+        d[out++] = d[i];
+        d[out++] = d[i + 1];
+      }
+    }
+    return out;
+  }
+
+  private sortKeys(count: number): Float64Array {
+    if (this.keys.length < count)
+      this.keys = new Float64Array(Math.max(count, this.keys.length * 2));
+    return this.keys.subarray(0, count);
+  }
+
+  private insertionSortDirty(count: number): void {
+    const d = this.dirty;
     for (let i = 2; i < count; i += 2) {
       const from = d[i];
       const to = d[i + 1];
@@ -341,16 +421,6 @@ export class RmssdSlidingWindow {
       d[k + 2] = from;
       d[k + 3] = to;
     }
-    let out = 0;
-    for (let i = 0; i < count; i += 2) {
-      if (out > 0 && d[i] <= d[out - 1]) {
-        if (d[i + 1] > d[out - 1]) d[out - 1] = d[i + 1];
-      } else {
-        d[out++] = d[i];
-        d[out++] = d[i + 1];
-      }
-    }
-    return out;
   }
 
   private drop(p: number): void {
@@ -365,9 +435,17 @@ export class RmssdSlidingWindow {
   }
 
   private recost(p: number): void {
+    if (this.costedIn[p] === this.move) return;
+    this.costedIn[p] = this.move;
     this.sum -= this.cost[p];
     const next = this.nextGood(p);
-    this.cost[p] = next < 0 ? 0 : this.stepCost(p, next);
+    const cost = this.cost;
+    if (next < 0) cost[p] = 0;
+    else if (next === p + 1 + this.mergedAt[p]) {
+      // Next to each other (most steps): the difference of the two, worked out here.
+      const d = this.unitWhole(next) - this.unitWhole(p);
+      cost[p] = d * d;
+    } else cost[p] = this.stepCost(p, next);
     this.sum += this.cost[p];
   }
 
@@ -392,7 +470,9 @@ export class RmssdSlidingWindow {
   }
 
   private unitWhole(u: number): number {
-    return roundHalfAway(this.unitValue(u) * 1000);
+    return this.mergedAt[u] === 1
+      ? roundHalfAway((this.seconds[u] + this.seconds[u + 1]) * 1000)
+      : this.whole[u];
   }
 
   /** The unit before the one starting at `u`, or -1 at the window's start. */
@@ -404,18 +484,38 @@ export class RmssdSlidingWindow {
 
   /** Whether the cleaning keeps the unit starting at `u` (range, jump and local-median tests). */
   private kept(u: number): boolean {
-    const v = this.unitValue(u);
+    // Unit values are read in place here: a number handed back by a call is boxed.
+    const seconds = this.seconds;
+    const mergedAt = this.mergedAt;
+    const v = mergedAt[u] === 1 ? seconds[u] + seconds[u + 1] : seconds[u];
     const e = this.expected;
     if (v < RANGE_LOW * e || v > RANGE_HIGH * e) return false;
     const before = this.prevUnit(u);
-    if (before >= 0 && Math.abs(v - this.unitValue(before)) / v > JUMP_LIMIT) return false;
-    // Nine plain intervals around it: the series' own test holds.
-    if (u - 4 >= this.lo && u + 4 < this.hi) {
-      let plain = true;
-      for (let p = Math.max(u - 5, this.lo); p <= u + 4 && plain; p++) {
+    if (before >= 0) {
+      const w = mergedAt[before] === 1 ? seconds[before] + seconds[before + 1] : seconds[before];
+      if (Math.abs(v - w) / v > JUMP_LIMIT) return false;
+    }
+    // No merge within four units: the units are the plain intervals around it, and with nine
+    // of them the series' own test holds.
+    const lo = this.lo;
+    const hi = this.hi;
+    let plain = true;
+    const merges = this.merges;
+    if (merges.length < 8) {
+      for (let k = 0; k < merges.length && plain; k++) {
+        const c = merges[k];
+        if (c >= u - 5 && c <= u + 4) plain = false;
+      }
+    } else {
+      const last = Math.min(u + 4, hi - 1);
+      for (let p = Math.max(u - 5, lo); p <= last && plain; p++) {
         if (this.mergedAt[p] === 1) plain = false;
       }
-      if (plain) return this.madOfSeries[u] === 0;
+    }
+    if (plain) {
+      if (u - 4 >= lo && u + 4 < hi) return this.madOfSeries[u] === 0;
+      const first = Math.max(u - 4, lo);
+      return !madOfRange(this.seconds, first, Math.min(u + 4, hi - 1) - first + 1, u - first);
     }
     // Up to four units on either side, as far as the window goes.
     let first = u;
@@ -483,37 +583,34 @@ export class RmssdSlidingWindow {
     return -1;
   }
 
-  /** Marks the positions whose value lies between two thresholds (both included). */
-  private markBand(a: number, b: number): void {
-    const low = Math.max(0, Math.floor(Math.min(a, b) * 1000));
-    const high = Math.min(BUCKETS - 1, Math.floor(Math.max(a, b) * 1000));
+  /** Marks the positions in the buckets `low..high` (a band of values, both ends included). */
+  private markBuckets(low: number, high: number): void {
     for (let bucket = low; bucket <= high; bucket++) {
+      if ((bucket & 15) === 0 && this.inBlock[bucket >> 4] === 0) {
+        bucket += 15;
+        continue;
+      }
       for (let at = this.head[bucket]; at >= 0; at = this.nextIn[at]) this.mark(at, at + 1);
     }
   }
 
-  private bucketOf(at: number): number {
-    const ms = this.intervalsMs[at];
-    return ms >= 0 ? Math.min(BUCKETS - 1, Math.floor(ms)) : 0;
-  }
-
   private addValue(at: number): void {
-    const bucket = this.bucketOf(at);
+    const bucket = this.bucketAt[at];
     const first = this.head[bucket];
     this.nextIn[at] = first;
     this.prevIn[at] = -1;
     if (first >= 0) this.prevIn[first] = at;
     this.head[bucket] = at;
-    this.inBlock[bucket >> 6]++;
+    this.inBlock[bucket >> 4]++;
   }
 
   private removeValue(at: number): void {
     const before = this.prevIn[at];
     const after = this.nextIn[at];
     if (before >= 0) this.nextIn[before] = after;
-    else this.head[this.bucketOf(at)] = after;
+    else this.head[this.bucketAt[at]] = after;
     if (after >= 0) this.prevIn[after] = before;
-    this.inBlock[this.bucketOf(at) >> 6]--;
+    this.inBlock[this.bucketAt[at] >> 4]--;
   }
 }
 
@@ -526,7 +623,9 @@ function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   const n = rr.length;
   out.fill(0);
   if (n < 9) return out;
-  if (rr.some(Number.isNaN)) {
+  let nan = false;
+  for (let i = 0; i < n && !nan; i++) nan = Number.isNaN(rr[i]);
+  if (nan) {
     for (let i = 4; i + 4 < n; i++) out[i] = madFlag(rr, i, i - 4, 9) ? 1 : 0;
     return out;
   }
@@ -570,14 +669,9 @@ function madOfNines(rr: Float64Array, out: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Whether `v` lies between `a` and `b`, both included. */
-function between(v: number, a: number, b: number): boolean {
-  return a <= b ? v >= a && v <= b : v >= b && v <= a;
-}
-
-/** Sorts a short list of numbers in place. */
-function insertionSort(list: number[]): void {
-  for (let i = 1; i < list.length; i++) {
+/** Sorts the first `count` entries of a short list in place. */
+function insertionSort(list: Int32Array, count: number): void {
+  for (let i = 1; i < count; i++) {
     const v = list[i];
     let k = i - 1;
     while (k >= 0 && list[k] > v) {
@@ -586,6 +680,116 @@ function insertionSort(list: number[]): void {
     }
     list[k + 1] = v;
   }
+}
+
+/**
+ * The run `madOfRange` sorted last: a window's first units are tested over runs that grow by
+ * one at the end, its last units over runs that lose one at the start, so the next run is
+ * mostly the last one with a value put in or taken out.
+ */
+const run = { values: null as Float64Array | null, from: 0, size: 0 };
+const runSorted = new Float64Array(9);
+
+/** The local-median test of `values[from + self]` over `values[from..from + size)`. */
+function madOfRange(values: Float64Array, from: number, size: number, self: number): boolean {
+  const sorted = runSorted;
+  const same = run.values === values;
+  if (
+    same &&
+    run.from === from &&
+    run.size + 1 === size &&
+    !Number.isNaN(values[from + size - 1])
+  ) {
+    insertSorted(sorted, size - 1, values[from + size - 1]);
+  } else if (same && run.from + 1 === from && run.size - 1 === size) {
+    removeSorted(sorted, run.size, values[run.from]);
+  } else if (!(same && run.from === from && run.size === size)) {
+    let nan = false;
+    for (let k = 0; k < size; k++) {
+      const v = values[from + k];
+      sorted[k] = v;
+      if (Number.isNaN(v)) nan = true;
+    }
+    if (nan) {
+      run.values = null;
+      return madFlag(values, from + self, from, size);
+    }
+    sortSmall(sorted, size);
+  }
+  run.values = values;
+  run.from = from;
+  run.size = size;
+  return madOfSorted(sorted, size, values, from + self);
+}
+
+/** Puts `v` into the first `size` (sorted) entries, which become `size + 1`. */
+function insertSorted(sorted: Float64Array, size: number, v: number): void {
+  let k = size - 1;
+  while (k >= 0 && sorted[k] > v) {
+    sorted[k + 1] = sorted[k];
+    k--;
+  }
+  sorted[k + 1] = v;
+}
+
+/** Takes one entry equal to `v` out of the first `size` (sorted) entries. */
+function removeSorted(sorted: Float64Array, size: number, v: number): void {
+  let k = 0;
+  while (k < size && sorted[k] !== v) k++;
+  for (; k + 1 < size; k++) sorted[k] = sorted[k + 1];
+}
+
+/** Sorts the first `size` entries in place (insertion sort, at most 9 values). */
+function sortSmall(values: Float64Array, size: number): Float64Array {
+  for (let i = 1; i < size; i++) {
+    const v = values[i];
+    let k = i - 1;
+    while (k >= 0 && values[k] > v) {
+      values[k + 1] = values[k];
+      k--;
+    }
+    values[k + 1] = v;
+  }
+  return values;
+}
+
+/**
+ * The local-median test of `values[at]` over the first `size` values of `sorted` (in order): the
+ * deviations from the median are taken nearest first by walking out from it, so the median
+ * of the deviations needs no second sort.
+ */
+function madOfSorted(
+  sorted: Float64Array,
+  size: number,
+  values: Float64Array,
+  at: number,
+): boolean {
+  const v = values[at];
+  const mid = size >> 1;
+  const odd = size % 2 === 1;
+  const m = odd ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  let below = mid - 1;
+  // With an odd count the median's own deviation (0) is the smallest.
+  let above = odd ? mid + 1 : mid;
+  // The deviations in ascending order; the one at mid (with the one before it) makes the median.
+  let taken = odd ? 1 : 0;
+  let previous = 0;
+  let current = 0;
+  while (taken <= mid) {
+    let d: number;
+    if (below >= 0 && (above >= size || m - sorted[below] <= sorted[above] - m)) {
+      d = m - sorted[below];
+      below--;
+    } else {
+      d = sorted[above] - m;
+      above++;
+    }
+    previous = current;
+    current = d;
+    taken++;
+  }
+  const mad = odd ? current : (previous + current) / 2;
+  return Math.abs(v - m) > MAD_FACTOR * (mad + 1e-9);
 }
 
 /** The local-median test of `values[self]` over the first `size` values (which it reorders). */

@@ -376,6 +376,48 @@ export class RingDao {
     return { instants, skinTemps };
   }
 
+  /**
+   * The skin temperatures of the samples in consecutive windows (each ending where the next
+   * begins) with ids up to `upToId`, oldest first, with how many fall in each window: the
+   * counts from the instant index alone, the temperatures as one number column, so no instant
+   * is computed or carried per row. Null when the two reads disagree (a sample deleted in
+   * between) or the column is not all numbers; `sampleSkinTemps` then reads it with instants.
+   */
+  async sampleSkinTempsByWindow(
+    windows: readonly (readonly [Date, Date])[],
+    upToId: number,
+  ): Promise<{ readonly counts: Int32Array; readonly skinTemps: Float64Array } | null> {
+    if (windows.length === 0) return { counts: new Int32Array(0), skinTemps: new Float64Array(0) };
+    const counts = new Int32Array(windows.length);
+    let expected = 0;
+    // In groups of a hundred, within SQLite's limit on a compound select.
+    for (let from = 0; from < windows.length; from += 100) {
+      const group = windows
+        .slice(from, from + 100)
+        .map(([s, e]) => this.q.sampleWindow(s, e, false));
+      const { data } = await this.db.query(
+        group
+          .map((w, i) => `SELECT ${i}, count(*) FROM ring_datas WHERE ${w.sql} AND id <= ?`)
+          .join(' UNION ALL '),
+        group.flatMap((w) => [...w.params, upToId]),
+      );
+      const [at, count] = data;
+      for (let r = 0; r < group.length; r++) {
+        const n = Number(count[r]);
+        counts[from + Number(at[r])] = n;
+        expected += n;
+      }
+    }
+    const range = this.q.sampleWindow(windows[0][0], windows[windows.length - 1][1], false);
+    const { rowCount, data } = await this.db.query(
+      `SELECT skin_temp FROM ring_datas WHERE ${range.sql} AND id <= ? ORDER BY julianday(timestamp), id`,
+      [...range.params, upToId],
+    );
+    const temps = data[0];
+    if (rowCount !== expected || !(temps instanceof Float64Array)) return null;
+    return { counts, skinTemps: temps };
+  }
+
   /** The highest sample id stored (0 for none). */
   async lastSampleId(): Promise<number> {
     const { data } = await this.db.query('SELECT ifnull(max(id), 0) FROM ring_datas', []);

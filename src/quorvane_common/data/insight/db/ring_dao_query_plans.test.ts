@@ -135,6 +135,17 @@ const WORK: readonly [string, (db: AppDatabase) => Promise<unknown>][] = [
   ['the uploads page on', (d) => d.ringDao.getRingDataAfter(RING, ago(20), 500)],
   ['the energy span', (d) => d.ringDao.sampleReadings(ago(3), day)],
   ['the trend readings', (d) => d.ringDao.sampleSkinTemps(ago(28), day, 10_000)],
+  [
+    'the trend temperatures by day',
+    (d) =>
+      d.ringDao.sampleSkinTempsByWindow(
+        [
+          [ago(3), ago(2)],
+          [ago(2), ago(1)],
+        ],
+        10_000,
+      ),
+  ],
   ['the newest id', (d) => d.ringDao.lastSampleId()],
   ['the trend marks', (d) => d.ringDao.sampleMarks([[ago(2), ago(1)]])],
   ['a day page', (d) => firstValueFrom(d.ringDao.watchRingDataByMacAndDate(day))],

@@ -93,3 +93,20 @@ test('a watch outlives a lost worker: the read it lost is skipped and the new wo
   subscription.unsubscribe();
   await db.close();
 });
+
+test('a memory database from an image grows past its room and keeps every row', async () => {
+  const first = openMemoryConnection();
+  await first.execute('CREATE TABLE t (v BLOB)');
+  await first.execute('INSERT INTO t VALUES (randomblob(1000))');
+  const image = await first.exportBytes();
+  first.close();
+  const client = openMemoryConnection({ image });
+  // Well past the room the image is given (4 MB for a small one): the engine grows it again.
+  await client.execute(
+    'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 9000) INSERT INTO t SELECT randomblob(1000) FROM n',
+  );
+  expect((await client.execute('SELECT count(*) AS n FROM t')).rows).toEqual([{ n: 9001 }]);
+  expect((await client.execute('PRAGMA quick_check')).rows).toEqual([{ quick_check: 'ok' }]);
+  expect((await client.exportBytes()).byteLength).toBeGreaterThan(9_000_000);
+  client.close();
+});

@@ -259,6 +259,8 @@ export class SqliteClient {
     if ('status' in message) {
       switch (message.status) {
         case 'alive':
+        case 'checking':
+        case 'checked':
           return;
         case 'locked':
           this.states.next({ kind: 'locked', message: message.error.message });

@@ -68,10 +68,21 @@ function memoryLink(options: MemoryConnectionOptions): WorkerLink {
   };
 }
 
+/**
+ * Room the memory database grows into in place. Without it, the first write past the image's
+ * end reallocates (and copies) the whole image, a cost a database file never has: with a year
+ * of samples it would be most of the first write's time.
+ */
+function growthRoom(bytes: number): number {
+  return Math.max(4 << 20, Math.ceil(bytes / 8));
+}
+
 function deserialize(sqlite3: Sqlite3Static, pDb: number, image: Uint8Array): void {
   const { capi, wasm } = sqlite3;
-  const p = wasm.allocFromTypedArray(image);
+  const room = image.byteLength + growthRoom(image.byteLength);
+  const p = wasm.alloc(room) as number;
+  wasm.heap8u().set(image, p);
   const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  const rc = capi.sqlite3_deserialize(pDb, 'main', p, image.byteLength, image.byteLength, flags);
+  const rc = capi.sqlite3_deserialize(pDb, 'main', p, image.byteLength, room, flags);
   if (rc !== 0) throw new Error(`Could not load the database image (SQLite result ${rc})`);
 }

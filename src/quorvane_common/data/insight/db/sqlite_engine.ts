@@ -410,6 +410,32 @@ export class SqliteEngine {
    * -1 - i for an instant column i that met another form.
    */
   private fill(columns: ReadColumns, pointer: number, count: number, size: number): number {
+    // The constants as locals: where imports are looked up on each use (a dev server's
+    // module form), the loop's first, uncompiled rows would pay for every cell.
+    const memEnc = MEM_ENC;
+    const memFlags = MEM_FLAGS;
+    const memInt = MEM_INT;
+    const memKindBits = MEM_KIND_BITS;
+    const memN = MEM_N;
+    const memNull = MEM_NULL;
+    const memReal = MEM_REAL;
+    const memStr = MEM_STR;
+    const memZ = MEM_Z;
+    const nullsForm = NULLS;
+    const numbersForm = NUMBERS;
+    const instantsForm = INSTANTS;
+    const listForm = LIST;
+    const textsForm = TEXTS;
+    const sqliteDone = SQLITE_DONE;
+    const sqliteFloat = SQLITE_FLOAT_TYPE;
+    const sqliteInteger = SQLITE_INTEGER_TYPE;
+    const sqliteRow = SQLITE_ROW;
+    const sqliteText = SQLITE_TEXT_TYPE;
+    const sqliteUtf8 = SQLITE_UTF8;
+    const textAgain = TEXT_AGAIN;
+    const textNull = TEXT_NULL;
+    const storedLength = STORED_INSTANT_LENGTH;
+    const instantMs = storedInstantMs;
     const { lists, ends, lastStart, kind } = columns;
     let capacity = columns.capacity;
     let block = columns.block;
@@ -423,8 +449,8 @@ export class SqliteEngine {
     let f64 = new Float64Array(heap.buffer);
     for (;;) {
       const rc = raw.sqlite3_step(pointer);
-      if (rc === SQLITE_DONE) break;
-      if (rc !== SQLITE_ROW) this.fail(rc);
+      if (rc === sqliteDone) break;
+      if (rc !== sqliteRow) this.fail(rc);
       if (rows === capacity) {
         capacity = columns.grow();
         block = columns.block;
@@ -442,41 +468,41 @@ export class SqliteEngine {
       for (let i = 0; i < count; i++, at += size) {
         let k = kind[i];
         if (at !== 0) {
-          const flags = u16[(at + MEM_FLAGS) >> 1] & MEM_KIND_BITS;
-          if (flags === MEM_REAL || flags === MEM_INT) {
+          const flags = u16[(at + memFlags) >> 1] & memKindBits;
+          if (flags === memReal || flags === memInt) {
             let v = Number.NaN;
-            if (flags === MEM_REAL) v = f64[at >> 3];
+            if (flags === memReal) v = f64[at >> 3];
             else {
               const hi = i32[(at >> 2) + 1];
               // Within 2^53 the two halves add up exactly; beyond, the export gives a BigInt.
               if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
-            if (flags === MEM_REAL || v >= Number.MIN_SAFE_INTEGER) {
-              if (k === NUMBERS) block[i * capacity + rows] = v;
-              else if (k === INSTANTS) return -1 - i;
+            if (flags === memReal || v >= Number.MIN_SAFE_INTEGER) {
+              if (k === numbersForm) block[i * capacity + rows] = v;
+              else if (k === instantsForm) return -1 - i;
               else {
-                if (k !== LIST) columns.toList(i, rows);
+                if (k !== listForm) columns.toList(i, rows);
                 lists[i][rows] = v;
               }
               continue;
             }
-          } else if (flags === MEM_STR && heap[at + MEM_ENC] === SQLITE_UTF8) {
-            const z = i32[(at + MEM_Z) >> 2] >>> 0;
-            const n = i32[(at + MEM_N) >> 2];
-            if (k === INSTANTS) {
-              const ms = n === STORED_INSTANT_LENGTH ? storedInstantMs(heap, z) : Number.NaN;
+          } else if (flags === memStr && heap[at + memEnc] === sqliteUtf8) {
+            const z = i32[(at + memZ) >> 2] >>> 0;
+            const n = i32[(at + memN) >> 2];
+            if (k === instantsForm) {
+              const ms = n === storedLength ? instantMs(heap, z) : Number.NaN;
               if (Number.isNaN(ms)) return -1 - i;
               block[i * capacity + rows] = ms;
               continue;
             }
-            if (k === NULLS || (k === NUMBERS && rows === 0)) {
+            if (k === nullsForm || (k === numbersForm && rows === 0)) {
               columns.toTexts(i, rows, capacity);
-              k = TEXTS;
+              k = textsForm;
             }
-            if (k === TEXTS) {
+            if (k === textsForm) {
               const end = columns.stage(i, heap, z, n);
-              if (end === TEXT_AGAIN) {
-                ends[i][rows] = TEXT_AGAIN;
+              if (end === textAgain) {
+                ends[i][rows] = textAgain;
                 continue;
               }
               if (end >= 0) {
@@ -485,42 +511,42 @@ export class SqliteEngine {
               }
               // Not ASCII: the column is a list from here on.
             }
-            if (k !== LIST) columns.toList(i, rows);
+            if (k !== listForm) columns.toList(i, rows);
             lists[i][rows] = n === 0 ? '' : text(i, heap, z, n);
             continue;
-          } else if (flags === MEM_NULL) {
-            if (k === TEXTS) {
-              ends[i][rows] = TEXT_NULL;
+          } else if (flags === memNull) {
+            if (k === textsForm) {
+              ends[i][rows] = textNull;
               lastStart[i] = -1;
-            } else if (k === NUMBERS && rows === 0) kind[i] = NULLS;
-            else if (k === INSTANTS) return -1 - i;
-            else if (k !== NULLS) {
-              if (k !== LIST) columns.toList(i, rows);
+            } else if (k === numbersForm && rows === 0) kind[i] = nullsForm;
+            else if (k === instantsForm) return -1 - i;
+            else if (k !== nullsForm) {
+              if (k !== listForm) columns.toList(i, rows);
               lists[i][rows] = null;
             }
             continue;
           }
         }
         const type = raw.sqlite3_column_type(pointer, i);
-        if (k === NUMBERS) {
-          if (type === SQLITE_INTEGER_TYPE || type === SQLITE_FLOAT_TYPE) {
+        if (k === numbersForm) {
+          if (type === sqliteInteger || type === sqliteFloat) {
             const v = raw.sqlite3_column_double(pointer, i);
-            if (type === SQLITE_FLOAT_TYPE || Number.isSafeInteger(v)) {
+            if (type === sqliteFloat || Number.isSafeInteger(v)) {
               block[i * capacity + rows] = v;
               continue;
             }
           }
-        } else if (k === INSTANTS) {
-          if (type !== SQLITE_TEXT_TYPE) return -1 - i;
+        } else if (k === instantsForm) {
+          if (type !== sqliteText) return -1 - i;
           const p = raw.sqlite3_column_text(pointer, i);
-          if (raw.sqlite3_column_bytes(pointer, i) !== STORED_INSTANT_LENGTH || !p) return -1 - i;
+          if (raw.sqlite3_column_bytes(pointer, i) !== storedLength || !p) return -1 - i;
           if (heap.byteLength === 0) heap = wasm.heap8u();
-          const ms = storedInstantMs(heap, p);
+          const ms = instantMs(heap, p);
           if (Number.isNaN(ms)) return -1 - i;
           block[i * capacity + rows] = ms;
           continue;
         }
-        if (k !== LIST) columns.toList(i, rows);
+        if (k !== listForm) columns.toList(i, rows);
         lists[i][rows] = cell(i, type);
       }
       rows++;

@@ -103,7 +103,7 @@ export function serveEngine(
   };
   const drain = () => {
     if (idleRunning) return;
-    if (queue.length > 0 && engine !== null) afterAnswers();
+    const answered = queue.length > 0 && engine !== null;
     for (let r = queue.shift(); r !== undefined; r = queue.shift()) {
       refusals?.clear();
       const response: WorkerResponse =
@@ -122,6 +122,8 @@ export function serveEngine(
       }
       endpoint.postMessage(response, [...transfer]);
     }
+    // The pause is counted from the last answer, however long its request took.
+    if (answered) afterAnswers();
   };
   const answering = () => engine !== null || failure !== null || refusal !== null;
   endpoint.addEventListener('message', (event: MessageEvent) => {

@@ -91,15 +91,65 @@ describe('the skin temperatures read again after commits', () => {
     const spied = {
       sampleMarks: dao.sampleMarks.bind(dao),
       lastSampleId: dao.lastSampleId.bind(dao),
-      sampleSkinTemps: (start: Date, end: Date, upToId?: number) => {
+      sampleSkinTemps: dao.sampleSkinTemps.bind(dao),
+      sampleSkinTempsByWindow: (windows: readonly (readonly [Date, Date])[], upToId: number) => {
+        const [start] = windows[0];
+        const end = windows[windows.length - 1][1];
         read.push(`${dateKeyOf(start, zone)}..${dateKeyOf(end.getTime() - 1, zone)}`);
-        return dao.sampleSkinTemps(start, end, upToId);
+        return dao.sampleSkinTempsByWindow(windows, upToId);
       },
     };
     const reader = new DaySkinTempReader(spied, window, zone);
+    // The days grouped from each sample's instant, as the map is defined.
     const whole = async () => daySkinTemps(await dao.sampleSkinTemps(...window), window, zone);
     return { db, dao, reader, read, whole };
   }
+
+  test('a sample deleted between the counts and the temperatures is noticed, and the map read with instants', async () => {
+    const { db, dao, whole } = await month();
+    const client = db.client;
+    const query = client.query.bind(client);
+    let deleteAfterCounts = true;
+    client.query = async (...args) => {
+      const table = await query(...args);
+      if (deleteAfterCounts && /count\(\*\)/.test(args[0]) && /id <= \?/.test(args[0])) {
+        deleteAfterCounts = false;
+        await query(
+          'DELETE FROM ring_datas WHERE id = (SELECT min(id) FROM ring_datas WHERE skin_temp > 0)',
+          [],
+        );
+      }
+      return table;
+    };
+    const days = [
+      [window[0], new Date('2026-03-28T00:00:00+01:00')],
+      [new Date('2026-03-28T00:00:00+01:00'), window[1]],
+    ] as const;
+    const upTo = await dao.lastSampleId();
+    expect(await dao.sampleSkinTempsByWindow(days, upTo)).toBeNull();
+    client.query = query;
+    const byWindow = await dao.sampleSkinTempsByWindow(days, upTo);
+    const grouped = daySkinTemps(await dao.sampleSkinTemps(...window), window, zone);
+    expect(Array.from(byWindow?.counts ?? [])).toEqual([
+      grouped.get('2026-03-27')?.length,
+      (grouped.get('2026-03-28')?.length ?? 0) +
+        (grouped.get('2026-03-29')?.length ?? 0) +
+        (grouped.get('2026-03-30')?.length ?? 0),
+    ]);
+
+    // The reader falls back on the instants when the counts disagree.
+    const reader = new DaySkinTempReader(
+      {
+        sampleMarks: dao.sampleMarks.bind(dao),
+        lastSampleId: dao.lastSampleId.bind(dao),
+        sampleSkinTemps: dao.sampleSkinTemps.bind(dao),
+        sampleSkinTempsByWindow: async () => null,
+      },
+      window,
+      zone,
+    );
+    expect(await reader.read()).toEqual(await whole());
+  });
 
   test('only the days whose samples changed are read again, and the map is what a whole read gives', async () => {
     const { dao, reader, read, whole } = await month();

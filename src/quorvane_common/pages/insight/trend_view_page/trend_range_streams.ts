@@ -159,8 +159,11 @@ export class DaySkinTempReader {
   private last: DaySkinTemps | null = null;
 
   constructor(
-    private readonly dao: Pick<RingDao, 'sampleSkinTemps' | 'sampleMarks' | 'lastSampleId'>,
-    private readonly window: readonly [Date, Date],
+    private readonly dao: Pick<
+      RingDao,
+      'sampleSkinTemps' | 'sampleSkinTempsByWindow' | 'sampleMarks' | 'lastSampleId'
+    >,
+    window: readonly [Date, Date],
     timeZone: string,
   ) {
     this.days = localDays(window, timeZone);
@@ -173,7 +176,7 @@ export class DaySkinTempReader {
     if (held === null || last === null) {
       // Samples stored between the two reads are left to the next, which sees their ids.
       const upToId = await this.dao.lastSampleId();
-      this.held = readingsByDay(await this.dao.sampleSkinTemps(...this.window, upToId), days);
+      this.held = await this.readDays(days, upToId);
       this.upToId = upToId;
     } else {
       const marks = await this.dao.sampleMarks(days.map((d) => [at(d.start), at(d.end)]));
@@ -187,16 +190,42 @@ export class DaySkinTempReader {
         lastChanged = i;
       });
       if (first < 0) return last;
-      const span = days.slice(first, lastChanged + 1);
-      const fresh = readingsByDay(
-        await this.dao.sampleSkinTemps(at(span[0].start), at(span[span.length - 1].end), upToId),
-        span,
-      );
+      const fresh = await this.readDays(days.slice(first, lastChanged + 1), upToId);
       this.held = [...held.slice(0, first), ...fresh, ...held.slice(lastChanged + 1)];
       this.upToId = upToId;
     }
     this.last = dayMap(days, this.held);
     return this.last;
+  }
+
+  /**
+   * The readings of consecutive days: their temperatures and counts alone where the two reads
+   * agree, else with the instants, grouped here.
+   */
+  private async readDays(span: readonly LocalDay[], upToId: number): Promise<DayReadings[]> {
+    const at = (ms: number) => new Date(ms);
+    const byWindow = await this.dao.sampleSkinTempsByWindow(
+      span.map((d) => [at(d.start), at(d.end)]),
+      upToId,
+    );
+    if (byWindow === null) {
+      const whole = await this.dao.sampleSkinTemps(
+        at(span[0].start),
+        at(span[span.length - 1].end),
+        upToId,
+      );
+      return readingsByDay(whole, span);
+    }
+    const { counts, skinTemps } = byWindow;
+    const out: DayReadings[] = [];
+    let from = 0;
+    for (let i = 0; i < span.length; i++) {
+      const count = counts[i];
+      // Copied by the runtime's own routine: a loop here runs uncompiled on a first read.
+      out.push({ temps: Array.from(skinTemps.subarray(from, from + count)), count });
+      from += count;
+    }
+    return out;
   }
 }
 

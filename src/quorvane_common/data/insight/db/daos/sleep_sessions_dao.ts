@@ -249,6 +249,7 @@ export class SleepSessionsDao {
   private async nightFigures(rows: readonly SleepData[]): Promise<Map<string, RingNightFigures>> {
     const out = new Map<string, RingNightFigures>();
     const columns = NIGHT_FIGURE_COLUMNS.join(', ');
+    const otherColumns = NIGHT_FIGURE_COLUMNS.filter((c) => c !== 'timestamp').join(', ');
     for (let start = 0; start < rows.length; start += 100) {
       const group = rows.slice(start, start + 100);
       const windows = group.map((row) => this.q.sampleWindow(...this.sessionSpan(row), true));
@@ -260,21 +261,32 @@ export class SleepSessionsDao {
           )
           .join(' UNION ALL ');
       // Each select walks the instant index, so the rows come night by night in the order
-      // asked for; sorting the compound in SQLite instead cost most of the read. Should they
-      // not (another plan, a time stamp not in the written form), the sorted read is run.
-      let table = await this.q.db.query(select(''), params, INSTANTS);
-      if (!nightByNightInOrder(table)) {
+      // asked for; sorting the compound in SQLite instead cost most of the read. The instants
+      // are the index's own (SQLite's reading of the stored text, as the windows are), made
+      // in the engine rather than read from each text here. Should the rows not come in that
+      // order (another plan), the sorted read is run.
+      let table = instantsFromIndex(
+        await this.q.db.query(
+          windows
+            .map(
+              (w, i) =>
+                `SELECT ${i} AS night_, ${INDEX_INSTANT} AS timestamp, ${otherColumns} FROM ring_datas WHERE ${w.sql}`,
+            )
+            .join(' UNION ALL '),
+          params,
+        ),
+      );
+      if (table === null || !nightByNightInOrder(table)) {
         table = await this.q.db.query(
           `${select('julianday(timestamp) AS instant_, id, ')} ORDER BY night_, instant_, id`,
           params,
           INSTANTS,
         );
       }
-      const nights = table.data[table.columns.indexOf('night_')];
-      let from = 0;
+      const starts = nightStarts(table, group.length);
       group.forEach((row, i) => {
-        let to = from;
-        while (to < table.rowCount && Number(nights[to]) === i) to++;
+        const from = starts[i];
+        const to = starts[i + 1];
         if (to > from) {
           out.set(
             dayKey(row.endTime, this.q.zone),
@@ -284,7 +296,6 @@ export class SleepSessionsDao {
             }),
           );
         }
-        from = to;
       });
     }
     return out;
@@ -303,6 +314,42 @@ export class SleepSessionsDao {
 
 const ringSleepText = (s: RingSleepModel): string => ringSleepModelText(s);
 
+/** A sample's instant in milliseconds from the instant index's expression (within a few µs). */
+const INDEX_INSTANT = '(julianday(timestamp) - 2440587.5) * 86400000.0';
+
+/**
+ * A read whose `timestamp` column holds `INDEX_INSTANT` values, with those made whole
+ * milliseconds and the column marked as instants; null where a value is not a number.
+ */
+function instantsFromIndex(table: RowTable): RowTable | null {
+  const at = table.columns.indexOf('timestamp');
+  const values = table.data[at];
+  if (!(values instanceof Float64Array)) return null;
+  for (let r = 0; r < table.rowCount; r++) values[r] = Math.round(values[r]);
+  return { ...table, instants: ['timestamp'] };
+}
+
+/**
+ * Where each night's rows begin in a read held night by night (`night_` never falling), and
+ * where the last ends: found by halving, not by a walk over every row.
+ */
+function nightStarts(table: RowTable, nights: number): Int32Array {
+  const column = table.data[table.columns.indexOf('night_')];
+  const rowCount = table.rowCount;
+  const starts = new Int32Array(nights + 1);
+  for (let i = 0; i <= nights; i++) {
+    let low = i === 0 ? 0 : starts[i - 1];
+    let high = rowCount;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (Number(column[mid]) < i) low = mid + 1;
+      else high = mid;
+    }
+    starts[i] = low;
+  }
+  return starts;
+}
+
 /**
  * Whether a compound read of nights' samples (`night_`, instants of `timestamp`) holds its
  * rows by night, then by instant: the order its sorted form gives. Two samples of one instant
@@ -312,7 +359,19 @@ export function nightByNightInOrder(table: RowTable): boolean {
   if (table.instants?.includes('timestamp') !== true) return false;
   const nights = table.data[table.columns.indexOf('night_')];
   const at = table.data[table.columns.indexOf('timestamp')] as Float64Array;
-  for (let r = 1; r < table.rowCount; r++) {
+  const rowCount = table.rowCount;
+  if (nights instanceof Float64Array) {
+    // The usual form, in a loop of plain reads: it runs uncompiled on a first read.
+    for (let r = 1; r < rowCount; r++) {
+      const night = nights[r];
+      const before = nights[r - 1];
+      if (night !== before) {
+        if (night < before) return false;
+      } else if (at[r] <= at[r - 1]) return false;
+    }
+    return true;
+  }
+  for (let r = 1; r < rowCount; r++) {
     const night = Number(nights[r]);
     const before = Number(nights[r - 1]);
     if (night !== before) {
