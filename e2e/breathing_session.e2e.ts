@@ -1,25 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
-  backendRing,
   backendUrl,
   e2eNow,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
   shownDayPage,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 async function breathingLogs(): Promise<Array<Record<string, unknown>>> {
   const now = Math.floor(e2eNow() / 1000);
@@ -40,18 +33,34 @@ async function switchBreathingDebugOn(h: HostPage): Promise<void> {
   await m.getByTestId('dev-settings-page').waitFor({ state: 'detached' });
 }
 
-/** A quick leftward drag over the page body: the next mode. */
+/**
+ * A quick leftward drag over the page body: the next mode. The page reads the fling's speed
+ * from its clock over the drag's last moments, so the drag holds the pages' clock and moves it
+ * one 16 ms frame per step: the fling is as fast however late a busy machine delivers the moves.
+ */
 async function swipeLeft(h: HostPage): Promise<void> {
   const body = h.module.getByTestId('breathing-body');
   const box = await body.boundingBox();
   if (box === null) throw new Error('the breathing page is not on screen');
-  const frame = await h.screen.boundingBox();
-  if (frame === null) throw new Error('no module frame');
   const y = box.y + box.height * 0.4;
-  await h.page.mouse.move(box.x + box.width * 0.8, y);
-  await h.page.mouse.down();
-  await h.page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
-  await h.page.mouse.up();
+  const steps = 4;
+  const from = box.x + box.width * 0.8;
+  const to = box.x + box.width * 0.2;
+  // Every frame's clock is a little ahead of the latest reading, so none is moved backwards.
+  const nows = await Promise.all(h.page.frames().map((f) => f.evaluate(() => Date.now())));
+  await h.page.clock.pauseAt(Math.max(...nows) + 100);
+  try {
+    await h.page.mouse.move(from, y);
+    await h.page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await h.page.clock.runFor(16);
+      await h.page.mouse.move(from + ((to - from) * i) / steps, y);
+    }
+    await h.page.clock.runFor(16);
+    await h.page.mouse.up();
+  } finally {
+    await h.page.clock.resume();
+  }
 }
 
 /** Leftward swipes until "Quick", the last of the ten modes (nine from the first). */
@@ -74,8 +83,7 @@ async function swipeToQuick(h: HostPage): Promise<void> {
 
 describe('guided breathing in the dev host', () => {
   it('runs a session with the simulated ring to its stored log and reopens it from the stress page', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await switchBreathingDebugOn(h);
@@ -146,8 +154,7 @@ describe('guided breathing in the dev host', () => {
   });
 
   it('asks before a back press ends a running session, and keeps it on "继续"', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'BreathingExercisePage');
@@ -170,8 +177,7 @@ describe('guided breathing in the dev host', () => {
   });
 
   it('without a ring the sheet has no chart; a failed upload offers a retry when it is left', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await switchBreathingDebugOn(h);

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedNight } from '../dev/host/ring_sim/ring_backlog';
 import type { RingSimulator } from '../dev/host/ring_sim/ring_sim';
 import {
-  backendRing,
-  type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
@@ -16,12 +14,7 @@ import {
 const ZONE = 'Europe/Berlin';
 const STEP_S = 300;
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 const seconds = (iso: string) => Date.parse(iso) / 1000;
 
@@ -43,8 +36,7 @@ async function nightOfChange(
   range: string,
 ): Promise<void> {
   startE2eAt(Date.parse(evening));
-  host = await openHostPage({ timezoneId: ZONE });
-  const h = host;
+  const h = await openHost({ timezoneId: ZONE });
   const m = h.module;
   await m.locator('[data-testid="module-root"]').waitFor();
   await h.page.evaluate((n) => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { harnessUrl, newTestContext, PHONE, saveScreenshot } from './support';
+import { openGallery, PHONE, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -16,13 +16,12 @@ interface GalleryPage {
 
 /** One family of the component gallery on a 375 x 812 screen. */
 async function openFamily(family: string, lang = 'en'): Promise<GalleryPage> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=${family}&lang=${lang}`));
-  await page.locator(`[data-testid="gallery-${family}"]`).waitFor();
-  return { page, uncaught };
+  const opened = await openGallery(
+    `family=${family}&lang=${lang}`,
+    `[data-testid="gallery-${family}"]`,
+  );
+  context = opened.context;
+  return opened;
 }
 
 function pngSize(bytes: Buffer): { width: number; height: number } {

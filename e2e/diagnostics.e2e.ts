@@ -1,13 +1,9 @@
 import { unzipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { backendUrl, type HostPage, openHostPage } from './support';
+import { backendUrl, type HostPage, hostPagePerTest } from './support';
 
-let host: HostPage | null = null;
-afterEach(async () => {
-  await host?.close();
-  host = null;
-});
+const openHost = hostPagePerTest();
 
 interface Seen {
   webhook: { hook: string; body: { msg_type: string; content: { text: string } } }[];
@@ -28,7 +24,7 @@ async function download(link: string): Promise<Uint8Array> {
 
 /** The module in the dev host, signed in, once it has read the account. */
 async function signedInModule(): Promise<HostPage> {
-  const page = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
+  const page = await openHost({ token: DEFAULT_DEV_TOKEN, env: 'test' });
   const account = page.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/me');
   await page.page.reload();
   await page.module.locator('[data-testid="module-root"]').waitFor();
@@ -38,7 +34,7 @@ async function signedInModule(): Promise<HostPage> {
 
 describe('diagnostics upload from the module in the dev host', () => {
   it('stores the log archive and the database copy and posts the exact message', async () => {
-    host = await signedInModule();
+    const host = await signedInModule();
     const extra = `feedback form: e2e ${Date.now()}`;
     const toasts = await host.callModule('dev_diagnostics', 'uploadLog', { extra });
     // The module shows its Chinese catalog.

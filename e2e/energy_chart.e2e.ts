@@ -4,11 +4,9 @@ import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import {
   backendRing,
   type HostPage,
-  harnessUrl,
-  newTestContext,
   openCheckPage,
+  openGallery,
   openHostPage,
-  PHONE,
   pollUntil,
   saveScreenshot,
 } from './support';
@@ -24,14 +22,10 @@ afterEach(async () => {
 });
 
 async function openEnergyGallery(query: string): Promise<{ page: Page; uncaught: string[] }> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=energy&${query}`));
-  await page.locator('[data-testid="gallery-energy"]').waitFor();
-  await page.locator('[data-testid="body-battery-chart"] canvas').waitFor();
-  return { page, uncaught };
+  const opened = await openGallery(`family=energy&${query}`, '[data-testid="gallery-energy"]');
+  context = opened.context;
+  await opened.page.locator('[data-testid="body-battery-chart"] canvas').waitFor();
+  return opened;
 }
 
 type Root = Page | FrameLocator;

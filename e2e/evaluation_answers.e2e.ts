@@ -1,11 +1,11 @@
 import type { FrameLocator, Locator } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
 import {
   backendUrl,
   type HostPage,
-  openHostPage,
+  hostPagePerTest,
   pollUntil,
   saveScreenshot,
   topRoute,
@@ -14,11 +14,7 @@ import {
 // The evaluation as a user walks it in the module's own pager: what each step shows, what the
 // answers cache holds and what each request carries, in kilograms and centimetres throughout.
 
-let host: HostPage | null = null;
-afterEach(async () => {
-  await host?.close();
-  host = null;
-});
+const openHost = hostPagePerTest();
 
 const auth = { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`, 'content-type': 'application/json' };
 
@@ -231,8 +227,7 @@ function expectNoFloatTails(sent: Sent[]): void {
 
 describe('the evaluation’s answers in the module’s pager', () => {
   it('an imperial user’s 5 ft 9 in and 154 lb reach the summaries, the cache and the backend; the ruler untouched', async () => {
-    host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
-    const h = host;
+    const h = await openHost({ token: DEFAULT_DEV_TOKEN, env: 'test' });
     const sent = recordRequests(h);
     const page = await openEvaluation(h);
     await nameAndGoal(page, '小林');
@@ -320,8 +315,7 @@ describe('the evaluation’s answers in the module’s pager', () => {
   }, 240_000);
 
   it('a metric user resumes after a reload, moves the ruler, activates once and comes home; a later plan page leaves with "稍后再说"', async () => {
-    host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
-    const h = host;
+    const h = await openHost({ token: DEFAULT_DEV_TOKEN, env: 'test' });
     const sent = recordRequests(h);
     let page = await openEvaluation(h);
     await nameAndGoal(page, '小周');

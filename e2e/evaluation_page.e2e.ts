@@ -2,7 +2,14 @@ import type { FrameLocator, Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendGet,
+  backendPost,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+} from './support';
 
 let host: HostPage | null = null;
 afterEach(async () => {
@@ -12,12 +19,7 @@ afterEach(async () => {
 });
 
 async function questionnaireMode(mode: string): Promise<void> {
-  const answer = await fetch(`${backendUrl()}/__dev/questionnaire/mode`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
-  expect(answer.status).toBe(200);
+  await backendPost('/__dev/questionnaire/mode', { mode });
 }
 
 interface Stored {
@@ -26,8 +28,7 @@ interface Stored {
 }
 
 async function stored(): Promise<Stored> {
-  const answer = await fetch(`${backendUrl()}/__dev/questionnaire`);
-  return ((await answer.json()) as { data: Stored }).data;
+  return backendGet<Stored>('/__dev/questionnaire');
 }
 
 async function openEvaluation(): Promise<{ host: HostPage; page: Locator }> {

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { type HostPage, openHostPage, saveScreenshot } from './support';
+import { hostPagePerTest, saveScreenshot } from './support';
 
-let host: HostPage | null = null;
-afterEach(async () => {
-  await host?.close();
-  host = null;
-});
+const openHost = hostPagePerTest();
 
 describe('the screenshot feedback tab in the dev host', () => {
   it('shows after a screenshot key over the home page and opens the feedback form', async () => {
     // The stand-in backend accepts only its own token; another would be logged out.
-    host = await openHostPage();
+    const host = await openHost();
     await host.module.locator('[data-testid="module-root"]').waitFor();
     const banner = host.module.getByTestId('feedback-banner');
     expect(await banner.count()).toBe(0);

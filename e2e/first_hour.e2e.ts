@@ -4,8 +4,14 @@ import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsZh as l10n } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import type { RingStateJson } from './support';
-import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendUrl,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  ringLinkState,
+  saveScreenshot,
+} from './support';
 
 const root = join(import.meta.dirname, '..');
 
@@ -87,7 +93,7 @@ describe('the first hour of a new user', () => {
     );
 
     // The first pass ends with one firmware offer; declined, the next pass does not repeat it.
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+    const state = () => ringLinkState(h);
     await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
     const offers = m.getByRole('alertdialog', { name: l10n.ringUpdateReady });
     await offers.first().waitFor();

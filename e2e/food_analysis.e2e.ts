@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
@@ -6,6 +6,7 @@ import {
   E2E_START,
   firstSharedFiles,
   type HostPage,
+  type MealCameraBrowser,
   openHostPage,
   pngSize,
   pollUntil,
@@ -15,7 +16,7 @@ import {
   topRoute,
 } from './support';
 
-let camera: { browser: Browser; close(): Promise<void> };
+let camera: MealCameraBrowser;
 let host: HostPage | undefined;
 
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  backendUrl,
+  backendGet,
+  backendPost,
   type HostPage,
   openHostPage,
   pollUntil,
@@ -14,28 +15,16 @@ import {
 // until the user confirms.
 let host: HostPage | undefined;
 
-async function post(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${backendUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
-async function get<T>(path: string): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
 const analyseMode = (mode: 'ready' | 'error' | 'not_json' | 'empty', gapMs?: number) =>
-  post('/__dev/food_analyse/mode', { mode, gap_ms: gapMs });
+  backendPost('/__dev/food_analyse/mode', { mode, gap_ms: gapMs });
 
 /** What the stand-ins hold: analysis requests, stored uploads and confirmed meals. */
 async function held(): Promise<{ requests: string[]; uploads: number; meals: number }> {
-  const analyse = await get<{ requests: Array<{ image_key: string }> }>('/__dev/food_analyse');
-  const storage = await get<{ uploads: number }>('/__dev/object_storage/failures');
-  const meals = await get<{ meals: unknown[] }>('/__dev/comment_chat_ai');
+  const analyse = await backendGet<{ requests: Array<{ image_key: string }> }>(
+    '/__dev/food_analyse',
+  );
+  const storage = await backendGet<{ uploads: number }>('/__dev/object_storage/failures');
+  const meals = await backendGet<{ meals: unknown[] }>('/__dev/comment_chat_ai');
   return {
     requests: analyse.requests.map((r) => r.image_key),
     uploads: storage.uploads,
@@ -45,7 +34,7 @@ async function held(): Promise<{ requests: string[]; uploads: number; meals: num
 
 beforeEach(async () => {
   await analyseMode('ready');
-  await post('/__dev/object_storage/failures', { sts: false, put: false });
+  await backendPost('/__dev/object_storage/failures', { sts: false, put: false });
 });
 
 afterEach(async () => {
@@ -53,7 +42,7 @@ afterEach(async () => {
   await host?.close();
   host = undefined;
   await analyseMode('ready');
-  await post('/__dev/object_storage/failures', { sts: false, put: false });
+  await backendPost('/__dev/object_storage/failures', { sts: false, put: false });
 });
 
 /** The module, then the analysis screen pushed with a photo, as the camera hands it over. */
@@ -181,7 +170,9 @@ describe('a photo analysis that fails', () => {
       (n) => n === before.meals + 1,
       15_000,
     );
-    const meals = await get<{ meals: Array<{ foods: unknown[] }> }>('/__dev/comment_chat_ai');
+    const meals = await backendGet<{ meals: Array<{ foods: unknown[] }> }>(
+      '/__dev/comment_chat_ai',
+    );
     expect(meals.meals.at(-1)?.foods).toHaveLength(1);
     expect(h.errors.uncaught).toEqual([]);
   });
@@ -212,7 +203,7 @@ describe('a photo analysis that fails', () => {
   it.each([['sts'], ['put']] as const)(
     'whose upload fails at its %s step closes the screen and analyses nothing',
     async (step) => {
-      await post('/__dev/object_storage/failures', { [step]: true });
+      await backendPost('/__dev/object_storage/failures', { [step]: true });
       const before = await held();
       // The screen may close before a test sees it: the log tells that the upload failed.
       const h = await analysePhoto({ shown: false });

@@ -1,30 +1,29 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from '../scripts/harness';
-import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
-import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import type { MealMedia } from '../scripts/meal_media';
+import {
+  backendGet,
+  backendPost,
+  type HostPage,
+  type MealCameraBrowser,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+  startMealCameraBrowser,
+} from './support';
 
 // The camera is Chromium's own fake capture device, playing a drawn meal (rice, egg, greens).
+let camera: MealCameraBrowser | undefined;
 let browser: Browser;
 let media: MealMedia;
-let mediaDir: string;
 
 beforeAll(async () => {
-  mediaDir = await mkdtemp(join(tmpdir(), 'meal-media-'));
-  media = await writeMealMedia(mediaDir);
-  browser = await launchChromium([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${media.video}`,
-  ]);
+  camera = await startMealCameraBrowser();
+  ({ browser, media } = camera);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await rm(mediaDir, { recursive: true, force: true });
+  await camera?.close();
 });
 
 let host: HostPage | undefined;
@@ -33,19 +32,13 @@ async function analyseMode(
   mode: 'ready' | 'error' | 'not_json' | 'empty',
   gapMs?: number,
 ): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__dev/food_analyse/mode`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode, gap_ms: gapMs }),
-  });
-  expect(response.status).toBe(200);
+  await backendPost('/__dev/food_analyse/mode', { mode, gap_ms: gapMs });
 }
 
 type AnalyseRequests = { mode: string; requests: Array<{ image_key: string; stored: boolean }> };
 
 async function analyseRequests(): Promise<AnalyseRequests['requests']> {
-  const response = await fetch(`${backendUrl()}/__dev/food_analyse`);
-  return ((await response.json()) as { data: AnalyseRequests }).data.requests;
+  return (await backendGet<AnalyseRequests>('/__dev/food_analyse')).requests;
 }
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendUrl, harnessUrl, newTestContext, PHONE, saveScreenshot } from './support';
+import { backendPost, openGallery, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -10,22 +10,13 @@ afterEach(async () => {
 });
 
 async function setFoodInfoMode(mode: string): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__dev/add_food_info/mode`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
-  expect(response.ok).toBe(true);
+  await backendPost('/__dev/add_food_info/mode', { mode });
 }
 
 async function openFood(query = ''): Promise<{ page: Page; uncaught: string[] }> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=food&lang=zh${query}`));
-  await page.getByTestId('gallery-food').waitFor();
-  return { page, uncaught };
+  const opened = await openGallery(`family=food&lang=zh${query}`, '[data-testid="gallery-food"]');
+  context = opened.context;
+  return opened;
 }
 
 /** How many pixels of the canvas are near a colour: the doughnut's slices are drawn in theirs. */

@@ -1,41 +1,31 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../scripts/harness';
-import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
 import {
-  backendUrl,
+  backendGet,
   firstSharedFiles,
   type HostPage,
+  type MealCameraBrowser,
   openHostPage,
   pngSize,
   pollUntil,
   saveScreenshot,
+  startMealCameraBrowser,
   takeMealPhoto,
   topRoute,
 } from './support';
 
 // The camera is Chromium's fake capture device playing a drawn meal.
+let camera: MealCameraBrowser | undefined;
 let browser: Browser;
-let media: MealMedia;
-let mediaDir: string;
 let host: HostPage | undefined;
 
 beforeAll(async () => {
-  mediaDir = await mkdtemp(join(tmpdir(), 'meal-media-'));
-  media = await writeMealMedia(mediaDir);
-  browser = await launchChromium([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${media.video}`,
-  ]);
+  camera = await startMealCameraBrowser();
+  ({ browser } = camera);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await rm(mediaDir, { recursive: true, force: true });
+  await camera?.close();
 });
 
 afterEach(async () => {
@@ -53,8 +43,7 @@ interface StoredMeals {
 }
 
 async function storedMeals(): Promise<StoredMeals> {
-  const response = await fetch(`${backendUrl()}/__dev/comment_chat_ai`);
-  return ((await response.json()) as { data: StoredMeals }).data;
+  return backendGet<StoredMeals>('/__dev/comment_chat_ai');
 }
 
 describe('the food position page in Chromium', () => {

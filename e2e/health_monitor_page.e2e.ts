@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  backendRing,
-  type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 type Mark = { type: string; value: string; status: string; mark: string };
 
 describe('the health monitor page in the dev host', () => {
   it('opens from the home card, judges the simulated nights, opens a sheet and its trend view, and measures the heart rate', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
 
@@ -156,8 +147,7 @@ describe('the health monitor page in the dev host', () => {
   }, 180_000);
 
   it('without a ring every tile and card shows its empty form, and today still offers the measurement', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'HealthMonitorPage');

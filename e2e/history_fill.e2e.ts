@@ -1,31 +1,22 @@
 import type { FrameLocator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
-  backendRing,
   backendUrl,
-  type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   pollUntil,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 const attr = (m: FrameLocator, testId: string, name: string) =>
   m.locator(`[data-testid="${testId}"]`).getAttribute(name);
 
 describe('the history filler in the dev host', () => {
   it('fills three months from the panel, and the trend page shows the months before the ring was linked', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     const before = (await h.callModule('dev_ring_link', 'stored')) as { samples: number };

@@ -1,29 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  backendRing,
-  type HostPage,
   harnessUrl,
+  hostPagePerTest,
   linkSimulatedRing,
   newTestContext,
-  openHostPage,
   openPageFromPicker,
   PHONE,
   pollUntil,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 describe('the home page parts in the dev host', () => {
   it('the Back button meets a guarded page, pops pages, and closes the module at the first page', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'BackGuardTestPage');
@@ -58,8 +49,7 @@ describe('the home page parts in the dev host', () => {
   });
 
   it('the menu, the two naps of the simulated ring and the baseline recalibration', async () => {
-    host = await openHostPage({ query: { twoNaps: '1' } });
-    const h = host;
+    const h = await openHost({ query: { twoNaps: '1' } });
     const m = h.module;
     await linkSimulatedRing(h);
     expect(await h.page.locator('[data-testid="module-closed"]').isVisible()).toBe(false);

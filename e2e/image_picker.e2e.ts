@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type HostPage, openHostPage } from './support';
+import { describe, expect, it } from 'vitest';
+import { hostPagePerTest } from './support';
 
-let host: HostPage | null = null;
-afterEach(async () => {
-  await host?.close();
-  host = null;
-});
+const openHost = hostPagePerTest();
 
 /** An APP1 block saying "rotate 90° clockwise to show" (EXIF orientation 6), big-endian TIFF. */
 const EXIF_ORIENTATION_6 = Uint8Array.from([
@@ -31,7 +27,7 @@ describe('photo compression in Chromium', () => {
     ['a photo within a bound', 3000, 2000, false, 3000, 2000],
     ['a rotated photo, turned upright first', 6000, 4500, true, 4096, 5461],
   ])('%s: %i x %i gives the expected JPEG without metadata', async (_n, w, h, rotated, ew, eh) => {
-    host = await openHostPage();
+    const host = await openHost();
     await host.module.locator('[data-testid="module-root"]').waitFor();
     const source = await host.page.evaluate(
       async ([width, height]) => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { harnessUrl, newTestContext, PHONE, pollUntil, saveScreenshot } from './support';
+import { openGallery, pollUntil, saveScreenshot } from './support';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -9,15 +9,12 @@ afterEach(async () => {
 });
 
 async function openInsight(mode = 'ready'): Promise<{ page: Page; uncaught: string[] }> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(
-    harnessUrl(`/dev/host/gallery/index.html?family=insight&lang=en&commentMode=${mode}`),
+  const opened = await openGallery(
+    `family=insight&lang=en&commentMode=${mode}`,
+    '[data-testid="date-switch-pager"]',
   );
-  await page.getByTestId('date-switch-pager').waitFor();
-  return { page, uncaught };
+  context = opened.context;
+  return opened;
 }
 
 const localKey = (page: Page, back: number) =>

@@ -1,28 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import type { RingStateJson } from './support';
+import { describe, expect, it } from 'vitest';
 import {
-  backendRing,
+  connectSimulatedRing,
   devHost,
-  type HostPage,
-  openHostPage,
+  dismissFirmwareOffer,
+  hostPagePerTest,
   pollUntil,
+  ringLinkState,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 describe('the insight home page in the dev host', () => {
   it('a first pass fills every card; pull, nap, menu, low battery and the way out', async () => {
     // The tests' fixed Monday evening: today's two simulated naps are over, tonight has not begun.
-    host = await openHostPage({ query: { twoNaps: '1' } });
-    const h = host;
+    const h = await openHost({ query: { twoNaps: '1' } });
     const m = h.module;
     const page = m.locator('[data-testid="insight-page"]');
     await page.waitFor({ timeout: 30_000 });
@@ -42,18 +34,10 @@ describe('the insight home page in the dev host', () => {
     await saveScreenshot(h.screen, 'insight_home_1_no_ring');
 
     // The simulated ring is bound and pulled.
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    const state = () => ringLinkState(h);
+    await connectSimulatedRing(h);
     // The pass ends with a firmware offer: the back key dismisses it.
-    const offer = m.getByRole('alertdialog');
-    await offer.first().waitFor();
-    await h.page.locator('[data-testid="host-back"]').click();
-    await pollUntil(
-      () => offer.count(),
-      (n) => n === 0,
-      10_000,
-    );
+    await dismissFirmwareOffer(h);
 
     const ball = m.locator('[data-testid="energy-ball-text"]');
     await pollUntil(

@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
-  backendUrl,
+  backendGet,
+  backendPost,
   devHost,
   type HostPage,
-  harnessUrl,
-  newTestContext,
+  openGallery,
   openHostPage,
   openPageFromPicker,
-  PHONE,
   pollUntil,
   saveScreenshot,
   shownDayPage,
@@ -40,38 +39,20 @@ afterEach(async () => {
   host = undefined;
   await context?.close();
   context = undefined;
-  await post('/__dev/add_food_info/mode', { mode: 'ok' });
-  await post('/__dev/health_log_with_extra/failures', { fail: false });
+  await backendPost('/__dev/add_food_info/mode', { mode: 'ok' });
+  await backendPost('/__dev/health_log_with_extra/failures', { fail: false });
 });
 
-async function post(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${backendUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
-async function get<T>(path: string): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
 async function openFoodGallery(query = ''): Promise<{ page: Page; uncaught: string[] }> {
-  context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(harnessUrl(`/dev/host/gallery/index.html?family=food&lang=zh${query}`));
-  await page.getByTestId('gallery-food').waitFor();
-  return { page, uncaught };
+  const opened = await openGallery(`family=food&lang=zh${query}`, '[data-testid="gallery-food"]');
+  context = opened.context;
+  return opened;
 }
 
 describe('meal screens when what others send is wrong', () => {
   it('an add-food request answered HTTP 500 shows the catalog tip and raises nothing; the retry works', async () => {
     const { page, uncaught } = await openFoodGallery();
-    await post('/__dev/add_food_info/mode', { mode: 'error' });
+    await backendPost('/__dev/add_food_info/mode', { mode: 'error' });
     await page.getByTestId('food-add-tile').click();
     await page.getByTestId('food-add-input').fill('两个鸡蛋');
     await page.getByTestId('food-add').getByRole('button', { name: '分析' }).click();
@@ -79,7 +60,7 @@ describe('meal screens when what others send is wrong', () => {
     await page.getByTestId('food-add-failed').waitFor();
     expect(await page.getByText(/status code/).count()).toBe(0);
     await saveScreenshot(page, 'meal_failures_add_food_500');
-    await post('/__dev/add_food_info/mode', { mode: 'ok' });
+    await backendPost('/__dev/add_food_info/mode', { mode: 'ok' });
     await page.getByTestId('food-add').getByRole('button', { name: '重新分析' }).click();
     await page.getByTestId('food-add-confirm').waitFor();
     expect(uncaught).toEqual([]);
@@ -119,7 +100,7 @@ describe('meal screens when what others send is wrong', () => {
     host = h;
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
-    await post('/__dev/food_analyse/mode', { mode: 'ready', gap_ms: 50 });
+    await backendPost('/__dev/food_analyse/mode', { mode: 'ready', gap_ms: 50 });
     await h.pushRoute('PictureAnalyse', {
       imageFile: { $fixture: 'a photo (PNG)' },
       foodSub: { $fixture: 'FoodSubEnum.LUNCH' },
@@ -143,7 +124,7 @@ describe('meal screens when what others send is wrong', () => {
       (r) => r === 'FoodAnalysisIndex',
       30_000,
     );
-    const { meals } = await get<{ meals: Array<{ log: { id: string; calories: number } }> }>(
+    const { meals } = await backendGet<{ meals: Array<{ log: { id: string; calories: number } }> }>(
       '/__dev/comment_chat_ai',
     );
     const stored = meals.at(-1)?.log;
@@ -172,7 +153,7 @@ describe('meal screens when what others send is wrong', () => {
   });
 
   it('day logs answered with an error envelope show the failed day with a retry, not an empty one', async () => {
-    await post('/__dev/health_log_with_extra/failures', { fail: true });
+    await backendPost('/__dev/health_log_with_extra/failures', { fail: true });
     const h = await openHostPage();
     host = h;
     const m = h.module;
@@ -184,7 +165,7 @@ describe('meal screens when what others send is wrong', () => {
     await failed.waitFor({ timeout: 20_000 });
     expect(await m.getByText('暂无数据').count()).toBe(0);
     await saveScreenshot(h.screen, 'meal_failures_day_logs_failed');
-    await post('/__dev/health_log_with_extra/failures', { fail: false });
+    await backendPost('/__dev/health_log_with_extra/failures', { fail: false });
     await failed.getByRole('button', { name: '重试' }).click();
     await (await shownDayPage(m, 'nutrition-day-page')).getByTestId('meal-tile').first().waitFor();
     expect(h.errors.uncaught).toEqual([]);
@@ -223,14 +204,12 @@ describe('meal screens when what others send is wrong', () => {
 
 describe('a server text longer than a screen', () => {
   it('a written comment of 5.4 MB is shown cut, and the page goes on', async () => {
-    context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const uncaught: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-    await page.goto(
-      harnessUrl('/dev/host/gallery/index.html?family=insight&lang=en&commentMode=long'),
+    const opened = await openGallery(
+      'family=insight&lang=en&commentMode=long',
+      '[data-testid="date-switch-pager"]',
     );
-    await page.getByTestId('date-switch-pager').waitFor();
+    context = opened.context;
+    const { page, uncaught } = opened;
     const comment = page.locator('[data-testid^="comment-"]').first();
     await comment.getByText('AI').waitFor({ timeout: 30_000 });
     const text = (await comment.textContent()) ?? '';
@@ -238,7 +217,7 @@ describe('a server text longer than a screen', () => {
     expect(text.length).toBeLessThan(8200);
     expect(text).toContain('…');
     await saveScreenshot(page, 'meal_failures_long_comment');
-    await post('/__dev/active_data_comment/mode', { mode: 'ready' });
+    await backendPost('/__dev/active_data_comment/mode', { mode: 'ready' });
     expect(uncaught).toEqual([]);
   });
 });

@@ -1,13 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { devHost, type HostPage, openHostPage, PHONE, saveScreenshot } from './support';
+import { devHost, hostPagePerTest, PHONE, saveScreenshot } from './support';
 
-let host: HostPage | null = null;
-afterEach(async () => {
-  await host?.close();
-  host = null;
-});
+const openHost = hostPagePerTest();
 
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -17,7 +13,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 describe('the module in the dev host', () => {
   it('asks for token and environment, shows its first screen, and looks right at 375 x 812', async () => {
     // The stand-in accepts this token, so the account loads and the module stays on its home page.
-    host = await openHostPage({ token: DEFAULT_DEV_TOKEN, env: 'test' });
+    const host = await openHost({ token: DEFAULT_DEV_TOKEN, env: 'test' });
     await host.module.locator('[data-testid="module-root"]').waitFor();
 
     const calls = await host.hostCalls();
@@ -37,7 +33,7 @@ describe('the module in the dev host', () => {
   });
 
   it('answers the host over the bridge: an unknown method fails as not implemented', async () => {
-    host = await openHostPage();
+    const host = await openHost();
     await host.module.locator('[data-testid="module-root"]').waitFor();
     const outcome = await devHost<string>(
       host.page,
@@ -49,7 +45,7 @@ describe('the module in the dev host', () => {
 
 describe('the dev host control panel', () => {
   it('sends the host requests to the module and shows the answers', async () => {
-    host = await openHostPage();
+    const host = await openHost();
     await host.module.locator('[data-testid="module-root"]').waitFor();
     const answer = host.page.getByTestId('request-answer');
     await host.page.getByRole('button', { name: 'getRingBindStatus' }).click();

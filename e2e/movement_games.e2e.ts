@@ -1,28 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RingStateJson } from './support';
 import {
-  backendRing,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
   shownDayPage,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 /** The module linked to the simulated ring after a whole pass, its firmware offer put away. */
 async function linkedHost(): Promise<HostPage> {
-  const h = await openHostPage();
-  const _m = h.module;
+  const h = await openHost();
   await linkSimulatedRing(h);
   return h;
 }
@@ -42,8 +34,7 @@ async function setFirmware(h: HostPage, version: string): Promise<void> {
 
 describe('the movement page and the game list in the dev host', () => {
   it('shows a simulated day, scrubs the steps chart, and starts a game from Discover', async () => {
-    host = await linkedHost();
-    const h = host;
+    const h = await linkedHost();
     const m = h.module;
 
     // The steps card is a developer switch.
@@ -185,5 +176,8 @@ describe('the movement page and the game list in the dev host', () => {
       15_000,
     );
     expect(h.errors.uncaught).toEqual([]);
-  });
+    // A whole pass, the steps card's switch, 58 day steps and a game: about 30 s on its own and
+    // up to a minute beside three other files, so its hang guard is two minutes, as the sleep
+    // page's long scenario has.
+  }, 120_000);
 });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import { backendUrl, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import {
+  backendPost,
+  backendUrl,
+  type HostPage,
+  openHostPage,
+  pollUntil,
+  saveScreenshot,
+} from './support';
 
 let host: HostPage | null = null;
 afterEach(async () => {
@@ -13,12 +20,7 @@ afterEach(async () => {
 const auth = { Authorization: `Bearer ${DEFAULT_DEV_TOKEN}`, 'content-type': 'application/json' };
 
 async function switchFailure(on: boolean): Promise<void> {
-  const answer = await fetch(`${backendUrl()}/__dev/chat_plan/failures`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ activate_health_plan: on }),
-  });
-  expect(answer.status).toBe(200);
+  await backendPost('/__dev/chat_plan/failures', { activate_health_plan: on });
 }
 
 async function currentPlanId(): Promise<string | null> {

@@ -1,24 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import {
-  backendRing,
+  backendPost,
   backendUrl,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   PHONE,
   pollUntil,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 type BasicInfo = Record<string, unknown>;
 
@@ -33,12 +27,7 @@ async function storedBasicInfo(): Promise<BasicInfo> {
 
 /** Switches the stand-in's profile update to fail, or back. */
 async function accountFailure(on: boolean): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__dev/account/failures`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ update_my_basic_info: on }),
-  });
-  expect(response.status).toBe(200);
+  await backendPost('/__dev/account/failures', { update_my_basic_info: on });
 }
 
 /** A portrait drawn on a canvas, as PNG bytes: a face on a blue ground, wider than tall. */
@@ -76,8 +65,7 @@ async function drawnPortrait(h: HostPage): Promise<Buffer> {
 
 describe('the profile and developer pages in the dev host', () => {
   it('edits the name, height and target weight, and takes a cropped portrait as the avatar', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     expect(await h.screen.boundingBox()).toMatchObject(PHONE);
@@ -174,8 +162,7 @@ describe('the profile and developer pages in the dev host', () => {
   });
 
   it('opens the developer page, switches the nap card on, sets the interval and restarts for the proxy', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
     await openPageFromPicker(h, 'DevSettingsPage');

@@ -2,13 +2,12 @@ import { unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn as en } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import type { RingStateJson } from './support';
 import {
   backendRing,
   backendUrl,
+  connectSimulatedRing,
   type HostPage,
   harnessUrl,
   newTestContext,
@@ -189,9 +188,7 @@ describe('a damaged database file', () => {
     expect(await toast.count()).toBe(1);
 
     // The ring's backlog then fills the new database as on a first start.
-    const state = () => host.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    expect(await host.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    await connectSimulatedRing(host);
     const stored = (await host.callModule('dev_ring_link', 'stored')) as { samples: number };
     expect(stored.samples).toBeGreaterThan(7 * 288 - 2);
     expect(host.errors.uncaught).toEqual([]);

@@ -1,23 +1,10 @@
 import type { Page, Request } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import type { RingStateJson } from './support';
-import {
-  backendRing,
-  backendUrl,
-  e2eNow,
-  type HostPage,
-  openHostPage,
-  pollUntil,
-  saveScreenshot,
-} from './support';
+import { backendUrl, e2eNow, hostPagePerTest, pollUntil, saveScreenshot } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 type Delivered = { marks: Record<string, number | null>; stamps: number[] } | null;
 type Target = 'sleep' | 'backend';
@@ -124,8 +111,7 @@ type Cut = 'reload' | 'worker';
 
 describe('delivery of the ring samples in the dev host', () => {
   it('after cuts at seeded random points of a pass and one more pass, both services hold every stored sample, and only what a cut left unacknowledged went up again', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     let moduleStarts = 0;
     h.page.on('framenavigated', (frame) => {
       if (frame !== h.page.mainFrame()) moduleStarts++;

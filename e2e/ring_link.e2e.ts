@@ -1,24 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
-import type { RingStateJson } from './support';
 import {
-  backendRing,
   backendUrl,
+  connectSimulatedRing,
   e2eNow,
-  type HostPage,
-  openHostPage,
+  hostPagePerTest,
   pollUntil,
+  ringLinkState,
   saveScreenshot,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 type Stored = { samples: number; sleepStart: string | null; sleepEnd: string | null; naps: number };
 
@@ -31,16 +24,9 @@ async function backend(path: string): Promise<Record<string, unknown>> {
 
 describe('the ring link in the dev host', () => {
   it('binds the simulated ring, stores its backlog, finds the night and uploads to the backend', async () => {
-    host = await openHostPage();
-    const h = host;
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
-    await pollUntil(
-      () => state().catch(() => null),
-      (s) => s !== null,
-      30_000,
-    );
-    expect(await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })).toBe(true);
-    const done = await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
+    const h = await openHost();
+    const state = () => ringLinkState(h);
+    const done = await connectSimulatedRing(h);
     expect(done).toMatchObject({ bTConnStatus: true, macAddress: SIM_RING_MAC });
 
     const stored = (await h.callModule('dev_ring_link', 'stored')) as Stored;

@@ -1,18 +1,11 @@
 import type { FrameLocator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsEn } from '../src/quorvane_common/l10n/intl/app_localizations_en';
 import { commonLocalizationsZh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
-import type { RingStateJson } from './support';
-import { backendRing, type HostPage, openHostPage, pollUntil, saveScreenshot } from './support';
+import { hostPagePerTest, pollUntil, ringLinkState, saveScreenshot } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 /** The catalog the module picked for the browser's language. */
 async function catalogOf(module: FrameLocator) {
@@ -24,8 +17,7 @@ async function catalogOf(module: FrameLocator) {
 
 describe('the ring pages in the dev host', () => {
   it('pair the simulated ring, show it in the ring sheet, update its firmware to success and to failure', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await m.locator('[data-testid="module-root"]').waitFor();
 
@@ -55,7 +47,7 @@ describe('the ring pages in the dev host', () => {
       (n) => n === 0,
       30_000,
     );
-    const state = () => h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+    const state = () => ringLinkState(h);
     const passed = await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
     expect(passed.bTConnStatus).toBe(true);
     expect(await h.callModule('flutter_ring_module', 'getRingBindStatus')).toBe(true);

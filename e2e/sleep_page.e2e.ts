@@ -1,14 +1,13 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HISTORY_DAYS } from '../dev/backend/routes/ring_samples';
 import { localDayOf, nightKindOf } from '../dev/host/ring_sim/ring_backlog';
 import {
-  backendRing,
   E2E_ZONE,
   e2eNow,
   type HostPage,
+  hostPagePerTest,
   linkSimulatedRing,
-  openHostPage,
   openPageFromPicker,
   pollUntil,
   saveScreenshot,
@@ -18,14 +17,10 @@ import {
 
 /** Long enough for a swipe the pager took to have moved it. */
 const PAGER_SETTLE_MS = 600;
+/** The chart's first and last samples lie within a sample step or two of the night's bed and end. */
+const EDGE_MINUTES = 10;
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 /** Minutes of a "HH:mm" text after noon, so an evening comes before the morning after it. */
 function nightMinutes(text: string | null): number {
@@ -35,27 +30,40 @@ function nightMinutes(text: string | null): number {
 
 /**
  * The times of the heart-rate chart's first and last points: a finger put down in the middle
- * and drawn to each edge, where the card's caption shows the touched point's time.
+ * and drawn to each edge, where the card's caption shows the touched point's time. The caption
+ * follows the finger a moment later (on a busy machine it still shows a point the finger passed
+ * over), so each edge is read until it shows the time it should, the night's `bed` or `end`;
+ * a wrong edge keeps its wrong time and is returned as it was after five seconds.
  */
-async function heartRateEdges(h: HostPage, day: Locator): Promise<[string, string]> {
+async function heartRateEdges(
+  h: HostPage,
+  day: Locator,
+  bed: string,
+  end: string,
+): Promise<[string, string]> {
   const card = day.locator('[data-testid="night-chart-heart-rate"]');
   await card.scrollIntoViewIfNeeded();
   const box = await card.locator('[data-testid="heart-rate-chart"] canvas').boundingBox();
   if (box === null) throw new Error('the heart-rate chart is not on screen');
   const y = box.y + box.height / 2;
   const caption = card.locator('[data-testid="trend-caption"]');
-  const edge = async (x: number) => {
+  const edge = async (x: number, expected: string) => {
     await h.page.mouse.move(x, y, { steps: 6 });
-    return pollUntil(
-      () => caption.textContent(),
-      (t) => t !== null && /^\d\d:\d\d$/.test(t),
-      5_000,
-    ) as Promise<string>;
+    const near = (t: string | null) =>
+      t !== null &&
+      /^\d\d:\d\d$/.test(t) &&
+      Math.abs(nightMinutes(t) - nightMinutes(expected)) <= EDGE_MINUTES;
+    let shown = await caption.textContent();
+    for (const until = Date.now() + 5_000; !near(shown) && Date.now() < until; ) {
+      await new Promise((r) => setTimeout(r, 100));
+      shown = await caption.textContent();
+    }
+    return shown ?? '';
   };
   await h.page.mouse.move(box.x + box.width / 2, y);
   await h.page.mouse.down();
-  const first = await edge(box.x + 1);
-  const last = await edge(box.x + box.width - 1);
+  const first = await edge(box.x + 1, bed);
+  const last = await edge(box.x + box.width - 1, end);
   await h.page.mouse.up();
   return [first, last];
 }
@@ -63,8 +71,7 @@ async function heartRateEdges(h: HostPage, day: Locator): Promise<[string, strin
 describe('the sleep page in the dev host', () => {
   it('draws a simulated night, pages by the arrows, scrubs the heart rate, shows the info sheet and the night without sleep', async () => {
     // The tests' fixed evening: last night is over and tonight has not begun.
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     const fetched = new Set<string>();
     h.context.on('request', (request) => {
@@ -210,8 +217,7 @@ describe('the sleep page in the dev host', () => {
   });
 
   it("the ring's first day and the oldest day of the server's history: the charts run the night its stages run", async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await openPageFromPicker(h, 'SleepPage');
@@ -245,17 +251,16 @@ describe('the sleep page in the dev host', () => {
         '[data-testid="sleep-distribution-chart"] [data-testid="sleep-time-pill"]',
       );
       const [bed, end] = await pills.allTextContents();
-      const [first, last] = await heartRateEdges(h, day);
+      const [first, last] = await heartRateEdges(h, day, bed, end);
       await saveScreenshot(h.screen, `sleep_page_9_${name}_charts`);
-      // The first and last samples lie within a sample step or two of the night's bed and end.
       expect(
         Math.abs(nightMinutes(first) - nightMinutes(bed)),
         `${name}: ${first} for ${bed}`,
-      ).toBeLessThanOrEqual(10);
+      ).toBeLessThanOrEqual(EDGE_MINUTES);
       expect(
         Math.abs(nightMinutes(last) - nightMinutes(end)),
         `${name}: ${last} for ${end}`,
-      ).toBeLessThanOrEqual(10);
+      ).toBeLessThanOrEqual(EDGE_MINUTES);
       await day.locator('[data-testid="sleep-distribution-chart"]').scrollIntoViewIfNeeded();
       await saveScreenshot(h.screen, `sleep_page_9_${name}_stages`);
     }
@@ -265,8 +270,7 @@ describe('the sleep page in the dev host', () => {
 
 describe('the day pager of the sleep page', () => {
   it('scrolls a day by wheel, touch and keys, pages by a sideways swipe, and leaves a chart drag to the chart', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
     await openPageFromPicker(h, 'SleepPage');

@@ -1,23 +1,11 @@
 import type { CDPSession } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { commonLocalizationsZh as zh } from '../src/quorvane_common/l10n/intl/app_localizations_zh';
 import type { RingStateJson } from './support';
-import {
-  backendRing,
-  e2eNow,
-  type HostPage,
-  openHostPage,
-  pollUntil,
-  saveScreenshot,
-} from './support';
+import { e2eNow, type HostPage, hostPagePerTest, pollUntil, saveScreenshot } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 type Delivered = { stamps: number[] } | null;
 
@@ -82,8 +70,7 @@ describe('a phone whose storage is full', () => {
   ] as const)(
     '%s — the user is told, the ring stays linked, and one more pass with space stores every sample',
     async (_case, when) => {
-      host = await openHostPage();
-      const h = host;
+      const h = await openHost();
       const toasts: string[] = [];
       h.page.on('console', (m) => {
         if (m.text().includes(`showToast: ${zh.storageFull}`)) toasts.push(m.text());

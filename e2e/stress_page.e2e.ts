@@ -3,12 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   backendRing,
   type HostPage,
-  harnessUrl,
   linkSimulatedRing,
-  newTestContext,
+  openGallery,
   openHostPage,
   openPageFromPicker,
-  PHONE,
   pollUntil,
   saveScreenshot,
   shownDayPage,
@@ -122,12 +120,12 @@ describe('the stress page in the dev host', () => {
 
 describe('the health monitor chart in the component gallery', () => {
   it('draws a day with data, one bucket and none, with the tooltip of a tapped point', async () => {
-    context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const uncaught: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-    await page.goto(harnessUrl('/dev/host/gallery/index.html?family=health_monitor_chart&lang=en'));
-    await page.locator('[data-testid="gallery-health_monitor_chart"]').waitFor();
+    const opened = await openGallery(
+      'family=health_monitor_chart&lang=en',
+      '[data-testid="gallery-health_monitor_chart"]',
+    );
+    context = opened.context;
+    const { page, uncaught } = opened;
     const charts = page.locator('[data-testid="health-monitor-chart"]');
     expect(await charts.count()).toBe(3);
     await charts.nth(2).locator('canvas').waitFor();

@@ -10,12 +10,12 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
 import type {} from '../dev/host/main';
 import { SIM_RING_MAC } from '../dev/host/ring_sim/ring_sim';
 import { launchChromium, type RunningHarness, serveHarness } from '../scripts/harness';
-import { writeMealMedia } from '../scripts/meal_media';
+import { type MealMedia, writeMealMedia } from '../scripts/meal_media';
 
 /**
  * Every browser test runs at one moment of its own, whatever the machine's clock says: the
@@ -236,6 +236,70 @@ export async function openHostPage(options: HostPageOptions = {}): Promise<HostP
   };
 }
 
+/**
+ * Opens host pages for the tests of a file and closes each when its test ends. The tests of a
+ * file share the stand-in's one account: with `unbindRing`, each test's end also leaves it
+ * without a ring.
+ */
+export function hostPagePerTest({
+  unbindRing = false,
+}: {
+  unbindRing?: boolean;
+} = {}): (options?: HostPageOptions) => Promise<HostPage> {
+  const opened: HostPage[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((h) => h.close()));
+    if (unbindRing) await backendRing(null);
+  });
+  return async (options) => {
+    const h = await openHostPage(options);
+    opened.push(h);
+    return h;
+  };
+}
+
+/** A page of its own on the design's phone screen, and the errors that reached it uncaught. */
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly uncaught: string[];
+}
+
+/**
+ * The component gallery with `query` ("family=food&lang=zh&view=add") on a 375 x 812 screen in a
+ * fresh context, once `ready` (a selector) is shown. The caller closes the context.
+ */
+export async function openGallery(query: string, ready: string): Promise<PhonePage> {
+  const context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+    await page.goto(harnessUrl(`/dev/host/gallery/index.html?${query}`));
+    await page.locator(ready).waitFor();
+    return { context, page, uncaught };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Posts a JSON body to this file's stand-in backend (a "/__dev/…" switch); it must answer 200. */
+export async function backendPost(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status, `POST ${path}`).toBe(200);
+}
+
+/** The "data" of what this file's stand-in backend answers a GET of `path` (a "/__dev/…" ledger). */
+export async function backendGet<T>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}${path}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
 /** Saves a screenshot under test-results/screenshots/<name>.png and returns its path. */
 export async function saveScreenshot(target: Page | Locator, name: string): Promise<string> {
   await mkdir(screenshotDir, { recursive: true });
@@ -338,31 +402,35 @@ export async function shownDayPage(m: FrameLocator, dayTestId: string): Promise<
   return m.locator(`[data-date-index="${page}"] [data-testid="${dayTestId}"]`);
 }
 
+/** The module's ring link, as its "dev_ring_link" "state" answers. */
+export function ringLinkState(h: HostPage): Promise<RingStateJson> {
+  return h.callModule('dev_ring_link', 'state') as Promise<RingStateJson>;
+}
+
 /**
- * Links the module to the simulated ring and waits for the whole first pass. The pass ends
- * with a firmware offer (the simulated ring always has a newer one); unless asked to keep it,
- * the phone's back key puts it away, as a dialog takes the back key before the pages do.
+ * Connects the module to the simulated ring once its ring link answers, and waits for the
+ * whole first pass; the link's state at the end.
  */
-export async function linkSimulatedRing(
-  h: HostPage,
-  { keepOffer = false }: { keepOffer?: boolean } = {},
-): Promise<void> {
-  await h.module.locator('[data-testid="module-root"]').waitFor();
-  const state = () =>
-    h.callModule('dev_ring_link', 'state') as Promise<{
-      ringDataStates: string;
-      syncRingData: boolean;
-    }>;
+export async function connectSimulatedRing(h: HostPage): Promise<RingStateJson> {
   await pollUntil(
-    () => state().catch(() => null),
+    () => ringLinkState(h).catch(() => null),
     (s) => s !== null,
     30_000,
   );
   if ((await h.callModule('dev_ring_link', 'connect', { mac: SIM_RING_MAC })) !== true) {
     throw new Error('the simulated ring did not connect');
   }
-  await pollUntil(state, (s) => s.ringDataStates === 'success' && !s.syncRingData);
-  if (keepOffer) return;
+  return pollUntil(
+    () => ringLinkState(h),
+    (s) => s.ringDataStates === 'success' && !s.syncRingData,
+  );
+}
+
+/**
+ * Puts away the firmware offer a first pass ends with (the simulated ring always has a newer
+ * one) by the phone's back key, as a dialog takes the back key before the pages do.
+ */
+export async function dismissFirmwareOffer(h: HostPage): Promise<void> {
   const offer = h.module.getByRole('alertdialog');
   await offer.first().waitFor();
   await h.page.locator('[data-testid="host-back"]').click();
@@ -371,6 +439,19 @@ export async function linkSimulatedRing(
     (n) => n === 0,
     10_000,
   );
+}
+
+/**
+ * Links the module to the simulated ring and waits for the whole first pass and its firmware
+ * offer; unless asked to keep the offer, puts it away.
+ */
+export async function linkSimulatedRing(
+  h: HostPage,
+  { keepOffer = false }: { keepOffer?: boolean } = {},
+): Promise<void> {
+  await h.module.locator('[data-testid="module-root"]').waitFor();
+  await connectSimulatedRing(h);
+  if (!keepOffer) await dismissFirmwareOffer(h);
 }
 
 /** The name of the module's top route. */
@@ -405,10 +486,15 @@ export async function takeMealPhoto(h: HostPage): Promise<void> {
 }
 
 /** A browser whose fake camera plays a drawn meal; `close` ends it and removes the media. */
-export async function startMealCameraBrowser(): Promise<{
-  browser: Browser;
+export interface MealCameraBrowser {
+  readonly browser: Browser;
+  /** The meal's video the camera plays, and the album photos beside it. */
+  readonly media: MealMedia;
   close(): Promise<void>;
-}> {
+}
+
+/** Starts a browser whose fake camera plays the meal of `scripts/meal_media.ts`. */
+export async function startMealCameraBrowser(): Promise<MealCameraBrowser> {
   const dir = await mkdtemp(join(tmpdir(), 'meal-media-'));
   const media = await writeMealMedia(dir);
   const browser = await launchChromium([
@@ -418,6 +504,7 @@ export async function startMealCameraBrowser(): Promise<{
   ]);
   return {
     browser,
+    media,
     close: async () => {
       await browser.close();
       await rm(dir, { recursive: true, force: true });
@@ -426,31 +513,21 @@ export async function startMealCameraBrowser(): Promise<{
 }
 
 /** One evaluation step of the component gallery in a context of its own. */
-export interface EvaluationStepPage {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** Errors that reached the page's window uncaught. */
-  readonly uncaught: string[];
+export interface EvaluationStepPage extends PhonePage {
   /** What the step wrote and reported, as the strip at the bottom shows it. */
   readout(): Promise<Record<string, unknown>>;
 }
 
 /** The gallery's `?family=evaluation&step=…` in Chinese on a 375 x 812 screen. */
 export async function openEvaluationStep(step: string, extra = ''): Promise<EvaluationStepPage> {
-  const context = await newTestContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
-  await page.goto(
-    harnessUrl(`/dev/host/gallery/index.html?family=evaluation&lang=zh&step=${step}${extra}`),
+  const opened = await openGallery(
+    `family=evaluation&lang=zh&step=${step}${extra}`,
+    '[data-testid="gallery-evaluation"]',
   );
-  await page.locator('[data-testid="gallery-evaluation"]').waitFor();
   return {
-    context,
-    page,
-    uncaught,
+    ...opened,
     readout: async () =>
-      JSON.parse((await page.getByTestId('evaluation-readout').textContent()) ?? '{}'),
+      JSON.parse((await opened.page.getByTestId('evaluation-readout').textContent()) ?? '{}'),
   };
 }
 

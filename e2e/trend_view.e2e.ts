@@ -1,12 +1,10 @@
 import type { FrameLocator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  backendRing,
-  type HostPage,
   harnessUrl,
+  hostPagePerTest,
   linkSimulatedRing,
   newTestContext,
-  openHostPage,
   openPageFromPicker,
   PHONE,
   pollUntil,
@@ -14,13 +12,7 @@ import {
   shownDayPage,
 } from './support';
 
-let host: HostPage | undefined;
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  // The account is shared with the other browser tests: leave it without a ring.
-  await backendRing(null);
-});
+const openHost = hostPagePerTest({ unbindRing: true });
 
 const attr = (m: FrameLocator, testId: string, name: string) =>
   m.locator(`[data-testid="${testId}"]`).getAttribute(name);
@@ -57,8 +49,7 @@ async function pickMeasure(m: FrameLocator, name: string): Promise<void> {
 
 describe('the trend view in the dev host', () => {
   it('opens from the home page, changes measure and length, steps through ranges, scrubs a day and opens from the sleep score and a contributor', async () => {
-    host = await openHostPage();
-    const h = host;
+    const h = await openHost();
     const m = h.module;
     await linkSimulatedRing(h);
 

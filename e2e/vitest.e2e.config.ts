@@ -9,10 +9,12 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // Each file has a stand-in backend of its own and drives its own Chromium pages and ring
-    // simulation; one file at a time keeps the bridge's per-call time limits meaningful on a
-    // loaded or small machine.
-    fileParallelism: false,
+    // Four files at a time (E2E_WORKERS sets another count). Each file has a harness server and
+    // a stand-in backend of its own on free ports, its own browser contexts (storage, OPFS) and
+    // its own ring simulation, so files share nothing but the one Chromium; a test that drives
+    // timing-sensitive input holds the pages' clock rather than trusting a quiet machine.
+    fileParallelism: true,
+    maxWorkers: Number(process.env.E2E_WORKERS || 4),
     testTimeout: 60_000,
     // On CI a browser test that fails is run once more: the machine is shared, and a page
     // that a loaded machine drew too late must not stop a landing. A retried test is marked

@@ -12,6 +12,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const failures = [];
+/** Each step's name and wall time in seconds, printed at the end so a run shows where its time went. */
+const times = [];
 
 // Reports of an earlier run must not count for this one.
 for (const report of ['vitest.json', 'e2e.json']) {
@@ -20,11 +22,15 @@ for (const report of ['vitest.json', 'e2e.json']) {
 
 function step(name, command, args, env = {}) {
   console.log(`\n▶ ${name}`);
+  const started = performance.now();
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  const seconds = (performance.now() - started) / 1000;
+  times.push([name, seconds]);
+  console.log(`⏱ ${name}: ${seconds.toFixed(1)} s`);
   if (result.status !== 0) failures.push(name);
 }
 
@@ -56,6 +62,7 @@ for (const report of ['vitest.json', 'e2e.json']) {
   for (const line of failedTests(join(root, 'test-results', report), root))
     console.log(`✖ ${line}`);
 }
+for (const [name, seconds] of times) console.log(`⏱ ${seconds.toFixed(1).padStart(7)} s  ${name}`);
 if (unit) console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 if (e2e) console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 if (failures.length > 0) {

@@ -148,6 +148,16 @@ export class ReadColumns {
         const ends = new Int32Array(this.capacity);
         ends.set(this.ends[i]);
         this.ends[i] = ends;
+        // Room for the rows to come at the bytes a row took so far, made here rather than in
+        // `stage`: its compiled form would be thrown away the first time it grew the room.
+        const used = this.used[i];
+        const want = Math.ceil((used / old) * this.capacity * 1.25);
+        const bytes = this.staging[i];
+        if (bytes.length < want) {
+          const grown = new Uint8Array(want);
+          grown.set(bytes.subarray(0, used));
+          this.staging[i] = grown;
+        }
       }
     }
     this.block = grown;

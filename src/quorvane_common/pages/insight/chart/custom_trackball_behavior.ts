@@ -30,6 +30,11 @@ export interface CustomTrackballBehaviorOptions {
    * category axis.
    */
   readonly xOf?: (point: ChartData, index: number) => number | undefined;
+  /**
+   * Whether a finger is already down as the trackball is made: a chart whose data is redrawn
+   * under a scrub gets a new trackball, which follows that finger and ends with its lift.
+   */
+  readonly pressed?: boolean;
 }
 
 const GRAPHIC_ID = 'trackball-line';
@@ -42,12 +47,19 @@ const MARKER_ID = 'trackball-marker';
  * hovers) call nothing.
  */
 export class CustomTrackballBehavior {
-  private pressed = false;
+  private pressed: boolean;
 
-  constructor(private readonly options: CustomTrackballBehaviorOptions) {}
+  constructor(private readonly options: CustomTrackballBehaviorOptions) {
+    this.pressed = options.pressed ?? false;
+  }
 
   get points(): readonly ChartData[] {
     return this.options.points;
+  }
+
+  /** Whether a finger is down on the chart (between its touch and its lift). */
+  get isPressed(): boolean {
+    return this.pressed;
   }
 
   /** The tracked point for a pointer event: the nearest point along x, or none. */

@@ -182,10 +182,14 @@ export function SleepTrendChart({
   );
   const hover = useRef(onHover);
   hover.current = onHover;
+  // The night's points come anew with each read of the day: a trackball made while a finger
+  // scrubs takes that scrub over, so the finger's next moves and its lift still reach the card.
+  const previous = useRef<CustomTrackballBehavior | null>(null);
   const trackball = useMemo(
     () =>
       new CustomTrackballBehavior({
         points,
+        pressed: previous.current?.isPressed ?? false,
         lineColor: FAINT_LINE.replace('0.1', '0.5'),
         onDown: () => hover.current({ type: HoverType.down }),
         onMove: (_event, point, all) => {
@@ -196,6 +200,7 @@ export function SleepTrendChart({
       }),
     [points],
   );
+  previous.current = trackball;
   useKeepDragFromPager(box);
   const identity = `${points.length}_${sleep == null ? 0 : Math.trunc(sleep.startTime.getTime() / 1000)}`;
   return (

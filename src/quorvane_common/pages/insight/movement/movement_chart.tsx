@@ -28,11 +28,13 @@ export interface MovementChartProps {
 /**
  * The chart's single-tap trackball: down and move write the touched bar into the card's hover
  * state (a bar without a value changes nothing), up returns the header to the day's value.
+ * `pressed`: a finger is already down (the chart's data came anew under a scrub).
  */
 export function movementTrackball(
   data: readonly ChartData[],
   hoverType: HoverProviderType,
   store: Store,
+  pressed = false,
 ): CustomTrackballBehavior {
   const hover = new HoverDataNotifier(hoverType, store);
   const at = (index: number | undefined) => (index === undefined ? undefined : data[index]);
@@ -43,6 +45,7 @@ export function movementTrackball(
   };
   return new CustomTrackballBehavior({
     points: data,
+    pressed,
     lineColor: FAINT_LINE,
     onDown: (_event, point) => write(HoverType.down, point?.index),
     onMove: (_event, point) => write(HoverType.move, point?.index),
@@ -77,10 +80,14 @@ export function MovementChart({
       }),
     [data, date, top, intensity, timeZone, scale],
   );
+  // A day's bars come anew with each read: a trackball made while a finger scrubs takes that
+  // scrub over, so the finger's next moves and its lift still reach the card.
+  const previous = useRef<CustomTrackballBehavior | null>(null);
   const trackball = useMemo(
-    () => movementTrackball(data, hoverType, store),
+    () => movementTrackball(data, hoverType, store, previous.current?.isPressed),
     [data, hoverType, store],
   );
+  previous.current = trackball;
   const box = useRef<HTMLDivElement>(null);
   useKeepDragFromPager(box);
   return (

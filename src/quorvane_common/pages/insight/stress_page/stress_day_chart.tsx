@@ -42,12 +42,16 @@ export function StressDayChart({ date }: { readonly date: string }) {
     [date, points, l10n, zone],
   );
   const box = useRef<HTMLDivElement>(null);
+  // A day's points come anew with each read: a trackball made while a finger scrubs takes that
+  // scrub over, so the finger's next moves and its lift still reach the card.
+  const previous = useRef<CustomTrackballBehavior | null>(null);
   const trackball = useMemo(() => {
     const hover = new HoverDataNotifier(HoverProviderType.stress, store);
     const reading = (point: TrackedPoint | null): ChartData | null =>
       point === null ? null : hoveredPoint(points, point.index);
     return new CustomTrackballBehavior({
       points,
+      pressed: previous.current?.isPressed ?? false,
       lineColor: TRACK_LINE,
       onDown: (_event, point) => {
         const data = reading(point);
@@ -60,6 +64,7 @@ export function StressDayChart({ date }: { readonly date: string }) {
       onUp: () => hover.uploadHoverData({ type: HoverType.up, data: null }),
     });
   }, [points, store]);
+  previous.current = trackball;
 
   // A scrub must not page the days: the pager's drag listens on an ancestor, so the press is
   // kept from bubbling to it (the chart's own listeners sit inside and still get it).

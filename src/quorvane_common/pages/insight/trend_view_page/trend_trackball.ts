@@ -8,7 +8,8 @@ import { copyChartHoverState, hoverProvider } from './trend_view_provider';
 /**
  * The trend chart's trackball: a finger that goes down on a day with a value starts hovering;
  * moving onto another valued day records it (with a selection tick when the day changes);
- * lifting the finger ends the hover.
+ * lifting the finger ends the hover. A trackball made while the header is on a day (the
+ * chart's data redrawn under the finger) carries that scrub on, so the lift still ends it.
  */
 export function trendTrackball(
   points: readonly ChartData[],
@@ -23,6 +24,7 @@ export function trendTrackball(
     lineColor: trendLight(0.3),
     markerSettings: { size: 8, color: TREND_LIGHT },
     xOf: (_p, index) => index,
+    pressed: store.get(hoverProvider).isHover,
     onDown: (_e, point) => {
       const data = valued(point?.index);
       if (data !== null) store.set(hoverProvider, { isHover: true, data });

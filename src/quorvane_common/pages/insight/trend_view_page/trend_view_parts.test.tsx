@@ -162,4 +162,34 @@ describe('scrubbing the chart', () => {
     // A tick for each change of day: onto the 14th (first touch), then the 15th.
     expect(platform.haptics.impacts).toEqual(['selection', 'selection']);
   });
+
+  test('a redraw under the finger (a new trackball) keeps the scrub, and the lift ends it', async () => {
+    const { store, db } = await mounted();
+    await act(async () => {
+      await storeOptimizedNight(db, at('2026-03-14T23:00:00'), at('2026-03-15T06:30:00'));
+    });
+    await waitFor(() => expect(text('trend-header-value')).toBe('7h29m'));
+    const points = () => {
+      const { map, withWeekBefore } = store.get(trendMapsProvider);
+      return trendChartPoints(
+        currentRange(store.get(trendViewProvider)),
+        map,
+        withWeekBefore,
+        lookupCommonLocalizations({ languageCode: 'en' } as never),
+      );
+    };
+    act(() => trendTrackball(points(), store).handle(event('down', 6), null));
+    expect(text('trend-header-title')).toBe('Sun, Mar 15');
+    // The chart's data came again while the finger was down: its next events go to a new one.
+    const redrawn = trendTrackball(points(), store);
+    act(() => redrawn.handle(event('move', 6), null));
+    expect(text('trend-header-title')).toBe('Sun, Mar 15');
+    act(() => redrawn.handle(event('up', null), null));
+    expect(text('trend-header-title')).toBe('Average');
+    expect(store.get(hoverProvider).isHover).toBe(false);
+    // Made with no finger down, a trackball ignores a move and a lift.
+    const idle = trendTrackball(points(), store);
+    act(() => idle.handle(event('move', 6), null));
+    expect(text('trend-header-title')).toBe('Average');
+  });
 });
