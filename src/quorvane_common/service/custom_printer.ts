@@ -10,7 +10,10 @@ export interface LogEvent {
   readonly stackTrace?: string | null;
   /** Local time of the call. */
   readonly time: Date;
-  /** The stack captured inside the logging call; its first frame outside the logger is the caller. */
+  /**
+   * The stack captured inside the logging call; its first frame outside the logger is the caller.
+   * With `caller` given it may hold the caller's frame alone.
+   */
   readonly callStack: string;
   /** The caller, when the logging call already read it from `callStack`. */
   readonly caller?: CallerFrame | null;
