@@ -10,8 +10,13 @@ export interface LogEvent {
   readonly stackTrace?: string | null;
   /** Local time of the call. */
   readonly time: Date;
-  /** The stack captured inside the logging call; its first frame outside the logger is the caller. */
+  /**
+   * The stack captured inside the logging call; its first frame outside the logger is the caller.
+   * With `caller` given it may hold the caller's frame alone.
+   */
   readonly callStack: string;
+  /** The caller, when the logging call already read it from `callStack`. */
+  readonly caller?: CallerFrame | null;
 }
 
 export interface CallerFrame {
@@ -31,8 +36,21 @@ function parseFrame(line: string): { member: string | null; url: string; line: n
   return null;
 }
 
+/** Source paths by frame URL: a module's lines log from the same few files. */
+const sourcePaths = new Map<string, string>();
+const SOURCE_PATHS_KEPT = 2000;
+
 /** Drops the scheme, origin and query, and keeps the path from the source root when there is one. */
 function sourcePath(url: string): string {
+  const known = sourcePaths.get(url);
+  if (known !== undefined) return known;
+  if (sourcePaths.size >= SOURCE_PATHS_KEPT) sourcePaths.clear();
+  const path = sourcePathOf(url);
+  sourcePaths.set(url, path);
+  return path;
+}
+
+function sourcePathOf(url: string): string {
   let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').replace(/[?#].*$/, '');
   const src = path.indexOf('/src/');
   if (src >= 0) path = path.slice(src + 1);
@@ -44,14 +62,15 @@ function sourcePath(url: string): string {
  * the logging operation itself (the stack is captured inside it), and any
  * further frames in the logger's own files are skipped too. In a bundled
  * build every frame is in one file, so the first rule is what finds it.
+ * A stack captured without the operation's frame has `ownFrames` 0.
  */
-function callerLineIndex(lines: readonly string[]): number {
-  let seenOwn = false;
+function callerLineIndex(lines: readonly string[], ownFrames = 1): number {
+  let own = 0;
   for (let i = 0; i < lines.length; i++) {
     const frame = parseFrame(lines[i]);
     if (!frame) continue;
-    if (!seenOwn) {
-      seenOwn = true;
+    if (own < ownFrames) {
+      own++;
       continue;
     }
     if (LOGGER_FILES.test(sourcePath(frame.url))) continue;
@@ -61,9 +80,9 @@ function callerLineIndex(lines: readonly string[]): number {
 }
 
 /** The caller's frame in the stack captured by a logging operation, or null when none can be read. */
-export function callerFrame(callStack: string): CallerFrame | null {
+export function callerFrame(callStack: string, ownFrames = 1): CallerFrame | null {
   const lines = callStack.split('\n');
-  const index = callerLineIndex(lines);
+  const index = callerLineIndex(lines, ownFrames);
   const frame = index < 0 ? null : parseFrame(lines[index]);
   if (!frame) return null;
   const member = (frame.member ?? '<anonymous>').replace(/^Object\./, '');
@@ -100,7 +119,7 @@ export class CustomPrinter {
   };
 
   log(event: LogEvent): string {
-    const caller = callerFrame(event.callStack);
+    const caller = event.caller !== undefined ? event.caller : callerFrame(event.callStack);
     let stack = event.stackTrace ?? null;
     // An error without a stack trace gets the stack of the logging call, so its origin is known.
     if (event.level === 'error' && !stack) stack = callerStack(event.callStack);

@@ -96,6 +96,46 @@ describe('line format', () => {
     expect(await fileText()).toContain(masked);
   });
 
+  test('a line names its caller when logger frames lie between, and leaves the stack limit as it was', async () => {
+    const { logger, consoleLines } = await setUp();
+    // Two forwarders that count as the logger's own frames: the caller is beyond the few frames
+    // a line captures first.
+    const forward = new Function(
+      'log',
+      'return function forward(m) { log(m); }\n//# sourceURL=/src/quorvane_common/service/custom_printer.ts',
+    ) as (log: (m: string) => void) => (m: string) => void;
+    const saved = Error.stackTraceLimit;
+    Error.stackTraceLimit = 25;
+    try {
+      for (const op of ['d', 'i', 'w'] as const) {
+        const twice = forward(forward(logger[op].bind(logger)));
+        (function deepCaller() {
+          twice(`via ${op}`);
+        })();
+        (function nearCaller() {
+          logger[op](`direct ${op}`);
+        })();
+        expect(Error.stackTraceLimit).toBe(25);
+      }
+    } finally {
+      Error.stackTraceLimit = saved;
+    }
+    expect(consoleLines.map((c) => c.line.split(' - ').slice(2).join(' - '))).toEqual(
+      ['d', 'i', 'w'].flatMap((op) => [
+        expect.stringMatching(
+          new RegExp(
+            `^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - deepCaller - via ${op} {2}$`,
+          ),
+        ),
+        expect.stringMatching(
+          new RegExp(
+            `^src/quorvane_common/service/logger_service_default\\.test\\.ts:\\d+ - nearCaller - direct ${op} {2}$`,
+          ),
+        ),
+      ]),
+    );
+  });
+
   test('an error carrying a token in its text is masked too', async () => {
     const { logger, consoleLines } = await setUp();
     logger.e('request failed', { error: new Error('headers {"Authorization":"Bearer abcdef"}') });

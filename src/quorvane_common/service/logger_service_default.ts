@@ -3,7 +3,14 @@ import type { Clock } from '../platform/clock';
 import { type FileSystemPort, joinPath } from '../platform/files';
 import { platform } from '../platform/platform';
 import { showToast } from '../utils/toast';
-import { CustomPrinter, callerStack, type LogEvent, type LogLevel } from './custom_printer';
+import {
+  type CallerFrame,
+  CustomPrinter,
+  callerFrame,
+  callerStack,
+  type LogEvent,
+  type LogLevel,
+} from './custom_printer';
 import { LogFileOutput } from './log_file_output';
 import { cutLogLine } from './log_line_cut';
 import type { LoggerService, LogOptions } from './logger_service';
@@ -12,6 +19,32 @@ import { type StorageSpace, storageSpace } from './storage_space';
 /** Rotated log files kept: more while testing, where logs are read most. */
 export function logFilesToKeep(isTest: boolean): number {
   return isTest ? 80 : 40;
+}
+
+type CaptureStackTrace = (target: { stack?: string }, below: (...args: never[]) => unknown) => void;
+
+/**
+ * The frame of whoever called `operation` (a logging operation), captured alone, and the text
+ * it was read from; null where the engine cannot capture below a function or that frame is the
+ * logger's own (a forwarder), so the operation takes the whole stack instead.
+ */
+function callerOnly(
+  operation: (...args: never[]) => unknown,
+): { stack: string; caller: CallerFrame } | null {
+  const capture = (Error as { captureStackTrace?: CaptureStackTrace }).captureStackTrace;
+  if (typeof capture !== 'function') return null;
+  const holder: { stack?: string } = {};
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 1;
+  try {
+    capture(holder, operation);
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+  const stack = holder.stack;
+  if (typeof stack !== 'string') return null;
+  const caller = callerFrame(stack, 0);
+  return caller ? { stack, caller } : null;
 }
 
 export type ConsoleSink = (level: LogLevel, line: string) => void;
@@ -95,18 +128,32 @@ export class LoggerServiceDefault implements LoggerService {
     return this.fileOutput;
   }
 
+  // Each operation captures its stack itself: the printer takes the frame after the first one
+  // (the operation's own) as the caller. A line that names only its caller reads just the
+  // caller's frame where the engine can capture from a given function (a fraction of the cost of
+  // a whole stack); otherwise, and when that frame is the logger's own, the whole stack is taken.
+
   d(message: string): void {
-    this.log('debug', message, undefined, undefined, new Error().stack ?? '');
+    const at = callerOnly(LoggerServiceDefault.prototype.d);
+    if (at) this.log('debug', message, undefined, undefined, at.stack, at.caller);
+    else this.log('debug', message, undefined, undefined, new Error().stack ?? '');
   }
 
   i(message: unknown, options?: Pick<LogOptions, 'stackTrace'>): void {
-    this.log('info', message, undefined, options?.stackTrace, new Error().stack ?? '');
+    const at = callerOnly(LoggerServiceDefault.prototype.i);
+    const stackTrace = options?.stackTrace;
+    if (at) this.log('info', message, undefined, stackTrace, at.stack, at.caller);
+    else this.log('info', message, undefined, stackTrace, new Error().stack ?? '');
   }
 
   w(message: string, options?: LogOptions): void {
-    this.log('warning', message, options?.error, options?.stackTrace, new Error().stack ?? '');
+    const at = callerOnly(LoggerServiceDefault.prototype.w);
+    const { error, stackTrace } = options ?? {};
+    if (at) this.log('warning', message, error, stackTrace, at.stack, at.caller);
+    else this.log('warning', message, error, stackTrace, new Error().stack ?? '');
   }
 
+  /** An error without a stack trace of its own carries the whole stack of the call. */
   e(message: unknown, options?: LogOptions): void {
     this.log('error', message, options?.error, options?.stackTrace, new Error().stack ?? '');
   }
@@ -133,8 +180,17 @@ export class LoggerServiceDefault implements LoggerService {
     error: unknown,
     stackTrace: string | null | undefined,
     callStack: string,
+    caller?: CallerFrame | null,
   ): void {
-    const event: LogEvent = { level, message, error, stackTrace, time: this.now(), callStack };
+    const event: LogEvent = {
+      level,
+      message,
+      error,
+      stackTrace,
+      time: this.now(),
+      callStack,
+      caller,
+    };
     let line: string;
     try {
       line = cutLogLine(this.printer.log(event));
