@@ -1,4 +1,4 @@
-import { roundHalfAway } from './analytics_math';
+import { roundHalfAway, smallMedian } from './analytics_math';
 import { RmssdSlidingWindow } from './rmssd_window';
 
 /**
@@ -230,21 +230,6 @@ export function linearInterpolate(xs: readonly number[], ys: readonly number[], 
   let i = 0;
   while (xs[i + 1] <= x) i++;
   return ys[i] + ((x - xs[i]) * (ys[i + 1] - ys[i])) / (xs[i + 1] - xs[i]);
-}
-
-/** Median of the first `size` entries; sorts them in place (insertion sort, at most 9 values). */
-function smallMedian(values: Float64Array, size: number): number {
-  for (let i = 1; i < size; i++) {
-    const v = values[i];
-    let k = i - 1;
-    while (k >= 0 && values[k] > v) {
-      values[k + 1] = values[k];
-      k--;
-    }
-    values[k + 1] = v;
-  }
-  const mid = size >> 1;
-  return size % 2 === 1 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
 }
 
 export function median(values: readonly number[]): number {

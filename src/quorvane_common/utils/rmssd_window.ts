@@ -1,4 +1,4 @@
-import { roundHalfAway } from './analytics_math';
+import { roundHalfAway, smallMedian, sortSmall } from './analytics_math';
 
 const MERGE_BELOW = 0.5;
 const MERGE_LIMIT = 1.5;
@@ -8,21 +8,6 @@ const JUMP_LIMIT = 0.3;
 const MAD_FACTOR = 4;
 const SECOND_PASS_ABOVE = 80;
 const MIN_REPORTED = 15;
-
-/** Median of the first `size` entries; sorts them in place. */
-function smallMedian(values: Float64Array, size: number): number {
-  for (let i = 1; i < size; i++) {
-    const v = values[i];
-    let k = i - 1;
-    while (k >= 0 && values[k] > v) {
-      values[k + 1] = values[k];
-      k--;
-    }
-    values[k + 1] = v;
-  }
-  const mid = size >> 1;
-  return size % 2 === 1 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
-}
 
 const window9 = new Float64Array(9);
 const deviations9 = new Float64Array(9);
@@ -737,20 +722,6 @@ function removeSorted(sorted: Float64Array, size: number, v: number): void {
   let k = 0;
   while (k < size && sorted[k] !== v) k++;
   for (; k + 1 < size; k++) sorted[k] = sorted[k + 1];
-}
-
-/** Sorts the first `size` entries in place (insertion sort, at most 9 values). */
-function sortSmall(values: Float64Array, size: number): Float64Array {
-  for (let i = 1; i < size; i++) {
-    const v = values[i];
-    let k = i - 1;
-    while (k >= 0 && values[k] > v) {
-      values[k + 1] = values[k];
-      k--;
-    }
-    values[k + 1] = v;
-  }
-  return values;
 }
 
 /**

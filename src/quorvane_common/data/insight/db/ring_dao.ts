@@ -390,24 +390,11 @@ export class RingDao {
     if (windows.length === 0) return { counts: new Int32Array(0), skinTemps: new Float64Array(0) };
     const counts = new Int32Array(windows.length);
     let expected = 0;
-    // In groups of a hundred, within SQLite's limit on a compound select.
-    for (let from = 0; from < windows.length; from += 100) {
-      const group = windows
-        .slice(from, from + 100)
-        .map(([s, e]) => this.q.sampleWindow(s, e, false));
-      const { data } = await this.db.query(
-        group
-          .map((w, i) => `SELECT ${i}, count(*) FROM ring_datas WHERE ${w.sql} AND id <= ?`)
-          .join(' UNION ALL '),
-        group.flatMap((w) => [...w.params, upToId]),
-      );
-      const [at, count] = data;
-      for (let r = 0; r < group.length; r++) {
-        const n = Number(count[r]);
-        counts[from + Number(at[r])] = n;
-        expected += n;
-      }
-    }
+    await this.perSampleWindow(windows, 'count(*)', 'AND id <= ?', [upToId], (at, [count], r) => {
+      const n = Number(count[r]);
+      counts[at] = n;
+      expected += n;
+    });
     const range = this.q.sampleWindow(windows[0][0], windows[windows.length - 1][1], false);
     const { rowCount, data } = await this.db.query(
       `SELECT skin_temp FROM ring_datas WHERE ${range.sql} AND id <= ? ORDER BY julianday(timestamp), id`,
@@ -436,24 +423,44 @@ export class RingDao {
   ): Promise<{ readonly counts: Float64Array; readonly lastIds: Float64Array }> {
     const counts = new Float64Array(windows.length);
     const lastIds = new Float64Array(windows.length);
-    // In groups of a hundred, within SQLite's limit on a compound select.
+    await this.perSampleWindow(
+      windows,
+      'count(*), ifnull(max(id), 0)',
+      '',
+      [],
+      (at, [count, lastId], r) => {
+        counts[at] = Number(count[r]);
+        lastIds[at] = Number(lastId[r]);
+      },
+    );
+    return { counts, lastIds };
+  }
+
+  /**
+   * Runs `SELECT <columns> FROM ring_datas WHERE <window> <extra>` for every window, a hundred
+   * windows to a compound select (within SQLite's limit), and hands each answer row to `take`
+   * with the index of its window.
+   */
+  private async perSampleWindow(
+    windows: readonly (readonly [Date, Date])[],
+    columns: string,
+    extra: string,
+    extraParams: readonly SqlParam[],
+    take: (at: number, columns: RowTable['data'], row: number) => void,
+  ): Promise<void> {
     for (let from = 0; from < windows.length; from += 100) {
       const group = windows
         .slice(from, from + 100)
         .map(([s, e]) => this.q.sampleWindow(s, e, false));
       const { data } = await this.db.query(
         group
-          .map((w, i) => `SELECT ${i}, count(*), ifnull(max(id), 0) FROM ring_datas WHERE ${w.sql}`)
+          .map((w, i) => `SELECT ${i}, ${columns} FROM ring_datas WHERE ${w.sql} ${extra}`)
           .join(' UNION ALL '),
-        group.flatMap((w) => w.params),
+        group.flatMap((w) => [...w.params, ...extraParams]),
       );
-      const [at, count, lastId] = data;
-      for (let r = 0; r < group.length; r++) {
-        counts[from + Number(at[r])] = Number(count[r]);
-        lastIds[from + Number(at[r])] = Number(lastId[r]);
-      }
+      const [at, ...values] = data;
+      for (let r = 0; r < group.length; r++) take(from + Number(at[r]), values, r);
     }
-    return { counts, lastIds };
   }
 
   private daySamples(
