@@ -120,57 +120,6 @@ describe('a damaged database file', () => {
     },
   );
 
-  it('is still found when a restart cut the full check of the start before', async () => {
-    const context = await newContext();
-    const page = await checkPage(context);
-    expect(await check(page, (c) => c.write(300))).toMatchObject({ stored: true });
-    // Enough pages for the full check to take a while, the damage among them.
-    await check(page, (c) => c.pad(24));
-    // The check at the pause after the padding lets the worker's other tasks run between its
-    // slices, so a page that goes ends the worker, and frees the file, at once.
-    const slices = await pollUntil(
-      () => check(page, (c) => c.checks()),
-      (n) => n.length > 0,
-      20_000,
-    );
-    expect(slices[0]).toBeGreaterThan(1);
-    await check(page, (c) => c.close());
-    await page.evaluate(`window.recoveryCheck.damage('garbage in the middle')`);
-    await page.reload();
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
-    await check(page, (c) => c.restartDuringCheck());
-    const reloaded = page.waitForEvent('load');
-    // The header and schema are sound: the first answers come, then the full check begins,
-    // and the page reloads during it.
-    expect(await check(page, (c) => c.ready())).toContain('ready');
-    await reloaded;
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
-    const cut = await check(page, (c) => c.beforeRestart());
-    expect(cut).toEqual({ recoveries: [], states: ['starting', 'ready'] });
-    expect(await check(page, (c) => c.copies())).toEqual([]);
-
-    // The next start gets the file from the cut check's worker and its own check finds the damage.
-    expect(await check(page, (c) => c.ready())).toContain('ready');
-    const recoveries = await pollUntil(
-      () => check(page, (c) => c.recoveries()),
-      (r) => r.length > 0,
-      20_000,
-    );
-    expect(recoveries).toEqual([
-      {
-        code: 11,
-        message: expect.stringMatching(/integrity check|malformed/),
-        keptAs: expect.any(String),
-      },
-    ]);
-    expect((await check(page, (c) => c.copies())).map((c) => c.name)).toEqual([
-      recoveries[0].keptAs,
-    ]);
-    expect(await check(page, (c) => c.states())).not.toContain('locked');
-    expect(await check(page, (c) => c.count())).toBe(0);
-    expect(await check(page, (c) => c.write(60))).toMatchObject({ stored: true });
-  });
-
   it('is shown to the user once, in the module, and logged with the engine code', async () => {
     const host = await openHostPage();
     closers.push(() => host.close());

@@ -200,96 +200,16 @@ async function fullCheck(sqlite3: Sqlite3Static, db: Database): Promise<FullChec
   }
 }
 
-/** How long the check works before the worker's other tasks get their turn. */
-const CHECK_SLICE_MS = 20;
 /**
- * Engine steps between two looks at the clock during the check: its steps are few and slow (a
- * hundred of them took about 100 ms over a large file on a busy machine), so it looks often.
- */
-const CHECK_STEPS_PER_LOOK = 8;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-
-type PromiseIntegration = {
-  Suspending: new (fn: () => number | Promise<number>) => object;
-  promising: (fn: unknown) => (...args: number[]) => Promise<number>;
-};
-
-/**
- * A one-function module whose export `f(i32) -> i32` calls the import `e.f`: the engine's
- * progress handler, with a suspending import in it.
- */
-const PROGRESS_SHIM = new Uint8Array([
-  ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00], // "\0asm", version 1
-  ...[0x01, 0x06, 0x01, 0x60, 0x01, 0x7f, 0x01, 0x7f], // types: (i32) -> i32
-  ...[0x02, 0x07, 0x01, 0x01, 0x65, 0x01, 0x66, 0x00, 0x00], // imports: function "e" "f"
-  ...[0x07, 0x05, 0x01, 0x01, 0x66, 0x00, 0x00], // exports: "f", the import itself
-]);
-
-/**
- * `PRAGMA quick_check`'s rows. The check is one engine step of a second or more; where the
- * engine's calls can be suspended (WebAssembly promise integration), its progress handler
- * suspends it every CHECK_SLICE_MS and lets the worker's queued tasks run. Among them is the
- * browser's end of this worker when the page goes (a restart): the worker, its lock and the
- * pool's file handles then go at once, where a worker busy in one long task is ended only
- * after the browser's grace period (two seconds in Chromium), which the next start would spend
- * waiting for the file. Requests that arrive meanwhile still wait for the check's end.
+ * `PRAGMA quick_check`'s rows, in one engine step. (Suspending the step from its progress handler
+ * to let the worker's tasks run left a ring pass's requests waiting for good.)
  */
 async function quickCheck(
-  sqlite3: Sqlite3Static,
+  _sqlite3: Sqlite3Static,
   db: Database,
-  onSlice: () => void,
+  _onSlice: () => void,
 ): Promise<unknown[]> {
-  const jspi = WebAssembly as unknown as Partial<PromiseIntegration>;
-  const { capi, wasm } = sqlite3;
-  if (
-    typeof jspi.Suspending !== 'function' ||
-    typeof jspi.promising !== 'function' ||
-    (wasm as { ptr?: { size?: number } }).ptr?.size !== 4
-  ) {
-    return db.selectValues('PRAGMA quick_check') as unknown[];
-  }
-  const turns = new MessageChannel();
-  const nextTurn = () =>
-    new Promise<void>((resolve) => {
-      turns.port1.onmessage = () => resolve();
-      turns.port2.postMessage(null);
-    });
-  let sliceStart = performance.now();
-  const onProgress = () => {
-    if (performance.now() - sliceStart < CHECK_SLICE_MS) return 0;
-    onSlice();
-    return nextTurn().then(() => {
-      sliceStart = performance.now();
-      return 0;
-    });
-  };
-  const shim = new WebAssembly.Instance(new WebAssembly.Module(PROGRESS_SHIM), {
-    e: { f: new jspi.Suspending(onProgress) as WebAssembly.ImportValue },
-  }).exports.f as (...args: unknown[]) => unknown;
-  const handler = wasm.installFunction(shim, 'i(p)');
-  const step = jspi.promising((wasm.exports as Record<string, unknown>).sqlite3_step);
-  const pointer = db.pointer as number;
-  const stmt = db.prepare('PRAGMA quick_check');
-  capi.sqlite3_progress_handler(pointer, CHECK_STEPS_PER_LOOK, handler, 0);
-  try {
-    const rows: unknown[] = [];
-    for (;;) {
-      const rc = await step(stmt.pointer as number);
-      if (rc === SQLITE_DONE) return rows;
-      if (rc !== SQLITE_ROW) {
-        throw Object.assign(new Error(capi.sqlite3_errmsg(pointer)), {
-          resultCode: capi.sqlite3_extended_errcode(pointer),
-        });
-      }
-      rows.push(capi.sqlite3_column_text(stmt.pointer as number, 0));
-    }
-  } finally {
-    capi.sqlite3_progress_handler(pointer, 0, 0, 0);
-    stmt.finalize();
-    wasm.uninstallFunction(handler);
-    turns.port1.close();
-  }
+  return db.selectValues('PRAGMA quick_check') as unknown[];
 }
 
 async function open(): Promise<OpenedEngine> {
