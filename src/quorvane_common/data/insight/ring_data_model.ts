@@ -146,6 +146,40 @@ function allSafeIntegers(values: Float64Array): boolean {
   return true;
 }
 
+/** One list as its stored text holds it when plain: decimal integers of up to 15 digits, no sign but a minus. */
+const PLAIN_NUMBER = '-?(?:0|[1-9][0-9]{0,14})';
+const PLAIN_LIST = `(?:null|\\[(?:${PLAIN_NUMBER}(?:,${PLAIN_NUMBER})*)?\\])`;
+const PLAIN_LISTS = new RegExp(`^${PLAIN_LIST}(?:,${PLAIN_LIST})*$`);
+
+/**
+ * The RR lists of rows [from, to) read by the engine's JSON parser in one go, each frozen, when
+ * every stored value is null or a plain list text (what `rrsFromSql` reads exactly as JSON
+ * does); null otherwise, for the reader to take row by row. Parsed digit by digit, a day's
+ * lists are tens of thousands of characters of work that a process's first read runs
+ * uncompiled.
+ */
+function plainLists(values: ArrayLike<unknown>, from: number, to: number): unknown[] | null {
+  const n = to - from;
+  if (n === 0) return null;
+  const texts: string[] = new Array(n);
+  for (let r = 0; r < n; r++) {
+    const v = values[from + r];
+    if (typeof v === 'string') texts[r] = `[${v}]`;
+    else if (v === null) texts[r] = 'null';
+    else return null;
+  }
+  const joined = texts.join(',');
+  if (!PLAIN_LISTS.test(joined)) return null;
+  const lists = JSON.parse(`[${joined}]`) as (number[] | null)[];
+  // A text holding "],[" would make two lists of one row: the count tells.
+  if (lists.length !== n) return null;
+  for (let r = 0; r < n; r++) {
+    const list = lists[r];
+    if (list !== null) Object.freeze(list);
+  }
+  return lists;
+}
+
 /**
  * Column `name`'s field values of rows [from, to), from 0 on, as its reader gives them; a
  * column of numbers that the reader hands back unchanged is used as it stands. Throws what
@@ -158,6 +192,10 @@ function fieldValues(table: RowTable, name: string, from: number, to: number): A
   if (values instanceof Float64Array) {
     const part = values.subarray(from, to);
     if (kind === 'real' || (kind === 'integer' && allSafeIntegers(part))) return part;
+  }
+  if (kind === 'intList') {
+    const lists = plainLists(values, from, to);
+    if (lists !== null) return lists;
   }
   const out: unknown[] = new Array(to - from);
   for (let r = from; r < to; r++) out[r - from] = read(values[r]);

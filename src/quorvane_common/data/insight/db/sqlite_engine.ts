@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
+import { type CopyNumberCells, numberCells } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -13,6 +14,7 @@ import {
 } from './sqlite_protocol';
 import {
   cellReader,
+  type EngineRoom,
   INSTANTS,
   instantNames,
   LIST,
@@ -85,6 +87,9 @@ export class SqliteEngine {
   /** Per column of a read, the bytes of its ASCII texts; kept for the next read. */
   private readonly staging: Uint8Array[] = [];
   private readonly decoder = new TextDecoder();
+  /** Copies a row's number cells where the engine's memory allows (see `number_cells`). */
+  private copyCells: CopyNumberCells | null = null;
+  private room: EngineRoom | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -392,16 +397,45 @@ export class SqliteEngine {
   ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
     const { stmt } = prepared;
     const capacity = Math.max(64, prepared.lastRows ?? 0);
-    const columns = new ReadColumns(count, capacity, asInstant, this.staging, this.decoder);
-    const pointer = stmt.pointer as number;
-    this.bindAll(stmt, params);
-    if (this.layout === undefined) this.layout = valueLayout(this.sqlite3, this.db);
-    const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
-    if (rows < 0) return -1 - rows;
-    prepared.lastRows = rows;
-    const data = columns.data(rows);
-    columns.release();
-    return { rows, data };
+    if (this.layout === undefined) {
+      this.layout = valueLayout(this.sqlite3, this.db);
+      this.setUpNumberCells();
+    }
+    const columns = new ReadColumns(
+      count,
+      capacity,
+      asInstant,
+      this.staging,
+      this.decoder,
+      this.copyCells === null ? null : this.room,
+    );
+    try {
+      const pointer = stmt.pointer as number;
+      this.bindAll(stmt, params);
+      const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
+      if (rows < 0) return -1 - rows;
+      prepared.lastRows = rows;
+      return { rows, data: columns.data(rows) };
+    } finally {
+      columns.release();
+    }
+  }
+
+  /** The wasm copy of number cells, where the cells' layout is known and wasm compiles. */
+  private setUpNumberCells(): void {
+    const wasm = this.sqlite3.wasm as unknown as {
+      memory?: unknown;
+      alloc(n: number): number;
+      dealloc(p: number): void;
+    };
+    const memory = wasm.memory;
+    if (this.layout === null || !(memory instanceof WebAssembly.Memory)) return;
+    this.copyCells = numberCells(memory);
+    this.room = {
+      alloc: (bytes) => wasm.alloc(bytes),
+      dealloc: (at) => wasm.dealloc(at),
+      memory,
+    };
   }
 
   /**
@@ -438,7 +472,6 @@ export class SqliteEngine {
     const instantMs = storedInstantMs;
     const { lists, ends, lastStart, kind } = columns;
     let capacity = columns.capacity;
-    let block = columns.block;
     let rows = 0;
     const { cell, text } = cellReader(this.sqlite3, this.raw, pointer);
     const raw = this.raw;
@@ -447,13 +480,29 @@ export class SqliteEngine {
     let u16 = new Uint16Array(heap.buffer);
     let i32 = new Int32Array(heap.buffer);
     let f64 = new Float64Array(heap.buffer);
+    // Where the columns lie: `block[base + i * capacity + r]` is column i's row r, at byte
+    // `blockAt` of the engine's memory when the wasm copy writes there (0 otherwise).
+    const copy = columns.at !== 0 ? this.copyCells : null;
+    let blockAt = columns.at;
+    let base = columns.base;
+    let block = columns.view();
+    // The columns this loop reads: every one, or those the wasm copy leaves (`others`, and the
+    // cells it handed back in `left`).
+    const every = new Int32Array(count);
+    for (let i = 0; i < count; i++) every[i] = i;
+    const others = new Int32Array(count);
+    const left = new Int32Array(count);
+    let mask = copy === null ? 0 : numberMask(kind);
+    let othersCount = otherColumns(kind, mask, others);
     for (;;) {
       const rc = raw.sqlite3_step(pointer);
       if (rc === sqliteDone) break;
       if (rc !== sqliteRow) this.fail(rc);
       if (rows === capacity) {
         capacity = columns.grow();
-        block = columns.block;
+        blockAt = columns.at;
+        base = columns.base;
+        block = columns.view();
       }
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
@@ -461,11 +510,32 @@ export class SqliteEngine {
         u16 = new Uint16Array(heap.buffer);
         i32 = new Int32Array(heap.buffer);
         f64 = new Float64Array(heap.buffer);
+        block = columns.view();
       }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
-      let at = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
-      if ((at & 7) !== 0) at = 0;
-      for (let i = 0; i < count; i++, at += size) {
+      let first = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
+      if ((first & 7) !== 0) first = 0;
+      let list = every;
+      let listed = count;
+      if (first !== 0 && copy !== null) {
+        list = others;
+        listed = othersCount;
+        let pending = mask;
+        let i = pending === 0 ? -1 : copy(first, size, pending, blockAt + rows * 8, capacity * 8);
+        if (i >= 0) {
+          list = left;
+          listed = 0;
+          while (i >= 0) {
+            left[listed++] = i;
+            pending &= ~((2 << i) - 1);
+            i = pending === 0 ? -1 : copy(first, size, pending, blockAt + rows * 8, capacity * 8);
+          }
+          for (let o = 0; o < othersCount; o++) left[listed++] = others[o];
+        }
+      }
+      for (let j = 0; j < listed; j++) {
+        const i = list[j];
+        const at = first === 0 ? 0 : first + i * size;
         let k = kind[i];
         if (at !== 0) {
           const flags = u16[(at + memFlags) >> 1] & memKindBits;
@@ -478,8 +548,10 @@ export class SqliteEngine {
               if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
             if (flags === memReal || v >= Number.MIN_SAFE_INTEGER) {
-              if (k === numbersForm) block[i * capacity + rows] = v;
-              else if (k === instantsForm) return -1 - i;
+              if (k === numbersForm) {
+                if (block.length === 0) block = columns.view();
+                block[base + i * capacity + rows] = v;
+              } else if (k === instantsForm) return -1 - i;
               else {
                 if (k !== listForm) columns.toList(i, rows);
                 lists[i][rows] = v;
@@ -492,7 +564,8 @@ export class SqliteEngine {
             if (k === instantsForm) {
               const ms = n === storedLength ? instantMs(heap, z) : Number.NaN;
               if (Number.isNaN(ms)) return -1 - i;
-              block[i * capacity + rows] = ms;
+              if (block.length === 0) block = columns.view();
+              block[base + i * capacity + rows] = ms;
               continue;
             }
             if (k === nullsForm || (k === numbersForm && rows === 0)) {
@@ -518,7 +591,7 @@ export class SqliteEngine {
             if (k === textsForm) {
               ends[i][rows] = textNull;
               lastStart[i] = -1;
-            } else if (k === numbersForm && rows === 0) kind[i] = nullsForm;
+            } else if (k === numbersForm && rows === 0) columns.toNulls(i);
             else if (k === instantsForm) return -1 - i;
             else if (k !== nullsForm) {
               if (k !== listForm) columns.toList(i, rows);
@@ -532,7 +605,8 @@ export class SqliteEngine {
           if (type === sqliteInteger || type === sqliteFloat) {
             const v = raw.sqlite3_column_double(pointer, i);
             if (type === sqliteFloat || Number.isSafeInteger(v)) {
-              block[i * capacity + rows] = v;
+              if (block.length === 0) block = columns.view();
+              block[base + i * capacity + rows] = v;
               continue;
             }
           }
@@ -543,13 +617,19 @@ export class SqliteEngine {
           if (heap.byteLength === 0) heap = wasm.heap8u();
           const ms = instantMs(heap, p);
           if (Number.isNaN(ms)) return -1 - i;
-          block[i * capacity + rows] = ms;
+          if (block.length === 0) block = columns.view();
+          block[base + i * capacity + rows] = ms;
           continue;
         }
         if (k !== listForm) columns.toList(i, rows);
         lists[i][rows] = cell(i, type);
       }
       rows++;
+      if (columns.changed) {
+        columns.changed = false;
+        mask = copy === null ? 0 : numberMask(kind);
+        othersCount = otherColumns(kind, mask, others);
+      }
     }
     return rows;
   }
@@ -557,6 +637,20 @@ export class SqliteEngine {
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
+}
+
+/** Bit i set for each number column i among the first 32: the ones the wasm copy takes. */
+function numberMask(kind: Uint8Array): number {
+  let mask = 0;
+  for (let i = 0; i < kind.length && i < 32; i++) if (kind[i] === NUMBERS) mask |= 1 << i;
+  return mask;
+}
+
+/** Writes the columns outside `mask` to `out`, in order; how many. */
+function otherColumns(kind: Uint8Array, mask: number, out: Int32Array): number {
+  let n = 0;
+  for (let i = 0; i < kind.length; i++) if (i >= 32 || ((mask >>> i) & 1) === 0) out[n++] = i;
+  return n;
 }
 
 /** Files of the engine's default storage (memory in Node): read by opening them as databases. */
