@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
-import { type CopyNumberCells, numberCells } from './number_cells';
+import { type CopyCells, copyCells } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -87,8 +87,8 @@ export class SqliteEngine {
   /** Per column of a read, the bytes of its ASCII texts; kept for the next read. */
   private readonly staging: Uint8Array[] = [];
   private readonly decoder = new TextDecoder();
-  /** Copies a row's number cells where the engine's memory allows (see `number_cells`). */
-  private copyCells: CopyNumberCells | null = null;
+  /** Copies a row's number and instant cells where the engine's memory allows (see `number_cells`). */
+  private copyCells: CopyCells | null = null;
   private room: EngineRoom | null = null;
 
   constructor(
@@ -430,7 +430,7 @@ export class SqliteEngine {
     };
     const memory = wasm.memory;
     if (this.layout === null || !(memory instanceof WebAssembly.Memory)) return;
-    this.copyCells = numberCells(memory);
+    this.copyCells = copyCells(memory);
     this.room = {
       alloc: (bytes) => wasm.alloc(bytes),
       dealloc: (at) => wasm.dealloc(at),
@@ -492,8 +492,9 @@ export class SqliteEngine {
     for (let i = 0; i < count; i++) every[i] = i;
     const others = new Int32Array(count);
     const left = new Int32Array(count);
-    let mask = copy === null ? 0 : numberMask(kind);
-    let othersCount = otherColumns(kind, mask, others);
+    let numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
+    let instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
+    let othersCount = otherColumns(kind, numbers | instantCells, others);
     for (;;) {
       const rc = raw.sqlite3_step(pointer);
       if (rc === sqliteDone) break;
@@ -520,15 +521,19 @@ export class SqliteEngine {
       if (first !== 0 && copy !== null) {
         list = others;
         listed = othersCount;
-        let pending = mask;
-        let i = pending === 0 ? -1 : copy(first, size, pending, blockAt + rows * 8, capacity * 8);
+        let pending = numbers;
+        let pendingInstants = instantCells;
+        const out = blockAt + rows * 8;
+        let i = copy(first, size, pending, pendingInstants, out, capacity * 8);
         if (i >= 0) {
           list = left;
           listed = 0;
           while (i >= 0) {
             left[listed++] = i;
-            pending &= ~((2 << i) - 1);
-            i = pending === 0 ? -1 : copy(first, size, pending, blockAt + rows * 8, capacity * 8);
+            const after = ~((2 << i) - 1);
+            pending &= after;
+            pendingInstants &= after;
+            i = copy(first, size, pending, pendingInstants, out, capacity * 8);
           }
           for (let o = 0; o < othersCount; o++) left[listed++] = others[o];
         }
@@ -627,8 +632,9 @@ export class SqliteEngine {
       rows++;
       if (columns.changed) {
         columns.changed = false;
-        mask = copy === null ? 0 : numberMask(kind);
-        othersCount = otherColumns(kind, mask, others);
+        numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
+        instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
+        othersCount = otherColumns(kind, numbers | instantCells, others);
       }
     }
     return rows;
@@ -639,10 +645,10 @@ export class SqliteEngine {
   }
 }
 
-/** Bit i set for each number column i among the first 32: the ones the wasm copy takes. */
-function numberMask(kind: Uint8Array): number {
+/** Bit i set for each column i of form `form` among the first 32: the ones the wasm copy takes. */
+function columnMask(kind: Uint8Array, form: number): number {
   let mask = 0;
-  for (let i = 0; i < kind.length && i < 32; i++) if (kind[i] === NUMBERS) mask |= 1 << i;
+  for (let i = 0; i < kind.length && i < 32; i++) if (kind[i] === form) mask |= 1 << i;
   return mask;
 }
 
