@@ -156,46 +156,15 @@ function digitsBody(): number[] {
  * else. Locals: z 0, sign 1, year 2, month 3, day 4, part 5, ms (i64) 6, offset (i64) 7.
  */
 function instantBody(): number[] {
-  const char = (at: number, code: number) => [
-    GET,
-    0,
-    ...mem(I32_LOAD8_U, 0, at),
-    ...i32(code),
-    I32_NE,
-    IF,
-    VOID,
-    ...NAN,
-    RETURN,
-    END,
-  ];
-  const digits = (at: number, count: number) => [
-    GET,
-    0,
-    ...i32(at),
-    I32_ADD,
-    ...i32(count),
-    CALL,
-    DIGITS,
-  ];
+  // biome-ignore format: one instruction sequence
+  const char = (at: number, code: number) => [GET, 0, ...mem(I32_LOAD8_U, 0, at), ...i32(code), I32_NE, IF, VOID, ...NAN, RETURN, END];
+  // biome-ignore format: one instruction sequence
+  const digits = (at: number, count: number) => [GET, 0, ...i32(at), I32_ADD, ...i32(count), CALL, DIGITS];
+  // biome-ignore format: one instruction sequence
   const notDigits = [I32_LT_S, IF, VOID, ...NAN, RETURN, END];
   // into the i64 local `to`: to += digits * scale
-  const field = (at: number, count: number, scale: bigint, to: number) => [
-    ...digits(at, count),
-    TEE,
-    5,
-    ...i32(0),
-    ...notDigits,
-    GET,
-    to,
-    GET,
-    5,
-    I64_EXTEND_I32_S,
-    ...i64(scale),
-    I64_MUL,
-    I64_ADD,
-    SET,
-    to,
-  ];
+  // biome-ignore format: one instruction sequence
+  const field = (at: number, count: number, scale: bigint, to: number) => [...digits(at, count), TEE, 5, ...i32(0), ...notDigits, GET, to, GET, 5, I64_EXTEND_I32_S, ...i64(scale), I64_MUL, I64_ADD, SET, to];
   // biome-ignore format: the instructions grouped by what they do
   return body([[5, I32], [2, I64]], [
     ...char(4, 45), ...char(7, 45), ...char(10, 84), ...char(13, 58),
@@ -235,6 +204,7 @@ function instantBody(): number[] {
  * index 6, flags 7, value (i64) 8, ms (f64) 9.
  */
 function copyBody(): number[] {
+  // biome-ignore format: one instruction sequence
   const handBack = [IF, VOID, GET, 6, RETURN, END];
   // biome-ignore format: the instructions grouped by what they do
   return body([[2, I32], [1, I64], [1, F64]], [
