@@ -170,7 +170,13 @@ function plainLists(values: ArrayLike<unknown>, from: number, to: number): unkno
   }
   const joined = texts.join(',');
   if (!PLAIN_LISTS.test(joined)) return null;
-  const lists = JSON.parse(`[${joined}]`) as (number[] | null)[];
+  let lists: (number[] | null)[];
+  try {
+    lists = JSON.parse(`[${joined}]`) as (number[] | null)[];
+  } catch {
+    // Not expected of a text the pattern took; the reader then reads each row as it always does.
+    return null;
+  }
   // A text holding "],[" would make two lists of one row: the count tells.
   if (lists.length !== n) return null;
   for (let r = 0; r < n; r++) {
