@@ -186,12 +186,12 @@ describe('the wasm copy of a row’s cells', () => {
     expect(r.out(0)).toBe(storedInstantMs(ascii(t), 0));
   });
 
-  test.each([
-    ['a two-digit year', '0099-12-31T00:00:00.000 +00:00'],
-    ['a month 13', '2024-13-01T00:00:00.000 +00:00'],
-    ['another length', '2024-05-01T00:00:00.000+08:00'],
+  test.each<[string, string, number]>([
+    ['a two-digit year', '0099-12-31T00:00:00.000 +00:00', 1],
+    ['a month 13', '2024-13-01T00:00:00.000 +00:00', 1],
+    ['another length', '2024-05-01T00:00:00.000+08:00', 1],
     ['another encoding', '2024-05-01T00:00:00.000 +08:00', 2],
-  ] as const)('%s is handed back', (_name, t, encoding = 1) => {
+  ])('%s is handed back', (_name, t, encoding) => {
     const r = row();
     r.text(0, ascii(t), encoding);
     expect(r.copy(0, 1)).toEqual([0]);
