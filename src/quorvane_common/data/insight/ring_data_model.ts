@@ -146,15 +146,15 @@ function allSafeIntegers(values: Float64Array): boolean {
   return true;
 }
 
-/** One list as its stored text holds it when plain: decimal integers of up to 15 digits, no sign but a minus. */
-const PLAIN_NUMBER = '-?(?:0|[1-9][0-9]{0,14})';
-const PLAIN_LIST = `(?:null|\\[(?:${PLAIN_NUMBER}(?:,${PLAIN_NUMBER})*)?\\])`;
-const PLAIN_LISTS = new RegExp(`^${PLAIN_LIST}(?:,${PLAIN_LIST})*$`);
+/** Row lists as JSON, each null or its stored text in brackets, when no text holds more than digits, minus signs and commas. */
+const BRACKETED = /^(?:null|\[[-0-9,]*\])(?:,(?:null|\[[-0-9,]*\]))*$/;
+/** A piece of 16 digits or more, which the reader takes another way. */
+const LONG_PIECE = /[0-9]{16}/;
 
 /**
  * The RR lists of rows [from, to) read by the engine's JSON parser in one go, each frozen, when
- * every stored value is null or a plain list text (what `rrsFromSql` reads exactly as JSON
- * does); null otherwise, for the reader to take row by row. Parsed digit by digit, a day's
+ * every stored value is null or a plain list text (one that `rrsFromSql` reads exactly as JSON
+ * does: decimal integers of up to 15 digits, a minus sign at most); null otherwise, for the reader to take row by row. Parsed digit by digit, a day's
  * lists are tens of thousands of characters of work that a process's first read runs
  * uncompiled.
  */
@@ -169,7 +169,9 @@ function plainLists(values: ArrayLike<unknown>, from: number, to: number): unkno
     else return null;
   }
   const joined = texts.join(',');
-  if (!PLAIN_LISTS.test(joined)) return null;
+  // JSON refuses the rest of what the reader would read otherwise (a plus sign, leading zeros,
+  // empty pieces): the parse fails and the rows are read one by one.
+  if (!BRACKETED.test(joined) || LONG_PIECE.test(joined)) return null;
   let lists: (number[] | null)[];
   try {
     lists = JSON.parse(`[${joined}]`) as (number[] | null)[];

@@ -50,6 +50,12 @@ const SQLITE_UPDATE = 23;
 const SQLITE_TRANSIENT = -1;
 /** Reads kept prepared between requests; the screens use a few dozen distinct texts. */
 const QUERY_CACHE_SIZE = 64;
+/**
+ * Rows a statement's first read makes room for: most reads of samples run to hundreds or
+ * thousands of rows, and growing the room row by row costs more than the room (given back
+ * when the read ends).
+ */
+const FIRST_READ_ROWS = 1024;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 
@@ -396,7 +402,7 @@ export class SqliteEngine {
     asInstant: Uint8Array,
   ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
     const { stmt } = prepared;
-    const capacity = Math.max(64, prepared.lastRows ?? 0);
+    const capacity = Math.max(64, prepared.lastRows ?? FIRST_READ_ROWS);
     if (this.layout === undefined) {
       this.layout = valueLayout(this.sqlite3, this.db);
       this.setUpNumberCells();
