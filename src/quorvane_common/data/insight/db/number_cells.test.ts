@@ -24,8 +24,9 @@ const STRIDE = 64;
 
 function row() {
   const memory = new WebAssembly.Memory({ initial: 1 });
-  const copy = copyCells(memory);
-  if (copy === null) throw new Error('WebAssembly did not compile');
+  const cells = copyCells(memory, { sqlite3_step: () => 101, sqlite3_column_value: () => 0 });
+  if (cells === null) throw new Error('WebAssembly did not compile');
+  const { copy } = cells;
   const view = new DataView(memory.buffer);
   let textAt = TEXTS;
   const at = (i: number) => CELLS + i * SIZE;

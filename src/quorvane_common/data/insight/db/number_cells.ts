@@ -12,6 +12,7 @@ import {
   MEM_REAL,
   MEM_STR,
   MEM_Z,
+  SQLITE_ROW,
   SQLITE_UTF8,
 } from './sqlite_read_columns';
 import { STORED_INSTANT_LENGTH } from './stored_instant';
@@ -83,6 +84,7 @@ const I32_LOAD = 0x28;
 const I64_LOAD = 0x29;
 const F64_LOAD = 0x2b;
 const I32_LOAD8_U = 0x2d;
+const I32_STORE = 0x36;
 const I32_LOAD16_U = 0x2f;
 const F64_STORE = 0x39;
 const I32_CONST = 0x41;
@@ -123,10 +125,13 @@ const body = (locals: number[][], code: number[]) => {
   return [...uleb(bytes.length), ...bytes];
 };
 
-// Function indexes.
-const COPY = 0;
-const INSTANT = 1;
-const DIGITS = 2;
+// Function indexes: the engine's two, then this module's own.
+const STEP = 0;
+const VALUE = 1;
+const COPY = 2;
+const INSTANT = 3;
+const DIGITS = 4;
+const ROW = 5;
 
 /** 2^53 - 1: the integers a double holds exactly lie within ±this. */
 const SAFE = 0x1f_ffff_ffff_ffffn;
@@ -245,28 +250,86 @@ function copyBody(): number[] {
   ]);
 }
 
-/** The module: imports the memory as "e"."m", exports the copy as "g". */
+/**
+ * The step to the next row and the copy of its cells in one call. Locals: statement 0, size 1,
+ * numbers 2, instants 3, out 4, stride 5, slot 6, first cell 7, result 8.
+ */
+function rowBody(): number[] {
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[2, I32]], [
+    GET, 0, CALL, STEP, TEE, 8, ...i32(SQLITE_ROW), I32_NE, IF, VOID, GET, 8, RETURN, END,
+    // The first cell's address after the copy's result; 0 when unaligned (no copy then).
+    GET, 6,
+    GET, 0, ...i32(0), CALL, VALUE, TEE, 7, ...i32(7), I32_AND,
+    IF, I32, ...i32(0), ELSE, GET, 7, END,
+    ...mem(I32_STORE, 2, 4),
+    GET, 7, ...i32(7), I32_AND, I32_EQZ,
+    IF, VOID,
+    GET, 6, GET, 7, GET, 1, GET, 2, GET, 3, GET, 4, GET, 5, CALL, COPY, ...mem(I32_STORE, 2, 0),
+    END,
+    ...i32(SQLITE_ROW),
+  ]);
+}
+
+/**
+ * The module: imports the memory as "e"."m" and the engine's step and cell address as "e"."s"
+ * and "e"."v"; exports the copy as "g" and the step with the copy as "r".
+ */
 export function cellsModule(): Uint8Array {
   // biome-ignore format: the header, then one section a line
   return new Uint8Array([
     0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
-    ...section(1, [3,
-      0x60, 6, I32, I32, I32, I32, I32, I32, 1, I32,
-      0x60, 1, I32, 1, F64,
-      0x60, 2, I32, I32, 1, I32]),
-    ...section(2, [1, ...name('e'), ...name('m'), 0x02, 0x00, 0x00]),
-    ...section(3, [3, COPY, INSTANT, DIGITS]),
-    ...section(7, [1, ...name('g'), 0x00, COPY]),
-    ...section(10, [3, ...copyBody(), ...instantBody(), ...digitsBody()]),
+    ...section(1, [5,
+      0x60, 6, I32, I32, I32, I32, I32, I32, 1, I32, // 0: copy
+      0x60, 1, I32, 1, F64, // 1: instant
+      0x60, 2, I32, I32, 1, I32, // 2: digits, the cell's address
+      0x60, 1, I32, 1, I32, // 3: step
+      0x60, 7, I32, I32, I32, I32, I32, I32, I32, 1, I32]), // 4: the row
+    ...section(2, [3,
+      ...name('e'), ...name('m'), 0x02, 0x00, 0x00,
+      ...name('e'), ...name('s'), 0x00, 3,
+      ...name('e'), ...name('v'), 0x00, 2]),
+    ...section(3, [4, 0, 1, 2, 4]),
+    ...section(7, [2, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW]),
+    ...section(10, [4, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowBody()]),
   ]);
 }
 
-/** The copy over `memory`, or null where WebAssembly cannot be compiled here (the reads then go cell by cell). */
-export function copyCells(memory: WebAssembly.Memory): CopyCells | null {
+/**
+ * Steps `statement` to its next row and copies the row's cells as `CopyCells` does: SQLite's
+ * result code, and on a row, at `slot` the copy's result and at `slot + 4` the first cell's
+ * address (0 when the cells are not where the copy can read them; nothing is copied then).
+ */
+export type StepAndCopy = (
+  statement: number,
+  size: number,
+  numbers: number,
+  instants: number,
+  out: number,
+  stride: number,
+  slot: number,
+) => number;
+
+/** The engine's exports the step calls. */
+export type EngineSteps = {
+  sqlite3_step(statement: number): number;
+  sqlite3_column_value(statement: number, i: number): number;
+};
+
+/**
+ * The copy over `memory`, with the step through `engine`; null where WebAssembly cannot be
+ * compiled here (the reads then go cell by cell).
+ */
+export function copyCells(
+  memory: WebAssembly.Memory,
+  engine: EngineSteps,
+): { readonly copy: CopyCells; readonly step: StepAndCopy } | null {
   try {
     const module = new WebAssembly.Module(cellsModule() as BufferSource);
-    const instance = new WebAssembly.Instance(module, { e: { m: memory } });
-    return instance.exports.g as CopyCells;
+    const instance = new WebAssembly.Instance(module, {
+      e: { m: memory, s: engine.sqlite3_step, v: engine.sqlite3_column_value },
+    });
+    return { copy: instance.exports.g as CopyCells, step: instance.exports.r as StepAndCopy };
   } catch {
     return null;
   }

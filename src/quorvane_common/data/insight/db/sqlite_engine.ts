@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
-import { type CopyCells, copyCells } from './number_cells';
+import { type CopyCells, copyCells, type StepAndCopy } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -95,6 +95,9 @@ export class SqliteEngine {
   private readonly decoder = new TextDecoder();
   /** Copies a row's number and instant cells where the engine's memory allows (see `number_cells`). */
   private copyCells: CopyCells | null = null;
+  /** The step to the next row with that copy, and the 8 bytes where it leaves what it found. */
+  private stepRow: StepAndCopy | null = null;
+  private slot = 0;
   private room: EngineRoom | null = null;
 
   constructor(
@@ -436,7 +439,11 @@ export class SqliteEngine {
     };
     const memory = wasm.memory;
     if (this.layout === null || !(memory instanceof WebAssembly.Memory)) return;
-    this.copyCells = copyCells(memory);
+    const cells = copyCells(memory, this.raw);
+    if (cells === null) return;
+    this.copyCells = cells.copy;
+    this.stepRow = cells.step;
+    this.slot = wasm.alloc(8);
     this.room = {
       alloc: (bytes) => wasm.alloc(bytes),
       dealloc: (at) => wasm.dealloc(at),
@@ -489,6 +496,8 @@ export class SqliteEngine {
     // Where the columns lie: `block[base + i * capacity + r]` is column i's row r, at byte
     // `blockAt` of the engine's memory when the wasm copy writes there (0 otherwise).
     const copy = columns.at !== 0 ? this.copyCells : null;
+    const stepRow = this.stepRow;
+    const slot = this.slot;
     let blockAt = columns.at;
     let base = columns.base;
     let block = columns.view();
@@ -502,15 +511,20 @@ export class SqliteEngine {
     let instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
     let othersCount = otherColumns(kind, numbers | instantCells, others);
     for (;;) {
-      const rc = raw.sqlite3_step(pointer);
-      if (rc === sqliteDone) break;
-      if (rc !== sqliteRow) this.fail(rc);
       if (rows === capacity) {
         capacity = columns.grow();
         blockAt = columns.at;
         base = columns.base;
         block = columns.view();
       }
+      const out = blockAt + rows * 8;
+      // With the copy, one call steps and copies the row's number and instant cells.
+      const rc =
+        copy !== null && stepRow !== null
+          ? stepRow(pointer, size, numbers, instantCells, out, capacity * 8, slot)
+          : raw.sqlite3_step(pointer);
+      if (rc === sqliteDone) break;
+      if (rc !== sqliteRow) this.fail(rc);
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
         heap = wasm.heap8u();
@@ -520,7 +534,9 @@ export class SqliteEngine {
         block = columns.view();
       }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
-      let first = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
+      let first = 0;
+      if (copy !== null) first = i32[(slot + 4) >> 2] >>> 0;
+      else if (size !== 0) first = raw.sqlite3_column_value(pointer, 0);
       if ((first & 7) !== 0) first = 0;
       let list = every;
       let listed = count;
@@ -529,8 +545,7 @@ export class SqliteEngine {
         listed = othersCount;
         let pending = numbers;
         let pendingInstants = instantCells;
-        const out = blockAt + rows * 8;
-        let i = copy(first, size, pending, pendingInstants, out, capacity * 8);
+        let i = i32[slot >> 2];
         if (i >= 0) {
           list = left;
           listed = 0;
