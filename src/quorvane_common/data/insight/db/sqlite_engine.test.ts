@@ -287,8 +287,16 @@ describe('engine queries', () => {
       });
       expect(valueLayout(sqlite3, db)).not.toBeNull();
       expect(valueLayout(shifted, db)).toBeNull();
+      // And the same engine where no wasm copy can be made: every cell read by the loop itself.
+      const noMemoryWasm = new Proxy(sqlite3.wasm, {
+        get: (target, key) => (key === 'memory' ? undefined : Reflect.get(target, key)),
+      });
+      const noCopy = new Proxy(sqlite3, {
+        get: (target, key) => (key === 'wasm' ? noMemoryWasm : Reflect.get(target, key)),
+      });
       const direct = new SqliteEngine(sqlite3, db);
       const throughExports = new SqliteEngine(shifted, db);
+      const cellByCell = new SqliteEngine(noCopy, db);
       const sql = 'SELECT id, v, n, r, s, ts, typeof(v) AS kind FROM t WHERE id >= ? ORDER BY id';
       const requests = [
         { id: 1, sql, params: [1] },
@@ -314,9 +322,10 @@ describe('engine queries', () => {
             : 'result' in r
               ? r.result.rows
               : [];
-        const [left, right] = [rows(a), rows(b)];
+        const [left, right, third] = [rows(a), rows(b), rows(cellByCell.handle(request))];
         expect(left.length).toBeGreaterThan(40);
         expect(right).toEqual(left);
+        expect(third).toEqual(left);
         for (const [i, row] of left.entries())
           for (const key of Object.keys(row)) {
             const value = row[key];
@@ -324,7 +333,10 @@ describe('engine queries', () => {
             if (value instanceof Uint8Array) blobs++;
             if (value === null) nulls++;
             // Deep equality lets -0 for 0 through.
-            if (typeof value !== 'object') expect(Object.is(right[i][key], value)).toBe(true);
+            if (typeof value !== 'object') {
+              expect(Object.is(right[i][key], value)).toBe(true);
+              expect(Object.is(third[i][key], value)).toBe(true);
+            }
           }
       }
       expect(bigints).toBeGreaterThan(0);
