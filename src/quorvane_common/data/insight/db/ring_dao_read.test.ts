@@ -226,6 +226,13 @@ describe('a day of samples among a year of them', () => {
     const texts = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when));
     expect(texts.findIndex((s) => s.id === 700)).toBe(511);
     expect(exactly(texts)).toEqual(exactly(await landedDay()));
+    // A list text that would split into two lists fails the read as the mapping fails it.
+    await db.execute(`UPDATE ring_datas SET rrs = '5],[6' WHERE id = 20`);
+    const refused = await landedDay().catch((e: Error) => e.message);
+    expect(refused).toBe('Unreadable value in ring_datas.rrs: 5],[6');
+    await expect(firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when))).rejects.toThrow(
+      refused as string,
+    );
   });
 
   test('the newest sample is the latest instant, whatever offset its text carries', async () => {
