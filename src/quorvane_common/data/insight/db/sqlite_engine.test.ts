@@ -387,6 +387,36 @@ describe('engine queries', () => {
     }
   });
 
+  test('a read too big for the engine memory goes on in the page memory with every row as stored', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, r REAL, ts TEXT)');
+      db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 19999)
+        INSERT INTO t (n, r, ts) SELECT i * 1000003, i / 7.0,
+          strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00' FROM k`);
+      // 40 number columns: past 13,000 rows they take more than the engine memory may hold.
+      const more = Array.from({ length: 36 }, (_, c) => `n + ${c} AS n${c}`).join(', ');
+      const sql = `SELECT id, n, r, ts, ${more} FROM t ORDER BY id`;
+      const table = tableOf(
+        new SqliteEngine(sqlite3, db).handle({
+          id: 1,
+          query: { sql, params: [], instants: ['ts'] },
+        }),
+      );
+      expect(table.rowCount).toBe(20_000);
+      expect(table.instants).toEqual(['ts']);
+      const expected = db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+      const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
+      expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
+      expect(Array.from(table.data[3] as Float64Array)).toEqual(
+        expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
+      );
+    } finally {
+      db.close();
+    }
+  });
+
   test('a failed row of a bulk insert rolls it back with the library message', async () => {
     const sqlite3 = await loadSqliteWasm();
     const db = new sqlite3.oo1.DB(':memory:', 'c');

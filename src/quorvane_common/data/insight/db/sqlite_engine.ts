@@ -495,7 +495,7 @@ export class SqliteEngine {
     let f64 = new Float64Array(heap.buffer);
     // Where the columns lie: `block[base + i * capacity + r]` is column i's row r, at byte
     // `blockAt` of the engine's memory when the wasm copy writes there (0 otherwise).
-    const copy = columns.at !== 0 ? this.copyCells : null;
+    let copy = columns.at !== 0 ? this.copyCells : null;
     const stepRow = this.stepRow;
     const slot = this.slot;
     let blockAt = columns.at;
@@ -516,6 +516,10 @@ export class SqliteEngine {
         blockAt = columns.at;
         base = columns.base;
         block = columns.view();
+        if (blockAt === 0 && copy !== null) {
+          copy = null;
+          othersCount = otherColumns(kind, 0, others);
+        }
       }
       const out = blockAt + rows * 8;
       // With the copy, one call steps and copies the row's number and instant cells.

@@ -50,6 +50,8 @@ export function instantNames(
 
 export const NO_LIST: unknown[] = [];
 export const NO_ENDS = new Int32Array(0);
+/** Bytes of a read's number columns that may lie in the engine's memory. */
+export const ROOM_LIMIT = 4 << 20;
 /** Bytes of gathered texts a column keeps for the next read. */
 export const KEPT_STAGING = 1 << 20;
 
@@ -187,8 +189,15 @@ export class ReadColumns {
   grow(): number {
     const old = this.capacity;
     const oldAt = this.at;
+    const oldRoom = this.room;
     const oldBlock = this.view();
     this.capacity *= 2;
+    // The engine's memory never gives back what it grew by: a read bigger than that goes on in
+    // the page's own (the copy of cells then stops).
+    if (oldRoom !== null && this.count * this.capacity * 8 > ROOM_LIMIT) {
+      this.room = null;
+      this.at = 0;
+    }
     const grown = this.allocate(this.capacity);
     const from = oldAt / 8;
     const to = this.at / 8;
@@ -196,7 +205,7 @@ export class ReadColumns {
       const k = this.kind[i];
       if (k === NUMBERS || k === INSTANTS) {
         // In the engine's memory both lie in one buffer (the old view may predate a growth).
-        const source = this.room === null ? oldBlock : grown;
+        const source = this.room !== null ? grown : oldBlock;
         grown.set(source.subarray(from + i * old, from + (i + 1) * old), to + i * this.capacity);
       } else if (k === TEXTS) {
         const ends = new Int32Array(this.capacity);
@@ -214,7 +223,7 @@ export class ReadColumns {
         }
       }
     }
-    if (this.room !== null) this.room.dealloc(oldAt);
+    if (oldRoom !== null) oldRoom.dealloc(oldAt);
     this.block = grown;
     return this.capacity;
   }
