@@ -511,6 +511,14 @@ export class SqliteEngine {
     let instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
     let othersCount = otherColumns(kind, numbers | instantCells, others);
     for (;;) {
+      // With the copy and room for the row, one call steps and copies its number and instant
+      // cells; a row past the room is copied once the room has grown.
+      const stepped = copy !== null && stepRow !== null && rows < capacity;
+      const rc = stepped
+        ? stepRow(pointer, size, numbers, instantCells, blockAt + rows * 8, capacity * 8, slot)
+        : raw.sqlite3_step(pointer);
+      if (rc === sqliteDone) break;
+      if (rc !== sqliteRow) this.fail(rc);
       if (rows === capacity) {
         capacity = columns.grow();
         blockAt = columns.at;
@@ -521,14 +529,6 @@ export class SqliteEngine {
           othersCount = otherColumns(kind, 0, others);
         }
       }
-      const out = blockAt + rows * 8;
-      // With the copy, one call steps and copies the row's number and instant cells.
-      const rc =
-        copy !== null && stepRow !== null
-          ? stepRow(pointer, size, numbers, instantCells, out, capacity * 8, slot)
-          : raw.sqlite3_step(pointer);
-      if (rc === sqliteDone) break;
-      if (rc !== sqliteRow) this.fail(rc);
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
         heap = wasm.heap8u();
@@ -539,7 +539,7 @@ export class SqliteEngine {
       }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
       let first = 0;
-      if (copy !== null) first = i32[(slot + 4) >> 2] >>> 0;
+      if (stepped) first = i32[(slot + 4) >> 2] >>> 0;
       else if (size !== 0) first = raw.sqlite3_column_value(pointer, 0);
       if ((first & 7) !== 0) first = 0;
       let list = every;
@@ -549,7 +549,10 @@ export class SqliteEngine {
         listed = othersCount;
         let pending = numbers;
         let pendingInstants = instantCells;
-        let i = i32[slot >> 2];
+        const out = blockAt + rows * 8;
+        let i = stepped
+          ? i32[slot >> 2]
+          : copy(first, size, pending, pendingInstants, out, capacity * 8);
         if (i >= 0) {
           list = left;
           listed = 0;
