@@ -65,6 +65,8 @@ type Prepared = {
   columns?: readonly string[];
   /** Rows the last read gave: the next one's arrays start that long. */
   lastRows?: number;
+  /** The columns the last read gave as texts (1), for the next one to start them so. */
+  texts?: Uint8Array;
 };
 
 /**
@@ -417,6 +419,7 @@ export class SqliteEngine {
       this.staging,
       this.decoder,
       this.copyCells === null ? null : this.room,
+      prepared.texts,
     );
     try {
       const pointer = stmt.pointer as number;
@@ -424,6 +427,7 @@ export class SqliteEngine {
       const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
       if (rows < 0) return -1 - rows;
       prepared.lastRows = rows;
+      prepared.texts = columns.kind.map((k) => (k === TEXTS ? 1 : 0));
       return { rows, data: columns.data(rows) };
     } finally {
       columns.release();

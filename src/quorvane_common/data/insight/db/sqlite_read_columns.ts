@@ -68,7 +68,8 @@ export type EngineRoom = {
 /**
  * The columns of one read as they fill, and their changes of form (kept out of the read's
  * loop so that its counters stay its own). With `room`, the number and instant columns lie in
- * the engine's memory from byte `at` on (let go by `data` or `release`); else in `block`.
+ * the engine's memory from byte `at` on (let go by `data` or `release`); else in `block`. The
+ * columns marked in `texts` start as texts.
  */
 export class ReadColumns {
   /** The number and instant columns, one after another, `capacity` values each. */
@@ -91,6 +92,7 @@ export class ReadColumns {
     private readonly staging: Uint8Array[],
     private readonly decoder: TextDecoder,
     private room: EngineRoom | null = null,
+    texts: Uint8Array | null = null,
   ) {
     this.used = new Int32Array(count);
     this.lastStart = new Int32Array(count);
@@ -102,6 +104,11 @@ export class ReadColumns {
       if (asInstant[i] === 1) this.kind[i] = INSTANTS;
     }
     while (staging.length < count) staging.push(new Uint8Array(4096));
+    // Columns of texts the last time start as texts: their first row need not change them.
+    if (texts !== null)
+      for (let i = 0; i < count; i++)
+        if (texts[i] === 1 && this.kind[i] !== INSTANTS) this.toTexts(i, 0, capacity);
+    this.changed = false;
   }
 
   /** Room for `capacity` values of every column: `at` set in the engine's memory, else a new block. */
