@@ -387,6 +387,38 @@ describe('engine queries', () => {
     }
   });
 
+  test('a column that held texts the last time reads whatever it holds now', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+      db.exec("INSERT INTO t (v) VALUES ('a'), ('b'), (NULL), ('d')");
+      const engine = new SqliteEngine(sqlite3, db);
+      const sql = 'SELECT id, v FROM t ORDER BY id';
+      const read = (id: number) => tableOf(engine.handle({ id, query: { sql, params: [] } }));
+      const texts = read(1);
+      expect(Array.isArray(texts.data[1])).toBe(true);
+      expect(tableRows(texts).map((r) => r.v)).toEqual(['a', 'b', null, 'd']);
+      for (const [values, expected] of [
+        ["(7), (8.5), (NULL), ('x')", [7, 8.5, null, 'x']],
+        ['(NULL), (NULL), (NULL), (NULL)', [null, null, null, null]],
+        ['(1), (2), (3), (4)', [1, 2, 3, 4]],
+        [
+          "('é'), ('b'), (x'00'), (9007199254740993)",
+          ['é', 'b', new Uint8Array([0]), 9007199254740993n],
+        ],
+      ] as const) {
+        db.exec(`DELETE FROM t; INSERT INTO t (v) VALUES ${values}`);
+        // Read twice: after a read of texts, and after a read of this.
+        for (const id of [2, 3]) expect(tableRows(read(id)).map((r) => r.v)).toEqual(expected);
+        db.exec("DELETE FROM t; INSERT INTO t (v) VALUES ('a'), ('b'), (NULL), ('d')");
+        read(4);
+      }
+    } finally {
+      db.close();
+    }
+  });
+
   test('a read too big for the engine memory goes on in the page memory with every row as stored', async () => {
     const sqlite3 = await loadSqliteWasm();
     const db = new sqlite3.oo1.DB(':memory:', 'c');
