@@ -11,7 +11,6 @@ import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { formatLocalDateTime, minuteOf, startOfNextLocalDay } from '../../../utils/zone_time';
 import { buildMarkMap, MarkCode, type MarkMap } from './battery_marks';
-import { clamp, edgeDamping } from './battery_math';
 import { type EnergySegmentLike, expandCircadianDelta } from './circadian_segments';
 import { buildHealthBellVector } from './health_bell';
 import { type SampleColumns, sampleColumns } from './sample_columns';
@@ -146,7 +145,7 @@ export class BodyBatteryCalculator {
     const { count, first, stress, marks } = inputs;
     const levels = new Float64Array(count);
     for (let i = 0; i < count; i++)
-      levels[i] = clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99);
+      levels[i] = Math.min(Math.max(pass.levels[i] + (offsets[i] ?? 0), FLOOR), 99);
     const lastBattery = count > 0 ? levels[count - 1] : null;
     loggerService.i(
       lazyLogText(
@@ -224,26 +223,30 @@ export class BodyBatteryCalculator {
     const index = (ms: number) => (minuteOf(ms) - first) / MIN_MS;
 
     // Stress: the latest reading at or before each minute, the first reading back-filled, the
-    // last one held to 23:59.
+    // last one held to 23:59. A reading's minute index is `index`'s arithmetic written out.
     const stress = new Int32Array(dayCount);
-    const fill = (fromMs: number, toIdx: number, value: number) => {
-      const to = Math.min(toIdx, dayCount - 1);
-      for (let k = Math.max(index(fromMs), 0); k <= to; k++) stress[k] = value;
-    };
     const { instants, stress: readings } = samples;
+    const lastIdx = dayCount - 1;
     let previous = -1;
+    let fromIdx = 0;
     for (let r = 0; r < samples.length; r++) {
-      if (!(readings[r] >= 1)) continue;
-      if (previous < 0) fill(first, index(instants[r]), readings[r]);
-      else fill(instants[previous], index(instants[r]), readings[previous]);
+      const value = readings[r];
+      if (!(value >= 1)) continue;
+      const at = (Math.floor(instants[r] / MIN_MS) * MIN_MS - first) / MIN_MS;
+      // Up to this reading's minute the previous one holds (or this one, back-filled).
+      const held = previous < 0 ? value : readings[previous];
+      const to = Math.min(at, lastIdx);
+      for (let k = Math.max(fromIdx, 0); k <= to; k++) stress[k] = held;
       previous = r;
+      fromIdx = at;
     }
     let stressMin = 0;
     let stressMax = 0;
     let stressSum = 0;
     let stressEntries = 0;
     if (previous >= 0) {
-      fill(instants[previous], dayCount - 1, readings[previous]);
+      const held = readings[previous];
+      for (let k = Math.max(fromIdx, 0); k <= lastIdx; k++) stress[k] = held;
       // Back-fill and hold give every minute of the day a reading.
       stressMin = Number.POSITIVE_INFINITY;
       stressMax = Number.NEGATIVE_INFINITY;
@@ -260,14 +263,16 @@ export class BodyBatteryCalculator {
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
     const night = this.input.sleepColumns ?? sampleColumns(sleep?.sleepDataList ?? []);
+    const nightAt = night.instants;
+    const nightStage = night.stage;
     let stageEntries = 0;
     let staged = -1;
     for (let r = 0; r < night.length; r++) {
-      if (night.stage[r] === 0) continue;
+      if (nightStage[r] === 0) continue;
       if (staged >= 0) {
-        const from = Math.max(index(night.instants[staged]), 0);
-        const to = Math.min(index(night.instants[r]), dayCount - 1);
-        const value = night.stage[staged];
+        const from = Math.max((Math.floor(nightAt[staged] / MIN_MS) * MIN_MS - first) / MIN_MS, 0);
+        const to = Math.min((Math.floor(nightAt[r] / MIN_MS) * MIN_MS - first) / MIN_MS, lastIdx);
+        const value = nightStage[staged];
         for (let k = from; k <= to; k++) stage[k] = value;
       }
       staged = r;
@@ -329,19 +334,23 @@ export class BodyBatteryCalculator {
     let run = 0;
     let gain = 0;
     let others = 0;
+    // The helpers' arithmetic (`clamp`, `extraCostByStress`, `edgeDamping`) is written out in
+    // the loop: a load's first days run it before it is compiled, where each call costs more
+    // than the sums it makes.
     for (let i = 0; i < count; i++) {
       const s = stage[i];
       run = s !== 0 ? run + 1 : 0;
       const w = WEIGHT[s] ?? 0;
-      const top = clamp(1 - Math.max(b - 80, 0) / 20, 0, 1);
-      const j = stress[i];
+      const top = Math.min(Math.max(1 - Math.max(b - 80, 0) / 20, 0), 1);
       const charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
       if (w === 0) {
-        const cost = extraCostByStress(j);
+        const j = stress[i];
+        const cost =
+          j <= 0 ? 0 : j <= 75 ? (j / 75) * 0.035 : (((j - 75) / 25) * 0.5 + 0.5) * 0.07;
         const drain = BASAL_DRAIN + cost;
         let d = 1;
         if (b < 15) {
-          const x = clamp((b - 5) / 10, 0, 1);
+          const x = Math.min(Math.max((b - 5) / 10, 0), 1);
           d = x * x * x;
         }
         others -= BASAL_DRAIN * d;
@@ -355,12 +364,25 @@ export class BodyBatteryCalculator {
         b -= drain * d;
       }
       if (b < CHARGE_CAP) {
-        const n = clamp(b + charge, FLOOR, CHARGE_CAP);
+        const n = Math.min(Math.max(b + charge, FLOOR), CHARGE_CAP);
         gain += n - b;
         b = n;
       }
       const c = circadian[i];
-      if (c !== 0) b += c * edgeDamping(c, b, 70, 30);
+      if (c !== 0) {
+        // Rises above 70 slow towards 99, falls below 30 towards 5.
+        let damping = 1;
+        if (c >= 0) {
+          if (!(b <= 70)) {
+            const x = Math.min(Math.max((99 - b) / (99 - 70), 0), 1);
+            damping = x * x * x;
+          }
+        } else if (!(b >= 30)) {
+          const x = Math.min(Math.max((b - 5) / (30 - 5), 0), 1);
+          damping = x * x * x;
+        }
+        b += c * damping;
+      }
       levels[i] = b;
     }
     const stressExtra = new Map<number, number>();

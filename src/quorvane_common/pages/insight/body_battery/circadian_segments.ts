@@ -157,8 +157,20 @@ export function expandCircadianDelta(
       240,
     );
     const peak = skewNormalShape(0, alpha);
-    for (let j = 0; j < length; j++) {
-      level[j] += (amplitude * skewNormalShape((j - center) / sigma, alpha)) / peak;
+    if (alpha === 0 && Number.isInteger(center)) {
+      // An unskewed bump is even about its centre (whole minutes): each distance's value is
+      // computed once and laid on both sides, the same numbers minute by minute.
+      const reach = Math.max(Math.abs(center), Math.abs(length - 1 - center));
+      const near = center >= 0 && center < length ? 0 : Math.min(Math.abs(center), Math.abs(length - 1 - center));
+      const byDistance = new Float64Array(reach + 1);
+      for (let d = near; d <= reach; d++) {
+        byDistance[d] = (amplitude * skewNormalShape(d / sigma, 0)) / peak;
+      }
+      for (let j = 0; j < length; j++) level[j] += byDistance[j < center ? center - j : j - center];
+    } else {
+      for (let j = 0; j < length; j++) {
+        level[j] += (amplitude * skewNormalShape((j - center) / sigma, alpha)) / peak;
+      }
     }
   }
   for (let j = 1; j < length; j++) delta[j] = level[j] - level[j - 1];

@@ -162,7 +162,7 @@ async function history() {
 }
 
 const minuteText = (s: BodyBatterySnapshot) =>
-  `${s.id}|${s.timestamp.getTime()}|${s.battery}|${s.stress}|${s.markType.name}`;
+  `${s.id}|${s.timestamp.getTime()}|${s.battery}|${s.stress}|${s.markType?.name}`;
 
 /** Every minute of every cached day, the published curves and the summary, as one digest. */
 function fingerprint(service: BodyBatteryService): string {
