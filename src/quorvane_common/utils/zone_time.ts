@@ -57,6 +57,36 @@ function instantOfWallClock(localMs: number, timeZone: string): number | undefin
   return undefined;
 }
 
+const FAR_MS = 15 * 3_600_000;
+
+/**
+ * The instant the zone's wall clock reads the given time (fields past their range carry over,
+ * as in `Date.UTC`). Away from a clock change the zone's offset settles it; a time within
+ * 15 hours of one is the date library's.
+ */
+export function instantOfLocalTime(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour: number,
+  minute: number,
+  timeZone: string,
+): number {
+  const localMs = Date.UTC(year, monthIndex, day, hour, minute, 0);
+  try {
+    const offset = zoneOffsetMinutes(localMs, timeZone);
+    if (
+      zoneOffsetMinutes(localMs - FAR_MS, timeZone) === offset &&
+      zoneOffsetMinutes(localMs + FAR_MS, timeZone) === offset
+    ) {
+      return localMs - offset * 60_000;
+    }
+  } catch {
+    // A zone the runtime does not know: the date library's answer stands.
+  }
+  return new TZDate(year, monthIndex, day, hour, minute, 0, timeZone).getTime();
+}
+
 /** Local midnight (as an instant) of the calendar day the instant falls in. */
 export function startOfLocalDay(ms: number, timeZone: string): number {
   const local = ms + zoneOffsetMinutes(ms, timeZone) * 60_000;
@@ -101,18 +131,35 @@ export function formatInZone(ms: number, pattern: string, timeZone: string): str
   return format(new TZDate(ms, timeZone), pattern);
 }
 
-/** Local calendar fields of an instant. */
+/**
+ * Local calendar fields of an instant: the wall clock is the instant moved by the zone's
+ * offset there (whole minutes), read from the zone's offset kept per quarter hour.
+ */
 export function localFields(
   ms: number,
   timeZone: string,
 ): { year: number; month: number; day: number; hour: number; minute: number } {
-  const d = new TZDate(ms, timeZone);
+  let offset: number;
+  try {
+    offset = zoneOffsetMinutes(ms, timeZone);
+  } catch {
+    // A zone the runtime does not know: the date library's answer (no date) stands.
+    const z = new TZDate(ms, timeZone);
+    return {
+      year: z.getFullYear(),
+      month: z.getMonth() + 1,
+      day: z.getDate(),
+      hour: z.getHours(),
+      minute: z.getMinutes(),
+    };
+  }
+  const d = new Date(ms + offset * 60_000);
   return {
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
   };
 }
 

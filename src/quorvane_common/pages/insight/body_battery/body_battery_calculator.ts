@@ -345,8 +345,7 @@ export class BodyBatteryCalculator {
       const charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
       if (w === 0) {
         const j = stress[i];
-        const cost =
-          j <= 0 ? 0 : j <= 75 ? (j / 75) * 0.035 : (((j - 75) / 25) * 0.5 + 0.5) * 0.07;
+        const cost = j <= 0 ? 0 : j <= 75 ? (j / 75) * 0.035 : (((j - 75) / 25) * 0.5 + 0.5) * 0.07;
         const drain = BASAL_DRAIN + cost;
         let d = 1;
         if (b < 15) {

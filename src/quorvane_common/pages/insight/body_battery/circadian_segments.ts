@@ -1,10 +1,9 @@
-import { TZDate } from '@date-fns/tz';
 import type { GetBaselineResp } from '../../../data/baseline';
 import { EnergySegment, EnergySegmentPhase } from '../../../data/body_battery_snapshot';
 import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
-import { formatLocalDateTime, localFields } from '../../../utils/zone_time';
+import { formatLocalDateTime, instantOfLocalTime, localFields } from '../../../utils/zone_time';
 import { clamp, skewNormalShape } from './battery_math';
 
 export type EnergySegmentPhaseName = 'morningPeak' | 'eveningPeak' | 'dip' | 'windDown';
@@ -58,7 +57,7 @@ export function buildSegmentTimes(
   const wakeAvg = baseline?.wakeUpTime?.avgValue ?? null;
   const asleepAvg = baseline?.asleepTime?.avgValue ?? null;
   const wallClock = (dayOffset: number, minutes: number) =>
-    new TZDate(year, month - 1, day + dayOffset, 0, minutes, 0, timeZone).getTime();
+    instantOfLocalTime(year, month - 1, day + dayOffset, 0, minutes, timeZone);
 
   const wake = wakeAvg != null ? wallClock(0, roundHalfAway(wakeAvg)) : wallClock(0, 8 * 60);
   const asleep = asleepAvg != null ? wallClock(1, roundHalfAway(asleepAvg)) : wallClock(1, 0);
@@ -161,7 +160,10 @@ export function expandCircadianDelta(
       // An unskewed bump is even about its centre (whole minutes): each distance's value is
       // computed once and laid on both sides, the same numbers minute by minute.
       const reach = Math.max(Math.abs(center), Math.abs(length - 1 - center));
-      const near = center >= 0 && center < length ? 0 : Math.min(Math.abs(center), Math.abs(length - 1 - center));
+      const near =
+        center >= 0 && center < length
+          ? 0
+          : Math.min(Math.abs(center), Math.abs(length - 1 - center));
       const byDistance = new Float64Array(reach + 1);
       for (let d = near; d <= reach; d++) {
         byDistance[d] = (amplitude * skewNormalShape(d / sigma, 0)) / peak;
