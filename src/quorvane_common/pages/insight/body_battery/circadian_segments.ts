@@ -4,7 +4,7 @@ import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
 import { formatLocalDateTime, instantOfLocalTime, localFields } from '../../../utils/zone_time';
-import { clamp, skewNormalShape } from './battery_math';
+import { clamp, skewNormalShape, unskewedShapeByDistance } from './battery_math';
 
 export type EnergySegmentPhaseName = 'morningPeak' | 'eveningPeak' | 'dip' | 'windDown';
 
@@ -164,10 +164,7 @@ export function expandCircadianDelta(
         center >= 0 && center < length
           ? 0
           : Math.min(Math.abs(center), Math.abs(length - 1 - center));
-      const byDistance = new Float64Array(reach + 1);
-      for (let d = near; d <= reach; d++) {
-        byDistance[d] = (amplitude * skewNormalShape(d / sigma, 0)) / peak;
-      }
+      const byDistance = unskewedShapeByDistance(near, reach, sigma, amplitude, peak);
       for (let j = 0; j < length; j++) level[j] += byDistance[j < center ? center - j : j - center];
     } else {
       for (let j = 0; j < length; j++) {
