@@ -51,6 +51,8 @@ export interface BodyBatteryCalculatorInput {
 export interface BatteryCalculateResult {
   /** One per minute of the timeline, in time order; built when first asked for. */
   readonly snapshots: readonly BodyBatterySnapshot[];
+  /** The minutes at or after `fromMs` and before `toMs`, without building the others. */
+  minutesIn(fromMs: number, toMs: number): readonly BodyBatterySnapshot[];
   /** Minutes of the timeline. */
   readonly count: number;
   /** The level of the last minute, null for an empty timeline. */
@@ -160,25 +162,41 @@ export class BodyBatteryCalculator {
     // Most days of a back-fill hand on their last level only: their minutes are made when
     // the curve is shown or cached.
     let snapshots: readonly BodyBatterySnapshot[] | null = null;
+    const minute = (i: number): BodyBatterySnapshot => {
+      const t = first + i * MIN_MS;
+      return snapshot(
+        String(t * 1000),
+        new Date(t),
+        levels[i],
+        stress[i],
+        MARK_MEMBERS[marks.get(t) ?? MarkCode.none],
+      );
+    };
     const minutes = (): readonly BodyBatterySnapshot[] => {
       if (snapshots !== null) return snapshots;
       const list: BodyBatterySnapshot[] = new Array(count);
-      for (let i = 0; i < count; i++) {
-        const t = first + i * MIN_MS;
-        list[i] = snapshot(
-          String(t * 1000),
-          new Date(t),
-          levels[i],
-          stress[i],
-          MARK_MEMBERS[marks.get(t) ?? MarkCode.none],
-        );
-      }
+      for (let i = 0; i < count; i++) list[i] = minute(i);
       snapshots = list;
       return list;
     };
     return {
       get snapshots() {
         return minutes();
+      },
+      minutesIn(fromMs: number, toMs: number): readonly BodyBatterySnapshot[] {
+        const inRange = (i: number) => {
+          const t = first + i * MIN_MS;
+          return t >= fromMs && t < toMs;
+        };
+        const out: BodyBatterySnapshot[] = [];
+        if (snapshots !== null) {
+          for (let i = 0; i < count; i++) if (inRange(i)) out.push(snapshots[i]);
+          return out;
+        }
+        let i = Math.max(0, Math.floor((fromMs - first) / MIN_MS) - 1);
+        while (i < count && !inRange(i) && first + i * MIN_MS < fromMs) i++;
+        for (; i < count && inRange(i); i++) out.push(minute(i));
+        return out;
       },
       count,
       lastBattery,
