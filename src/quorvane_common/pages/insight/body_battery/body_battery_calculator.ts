@@ -133,13 +133,20 @@ export class BodyBatteryCalculator {
     let scale = 1.0;
     if (isSleepScoreValid(ringDay) && sleepScore > 0 && firstPass.sleepGain > 0) {
       scale = sleepScore / firstPass.sleepGain;
+      const unified = scale;
       loggerService.i(
-        `[BatteryCalc] sleep unify: score=${sleepScore}, baseGain=${firstPass.sleepGain.toFixed(2)}, scale=${scale.toFixed(3)}`,
+        lazyLogText(
+          () =>
+            `[BatteryCalc] sleep unify: score=${sleepScore}, baseGain=${firstPass.sleepGain.toFixed(2)}, scale=${unified.toFixed(3)}`,
+        ),
       );
     }
     const pass = scale !== 1.0 ? this.baseCurve(inputs, scale) : firstPass;
     loggerService.i(
-      `[BatteryCalc] sleepGain fit, before=${firstPass.sleepGain}, new=${pass.sleepGain} force set to ${sleepScore}`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] sleepGain fit, before=${firstPass.sleepGain}, new=${pass.sleepGain} force set to ${sleepScore}`,
+      ),
     );
 
     const dateMs = this.input.date.getTime();
@@ -406,8 +413,12 @@ export class BodyBatteryCalculator {
     for (let m = 0; m < stressMarks.length; m++) {
       if (touched[m]) stressExtra.set(stressMarks[m], booked[m]);
     }
+    const sleepGain = gain;
     loggerService.i(
-      `[BatteryCalc] finish baseCurve scale=${scale.toFixed(3)} sleepGain=${gain.toFixed(2)}`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] finish baseCurve scale=${scale.toFixed(3)} sleepGain=${sleepGain.toFixed(2)}`,
+      ),
     );
     return { levels, sleepGain: gain, stressExtra, others };
   }

@@ -135,8 +135,11 @@ export class EnergyDayLoader {
       ? calcSleepScore(key, day.sleep, store.get(baselineProvider).value, day.sleepFigures)
       : store.get(sleepScoreProvider(key));
     loggerService.i(
-      `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
-        `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep === null ? null : (day.sleepColumns?.length ?? day.sleep.sleepDataList.length)} istoday=${key === target}`,
+      lazyLogText(
+        () =>
+          `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
+          `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep === null ? null : (day.sleepColumns?.length ?? day.sleep.sleepDataList.length)} istoday=${key === target}`,
+      ),
     );
     const resolve = async (): Promise<Night> => {
       const next = await io.dayOf(shiftDateKey(key, 1));
