@@ -152,9 +152,7 @@ export class BodyBatteryCalculator {
     const dateMs = this.input.date.getTime();
     const offsets = buildHealthBellVector(healthLogs, dateMs, this.dayLength());
     const { count, first, stress, marks } = inputs;
-    const levels = new Float64Array(count);
-    for (let i = 0; i < count; i++)
-      levels[i] = Math.min(Math.max(pass.levels[i] + (offsets[i] ?? 0), FLOOR), 99);
+    const levels = combinedLevels(pass.levels, offsets, count);
     const lastBattery = count > 0 ? levels[count - 1] : null;
     loggerService.i(
       lazyLogText(
@@ -248,61 +246,15 @@ export class BodyBatteryCalculator {
     const index = (ms: number) => (minuteOf(ms) - first) / MIN_MS;
 
     // Stress: the latest reading at or before each minute, the first reading back-filled, the
-    // last one held to 23:59. A reading's minute index is `index`'s arithmetic written out.
+    // last one held to 23:59.
     const stress = new Int32Array(dayCount);
-    const { instants, stress: readings } = samples;
-    const lastIdx = dayCount - 1;
-    let previous = -1;
-    let fromIdx = 0;
-    for (let r = 0; r < samples.length; r++) {
-      const value = readings[r];
-      if (!(value >= 1)) continue;
-      const at = (Math.floor(instants[r] / MIN_MS) * MIN_MS - first) / MIN_MS;
-      // Up to this reading's minute the previous one holds (or this one, back-filled).
-      const held = previous < 0 ? value : readings[previous];
-      const to = Math.min(at, lastIdx);
-      for (let k = Math.max(fromIdx, 0); k <= to; k++) stress[k] = held;
-      previous = r;
-      fromIdx = at;
-    }
-    let stressMin = 0;
-    let stressMax = 0;
-    let stressSum = 0;
-    let stressEntries = 0;
-    if (previous >= 0) {
-      const held = readings[previous];
-      for (let k = Math.max(fromIdx, 0); k <= lastIdx; k++) stress[k] = held;
-      // Back-fill and hold give every minute of the day a reading.
-      stressMin = Number.POSITIVE_INFINITY;
-      stressMax = Number.NEGATIVE_INFINITY;
-      for (let k = 0; k < dayCount; k++) {
-        const v = stress[k];
-        if (v < stressMin) stressMin = v;
-        if (v > stressMax) stressMax = v;
-        stressSum += v;
-        stressEntries++;
-      }
-    }
+    const held = holdReadings(stress, samples.instants, samples.stress, samples.length, first);
 
     // Stages: each staged sample's stage from its minute through the next one's; the next
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
     const night = this.input.sleepColumns ?? sampleColumns(sleep?.sleepDataList ?? []);
-    const nightAt = night.instants;
-    const nightStage = night.stage;
-    let stageEntries = 0;
-    let staged = -1;
-    for (let r = 0; r < night.length; r++) {
-      if (nightStage[r] === 0) continue;
-      if (staged >= 0) {
-        const from = Math.max((Math.floor(nightAt[staged] / MIN_MS) * MIN_MS - first) / MIN_MS, 0);
-        const to = Math.min((Math.floor(nightAt[r] / MIN_MS) * MIN_MS - first) / MIN_MS, lastIdx);
-        const value = nightStage[staged];
-        for (let k = from; k <= to; k++) stage[k] = value;
-      }
-      staged = r;
-    }
-    for (let k = 0; k < dayCount; k++) if (stage[k] !== 0) stageEntries++;
+    holdStages(stage, night.instants, night.stage, night.length, first);
 
     const circadian = expandCircadianDelta(segments, date.getTime(), dayCount);
     const marks = buildMarkMap(healthLogs, samples, sleep, timeZone);
@@ -331,17 +283,12 @@ export class BodyBatteryCalculator {
       ),
     );
     loggerService.i(
-      lazyLogText(
-        () =>
-          `_expandStress over, ${dayText()} min:${stressEntries ? stressMin : 0} max:${stressEntries ? stressMax : 0} avg:${
-            stressEntries ? stressSum / stressEntries : 0
-          }`,
-      ),
+      lazyLogText(() => `_expandStress over, ${dayText()} ${stressSummary(stress, held)}`),
     );
     loggerService.i(
       lazyLogText(
         () =>
-          `_expandSleepStage over, ${dayText()} ${night.length} -> ${stageEntries}, ${Array.from(
+          `_expandSleepStage over, ${dayText()} ${night.length} -> ${stagedMinutes(stage)}, ${Array.from(
             night.instants,
             (t, r) => `${formatLocalDateTime(t, timeZone).slice(0, 16)}-${night.stage[r]}`,
           ).join(', ')}`,
@@ -422,6 +369,99 @@ export class BodyBatteryCalculator {
     );
     return { levels, sleepGain: gain, stressExtra, others };
   }
+}
+
+// The minute loops below are functions of their own: small enough to be compiled within the
+// first day or two of a load, where inside the larger methods they ran uncompiled for most of
+// a cold back-fill.
+
+/** A time's minute index from the first minute (`minuteOf`'s arithmetic). */
+const indexOf = (ms: number, first: number): number =>
+  (Math.floor(ms / MIN_MS) * MIN_MS - first) / MIN_MS;
+
+/**
+ * Each minute's stress: the latest reading of 1 or more at or before it, the first one
+ * back-filled to the first minute, the last one held to the end. Whether any reading held.
+ */
+function holdReadings(
+  stress: Int32Array,
+  instants: Float64Array,
+  readings: Float64Array,
+  n: number,
+  first: number,
+): boolean {
+  const lastIdx = stress.length - 1;
+  let previous = -1;
+  let fromIdx = 0;
+  for (let r = 0; r < n; r++) {
+    const value = readings[r];
+    if (!(value >= 1)) continue;
+    const at = indexOf(instants[r], first);
+    // Up to this reading's minute the previous one holds (or this one, back-filled).
+    const held = previous < 0 ? value : readings[previous];
+    const to = Math.min(at, lastIdx);
+    for (let k = Math.max(fromIdx, 0); k <= to; k++) stress[k] = held;
+    previous = r;
+    fromIdx = at;
+  }
+  if (previous < 0) return false;
+  const held = readings[previous];
+  for (let k = Math.max(fromIdx, 0); k <= lastIdx; k++) stress[k] = held;
+  return true;
+}
+
+/** Each staged sample's stage from its minute through the next staged sample's minute. */
+function holdStages(
+  stage: Uint8Array,
+  instants: Float64Array,
+  stages: Float64Array,
+  n: number,
+  first: number,
+): void {
+  const lastIdx = stage.length - 1;
+  let staged = -1;
+  for (let r = 0; r < n; r++) {
+    if (stages[r] === 0) continue;
+    if (staged >= 0) {
+      const from = Math.max(indexOf(instants[staged], first), 0);
+      const to = Math.min(indexOf(instants[r], first), lastIdx);
+      const value = stages[staged];
+      for (let k = from; k <= to; k++) stage[k] = value;
+    }
+    staged = r;
+  }
+}
+
+/** "min:… max:… avg:…" of the day's minute stress (all 0 when no reading held). */
+function stressSummary(stress: Int32Array, held: boolean): string {
+  if (!held) return 'min:0 max:0 avg:0';
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  let sum = 0;
+  for (let k = 0; k < stress.length; k++) {
+    const v = stress[k];
+    if (v < min) min = v;
+    if (v > max) max = v;
+    sum += v;
+  }
+  return stress.length > 0
+    ? `min:${min} max:${max} avg:${sum / stress.length}`
+    : 'min:0 max:0 avg:0';
+}
+
+/** How many minutes carry a stage. */
+function stagedMinutes(stage: Uint8Array): number {
+  let n = 0;
+  for (let k = 0; k < stage.length; k++) if (stage[k] !== 0) n++;
+  return n;
+}
+
+/** The pass's levels with the logs' offsets laid over them, held to 5..99. */
+function combinedLevels(pass: Float64Array, offsets: Float64Array, count: number): Float64Array {
+  const levels = new Float64Array(count);
+  for (let i = 0; i < count; i++)
+    levels[i] = Math.min(Math.max(pass[i] + (offsets[i] ?? 0), FLOOR), 99);
+  return levels;
 }
 
 const MARK_NAMES = ['none', 'sleepEnd', 'stress', 'meal', 'coffee', 'relax', 'nap'];

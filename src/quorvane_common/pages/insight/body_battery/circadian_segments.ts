@@ -165,13 +165,26 @@ export function expandCircadianDelta(
           ? 0
           : Math.min(Math.abs(center), Math.abs(length - 1 - center));
       const byDistance = unskewedShapeByDistance(near, reach, sigma, amplitude, peak);
-      for (let j = 0; j < length; j++) level[j] += byDistance[j < center ? center - j : j - center];
+      layEven(level, byDistance, center);
     } else {
       for (let j = 0; j < length; j++) {
         level[j] += (amplitude * skewNormalShape((j - center) / sigma, alpha)) / peak;
       }
     }
   }
-  for (let j = 1; j < length; j++) delta[j] = level[j] - level[j - 1];
+  differences(level, delta);
   return delta;
+}
+
+// The minute loops are functions of their own, small enough to be compiled early in a load.
+
+/** Adds to each minute the value at its distance from `center`. */
+function layEven(level: Float64Array, byDistance: Float64Array, center: number): void {
+  for (let j = 0; j < level.length; j++)
+    level[j] += byDistance[j < center ? center - j : j - center];
+}
+
+/** Each entry's change from the one before; entry 0 stays 0. */
+function differences(level: Float64Array, delta: Float64Array): void {
+  for (let j = 1; j < level.length; j++) delta[j] = level[j] - level[j - 1];
 }
