@@ -174,6 +174,13 @@ function rowsOf(
   };
 }
 
+/** The values below 0 raised to 0 (an optimised stage of −1 is none). */
+function atLeastZero(values: Float64Array): Float64Array {
+  const out = new Float64Array(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = Math.max(0, values[i]);
+  return out;
+}
+
 /** First index whose instant is at or after `ms` (`inclusive`), or after it. */
 function lowerBound(instants: Float64Array, ms: number, after: boolean): number {
   let lo = 0;
@@ -223,7 +230,7 @@ export async function readSpanDays(
   const readings = columnsOf(await dao.sampleReadings(new Date(lo), new Date(hi)));
   const { instants, stress, sleepType } = readings;
   const samples = new SpanSamples(readings);
-  const optimizedStages = readings.optimizeSleepType.map((v) => Math.max(0, v));
+  const optimizedStages = atLeastZero(readings.optimizeSleepType);
 
   const out = new Map<string, RingDayData>();
   keys.forEach((key, day) => {
