@@ -206,12 +206,17 @@ export async function readSpanDays(
   keys: readonly string[],
 ): Promise<Map<string, RingDayData> | null> {
   const dao = store.get(databaseProvider).ringDao;
-  if ((await dao.getBoundDevice()) === null) return null;
+  const bound = dao.getBoundDevice();
   const zone = dayZone();
   const windows = keys.map((k) => dao.dayWindow(parseDateKey(k, zone)));
   const spanStart = windows[0][0];
   const spanEnd = windows[windows.length - 1][1];
-  const sessions = await dao.optimizedSessionsEnding(spanStart, spanEnd);
+  // The nights are asked for with the bound ring, not after its answer; they are read only
+  // with a ring bound, and a failed ring read is the one reported.
+  const nights = dao.optimizedSessionsEnding(spanStart, spanEnd);
+  nights.catch(() => undefined);
+  if ((await bound) === null) return null;
+  const sessions = await nights;
   // Each day's newest session: the rows come oldest created first.
   const nightOf = new Map<number, (typeof sessions)[number]>();
   for (const row of sessions) {
