@@ -303,6 +303,7 @@ export class BodyBatteryCalculator {
     const booked = new Float64Array(stressMarks.length);
     const touched = new Uint8Array(stressMarks.length);
     let b = this.input.startBattery;
+    const finiteScale = Number.isFinite(scale);
     let run = 0;
     let gain = 0;
     let others = 0;
@@ -313,8 +314,13 @@ export class BodyBatteryCalculator {
       const s = stage[i];
       run = s !== 0 ? run + 1 : 0;
       const w = WEIGHT[s] ?? 0;
-      const top = Math.min(Math.max(1 - Math.max(b - 80, 0) / 20, 0), 1);
-      const charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
+      // A minute of weight 0 charges exactly 0 (the scale is positive): its charge is worked
+      // out only where the scale is not finite, which makes it NaN.
+      let charge = 0;
+      if (w !== 0 || !finiteScale) {
+        const top = Math.min(Math.max(1 - Math.max(b - 80, 0) / 20, 0), 1);
+        charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
+      }
       if (w === 0) {
         const j = stress[i];
         const cost = j <= 0 ? 0 : j <= 75 ? (j / 75) * 0.035 : (((j - 75) / 25) * 0.5 + 0.5) * 0.07;
