@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 import { addDays, startOfDay } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
@@ -9,6 +9,7 @@ import {
   localHour,
   startOfLocalDay,
   startOfNextLocalDay,
+  zoneOffsetMinutes,
 } from './zone_time';
 
 const ZONES = [
@@ -91,6 +92,23 @@ describe('zone arithmetic', () => {
           new TZDate(y, m, d, 0, minutes, 0, 'Europe/Berlin').getTime(),
         );
       }
+    }
+  });
+
+  test.each([
+    ['Europe/Berlin', Date.UTC(2025, 2, 29, 12)],
+    ['Europe/Berlin', Date.UTC(2025, 9, 25, 12)],
+    ['America/New_York', Date.UTC(2025, 10, 1, 18)],
+    ['America/Santiago', Date.UTC(2025, 8, 6, 12)],
+    ['Australia/Lord_Howe', Date.UTC(2025, 3, 5, 6)],
+    ['Australia/Lord_Howe', Date.UTC(2025, 9, 4, 6)],
+    ['Asia/Kathmandu', Date.UTC(1985, 11, 31)],
+    ['Asia/Shanghai', Date.UTC(2025, 0, 1)],
+  ])("the offset in %s is the runtime's at each quarter hour of two days from %i", (zone, from) => {
+    // Minutes inside each quarter too, and both blocks' ends.
+    for (let ms = from; ms < from + 2 * 86_400_000; ms += 60_000 * 7) {
+      const quarter = Math.floor(ms / 900_000) * 900_000;
+      expect(zoneOffsetMinutes(ms, zone)).toBe(tzOffset(zone, new Date(quarter)));
     }
   });
 

@@ -1,10 +1,45 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
 
-// Offsets only change on quarter-hour boundaries in every zone in use, so one lookup per
-// quarter hour is exact and keeps hour tests cheap on long sample lists.
+// Offsets only change on quarter-hour boundaries in every zone in use, and never twice within
+// six hours: each six-hour block's offset is looked up at its two ends, and the quarter hour
+// of a change inside it found by halving. A day's hour and date tests then cost a few
+// look-ups, not one per quarter hour they touch.
 const QUARTER_MS = 900_000;
-const offsetCache = new Map<string, Map<number, number>>();
+const QUARTERS_PER_BLOCK = 24;
+const BLOCK_MS = QUARTER_MS * QUARTERS_PER_BLOCK;
+
+/** A block with a change: quarters from `firstAfter` on have the offset `after`. */
+interface BlockChange {
+  readonly firstAfter: number;
+  readonly before: number;
+  readonly after: number;
+}
+
+const offsetCache = new Map<string, Map<number, number | BlockChange>>();
+
+/** The zone's offset at the start of a quarter hour, from the runtime's zone data. */
+function offsetAtQuarter(quarter: number, timeZone: string): number {
+  const offset = tzOffset(timeZone, new Date(quarter * QUARTER_MS));
+  if (Number.isNaN(offset)) throw new RangeError(`Unknown time zone: ${timeZone}`);
+  return offset;
+}
+
+function blockOffsets(block: number, timeZone: string): number | BlockChange {
+  const first = block * QUARTERS_PER_BLOCK;
+  const before = offsetAtQuarter(first, timeZone);
+  const after = offsetAtQuarter(first + QUARTERS_PER_BLOCK, timeZone);
+  if (before === after) return before;
+  // The first quarter with the new offset: after `lo`, at or before `hi`.
+  let lo = first;
+  let hi = first + QUARTERS_PER_BLOCK;
+  while (hi - lo > 1) {
+    const mid = lo + Math.floor((hi - lo) / 2);
+    if (offsetAtQuarter(mid, timeZone) === before) lo = mid;
+    else hi = mid;
+  }
+  return { firstAfter: hi, before, after };
+}
 
 /** UTC offset of the zone at that instant, in minutes (east positive). */
 export function zoneOffsetMinutes(ms: number, timeZone: string): number {
@@ -13,15 +48,15 @@ export function zoneOffsetMinutes(ms: number, timeZone: string): number {
     perZone = new Map();
     offsetCache.set(timeZone, perZone);
   }
-  const bucket = Math.floor(ms / QUARTER_MS);
-  let offset = perZone.get(bucket);
-  if (offset === undefined) {
-    offset = tzOffset(timeZone, new Date(bucket * QUARTER_MS));
-    if (Number.isNaN(offset)) throw new RangeError(`Unknown time zone: ${timeZone}`);
+  const block = Math.floor(ms / BLOCK_MS);
+  let entry = perZone.get(block);
+  if (entry === undefined) {
+    entry = blockOffsets(block, timeZone);
     if (perZone.size > 50_000) perZone.clear();
-    perZone.set(bucket, offset);
+    perZone.set(block, entry);
   }
-  return offset;
+  if (typeof entry === 'number') return entry;
+  return Math.floor(ms / QUARTER_MS) < entry.firstAfter ? entry.before : entry.after;
 }
 
 /** The local wall-clock hour (0 to 23) of an instant in the zone. */
