@@ -402,7 +402,7 @@ function holdReadings(
   for (let r = 0; r < n; r++) {
     const value = readings[r];
     if (!(value >= 1)) continue;
-    const at = indexOf(instants[r], first);
+    const at = (Math.floor(instants[r] / MIN_MS) * MIN_MS - first) / MIN_MS; // `indexOf`
     // Up to this reading's minute the previous one holds (or this one, back-filled).
     const held = previous < 0 ? value : readings[previous];
     const to = Math.min(at, lastIdx);
