@@ -25,10 +25,28 @@ function offsetAtQuarter(quarter: number, timeZone: string): number {
   return offset;
 }
 
+/** The offsets at the blocks' ends looked up so far: neighbouring blocks share one. */
+const boundaryCache = new Map<string, Map<number, number>>();
+
+function offsetAtBoundary(quarter: number, timeZone: string): number {
+  let perZone = boundaryCache.get(timeZone);
+  if (perZone === undefined) {
+    perZone = new Map();
+    boundaryCache.set(timeZone, perZone);
+  }
+  let offset = perZone.get(quarter);
+  if (offset === undefined) {
+    offset = offsetAtQuarter(quarter, timeZone);
+    if (perZone.size > 50_000) perZone.clear();
+    perZone.set(quarter, offset);
+  }
+  return offset;
+}
+
 function blockOffsets(block: number, timeZone: string): number | BlockChange {
   const first = block * QUARTERS_PER_BLOCK;
-  const before = offsetAtQuarter(first, timeZone);
-  const after = offsetAtQuarter(first + QUARTERS_PER_BLOCK, timeZone);
+  const before = offsetAtBoundary(first, timeZone);
+  const after = offsetAtBoundary(first + QUARTERS_PER_BLOCK, timeZone);
   if (before === after) return before;
   // The first quarter with the new offset: after `lo`, at or before `hi`.
   let lo = first;
