@@ -26,12 +26,38 @@ function translate(error: unknown, path: string): unknown {
   return error;
 }
 
+/** The file system's root, asked for before the first file system was made (taken once). */
+let rootAskedEarly: Promise<FileSystemDirectoryHandle> | null = null;
+
+/**
+ * Asks the browser for the file system's root now: the first answer in a fresh profile takes a
+ * while, and the first `OpfsFileSystem` then starts from that answer instead of asking again.
+ */
+export function openFileSystemEarly(): void {
+  if (rootAskedEarly || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    return;
+  }
+  rootAskedEarly = navigator.storage.getDirectory();
+  // A failure is met again, and reported, where the file system is used.
+  rootAskedEarly.catch(() => undefined);
+}
+
+function pageRoot(): () => Promise<FileSystemDirectoryHandle> {
+  const early = rootAskedEarly;
+  rootAskedEarly = null;
+  let first = true;
+  return () => {
+    if (first && early) {
+      first = false;
+      return early;
+    }
+    return navigator.storage.getDirectory();
+  };
+}
+
 /** Files in the origin-private file system (OPFS) of the page. */
 export class OpfsFileSystem implements FileSystemPort {
-  constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
-      navigator.storage.getDirectory(),
-  ) {}
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = pageRoot()) {}
 
   async directory(kind: AppDirectory): Promise<string> {
     const path = `/${APP_DIRECTORY_FOLDERS[kind]}`;

@@ -1,12 +1,27 @@
 import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from './key_value_store';
 
+/** Boxes whose database was asked for before anyone opened them, by box name. */
+const openedEarly = new Map<string, UseStore>();
+
+/**
+ * Starts opening the databases of these boxes now, so that the first box opened under each name
+ * finds its database already on the way (a fresh profile takes the browser a while to create one).
+ */
+export function openKeyValueStoresEarly(names: readonly string[]): void {
+  for (const name of names) {
+    if (!openedEarly.has(name)) openedEarly.set(name, createStore(`kv_${name}`, 'entries'));
+  }
+}
+
 /** A box in IndexedDB: one database per box, one object store in it. */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly store: UseStore;
 
   constructor(readonly name: string) {
-    this.store = createStore(`kv_${name}`, 'entries');
+    const early = openedEarly.get(name);
+    openedEarly.delete(name);
+    this.store = early ?? createStore(`kv_${name}`, 'entries');
   }
 
   async entries(): Promise<Array<[string, unknown]>> {
