@@ -6,4 +6,4 @@ import { APP_BOX_NAME } from '../quorvane_common/service/data_cache_service_hive
 // the app box and the file system the logger writes to are the slowest things start-up waits
 // for, and the browser opens them while that code runs.
 openKeyValueStoresEarly([APP_BOX_NAME]);
-openFileSystemEarly();
+openFileSystemEarly(['documents']);
