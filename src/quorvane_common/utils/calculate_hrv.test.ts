@@ -111,6 +111,7 @@ describe('cleanRR', () => {
 
   test.each([
     ['0.3 then 0.95 (sum farther from expected than 0.95)', [0.8, 0.8, 0.3, 0.95, 0.8]],
+    ['0.1 then 0.8 (sum nearer than 0.1, farther than 0.8)', [0.8, 0.8, 0.1, 0.8, 0.8]],
     ['0.45 is not a short interval', [0.8, 0.8, 0.45, 0.4, 0.8]],
   ])('no merge: %s', (_name, input) => {
     expect(cleanRR(input, false, 75)).toHaveLength(input.length);

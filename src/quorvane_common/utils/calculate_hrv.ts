@@ -1,5 +1,6 @@
 import { roundHalfAway, smallMedian } from './analytics_math';
 import { RmssdSlidingWindow } from './rmssd_window';
+import { isSplitBeat as importedSplitBeat } from './split_beats';
 
 /**
  * HRV as RMSSD of RR intervals. The ring's raw intervals carry artefacts (missed and split
@@ -7,8 +8,10 @@ import { RmssdSlidingWindow } from './rmssd_window';
  * outlier test on successive pairs.
  */
 
-const MERGE_BELOW = 0.5;
-const MERGE_LIMIT = 1.5;
+// Called for every interval: held here, it is not looked up on the imported module at each
+// call (as in the sliding window).
+const isSplitBeat = importedSplitBeat;
+
 const RANGE_LOW = 0.7;
 const RANGE_HIGH = 1.3;
 const JUMP_LIMIT = 0.3;
@@ -77,18 +80,10 @@ export function cleanRR(
     while (i < src.length - 1) {
       const a = src[i];
       const b = src[i + 1];
-      if (a < MERGE_BELOW * expected) {
-        const s = a + b;
-        const ds = Math.abs(s - expected);
-        if (
-          ds < Math.abs(a - expected) &&
-          ds < Math.abs(b - expected) &&
-          s < MERGE_LIMIT * expected
-        ) {
-          merged.push(s);
-          i += 2;
-          continue;
-        }
+      if (isSplitBeat(a, b, expected)) {
+        merged.push(a + b);
+        i += 2;
+        continue;
       }
       merged.push(a);
       i += 1;

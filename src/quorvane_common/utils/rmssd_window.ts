@@ -1,7 +1,10 @@
 import { roundHalfAway, smallMedian, sortSmall } from './analytics_math';
+import { isSplitBeat as importedSplitBeat, MERGE_BELOW } from './split_beats';
 
-const MERGE_BELOW = 0.5;
-const MERGE_LIMIT = 1.5;
+// Called once per short interval of every window: held here, it is not looked up on the
+// imported module at each call, which the module loader of the tests and benches makes cost.
+const isSplitBeat = importedSplitBeat;
+
 const RANGE_LOW = 0.7;
 const RANGE_HIGH = 1.3;
 const JUMP_LIMIT = 0.3;
@@ -214,17 +217,7 @@ export class RmssdSlidingWindow {
     for (let k = 0; k < found; k++) {
       const c = candidates[k];
       if (merges.length > 0 && merges[merges.length - 1] === c - 1) continue;
-      const a = s[c];
-      const b = s[c + 1];
-      const sum = a + b;
-      const ds = Math.abs(sum - expected);
-      if (
-        ds < Math.abs(a - expected) &&
-        ds < Math.abs(b - expected) &&
-        sum < MERGE_LIMIT * expected
-      ) {
-        merges.push(c);
-      }
+      if (isSplitBeat(s[c], s[c + 1], expected)) merges.push(c);
     }
 
     // The places to redo, as [from, to) ranges of positions: a unit's test looks four units

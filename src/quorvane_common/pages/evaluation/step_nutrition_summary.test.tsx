@@ -4,10 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RunningBackend } from '../../../../dev/backend/server';
 import { installMemoryCache } from '../../../test_support/day_data_fixtures';
 import { testLogger } from '../../../test_support/setup';
-import {
-  startSummaryBackend,
-  stopSummaryBackend,
-} from '../../../test_support/summary_test_backend';
+import { startStandInBackend, stopStandInBackend } from '../../../test_support/stand_in_backend';
 import { WidgetScope } from '../../../test_support/widget_test_support';
 import { HealthPlanReplie } from '../../data/health_plan';
 import { Question } from '../../data/latest_questionnaire';
@@ -33,7 +30,7 @@ beforeEach(async () => {
   setPlatform(platform);
   setGlobalCommonLocalizations(en);
   await installMemoryCache();
-  backend = await startSummaryBackend();
+  backend = await startStandInBackend();
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
 });
 afterEach(async () => {
@@ -41,7 +38,7 @@ afterEach(async () => {
   vi.useRealTimers();
   setGlobalCommonLocalizations(null);
   resetPlatform();
-  await stopSummaryBackend(backend);
+  await stopStandInBackend(backend);
   backend = null;
 });
 
@@ -174,7 +171,7 @@ describe('StepNutritionSummary', () => {
 
   test('without a profile and with the backend down the sequence still ends with the button', async () => {
     const store = createStore();
-    await stopSummaryBackend(backend);
+    await stopStandInBackend(backend);
     backend = null;
     renderStep(store, { weight: 80, target_weight: 70, onboarding_target: 'IMPROVE_SLEEP' });
     await runUntil(() => stage() >= 6);

@@ -3,10 +3,7 @@ import { createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RunningBackend } from '../../../../dev/backend/server';
 import { installMemoryCache } from '../../../test_support/day_data_fixtures';
-import {
-  startSummaryBackend,
-  stopSummaryBackend,
-} from '../../../test_support/summary_test_backend';
+import { startStandInBackend, stopStandInBackend } from '../../../test_support/stand_in_backend';
 import { WidgetScope } from '../../../test_support/widget_test_support';
 import { setGlobalCommonLocalizations } from '../../l10n/global_localizations';
 import { commonLocalizationsEn as en } from '../../l10n/intl/app_localizations_en';
@@ -34,13 +31,13 @@ afterEach(async () => {
   vi.useRealTimers();
   setGlobalCommonLocalizations(null);
   resetPlatform();
-  await stopSummaryBackend(backend);
+  await stopStandInBackend(backend);
   backend = null;
 });
 
 /** A store whose goal catalogue came from the stand-in backend already (an earlier step read it). */
 async function storeWithCatalogue(): Promise<Store> {
-  backend = await startSummaryBackend();
+  backend = await startStandInBackend();
   const store = createStore();
   store.get(onboardingTargetDataOrNull);
   await store.get(onboardingTargetDataProvider);
@@ -190,7 +187,7 @@ describe('StepWeightSummary', () => {
   });
 
   test('with the catalogue still loading the ideal-weight text stays the step’s own for good', async () => {
-    backend = await startSummaryBackend();
+    backend = await startStandInBackend();
     fakeFrames();
     const store = createStore();
     // Drawn before the catalogue's answer can have come.

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { DEFAULT_DEV_TOKEN } from '../../../../dev/backend/dev_token';
-import { type RunningBackend, startBackend } from '../../../../dev/backend/server';
+import type { RunningBackend } from '../../../../dev/backend/server';
 import { dayDataStore } from '../../../test_support/day_data_fixtures';
 import { pinTestZone } from '../../../test_support/pin_zone';
+import { startStandInBackend, stopStandInBackend } from '../../../test_support/stand_in_backend';
 import { TEST_NOW_MS } from '../../../test_support/test_now';
-import { configureClientHooks, resetClientHooks } from '../../core/client_hooks';
-import { dioConfig } from '../../core/dio_config';
-import { DioInterceptor, resetLogoutFlagForTest } from '../../core/dio_interceptor';
-import { resetTokensForTest, tokenSave } from '../../core/token';
-import { Repository } from '../../data/repository';
-import { FakeHttpTransport } from '../../platform/http_transport_fake';
+import { REPOSITORY, type Repository } from '../../data/repository';
 import { setPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/platform_fake';
+import { getIt } from '../../service/service_locator';
 import { RequestManager } from '../request_manager';
 import { syncServerDataToLocalDb } from './server_history_sync';
 
@@ -24,25 +20,15 @@ const STEP_MS = 5 * 60_000;
 let backend: RunningBackend;
 beforeEach(async () => {
   setPlatform(createFakePlatform({ now: TEST_NOW_MS }));
-  resetTokensForTest();
-  resetLogoutFlagForTest();
-  configureClientHooks({ sendDiagnostics: async () => true, now: () => TEST_NOW_MS });
-  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
-  tokenSave(DEFAULT_DEV_TOKEN, null);
+  backend = await startStandInBackend();
 });
-afterEach(async () => {
-  resetClientHooks();
-  await backend.close();
-});
+afterEach(() => stopStandInBackend(backend));
 
 test("every night taken from the server's history has its samples from its bed time to its end", async () => {
   const { db } = await dayDataStore();
-  const repository = new Repository(
-    dioConfig(backend.url, [new DioInterceptor()], { transport: new FakeHttpTransport() }),
-  );
   await syncServerDataToLocalDb({
     dao: db.ringDao,
-    repository,
+    repository: getIt.get<Repository>(REPOSITORY),
     requestManager: new RequestManager(),
     now: () => TEST_NOW_MS,
     timeZone: 'Asia/Shanghai',

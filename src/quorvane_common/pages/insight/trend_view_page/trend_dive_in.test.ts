@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { DEFAULT_DEV_TOKEN } from '../../../../../dev/backend/dev_token';
 import { chatPlanArea } from '../../../../../dev/backend/routes/chat_plan';
-import { type RunningBackend, startBackend } from '../../../../../dev/backend/server';
+import type { RunningBackend } from '../../../../../dev/backend/server';
+import { startStandInBackend, stopStandInBackend } from '../../../../test_support/stand_in_backend';
 import { TEST_NOW_MS } from '../../../../test_support/test_now';
 import { mainPageController } from '../../../config/main_tab';
-import { configureClientHooks, resetClientHooks } from '../../../core/client_hooks';
-import { dioConfig } from '../../../core/dio_config';
-import { DioInterceptor, resetLogoutFlagForTest } from '../../../core/dio_interceptor';
-import { resetTokensForTest, tokenSave } from '../../../core/token';
-import { REPOSITORY, Repository } from '../../../data/repository';
-import { FakeHttpTransport } from '../../../platform/http_transport_fake';
 import { setPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../platform/platform_fake';
 import { type ChatSendEvent, chatSendStream } from '../../../provider/chat/chat_streams';
-import { getIt } from '../../../service/service_locator';
 import { AI_CHAT_PAGE } from '../sleep_page/sleep_utils';
 import { handleDiveInWithYarrit } from './trend_dive_in';
 import { ChartType, TrendType } from './trend_types';
@@ -21,23 +14,11 @@ import { ChartType, TrendType } from './trend_types';
 let backend: RunningBackend;
 beforeEach(async () => {
   setPlatform(createFakePlatform({ now: TEST_NOW_MS }));
-  resetTokensForTest();
-  resetLogoutFlagForTest();
-  configureClientHooks({ sendDiagnostics: async () => true, now: () => TEST_NOW_MS });
-  backend = await startBackend({ port: 0, now: () => TEST_NOW_MS });
-  tokenSave(DEFAULT_DEV_TOKEN, null);
-  getIt.registerLazySingleton(
-    REPOSITORY,
-    () =>
-      new Repository(
-        dioConfig(backend.url, [new DioInterceptor()], { transport: new FakeHttpTransport() }),
-      ),
-  );
+  backend = await startStandInBackend();
 });
 afterEach(async () => {
   mainPageController().attach(null);
-  resetClientHooks();
-  await backend?.close().catch(() => undefined);
+  await stopStandInBackend(backend);
 });
 
 test('the dive-in sends the measure and the length under the chat event id, shows the chat tab and closes the view', async () => {

@@ -10,16 +10,20 @@ import { FakeHttpTransport } from '../quorvane_common/platform/http_transport_fa
 import { getIt } from '../quorvane_common/service/service_locator';
 import { TEST_NOW_MS } from './test_now';
 
+interface HappyDomWindow {
+  happyDOM?: { settings: { fetch: Record<string, boolean> } };
+}
+
 /**
- * The stand-in backend on 127.0.0.1 for the summary steps' component tests,
- * with the module's client registered against it as the shell registers it.
+ * The stand-in backend on 127.0.0.1 at the tests' fixed now, the user signed in with the dev
+ * token and the module's client registered against it as the shell registers it. Stop it with
+ * `stopStandInBackend`.
  */
-export async function startSummaryBackend(): Promise<RunningBackend> {
-  // The stand-in is another origin than the test page's and sends no CORS headers.
-  const happyDom = (
-    window as unknown as { happyDOM: { settings: { fetch: Record<string, boolean> } } }
-  ).happyDOM;
-  happyDom.settings.fetch.disableSameOriginPolicy = true;
+export async function startStandInBackend(): Promise<RunningBackend> {
+  // In a component test the stand-in is another origin than the test page's and sends no
+  // CORS headers.
+  const happyDom = (globalThis as { window?: HappyDomWindow }).window?.happyDOM;
+  if (happyDom !== undefined) happyDom.settings.fetch.disableSameOriginPolicy = true;
   resetTokensForTest();
   resetLogoutFlagForTest();
   configureClientHooks({ now: () => TEST_NOW_MS, sendDiagnostics: async () => true });
@@ -34,7 +38,10 @@ export async function startSummaryBackend(): Promise<RunningBackend> {
   return backend;
 }
 
-export async function stopSummaryBackend(backend: RunningBackend | null): Promise<void> {
+/** Stops what `startStandInBackend` started (nothing where it did not get that far). */
+export async function stopStandInBackend(
+  backend: RunningBackend | null | undefined,
+): Promise<void> {
   cancelNetworkErrorToast();
   resetClientHooks();
   await backend?.close();
