@@ -76,6 +76,19 @@ const isolation = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** The production build's first files: React in one, the module's own start-up code in the other. */
+const FIRST_BUNDLE_SPLIT = {
+  groups: [
+    {
+      name: 'react',
+      test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+      tags: ['$initial' as const],
+      priority: 2,
+    },
+    { name: 'start', tags: ['$initial' as const], priority: 1 },
+  ],
+};
+
 /**
  * Three shapes of one code base:
  * - `vite` (development): the dev host at /dev/host/ with the module in its frame;
@@ -118,6 +131,11 @@ export default defineConfig(({ mode }) => {
               ...htmlPages('e2e/pages'),
             }
           : { index: join(root, 'index.html') },
+        // The module's first bundle is two files the browser parses side by side, on threads of
+        // its own, while both are fetched: React and the module's own code. One file of both took
+        // its parse (about half a millisecond per 10 KB) on one thread before any of it could run.
+        // The harness build's many pages keep the automatic split.
+        ...(harness ? {} : { output: { codeSplitting: FIRST_BUNDLE_SPLIT } }),
       },
     },
   };

@@ -35,7 +35,10 @@ const FIRST_FRAME_PROBE = `(() => {
 /**
  * The host app as the production build meets it in a web view, reduced to what a start asks:
  * the injected bridge object, the token and the environment, the device's zone and model; the
- * secure store holds nothing yet; every other call is answered as one the host does not handle.
+ * secure store holds nothing yet; the system bars, the orientations, the notifications' set-up
+ * and the screenshot watch are taken as a host takes them (answered null: a refusal would send
+ * the start down its failure path, which a host that implements them never shows); every other
+ * call is answered as one the host does not handle.
  */
 const HOST_STAND_IN = `(() => {
   const answer = (message) => {
@@ -47,6 +50,7 @@ const HOST_STAND_IN = `(() => {
     if (channel === 'secure_store') return reply({ result: null });
     if (channel === 'device_info' && method === 'timeZoneName') return reply({ result: 'Asia/Shanghai' });
     if (channel === 'device_info' && method === 'device') return reply({ result: { platform: 'android', model: 'Pixel 7', osVersion: '14' } });
+    if (channel === 'system_chrome' || (channel === 'local_notifications' && method === 'initialize') || channel === 'screenshot_events') return reply({ result: null });
     reply({ error: { code: 'NOT_IMPLEMENTED', message: null, details: null } });
   };
   window.TarvikHost = {

@@ -10,6 +10,8 @@ interface FirstBundle {
   readonly modules: ReadonlySet<string>;
   /** Every chunk's modules, by chunk file. */
   readonly chunks: ReadonlyMap<string, readonly string[]>;
+  /** The chunk files the entry imports statically, the entry's own included. */
+  readonly initialFiles: ReadonlySet<string>;
 }
 
 async function buildFirstBundle(): Promise<FirstBundle> {
@@ -50,6 +52,7 @@ async function buildFirstBundle(): Promise<FirstBundle> {
       [...initial].flatMap((file) => names(byFile.get(file) as Rolldown.OutputChunk)),
     ),
     chunks: new Map(chunks.map((chunk) => [chunk.fileName, names(chunk)])),
+    initialFiles: initial,
   };
 }
 
@@ -88,9 +91,25 @@ describe("the production build's first bundle", () => {
     ['the HTTP library', /^node_modules\/axios\//],
     ['the schema library', /^node_modules\/zod\//],
     ['the charts', /^node_modules\/echarts\//],
+    ['the wire models', /^src\/quorvane_common\/data\/repository_models\.ts$/],
+    ['the time-zone library', /^node_modules\/@date-fns\/tz\//],
+    ["the account's code", /^src\/quorvane_common\/provider\/user\/user_info_provider\.ts$/],
+    ['the log upload', /^src\/quorvane_common\/utils\/upload_log\.ts$/],
+    ['the feedback page', /^src\/quorvane_common\/widgets\/feedback\/feedback_page\.tsx$/],
     ['every language but the one shown', /app_localizations_(?!zh\.ts$)[a-z]{2}\.ts$/],
   ])('leaves out %s', (_what, pattern) => {
     expect(inFirst(pattern)).toEqual([]);
+  });
+
+  test("React is a file of its own beside the module's, so the browser parses the two side by side", () => {
+    const initial = [...first.initialFiles].map((file) => first.chunks.get(file) ?? []);
+    const isReact = (id: string) => /^node_modules\/(react|react-dom|scheduler)\//.test(id);
+    const reactFiles = initial.filter((modules) => modules.some(isReact));
+    expect(reactFiles).toHaveLength(1);
+    expect(reactFiles[0].every(isReact)).toBe(true);
+    const own = initial.filter((modules) => modules.some((id) => id.startsWith('src/')));
+    expect(own).toHaveLength(1);
+    expect(own[0]).toContain('src/tarvik_module/main.tsx');
   });
 
   test('each language but the one shown is a chunk of its own, holding that language alone', () => {

@@ -65,7 +65,6 @@ import {
   setErrorViewBuilder,
   setFrameworkErrorHandler,
 } from '../quorvane_common/utils/error_hooks';
-import { UploadLog } from '../quorvane_common/utils/upload_log';
 import { handleZoneError } from './zone';
 
 /** The ring bound in the database, for the sleep service when the cache lost its entry. */
@@ -204,12 +203,18 @@ export class Application {
   }
 }
 
+/** The log upload's code, fetched when the first report goes out: the first frame sends none. */
+function uploadLog() {
+  return import('../quorvane_common/utils/upload_log');
+}
+
 /** What the HTTP layer needs of the shell. */
 function shellClientHooks(): Partial<ClientHooks> {
   return {
     logout,
     showToast: (message) => loggerService.showToast(message),
-    sendDiagnostics: (message) => UploadLog.sendFeishu(message),
+    sendDiagnostics: (message) =>
+      uploadLog().then((upload) => upload.UploadLog.sendFeishu(message)),
     timeZoneName: () => localTimeZoneName ?? undefined,
     now: () => platform().clock.now(),
   };

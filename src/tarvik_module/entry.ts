@@ -1,3 +1,5 @@
+// First: it starts opening the storage start-up waits for while the rest is evaluated.
+import './early_storage';
 import { chooseHost } from '../quorvane_common/platform/host_choice';
 import { setPlatform } from '../quorvane_common/platform/platform';
 import { createBrowserPlatform } from '../quorvane_common/platform/platform_web';

@@ -6,7 +6,6 @@ import { loadTokens, tokenSave } from '../quorvane_common/core/token';
 import { envModeFromHost, GlobalConfig } from '../quorvane_common/data/global_config';
 import { platform } from '../quorvane_common/platform/platform';
 import { globalNavigatorKey } from '../quorvane_common/provider/global_providers';
-import { ensureUserInfo } from '../quorvane_common/provider/user/user_info_provider';
 import { dataCacheService } from '../quorvane_common/service/data_cache_service';
 import { ZQDataCacheServiceImplementByHive } from '../quorvane_common/service/data_cache_service_hive';
 import { loggerService } from '../quorvane_common/service/logger_service';
@@ -129,8 +128,13 @@ async function startUp(runApp: (app: ReactNode) => void): Promise<void> {
   // database open in another window); a failure reaches the guarded scope's handler.
   afterFirstFrame(() => void startRingLink().catch(handleZoneError));
   // The first screens show the account: its first load (cached, then the backend's) starts
-  // as soon as the first frame is drawn.
-  afterFirstFrame(() => void ensureUserInfo());
+  // as soon as the first frame is drawn, with the account's code (fetched then).
+  afterFirstFrame(
+    () =>
+      void import('../quorvane_common/provider/user/user_info_provider')
+        .then((account) => account.ensureUserInfo())
+        .catch(handleZoneError),
+  );
 }
 
 /**

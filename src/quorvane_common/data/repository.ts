@@ -1,8 +1,9 @@
 import type { HttpClient, HttpMethod } from '../core/http_client';
 import { serviceGetter } from '../service/service_locator';
 import { type OssToken, ossTokenFromJson } from './oss_token/oss_token';
-import * as m from './repository_models';
-import { kindOf, type WireModel, type WireReader, WireTypeError } from './repository_models';
+import type * as m from './repository_models';
+import { kindOf, type WireModel, type WireReader, WireTypeError } from './wire_model';
+import { wireModels } from './wire_models_loader';
 
 export const REPOSITORY = 'Repository';
 
@@ -120,20 +121,24 @@ export class Repository {
   // Account.
 
   async me(): Promise<m.UserInfoModel> {
+    const m = await wireModels();
     return this.ask(one(m.UserInfoModel), 'GET', '/api/user/me');
   }
 
   async myBasicInfo(): Promise<m.UserBasicInfoModel> {
+    const m = await wireModels();
     return this.ask(one(m.UserBasicInfoModel), 'GET', '/api/user/my_basic_info');
   }
 
   async updateMyBasicInfo(profile: m.UserBasicInfoModel): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/user/update_my_basic_info', {
       body: { basic_info: json(m.UserBasicInfoModel, profile) },
     });
   }
 
   async createWeightLog(log: m.CreateWeightLogDto): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/user/create_weight_log', {
       body: json(m.CreateWeightLogDto, log),
     });
@@ -151,6 +156,7 @@ export class Repository {
   }
 
   async refreshToken(platform: number, refreshToken: string): Promise<m.UserInfoModel> {
+    const m = await wireModels();
     return this.ask(one(m.UserInfoModel), 'POST', '/api/user/refresh_token', {
       body: { platform, refresh_token: refreshToken },
     });
@@ -190,6 +196,7 @@ export class Repository {
   }
 
   async getRingInfo(): Promise<m.IotDevice | null> {
+    const m = await wireModels();
     return this.ask(oneOrNull(m.IotDevice), 'GET', '/api/user/get_ring_info');
   }
 
@@ -197,22 +204,26 @@ export class Repository {
 
   /** A null element of the answer stays a null entry. */
   async getRingData(timestamp: number): Promise<(m.RingDataModel | null)[]> {
+    const m = await wireModels();
     return this.ask(list(m.RingDataModel, true), 'GET', '/api/active_data/get_ring_data', {
       query: { timestamp },
     });
   }
 
   async getRingDataRange(): Promise<m.RingDataRangeModel> {
+    const m = await wireModels();
     return this.ask(one(m.RingDataRangeModel), 'GET', '/api/active_data/get_ring_data_range');
   }
 
   async getSleepData(timestamp: number): Promise<m.RingSleepModelRes | null> {
+    const m = await wireModels();
     return this.ask(oneOrNull(m.RingSleepModelRes), 'GET', '/api/active_data/get_sleep_data', {
       query: { timestamp },
     });
   }
 
   async getSleepDataRange(): Promise<m.RingDataRangeModel> {
+    const m = await wireModels();
     return this.ask(one(m.RingDataRangeModel), 'GET', '/api/active_data/get_sleep_data_range');
   }
 
@@ -222,6 +233,7 @@ export class Repository {
     source?: number | null,
     options: { signal?: AbortSignal } = {},
   ): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/active_data/sync_ring_data', {
       body: { data: data.map((d) => json(m.RingDataModel, d)), tz, source },
       dropAbsent: true,
@@ -230,12 +242,14 @@ export class Repository {
   }
 
   async syncOriginSleepType(data: readonly m.RingDataModel[]): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/active_data/sync_origin_sleep_type', {
       body: { data: data.map((d) => json(m.RingDataModel, d)) },
     });
   }
 
   async syncSleepData(sleep: m.RingSleepModelReq): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/active_data/sync_sleep_data', {
       body: json(m.RingSleepModelReq, sleep),
     });
@@ -249,6 +263,7 @@ export class Repository {
     dateKey: string,
     regenerate: boolean,
   ): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/active_data_comment/create_active_data_comment', {
       body: {
         date_key: dateKey,
@@ -260,6 +275,7 @@ export class Repository {
   }
 
   async getActiveDataComment(businessType: number, dateKey: string): Promise<m.CommentDataResp> {
+    const m = await wireModels();
     return this.ask(
       one(m.CommentDataResp),
       'POST',
@@ -273,6 +289,7 @@ export class Repository {
   async generateAiInsightPeriod(
     request: m.GenerateAiInsightPeriodReq,
   ): Promise<m.GenerateAiInsightPeriodRes> {
+    const m = await wireModels();
     return this.ask(
       one(m.GenerateAiInsightPeriodRes),
       'POST',
@@ -290,10 +307,12 @@ export class Repository {
   // Baselines.
 
   async getBaseline(): Promise<m.GetBaselineResp> {
+    const m = await wireModels();
     return this.ask(one(m.GetBaselineResp), 'GET', '/api/baseline/get_baseline');
   }
 
   async recalibrate(): Promise<m.GetBaselineResp> {
+    const m = await wireModels();
     return this.ask(one(m.GetBaselineResp), 'POST', '/api/baseline/recalibrate');
   }
 
@@ -309,6 +328,7 @@ export class Repository {
   }
 
   async getSleepServerToken(macAddress: string): Promise<m.SleepServerTokenModel> {
+    const m = await wireModels();
     return this.ask(one(m.SleepServerTokenModel), 'POST', '/api/dormquill/get_token', {
       body: { mac_address: macAddress },
     });
@@ -331,6 +351,7 @@ export class Repository {
     startTime: number,
     endTime: number,
   ): Promise<m.HealthLogWithExtraListResp> {
+    const m = await wireModels();
     return this.ask(
       one(m.HealthLogWithExtraListResp),
       'GET',
@@ -347,6 +368,7 @@ export class Repository {
   }
 
   async updateHealthLogAnalysis(update: m.HealthLogUpdateDto): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/health_log/update_health_log_analysis', {
       body: json(m.HealthLogUpdateDto, update),
     });
@@ -368,6 +390,7 @@ export class Repository {
     endTime: string,
     onlyLatestOnePerDay: boolean,
   ): Promise<m.HealthLogRangeDaySplitModel | null> {
+    const m = await wireModels();
     return this.ask(
       oneOrNull(m.HealthLogRangeDaySplitModel),
       'GET',
@@ -384,24 +407,28 @@ export class Repository {
   }
 
   async createHealthLog(request: m.CreateHealthLogReq): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/health_log/create_health_log', {
       body: json(m.CreateHealthLogReq, request),
     });
   }
 
   async addSleepHealthLog(request: m.AddSleepHealthLogReq): Promise<m.HealthLog> {
+    const m = await wireModels();
     return this.ask(one(m.HealthLog), 'POST', '/api/health_log/add_sleep_health_log', {
       body: json(m.AddSleepHealthLogReq, request),
     });
   }
 
   async addFood(foodInfo: string): Promise<m.HealthLogAnalysisModel> {
+    const m = await wireModels();
     return this.ask(one(m.HealthLogAnalysisModel), 'GET', '/api/health_log/add_food_info', {
       query: { food_info: foodInfo },
     });
   }
 
   async healthLogAnalysis(healthLogId: string): Promise<m.HealthLogAnalysisModel> {
+    const m = await wireModels();
     return this.ask(one(m.HealthLogAnalysisModel), 'GET', '/api/health_log/health_log_analysis', {
       query: { health_log_id: healthLogId },
     });
@@ -415,6 +442,7 @@ export class Repository {
     _deepReasoning: boolean,
     nonce: string,
   ): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/chat/active_data_chat_ai', {
       body: {
         base_active_data: baseActiveData ? json(m.CommentDataReq, baseActiveData) : undefined,
@@ -443,12 +471,14 @@ export class Repository {
   }
 
   async chatAI(request: m.ChatRequest): Promise<m.ChatResponse> {
+    const m = await wireModels();
     return this.ask(one(m.ChatResponse), 'POST', '/api/chat/chat_ai', {
       body: json(m.ChatRequest, request),
     });
   }
 
   async commentChatAi(food: m.GenerateFood): Promise<m.ChatResponse> {
+    const m = await wireModels();
     return this.ask(one(m.ChatResponse), 'POST', '/api/chat/comment_chat_ai', {
       body: json(m.GenerateFood, food),
     });
@@ -459,6 +489,7 @@ export class Repository {
   async getDailyRoutineRecords(
     request: m.GetDailyRoutineRecordsReq,
   ): Promise<m.GetDailyRoutineRecordsResp> {
+    const m = await wireModels();
     return this.ask(
       one(m.GetDailyRoutineRecordsResp),
       'POST',
@@ -470,22 +501,26 @@ export class Repository {
   }
 
   async addCbt(request: m.AddCbtReq): Promise<void> {
+    const m = await wireModels();
     await this.send('POST', '/api/cbt/add_cbt', { body: json(m.AddCbtReq, request) });
   }
 
   async pollFirstDailyRoutine(): Promise<m.FirstCbtGenerationResponse> {
+    const m = await wireModels();
     return this.ask(one(m.FirstCbtGenerationResponse), 'GET', '/api/cbt/poll_first_daily_routine');
   }
 
   async submitCbtFeedback(
     request: m.SubmitCbtFeedbackRequest,
   ): Promise<m.SubmitCbtFeedbackResponse> {
+    const m = await wireModels();
     return this.ask(one(m.SubmitCbtFeedbackResponse), 'POST', '/api/cbt/submit_cbt_feedback', {
       body: json(m.SubmitCbtFeedbackRequest, request),
     });
   }
 
   async getNewCbtFeedback(): Promise<m.NewCbtFeedback> {
+    const m = await wireModels();
     return this.ask(one(m.NewCbtFeedback), 'GET', '/api/cbt/new_cbt_feedback', {
       dropAbsent: true,
     });
@@ -494,6 +529,7 @@ export class Repository {
   async getOptionGuidance(
     request: m.GetOptionGuidanceRequest,
   ): Promise<m.GetOptionGuidanceResponse> {
+    const m = await wireModels();
     return this.ask(one(m.GetOptionGuidanceResponse), 'POST', '/api/cbt/get_option_guidance', {
       body: json(m.GetOptionGuidanceRequest, request),
     });
@@ -504,6 +540,7 @@ export class Repository {
   async completeHealthQuestionnaire(
     submit: m.HealthPlanSubmit,
   ): Promise<m.CompleteHealthQuestionnaire> {
+    const m = await wireModels();
     return this.ask(
       one(m.CompleteHealthQuestionnaire),
       'POST',
@@ -521,6 +558,7 @@ export class Repository {
   }
 
   async getCurrentHealthPlanObject(): Promise<m.MyCurrentHealthPlanModel | null> {
+    const m = await wireModels();
     return this.ask(
       oneOrNull(m.MyCurrentHealthPlanModel),
       'GET',
@@ -529,6 +567,7 @@ export class Repository {
   }
 
   async myLatestHealthPlan(healthPlanType: number): Promise<m.LastHealthPlan | null> {
+    const m = await wireModels();
     return this.ask(
       oneOrNull(m.LastHealthPlan),
       'GET',
@@ -540,15 +579,18 @@ export class Repository {
   }
 
   async getNutriensRecoValue(): Promise<m.NutrientElement[] | null> {
+    const m = await wireModels();
     const data = await this.send('GET', '/api/health_plan/get_nutriens_reco_value');
     return data === null || data === undefined ? null : listOf(data, m.NutrientElement, false);
   }
 
   async getUserConcernRisk(): Promise<m.UserConcernRisk | null> {
+    const m = await wireModels();
     return this.ask(oneOrNull(m.UserConcernRisk), 'GET', '/api/health_plan/get_user_concern_risk');
   }
 
   async latestQuestionnaire(questionnaireType: number): Promise<m.LatestQuestionnaire | null> {
+    const m = await wireModels();
     return this.ask(
       oneOrNull(m.LatestQuestionnaire),
       'GET',
@@ -560,6 +602,7 @@ export class Repository {
   }
 
   async getRiskNutrients(request: m.GetRiskNutriReq): Promise<m.SpecificNutrition[]> {
+    const m = await wireModels();
     return this.ask(
       list(m.SpecificNutrition, false),
       'POST',
@@ -571,16 +614,19 @@ export class Repository {
   }
 
   async getRiskList(): Promise<m.GetRiskListResp> {
+    const m = await wireModels();
     return this.ask(one(m.GetRiskListResp), 'GET', '/api/questionnaire/get_risk_list');
   }
 
   async getTargetList(): Promise<m.TargetListResponse> {
+    const m = await wireModels();
     return this.ask(one(m.TargetListResponse), 'GET', '/api/questionnaire/get_target_list');
   }
 
   // Nutrition.
 
   async getNutritionBudget(healthPlanId?: string | null): Promise<m.NutritionBudgetModel | null> {
+    const m = await wireModels();
     return this.ask(
       oneOrNull(m.NutritionBudgetModel),
       'GET',

@@ -15,24 +15,9 @@ import {
  * model's own, declared beside the model in `data/`.
  */
 
-export interface WireReader<T> {
-  readonly modelName: string;
-  fromJson(json: unknown): T;
-}
+import type { WireModel } from './wire_model';
 
-export interface WireModel<T> extends WireReader<T> {
-  toJson(value: T): unknown;
-}
-
-export class WireTypeError extends TypeError {
-  override name = 'WireTypeError';
-}
-
-export function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
+export { kindOf, type WireModel, type WireReader, WireTypeError } from './wire_model';
 
 // The ring sample and the stored night have hand-written forms; these give them the common shape.
 export type RingDataModel = RingDataModelValue;

@@ -26,15 +26,76 @@ function translate(error: unknown, path: string): unknown {
   return error;
 }
 
+/** The file system's root and app folders, asked for before the first file system was made. */
+interface EarlyFileSystem {
+  readonly root: Promise<FileSystemDirectoryHandle>;
+  readonly directories: Map<AppDirectory, Promise<unknown>>;
+}
+
+/** Taken once, by the first file system made with the page's root. */
+let askedEarly: EarlyFileSystem | null = null;
+
+/**
+ * Asks the browser for the file system's root and makes these app folders now: the first answer
+ * in a fresh profile takes a while, and every step waits for a free moment of the page. The first
+ * `OpfsFileSystem` made with the page's root then starts from these answers.
+ */
+export function openFileSystemEarly(directories: readonly AppDirectory[]): void {
+  if (askedEarly || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    return;
+  }
+  const root = navigator.storage.getDirectory();
+  // A failure is met again, and reported, where the file system is used.
+  root.catch(() => undefined);
+  const made = new Map<AppDirectory, Promise<unknown>>();
+  for (const kind of directories) {
+    const folder = root.then((handle) =>
+      handle.getDirectoryHandle(APP_DIRECTORY_FOLDERS[kind], { create: true }),
+    );
+    folder.catch(() => undefined);
+    made.set(kind, folder);
+  }
+  askedEarly = { root, directories: made };
+}
+
+function takeAskedEarly(): EarlyFileSystem | null {
+  const early = askedEarly;
+  askedEarly = null;
+  return early;
+}
+
 /** Files in the origin-private file system (OPFS) of the page. */
 export class OpfsFileSystem implements FileSystemPort {
-  constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
-      navigator.storage.getDirectory(),
-  ) {}
+  private readonly root: () => Promise<FileSystemDirectoryHandle>;
+  /** App folders made before this file system was: each answers its first `directory` call. */
+  private readonly madeEarly: Map<AppDirectory, Promise<unknown>>;
+
+  /** Without a root of its own it works in the page's, starting from what was asked early. */
+  constructor(root?: () => Promise<FileSystemDirectoryHandle>) {
+    const early = root ? null : takeAskedEarly();
+    let earlyRoot = early?.root ?? null;
+    this.root =
+      root ??
+      (() => {
+        const first = earlyRoot;
+        earlyRoot = null;
+        return first ?? navigator.storage.getDirectory();
+      });
+    this.madeEarly = early?.directories ?? new Map();
+  }
 
   async directory(kind: AppDirectory): Promise<string> {
     const path = `/${APP_DIRECTORY_FOLDERS[kind]}`;
+    const early = this.madeEarly.get(kind);
+    this.madeEarly.delete(kind);
+    if (early !== undefined) {
+      try {
+        await early;
+        return path;
+      } catch {
+        // Made again below: a failure is reported as that call's own.
+      }
+    }
     await this.mkdir(path);
     return path;
   }

@@ -1,8 +1,16 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 import { addDays, startOfDay } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { addLocalDays, localHour, startOfLocalDay, startOfNextLocalDay } from './zone_time';
+import {
+  addLocalDays,
+  instantOfLocalTime,
+  localFields,
+  localHour,
+  startOfLocalDay,
+  startOfNextLocalDay,
+  zoneOffsetMinutes,
+} from './zone_time';
 
 const ZONES = [
   'Asia/Shanghai',
@@ -12,6 +20,18 @@ const ZONES = [
   'Asia/Kolkata',
   'Australia/Lord_Howe',
 ];
+
+/** What the date library reads on its own zoned date. */
+function libraryFields(ms: number, zone: string) {
+  const d = new TZDate(ms, zone);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
+}
 
 describe('zone arithmetic', () => {
   test('local midnights equal the date library on random instants in several zones', () => {
@@ -24,10 +44,72 @@ describe('zone arithmetic', () => {
           expect(startOfLocalDay(ms, zone)).toBe(day.getTime());
           expect(startOfNextLocalDay(ms, zone)).toBe(startOfDay(addDays(day, 1)).getTime());
           expect(localHour(ms, zone)).toBe(new TZDate(ms, zone).getHours());
+          expect(localFields(ms, zone)).toEqual(libraryFields(ms, zone));
         },
       ),
       { numRuns: 2000 },
     );
+  });
+
+  test.each([
+    ['Europe/Berlin', Date.UTC(2025, 2, 29, 12)],
+    ['Europe/Berlin', Date.UTC(2025, 9, 25, 12)],
+    ['America/New_York', Date.UTC(2025, 10, 1, 18)],
+    ['America/Santiago', Date.UTC(2025, 8, 6, 12)],
+    ['Australia/Lord_Howe', Date.UTC(2025, 3, 5, 6)],
+    ['Asia/Kolkata', Date.UTC(2025, 0, 1)],
+  ])(
+    'local fields in %s equal the date library minute by minute over two days from %i',
+    (zone, from) => {
+      for (let ms = from; ms < from + 2 * 86_400_000; ms += 60_000 * 7) {
+        expect(localFields(ms, zone)).toEqual(libraryFields(ms, zone));
+      }
+    },
+  );
+
+  test('a wall-clock time is the instant the date library gives, clock changes and carried-over fields included', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2030, 0, 1) }),
+        fc.integer({ min: -1500, max: 2900 }),
+        fc.constantFrom(...ZONES),
+        (ms, minutes, zone) => {
+          const { year, month, day } = localFields(ms, zone);
+          expect(instantOfLocalTime(year, month - 1, day + 1, 0, minutes, zone)).toBe(
+            new TZDate(year, month - 1, day + 1, 0, minutes, 0, zone).getTime(),
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    // Every quarter hour of a spring and an autumn change in Berlin, gap and repeated hour.
+    for (const [y, m, d] of [
+      [2025, 2, 30],
+      [2025, 9, 26],
+    ]) {
+      for (let minutes = -120; minutes <= 26 * 60; minutes += 15) {
+        expect(instantOfLocalTime(y, m, d, 0, minutes, 'Europe/Berlin')).toBe(
+          new TZDate(y, m, d, 0, minutes, 0, 'Europe/Berlin').getTime(),
+        );
+      }
+    }
+  });
+
+  test.each([
+    ['Europe/Berlin', Date.UTC(2025, 2, 29, 12)],
+    ['Europe/Berlin', Date.UTC(2025, 9, 25, 12)],
+    ['America/New_York', Date.UTC(2025, 10, 1, 18)],
+    ['America/Santiago', Date.UTC(2025, 8, 6, 12)],
+    ['Australia/Lord_Howe', Date.UTC(2025, 3, 5, 6)],
+    ['Australia/Lord_Howe', Date.UTC(2025, 9, 4, 6)],
+    ['Asia/Kathmandu', Date.UTC(1985, 11, 31)],
+    ['Asia/Shanghai', Date.UTC(2025, 0, 1)],
+  ])("the offset in %s is the runtime's at each quarter hour of two days from %i", (zone, from) => {
+    // Minutes inside each quarter too, and both blocks' ends.
+    for (let ms = from; ms < from + 2 * 86_400_000; ms += 60_000 * 7) {
+      const quarter = Math.floor(ms / 900_000) * 900_000;
+      expect(zoneOffsetMinutes(ms, zone)).toBe(tzOffset(zone, new Date(quarter)));
+    }
   });
 
   test('a day whose midnight is skipped starts when the date library says', () => {

@@ -1,10 +1,63 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
 
-// Offsets only change on quarter-hour boundaries in every zone in use, so one lookup per
-// quarter hour is exact and keeps hour tests cheap on long sample lists.
+// Offsets only change on quarter-hour boundaries in every zone in use, and never twice within
+// six hours: each six-hour block's offset is looked up at its two ends, and the quarter hour
+// of a change inside it found by halving. A day's hour and date tests then cost a few
+// look-ups, not one per quarter hour they touch.
 const QUARTER_MS = 900_000;
-const offsetCache = new Map<string, Map<number, number>>();
+const QUARTERS_PER_BLOCK = 24;
+const BLOCK_MS = QUARTER_MS * QUARTERS_PER_BLOCK;
+
+/** A block with a change: quarters from `firstAfter` on have the offset `after`. */
+interface BlockChange {
+  readonly firstAfter: number;
+  readonly before: number;
+  readonly after: number;
+}
+
+const offsetCache = new Map<string, Map<number, number | BlockChange>>();
+
+/** The zone's offset at the start of a quarter hour, from the runtime's zone data. */
+function offsetAtQuarter(quarter: number, timeZone: string): number {
+  const offset = tzOffset(timeZone, new Date(quarter * QUARTER_MS));
+  if (Number.isNaN(offset)) throw new RangeError(`Unknown time zone: ${timeZone}`);
+  return offset;
+}
+
+/** The offsets at the blocks' ends looked up so far: neighbouring blocks share one. */
+const boundaryCache = new Map<string, Map<number, number>>();
+
+function offsetAtBoundary(quarter: number, timeZone: string): number {
+  let perZone = boundaryCache.get(timeZone);
+  if (perZone === undefined) {
+    perZone = new Map();
+    boundaryCache.set(timeZone, perZone);
+  }
+  let offset = perZone.get(quarter);
+  if (offset === undefined) {
+    offset = offsetAtQuarter(quarter, timeZone);
+    if (perZone.size > 50_000) perZone.clear();
+    perZone.set(quarter, offset);
+  }
+  return offset;
+}
+
+function blockOffsets(block: number, timeZone: string): number | BlockChange {
+  const first = block * QUARTERS_PER_BLOCK;
+  const before = offsetAtBoundary(first, timeZone);
+  const after = offsetAtBoundary(first + QUARTERS_PER_BLOCK, timeZone);
+  if (before === after) return before;
+  // The first quarter with the new offset: after `lo`, at or before `hi`.
+  let lo = first;
+  let hi = first + QUARTERS_PER_BLOCK;
+  while (hi - lo > 1) {
+    const mid = lo + Math.floor((hi - lo) / 2);
+    if (offsetAtQuarter(mid, timeZone) === before) lo = mid;
+    else hi = mid;
+  }
+  return { firstAfter: hi, before, after };
+}
 
 /** UTC offset of the zone at that instant, in minutes (east positive). */
 export function zoneOffsetMinutes(ms: number, timeZone: string): number {
@@ -13,15 +66,15 @@ export function zoneOffsetMinutes(ms: number, timeZone: string): number {
     perZone = new Map();
     offsetCache.set(timeZone, perZone);
   }
-  const bucket = Math.floor(ms / QUARTER_MS);
-  let offset = perZone.get(bucket);
-  if (offset === undefined) {
-    offset = tzOffset(timeZone, new Date(bucket * QUARTER_MS));
-    if (Number.isNaN(offset)) throw new RangeError(`Unknown time zone: ${timeZone}`);
+  const block = Math.floor(ms / BLOCK_MS);
+  let entry = perZone.get(block);
+  if (entry === undefined) {
+    entry = blockOffsets(block, timeZone);
     if (perZone.size > 50_000) perZone.clear();
-    perZone.set(bucket, offset);
+    perZone.set(block, entry);
   }
-  return offset;
+  if (typeof entry === 'number') return entry;
+  return Math.floor(ms / QUARTER_MS) < entry.firstAfter ? entry.before : entry.after;
 }
 
 /** The local wall-clock hour (0 to 23) of an instant in the zone. */
@@ -55,6 +108,36 @@ function instantOfWallClock(localMs: number, timeZone: string): number | undefin
     guess = next;
   }
   return undefined;
+}
+
+const FAR_MS = 15 * 3_600_000;
+
+/**
+ * The instant the zone's wall clock reads the given time (fields past their range carry over,
+ * as in `Date.UTC`). Away from a clock change the zone's offset settles it; a time within
+ * 15 hours of one is the date library's.
+ */
+export function instantOfLocalTime(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour: number,
+  minute: number,
+  timeZone: string,
+): number {
+  const localMs = Date.UTC(year, monthIndex, day, hour, minute, 0);
+  try {
+    const offset = zoneOffsetMinutes(localMs, timeZone);
+    if (
+      zoneOffsetMinutes(localMs - FAR_MS, timeZone) === offset &&
+      zoneOffsetMinutes(localMs + FAR_MS, timeZone) === offset
+    ) {
+      return localMs - offset * 60_000;
+    }
+  } catch {
+    // A zone the runtime does not know: the date library's answer stands.
+  }
+  return new TZDate(year, monthIndex, day, hour, minute, 0, timeZone).getTime();
 }
 
 /** Local midnight (as an instant) of the calendar day the instant falls in. */
@@ -101,18 +184,35 @@ export function formatInZone(ms: number, pattern: string, timeZone: string): str
   return format(new TZDate(ms, timeZone), pattern);
 }
 
-/** Local calendar fields of an instant. */
+/**
+ * Local calendar fields of an instant: the wall clock is the instant moved by the zone's
+ * offset there (whole minutes), read from the zone's offset kept per quarter hour.
+ */
 export function localFields(
   ms: number,
   timeZone: string,
 ): { year: number; month: number; day: number; hour: number; minute: number } {
-  const d = new TZDate(ms, timeZone);
+  let offset: number;
+  try {
+    offset = zoneOffsetMinutes(ms, timeZone);
+  } catch {
+    // A zone the runtime does not know: the date library's answer (no date) stands.
+    const z = new TZDate(ms, timeZone);
+    return {
+      year: z.getFullYear(),
+      month: z.getMonth() + 1,
+      day: z.getDate(),
+      hour: z.getHours(),
+      minute: z.getMinutes(),
+    };
+  }
+  const d = new Date(ms + offset * 60_000);
   return {
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
   };
 }
 

@@ -11,7 +11,6 @@ import { providerContainer } from '../../quorvane_common/provider/global_provide
 import { loggerService } from '../../quorvane_common/service/logger_service';
 import { announceStorageFull, storageSpace } from '../../quorvane_common/service/storage_space';
 import { showToast } from '../../quorvane_common/utils/toast';
-import { UploadLog } from '../../quorvane_common/utils/upload_log';
 import { useL10n } from '../../quorvane_common/widgets/l10n';
 import { afterFirstFrame } from '../after_first_frame';
 import styles from './database_gate.module.css';
@@ -100,7 +99,11 @@ export function DatabaseGate({ children }: { readonly children: ReactNode }) {
     if (client === null) return;
     setState(client.currentState);
     watchDatabaseHealth(client, {
-      report: (message) => UploadLog.sendServiceFeishuWarn(message),
+      // The log upload's code is fetched with the first report.
+      report: (message) =>
+        import('../../quorvane_common/utils/upload_log').then((upload) =>
+          upload.UploadLog.sendServiceFeishuWarn(message),
+        ),
       notify: () => showToast(globalCommonLocalizations().operateErrorTip),
     });
     const subscription = client.state.subscribe(setState);

@@ -199,7 +199,10 @@ describe('screenshot feedback tab', () => {
     await act(async () => fake.clock.advance(4999));
     await act(async () => screen.getByTestId('feedback-banner').click());
     expect(globalContext().routes.map((r) => r.name)).toEqual(['/', 'PlanDetail', 'FeedbackPage']);
-    expect(topPage().querySelector('[data-testid="feedback-page"]')).toBeTruthy();
+    // The page's code is fetched with the first push; it draws once it is there.
+    await vi.waitFor(() =>
+      expect(topPage().querySelector('[data-testid="feedback-page"]')).toBeTruthy(),
+    );
     // The tap leaves the tab to its timer.
     await act(async () => fake.clock.advance(1));
     expect(screen.queryByTestId('feedback-banner')).toBeNull();

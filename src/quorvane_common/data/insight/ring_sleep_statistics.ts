@@ -108,12 +108,36 @@ export function rememberSleepDistribution(
     session,
     session.startTime.getTime() === 0 || session.endTime.getTime() === 0
       ? NO_SLEEP
-      : stageDistribution(
-          instants.length,
-          (i) => instants[i],
-          (i) => stages[i],
-        ),
+      : columnStageDistribution(instants, stages),
   );
+}
+
+/** `stageDistribution` over columns, read straight from them (a span of nights runs it often). */
+function columnStageDistribution(
+  instants: ArrayLike<number>,
+  stages: ArrayLike<number>,
+): SleepDistribution {
+  const sums = [0, 0, 0, 0, 0, 0];
+  let staged = 0;
+  let previous = -1;
+  for (let i = 0; i < instants.length; i++) {
+    const current = stages[i];
+    if (current === 0) continue;
+    staged++;
+    if (previous >= 0) {
+      const earlier = stages[previous];
+      if (earlier >= 1 && earlier <= 5) sums[earlier] += instants[i] - instants[previous];
+    }
+    previous = i;
+  }
+  if (staged < 2) return NO_SLEEP;
+  return Object.freeze({
+    awake: sums[1],
+    lightSleep: sums[2],
+    deepSleep: sums[3],
+    rem: sums[4],
+    unconsciousAwake: sums[5],
+  });
 }
 
 export const awake = (s: RingSleepSession): number => sleepDistribution(s).awake;
@@ -203,7 +227,16 @@ export const averageHeartRateExcludeAwake = (s: RingSleepSession): number | null
 
 /** `averageHeartRateExcludeAwake` of the session's rates, in its samples' order. */
 export function restingHeartRateOf(rates: ArrayLike<number>): number | null {
-  return truncatedMean(Array.prototype.filter.call(rates, (v: number) => v !== 0 && v !== 1));
+  // `truncatedMean` of the readings other than 0 and 1, summed in the same order.
+  let sum = 0;
+  let count = 0;
+  for (let i = 0; i < rates.length; i++) {
+    const v = rates[i];
+    if (v === 0 || v === 1) continue;
+    sum += v;
+    count++;
+  }
+  return count === 0 ? null : Math.trunc(sum / count);
 }
 
 export const averageBloodOxygen = (s: RingSleepSession): number | null =>

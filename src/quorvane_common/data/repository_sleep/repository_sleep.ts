@@ -1,12 +1,13 @@
 import type { HttpClient } from '../../core/http_client';
 import { serviceGetter } from '../../service/service_locator';
 import { NullDataError } from '../repository';
-import * as m from '../repository_models';
-import { kindOf, WireTypeError } from '../repository_models';
+import type * as m from '../repository_models';
+import { kindOf, type WireReader, WireTypeError } from '../wire_model';
+import { wireModels } from '../wire_models_loader';
 
 export const REPOSITORY_SLEEP = 'RepositorySleep';
 
-function required<T>(data: unknown, model: m.WireReader<T>): T {
+function required<T>(data: unknown, model: WireReader<T>): T {
   if (data === null || data === undefined)
     throw new NullDataError(`${model.modelName}: the response has no data`);
   if (typeof data !== 'object' || Array.isArray(data)) {
@@ -43,6 +44,7 @@ export class RepositorySleep {
       unconscious: true,
       skip_cache: skipCache,
     });
+    const m = await wireModels();
     return required(data, m.LatestSleepDataModel);
   }
 
@@ -63,6 +65,7 @@ export class RepositorySleep {
       unconscious: true,
       skip_cache: skipCache,
     });
+    const m = await wireModels();
     return required(data, m.LatestSleepDataModel);
   }
 
@@ -73,11 +76,13 @@ export class RepositorySleep {
       to_time: toTime,
       unconscious: true,
     });
+    const m = await wireModels();
     return required(data, m.LatestSleepDataModel);
   }
 
   async getLatestSleepDataCursor(): Promise<m.SleepDataCursorModel | null> {
     const data = await this.get('/sleep_api/sleep_data/latest_sleep_data_cursor');
+    const m = await wireModels();
     return data === null || data === undefined ? null : required(data, m.SleepDataCursorModel);
   }
 
@@ -85,6 +90,7 @@ export class RepositorySleep {
     records: readonly m.SleepDataModel[],
     options: { signal?: AbortSignal } = {},
   ): Promise<void> {
+    const m = await wireModels();
     await this.client.request('/sleep_api/sleep_data/upload_sleep_data', {
       method: 'POST',
       data: { sleep_data: records.map((r) => m.SleepDataModel.toJson(r)) },
@@ -96,6 +102,7 @@ export class RepositorySleep {
     const data = await this.get('/sleep_api/battery/estimate_battery_life', {
       battery_percent: batteryPercent,
     });
+    const m = await wireModels();
     return required(data, m.EstimateBatteryLifeResp);
   }
 }

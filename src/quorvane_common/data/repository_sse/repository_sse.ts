@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import type { HttpClient } from '../../core/http_client';
 import { loggerService } from '../../service/logger_service';
 import { serviceGetter } from '../../service/service_locator';
-import { FoodAnalyseItem } from '../repository_models';
+import { FoodAnalyseItem } from '../health_log/food_analysis';
 import { type SseMessage, sseEvents } from './sse_parser';
 
 export const REPOSITORY_SSE = 'RepositorySse';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { Clock, Timer } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { ScreenshotEvents } from '../../platform/screenshot_events';
@@ -8,7 +8,6 @@ import { PageRoute } from '../../utils/navigator/route';
 import { h, r, screenHeight, sp, w } from '../../utils/screen_util';
 import { useL10n } from '../l10n';
 import styles from './feedback.module.css';
-import { FeedbackPage } from './feedback_page';
 
 export const FEEDBACK_BANNER_MS = 5000;
 
@@ -18,6 +17,20 @@ export interface FeedbackBannerProps {
   readonly clock?: Pick<Clock, 'timer'>;
   /** Opens the feedback page (on the root navigator by default). */
   readonly onOpen?: () => void;
+}
+
+// The feedback page is a chunk of its own, fetched when first pushed: the banner is on the first
+// frame, the page is not. Nothing is drawn until the chunk is there.
+const FeedbackPageChunk = lazy(async () => ({
+  default: (await import('./feedback_page')).FeedbackPage,
+}));
+
+function FeedbackPage() {
+  return (
+    <Suspense fallback={null}>
+      <FeedbackPageChunk />
+    </Suspense>
+  );
 }
 
 /** Pushes the feedback page on the root navigator, when it exists. */

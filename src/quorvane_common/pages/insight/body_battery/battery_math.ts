@@ -30,6 +30,30 @@ export function skewNormalShape(z: number, alpha: number): number {
   return base * normCdf(alpha * z);
 }
 
+/**
+ * `(amplitude * skewNormalShape(d / sigma, 0)) / peak` for each whole distance d from `from`
+ * to `to` (entries below `from` stay 0), the shape's arithmetic written out: the energy
+ * curve's rhythm lays thousands of these a day, most of them before its loop is compiled.
+ */
+export function unskewedShapeByDistance(
+  from: number,
+  to: number,
+  sigma: number,
+  amplitude: number,
+  peak: number,
+): Float64Array {
+  const out = new Float64Array(to + 1);
+  for (let d = from; d <= to; d++) {
+    const z = d / sigma;
+    if (!Number.isFinite(z)) {
+      out[d] = (amplitude * skewNormalShape(z, 0)) / peak;
+      continue;
+    }
+    out[d] = (amplitude * (2 * Math.exp((-z * z) / 2) * INV_SQRT_2PI * CDF_AT_ZERO)) / peak;
+  }
+  return out;
+}
+
 /** Smoothstep 3x² − 2x³. */
 export function smoothstep(x: number): number {
   return 3 * x * x - 2 * x * x * x;

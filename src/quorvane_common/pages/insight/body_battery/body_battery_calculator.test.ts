@@ -287,3 +287,31 @@ describe('health offsets', () => {
     expect(testLogger().messages().join('\n')).toContain('skip skewNormal with sigma=0');
   });
 });
+
+describe('BodyBatteryCalculator diagnostic lines', () => {
+  test.each([
+    [
+      'readings held and back-filled',
+      [
+        ['08:00', 40],
+        ['12:00', 60],
+      ] as [string, number][],
+      'min:40 max:60 avg:50',
+    ],
+    ['no reading of 1 or more', [['08:00', 0]] as [string, number][], 'min:0 max:0 avg:0'],
+  ])('the day stress summary: %s', (_name, readings, summary) => {
+    const dataList = readings.map(([clock, stress]) =>
+      ringDataModel({ timestamp: at(clock), stress }),
+    );
+    const sleep = stagedSleep([
+      ['00:00', 3],
+      ['04:00', 2],
+      ['07:00', 1],
+    ]);
+    calc({ ringDay: { dataList, sleep } });
+    const log = testLogger().messages().join('\n');
+    expect(log).toContain(`_expandStress over, 2025-03-07 00:00:00.000 ${summary}\n`);
+    // Stage 3 from 00:00 through 04:00, stage 2 through 07:00; the last sample's own is not laid.
+    expect(log).toContain('_expandSleepStage over, 2025-03-07 00:00:00.000 3 -> 421, ');
+  });
+});

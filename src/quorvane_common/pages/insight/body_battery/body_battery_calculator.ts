@@ -11,7 +11,6 @@ import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { formatLocalDateTime, minuteOf, startOfNextLocalDay } from '../../../utils/zone_time';
 import { buildMarkMap, MarkCode, type MarkMap } from './battery_marks';
-import { clamp, edgeDamping } from './battery_math';
 import { type EnergySegmentLike, expandCircadianDelta } from './circadian_segments';
 import { buildHealthBellVector } from './health_bell';
 import { type SampleColumns, sampleColumns } from './sample_columns';
@@ -52,6 +51,8 @@ export interface BodyBatteryCalculatorInput {
 export interface BatteryCalculateResult {
   /** One per minute of the timeline, in time order; built when first asked for. */
   readonly snapshots: readonly BodyBatterySnapshot[];
+  /** The minutes at or after `fromMs` and before `toMs`, without building the others. */
+  minutesIn(fromMs: number, toMs: number): readonly BodyBatterySnapshot[];
   /** Minutes of the timeline. */
   readonly count: number;
   /** The level of the last minute, null for an empty timeline. */
@@ -132,21 +133,26 @@ export class BodyBatteryCalculator {
     let scale = 1.0;
     if (isSleepScoreValid(ringDay) && sleepScore > 0 && firstPass.sleepGain > 0) {
       scale = sleepScore / firstPass.sleepGain;
+      const unified = scale;
       loggerService.i(
-        `[BatteryCalc] sleep unify: score=${sleepScore}, baseGain=${firstPass.sleepGain.toFixed(2)}, scale=${scale.toFixed(3)}`,
+        lazyLogText(
+          () =>
+            `[BatteryCalc] sleep unify: score=${sleepScore}, baseGain=${firstPass.sleepGain.toFixed(2)}, scale=${unified.toFixed(3)}`,
+        ),
       );
     }
     const pass = scale !== 1.0 ? this.baseCurve(inputs, scale) : firstPass;
     loggerService.i(
-      `[BatteryCalc] sleepGain fit, before=${firstPass.sleepGain}, new=${pass.sleepGain} force set to ${sleepScore}`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] sleepGain fit, before=${firstPass.sleepGain}, new=${pass.sleepGain} force set to ${sleepScore}`,
+      ),
     );
 
     const dateMs = this.input.date.getTime();
     const offsets = buildHealthBellVector(healthLogs, dateMs, this.dayLength());
     const { count, first, stress, marks } = inputs;
-    const levels = new Float64Array(count);
-    for (let i = 0; i < count; i++)
-      levels[i] = clamp(pass.levels[i] + (offsets[i] ?? 0), FLOOR, 99);
+    const levels = combinedLevels(pass.levels, offsets, count);
     const lastBattery = count > 0 ? levels[count - 1] : null;
     loggerService.i(
       lazyLogText(
@@ -161,25 +167,41 @@ export class BodyBatteryCalculator {
     // Most days of a back-fill hand on their last level only: their minutes are made when
     // the curve is shown or cached.
     let snapshots: readonly BodyBatterySnapshot[] | null = null;
+    const minute = (i: number): BodyBatterySnapshot => {
+      const t = first + i * MIN_MS;
+      return snapshot(
+        String(t * 1000),
+        new Date(t),
+        levels[i],
+        stress[i],
+        MARK_MEMBERS[marks.get(t) ?? MarkCode.none],
+      );
+    };
     const minutes = (): readonly BodyBatterySnapshot[] => {
       if (snapshots !== null) return snapshots;
       const list: BodyBatterySnapshot[] = new Array(count);
-      for (let i = 0; i < count; i++) {
-        const t = first + i * MIN_MS;
-        list[i] = snapshot(
-          String(t * 1000),
-          new Date(t),
-          levels[i],
-          stress[i],
-          MARK_MEMBERS[marks.get(t) ?? MarkCode.none],
-        );
-      }
+      for (let i = 0; i < count; i++) list[i] = minute(i);
       snapshots = list;
       return list;
     };
     return {
       get snapshots() {
         return minutes();
+      },
+      minutesIn(fromMs: number, toMs: number): readonly BodyBatterySnapshot[] {
+        const inRange = (i: number) => {
+          const t = first + i * MIN_MS;
+          return t >= fromMs && t < toMs;
+        };
+        const out: BodyBatterySnapshot[] = [];
+        if (snapshots !== null) {
+          for (let i = 0; i < count; i++) if (inRange(i)) out.push(snapshots[i]);
+          return out;
+        }
+        let i = Math.max(0, Math.floor((fromMs - first) / MIN_MS) - 1);
+        while (i < count && !inRange(i) && first + i * MIN_MS < fromMs) i++;
+        for (; i < count && inRange(i); i++) out.push(minute(i));
+        return out;
       },
       count,
       lastBattery,
@@ -226,53 +248,13 @@ export class BodyBatteryCalculator {
     // Stress: the latest reading at or before each minute, the first reading back-filled, the
     // last one held to 23:59.
     const stress = new Int32Array(dayCount);
-    const fill = (fromMs: number, toIdx: number, value: number) => {
-      const to = Math.min(toIdx, dayCount - 1);
-      for (let k = Math.max(index(fromMs), 0); k <= to; k++) stress[k] = value;
-    };
-    const { instants, stress: readings } = samples;
-    let previous = -1;
-    for (let r = 0; r < samples.length; r++) {
-      if (!(readings[r] >= 1)) continue;
-      if (previous < 0) fill(first, index(instants[r]), readings[r]);
-      else fill(instants[previous], index(instants[r]), readings[previous]);
-      previous = r;
-    }
-    let stressMin = 0;
-    let stressMax = 0;
-    let stressSum = 0;
-    let stressEntries = 0;
-    if (previous >= 0) {
-      fill(instants[previous], dayCount - 1, readings[previous]);
-      // Back-fill and hold give every minute of the day a reading.
-      stressMin = Number.POSITIVE_INFINITY;
-      stressMax = Number.NEGATIVE_INFINITY;
-      for (let k = 0; k < dayCount; k++) {
-        const v = stress[k];
-        if (v < stressMin) stressMin = v;
-        if (v > stressMax) stressMax = v;
-        stressSum += v;
-        stressEntries++;
-      }
-    }
+    const held = holdReadings(stress, samples.instants, samples.stress, samples.length, first);
 
     // Stages: each staged sample's stage from its minute through the next one's; the next
     // sample then overwrites its own minute, so the last sample's stage is never written.
     const stage = new Uint8Array(dayCount);
     const night = this.input.sleepColumns ?? sampleColumns(sleep?.sleepDataList ?? []);
-    let stageEntries = 0;
-    let staged = -1;
-    for (let r = 0; r < night.length; r++) {
-      if (night.stage[r] === 0) continue;
-      if (staged >= 0) {
-        const from = Math.max(index(night.instants[staged]), 0);
-        const to = Math.min(index(night.instants[r]), dayCount - 1);
-        const value = night.stage[staged];
-        for (let k = from; k <= to; k++) stage[k] = value;
-      }
-      staged = r;
-    }
-    for (let k = 0; k < dayCount; k++) if (stage[k] !== 0) stageEntries++;
+    holdStages(stage, night.instants, night.stage, night.length, first);
 
     const circadian = expandCircadianDelta(segments, date.getTime(), dayCount);
     const marks = buildMarkMap(healthLogs, samples, sleep, timeZone);
@@ -301,17 +283,12 @@ export class BodyBatteryCalculator {
       ),
     );
     loggerService.i(
-      lazyLogText(
-        () =>
-          `_expandStress over, ${dayText()} min:${stressEntries ? stressMin : 0} max:${stressEntries ? stressMax : 0} avg:${
-            stressEntries ? stressSum / stressEntries : 0
-          }`,
-      ),
+      lazyLogText(() => `_expandStress over, ${dayText()} ${stressSummary(stress, held)}`),
     );
     loggerService.i(
       lazyLogText(
         () =>
-          `_expandSleepStage over, ${dayText()} ${night.length} -> ${stageEntries}, ${Array.from(
+          `_expandSleepStage over, ${dayText()} ${night.length} -> ${stagedMinutes(stage)}, ${Array.from(
             night.instants,
             (t, r) => `${formatLocalDateTime(t, timeZone).slice(0, 16)}-${night.stage[r]}`,
           ).join(', ')}`,
@@ -326,22 +303,31 @@ export class BodyBatteryCalculator {
     const booked = new Float64Array(stressMarks.length);
     const touched = new Uint8Array(stressMarks.length);
     let b = this.input.startBattery;
+    const finiteScale = Number.isFinite(scale);
     let run = 0;
     let gain = 0;
     let others = 0;
+    // The helpers' arithmetic (`clamp`, `extraCostByStress`, `edgeDamping`) is written out in
+    // the loop: a load's first days run it before it is compiled, where each call costs more
+    // than the sums it makes.
     for (let i = 0; i < count; i++) {
       const s = stage[i];
       run = s !== 0 ? run + 1 : 0;
       const w = WEIGHT[s] ?? 0;
-      const top = clamp(1 - Math.max(b - 80, 0) / 20, 0, 1);
-      const j = stress[i];
-      const charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
+      // A minute of weight 0 charges exactly 0 (the scale is positive): its charge is worked
+      // out only where the scale is not finite, which makes it NaN.
+      let charge = 0;
+      if (w !== 0 || !finiteScale) {
+        const top = Math.min(Math.max(1 - Math.max(b - 80, 0) / 20, 0), 1);
+        charge = ((w * 1) / (Math.max(run - 420, 0) / 180 + 1)) * top * scale;
+      }
       if (w === 0) {
-        const cost = extraCostByStress(j);
+        const j = stress[i];
+        const cost = j <= 0 ? 0 : j <= 75 ? (j / 75) * 0.035 : (((j - 75) / 25) * 0.5 + 0.5) * 0.07;
         const drain = BASAL_DRAIN + cost;
         let d = 1;
         if (b < 15) {
-          const x = clamp((b - 5) / 10, 0, 1);
+          const x = Math.min(Math.max((b - 5) / 10, 0), 1);
           d = x * x * x;
         }
         others -= BASAL_DRAIN * d;
@@ -355,23 +341,133 @@ export class BodyBatteryCalculator {
         b -= drain * d;
       }
       if (b < CHARGE_CAP) {
-        const n = clamp(b + charge, FLOOR, CHARGE_CAP);
+        const n = Math.min(Math.max(b + charge, FLOOR), CHARGE_CAP);
         gain += n - b;
         b = n;
       }
       const c = circadian[i];
-      if (c !== 0) b += c * edgeDamping(c, b, 70, 30);
+      if (c !== 0) {
+        // Rises above 70 slow towards 99, falls below 30 towards 5.
+        let damping = 1;
+        if (c >= 0) {
+          if (!(b <= 70)) {
+            const x = Math.min(Math.max((99 - b) / (99 - 70), 0), 1);
+            damping = x * x * x;
+          }
+        } else if (!(b >= 30)) {
+          const x = Math.min(Math.max((b - 5) / (30 - 5), 0), 1);
+          damping = x * x * x;
+        }
+        b += c * damping;
+      }
       levels[i] = b;
     }
     const stressExtra = new Map<number, number>();
     for (let m = 0; m < stressMarks.length; m++) {
       if (touched[m]) stressExtra.set(stressMarks[m], booked[m]);
     }
+    const sleepGain = gain;
     loggerService.i(
-      `[BatteryCalc] finish baseCurve scale=${scale.toFixed(3)} sleepGain=${gain.toFixed(2)}`,
+      lazyLogText(
+        () =>
+          `[BatteryCalc] finish baseCurve scale=${scale.toFixed(3)} sleepGain=${sleepGain.toFixed(2)}`,
+      ),
     );
     return { levels, sleepGain: gain, stressExtra, others };
   }
+}
+
+// The minute loops below are functions of their own: small enough to be compiled within the
+// first day or two of a load, where inside the larger methods they ran uncompiled for most of
+// a cold back-fill.
+
+/** A time's minute index from the first minute (`minuteOf`'s arithmetic). */
+const indexOf = (ms: number, first: number): number =>
+  (Math.floor(ms / MIN_MS) * MIN_MS - first) / MIN_MS;
+
+/**
+ * Each minute's stress: the latest reading of 1 or more at or before it, the first one
+ * back-filled to the first minute, the last one held to the end. Whether any reading held.
+ */
+function holdReadings(
+  stress: Int32Array,
+  instants: Float64Array,
+  readings: Float64Array,
+  n: number,
+  first: number,
+): boolean {
+  const lastIdx = stress.length - 1;
+  let previous = -1;
+  let fromIdx = 0;
+  for (let r = 0; r < n; r++) {
+    const value = readings[r];
+    if (!(value >= 1)) continue;
+    const at = (Math.floor(instants[r] / MIN_MS) * MIN_MS - first) / MIN_MS; // `indexOf`
+    // Up to this reading's minute the previous one holds (or this one, back-filled).
+    const held = previous < 0 ? value : readings[previous];
+    const to = Math.min(at, lastIdx);
+    for (let k = Math.max(fromIdx, 0); k <= to; k++) stress[k] = held;
+    previous = r;
+    fromIdx = at;
+  }
+  if (previous < 0) return false;
+  const held = readings[previous];
+  for (let k = Math.max(fromIdx, 0); k <= lastIdx; k++) stress[k] = held;
+  return true;
+}
+
+/** Each staged sample's stage from its minute through the next staged sample's minute. */
+function holdStages(
+  stage: Uint8Array,
+  instants: Float64Array,
+  stages: Float64Array,
+  n: number,
+  first: number,
+): void {
+  const lastIdx = stage.length - 1;
+  let staged = -1;
+  for (let r = 0; r < n; r++) {
+    if (stages[r] === 0) continue;
+    if (staged >= 0) {
+      const from = Math.max(indexOf(instants[staged], first), 0);
+      const to = Math.min(indexOf(instants[r], first), lastIdx);
+      const value = stages[staged];
+      for (let k = from; k <= to; k++) stage[k] = value;
+    }
+    staged = r;
+  }
+}
+
+/** "min:… max:… avg:…" of the day's minute stress (all 0 when no reading held). */
+function stressSummary(stress: Int32Array, held: boolean): string {
+  if (!held) return 'min:0 max:0 avg:0';
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  let sum = 0;
+  for (let k = 0; k < stress.length; k++) {
+    const v = stress[k];
+    if (v < min) min = v;
+    if (v > max) max = v;
+    sum += v;
+  }
+  return stress.length > 0
+    ? `min:${min} max:${max} avg:${sum / stress.length}`
+    : 'min:0 max:0 avg:0';
+}
+
+/** How many minutes carry a stage. */
+function stagedMinutes(stage: Uint8Array): number {
+  let n = 0;
+  for (let k = 0; k < stage.length; k++) if (stage[k] !== 0) n++;
+  return n;
+}
+
+/** The pass's levels with the logs' offsets laid over them, held to 5..99. */
+function combinedLevels(pass: Float64Array, offsets: Float64Array, count: number): Float64Array {
+  const levels = new Float64Array(count);
+  for (let i = 0; i < count; i++)
+    levels[i] = Math.min(Math.max(pass[i] + (offsets[i] ?? 0), FLOOR), 99);
+  return levels;
 }
 
 const MARK_NAMES = ['none', 'sleepEnd', 'stress', 'meal', 'coffee', 'relax', 'nap'];

@@ -1,11 +1,10 @@
-import { TZDate } from '@date-fns/tz';
 import type { GetBaselineResp } from '../../../data/baseline';
 import { EnergySegment, EnergySegmentPhase } from '../../../data/body_battery_snapshot';
 import { lazyLogText } from '../../../service/log_text';
 import { loggerService } from '../../../service/logger_service';
 import { roundHalfAway } from '../../../utils/analytics_math';
-import { formatLocalDateTime, localFields } from '../../../utils/zone_time';
-import { clamp, skewNormalShape } from './battery_math';
+import { formatLocalDateTime, instantOfLocalTime, localFields } from '../../../utils/zone_time';
+import { clamp, skewNormalShape, unskewedShapeByDistance } from './battery_math';
 
 export type EnergySegmentPhaseName = 'morningPeak' | 'eveningPeak' | 'dip' | 'windDown';
 
@@ -58,7 +57,7 @@ export function buildSegmentTimes(
   const wakeAvg = baseline?.wakeUpTime?.avgValue ?? null;
   const asleepAvg = baseline?.asleepTime?.avgValue ?? null;
   const wallClock = (dayOffset: number, minutes: number) =>
-    new TZDate(year, month - 1, day + dayOffset, 0, minutes, 0, timeZone).getTime();
+    instantOfLocalTime(year, month - 1, day + dayOffset, 0, minutes, timeZone);
 
   const wake = wakeAvg != null ? wallClock(0, roundHalfAway(wakeAvg)) : wallClock(0, 8 * 60);
   const asleep = asleepAvg != null ? wallClock(1, roundHalfAway(asleepAvg)) : wallClock(1, 0);
@@ -157,10 +156,35 @@ export function expandCircadianDelta(
       240,
     );
     const peak = skewNormalShape(0, alpha);
-    for (let j = 0; j < length; j++) {
-      level[j] += (amplitude * skewNormalShape((j - center) / sigma, alpha)) / peak;
+    if (alpha === 0 && Number.isInteger(center)) {
+      // An unskewed bump is even about its centre (whole minutes): each distance's value is
+      // computed once and laid on both sides, the same numbers minute by minute.
+      const reach = Math.max(Math.abs(center), Math.abs(length - 1 - center));
+      const near =
+        center >= 0 && center < length
+          ? 0
+          : Math.min(Math.abs(center), Math.abs(length - 1 - center));
+      const byDistance = unskewedShapeByDistance(near, reach, sigma, amplitude, peak);
+      layEven(level, byDistance, center);
+    } else {
+      for (let j = 0; j < length; j++) {
+        level[j] += (amplitude * skewNormalShape((j - center) / sigma, alpha)) / peak;
+      }
     }
   }
-  for (let j = 1; j < length; j++) delta[j] = level[j] - level[j - 1];
+  differences(level, delta);
   return delta;
+}
+
+// The minute loops are functions of their own, small enough to be compiled early in a load.
+
+/** Adds to each minute the value at its distance from `center`. */
+function layEven(level: Float64Array, byDistance: Float64Array, center: number): void {
+  for (let j = 0; j < level.length; j++)
+    level[j] += byDistance[j < center ? center - j : j - center];
+}
+
+/** Each entry's change from the one before; entry 0 stays 0. */
+function differences(level: Float64Array, delta: Float64Array): void {
+  for (let j = 1; j < level.length; j++) delta[j] = level[j] - level[j - 1];
 }

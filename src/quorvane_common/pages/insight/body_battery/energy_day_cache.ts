@@ -81,6 +81,29 @@ export class EnergyDayCache {
     return list;
   }
 
+  /**
+   * The day's minutes from `fromMs` up to `toMs`: a curve computed in this load makes only
+   * those; any other day is read whole.
+   */
+  async minutesIn(
+    key: string,
+    scope: LoadScope,
+    fromMs: number,
+    toMs: number,
+  ): Promise<readonly BodyBatterySnapshot[] | null> {
+    const known = scope.lists.get(key);
+    if (known !== undefined && !Array.isArray(known)) {
+      const curve = known as BatteryCalculateResult;
+      return curve.count === 0 ? null : curve.minutesIn(fromMs, toMs);
+    }
+    const list = await this.load(key, scope);
+    if (list.length === 0) return null;
+    return list.filter((s) => {
+      const t = s.timestamp.getTime();
+      return t >= fromMs && t < toMs;
+    });
+  }
+
   private async decode(key: string): Promise<readonly BodyBatterySnapshot[]> {
     const text = dataCacheService.get(keyForDate(key));
     if (typeof text !== 'string' || text === '') return [];

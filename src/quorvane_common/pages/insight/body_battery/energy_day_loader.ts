@@ -135,8 +135,11 @@ export class EnergyDayLoader {
       ? calcSleepScore(key, day.sleep, store.get(baselineProvider).value, day.sleepFigures)
       : store.get(sleepScoreProvider(key));
     loggerService.i(
-      `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
-        `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep === null ? null : (day.sleepColumns?.length ?? day.sleep.sleepDataList.length)} istoday=${key === target}`,
+      lazyLogText(
+        () =>
+          `while will calculate, key=${key} ringDay.dataList.length=${sampleCount(day)}, targetKey=${target}, ` +
+          `cursor=${key} sleepexist=${day.sleep !== null} sleepLength = ${day.sleep === null ? null : (day.sleepColumns?.length ?? day.sleep.sleepDataList.length)} istoday=${key === target}`,
+      ),
     );
     const resolve = async (): Promise<Night> => {
       const next = await io.dayOf(shiftDateKey(key, 1));
@@ -305,13 +308,10 @@ export class EnergyDayLoader {
   ): Promise<readonly BodyBatterySnapshot[]> {
     const midnight = parseDateKey(key).getTime();
     if (sleep === null || sleep.startTime.getTime() >= midnight) return list;
-    const previous = await this.ctx.cache.load(shiftDateKey(key, -1), scope);
-    if (previous.length === 0) return list;
     const start = sleep.startTime.getTime();
-    const head = previous.filter((s) => {
-      const t = s.timestamp.getTime();
-      return t >= start && t < midnight;
-    });
+    // Only the evening's minutes are made of a day before computed in this load.
+    const head = await this.ctx.cache.minutesIn(shiftDateKey(key, -1), scope, start, midnight);
+    if (head === null) return list;
     return [...head, ...list];
   }
 }

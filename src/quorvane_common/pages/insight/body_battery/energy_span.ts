@@ -174,6 +174,13 @@ function rowsOf(
   };
 }
 
+/** The values below 0 raised to 0 (an optimised stage of −1 is none). */
+function atLeastZero(values: Float64Array): Float64Array {
+  const out = new Float64Array(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = Math.max(0, values[i]);
+  return out;
+}
+
 /** First index whose instant is at or after `ms` (`inclusive`), or after it. */
 function lowerBound(instants: Float64Array, ms: number, after: boolean): number {
   let lo = 0;
@@ -199,12 +206,17 @@ export async function readSpanDays(
   keys: readonly string[],
 ): Promise<Map<string, RingDayData> | null> {
   const dao = store.get(databaseProvider).ringDao;
-  if ((await dao.getBoundDevice()) === null) return null;
+  const bound = dao.getBoundDevice();
   const zone = dayZone();
   const windows = keys.map((k) => dao.dayWindow(parseDateKey(k, zone)));
   const spanStart = windows[0][0];
   const spanEnd = windows[windows.length - 1][1];
-  const sessions = await dao.optimizedSessionsEnding(spanStart, spanEnd);
+  // The nights are asked for with the bound ring, not after its answer; they are read only
+  // with a ring bound, and a failed ring read is the one reported.
+  const nights = dao.optimizedSessionsEnding(spanStart, spanEnd);
+  nights.catch(() => undefined);
+  if ((await bound) === null) return null;
+  const sessions = await nights;
   // Each day's newest session: the rows come oldest created first.
   const nightOf = new Map<number, (typeof sessions)[number]>();
   for (const row of sessions) {
@@ -223,7 +235,7 @@ export async function readSpanDays(
   const readings = columnsOf(await dao.sampleReadings(new Date(lo), new Date(hi)));
   const { instants, stress, sleepType } = readings;
   const samples = new SpanSamples(readings);
-  const optimizedStages = readings.optimizeSleepType.map((v) => Math.max(0, v));
+  const optimizedStages = atLeastZero(readings.optimizeSleepType);
 
   const out = new Map<string, RingDayData>();
   keys.forEach((key, day) => {

@@ -39,30 +39,45 @@ export function mergedSleepColumns(
 ): SampleColumns {
   const [early, late] = a.startTime.getTime() <= b.startTime.getTime() ? [ac, bc] : [bc, ac];
   const endOfEarly = (a.startTime.getTime() <= b.startTime.getTime() ? a : b).endTime.getTime();
-  const bridge: SampleColumns = {
-    length: 1,
-    instants: Float64Array.of(endOfEarly + MIN),
-    stress: Float64Array.of(0),
-    stage: Float64Array.of(1),
-  };
-  return mergedColumns(mergedColumns(early, bridge), late);
+  return mergedWithBridge(early, endOfEarly + MIN, late);
 }
 
-/** Two column sets in time order merged into one; on a tie the first one's row comes first. */
-function mergedColumns(x: SampleColumns, y: SampleColumns): SampleColumns {
-  const n = x.length + y.length;
+/**
+ * `x` with a bridge row (stress 0, stage 1) at `bridgeAt`, merged with `y`, in one pass: the
+ * bridge goes before the first row of `x` not at or before it, then that sequence and `y`
+ * are merged by time, a tie taking the first sequence's row first.
+ */
+function mergedWithBridge(x: SampleColumns, bridgeAt: number, y: SampleColumns): SampleColumns {
+  let cut = 0;
+  while (cut < x.length && x.instants[cut] <= bridgeAt) cut++;
+  const left = x.length + 1;
+  const n = left + y.length;
   const instants = new Float64Array(n);
   const stress = new Float64Array(n);
   const stage = new Float64Array(n);
   let i = 0;
   let j = 0;
   for (let k = 0; k < n; k++) {
-    const fromX = j >= y.length || (i < x.length && x.instants[i] <= y.instants[j]);
-    const src = fromX ? x : y;
-    const r = fromX ? i++ : j++;
-    instants[k] = src.instants[r];
-    stress[k] = src.stress[r];
-    stage[k] = src.stage[r];
+    // Row i of the first sequence: x's rows before the cut, the bridge, x's rows after it.
+    const at = i < cut ? x.instants[i] : i === cut ? bridgeAt : i < left ? x.instants[i - 1] : 0;
+    const fromX = j >= y.length || (i < left && at <= y.instants[j]);
+    if (fromX) {
+      instants[k] = at;
+      if (i === cut) {
+        stress[k] = 0;
+        stage[k] = 1;
+      } else {
+        const r = i < cut ? i : i - 1;
+        stress[k] = x.stress[r];
+        stage[k] = x.stage[r];
+      }
+      i++;
+    } else {
+      instants[k] = y.instants[j];
+      stress[k] = y.stress[j];
+      stage[k] = y.stage[j];
+      j++;
+    }
   }
   return { length: n, instants, stress, stage };
 }

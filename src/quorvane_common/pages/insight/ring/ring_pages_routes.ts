@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../../config/common_router';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
-import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_pairing';
+import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_route_names';
 
 let installed = false;
 

@@ -4,12 +4,11 @@ import type { providerContainer } from '../../../provider/global_providers';
 import { loginSuccessJumpProvider } from '../../../provider/global_providers';
 import { userInfoProvider } from '../../../provider/user/user_info_provider';
 import type { NavigatorState } from '../../../utils/navigator/navigator_state';
+import { LOGIN_ROUTE, RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_route_names';
 
 type Store = typeof providerContainer;
 
-export const RING_PRE_SCAN_ROUTE = 'RingPreScanPage';
-export const RING_SCAN_ROUTE = 'RingScanPage';
-export const LOGIN_ROUTE = 'LoginPage';
+export { LOGIN_ROUTE, RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE };
 
 /**
  * The entry to pairing: the tutorial for a signed-in user (or one whose
