@@ -147,6 +147,48 @@ function allSafeIntegers(values: Float64Array): boolean {
 }
 
 /**
+ * Rows' list texts joined in brackets ("[812,790],[805],[]") when no text holds more than
+ * digits, minus signs and commas.
+ */
+const BRACKETED = /^\[(?:[-0-9,]*\],\[)*[-0-9,]*\]$/;
+/** A piece of 16 digits or more, which the reader takes another way. */
+const LONG_PIECE = /[0-9]{16}/;
+
+/**
+ * The RR lists of rows [from, to) read by the engine's JSON parser in one go, each frozen, when
+ * every stored value is null or a plain list text (one that `rrsFromSql` reads exactly as JSON
+ * does: decimal integers of up to 15 digits, a minus sign at most); null otherwise, for the
+ * reader to take row by row. Parsed digit by digit, a day's lists are tens of thousands of
+ * characters of work that a process's first read runs uncompiled.
+ */
+function plainLists(values: ArrayLike<unknown>, from: number, to: number): unknown[] | null {
+  const n = to - from;
+  if (n === 0 || !Array.isArray(values)) return null;
+  const rows: readonly unknown[] =
+    from === 0 && to === values.length ? values : values.slice(from, to);
+  // Joined, a null is an empty text: put back below.
+  const joined = `[${rows.join('],[')}]`;
+  // JSON refuses the rest of what the reader would read otherwise (a plus sign, leading zeros,
+  // empty pieces): the parse fails and the rows are read one by one.
+  if (!BRACKETED.test(joined) || LONG_PIECE.test(joined)) return null;
+  let lists: (number[] | null)[];
+  try {
+    lists = JSON.parse(`[${joined}]`) as (number[] | null)[];
+  } catch {
+    return null;
+  }
+  // A text holding "],[" would make two lists of one row: the count tells.
+  if (lists.length !== n) return null;
+  for (let r = 0; r < n; r++) {
+    const v = rows[r];
+    if (v === null) lists[r] = null;
+    else if (typeof v === 'string') Object.freeze(lists[r]);
+    else return null;
+  }
+  return lists;
+}
+
+/**
  * Column `name`'s field values of rows [from, to), from 0 on, as its reader gives them; a
  * column of numbers that the reader hands back unchanged is used as it stands. Throws what
  * the reader throws.
@@ -158,6 +200,10 @@ function fieldValues(table: RowTable, name: string, from: number, to: number): A
   if (values instanceof Float64Array) {
     const part = values.subarray(from, to);
     if (kind === 'real' || (kind === 'integer' && allSafeIntegers(part))) return part;
+  }
+  if (kind === 'intList') {
+    const lists = plainLists(values, from, to);
+    if (lists !== null) return lists;
   }
   const out: unknown[] = new Array(to - from);
   for (let r = from; r < to; r++) out[r - from] = read(values[r]);

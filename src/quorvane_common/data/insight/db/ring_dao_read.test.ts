@@ -43,6 +43,21 @@ async function landedDayRead(
   return rows.map((r) => ringDataModelFromColumns(mapRow<RingData>(ringDatasTable, r)));
 }
 
+/** Each model as its exact parts: field order, values by `Object.is`, dates, lists, frozenness and kind. */
+function exactly(samples: readonly RingDataModel[]): unknown[] {
+  const part = (v: unknown): unknown => {
+    if (v instanceof Date) return ['date', v.getTime()];
+    if (Array.isArray(v)) return ['list', Object.isFrozen(v), v.map(part)];
+    if (typeof v === 'number') return [typeof v, Object.is(v, -0) ? '-0' : String(v)];
+    return [typeof v, v];
+  };
+  return samples.map((s) => [
+    Object.getPrototypeOf(s) === Object.getPrototypeOf(ringDataModel({ timestamp: new Date(0) })),
+    Object.isFrozen(s),
+    Object.entries(s).map(([k, v]) => [k, part(v)]),
+  ]);
+}
+
 /**
  * A year of minute samples ending 2024-11-10 in Berlin: most stored under Berlin's offset,
  * some under far zones (a phone that travelled), with every column varied.
@@ -96,7 +111,7 @@ describe('a day of samples among a year of them', () => {
     const expected = await landedDayRead(db, start, end, false);
     expect(expected.length).toBeGreaterThan(1300);
     const day = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(new Date(when)));
-    expect(day).toEqual(expected);
+    expect(exactly(day)).toEqual(exactly(expected));
     expect(day.map((s) => s.id)).toEqual(expected.map((s) => s.id));
 
     const optimized = await db.ringDao.getSleepRangeRingData(start, end);
@@ -144,6 +159,79 @@ describe('a day of samples among a year of them', () => {
     expect(landed).toBe('Unreadable value in ring_datas.hrv: none');
     await expect(firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when))).rejects.toThrow(
       landed as string,
+    );
+  });
+
+  test('every column filled, nulls and odd texts read as the row mapping reads them', async () => {
+    const db = memoryDatabase({ timeZone: 'Asia/Shanghai' });
+    dbs.push(db);
+    await db.ringDao.bindDevice(iotDeviceModel({ mac: RING }));
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 1439)
+       INSERT INTO ring_datas (created_at, mac, timestamp, steps, sleep_type, serial_num, rate, hrv,
+         hrv_rmssd, o2, stress, temp, skin_temp, sport, battery, rr_nums, rrs, is_wear,
+         reserve_battery, optimize_sleep_type, is_optimize_virtual_sleep)
+       SELECT CASE WHEN i % 3 = 0 THEN '2024-05-02T01:00:00.000 +08:00' ELSE '2024-05-01 17:00:00' END,
+         ?, strftime('%Y-%m-%dT%H:%M:%f', 1714579200 + i * 60, 'unixepoch', '+8 hours') || ' +08:00',
+         i * 3, i % 5, i, 50 + i % 40, i % 70, i % 55, 94 + i % 6, i % 100,
+         36 + (i % 90) / 100.0, 33 + (i % 70) / 10.0, i % 4, i % 101, 6,
+         (780 + i % 60) || ',' || (790 + i % 41) || ',' || (i % 900), i % 2, i % 100, i % 5 - 1,
+         CASE WHEN i % 53 = 0 THEN 1 ELSE 0 END
+       FROM n`,
+      [RING],
+    );
+    const odd: [number, string][] = [
+      [3, `rrs = '+5,3'`],
+      [4, `rrs = '007,8'`],
+      [5, `rrs = '-0,4', temp = -0.0, skin_temp = 1e300`],
+      [6, `rrs = '123456789012345,1'`],
+      [7, `rrs = '1234567890123456'`],
+      [8, `rrs = '', is_wear = NULL, reserve_battery = NULL`],
+      [9, `rrs = NULL, created_at = NULL`],
+      [10, `mac = 'ring é 1', steps = 2.0, temp = 36`],
+      [11, `created_at = '2024-05-01T09:00:00.000 +14:00', optimize_sleep_type = -1`],
+      [12, `serial_num = -9007199254740991, battery = 9007199254740991`],
+    ];
+    for (const [id, set] of odd) await db.execute(`UPDATE ring_datas SET ${set} WHERE id = ${id}`);
+    const when = new Date('2024-05-02T12:00:00+08:00');
+    const [start, end] = dayStartAndEnd(when, 'Asia/Shanghai');
+    const landedDay = async () =>
+      (
+        await db.execute(
+          'SELECT * FROM ring_datas WHERE julianday(timestamp) >= julianday(?) AND julianday(timestamp) < julianday(?) ORDER BY julianday(timestamp), id',
+          [dateTimeToSql(start, 'Asia/Shanghai'), dateTimeToSql(end, 'Asia/Shanghai')],
+        )
+      ).rows.map((r) => ringDataModelFromColumns(mapRow<RingData>(ringDatasTable, r)));
+    const landed = await landedDay();
+    expect(landed).toHaveLength(1440);
+    const day = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when));
+    expect(exactly(day)).toEqual(exactly(landed));
+    expect(day.slice(2, 12).map((s) => s.rrs)).toEqual([
+      [5, 3],
+      [7, 8],
+      [-0, 4],
+      [123456789012345, 1],
+      [1234567890123456],
+      [],
+      null,
+      [789, 799, 9],
+      [790, 800, 10],
+      [791, 801, 11],
+    ]);
+    expect(Object.is(day[4].rrs?.[0], -0) && Object.is(day[4].temp, -0)).toBe(true);
+    // A stored instant of another form: the read takes the texts, with the same models.
+    await db.execute(
+      `UPDATE ring_datas SET timestamp = '2024-05-02T08:30:00.000+08:00' WHERE id = 700`,
+    );
+    const texts = await firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when));
+    expect(texts.findIndex((s) => s.id === 700)).toBe(511);
+    expect(exactly(texts)).toEqual(exactly(await landedDay()));
+    // A list text that would split into two lists fails the read as the mapping fails it.
+    await db.execute(`UPDATE ring_datas SET rrs = '5],[6' WHERE id = 20`);
+    const refused = await landedDay().catch((e: Error) => e.message);
+    expect(refused).toBe('Unreadable value in ring_datas.rrs: 5],[6');
+    await expect(firstValueFrom(db.ringDao.watchRingDataByMacAndDate(when))).rejects.toThrow(
+      refused as string,
     );
   });
 

@@ -287,8 +287,16 @@ describe('engine queries', () => {
       });
       expect(valueLayout(sqlite3, db)).not.toBeNull();
       expect(valueLayout(shifted, db)).toBeNull();
+      // And the same engine where no wasm copy can be made: every cell read by the loop itself.
+      const noMemoryWasm = new Proxy(sqlite3.wasm, {
+        get: (target, key) => (key === 'memory' ? undefined : Reflect.get(target, key)),
+      });
+      const noCopy = new Proxy(sqlite3, {
+        get: (target, key) => (key === 'wasm' ? noMemoryWasm : Reflect.get(target, key)),
+      });
       const direct = new SqliteEngine(sqlite3, db);
       const throughExports = new SqliteEngine(shifted, db);
+      const cellByCell = new SqliteEngine(noCopy, db);
       const sql = 'SELECT id, v, n, r, s, ts, typeof(v) AS kind FROM t WHERE id >= ? ORDER BY id';
       const requests = [
         { id: 1, sql, params: [1] },
@@ -314,9 +322,10 @@ describe('engine queries', () => {
             : 'result' in r
               ? r.result.rows
               : [];
-        const [left, right] = [rows(a), rows(b)];
+        const [left, right, third] = [rows(a), rows(b), rows(cellByCell.handle(request))];
         expect(left.length).toBeGreaterThan(40);
         expect(right).toEqual(left);
+        expect(third).toEqual(left);
         for (const [i, row] of left.entries())
           for (const key of Object.keys(row)) {
             const value = row[key];
@@ -324,7 +333,10 @@ describe('engine queries', () => {
             if (value instanceof Uint8Array) blobs++;
             if (value === null) nulls++;
             // Deep equality lets -0 for 0 through.
-            if (typeof value !== 'object') expect(Object.is(right[i][key], value)).toBe(true);
+            if (typeof value !== 'object') {
+              expect(Object.is(right[i][key], value)).toBe(true);
+              expect(Object.is(third[i][key], value)).toBe(true);
+            }
           }
       }
       expect(bigints).toBeGreaterThan(0);
@@ -368,6 +380,68 @@ describe('engine queries', () => {
       const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
       expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
       expect(Array.from(table.data[4] as Float64Array)).toEqual(
+        expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
+      );
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a column that held texts the last time reads whatever it holds now', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+      db.exec("INSERT INTO t (v) VALUES ('a'), ('b'), (NULL), ('d')");
+      const engine = new SqliteEngine(sqlite3, db);
+      const sql = 'SELECT id, v FROM t ORDER BY id';
+      const read = (id: number) => tableOf(engine.handle({ id, query: { sql, params: [] } }));
+      const texts = read(1);
+      expect(Array.isArray(texts.data[1])).toBe(true);
+      expect(tableRows(texts).map((r) => r.v)).toEqual(['a', 'b', null, 'd']);
+      for (const [values, expected] of [
+        ["(7), (8.5), (NULL), ('x')", [7, 8.5, null, 'x']],
+        ['(NULL), (NULL), (NULL), (NULL)', [null, null, null, null]],
+        ['(1), (2), (3), (4)', [1, 2, 3, 4]],
+        [
+          "('é'), ('b'), (x'00'), (9007199254740993)",
+          ['é', 'b', new Uint8Array([0]), 9007199254740993n],
+        ],
+      ] as const) {
+        db.exec(`DELETE FROM t; INSERT INTO t (v) VALUES ${values}`);
+        // Read twice: after a read of texts, and after a read of this.
+        for (const id of [2, 3]) expect(tableRows(read(id)).map((r) => r.v)).toEqual(expected);
+        db.exec("DELETE FROM t; INSERT INTO t (v) VALUES ('a'), ('b'), (NULL), ('d')");
+        read(4);
+      }
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a read too big for the engine memory goes on in the page memory with every row as stored', async () => {
+    const sqlite3 = await loadSqliteWasm();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, r REAL, ts TEXT)');
+      db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 19999)
+        INSERT INTO t (n, r, ts) SELECT i * 1000003, i / 7.0,
+          strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00' FROM k`);
+      // 40 number columns: past 13,000 rows they take more than the engine memory may hold.
+      const more = Array.from({ length: 36 }, (_, c) => `n + ${c} AS n${c}`).join(', ');
+      const sql = `SELECT id, n, r, ts, ${more} FROM t ORDER BY id`;
+      const table = tableOf(
+        new SqliteEngine(sqlite3, db).handle({
+          id: 1,
+          query: { sql, params: [], instants: ['ts'] },
+        }),
+      );
+      expect(table.rowCount).toBe(20_000);
+      expect(table.instants).toEqual(['ts']);
+      const expected = db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+      const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
+      expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
+      expect(Array.from(table.data[3] as Float64Array)).toEqual(
         expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
       );
     } finally {

@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
+import { type CopyCells, copyCells, type StepAndCopy } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -13,6 +14,7 @@ import {
 } from './sqlite_protocol';
 import {
   cellReader,
+  type EngineRoom,
   INSTANTS,
   instantNames,
   LIST,
@@ -48,6 +50,12 @@ const SQLITE_UPDATE = 23;
 const SQLITE_TRANSIENT = -1;
 /** Reads kept prepared between requests; the screens use a few dozen distinct texts. */
 const QUERY_CACHE_SIZE = 64;
+/**
+ * Rows a statement's first read makes room for: most reads of samples run to hundreds or
+ * thousands of rows, and growing the room row by row costs more than the room (given back
+ * when the read ends).
+ */
+const FIRST_READ_ROWS = 1024;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 
@@ -57,6 +65,8 @@ type Prepared = {
   columns?: readonly string[];
   /** Rows the last read gave: the next one's arrays start that long. */
   lastRows?: number;
+  /** The columns the last read gave as texts (1), for the next one to start them so. */
+  texts?: Uint8Array;
 };
 
 /**
@@ -85,6 +95,12 @@ export class SqliteEngine {
   /** Per column of a read, the bytes of its ASCII texts; kept for the next read. */
   private readonly staging: Uint8Array[] = [];
   private readonly decoder = new TextDecoder();
+  /** Copies a row's number and instant cells where the engine's memory allows (see `number_cells`). */
+  private copyCells: CopyCells | null = null;
+  /** The step to the next row with that copy, and the 8 bytes where it leaves what it found. */
+  private stepRow: StepAndCopy | null = null;
+  private slot = 0;
+  private room: EngineRoom | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -391,17 +407,52 @@ export class SqliteEngine {
     asInstant: Uint8Array,
   ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
     const { stmt } = prepared;
-    const capacity = Math.max(64, prepared.lastRows ?? 0);
-    const columns = new ReadColumns(count, capacity, asInstant, this.staging, this.decoder);
-    const pointer = stmt.pointer as number;
-    this.bindAll(stmt, params);
-    if (this.layout === undefined) this.layout = valueLayout(this.sqlite3, this.db);
-    const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
-    if (rows < 0) return -1 - rows;
-    prepared.lastRows = rows;
-    const data = columns.data(rows);
-    columns.release();
-    return { rows, data };
+    const capacity = Math.max(64, prepared.lastRows ?? FIRST_READ_ROWS);
+    if (this.layout === undefined) {
+      this.layout = valueLayout(this.sqlite3, this.db);
+      this.setUpNumberCells();
+    }
+    const columns = new ReadColumns(
+      count,
+      capacity,
+      asInstant,
+      this.staging,
+      this.decoder,
+      this.copyCells === null ? null : this.room,
+      prepared.texts,
+    );
+    try {
+      const pointer = stmt.pointer as number;
+      this.bindAll(stmt, params);
+      const rows = this.fill(columns, pointer, count, this.layout?.size ?? 0);
+      if (rows < 0) return -1 - rows;
+      prepared.lastRows = rows;
+      prepared.texts = columns.kind.map((k) => (k === TEXTS ? 1 : 0));
+      return { rows, data: columns.data(rows) };
+    } finally {
+      columns.release();
+    }
+  }
+
+  /** The wasm copy of number cells, where the cells' layout is known and wasm compiles. */
+  private setUpNumberCells(): void {
+    const wasm = this.sqlite3.wasm as unknown as {
+      memory?: unknown;
+      alloc(n: number): number;
+      dealloc(p: number): void;
+    };
+    const memory = wasm.memory;
+    if (this.layout === null || !(memory instanceof WebAssembly.Memory)) return;
+    const cells = copyCells(memory, this.raw);
+    if (cells === null) return;
+    this.copyCells = cells.copy;
+    this.stepRow = cells.step;
+    this.slot = wasm.alloc(8);
+    this.room = {
+      alloc: (bytes) => wasm.alloc(bytes),
+      dealloc: (at) => wasm.dealloc(at),
+      memory,
+    };
   }
 
   /**
@@ -438,7 +489,6 @@ export class SqliteEngine {
     const instantMs = storedInstantMs;
     const { lists, ends, lastStart, kind } = columns;
     let capacity = columns.capacity;
-    let block = columns.block;
     let rows = 0;
     const { cell, text } = cellReader(this.sqlite3, this.raw, pointer);
     const raw = this.raw;
@@ -447,13 +497,41 @@ export class SqliteEngine {
     let u16 = new Uint16Array(heap.buffer);
     let i32 = new Int32Array(heap.buffer);
     let f64 = new Float64Array(heap.buffer);
+    // Where the columns lie: `block[base + i * capacity + r]` is column i's row r, at byte
+    // `blockAt` of the engine's memory when the wasm copy writes there (0 otherwise).
+    let copy = columns.at !== 0 ? this.copyCells : null;
+    const stepRow = this.stepRow;
+    const slot = this.slot;
+    let blockAt = columns.at;
+    let base = columns.base;
+    let block = columns.view();
+    // The columns this loop reads: every one, or those the wasm copy leaves (`others`, and the
+    // cells it handed back in `left`).
+    const every = new Int32Array(count);
+    for (let i = 0; i < count; i++) every[i] = i;
+    const others = new Int32Array(count);
+    const left = new Int32Array(count);
+    let numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
+    let instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
+    let othersCount = otherColumns(kind, numbers | instantCells, others);
     for (;;) {
-      const rc = raw.sqlite3_step(pointer);
+      // With the copy and room for the row, one call steps and copies its number and instant
+      // cells; a row past the room is copied once the room has grown.
+      const stepped = copy !== null && stepRow !== null && rows < capacity;
+      const rc = stepped
+        ? stepRow(pointer, size, numbers, instantCells, blockAt + rows * 8, capacity * 8, slot)
+        : raw.sqlite3_step(pointer);
       if (rc === sqliteDone) break;
       if (rc !== sqliteRow) this.fail(rc);
       if (rows === capacity) {
         capacity = columns.grow();
-        block = columns.block;
+        blockAt = columns.at;
+        base = columns.base;
+        block = columns.view();
+        if (blockAt === 0 && copy !== null) {
+          copy = null;
+          othersCount = otherColumns(kind, 0, others);
+        }
       }
       // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
       if (heap.byteLength === 0 || i32.length === 0) {
@@ -461,11 +539,40 @@ export class SqliteEngine {
         u16 = new Uint16Array(heap.buffer);
         i32 = new Int32Array(heap.buffer);
         f64 = new Float64Array(heap.buffer);
+        block = columns.view();
       }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
-      let at = size === 0 ? 0 : raw.sqlite3_column_value(pointer, 0);
-      if ((at & 7) !== 0) at = 0;
-      for (let i = 0; i < count; i++, at += size) {
+      let first = 0;
+      if (stepped) first = i32[(slot + 4) >> 2] >>> 0;
+      else if (size !== 0) first = raw.sqlite3_column_value(pointer, 0);
+      if ((first & 7) !== 0) first = 0;
+      let list = every;
+      let listed = count;
+      if (first !== 0 && copy !== null) {
+        list = others;
+        listed = othersCount;
+        let pending = numbers;
+        let pendingInstants = instantCells;
+        const out = blockAt + rows * 8;
+        let i = stepped
+          ? i32[slot >> 2]
+          : copy(first, size, pending, pendingInstants, out, capacity * 8);
+        if (i >= 0) {
+          list = left;
+          listed = 0;
+          while (i >= 0) {
+            left[listed++] = i;
+            const after = ~((2 << i) - 1);
+            pending &= after;
+            pendingInstants &= after;
+            i = copy(first, size, pending, pendingInstants, out, capacity * 8);
+          }
+          for (let o = 0; o < othersCount; o++) left[listed++] = others[o];
+        }
+      }
+      for (let j = 0; j < listed; j++) {
+        const i = list[j];
+        const at = first === 0 ? 0 : first + i * size;
         let k = kind[i];
         if (at !== 0) {
           const flags = u16[(at + memFlags) >> 1] & memKindBits;
@@ -478,8 +585,10 @@ export class SqliteEngine {
               if (hi >= -0x20_0000 && hi < 0x20_0000) v = hi * 0x1_0000_0000 + (i32[at >> 2] >>> 0);
             }
             if (flags === memReal || v >= Number.MIN_SAFE_INTEGER) {
-              if (k === numbersForm) block[i * capacity + rows] = v;
-              else if (k === instantsForm) return -1 - i;
+              if (k === numbersForm) {
+                if (block.length === 0) block = columns.view();
+                block[base + i * capacity + rows] = v;
+              } else if (k === instantsForm) return -1 - i;
               else {
                 if (k !== listForm) columns.toList(i, rows);
                 lists[i][rows] = v;
@@ -492,7 +601,8 @@ export class SqliteEngine {
             if (k === instantsForm) {
               const ms = n === storedLength ? instantMs(heap, z) : Number.NaN;
               if (Number.isNaN(ms)) return -1 - i;
-              block[i * capacity + rows] = ms;
+              if (block.length === 0) block = columns.view();
+              block[base + i * capacity + rows] = ms;
               continue;
             }
             if (k === nullsForm || (k === numbersForm && rows === 0)) {
@@ -518,7 +628,7 @@ export class SqliteEngine {
             if (k === textsForm) {
               ends[i][rows] = textNull;
               lastStart[i] = -1;
-            } else if (k === numbersForm && rows === 0) kind[i] = nullsForm;
+            } else if (k === numbersForm && rows === 0) columns.toNulls(i);
             else if (k === instantsForm) return -1 - i;
             else if (k !== nullsForm) {
               if (k !== listForm) columns.toList(i, rows);
@@ -532,7 +642,8 @@ export class SqliteEngine {
           if (type === sqliteInteger || type === sqliteFloat) {
             const v = raw.sqlite3_column_double(pointer, i);
             if (type === sqliteFloat || Number.isSafeInteger(v)) {
-              block[i * capacity + rows] = v;
+              if (block.length === 0) block = columns.view();
+              block[base + i * capacity + rows] = v;
               continue;
             }
           }
@@ -543,13 +654,20 @@ export class SqliteEngine {
           if (heap.byteLength === 0) heap = wasm.heap8u();
           const ms = instantMs(heap, p);
           if (Number.isNaN(ms)) return -1 - i;
-          block[i * capacity + rows] = ms;
+          if (block.length === 0) block = columns.view();
+          block[base + i * capacity + rows] = ms;
           continue;
         }
         if (k !== listForm) columns.toList(i, rows);
         lists[i][rows] = cell(i, type);
       }
       rows++;
+      if (columns.changed) {
+        columns.changed = false;
+        numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
+        instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
+        othersCount = otherColumns(kind, numbers | instantCells, others);
+      }
     }
     return rows;
   }
@@ -557,6 +675,20 @@ export class SqliteEngine {
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
+}
+
+/** Bit i set for each column i of form `form` among the first 32: the ones the wasm copy takes. */
+function columnMask(kind: Uint8Array, form: number): number {
+  let mask = 0;
+  for (let i = 0; i < kind.length && i < 32; i++) if (kind[i] === form) mask |= 1 << i;
+  return mask;
+}
+
+/** Writes the columns outside `mask` to `out`, in order; how many. */
+function otherColumns(kind: Uint8Array, mask: number, out: Int32Array): number {
+  let n = 0;
+  for (let i = 0; i < kind.length; i++) if (i >= 32 || ((mask >>> i) & 1) === 0) out[n++] = i;
+  return n;
 }
 
 /** Files of the engine's default storage (memory in Node): read by opening them as databases. */

@@ -50,22 +50,40 @@ export function instantNames(
 
 export const NO_LIST: unknown[] = [];
 export const NO_ENDS = new Int32Array(0);
+/** Bytes of a read's number columns that may lie in the engine's memory. */
+export const ROOM_LIMIT = 4 << 20;
 /** Bytes of gathered texts a column keeps for the next read. */
 export const KEPT_STAGING = 1 << 20;
 
 /**
+ * Room in the engine's memory for the number columns, where the wasm copy of a row's number
+ * cells writes: the engine's allocator and its memory.
+ */
+export type EngineRoom = {
+  alloc(bytes: number): number;
+  dealloc(at: number): void;
+  readonly memory: WebAssembly.Memory;
+};
+
+/**
  * The columns of one read as they fill, and their changes of form (kept out of the read's
- * loop so that its counters stay its own).
+ * loop so that its counters stay its own). With `room`, the number and instant columns lie in
+ * the engine's memory from byte `at` on (let go by `data` or `release`); else in `block`. The
+ * columns marked in `texts` start as texts.
  */
 export class ReadColumns {
   /** The number and instant columns, one after another, `capacity` values each. */
   block: Float64Array;
+  /** Where the columns start in the engine's memory; 0 when they are in `block`. */
+  at = 0;
   readonly lists: unknown[][] = [];
   readonly ends: Int32Array[] = [];
   /** Per text column: bytes gathered, and where the previous row's text starts (-1: not a text). */
   readonly used: Int32Array;
   readonly lastStart: Int32Array;
   readonly kind: Uint8Array;
+  /** Set when a column changes form; the read clears it once it has taken note. */
+  changed = false;
 
   constructor(
     private readonly count: number,
@@ -73,17 +91,48 @@ export class ReadColumns {
     asInstant: Uint8Array,
     private readonly staging: Uint8Array[],
     private readonly decoder: TextDecoder,
+    private room: EngineRoom | null = null,
+    texts: Uint8Array | null = null,
   ) {
     this.used = new Int32Array(count);
     this.lastStart = new Int32Array(count);
     this.kind = new Uint8Array(count);
-    this.block = new Float64Array(count * capacity);
+    this.block = this.allocate(capacity);
     for (let i = 0; i < count; i++) {
       this.lists.push(NO_LIST);
       this.ends.push(NO_ENDS);
       if (asInstant[i] === 1) this.kind[i] = INSTANTS;
     }
     while (staging.length < count) staging.push(new Uint8Array(4096));
+    // Columns of texts the last time start as texts: their first row need not change them.
+    if (texts !== null)
+      for (let i = 0; i < count; i++)
+        if (texts[i] === 1 && this.kind[i] !== INSTANTS) this.toTexts(i, 0, capacity);
+    this.changed = false;
+  }
+
+  /** Room for `capacity` values of every column: `at` set in the engine's memory, else a new block. */
+  private allocate(capacity: number): Float64Array {
+    const room = this.room;
+    if (room === null) return new Float64Array(this.count * capacity);
+    this.at = room.alloc(Math.max(8, this.count * capacity * 8));
+    if (this.at % 8 !== 0) throw new Error('The engine gave unaligned room for a read');
+    return new Float64Array(room.memory.buffer);
+  }
+
+  /**
+   * The array the columns' values are written to, and the index of the first column's first
+   * value in it: a view of the engine's whole memory (made anew when the memory grew) or `block`.
+   */
+  view(): Float64Array {
+    if (this.room !== null && this.block.length === 0)
+      this.block = new Float64Array(this.room.memory.buffer);
+    return this.block;
+  }
+
+  /** The index in `view()` of column 0's first value. */
+  get base(): number {
+    return this.at / 8;
   }
 
   /** Column `i`'s first `rows` values as a list, which takes every kind of value. */
@@ -94,6 +143,7 @@ export class ReadColumns {
     else if (k === TEXTS)
       this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
     this.kind[i] = LIST;
+    this.changed = true;
   }
 
   /** Column `i` as texts from row `rows` on, the rows before null. */
@@ -102,6 +152,13 @@ export class ReadColumns {
     this.used[i] = 0;
     this.lastStart[i] = -1;
     this.kind[i] = TEXTS;
+    this.changed = true;
+  }
+
+  /** Column `i` as nulls so far. */
+  toNulls(i: number): void {
+    this.kind[i] = NULLS;
+    this.changed = true;
   }
 
   /**
@@ -138,12 +195,25 @@ export class ReadColumns {
   /** Doubles the room of every column that is not a list; the new room. */
   grow(): number {
     const old = this.capacity;
+    const oldAt = this.at;
+    const oldRoom = this.room;
+    const oldBlock = this.view();
     this.capacity *= 2;
-    const grown = new Float64Array(this.count * this.capacity);
+    // The engine's memory never gives back what it grew by: a read bigger than that goes on in
+    // the page's own (the copy of cells then stops).
+    if (oldRoom !== null && this.count * this.capacity * 8 > ROOM_LIMIT) {
+      this.room = null;
+      this.at = 0;
+    }
+    const grown = this.allocate(this.capacity);
+    const from = oldAt / 8;
+    const to = this.at / 8;
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
       if (k === NUMBERS || k === INSTANTS) {
-        grown.set(this.block.subarray(i * old, (i + 1) * old), i * this.capacity);
+        // In the engine's memory both lie in one buffer (the old view may predate a growth).
+        const source = this.room !== null ? grown : oldBlock;
+        grown.set(source.subarray(from + i * old, from + (i + 1) * old), to + i * this.capacity);
       } else if (k === TEXTS) {
         const ends = new Int32Array(this.capacity);
         ends.set(this.ends[i]);
@@ -160,29 +230,38 @@ export class ReadColumns {
         }
       }
     }
+    if (oldRoom !== null) oldRoom.dealloc(oldAt);
     this.block = grown;
     return this.capacity;
   }
 
-  /** The first `rows` values of number column `i`: a view of the block, nothing copied. */
+  /** The first `rows` values of number column `i`: a view of the columns, nothing copied. */
   column(i: number, rows: number): Float64Array {
-    return this.block.subarray(i * this.capacity, i * this.capacity + rows);
+    const start = this.base + i * this.capacity;
+    return this.view().subarray(start, start + rows);
   }
 
   /** The columns of `rows` rows as they travel. */
   data(rows: number): (Float64Array | unknown[] | PackedTexts)[] {
     // Rows that left room (fewer than the last read's, or a doubling's worth) travel in a
-    // block of their size: the columns hold their block for as long as they are kept.
-    const roomy = rows < this.capacity;
-    if (roomy) {
+    // block of their size: the columns hold their block for as long as they are kept. Columns
+    // in the engine's memory are copied out of it.
+    if (rows < this.capacity || this.room !== null) {
       const fitted = new Float64Array(this.count * rows);
       for (let i = 0; i < this.count; i++) {
         const k = this.kind[i];
         if (k === NUMBERS || k === INSTANTS) fitted.set(this.column(i, rows), i * rows);
       }
+      const roomy = rows < this.capacity;
+      this.free();
       this.block = fitted;
       this.capacity = rows;
+      return this.travelling(rows, roomy);
     }
+    return this.travelling(rows, false);
+  }
+
+  private travelling(rows: number, roomy: boolean): (Float64Array | unknown[] | PackedTexts)[] {
     const data: (Float64Array | unknown[] | PackedTexts)[] = [];
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
@@ -196,8 +275,16 @@ export class ReadColumns {
     return data;
   }
 
-  /** Lets go of gathering room that an unusually big read took. */
+  /** Lets go of the room in the engine's memory, if any is held: the columns are in `block` from then on. */
+  private free(): void {
+    if (this.room !== null && this.at !== 0) this.room.dealloc(this.at);
+    this.room = null;
+    this.at = 0;
+  }
+
+  /** Lets go of the engine's memory the read held, and of gathering room an unusually big read took. */
   release(): void {
+    this.free();
     for (let i = 0; i < this.staging.length; i++)
       if (this.staging[i].length > KEPT_STAGING) this.staging[i] = new Uint8Array(4096);
   }

@@ -1,0 +1,336 @@
+// A row's number and instant cells copied into their columns by a few lines of WebAssembly that
+// share the engine's memory. Read cell by cell in JavaScript, a day of samples is tens of
+// thousands of cells, which run uncompiled until the read's loop has been optimised: the first
+// read of a process paid for that. The wasm functions are compiled before they first run.
+
+import {
+  MEM_ENC,
+  MEM_FLAGS,
+  MEM_INT,
+  MEM_KIND_BITS,
+  MEM_N,
+  MEM_REAL,
+  MEM_STR,
+  MEM_Z,
+  SQLITE_ROW,
+  SQLITE_UTF8,
+} from './sqlite_read_columns';
+import { STORED_INSTANT_LENGTH } from './stored_instant';
+
+/**
+ * Copies the cells of one row that `numbers` and `instants` mark (bit i for column i of the
+ * first 32), the cells `size` bytes apart from `at`, column i's value stored at
+ * `out + i * stride` as a double. A number cell is copied when it holds an integer within the
+ * exact double range or a real; an instant cell when it holds a date-time text of the written
+ * form ("2024-05-01T23:10:00.000 +08:00", a year from 100 on, a month from 1 to 12), as its
+ * milliseconds since the epoch, as `storedInstantMs` reads it. For any other cell the column's
+ * index is returned, the cells before it copied and the ones after it untouched; -1 once every
+ * marked cell is copied.
+ */
+export type CopyCells = (
+  at: number,
+  size: number,
+  numbers: number,
+  instants: number,
+  out: number,
+  stride: number,
+) => number;
+
+/** Unsigned LEB128. */
+function uleb(value: number): number[] {
+  const out: number[] = [];
+  let v = value;
+  do {
+    let byte = v & 0x7f;
+    v = Math.floor(v / 128);
+    if (v !== 0) byte |= 0x80;
+    out.push(byte);
+  } while (v !== 0);
+  return out;
+}
+
+/** Signed LEB128. */
+function sleb(value: bigint): number[] {
+  const out: number[] = [];
+  let v = value;
+  for (;;) {
+    const byte = Number(v & 0x7fn);
+    v >>= 7n;
+    if ((v === 0n && (byte & 0x40) === 0) || (v === -1n && (byte & 0x40) !== 0)) {
+      out.push(byte);
+      return out;
+    }
+    out.push(byte | 0x80);
+  }
+}
+
+const section = (id: number, bytes: number[]) => [id, ...uleb(bytes.length), ...bytes];
+const name = (text: string) => [text.length, ...Array.from(text, (c) => c.charCodeAt(0))];
+
+// Instructions used, by their opcodes.
+const UNREACHABLE = 0x00;
+const LOOP = 0x03;
+const IF = 0x04;
+const ELSE = 0x05;
+const END = 0x0b;
+const BR = 0x0c;
+const RETURN = 0x0f;
+const CALL = 0x10;
+const VOID = 0x40;
+const GET = 0x20;
+const SET = 0x21;
+const TEE = 0x22;
+const I32_LOAD = 0x28;
+const I64_LOAD = 0x29;
+const F64_LOAD = 0x2b;
+const I32_LOAD8_U = 0x2d;
+const I32_STORE = 0x36;
+const I32_LOAD16_U = 0x2f;
+const F64_STORE = 0x39;
+const I32_CONST = 0x41;
+const I64_CONST = 0x42;
+const F64_CONST = 0x44;
+const I32_EQZ = 0x45;
+const I32_EQ = 0x46;
+const I32_NE = 0x47;
+const I32_LT_S = 0x48;
+const I32_GT_U = 0x4b;
+const I32_LE_U = 0x4d;
+const I64_GT_U = 0x56;
+const F64_NE = 0x62;
+const I32_ADD = 0x6a;
+const I32_SUB = 0x6b;
+const I32_MUL = 0x6c;
+const I32_DIV_U = 0x6e;
+const I32_REM_U = 0x70;
+const I32_AND = 0x71;
+const I32_OR = 0x72;
+const I32_SHR_U = 0x76;
+const I64_ADD = 0x7c;
+const I64_SUB = 0x7d;
+const I64_MUL = 0x7e;
+const I64_EXTEND_I32_S = 0xac;
+const F64_CONVERT_I64_S = 0xb9;
+const I32 = 0x7f;
+const I64 = 0x7e;
+const F64 = 0x7c;
+
+const i32 = (n: number) => [I32_CONST, ...sleb(BigInt(n))];
+const i64 = (n: bigint) => [I64_CONST, ...sleb(n)];
+const NAN = [F64_CONST, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f];
+/** Memory access with its alignment (as a power of two) and offset. */
+const mem = (op: number, align: number, offset: number) => [op, align, ...uleb(offset)];
+const body = (locals: number[][], code: number[]) => {
+  const bytes = [locals.length, ...locals.flat(), ...code, END];
+  return [...uleb(bytes.length), ...bytes];
+};
+
+// Function indexes: the engine's two, then this module's own.
+const STEP = 0;
+const VALUE = 1;
+const COPY = 2;
+const INSTANT = 3;
+const DIGITS = 4;
+const ROW = 5;
+
+/** 2^53 - 1: the integers a double holds exactly lie within ±this. */
+const SAFE = 0x1f_ffff_ffff_ffffn;
+
+/**
+ * digits(p, count): the number the `count` characters at `p` spell, -1 when one is not a digit.
+ * Locals: p 0, count 1, value 2, digit 3.
+ */
+function digitsBody(): number[] {
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[2, I32]], [
+    LOOP, VOID,
+    GET, 1, I32_EQZ, IF, VOID, GET, 2, RETURN, END,
+    GET, 0, ...mem(I32_LOAD8_U, 0, 0), ...i32(48), I32_SUB, TEE, 3,
+    ...i32(9), I32_GT_U, IF, VOID, ...i32(-1), RETURN, END,
+    GET, 2, ...i32(10), I32_MUL, GET, 3, I32_ADD, SET, 2,
+    GET, 0, ...i32(1), I32_ADD, SET, 0,
+    GET, 1, ...i32(1), I32_SUB, SET, 1,
+    BR, 0,
+    END,
+    UNREACHABLE,
+  ]);
+}
+
+/**
+ * instant(z): the milliseconds the written date-time form at `z` stands for, NaN for anything
+ * else. Locals: z 0, sign 1, year 2, month 3, day 4, part 5, ms (i64) 6, offset (i64) 7.
+ */
+function instantBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const char = (at: number, code: number) => [GET, 0, ...mem(I32_LOAD8_U, 0, at), ...i32(code), I32_NE, IF, VOID, ...NAN, RETURN, END];
+  // biome-ignore format: one instruction sequence
+  const digits = (at: number, count: number) => [GET, 0, ...i32(at), I32_ADD, ...i32(count), CALL, DIGITS];
+  // biome-ignore format: one instruction sequence
+  const notDigits = [I32_LT_S, IF, VOID, ...NAN, RETURN, END];
+  // into the i64 local `to`: to += digits * scale
+  // biome-ignore format: one instruction sequence
+  const field = (at: number, count: number, scale: bigint, to: number) => [...digits(at, count), TEE, 5, ...i32(0), ...notDigits, GET, to, GET, 5, I64_EXTEND_I32_S, ...i64(scale), I64_MUL, I64_ADD, SET, to];
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[5, I32], [2, I64]], [
+    ...char(4, 45), ...char(7, 45), ...char(10, 84), ...char(13, 58),
+    ...char(16, 58), ...char(19, 46), ...char(23, 32), ...char(27, 58),
+    // The offset's sign: + or -.
+    GET, 0, ...mem(I32_LOAD8_U, 0, 24), TEE, 1, ...i32(43), I32_NE,
+    IF, VOID, GET, 1, ...i32(45), I32_NE, IF, VOID, ...NAN, RETURN, END, END,
+    // A year from 100 on, a month from 1 to 12, any two-digit day (the count runs on, as in Date.UTC).
+    ...digits(0, 4), TEE, 2, ...i32(100), I32_LT_S, IF, VOID, ...NAN, RETURN, END,
+    ...digits(5, 2), TEE, 3, ...i32(1), I32_SUB, ...i32(11), I32_GT_U, IF, VOID, ...NAN, RETURN, END,
+    ...digits(8, 2), TEE, 4, ...i32(0), ...notDigits,
+    // The clock time, then the offset.
+    ...field(11, 2, 3_600_000n, 6), ...field(14, 2, 60_000n, 6),
+    ...field(17, 2, 1000n, 6), ...field(20, 3, 1n, 6),
+    ...field(25, 2, 3_600_000n, 7), ...field(28, 2, 60_000n, 7),
+    GET, 1, ...i32(43), I32_EQ,
+    IF, VOID, GET, 6, GET, 7, I64_SUB, SET, 6, ELSE, GET, 6, GET, 7, I64_ADD, SET, 6, END,
+    // Days since 1970-01-01 of the civil date: the year taken from March on.
+    GET, 2, GET, 3, ...i32(2), I32_LE_U, I32_SUB, SET, 2, // year of the March-based count
+    GET, 2, ...i32(400), I32_DIV_U, SET, 5, // era
+    GET, 6,
+    GET, 5, ...i32(146_097), I32_MUL,
+    GET, 2, GET, 5, ...i32(400), I32_MUL, I32_SUB, TEE, 2, ...i32(365), I32_MUL, // year of era * 365
+    GET, 2, ...i32(4), I32_DIV_U, I32_ADD,
+    GET, 2, ...i32(100), I32_DIV_U, I32_SUB,
+    ...i32(153), GET, 3, ...i32(9), I32_ADD, ...i32(12), I32_REM_U, I32_MUL, ...i32(2), I32_ADD,
+    ...i32(5), I32_DIV_U, I32_ADD, // day of the March-based year
+    GET, 4, I32_ADD, ...i32(1), I32_SUB,
+    I32_ADD, ...i32(719_468), I32_SUB,
+    I64_EXTEND_I32_S, ...i64(86_400_000n), I64_MUL, I64_ADD,
+    F64_CONVERT_I64_S,
+  ]);
+}
+
+/**
+ * The copy of a row's cells. Locals: at 0, size 1, numbers 2, instants 3, out 4, stride 5,
+ * index 6, flags 7, value (i64) 8, ms (f64) 9.
+ */
+function copyBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const handBack = [IF, VOID, GET, 6, RETURN, END];
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[2, I32], [1, I64], [1, F64]], [
+    LOOP, VOID,
+    GET, 2, GET, 3, I32_OR, I32_EQZ, IF, VOID, ...i32(-1), RETURN, END,
+    GET, 0, ...mem(I32_LOAD16_U, 1, MEM_FLAGS), ...i32(MEM_KIND_BITS), I32_AND, SET, 7,
+    GET, 2, ...i32(1), I32_AND,
+    IF, VOID,
+    // A number: a real as it is, an integer within the exact range as a double.
+    GET, 7, ...i32(MEM_REAL), I32_EQ,
+    IF, VOID,
+    GET, 4, GET, 0, ...mem(F64_LOAD, 3, 0), ...mem(F64_STORE, 3, 0),
+    ELSE,
+    GET, 7, ...i32(MEM_INT), I32_NE, ...handBack,
+    GET, 0, ...mem(I64_LOAD, 3, 0), TEE, 8,
+    ...i64(SAFE), I64_ADD, ...i64(2n * SAFE), I64_GT_U, ...handBack,
+    GET, 4, GET, 8, F64_CONVERT_I64_S, ...mem(F64_STORE, 3, 0),
+    END,
+    ELSE,
+    GET, 3, ...i32(1), I32_AND,
+    IF, VOID,
+    // An instant: a UTF-8 text of the written form's length that reads as one.
+    GET, 7, ...i32(MEM_STR), I32_NE, ...handBack,
+    GET, 0, ...mem(I32_LOAD8_U, 0, MEM_ENC), ...i32(SQLITE_UTF8), I32_NE, ...handBack,
+    GET, 0, ...mem(I32_LOAD, 2, MEM_N), ...i32(STORED_INSTANT_LENGTH), I32_NE, ...handBack,
+    GET, 0, ...mem(I32_LOAD, 2, MEM_Z), CALL, INSTANT, TEE, 9, GET, 9, F64_NE, ...handBack,
+    GET, 4, GET, 9, ...mem(F64_STORE, 3, 0),
+    END,
+    END,
+    GET, 2, ...i32(1), I32_SHR_U, SET, 2,
+    GET, 3, ...i32(1), I32_SHR_U, SET, 3,
+    GET, 6, ...i32(1), I32_ADD, SET, 6,
+    GET, 0, GET, 1, I32_ADD, SET, 0,
+    GET, 4, GET, 5, I32_ADD, SET, 4,
+    BR, 0,
+    END,
+    UNREACHABLE,
+  ]);
+}
+
+/**
+ * The step to the next row and the copy of its cells in one call. Locals: statement 0, size 1,
+ * numbers 2, instants 3, out 4, stride 5, slot 6, first cell 7, result 8.
+ */
+function rowBody(): number[] {
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[2, I32]], [
+    GET, 0, CALL, STEP, TEE, 8, ...i32(SQLITE_ROW), I32_NE, IF, VOID, GET, 8, RETURN, END,
+    // The first cell's address after the copy's result; 0 when unaligned (no copy then).
+    GET, 6,
+    GET, 0, ...i32(0), CALL, VALUE, TEE, 7, ...i32(7), I32_AND,
+    IF, I32, ...i32(0), ELSE, GET, 7, END,
+    ...mem(I32_STORE, 2, 4),
+    GET, 7, ...i32(7), I32_AND, I32_EQZ,
+    IF, VOID,
+    GET, 6, GET, 7, GET, 1, GET, 2, GET, 3, GET, 4, GET, 5, CALL, COPY, ...mem(I32_STORE, 2, 0),
+    END,
+    ...i32(SQLITE_ROW),
+  ]);
+}
+
+/**
+ * The module: imports the memory as "e"."m" and the engine's step and cell address as "e"."s"
+ * and "e"."v"; exports the copy as "g" and the step with the copy as "r".
+ */
+export function cellsModule(): Uint8Array {
+  // biome-ignore format: the header, then one section a line
+  return new Uint8Array([
+    0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
+    ...section(1, [5,
+      0x60, 6, I32, I32, I32, I32, I32, I32, 1, I32, // 0: copy
+      0x60, 1, I32, 1, F64, // 1: instant
+      0x60, 2, I32, I32, 1, I32, // 2: digits, the cell's address
+      0x60, 1, I32, 1, I32, // 3: step
+      0x60, 7, I32, I32, I32, I32, I32, I32, I32, 1, I32]), // 4: the row
+    ...section(2, [3,
+      ...name('e'), ...name('m'), 0x02, 0x00, 0x00,
+      ...name('e'), ...name('s'), 0x00, 3,
+      ...name('e'), ...name('v'), 0x00, 2]),
+    ...section(3, [4, 0, 1, 2, 4]),
+    ...section(7, [2, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW]),
+    ...section(10, [4, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowBody()]),
+  ]);
+}
+
+/**
+ * Steps `statement` to its next row and copies the row's cells as `CopyCells` does: SQLite's
+ * result code, and on a row, at `slot` the copy's result and at `slot + 4` the first cell's
+ * address (0 when the cells are not where the copy can read them; nothing is copied then).
+ */
+export type StepAndCopy = (
+  statement: number,
+  size: number,
+  numbers: number,
+  instants: number,
+  out: number,
+  stride: number,
+  slot: number,
+) => number;
+
+/** The engine's exports the step calls. */
+export type EngineSteps = {
+  sqlite3_step(statement: number): number;
+  sqlite3_column_value(statement: number, i: number): number;
+};
+
+/**
+ * The copy over `memory`, with the step through `engine`; null where WebAssembly cannot be
+ * compiled here (the reads then go cell by cell).
+ */
+export function copyCells(
+  memory: WebAssembly.Memory,
+  engine: EngineSteps,
+): { readonly copy: CopyCells; readonly step: StepAndCopy } | null {
+  try {
+    const module = new WebAssembly.Module(cellsModule() as BufferSource);
+    const instance = new WebAssembly.Instance(module, {
+      e: { m: memory, s: engine.sqlite3_step, v: engine.sqlite3_column_value },
+    });
+    return { copy: instance.exports.g as CopyCells, step: instance.exports.r as StepAndCopy };
+  } catch {
+    return null;
+  }
+}
