@@ -236,32 +236,71 @@ const ENERGY_PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
-async function energyAfterRestart(page: Page): Promise<number> {
+/**
+ * Counts, in every frame, the database worker's full checks begun and ended: the worker says
+ * "checking" and "checked" (or "damaged") to the page that made it.
+ */
+const CHECK_PROBE = `(() => {
+  const Native = window.Worker;
+  if (typeof Native !== 'function') return;
+  window.__checksBegun = 0;
+  window.__checksEnded = 0;
+  window.Worker = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const status = event.data && event.data.status;
+        if (status === 'checking') window.__checksBegun++;
+        if (status === 'checked' || status === 'damaged') window.__checksEnded++;
+      });
+    }
+  };
+})();`;
+
+type ProbedWindow = {
+  __energyShownMs?: number;
+  __checksBegun?: number;
+  __checksEnded?: number;
+};
+
+/**
+ * Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level;
+ * then waits for the end of the start's file check, or only for its beginning (`wait`).
+ */
+async function energyAfterRestart(page: Page, wait: 'checkEnded' | 'checkBegun'): Promise<number> {
   await page.reload();
   const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
   const content = await handle?.contentFrame();
   if (!content) throw new Error('The module frame is missing');
   await content.waitForFunction(
-    () => (window as { __energyShownMs?: number }).__energyShownMs !== undefined,
+    () => (window as ProbedWindow).__energyShownMs !== undefined,
     undefined,
     { timeout: 120_000 },
   );
-  const shown = await content.evaluate(
-    () => (window as unknown as { __energyShownMs: number }).__energyShownMs,
-  );
-  // What the start leaves to finish (the day's energy written to the cache, the file's check)
-  // ends before the next restart, as it would for a user who opens the module again later.
-  await page.waitForTimeout(4000);
+  const shown = await content.evaluate(() => (window as ProbedWindow).__energyShownMs as number);
+  // What the start leaves to finish (the day's energy written to the cache, the file's check at
+  // its first pause) ends before the next restart, as it would for a user who opens the module
+  // again later; or, for the restart while the check runs, only its beginning is waited for.
+  const counter: keyof ProbedWindow = wait === 'checkEnded' ? '__checksEnded' : '__checksBegun';
+  await content.waitForFunction((key) => ((window as ProbedWindow)[key] ?? 0) > 0, counter, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  if (wait === 'checkEnded') await page.waitForTimeout(500);
   return shown;
 }
 
 interface PageFigures {
   readonly energy: number;
+  /** The energy level after a restart made while the start before was checking its file. */
+  readonly energyDuringCheck: number;
   readonly sleep: number;
   readonly stress: number;
   readonly trend: number;
 }
+
+/** Restarts of the module, each followed by the first opens of the sleep, stress and trend pages. */
+const RESTARTS = 3;
 
 /** In Chromium: the dev host with the history filled from its panel's method, then restarts. */
 async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<PageFigures> {
@@ -279,8 +318,7 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       body: JSON.stringify(filled),
     });
     await page.context().addInitScript(ENERGY_PROBE);
-    const energy: number[] = [];
-    for (let run = 0; run < 3; run++) energy.push(await energyAfterRestart(page));
+    await page.context().addInitScript(CHECK_PROBE);
     const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
       const started = performance.now();
       await callModule(page, 'dev_tools', 'openPage', { name, arguments: args });
@@ -289,22 +327,40 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       await page.locator('[data-testid="host-back"]').click();
       return ms;
     };
-    const sleep = await open(
-      'SleepPage',
-      {},
-      '[data-date-index="0"] [data-testid="sleep-day-page"] [data-testid="sleep-distribution-chart"] canvas',
-    );
-    const stress = await open(
-      'StressPage',
-      {},
-      '[data-date-index="0"] [data-testid="stress-day-page"] [data-testid="stress-day-chart"] canvas',
-    );
-    const trend = await open(
-      'TrendViewPage',
-      { trendType: 'rhr' },
-      '[data-testid="trend-chart"] canvas',
-    );
-    return { energy: median(energy), sleep, stress, trend };
+    const energy: number[] = [];
+    const sleep: number[] = [];
+    const stress: number[] = [];
+    const trend: number[] = [];
+    // Each page's figure is its first open in a module start, as a user meets it.
+    for (let run = 0; run < RESTARTS; run++) {
+      energy.push(await energyAfterRestart(page, 'checkEnded'));
+      sleep.push(
+        await open(
+          'SleepPage',
+          {},
+          '[data-date-index="0"] [data-testid="sleep-day-page"] [data-testid="sleep-distribution-chart"] canvas',
+        ),
+      );
+      stress.push(
+        await open(
+          'StressPage',
+          {},
+          '[data-date-index="0"] [data-testid="stress-day-page"] [data-testid="stress-day-chart"] canvas',
+        ),
+      );
+      trend.push(
+        await open('TrendViewPage', { trendType: 'rhr' }, '[data-testid="trend-chart"] canvas'),
+      );
+    }
+    await energyAfterRestart(page, 'checkBegun');
+    const energyDuringCheck = await energyAfterRestart(page, 'checkEnded');
+    return {
+      energy: median(energy),
+      energyDuringCheck,
+      sleep: median(sleep),
+      stress: median(stress),
+      trend: median(trend),
+    };
   } finally {
     await unbindRing();
   }
@@ -368,10 +424,16 @@ export default async function longHistory(ctx: BenchContext): Promise<void> {
     const p = await pagesOverHistory(ctx, span);
     pages.set(span, p);
     const label = `${HISTORY_SPAN_DAYS[span]} days filled, harness build`;
-    ctx.report(`history, ${label}: energy level after a restart (median of 3)`, p.energy, 'ms');
-    ctx.report(`history, ${label}: sleep page drawn`, p.sleep, 'ms');
-    ctx.report(`history, ${label}: stress page drawn`, p.stress, 'ms');
-    ctx.report(`history, ${label}: trend page drawn`, p.trend, 'ms');
+    const of = `median of ${RESTARTS} starts`;
+    ctx.report(`history, ${label}: energy level after a restart (${of})`, p.energy, 'ms');
+    ctx.report(
+      `history, ${label}: energy level after a restart made during the file's check`,
+      p.energyDuringCheck,
+      'ms',
+    );
+    ctx.report(`history, ${label}: sleep page first drawn (${of})`, p.sleep, 'ms');
+    ctx.report(`history, ${label}: stress page first drawn (${of})`, p.stress, 'ms');
+    ctx.report(`history, ${label}: trend page first drawn (${of})`, p.trend, 'ms');
   }
   const w = pages.get('week') as PageFigures;
   const y = pages.get('year') as PageFigures;
