@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { fillHistory } from '../dev/history/history_fill';
 import {
   HISTORY_SPAN_DAYS,
@@ -237,22 +237,34 @@ const ENERGY_PROBE = `(() => {
 })();`;
 
 /**
- * Counts, in every frame, the database worker's full checks begun and ended: the worker says
- * "checking" and "checked" (or "damaged") to the page that made it.
+ * Watches, in every frame, the database worker: its full checks begun and ended (it says
+ * "checking" and "checked", or "damaged"), its requests still unanswered, and its last message
+ * either way.
  */
-const CHECK_PROBE = `(() => {
+const WORKER_PROBE = `(() => {
   const Native = window.Worker;
   if (typeof Native !== 'function') return;
   window.__checksBegun = 0;
   window.__checksEnded = 0;
+  window.__dbWaiting = 0;
+  window.__dbLastMs = performance.now();
   window.Worker = class extends Native {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        const status = event.data && event.data.status;
+        const data = event.data;
+        window.__dbLastMs = performance.now();
+        if (data && typeof data.id === 'number') window.__dbWaiting--;
+        const status = data && data.status;
         if (status === 'checking') window.__checksBegun++;
         if (status === 'checked' || status === 'damaged') window.__checksEnded++;
       });
+    }
+    postMessage(...args) {
+      const data = args[0];
+      if (data && typeof data.id === 'number') window.__dbWaiting++;
+      window.__dbLastMs = performance.now();
+      return super.postMessage(...args);
     }
   };
 })();`;
@@ -261,33 +273,51 @@ type ProbedWindow = {
   __energyShownMs?: number;
   __checksBegun?: number;
   __checksEnded?: number;
+  __dbWaiting?: number;
+  __dbLastMs?: number;
 };
 
+/** How long the database goes without a request before a start counts as settled. */
+const SETTLED_MS = 2000;
+
 /**
- * Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level;
- * then waits for the end of the start's file check, or only for its beginning (`wait`).
+ * Waits until what a start leaves to finish (its file check at the first pause, the server
+ * history sync, the nights it revisits, the day's energy written to the cache) has ended: the
+ * check has run and the database has had no request for SETTLED_MS. A user who opens the module
+ * again later meets a restart after that.
  */
-async function energyAfterRestart(page: Page, wait: 'checkEnded' | 'checkBegun'): Promise<number> {
-  await page.reload();
+async function settled(content: Frame): Promise<void> {
+  await content.waitForFunction(
+    (quietMs) => {
+      const w = window as ProbedWindow;
+      return (
+        (w.__checksEnded ?? 0) > 0 &&
+        w.__dbWaiting === 0 &&
+        performance.now() - (w.__dbLastMs ?? 0) >= quietMs
+      );
+    },
+    SETTLED_MS,
+    { timeout: 300_000, polling: 100 },
+  );
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
   const content = await handle?.contentFrame();
   if (!content) throw new Error('The module frame is missing');
+  return content;
+}
+
+/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
+async function energyAfterRestart(page: Page): Promise<number> {
+  await page.reload();
+  const content = await moduleFrame(page);
   await content.waitForFunction(
     () => (window as ProbedWindow).__energyShownMs !== undefined,
     undefined,
     { timeout: 120_000 },
   );
-  const shown = await content.evaluate(() => (window as ProbedWindow).__energyShownMs as number);
-  // What the start leaves to finish (the day's energy written to the cache, the file's check at
-  // its first pause) ends before the next restart, as it would for a user who opens the module
-  // again later; or, for the restart while the check runs, only its beginning is waited for.
-  const counter: keyof ProbedWindow = wait === 'checkEnded' ? '__checksEnded' : '__checksBegun';
-  await content.waitForFunction((key) => ((window as ProbedWindow)[key] ?? 0) > 0, counter, {
-    timeout: 120_000,
-    polling: 50,
-  });
-  if (wait === 'checkEnded') await page.waitForTimeout(500);
-  return shown;
+  return content.evaluate(() => (window as ProbedWindow).__energyShownMs as number);
 }
 
 interface PageFigures {
@@ -318,7 +348,7 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       body: JSON.stringify(filled),
     });
     await page.context().addInitScript(ENERGY_PROBE);
-    await page.context().addInitScript(CHECK_PROBE);
+    await page.context().addInitScript(WORKER_PROBE);
     const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
       const started = performance.now();
       await callModule(page, 'dev_tools', 'openPage', { name, arguments: args });
@@ -332,8 +362,12 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
     const stress: number[] = [];
     const trend: number[] = [];
     // Each page's figure is its first open in a module start, as a user meets it.
+    // A start after the fill, unmeasured, so both histories' measured starts follow one alike.
+    await energyAfterRestart(page);
+    await settled(await moduleFrame(page));
     for (let run = 0; run < RESTARTS; run++) {
-      energy.push(await energyAfterRestart(page, 'checkEnded'));
+      energy.push(await energyAfterRestart(page));
+      await settled(await moduleFrame(page));
       sleep.push(
         await open(
           'SleepPage',
@@ -352,8 +386,16 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
         await open('TrendViewPage', { trendType: 'rhr' }, '[data-testid="trend-chart"] canvas'),
       );
     }
-    await energyAfterRestart(page, 'checkBegun');
-    const energyDuringCheck = await energyAfterRestart(page, 'checkEnded');
+    await settled(await moduleFrame(page));
+    // Once more, with the next restart made as soon as the start's check begins.
+    await energyAfterRestart(page);
+    await (await moduleFrame(page)).waitForFunction(
+      () => ((window as ProbedWindow).__checksBegun ?? 0) > 0,
+      undefined,
+      { timeout: 300_000, polling: 50 },
+    );
+    const energyDuringCheck = await energyAfterRestart(page);
+    await settled(await moduleFrame(page));
     return {
       energy: median(energy),
       energyDuringCheck,
