@@ -256,8 +256,14 @@ const WORKER_PROBE = `(() => {
         window.__dbLastMs = performance.now();
         if (data && typeof data.id === 'number') window.__dbWaiting--;
         const status = data && data.status;
-        if (status === 'checking') window.__checksBegun++;
-        if (status === 'checked' || status === 'damaged') window.__checksEnded++;
+        if (status === 'checking') {
+          window.__checksBegun++;
+          window.__checkBeganMs = performance.now();
+        }
+        if (status === 'checked' || status === 'damaged') {
+          window.__checksEnded++;
+          window.__checkMs = performance.now() - window.__checkBeganMs;
+        }
       });
     }
     postMessage(...args) {
@@ -275,6 +281,8 @@ type ProbedWindow = {
   __checksEnded?: number;
   __dbWaiting?: number;
   __dbLastMs?: number;
+  __checkBeganMs?: number;
+  __checkMs?: number;
 };
 
 /** How long the database goes without a request before a start counts as settled. */
@@ -284,9 +292,9 @@ const SETTLED_MS = 2000;
  * Waits until what a start leaves to finish (its file check at the first pause, the server
  * history sync, the nights it revisits, the day's energy written to the cache) has ended: the
  * check has run and the database has had no request for SETTLED_MS. A user who opens the module
- * again later meets a restart after that.
+ * again later meets a restart after that. The check's milliseconds.
  */
-async function settled(content: Frame): Promise<void> {
+async function settled(content: Frame): Promise<number> {
   await content.waitForFunction(
     (quietMs) => {
       const w = window as ProbedWindow;
@@ -299,6 +307,7 @@ async function settled(content: Frame): Promise<void> {
     SETTLED_MS,
     { timeout: 300_000, polling: 100 },
   );
+  return content.evaluate(() => (window as ProbedWindow).__checkMs as number);
 }
 
 async function moduleFrame(page: Page): Promise<Frame> {
@@ -324,13 +333,15 @@ interface PageFigures {
   readonly energy: number;
   /** The energy level after a restart made while the start before was checking its file. */
   readonly energyDuringCheck: number;
+  /** The file's full check at a start's first pause. */
+  readonly check: number;
   readonly sleep: number;
   readonly stress: number;
   readonly trend: number;
 }
 
 /** Restarts of the module, each followed by the first opens of the sleep, stress and trend pages. */
-const RESTARTS = 3;
+const RESTARTS = 5;
 
 /** In Chromium: the dev host with the history filled from its panel's method, then restarts. */
 async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<PageFigures> {
@@ -365,9 +376,10 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
     // A start after the fill, unmeasured, so both histories' measured starts follow one alike.
     await energyAfterRestart(page);
     await settled(await moduleFrame(page));
+    const checks: number[] = [];
     for (let run = 0; run < RESTARTS; run++) {
       energy.push(await energyAfterRestart(page));
-      await settled(await moduleFrame(page));
+      checks.push(await settled(await moduleFrame(page)));
       sleep.push(
         await open(
           'SleepPage',
@@ -396,9 +408,15 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
     );
     const energyDuringCheck = await energyAfterRestart(page);
     await settled(await moduleFrame(page));
+    const runs = { energy, checks, sleep, stress, trend };
+    console.log(
+      `  ${span}, each start:`,
+      JSON.stringify(runs, (_k, v) => (typeof v === 'number' ? Math.round(v) : v)),
+    );
     return {
       energy: median(energy),
       energyDuringCheck,
+      check: median(checks),
       sleep: median(sleep),
       stress: median(stress),
       trend: median(trend),
@@ -473,6 +491,7 @@ export default async function longHistory(ctx: BenchContext): Promise<void> {
       p.energyDuringCheck,
       'ms',
     );
+    ctx.report(`history, ${label}: the file's full check at a start (${of})`, p.check, 'ms');
     ctx.report(`history, ${label}: sleep page first drawn (${of})`, p.sleep, 'ms');
     ctx.report(`history, ${label}: stress page first drawn (${of})`, p.stress, 'ms');
     ctx.report(`history, ${label}: trend page first drawn (${of})`, p.trend, 'ms');
