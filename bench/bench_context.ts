@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** A figure held to a limit: `met` is true when the value is within it, whichever way it runs. */
 export interface BenchFigure {
@@ -18,7 +18,10 @@ export interface BenchContext {
   report(label: string, value: number, unit: string): void;
   /** Prints a figure beside its limit and keeps it for `bench/out/latest.json`. */
   figure(label: string, value: number, unit: string, sign: LimitSign, bound: number): void;
-  /** A fresh Chromium page (own storage, 375 x 812) at a path of the harness build. */
+  /**
+   * A fresh Chromium page (own storage in a profile on disk, as a web view has it, 375 x 812) at
+   * a path of the harness build.
+   */
   openPage(path: string): Promise<Page>;
   /** The absolute address of a path on the harness server. */
   harnessUrl(path: string): string;
@@ -32,7 +35,8 @@ export interface BenchContextOptions {
   readonly baseUrl: string;
   readonly projectRoot: string;
   readonly productionDir: string;
-  readonly browser: () => Promise<Browser>;
+  /** A browser context of its own, with its profile on disk. */
+  readonly profileContext: (viewport: { width: number; height: number }) => Promise<BrowserContext>;
   readonly print?: (line: string) => void;
 }
 
@@ -81,9 +85,8 @@ export function createBenchContext(options: BenchContextOptions): BenchContext &
       figures.push({ figure: label, value, unit, limit, met });
     },
     async openPage(path) {
-      const browser = await options.browser();
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
+      const context = await options.profileContext({ width: 375, height: 812 });
+      const page = context.pages()[0] ?? (await context.newPage());
       pages.push(page);
       await page.goto(harnessUrl(path));
       return page;

@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { fillHistory } from '../dev/history/history_fill';
 import {
   HISTORY_SPAN_DAYS,
@@ -236,32 +236,112 @@ const ENERGY_PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
-async function energyAfterRestart(page: Page): Promise<number> {
-  await page.reload();
+/**
+ * Watches, in every frame, the database worker: its full checks begun and ended (it says
+ * "checking" and "checked", or "damaged"), its requests still unanswered, and its last message
+ * either way.
+ */
+const WORKER_PROBE = `(() => {
+  const Native = window.Worker;
+  if (typeof Native !== 'function') return;
+  window.__checksBegun = 0;
+  window.__checksEnded = 0;
+  window.__dbWaiting = 0;
+  window.__dbLastMs = performance.now();
+  window.Worker = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const data = event.data;
+        window.__dbLastMs = performance.now();
+        if (data && typeof data.id === 'number') window.__dbWaiting--;
+        const status = data && data.status;
+        if (status === 'checking') {
+          window.__checksBegun++;
+          window.__checkBeganMs = performance.now();
+        }
+        if (status === 'checked' || status === 'damaged') {
+          window.__checksEnded++;
+          window.__checkMs = performance.now() - window.__checkBeganMs;
+        }
+      });
+    }
+    postMessage(...args) {
+      const data = args[0];
+      if (data && typeof data.id === 'number') window.__dbWaiting++;
+      window.__dbLastMs = performance.now();
+      return super.postMessage(...args);
+    }
+  };
+})();`;
+
+type ProbedWindow = {
+  __energyShownMs?: number;
+  __checksBegun?: number;
+  __checksEnded?: number;
+  __dbWaiting?: number;
+  __dbLastMs?: number;
+  __checkBeganMs?: number;
+  __checkMs?: number;
+};
+
+/** How long the database goes without a request before a start counts as settled. */
+const SETTLED_MS = 2000;
+
+/**
+ * Waits until what a start leaves to finish (its file check at the first pause, the server
+ * history sync, the nights it revisits, the day's energy written to the cache) has ended: the
+ * check has run and the database has had no request for SETTLED_MS. A user who opens the module
+ * again later meets a restart after that. The check's milliseconds.
+ */
+async function settled(content: Frame): Promise<number> {
+  await content.waitForFunction(
+    (quietMs) => {
+      const w = window as ProbedWindow;
+      return (
+        (w.__checksEnded ?? 0) > 0 &&
+        w.__dbWaiting === 0 &&
+        performance.now() - (w.__dbLastMs ?? 0) >= quietMs
+      );
+    },
+    SETTLED_MS,
+    { timeout: 300_000, polling: 100 },
+  );
+  return content.evaluate(() => (window as ProbedWindow).__checkMs as number);
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="module-frame"]').elementHandle();
   const content = await handle?.contentFrame();
   if (!content) throw new Error('The module frame is missing');
+  return content;
+}
+
+/** Milliseconds from the module frame's navigation (a restart) to the energy ball showing a level. */
+async function energyAfterRestart(page: Page): Promise<number> {
+  await page.reload();
+  const content = await moduleFrame(page);
   await content.waitForFunction(
-    () => (window as { __energyShownMs?: number }).__energyShownMs !== undefined,
+    () => (window as ProbedWindow).__energyShownMs !== undefined,
     undefined,
     { timeout: 120_000 },
   );
-  const shown = await content.evaluate(
-    () => (window as unknown as { __energyShownMs: number }).__energyShownMs,
-  );
-  // What the start leaves to finish (the day's energy written to the cache, the file's check)
-  // ends before the next restart, as it would for a user who opens the module again later.
-  await page.waitForTimeout(4000);
-  return shown;
+  return content.evaluate(() => (window as ProbedWindow).__energyShownMs as number);
 }
 
 interface PageFigures {
   readonly energy: number;
+  /** The energy level after a restart made while the start before was checking its file. */
+  readonly energyDuringCheck: number;
+  /** The file's full check at a start's first pause. */
+  readonly check: number;
   readonly sleep: number;
   readonly stress: number;
   readonly trend: number;
 }
+
+/** Restarts of the module, each followed by the first opens of the sleep, stress and trend pages. */
+const RESTARTS = 5;
 
 /** In Chromium: the dev host with the history filled from its panel's method, then restarts. */
 async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<PageFigures> {
@@ -279,8 +359,7 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       body: JSON.stringify(filled),
     });
     await page.context().addInitScript(ENERGY_PROBE);
-    const energy: number[] = [];
-    for (let run = 0; run < 3; run++) energy.push(await energyAfterRestart(page));
+    await page.context().addInitScript(WORKER_PROBE);
     const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
       const started = performance.now();
       await callModule(page, 'dev_tools', 'openPage', { name, arguments: args });
@@ -289,22 +368,59 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
       await page.locator('[data-testid="host-back"]').click();
       return ms;
     };
-    const sleep = await open(
-      'SleepPage',
-      {},
-      '[data-date-index="0"] [data-testid="sleep-day-page"] [data-testid="sleep-distribution-chart"] canvas',
+    const energy: number[] = [];
+    const sleep: number[] = [];
+    const stress: number[] = [];
+    const trend: number[] = [];
+    // Each page's figure is its first open in a module start, as a user meets it.
+    // A start after the fill, unmeasured, so both histories' measured starts follow one alike.
+    await energyAfterRestart(page);
+    await settled(await moduleFrame(page));
+    const checks: number[] = [];
+    for (let run = 0; run < RESTARTS; run++) {
+      energy.push(await energyAfterRestart(page));
+      checks.push(await settled(await moduleFrame(page)));
+      sleep.push(
+        await open(
+          'SleepPage',
+          {},
+          '[data-date-index="0"] [data-testid="sleep-day-page"] [data-testid="sleep-distribution-chart"] canvas',
+        ),
+      );
+      stress.push(
+        await open(
+          'StressPage',
+          {},
+          '[data-date-index="0"] [data-testid="stress-day-page"] [data-testid="stress-day-chart"] canvas',
+        ),
+      );
+      trend.push(
+        await open('TrendViewPage', { trendType: 'rhr' }, '[data-testid="trend-chart"] canvas'),
+      );
+    }
+    await settled(await moduleFrame(page));
+    // Once more, with the next restart made as soon as the start's check begins.
+    await energyAfterRestart(page);
+    await (await moduleFrame(page)).waitForFunction(
+      () => ((window as ProbedWindow).__checksBegun ?? 0) > 0,
+      undefined,
+      { timeout: 300_000, polling: 50 },
     );
-    const stress = await open(
-      'StressPage',
-      {},
-      '[data-date-index="0"] [data-testid="stress-day-page"] [data-testid="stress-day-chart"] canvas',
+    const energyDuringCheck = await energyAfterRestart(page);
+    await settled(await moduleFrame(page));
+    const runs = { energy, checks, sleep, stress, trend };
+    console.log(
+      `  ${span}, each start:`,
+      JSON.stringify(runs, (_k, v) => (typeof v === 'number' ? Math.round(v) : v)),
     );
-    const trend = await open(
-      'TrendViewPage',
-      { trendType: 'rhr' },
-      '[data-testid="trend-chart"] canvas',
-    );
-    return { energy: median(energy), sleep, stress, trend };
+    return {
+      energy: median(energy),
+      energyDuringCheck,
+      check: median(checks),
+      sleep: median(sleep),
+      stress: median(stress),
+      trend: median(trend),
+    };
   } finally {
     await unbindRing();
   }
@@ -368,10 +484,17 @@ export default async function longHistory(ctx: BenchContext): Promise<void> {
     const p = await pagesOverHistory(ctx, span);
     pages.set(span, p);
     const label = `${HISTORY_SPAN_DAYS[span]} days filled, harness build`;
-    ctx.report(`history, ${label}: energy level after a restart (median of 3)`, p.energy, 'ms');
-    ctx.report(`history, ${label}: sleep page drawn`, p.sleep, 'ms');
-    ctx.report(`history, ${label}: stress page drawn`, p.stress, 'ms');
-    ctx.report(`history, ${label}: trend page drawn`, p.trend, 'ms');
+    const of = `median of ${RESTARTS} starts`;
+    ctx.report(`history, ${label}: energy level after a restart (${of})`, p.energy, 'ms');
+    ctx.report(
+      `history, ${label}: energy level after a restart made during the file's check`,
+      p.energyDuringCheck,
+      'ms',
+    );
+    ctx.report(`history, ${label}: the file's full check at a start (${of})`, p.check, 'ms');
+    ctx.report(`history, ${label}: sleep page first drawn (${of})`, p.sleep, 'ms');
+    ctx.report(`history, ${label}: stress page first drawn (${of})`, p.stress, 'ms');
+    ctx.report(`history, ${label}: trend page first drawn (${of})`, p.trend, 'ms');
   }
   const w = pages.get('week') as PageFigures;
   const y = pages.get('year') as PageFigures;

@@ -25,17 +25,13 @@ if (!file || !BENCH_BASE_URL || !BENCH_PRODUCTION_DIR || !BENCH_FIGURES_OUT) {
 
 const harness = await loadTs(join(root, 'scripts/harness.ts'));
 const { createBenchContext } = await loadTs(join(root, 'bench/bench_context.ts'));
-let browser = null;
 const ctx = createBenchContext({
   baseUrl: BENCH_BASE_URL,
   projectRoot: root,
   productionDir: BENCH_PRODUCTION_DIR,
   // A fresh process's lines are one sample each; bench/run.mjs prints their median.
   print: cold ? (line) => console.log(`  (fresh process) ${line}`) : undefined,
-  browser: async () => {
-    browser ??= await harness.launchChromium();
-    return browser;
-  },
+  profileContext: (viewport) => harness.launchChromiumWithProfile(viewport),
 });
 
 let failed = false;
@@ -53,6 +49,5 @@ try {
 }
 await ctx.close();
 writeFileSync(BENCH_FIGURES_OUT, JSON.stringify({ figures: ctx.figures, coldRuns }));
-await browser?.close();
 await closeTsLoader();
 process.exit(failed ? 1 : 0);

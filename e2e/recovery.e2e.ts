@@ -36,8 +36,10 @@ type Check = {
   copies(): Promise<{ name: string; size: number }[]>;
   recoveries(): Recovery[];
   states(): string[];
-  checks(): number[];
+  checks(): boolean[];
   pad(megabytes: number): Promise<void>;
+  keepBusy(): void;
+  stopBusy(): void;
   restartDuringCheck(): void;
   beforeRestart(): { recoveries: Recovery[]; states: string[] } | null;
 };
@@ -221,5 +223,52 @@ describe('a second window', () => {
     await secondModule.locator('[data-testid="navigator"]').waitFor();
     expect(await stored()).toMatchObject({ samples: 0 });
     await saveScreenshot(second.locator('[data-testid="module-frame"]'), 'database_taken_over');
+  });
+
+  it("cuts the holder's file check short while it waits, then checks the file itself", async () => {
+    const context = await newContext();
+    const holder = await checkPage(context);
+    expect(await check(holder, (c) => c.write(300))).toMatchObject({ stored: true });
+    // The holder answers every 100 ms, so its check waits until the other start waits too.
+    await check(holder, (c) => c.keepBusy());
+    const waiter = await checkPage(context);
+    // Its first request starts its worker; it is refused while the file is held.
+    await check(waiter, (c) => {
+      void c.ready().catch(() => undefined);
+    });
+    await pollUntil(
+      () => check(waiter, (c) => c.states()),
+      (s) => s.includes('locked'),
+      20_000,
+    );
+    await check(holder, (c) => c.stopBusy());
+    expect(
+      await pollUntil(
+        () => check(holder, (c) => c.checks()),
+        (n) => n.length > 0,
+        20_000,
+      ),
+    ).toEqual([true]);
+    expect(await check(holder, (c) => c.count())).toBe(300);
+    expect(await check(holder, (c) => c.recoveries())).toEqual([]);
+
+    await holder.close();
+    expect(
+      await pollUntil(
+        () => check(waiter, (c) => c.states()),
+        (s) => s.includes('ready'),
+        20_000,
+      ),
+    ).toEqual(['starting', 'locked', 'ready']);
+    expect(await check(waiter, (c) => c.count())).toBe(300);
+    // Its own check, once it has the file, runs whole: the note it left is gone.
+    expect(
+      await pollUntil(
+        () => check(waiter, (c) => c.checks()),
+        (n) => n.length > 0,
+        20_000,
+      ),
+    ).toEqual([false]);
+    expect(await check(waiter, (c) => c.recoveries())).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserServer, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserServer, chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type RunningBackend, startBackend } from '../dev/backend/server';
 import { CHROMIUM_PACKAGES, findChromium } from './chromium.mjs';
@@ -131,6 +132,27 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
     headless: true,
     args: [...launchArgs, ...extraArgs],
   });
+}
+
+/**
+ * A browser of its own with its profile in a fresh folder on disk, as a web view has it: its
+ * origin's storage (OPFS, IndexedDB) lives in files. A context of a shared browser keeps it in
+ * memory, where every read of a sync access handle is a call into the browser process (a full
+ * check of a 100 MB database file: 15 s there, 0.5 s on disk).
+ */
+export async function launchChromiumWithProfile(viewport: {
+  width: number;
+  height: number;
+}): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumOrFail(),
+    headless: true,
+    args: launchArgs,
+    viewport,
+  });
+  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  return context;
 }
 
 /** A browser other processes connect to (test files run in their own workers). */

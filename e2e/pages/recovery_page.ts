@@ -17,8 +17,8 @@ let db: AppDatabase | null = null;
 let workers: Worker[] = [];
 let recoveries: DatabaseRecovery[] = [];
 let states: string[] = [];
-/** Per full check ended: how often it let the worker's other tasks run. */
-let checks: number[] = [];
+/** Per full check ended: whether it was cut short for a start waiting for the file. */
+let checks: boolean[] = [];
 let start = Date.parse('2024-05-01T00:00:00Z');
 
 function open(): AppDatabase {
@@ -30,9 +30,9 @@ function open(): AppDatabase {
     onWorker: (w) => {
       workers.push(w);
       w.addEventListener('message', (event: MessageEvent) => {
-        const message = event.data as { status?: string; slices?: number } | null;
+        const message = event.data as { status?: string; cut?: boolean } | null;
         if (message?.status === 'checking') onCheck();
-        if (message?.status === 'checked') checks.push(message.slices ?? 0);
+        if (message?.status === 'checked') checks.push(message.cut === true);
       });
     },
   });
@@ -93,6 +93,18 @@ async function pad(megabytes: number): Promise<void> {
     'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO padding SELECT randomblob(1000) FROM n',
     [megabytes * 1000],
   );
+}
+
+let busy: ReturnType<typeof setInterval> | null = null;
+
+/** Asks the worker something every 100 ms, so it never reaches the pause its full check waits for. */
+function keepBusy(): void {
+  busy = setInterval(() => void count(), 100);
+}
+
+function stopBusy(): void {
+  if (busy !== null) clearInterval(busy);
+  busy = null;
 }
 
 const RESTARTED = 'recovery-check-restarted';
@@ -215,6 +227,8 @@ Object.assign(window, {
     states: () => states,
     checks: () => checks,
     pad,
+    keepBusy,
+    stopBusy,
     restartDuringCheck,
     beforeRestart,
   },

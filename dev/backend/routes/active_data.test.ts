@@ -47,6 +47,28 @@ describe("the stand-in's history in the device's zone", () => {
     expect(day).toHaveLength(288);
   });
 
+  test('uploaded samples are grouped by the wall-clock day, the spring change day included', async () => {
+    const day = async (noon: string) =>
+      (
+        (await get(
+          `/api/active_data/get_ring_data?timestamp=${Date.parse(noon) / 1000}`,
+        )) as Array<{
+          timestamp: number;
+        }>
+      ).map((s) => s.timestamp);
+    const before = await day('2027-03-27T12:00:00+01:00');
+    expect([wall(before[0]), wall(before[before.length - 1]), before.length]).toEqual([
+      '00:00',
+      '23:55',
+      288,
+    ]);
+    // 23 hours long: from midnight at +01:00 to the last sample before now, at +02:00.
+    const change = await day('2027-03-28T12:00:00+02:00');
+    expect(change[0]).toBe(Date.parse('2027-03-28T00:00:00+01:00') / 1000);
+    expect(change[change.length - 1]).toBe(NOW_S - 300);
+    expect(change).toHaveLength((NOW_S - change[0]) / 300);
+  });
+
   test('a night of its own runs from 23:00 to 07:00 on the wall clock of the zone', async () => {
     const morning = Date.parse('2027-03-20T12:00:00+01:00') / 1000;
     const answer = (await get(`/api/active_data/get_sleep_data?timestamp=${morning}`)) as {

@@ -48,6 +48,7 @@ export const COMMENT_WRITING_POLLS = 2;
  * changed: a filled year is half a million samples, and the history sync asks for fourteen days.
  */
 const dayIndexes = new WeakMap<ActiveDataArea, DayIndex>();
+const QUARTER_HOUR_S = 900;
 
 interface DayIndex {
   readonly version: number;
@@ -61,10 +62,17 @@ function samplesByDay(area: ActiveDataArea, zone: string | undefined): DayIndex 
   const known = dayIndexes.get(area);
   if (known && known.version === area.samplesVersion && known.zone === zone) return known;
   const days = new Map<number, Map<number, Sample>>();
+  // Zones' offsets and clock changes fall on quarter hours: one day look-up per quarter hour.
+  const dayOfQuarter = new Map<number, number>();
   let firstUpload = Number.POSITIVE_INFINITY;
   for (const sample of area.samples.values()) {
     if (sample.timestamp < firstUpload) firstUpload = sample.timestamp;
-    const day = dayStart(sample.timestamp, zone);
+    const quarter = Math.floor(sample.timestamp / QUARTER_HOUR_S);
+    let day = dayOfQuarter.get(quarter);
+    if (day === undefined) {
+      day = dayStart(quarter * QUARTER_HOUR_S, zone);
+      dayOfQuarter.set(quarter, day);
+    }
     let list = days.get(day);
     if (list === undefined) {
       list = new Map();

@@ -32,13 +32,21 @@ export function dayStart(timestamp: number, zone?: string): number {
   return Math.floor((timestamp + ZONE_OFFSET_S) / DAY_S) * DAY_S - ZONE_OFFSET_S;
 }
 
+/** Zone names already tried (a formatter per call made a year's day index take seconds). */
+const knownZones = new Map<string, boolean>();
+
 function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zone, known);
   }
+  return known;
 }
 
 /** The stage at a second of the local day: 0 awake-day, 1 awake, 2 light, 3 deep, 4 REM. */

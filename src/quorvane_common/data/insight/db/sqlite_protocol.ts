@@ -175,8 +175,8 @@ export type DatabaseRecovery = {
  * The worker's life: "alive" as soon as it runs (it then holds its life
  * lock), "locked" while another page has the file, "ready" once the file is
  * open (after a recovery, with what was found), "failed" when it can't be,
- * "checking" when the full check at its first pause begins, "checked" when it has ended (with
- * how often it let the worker's other tasks run), "damaged" when it found damage.
+ * "checking" when the full check at its first pause begins, "checked" when it has ended (cut:
+ * stopped short for a start waiting for the file), "damaged" when it found damage.
  */
 export type WorkerStatus =
   | { readonly status: 'alive' }
@@ -184,7 +184,7 @@ export type WorkerStatus =
   | { readonly status: 'ready'; readonly recovered?: DatabaseRecovery }
   | { readonly status: 'failed'; readonly error: WorkerError }
   | { readonly status: 'checking' }
-  | { readonly status: 'checked'; readonly slices: number }
+  | { readonly status: 'checked'; readonly cut: boolean }
   /** The full check after the first answers found the file damaged: it is kept aside, and the
    * worker that replaces this one reports it and opens a new file. */
   | { readonly status: 'damaged' };

@@ -178,55 +178,131 @@ function schemaDamage(db: Database): DatabaseRecovery | null {
   }
 }
 
-/** What the full check found (null: sound), and how often it let the worker's other tasks run. */
-type FullCheck = { readonly found: DatabaseRecovery | null; readonly slices: number };
+/**
+ * Where a start that finds the file held says so (a byte in it) until it gets the file: the
+ * worker holding the file then cuts its full check short, so that when its page has gone (a
+ * restart) it ends, and frees the file, at once; a worker busy in one long step is ended only
+ * after the browser's grace period (two seconds in Chromium), which the start would spend
+ * waiting. Both workers open the note at once, in the shared mode of sync access handles.
+ */
+const WAITING_NOTE = 'waiting-for-file';
+/** Pages the full check reads between two looks at the waiting note. */
+const CHECK_PAGES_PER_LOOK = 64;
+const SQLITE_INTERRUPT = 9;
 
-/** SQLite's quick check of every page (a year of samples: a second or more). */
-async function fullCheck(sqlite3: Sqlite3Static, db: Database): Promise<FullCheck> {
-  let slices = 0;
+type SharedAccessFile = FileSystemFileHandle & {
+  createSyncAccessHandle(options: {
+    mode: 'readwrite-unsafe';
+  }): Promise<FileSystemSyncAccessHandle>;
+};
+
+/** The waiting note, opened shared; null where it can't be (then no check is ever cut). */
+async function openWaitingNote(
+  root: FileSystemDirectoryHandle,
+): Promise<FileSystemSyncAccessHandle | null> {
   try {
-    const verdict = await quickCheck(sqlite3, db, () => slices++);
-    if (verdict.length === 1 && verdict[0] === 'ok') return { found: null, slices };
+    const file = (await root.getFileHandle(WAITING_NOTE, { create: true })) as SharedAccessFile;
+    return await file.createSyncAccessHandle({ mode: 'readwrite-unsafe' });
+  } catch {
+    return null;
+  }
+}
+
+/** Says that this start waits for the file (or no longer does). */
+async function noteWaiting(root: FileSystemDirectoryHandle, waiting: boolean): Promise<void> {
+  const note = await openWaitingNote(root);
+  if (note === null) return;
+  try {
+    if (waiting) note.write(new Uint8Array([1]), { at: 0 });
+    else note.truncate(0);
+    note.flush();
+  } finally {
+    note.close();
+  }
+}
+
+/** Whether a worker of another page holds lock `name` now. */
+async function heldElsewhere(name: string): Promise<boolean> {
+  if (locks === undefined) return false;
+  const state = await locks.query();
+  return state.held?.some((lock) => lock.name === name) ?? false;
+}
+
+/** What the full check found (null: sound), or that it was cut short for a waiting start. */
+type FullCheck = { readonly found: DatabaseRecovery | null; readonly cut: boolean };
+
+/**
+ * SQLite's quick check of every page (a year of samples: a second or more), in one engine step
+ * that looks at the waiting note every CHECK_PAGES_PER_LOOK pages and stops when a start waits.
+ * A cut check found nothing; the start that waited checks the file itself.
+ */
+async function fullCheck(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  root: FileSystemDirectoryHandle,
+): Promise<FullCheck> {
+  const note = await openWaitingNote(root);
+  const { capi, wasm } = sqlite3;
+  const pointer = db.pointer as number;
+  let cut = false;
+  const onProgress = () => {
+    try {
+      cut = note !== null && note.getSize() > 0;
+    } catch {
+      cut = false;
+    }
+    return cut ? 1 : 0;
+  };
+  const handler = note === null ? 0 : wasm.installFunction(onProgress, 'i(p)');
+  if (handler !== 0) capi.sqlite3_progress_handler(pointer, CHECK_PAGES_PER_LOOK, handler, 0);
+  try {
+    const verdict = db.selectValues('PRAGMA quick_check') as unknown[];
+    if (verdict.length === 1 && verdict[0] === 'ok') return { found: null, cut: false };
     return {
       found: {
         code: SQLITE_CORRUPT,
         message: `integrity check: ${verdict.slice(0, 3).join('; ')}`,
         keptAs: null,
       },
-      slices,
+      cut: false,
     };
   } catch (error) {
-    return { found: asDamage(error), slices };
+    if (cut && ((toWorkerError(error).code ?? 0) & 0xff) === SQLITE_INTERRUPT) {
+      return { found: null, cut: true };
+    }
+    return { found: asDamage(error), cut: false };
+  } finally {
+    if (handler !== 0) {
+      capi.sqlite3_progress_handler(pointer, 0, 0, 0);
+      wasm.uninstallFunction(handler);
+    }
+    if (note !== null) {
+      // One cut per waiting start: the note is the waiting start's to set again.
+      if (cut) note.truncate(0);
+      note.close();
+    }
   }
-}
-
-/**
- * `PRAGMA quick_check`'s rows, in one engine step. (Suspending the step from its progress handler
- * to let the worker's tasks run left a ring pass's requests waiting for good.)
- */
-async function quickCheck(
-  _sqlite3: Sqlite3Static,
-  db: Database,
-  _onSlice: () => void,
-): Promise<unknown[]> {
-  return db.selectValues('PRAGMA quick_check') as unknown[];
 }
 
 async function open(): Promise<OpenedEngine> {
   const locked = { message: DATABASE_LOCKED_MESSAGE, code: null, name: 'Error' };
+  const root = await storageFolder();
+  const lockName = `sqlite:${DIRECTORY}${FILE}`;
+  const waiting = await heldElsewhere(lockName);
+  if (waiting) await noteWaiting(root, true);
   await holdLock(
-    `sqlite:${DIRECTORY}${FILE}`,
+    lockName,
     () => {
       endpoint.postMessage({ status: 'locked', error: locked });
       server.refuse(locked);
     },
     () => server.refuse(null),
   );
+  if (waiting) await noteWaiting(root, false);
   const sqlite3 = await sqlite3InitModule();
   // A refused statement is answered with its error; the engine's echo of it is only a debug line.
   (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = (...args) =>
     console.debug(...args);
-  const root = await storageFolder();
   const rescued = await rescueOrphans(root);
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
   try {
@@ -273,8 +349,8 @@ async function open(): Promise<OpenedEngine> {
           idleMs: CHECK_AFTER_IDLE_MS,
           run: async () => {
             endpoint.postMessage({ status: 'checking' });
-            const { found: later, slices } = await fullCheck(sqlite3, db);
-            endpoint.postMessage({ status: 'checked', slices });
+            const { found: later, cut } = await fullCheck(sqlite3, db, root);
+            endpoint.postMessage({ status: 'checked', cut });
             if (later === null) return;
             await writeNote(root, await replace(later));
             endpoint.postMessage({ status: 'damaged' });
