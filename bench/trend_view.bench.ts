@@ -111,9 +111,41 @@ async function monthStore() {
   return { store, db, notifier };
 }
 
+/** Samples a month a minute apart: the store's first trend map of them, as a page open meets it. */
+const FULL = (m: TrendMaps) => (m.map?.size ?? 0) >= 30;
+
 /**
- * The trend map of a month range (a sample a minute) in Node, computed cold and again after a
- * sync commit touches the samples table; in Chromium the trend view's draw of a month.
+ * The trend maps of a month range as a start meets them: the first map of the samples and then
+ * of the nights, each the first of its kind in a fresh process (the runner keeps the median).
+ */
+export async function cold(ctx: BenchContext): Promise<void> {
+  getIt.registerSingleton(LOGGER_SERVICE, quiet);
+  await installMemoryCache();
+  const { store, db, notifier } = await monthStore();
+  notifier.changeTrendType(TrendType.skinTemp);
+  const watch = store.sub(trendMapsProvider, () => {});
+  ctx.figure(
+    'trend map, month of samples a minute apart, cold',
+    await nextMaps(store, FULL),
+    'ms',
+    '<',
+    50,
+  );
+  notifier.changeTrendType(TrendType.sleepDuration);
+  ctx.figure(
+    'trend map, month of nights (8 h of samples each), cold',
+    await nextMaps(store, FULL),
+    'ms',
+    '<',
+    50,
+  );
+  watch();
+  await db.close();
+}
+
+/**
+ * The trend map of a month range (a sample a minute) in Node, again after a sync commit touches
+ * the samples table; in Chromium the trend view's draw of a month.
  */
 export default async function trendView(ctx: BenchContext): Promise<void> {
   getIt.registerSingleton(LOGGER_SERVICE, quiet);
@@ -121,11 +153,10 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
   {
     const { store, db, notifier } = await monthStore();
     notifier.changeTrendType(TrendType.skinTemp);
-    const full = (m: TrendMaps) => (m.map?.size ?? 0) >= 30;
     // Watched throughout, as the page watches it: the commit below must find the stream open.
-    const cold = nextMaps(store, full);
+    const first = nextMaps(store, FULL);
     const watch = store.sub(trendMapsProvider, () => {});
-    ctx.figure('trend map, month of samples a minute apart, cold', await cold, 'ms', '<', 50);
+    ctx.report('trend map, month of samples, first in this process', await first, 'ms');
     const range = currentRange(store.get(trendViewProvider));
     const delivered = store.get(ringDataRangeProvider(range));
     if (delivered.status === 'data') {
@@ -138,7 +169,7 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
       );
     }
     const before = store.get(trendMapsProvider);
-    const commit = nextMaps(store, (m) => m !== before && full(m));
+    const commit = nextMaps(store, (m) => m !== before && FULL(m));
     await db.ringDao.batchInsertRingData([
       // Between two stored minutes: a sample at a stored instant would be skipped as known.
       ringDataModel({ timestamp: new Date(NOW - 30_000), skinTemp: 34.2 }),
@@ -151,12 +182,10 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
       50,
     );
     notifier.changeTrendType(TrendType.sleepDuration);
-    ctx.figure(
-      'trend map, month of nights (8 h of samples each), cold',
-      await nextMaps(store, (m) => (m.map?.size ?? 0) >= 30),
+    ctx.report(
+      'trend map, month of nights, first in this process',
+      await nextMaps(store, FULL),
       'ms',
-      '<',
-      50,
     );
     watch();
     await db.close();

@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type BrowserServer, chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
@@ -144,15 +143,13 @@ export async function launchChromiumWithProfile(viewport: {
   width: number;
   height: number;
 }): Promise<BrowserContext> {
-  const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
+  // An empty folder name: Playwright makes the profile's folder and removes it once closed.
+  return chromium.launchPersistentContext('', {
     executablePath: chromiumOrFail(),
     headless: true,
     args: launchArgs,
     viewport,
   });
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
-  return context;
 }
 
 /** A browser other processes connect to (test files run in their own workers). */
