@@ -31,6 +31,25 @@ export function medianPerCall(run: () => void, calls: number, rounds = 9): numbe
   return [...batches].sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
+/** Resolves after `quietMs` in which no frame came more than `gapMs` after the one before. */
+export function framesQuiet(
+  _body: unknown,
+  { quietMs, gapMs, maxMs }: { quietMs: number; gapMs: number; maxMs: number },
+) {
+  return new Promise<void>((resolve) => {
+    const start = performance.now();
+    let last = start;
+    let quietSince = start;
+    const frame = (now: number) => {
+      if (now - last > gapMs) quietSince = now;
+      last = now;
+      if (now - quietSince >= quietMs || now - start >= maxMs) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** Runs the page's CPU at `rate` times slower (Chromium's throttling), as a mid-range phone. */
 export async function slowDown(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

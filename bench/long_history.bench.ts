@@ -21,7 +21,7 @@ import {
   RingDataStates,
 } from '../src/quorvane_common/utils/ring_channel/ring_channel';
 import type { BenchContext } from './bench_context';
-import { openLinkedDevHost } from './linked_dev_host';
+import { framesQuiet, openLinkedDevHost } from './linked_dev_host';
 
 const DAY_MS = 86_400_000;
 const QUIET: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
@@ -360,7 +360,13 @@ async function pagesOverHistory(ctx: BenchContext, span: HistorySpan): Promise<P
     });
     await page.context().addInitScript(ENERGY_PROBE);
     await page.context().addInitScript(WORKER_PROBE);
+    // Each page is opened from a quiet module, as the other page benches open theirs: the
+    // database without requests and the frames on time.
     const open = async (name: string, args: unknown, drawn: string): Promise<number> => {
+      await settled(await moduleFrame(page));
+      await module
+        .locator('body')
+        .evaluate(framesQuiet, { quietMs: 1000, gapMs: 50, maxMs: 20_000 });
       const started = performance.now();
       await callModule(page, 'dev_tools', 'openPage', { name, arguments: args });
       await module.locator(drawn).first().waitFor({ timeout: 60_000 });
@@ -472,6 +478,8 @@ export default async function longHistory(ctx: BenchContext): Promise<void> {
   ).samples;
   const rmssd: number[] = [];
   for (let run = 0; run < 5; run++) {
+    // As before each pass: the fills' garbage is not the RMSSD's to collect.
+    collectGarbage();
     const start = performance.now();
     rmssdOfHourBefore(samples, []);
     rmssd.push(performance.now() - start);

@@ -22,7 +22,7 @@ import { LOGGER_SERVICE, type LoggerService } from '../src/quorvane_common/servi
 import { getIt } from '../src/quorvane_common/service/service_locator';
 import { dayDataStore, installMemoryCache } from '../src/test_support/day_data_fixtures';
 import type { BenchContext } from './bench_context';
-import { medianPerCall, openLinkedDevHost } from './linked_dev_host';
+import { framesQuiet, medianPerCall, openLinkedDevHost } from './linked_dev_host';
 
 const quiet: LoggerService = { d() {}, i() {}, w() {}, e() {}, showToast() {} };
 // The database keys days in the runtime's zone; the ranges follow it.
@@ -39,25 +39,6 @@ function drawnChart(module: FrameLocator, drawn: string): Promise<void> {
   return module
     .locator(`[data-testid="trend-chart"][data-drawn="${drawn}"] canvas`)
     .waitFor({ timeout: 30_000 });
-}
-
-/** Resolves after `quietMs` in which no frame came more than `gapMs` after the one before. */
-function settled(
-  _body: unknown,
-  { quietMs, gapMs, maxMs }: { quietMs: number; gapMs: number; maxMs: number },
-) {
-  return new Promise<void>((resolve) => {
-    const start = performance.now();
-    let last = start;
-    let quietSince = start;
-    const frame = (now: number) => {
-      if (now - last > gapMs) quietSince = now;
-      last = now;
-      if (now - quietSince >= quietMs || now - start >= maxMs) resolve();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
 }
 
 /** The next map the provider computes (a new object), with the time it took. */
@@ -197,7 +178,7 @@ export default async function trendView(ctx: BenchContext): Promise<void> {
   // the dev host's other pages still take in the ring's first pass for a second or more, and
   // their work, not the trend view's, would make most of the figure.
   await drawnChart(module, 'rhr_7_true');
-  await module.locator('body').evaluate(settled, { quietMs: 1000, gapMs: 50, maxMs: 20_000 });
+  await module.locator('body').evaluate(framesQuiet, { quietMs: 1000, gapMs: 50, maxMs: 20_000 });
   const started = performance.now();
   await module.locator('[data-testid="trend-length-month"]').click();
   await drawnChart(module, 'rhr_30_true');
