@@ -75,12 +75,24 @@ describe('zone arithmetic', () => {
         fc.constantFrom(...ZONES),
         (ms, minutes, zone) => {
           const { year, month, day } = localFields(ms, zone);
+          // The library is handed the wall-clock time with its fields carried over already: it
+          // carries them over in the process's own zone, an hour off across that zone's changes.
+          const wall = new Date(Date.UTC(year, month - 1, day + 1, 0, minutes));
           expect(instantOfLocalTime(year, month - 1, day + 1, 0, minutes, zone)).toBe(
-            new TZDate(year, month - 1, day + 1, 0, minutes, 0, zone).getTime(),
+            new TZDate(
+              wall.getUTCFullYear(),
+              wall.getUTCMonth(),
+              wall.getUTCDate(),
+              wall.getUTCHours(),
+              wall.getUTCMinutes(),
+              0,
+              zone,
+            ).getTime(),
           );
         },
       ),
-      { numRuns: 2000 },
+      // The first: carried-over minutes landing on a night the runner's zone (Berlin) skips.
+      { numRuns: 2000, examples: [[1679587200000, 1620, 'Asia/Shanghai']] },
     );
     // Every quarter hour of a spring and an autumn change in Berlin, gap and repeated hour.
     for (const [y, m, d] of [
