@@ -478,8 +478,6 @@ export default async function longHistory(ctx: BenchContext): Promise<void> {
   ).samples;
   const rmssd: number[] = [];
   for (let run = 0; run < 5; run++) {
-    // As before each pass: the fills' garbage is not the RMSSD's to collect.
-    collectGarbage();
     const start = performance.now();
     rmssdOfHourBefore(samples, []);
     rmssd.push(performance.now() - start);
