@@ -53,33 +53,35 @@ export function sleepDistribution(session: RingSleepSession): SleepDistribution 
 function distributionOf(session: RingSleepSession): SleepDistribution {
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
   const list = byInstant(session.sleepDataList);
-  return stageDistribution(
-    list.length,
-    (i) => list[i].timestamp.getTime(),
-    (i) => list[i].sleepType,
-  );
+  const instants = new Float64Array(list.length);
+  const stages = new Float64Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    instants[i] = list[i].timestamp.getTime();
+    stages[i] = list[i].sleepType;
+  }
+  return stageDistribution(list.length, instants, stages);
 }
 
 /**
- * Time per stage over samples in time order, read by index: each gap between neighbouring
- * staged samples (stage 0 is unstaged) goes to the earlier one's stage; under two staged
- * samples there is no sleep.
+ * Time per stage over the first `length` samples of two columns in time order: each gap
+ * between neighbouring staged samples (stage 0 is unstaged) goes to the earlier one's stage;
+ * under two staged samples there is no sleep.
  */
 function stageDistribution(
   length: number,
-  instant: (i: number) => number,
-  stage: (i: number) => number,
+  instants: ArrayLike<number>,
+  stages: ArrayLike<number>,
 ): SleepDistribution {
   const sums = [0, 0, 0, 0, 0, 0];
   let staged = 0;
   let previous = -1;
   for (let i = 0; i < length; i++) {
-    const current = stage(i);
+    const current = stages[i];
     if (current === 0) continue;
     staged++;
     if (previous >= 0) {
-      const earlier = stage(previous);
-      if (earlier >= 1 && earlier <= 5) sums[earlier] += instant(i) - instant(previous);
+      const earlier = stages[previous];
+      if (earlier >= 1 && earlier <= 5) sums[earlier] += instants[i] - instants[previous];
     }
     previous = i;
   }
@@ -108,36 +110,8 @@ export function rememberSleepDistribution(
     session,
     session.startTime.getTime() === 0 || session.endTime.getTime() === 0
       ? NO_SLEEP
-      : columnStageDistribution(instants, stages),
+      : stageDistribution(instants.length, instants, stages),
   );
-}
-
-/** `stageDistribution` over columns, read straight from them (a span of nights runs it often). */
-function columnStageDistribution(
-  instants: ArrayLike<number>,
-  stages: ArrayLike<number>,
-): SleepDistribution {
-  const sums = [0, 0, 0, 0, 0, 0];
-  let staged = 0;
-  let previous = -1;
-  for (let i = 0; i < instants.length; i++) {
-    const current = stages[i];
-    if (current === 0) continue;
-    staged++;
-    if (previous >= 0) {
-      const earlier = stages[previous];
-      if (earlier >= 1 && earlier <= 5) sums[earlier] += instants[i] - instants[previous];
-    }
-    previous = i;
-  }
-  if (staged < 2) return NO_SLEEP;
-  return Object.freeze({
-    awake: sums[1],
-    lightSleep: sums[2],
-    deepSleep: sums[3],
-    rem: sums[4],
-    unconsciousAwake: sums[5],
-  });
 }
 
 export const awake = (s: RingSleepSession): number => sleepDistribution(s).awake;
@@ -308,17 +282,14 @@ function nightDistributionOf({ session, samples }: RingNightFigures): SleepDistr
   if (session.startTime.getTime() === 0 || session.endTime.getTime() === 0) return NO_SLEEP;
   const { instants, sleepTypes, length } = samples;
   const order = instantOrder(instants, length);
-  return order === null
-    ? stageDistribution(
-        length,
-        (i) => instants[i],
-        (i) => sleepTypes[i],
-      )
-    : stageDistribution(
-        length,
-        (i) => instants[order[i]],
-        (i) => sleepTypes[order[i]],
-      );
+  if (order === null) return stageDistribution(length, instants, sleepTypes);
+  const ordered = new Float64Array(length);
+  const stages = new Float64Array(length);
+  for (let i = 0; i < length; i++) {
+    ordered[i] = instants[order[i]];
+    stages[i] = sleepTypes[order[i]];
+  }
+  return stageDistribution(length, ordered, stages);
 }
 
 /** None when the instants are in order; else the indices by instant, equal ones as they came. */
