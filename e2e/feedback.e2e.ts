@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEV_TOKEN } from '../dev/backend/dev_token';
-import { hostPagePerTest, saveScreenshot } from './support';
+import { hostPagePerTest, saveScreenshot, topRoute } from './support';
 
 const openHost = hostPagePerTest();
 
@@ -47,6 +47,28 @@ describe('the screenshot feedback tab in the dev host', () => {
     expect(src).toMatch(/\/h5\/app-feedback\?lang=zh&token=/);
     expect(new URL(src ?? '').searchParams.get('token')).toBe(DEFAULT_DEV_TOKEN);
     await saveScreenshot(host.screen, 'feedback_page');
+    expect(host.errors.uncaught).toEqual([]);
+  });
+
+  it("opens from the app bar's icon after its code failed to arrive once", async () => {
+    const host = await openHost();
+    const m = host.module;
+    let fetches = 0;
+    await host.context.route(/\/feedback_page-[^/]*\.js$/, (route) => {
+      fetches += 1;
+      return fetches === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await m.locator('[data-testid="module-root"]').waitFor();
+    await m.getByTestId('appbar-feedback').click();
+    await m.getByTestId('toast').filter({ hasText: '连接失败，请检查网络后重试' }).waitFor();
+    await saveScreenshot(host.screen, 'feedback_page_code_failed');
+    expect(await m.getByTestId('feedback-page').count()).toBe(0);
+    await host.page.locator('[data-testid="host-back"]').click();
+    await expect.poll(() => topRoute(m)).toBe('/');
+
+    await m.getByTestId('appbar-feedback').click();
+    await m.getByTestId('feedback-page').waitFor();
+    expect(fetches).toBe(2);
     expect(host.errors.uncaught).toEqual([]);
   });
 });

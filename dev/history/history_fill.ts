@@ -17,7 +17,12 @@ import {
   localFields,
   startOfLocalDay,
 } from '../../src/quorvane_common/utils/zone_time';
-import { HISTORY_SPAN_DAYS, type HistorySpan, historySamples } from './history_samples';
+import {
+  HISTORY_SPAN_DAYS,
+  type HistorySample,
+  type HistorySpan,
+  historySamples,
+} from './history_samples';
 
 /**
  * Fills the module's database with a history of the ring the way a pass every evening at
@@ -85,7 +90,11 @@ export async function fillHistory(options: HistoryFillOptions): Promise<HistoryF
     const passMs = passes[p];
     // What the ring hands over: from the newest stored sample (again) up to the pass.
     const passS = Math.floor((passMs - 1) / 1000) + 1;
-    const json = historySamples(latestS ?? fromS, passS, zone, seed);
+    const json = await followStoredSteps(
+      dao,
+      historySamples(latestS ?? fromS, passS, zone, seed),
+      zone,
+    );
     const added = await storeSamples(dao, json, passMs, latestS);
     stored += added.count;
     latestS = added.latestS ?? latestS;
@@ -95,6 +104,54 @@ export async function fillHistory(options: HistoryFillOptions): Promise<HistoryF
     options.onDay?.(p + 1, passes.length);
   }
   return { span, fromS, toS, zone, seed, samples: stored, nights, naps };
+}
+
+/**
+ * The filled minutes of a day the ring's own samples cover already (its backlog of the week
+ * before pairing, every five minutes) take their step count from the ring's counter: between two
+ * of its readings the count is interpolated, before the first it is held at most at that reading,
+ * after the last at least at it. The ring counts the day's steps from midnight and a smaller
+ * reading counts as a restart whose whole reading is walked again, so the filler's own counter
+ * interleaved with the ring's would make the day's steps (and calories) many times too large.
+ */
+export async function followStoredSteps(
+  dao: Pick<RingDao, 'getSleepRangeRingData'>,
+  samples: readonly HistorySample[],
+  zone: string,
+): Promise<HistorySample[]> {
+  if (samples.length === 0) return [];
+  const from = new Date(samples[0].timestamp * 1000);
+  const to = new Date((samples[samples.length - 1].timestamp + 1) * 1000);
+  const stored = await dao.getSleepRangeRingData(from, to, { isOptimizeSleep: false });
+  const byDay = new Map<number, { t: number; steps: number }[]>();
+  for (const s of stored) {
+    const t = s.timestamp.getTime() / 1000;
+    const day = startOfLocalDay(t * 1000, zone);
+    const list = byDay.get(day) ?? [];
+    list.push({ t, steps: s.steps });
+    byDay.set(day, list);
+  }
+  if (byDay.size === 0) return [...samples];
+  for (const list of byDay.values()) list.sort((a, b) => a.t - b.t);
+  return samples.map((sample) => {
+    const readings = byDay.get(startOfLocalDay(sample.timestamp * 1000, zone));
+    if (readings === undefined) return sample;
+    const t = sample.timestamp;
+    const own = Number(sample.steps);
+    const at = readings.findIndex((r) => r.t >= t);
+    const next = at < 0 ? undefined : readings[at];
+    const prev = at < 0 ? readings[readings.length - 1] : at > 0 ? readings[at - 1] : undefined;
+    let steps: number;
+    if (next !== undefined && next.t === t) steps = next.steps;
+    else if (prev !== undefined && next !== undefined) {
+      steps =
+        next.steps < prev.steps
+          ? prev.steps
+          : Math.floor(prev.steps + ((next.steps - prev.steps) * (t - prev.t)) / (next.t - prev.t));
+    } else if (next !== undefined) steps = Math.min(own, next.steps);
+    else steps = Math.max(own, prev?.steps ?? own);
+    return { ...sample, steps };
+  });
 }
 
 /** The moments of the passes: each day's evening pass before now, then one now. */

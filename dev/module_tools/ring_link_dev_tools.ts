@@ -12,7 +12,8 @@ export const RING_LINK_DEV_CHANNEL = 'dev_ring_link';
 
 /**
  * Harness and development builds only: lets the dev host connect a ring by
- * its MAC, pull, unbind, and read what is stored. The ring link starts with
+ * its MAC, pull, unbind, and read what is stored ("samples" {fromMs, toMs}: what a window's
+ * samples hold). The ring link starts with
  * the first such call, not here (start-up may run without the cache).
  */
 export function installRingLinkDevTools(): void {
@@ -60,6 +61,25 @@ export function installRingLinkDevTools(): void {
           sleepEnd: sleep?.endTime.toISOString() ?? null,
           naps: naps.length,
         };
+      }
+      case 'samples': {
+        // What the stored samples of a window hold, for comparing a page's figures by hand.
+        const { fromMs, toMs } = (call.args ?? {}) as { fromMs?: unknown; toMs?: unknown };
+        if (typeof fromMs !== 'number' || typeof toMs !== 'number') {
+          throw new TypeError('samples needs {fromMs: number, toMs: number}');
+        }
+        const db = providerContainer.get(databaseProvider);
+        const { rows } = await db.execute(
+          'SELECT count(*) AS samples, count(nullif(skin_temp, 0)) AS skinTemps,' +
+            ' avg(nullif(skin_temp, 0)) AS skinTempMean, sum(steps) AS steps,' +
+            ' avg(nullif(rate, 0)) AS rateMean, avg(nullif(stress, 0)) AS stressMean,' +
+            ' min(timestamp) AS first, max(timestamp) AS last FROM ring_datas' +
+            " WHERE julianday(timestamp) >= julianday(? / 1000.0, 'unixepoch')" +
+            " AND julianday(timestamp) < julianday(? / 1000.0, 'unixepoch')" +
+            ' AND is_optimize_virtual_sleep = 0',
+          [fromMs, toMs],
+        );
+        return rows[0];
       }
       default:
         return null;

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Clock, Timer } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { ScreenshotEvents } from '../../platform/screenshot_events';
 import { globalNavigatorKey } from '../../provider/global_providers';
 import { loggerService } from '../../service/logger_service';
+import { ChunkView, chunk } from '../../utils/navigator/chunk_view';
 import { PageRoute } from '../../utils/navigator/route';
 import { h, r, screenHeight, sp, w } from '../../utils/screen_util';
 import { useL10n } from '../l10n';
@@ -20,25 +21,22 @@ export interface FeedbackBannerProps {
 }
 
 // The feedback page is a chunk of its own, fetched when first pushed: the banner is on the first
-// frame, the page is not. Nothing is drawn until the chunk is there.
-const FeedbackPageChunk = lazy(async () => ({
+// frame, the page is not. Nothing is drawn until the chunk is there; a fetch that failed is tried
+// again by the next open.
+const feedbackPage = chunk(async () => ({
   default: (await import('./feedback_page')).FeedbackPage,
 }));
-
-function FeedbackPage() {
-  return (
-    <Suspense fallback={null}>
-      <FeedbackPageChunk />
-    </Suspense>
-  );
-}
 
 /** Pushes the feedback page on the root navigator, when it exists. */
 export function openFeedbackPage(): void {
   const navigator = globalNavigatorKey.currentState;
   if (!navigator) return;
   navigator
-    .push(new PageRoute({ name: 'FeedbackPage', arguments: null }, () => <FeedbackPage />))
+    .push(
+      new PageRoute({ name: 'FeedbackPage', arguments: null }, () => (
+        <ChunkView chunk={feedbackPage} />
+      )),
+    )
     .catch((error: unknown) => loggerService.e('feedback page failed', { error }));
 }
 

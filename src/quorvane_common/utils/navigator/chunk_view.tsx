@@ -1,0 +1,74 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { debounceNetworkErrorToast } from '../../core/network_error_toast';
+
+/** A component whose code is a chunk of its own, drawn by `ChunkView`. */
+export interface Chunk {
+  /**
+   * The code, fetched once and kept; a fetch that failed is forgotten, so the next ask (a
+   * prefetch, or the next mount of a `ChunkView`) fetches again.
+   */
+  readonly load: () => Promise<ComponentType>;
+  /** The component once its code is here. */
+  readonly here: () => ComponentType | null;
+}
+
+/** The chunk of the component `fetch` brings (a dynamic import). */
+export function chunk(fetch: () => Promise<{ readonly default: ComponentType }>): Chunk {
+  let here: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const load = (): Promise<ComponentType> => {
+    if (here) return Promise.resolve(here);
+    pending ??= fetch().then(
+      (module) => {
+        here = module.default;
+        pending = null;
+        return here;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return { load, here: () => here };
+}
+
+type Shown =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'here'; readonly View: ComponentType }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Draws the chunk's component, nothing while its code is on its way. Unlike `React.lazy`, which
+ * keeps a failed fetch for good, a failure ends only the mount that met it: that mount shows the
+ * connection-failed toast and fails to build (the page's error view, logged), and the next mount
+ * fetches again. A mount whose code is here already draws it in its first render.
+ */
+export function ChunkView({ chunk: source }: { readonly chunk: Chunk }) {
+  const [shown, setShown] = useState<Shown>(() => {
+    const here = source.here();
+    return here ? { kind: 'here', View: here } : { kind: 'waiting' };
+  });
+  const waiting = shown.kind === 'waiting';
+  useEffect(() => {
+    if (!waiting) return;
+    let mounted = true;
+    source.load().then(
+      (View) => {
+        if (mounted) setShown({ kind: 'here', View });
+      },
+      (error: unknown) => {
+        if (!mounted) return;
+        debounceNetworkErrorToast();
+        setShown({ kind: 'failed', error });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [source, waiting]);
+  if (shown.kind === 'failed') throw shown.error;
+  if (shown.kind === 'waiting') return null;
+  return <shown.View />;
+}
