@@ -1,10 +1,11 @@
-import { type CSSProperties, lazy, Suspense } from 'react';
+import type { CSSProperties } from 'react';
 import type { Components } from 'react-markdown';
 import {
   darkCommonMarkdownStyleSheet,
   lightCommonMarkdownStyleSheet,
   type MarkdownStyleSheet,
 } from '../theme/markdown_style';
+import { retryingLazy } from '../utils/navigator/chunk_view';
 
 export interface MarkdownViewProps {
   readonly data: string;
@@ -15,7 +16,7 @@ export interface MarkdownViewProps {
 
 // The Markdown parser is large and only a few screens show Markdown: it is fetched with the
 // first of them instead of with the module's first frame.
-const Markdown = lazy(() => import('react-markdown'));
+const Markdown = retryingLazy(() => import('react-markdown'));
 
 function styled(style: CSSProperties | undefined) {
   return style;
@@ -53,11 +54,9 @@ export function MarkdownView({ data, dark = false, styleSheet }: MarkdownViewPro
   };
   return (
     <div className="markdown">
-      <Suspense fallback={null}>
-        <Markdown skipHtml components={components}>
-          {data}
-        </Markdown>
-      </Suspense>
+      <Markdown skipHtml components={components}>
+        {data}
+      </Markdown>
     </div>
   );
 }

@@ -1,18 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../config/common_router';
+import { retryingLazy } from '../../utils/navigator/chunk_view';
 import type { FoodPositionProps } from './food_position';
 
 // The page and its chart load with its first push, not with the module.
-const LazyFoodPosition = lazy(() =>
-  import('./food_position').then((m) => ({ default: m.FoodPosition })),
+const LazyFoodPosition = retryingLazy(
+  () => import('./food_position').then((m) => ({ default: m.FoodPosition })),
+  <div style={{ width: '100%', height: '100%', background: '#222' }} />,
 );
 
 function FoodPositionPage(props: FoodPositionProps) {
-  return (
-    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#222' }} />}>
-      <LazyFoodPosition {...props} />
-    </Suspense>
-  );
+  return <LazyFoodPosition {...props} />;
 }
 
 let installed = false;

@@ -1,18 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../config/common_router';
+import { retryingLazy } from '../../utils/navigator/chunk_view';
 import type { EvaluationPageProps } from './evaluation_page';
 
-const LazyEvaluationPage = lazy(() =>
-  import('./evaluation_page').then((m) => ({ default: m.EvaluationPage })),
+const LazyEvaluationPage = retryingLazy(
+  () => import('./evaluation_page').then((m) => ({ default: m.EvaluationPage })),
+  <div style={{ position: 'absolute', inset: 0, background: '#fdf8ef' }} />,
 );
 
 /** The route's page, loaded with its first push. */
 function EvaluationPageRoute(props: EvaluationPageProps) {
-  return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fdf8ef' }} />}>
-      <LazyEvaluationPage {...props} />
-    </Suspense>
-  );
+  return <LazyEvaluationPage {...props} />;
 }
 
 registerRoutePage('EvaluationPage', EvaluationPageRoute);

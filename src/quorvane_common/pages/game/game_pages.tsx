@@ -1,15 +1,16 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import {
   type PageArgs,
   type PageOpenOptions,
   pushPage,
   registerPageOpener,
 } from '../../config/page_openers';
+import { retryingLazy } from '../../utils/navigator/chunk_view';
 import { PageBackButton } from '../../widgets/page_common';
 
 // The page and what it runs on in the module (the game service, the firmware check) are
 // fetched when the list first opens, never with the module.
-const GameListPage = lazy(async () => {
+const GameListPage = retryingLazy(async () => {
   const [{ GameListPage: Page }, { moduleGameListEnv }] = await Promise.all([
     import('./game_list_page'),
     import('./game_module_env'),
@@ -28,12 +29,6 @@ export function installGamePages(): void {
   if (installed) return;
   installed = true;
   registerPageOpener('GameListPage', (args: PageArgs, options: PageOpenOptions) =>
-    pushPage(
-      <Suspense fallback={null}>
-        <GameListPage leading={<PageBackButton />} />
-      </Suspense>,
-      args,
-      options,
-    ),
+    pushPage(<GameListPage leading={<PageBackButton />} />, args, options),
   );
 }

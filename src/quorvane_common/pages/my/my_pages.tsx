@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { registerRoutePage } from '../../config/common_router';
 import {
   openPage,
@@ -8,20 +7,17 @@ import {
   registerPageOpener,
 } from '../../config/page_openers';
 import { GlobalConfig } from '../../data/global_config';
+import { retryingLazy } from '../../utils/navigator/chunk_view';
 
-const MyBaseInfoPage = lazy(() =>
+const MyBaseInfoPage = retryingLazy(() =>
   import('./my_base_info_page').then((m) => ({ default: m.MyBaseInfoPage })),
 );
-const DevSettingsPage = lazy(() =>
+const DevSettingsPage = retryingLazy(() =>
   import('./dev_settings_page').then((m) => ({ default: m.DevSettingsPage })),
 );
 
 function LazyMyBaseInfoPage() {
-  return (
-    <Suspense fallback={null}>
-      <MyBaseInfoPage />
-    </Suspense>
-  );
+  return <MyBaseInfoPage />;
 }
 
 let installed = false;
@@ -32,13 +28,7 @@ export function installMyPages(): void {
   installed = true;
   registerRoutePage('MyBaseInfoPage', LazyMyBaseInfoPage);
   registerPageOpener('DevSettingsPage', (args: PageArgs, options: PageOpenOptions) =>
-    pushPage(
-      <Suspense fallback={null}>
-        <DevSettingsPage />
-      </Suspense>,
-      args,
-      options,
-    ),
+    pushPage(<DevSettingsPage />, args, options),
   );
 }
 

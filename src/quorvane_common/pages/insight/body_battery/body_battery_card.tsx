@@ -1,5 +1,5 @@
 import { type Store, useAtomValue } from 'jotai';
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type {
   BatteryDeltaSum,
   BodyBatterySnapshot,
@@ -11,6 +11,7 @@ import { providerContainer } from '../../../provider/global_providers';
 import { argb } from '../../../theme/color';
 import { dayClock } from '../../../utils/day_clock';
 import { dayZone, todayKey } from '../../../utils/day_key';
+import { retryingLazy } from '../../../utils/navigator/chunk_view';
 import { h, screenScale } from '../../../utils/screen_util';
 import styles from './body_battery_card.module.css';
 import { type BodyBatteryService, bodyBatteryServiceByDateProvider } from './body_battery_service';
@@ -19,7 +20,7 @@ import { showKinevoFlowTipModal } from './widgets/body_battery_ball_tips';
 import { InfoIcon } from './widgets/body_battery_icons';
 
 // The chart pulls in ECharts: it is fetched with the first card, not with the module.
-const BodyBatteryChart = lazy(() => import('./body_battery_chart'));
+const BodyBatteryChart = retryingLazy(() => import('./body_battery_chart'));
 
 /** `BatteryColorCollection`: a level's colour, and the text shown instead of a missing level. */
 export interface BatteryColorCollection {
@@ -101,18 +102,16 @@ export function BodyBatteryCard({
         </div>
       )}
       <div className={styles.chart} style={{ minHeight: h(160) }}>
-        <Suspense fallback={null}>
-          <BodyBatteryChart
-            snapshots={snapshots}
-            snapshotsYesterday={snapshotsYesterday}
-            segments={hasBaseline ? segments : null}
-            healthLogs={healthLogs}
-            deltaSum={deltaSum}
-            onCenterChanged={setCurrent}
-            now={now}
-            timeZone={timeZone}
-          />
-        </Suspense>
+        <BodyBatteryChart
+          snapshots={snapshots}
+          snapshotsYesterday={snapshotsYesterday}
+          segments={hasBaseline ? segments : null}
+          healthLogs={healthLogs}
+          deltaSum={deltaSum}
+          onCenterChanged={setCurrent}
+          now={now}
+          timeZone={timeZone}
+        />
       </div>
     </div>
   );

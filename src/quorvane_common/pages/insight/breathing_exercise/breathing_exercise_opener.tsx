@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import {
   type PageArgs,
   type PageOpenOptions,
@@ -6,20 +5,19 @@ import {
   registerPageOpener,
 } from '../../../config/page_openers';
 import { globalCommonLocalizations } from '../../../l10n/global_localizations';
+import { retryingLazy } from '../../../utils/navigator/chunk_view';
 import { registerBreathingResultSheet } from './breathing_result_registry';
 
 // The page, its ball and its sheet are fetched when first used, never with the module.
-const BreathingExercisePage = lazy(() => import('./breathing_exercise_page'));
+const BreathingExercisePage = retryingLazy(() => import('./breathing_exercise_page'));
 
 /** The guided breathing page (home menu, energy ball) and the stress page's reopened results. */
 export function registerBreathingExercise(): void {
   registerPageOpener('BreathingExercisePage', (args: PageArgs, options: PageOpenOptions) =>
     pushPage(
-      <Suspense fallback={null}>
-        <BreathingExercisePage
-          modeName={typeof args.breathingSettings === 'string' ? args.breathingSettings : null}
-        />
-      </Suspense>,
+      <BreathingExercisePage
+        modeName={typeof args.breathingSettings === 'string' ? args.breathingSettings : null}
+      />,
       args,
       options,
     ),

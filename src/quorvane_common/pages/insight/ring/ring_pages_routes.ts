@@ -1,24 +1,27 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { registerRoutePage } from '../../../config/common_router';
 import { isHarnessBuild } from '../../../platform/build_flags';
 import { platform } from '../../../platform/platform';
+import { retryingLazy } from '../../../utils/navigator/chunk_view';
 import { RING_PRE_SCAN_ROUTE, RING_SCAN_ROUTE } from './ring_route_names';
 
 let installed = false;
 
 // The pairing pages are a chunk of their own, fetched when first pushed: the first frame does
 // not need them. Nothing is drawn until the chunk is there.
-const PreScanChunk = lazy(async () => ({
+const PreScanChunk = retryingLazy(async () => ({
   default: (await import('./ring_pre_scan_page')).RingPreScanPage,
 }));
-const ScanChunk = lazy(async () => ({ default: (await import('./ring_scan_page')).RingScanPage }));
+const ScanChunk = retryingLazy(async () => ({
+  default: (await import('./ring_scan_page')).RingScanPage,
+}));
 
 function LazyRingPreScanPage() {
-  return createElement(Suspense, { fallback: null }, createElement(PreScanChunk));
+  return createElement(PreScanChunk);
 }
 
 function LazyRingScanPage() {
-  return createElement(Suspense, { fallback: null }, createElement(ScanChunk));
+  return createElement(ScanChunk);
 }
 
 /**

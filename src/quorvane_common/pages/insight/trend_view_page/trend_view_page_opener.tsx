@@ -1,13 +1,13 @@
-import { lazy, Suspense } from 'react';
 import {
   type PageArgs,
   type PageOpenOptions,
   pushPage,
   registerPageOpener,
 } from '../../../config/page_openers';
+import { retryingLazy } from '../../../utils/navigator/chunk_view';
 
 // The page, its chart and its measures are fetched when it first opens, never with the module.
-const TrendViewPage = lazy(async () => {
+const TrendViewPage = retryingLazy(async () => {
   const [page, { TrendType }] = await Promise.all([
     import('./trend_view_page'),
     import('./trend_types'),
@@ -26,13 +26,7 @@ const TrendViewPage = lazy(async () => {
  */
 export function registerTrendViewPage(): void {
   registerPageOpener('TrendViewPage', (args: PageArgs, options: PageOpenOptions) =>
-    pushPage(
-      <Suspense fallback={null}>
-        <TrendViewPage trendType={args.trendType} />
-      </Suspense>,
-      args,
-      options,
-    ),
+    pushPage(<TrendViewPage trendType={args.trendType} />, args, options),
   );
 }
 
