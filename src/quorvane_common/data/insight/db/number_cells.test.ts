@@ -56,9 +56,9 @@ function row() {
       let n = numbers;
       let m = instants;
       for (
-        let i = copy(CELLS, SIZE, n, m, OUT, STRIDE);
+        let i = copy(CELLS, SIZE, n, m, 0, 0, OUT, STRIDE, 0);
         i >= 0;
-        i = copy(CELLS, SIZE, n, m, OUT, STRIDE)
+        i = copy(CELLS, SIZE, n, m, 0, 0, OUT, STRIDE, 0)
       ) {
         back.push(i);
         n &= ~((2 << i) - 1);
