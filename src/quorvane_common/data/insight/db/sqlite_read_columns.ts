@@ -303,7 +303,8 @@ export class ReadColumns {
         // In the engine's memory both lie in one buffer (the old view may predate a growth).
         const source = this.room !== null ? grown : oldBlock;
         grown.set(source.subarray(from + i * old, from + (i + 1) * old), to + i * this.capacity);
-      }    }
+      }
+    }
     // Room for the rows to come at the bytes a row took so far, made here rather than in
     // `stage`, whose compiled form would be thrown away the first time it grew the room (made
     // after the copies above: it may grow the engine's memory, and `grown` with it).
