@@ -77,6 +77,8 @@ export function packTexts(list: readonly unknown[]): PackedTexts | null {
 
 /** The list a packed column stands for. */
 export function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
+  // No text at all, not even an empty one: every row is null.
+  if (packed === '' && ends.indexOf(0) < 0) return new Array<string | null>(ends.length).fill(null);
   const out: (string | null)[] = new Array(ends.length);
   let start = 0;
   let previous: string | null = null;

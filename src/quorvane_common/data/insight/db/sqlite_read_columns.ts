@@ -239,7 +239,8 @@ export class ReadColumns {
     }
     let source = heap;
     if (used + n > s[o + STATE_END]) {
-      this.roomFor(i, Math.max(2 * (s[o + STATE_END] - s[o + STATE_START]), used + n));
+      const start = s[o + STATE_START];
+      this.roomFor(i, Math.max(2 * (s[o + STATE_END] - start), used - start + n));
       s = this.state();
       bytes = this.gathered(i);
       if (source.byteLength === 0) source = bytes;
