@@ -51,10 +51,10 @@ const SQLITE_TRANSIENT = -1;
 const QUERY_CACHE_SIZE = 64;
 /**
  * Rows a statement's first read makes room for: most reads of samples run to hundreds or
- * thousands of rows, and growing the room row by row costs more than the room (given back
- * when the read ends).
+ * thousands of rows (a day of minute samples to 1,440), and growing the room row by row costs
+ * more than the room (given back when the read ends).
  */
-const FIRST_READ_ROWS = 1024;
+const FIRST_READ_ROWS = 2048;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 

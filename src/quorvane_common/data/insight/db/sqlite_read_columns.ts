@@ -72,6 +72,8 @@ const STATE_USED = 2;
 const STATE_LAST = 3;
 /** Bytes a text column gathers into at first, unless its last read took more. */
 const FIRST_STAGING = 4096;
+/** Bytes a row's text takes, for the room of a column's first read. */
+const SHORT_TEXT_BYTES = 32;
 
 /**
  * The columns of one read as they fill, and their changes of form (kept out of the read's
@@ -193,7 +195,11 @@ export class ReadColumns {
     let from = 0;
     let end = this.staging[i].length;
     if (this.room !== null) {
-      const want = this.textBytes !== null && i < this.textBytes.length ? this.textBytes[i] : 0;
+      // The bytes the last read took, else room for a short text a row (a MAC, a list of RRs).
+      const want =
+        this.textBytes !== null && i < this.textBytes.length
+          ? this.textBytes[i]
+          : this.capacity * SHORT_TEXT_BYTES;
       const bytes = Math.max(FIRST_STAGING, Math.ceil(want * 1.25));
       from = this.room.alloc(bytes);
       this.textRoom[i] = from;
