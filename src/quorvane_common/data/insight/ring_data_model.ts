@@ -199,7 +199,9 @@ function fieldValues(table: RowTable, name: string, from: number, to: number): A
   const values = at < 0 ? NO_VALUES : table.data[at];
   if (values instanceof Float64Array) {
     const part = values.subarray(from, to);
-    if (kind === 'real' || (kind === 'integer' && allSafeIntegers(part))) return part;
+    if (kind === 'real') return part;
+    if (kind === 'integer' && (table.integers?.includes(name) === true || allSafeIntegers(part)))
+      return part;
   }
   if (kind === 'intList') {
     const lists = plainLists(values, from, to);

@@ -264,3 +264,26 @@ describe('the wasm gathering of a text column’s cells', () => {
     expect([c.state(2) - GATHER, c.state(3) - GATHER]).toEqual([ROOM, 1]);
   });
 });
+
+describe('the wasm check of a column of integers', () => {
+  test.each<[string, number[], boolean]>([
+    ['no values', [], true],
+    [
+      'integers to the exact range’s ends, and a negative zero',
+      [1, -0, 2 ** 53 - 1, 1 - 2 ** 53],
+      true,
+    ],
+    ['an integer past the exact range', [3, 2 ** 53], false],
+    ['a fraction last', [3, 4, 0.5], false],
+    ['a tiny fraction', [1e-300], false],
+    ['NaN', [Number.NaN], false],
+    ['an infinity', [5, Number.NEGATIVE_INFINITY], false],
+  ])('%s', (_name, values, all) => {
+    const memory = new WebAssembly.Memory({ initial: 1 });
+    const cells = copyCells(memory, { sqlite3_step: () => 101, sqlite3_column_value: () => 0 });
+    if (cells === null) throw new Error('WebAssembly did not compile');
+    new Float64Array(memory.buffer).set([...values, 0.5], OUT / 8);
+    expect(cells.integers(OUT, values.length)).toBe(all ? 1 : 0);
+    expect(values.every(Number.isSafeInteger)).toBe(all);
+  });
+});

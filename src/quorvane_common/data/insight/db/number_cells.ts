@@ -116,7 +116,11 @@ const I32_GE_S = 0x4e;
 const I32_GT_U = 0x4b;
 const I32_LE_U = 0x4d;
 const I64_GT_U = 0x56;
+const F64_EQ = 0x61;
 const F64_NE = 0x62;
+const F64_LE = 0x65;
+const F64_ABS = 0x99;
+const F64_TRUNC = 0x9d;
 const I32_ADD = 0x6a;
 const I32_SUB = 0x6b;
 const I32_MUL = 0x6c;
@@ -156,6 +160,7 @@ const INSTANT = 3;
 const DIGITS = 4;
 const ROW = 5;
 const TEXT = 6;
+const INTEGERS = 7;
 
 /** 2^53 - 1: the integers a double holds exactly lie within ±this. */
 const SAFE = 0x1f_ffff_ffff_ffffn;
@@ -380,8 +385,31 @@ function rowsBody(): number[] {
 }
 
 /**
+ * integers(at, count): 1 when each of the `count` doubles from `at` on is an integer within
+ * the exact range (as `Number.isSafeInteger` says), else 0. Locals: at 0, count 1, value 2.
+ */
+function integersBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const safe = [F64_CONST, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x3f, 0x43];
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[1, F64]], [
+    LOOP, VOID,
+    GET, 1, I32_EQZ, IF, VOID, ...i32(1), RETURN, END,
+    GET, 0, ...mem(F64_LOAD, 3, 0), TEE, 2, F64_ABS, ...safe, F64_LE,
+    GET, 2, F64_TRUNC, GET, 2, F64_EQ, I32_AND, I32_EQZ,
+    IF, VOID, ...i32(0), RETURN, END,
+    GET, 0, ...i32(8), I32_ADD, SET, 0,
+    GET, 1, ...i32(1), I32_SUB, SET, 1,
+    BR, 0,
+    END,
+    UNREACHABLE,
+  ]);
+}
+
+/**
  * The module: imports the memory as "e"."m" and the engine's step and cell address as "e"."s"
- * and "e"."v"; exports the copy as "g" and the rows' step and copy as "r".
+ * and "e"."v"; exports the copy as "g", the rows' step and copy as "r" and the check of a
+ * column of integers as "i".
  */
 export function cellsModule(): Uint8Array {
   // biome-ignore format: the header, then one section a line
@@ -398,9 +426,9 @@ export function cellsModule(): Uint8Array {
       ...name('e'), ...name('m'), 0x02, 0x00, 0x00,
       ...name('e'), ...name('s'), 0x00, 3,
       ...name('e'), ...name('v'), 0x00, 2]),
-    ...section(3, [5, 0, 1, 2, 4, 5]),
-    ...section(7, [2, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW]),
-    ...section(10, [5, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowsBody(), ...textBody()]),
+    ...section(3, [6, 0, 1, 2, 4, 5, 2]),
+    ...section(7, [3, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW, ...name('i'), 0x00, INTEGERS]),
+    ...section(10, [6, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowsBody(), ...textBody(), ...integersBody()]),
   ]);
 }
 
@@ -426,6 +454,9 @@ export type StepAndCopy = (
   state: number,
 ) => number;
 
+/** 1 when each of the `count` doubles from `at` on is a safe integer, else 0. */
+export type AllIntegers = (at: number, count: number) => number;
+
 /** The engine's exports the step calls. */
 export type EngineSteps = {
   sqlite3_step(statement: number): number;
@@ -439,13 +470,21 @@ export type EngineSteps = {
 export function copyCells(
   memory: WebAssembly.Memory,
   engine: EngineSteps,
-): { readonly copy: CopyCells; readonly step: StepAndCopy } | null {
+): {
+  readonly copy: CopyCells;
+  readonly step: StepAndCopy;
+  readonly integers: AllIntegers;
+} | null {
   try {
     const module = new WebAssembly.Module(cellsModule() as BufferSource);
     const instance = new WebAssembly.Instance(module, {
       e: { m: memory, s: engine.sqlite3_step, v: engine.sqlite3_column_value },
     });
-    return { copy: instance.exports.g as CopyCells, step: instance.exports.r as StepAndCopy };
+    return {
+      copy: instance.exports.g as CopyCells,
+      step: instance.exports.r as StepAndCopy,
+      integers: instance.exports.i as AllIntegers,
+    };
   } catch {
     return null;
   }

@@ -381,6 +381,8 @@ describe('engine queries', () => {
         expect(grown).toBe(4);
         const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
         expect(table.instants).toEqual(['ts']);
+        // `r` holds fractions; `v` is a list, `s` texts.
+        expect(table.integers).toEqual(['id', 'n', 'g']);
         const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
         expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
         expect(Array.from(table.data[4] as Float64Array)).toEqual(

@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
-import { type CopyCells, copyCells, type StepAndCopy } from './number_cells';
+import { type AllIntegers, type CopyCells, copyCells, type StepAndCopy } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -100,6 +100,8 @@ export class SqliteEngine {
   private copyCells: CopyCells | null = null;
   /** The steps through rows with that copy, and the 12 bytes where it leaves what it found. */
   private stepRows: StepAndCopy | null = null;
+  /** The check of a column of numbers for integers, in the engine's memory. */
+  private allIntegers: AllIntegers | null = null;
   private slot = 0;
   private room: EngineRoom | null = null;
 
@@ -382,6 +384,7 @@ export class SqliteEngine {
           rowCount: data.rows,
           data: data.data,
           instants: instantNames(columns, asInstant),
+          integers: data.integers === null ? undefined : columnNames(columns, data.integers),
         };
       }
     } finally {
@@ -406,7 +409,13 @@ export class SqliteEngine {
     count: number,
     params: readonly SqlParam[],
     asInstant: Uint8Array,
-  ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
+  ):
+    | {
+        rows: number;
+        data: (Float64Array | unknown[] | PackedTexts)[];
+        integers: Uint8Array | null;
+      }
+    | number {
     const { stmt } = prepared;
     const capacity = Math.max(64, prepared.lastRows ?? FIRST_READ_ROWS);
     if (this.layout === undefined) {
@@ -431,7 +440,8 @@ export class SqliteEngine {
       prepared.lastRows = rows;
       prepared.texts = columns.kind.map((k) => (k === TEXTS ? 1 : 0));
       prepared.textBytes = columns.textSizes();
-      return { rows, data: columns.data(rows) };
+      const integers = columns.integerColumns(rows, this.allIntegers);
+      return { rows, data: columns.data(rows), integers };
     } finally {
       columns.release();
     }
@@ -450,6 +460,7 @@ export class SqliteEngine {
     if (cells === null) return;
     this.copyCells = cells.copy;
     this.stepRows = cells.step;
+    this.allIntegers = cells.integers;
     this.slot = wasm.alloc(16);
     this.room = {
       alloc: (bytes) => wasm.alloc(bytes),
@@ -740,6 +751,11 @@ export class SqliteEngine {
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
+}
+
+/** The names of the columns marked 1 in `marks`. */
+function columnNames(columns: readonly string[], marks: Uint8Array): readonly string[] {
+  return columns.filter((_, i) => marks[i] === 1);
 }
 
 /** Bit i set for each column i of form `form` among the first 32: the ones the wasm copy takes. */

@@ -1,6 +1,7 @@
 // How a read fills its columns from the engine's value cells, and the check that this build
 // lays its cells out as expected.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { AllIntegers } from './number_cells';
 import { type PackedTexts, packTexts, TEXT_AGAIN, TEXT_NULL, unpackTexts } from './sqlite_protocol';
 
 /** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
@@ -371,6 +372,20 @@ export class ReadColumns {
   column(i: number, rows: number): Float64Array {
     const start = this.base + i * this.capacity;
     return this.view().subarray(start, start + rows);
+  }
+
+  /**
+   * Per column, 1 where it is a column of numbers whose first `rows` values are all safe
+   * integers, as `integers` checks them in the engine's memory; null when the columns are not
+   * there (the reader then checks for itself).
+   */
+  integerColumns(rows: number, integers: AllIntegers | null): Uint8Array | null {
+    if (this.room === null || integers === null) return null;
+    const flags = new Uint8Array(this.count);
+    for (let i = 0; i < this.count; i++)
+      if (this.kind[i] === NUMBERS && integers(this.at + i * this.capacity * 8, rows) === 1)
+        flags[i] = 1;
+    return flags;
   }
 
   /** Bytes each column's texts took, for the next read of the statement. */
