@@ -401,8 +401,9 @@ export class SqliteEngine {
    * last read gave, and are handed over as they stand.
    *
    * Where the engine's value cells have the layout `valueLayout` checked, a row's plain
-   * values (null, integer, real, UTF-8 text) are read from the cells themselves: one export
-   * call a row instead of two or three a cell. Any other cell is read through the exports.
+   * values (null, integer, real, UTF-8 text) are read from the cells themselves, by the wasm
+   * copy of `number_cells` for as many rows as it takes in one call. Any other cell is read
+   * through the exports.
    */
   private readRows(
     prepared: Prepared,
@@ -566,7 +567,7 @@ export class SqliteEngine {
         if (rc === 0) {
           if (othersCount === 0) continue;
           rows--;
-          first = i32[(slot + 4) >> 2];
+          first = i32[(slot + 4) >> 2] >>> 0;
           copied = -1;
         } else {
           if (rc === sqliteDone) break;
