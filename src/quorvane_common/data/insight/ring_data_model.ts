@@ -199,16 +199,34 @@ function fieldValues(table: RowTable, name: string, from: number, to: number): A
   const values = at < 0 ? NO_VALUES : table.data[at];
   if (values instanceof Float64Array) {
     const part = values.subarray(from, to);
-    if (kind === 'real' || (kind === 'integer' && allSafeIntegers(part))) return part;
+    if (kind === 'real') return part;
+    if (kind === 'integer' && (table.integers?.includes(name) === true || allSafeIntegers(part)))
+      return part;
   }
   if (kind === 'intList') {
     const lists = plainLists(values, from, to);
     if (lists !== null) return lists;
   }
+  // A value like the row before's is read once: a column of nulls, one ring's MAC, a flag.
+  // Only a plain value is handed on again; an object (an instant, a list) is each row's own.
   const out: unknown[] = new Array(to - from);
-  for (let r = from; r < to; r++) out[r - from] = read(values[r]);
+  let last: unknown = NOT_READ;
+  let lastValue: unknown;
+  for (let r = from; r < to; r++) {
+    const v = values[r];
+    if (v === last && (v !== 0 || 1 / (v as number) === 1 / (last as number))) {
+      out[r - from] = lastValue;
+      continue;
+    }
+    lastValue = read(v);
+    last = typeof lastValue === 'object' && lastValue !== null ? NOT_READ : v;
+    out[r - from] = lastValue;
+  }
   return out;
 }
+
+/** A value no cell holds. */
+const NOT_READ = Symbol('not read');
 
 /** A stored sample's fields, each the values of the rows read. */
 type SampleFields = Record<Exclude<keyof RingDataModel, 'total'>, ArrayLike<unknown>>;

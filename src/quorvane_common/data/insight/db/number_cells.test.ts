@@ -56,9 +56,9 @@ function row() {
       let n = numbers;
       let m = instants;
       for (
-        let i = copy(CELLS, SIZE, n, m, OUT, STRIDE);
+        let i = copy(CELLS, SIZE, n, m, 0, 0, OUT, STRIDE, 0);
         i >= 0;
-        i = copy(CELLS, SIZE, n, m, OUT, STRIDE)
+        i = copy(CELLS, SIZE, n, m, 0, 0, OUT, STRIDE, 0)
       ) {
         back.push(i);
         n &= ~((2 << i) - 1);
@@ -196,5 +196,94 @@ describe('the wasm copy of a row’s cells', () => {
     const r = row();
     r.text(0, ascii(t), encoding);
     expect(r.copy(0, 1)).toEqual([0]);
+  });
+});
+
+describe('the wasm gathering of a text column’s cells', () => {
+  // Column 0's gathering state at STATE, its bytes gathered from GATHER on, ROOM bytes of room.
+  const STATE = 16384;
+  const GATHER = 20000;
+  const ROOM = 64;
+
+  function column() {
+    const memory = new WebAssembly.Memory({ initial: 1 });
+    const cells = copyCells(memory, { sqlite3_step: () => 101, sqlite3_column_value: () => 0 });
+    if (cells === null) throw new Error('WebAssembly did not compile');
+    const view = new DataView(memory.buffer);
+    const state = (k: number) => view.getInt32(STATE + k * 4, true);
+    for (const [k, v] of [GATHER, GATHER + ROOM, GATHER, -1].entries())
+      view.setInt32(STATE + k * 4, v, true);
+    let textAt = TEXTS;
+    /** One row's cell: the end written, or 'back' when handed back (the end left as it was). */
+    const put = (
+      value: string | null | Uint8Array,
+      encoding = 1,
+      flags = MEM_STR,
+    ): number | 'back' => {
+      if (value === null) view.setUint16(CELLS + MEM_FLAGS, MEM_NULL, true);
+      else {
+        const bytes = typeof value === 'string' ? ascii(value) : value;
+        new Uint8Array(memory.buffer).set(bytes, textAt);
+        view.setUint32(CELLS + MEM_Z, textAt, true);
+        view.setInt32(CELLS + MEM_N, bytes.length, true);
+        view.setUint16(CELLS + MEM_FLAGS, flags, true);
+        view.setUint8(CELLS + MEM_ENC, encoding);
+        textAt += bytes.length + 1;
+      }
+      view.setFloat64(OUT, 12345, true);
+      const back = cells.copy(CELLS, SIZE, 0, 0, 1, 0, OUT, STRIDE, STATE);
+      return back === 0 ? 'back' : view.getFloat64(OUT, true);
+    };
+    const gathered = () =>
+      new TextDecoder().decode(new Uint8Array(memory.buffer, GATHER, state(2) - GATHER));
+    return { put, gathered, state };
+  }
+
+  test('texts gathered one after another, a repeat, a null and an empty text marked as such', () => {
+    const c = column();
+    const ends = ['AB', 'AB', 'ABC', null, 'ABC', '', '', 'x', null, null, 'x'].map((v) =>
+      c.put(v),
+    );
+    expect(ends).toEqual([2, -2, 5, -1, 8, 8, -2, 9, -1, -1, 10]);
+    expect(c.gathered()).toBe('ABABCABCxx');
+  });
+
+  test('a cell it cannot gather is handed back with nothing gathered', () => {
+    const c = column();
+    expect(c.put('A')).toBe(1);
+    expect(c.put(new TextEncoder().encode('é'))).toBe('back');
+    expect(c.put('A', 2)).toBe('back');
+    expect(c.put('A', 1, MEM_INT)).toBe('back');
+    expect(c.put('A', 1, MEM_REAL)).toBe('back');
+    expect(c.put('y'.repeat(ROOM))).toBe('back');
+    // The room's last byte is still taken; what was handed back left no trace.
+    expect(c.put('A')).toBe(-2);
+    expect(c.put('z'.repeat(ROOM - 1))).toBe(ROOM);
+    expect(c.put('q')).toBe('back');
+    expect(c.gathered()).toBe(`A${'z'.repeat(ROOM - 1)}`);
+    expect([c.state(2) - GATHER, c.state(3) - GATHER]).toEqual([ROOM, 1]);
+  });
+});
+
+describe('the wasm check of a column of integers', () => {
+  test.each<[string, number[], boolean]>([
+    ['no values', [], true],
+    [
+      'integers to the exact range’s ends, and a negative zero',
+      [1, -0, 2 ** 53 - 1, 1 - 2 ** 53],
+      true,
+    ],
+    ['an integer past the exact range', [3, 2 ** 53], false],
+    ['a fraction last', [3, 4, 0.5], false],
+    ['a tiny fraction', [1e-300], false],
+    ['NaN', [Number.NaN], false],
+    ['an infinity', [5, Number.NEGATIVE_INFINITY], false],
+  ])('%s', (_name, values, all) => {
+    const memory = new WebAssembly.Memory({ initial: 1 });
+    const cells = copyCells(memory, { sqlite3_step: () => 101, sqlite3_column_value: () => 0 });
+    if (cells === null) throw new Error('WebAssembly did not compile');
+    new Float64Array(memory.buffer).set([...values, 0.5], OUT / 8);
+    expect(cells.integers(OUT, values.length)).toBe(all ? 1 : 0);
+    expect(values.every(Number.isSafeInteger)).toBe(all);
   });
 });

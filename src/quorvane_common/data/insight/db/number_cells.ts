@@ -9,6 +9,7 @@ import {
   MEM_INT,
   MEM_KIND_BITS,
   MEM_N,
+  MEM_NULL,
   MEM_REAL,
   MEM_STR,
   MEM_Z,
@@ -18,23 +19,39 @@ import {
 import { STORED_INSTANT_LENGTH } from './stored_instant';
 
 /**
- * Copies the cells of one row that `numbers` and `instants` mark (bit i for column i of the
- * first 32), the cells `size` bytes apart from `at`, column i's value stored at
+ * Copies the cells of one row that `numbers`, `instants`, `texts` and `nulls` mark (bit i for
+ * column i of the first 32), the cells `size` bytes apart from `at`, column i's value stored at
  * `out + i * stride` as a double. A number cell is copied when it holds an integer within the
  * exact double range or a real; an instant cell when it holds a date-time text of the written
  * form ("2024-05-01T23:10:00.000 +08:00", a year from 100 on, a month from 1 to 12), as its
- * milliseconds since the epoch, as `storedInstantMs` reads it. For any other cell the column's
- * index is returned, the cells before it copied and the ones after it untouched; -1 once every
- * marked cell is copied.
+ * milliseconds since the epoch, as `storedInstantMs` reads it. A text column's cell, a null or
+ * an ASCII text, is gathered as its gathering state at `state + i * TEXT_STATE_BYTES` says (the
+ * value stored is where its text ends, `TEXT_NULL` or `TEXT_AGAIN`); a nulls column's cell is
+ * taken when it is a null. For any other cell the column's index is returned, the cells before
+ * it copied and the ones after it untouched; -1 once every marked cell is copied.
  */
 export type CopyCells = (
   at: number,
   size: number,
   numbers: number,
   instants: number,
+  texts: number,
+  nulls: number,
   out: number,
   stride: number,
+  state: number,
 ) => number;
+
+/**
+ * A text column's gathering state, four 32-bit integers: where its gathered bytes start, where
+ * their room ends, where the gathered bytes end, and where the previous row's text starts (-1
+ * when that row held none), each an address in the engine's memory.
+ */
+export const TEXT_STATE_BYTES = 16;
+const STATE_START = 0;
+const STATE_END = 4;
+const STATE_USED = 8;
+const STATE_LAST = 12;
 
 /** Unsigned LEB128. */
 function uleb(value: number): number[] {
@@ -85,6 +102,7 @@ const I64_LOAD = 0x29;
 const F64_LOAD = 0x2b;
 const I32_LOAD8_U = 0x2d;
 const I32_STORE = 0x36;
+const I32_STORE8 = 0x3a;
 const I32_LOAD16_U = 0x2f;
 const F64_STORE = 0x39;
 const I32_CONST = 0x41;
@@ -94,10 +112,15 @@ const I32_EQZ = 0x45;
 const I32_EQ = 0x46;
 const I32_NE = 0x47;
 const I32_LT_S = 0x48;
+const I32_GE_S = 0x4e;
 const I32_GT_U = 0x4b;
 const I32_LE_U = 0x4d;
 const I64_GT_U = 0x56;
+const F64_EQ = 0x61;
 const F64_NE = 0x62;
+const F64_LE = 0x65;
+const F64_ABS = 0x99;
+const F64_TRUNC = 0x9d;
 const I32_ADD = 0x6a;
 const I32_SUB = 0x6b;
 const I32_MUL = 0x6c;
@@ -110,6 +133,7 @@ const I64_ADD = 0x7c;
 const I64_SUB = 0x7d;
 const I64_MUL = 0x7e;
 const I64_EXTEND_I32_S = 0xac;
+const F64_CONVERT_I32_S = 0xb7;
 const F64_CONVERT_I64_S = 0xb9;
 const I32 = 0x7f;
 const I64 = 0x7e;
@@ -118,6 +142,9 @@ const F64 = 0x7c;
 const i32 = (n: number) => [I32_CONST, ...sleb(BigInt(n))];
 const i64 = (n: bigint) => [I64_CONST, ...sleb(n)];
 const NAN = [F64_CONST, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f];
+/** The text ends of a null and of the previous row's text again, as doubles. */
+const F64_TEXT_NULL = [F64_CONST, 0, 0, 0, 0, 0, 0, 0xf0, 0xbf];
+const F64_TEXT_AGAIN = [F64_CONST, 0, 0, 0, 0, 0, 0, 0, 0xc0];
 /** Memory access with its alignment (as a power of two) and offset. */
 const mem = (op: number, align: number, offset: number) => [op, align, ...uleb(offset)];
 const body = (locals: number[][], code: number[]) => {
@@ -132,6 +159,8 @@ const COPY = 2;
 const INSTANT = 3;
 const DIGITS = 4;
 const ROW = 5;
+const TEXT = 6;
+const INTEGERS = 7;
 
 /** 2^53 - 1: the integers a double holds exactly lie within ±this. */
 const SAFE = 0x1f_ffff_ffff_ffffn;
@@ -205,45 +234,120 @@ function instantBody(): number[] {
 }
 
 /**
- * The copy of a row's cells. Locals: at 0, size 1, numbers 2, instants 3, out 4, stride 5,
- * index 6, flags 7, value (i64) 8, ms (f64) 9.
+ * text(at, out, state): gathers the text cell at `at` for a column whose gathering `state`
+ * holds (see `TextState`), writing where its text ends at `out` as a double; 1 when it did, 0
+ * for a cell it leaves to the caller (not a null or a UTF-8 text, no room left, not all ASCII:
+ * nothing gathered then). Locals: at 0, out 1, state 2, flags 3, n 4, z 5, used 6, last 7,
+ * k 8, high 9, byte 10.
+ */
+function textBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const leave = [IF, VOID, ...i32(0), RETURN, END];
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[8, I32]], [
+    GET, 0, ...mem(I32_LOAD16_U, 1, MEM_FLAGS), ...i32(MEM_KIND_BITS), I32_AND, TEE, 3,
+    ...i32(MEM_NULL), I32_EQ,
+    IF, VOID,
+    GET, 1, ...F64_TEXT_NULL, ...mem(F64_STORE, 3, 0),
+    GET, 2, ...i32(-1), ...mem(I32_STORE, 2, STATE_LAST),
+    ...i32(1), RETURN,
+    END,
+    GET, 3, ...i32(MEM_STR), I32_NE, ...leave,
+    GET, 0, ...mem(I32_LOAD8_U, 0, MEM_ENC), ...i32(SQLITE_UTF8), I32_NE, ...leave,
+    GET, 0, ...mem(I32_LOAD, 2, MEM_N), SET, 4,
+    GET, 0, ...mem(I32_LOAD, 2, MEM_Z), SET, 5,
+    GET, 2, ...mem(I32_LOAD, 2, STATE_USED), SET, 6,
+    // The previous row's text again: the same length and bytes.
+    GET, 2, ...mem(I32_LOAD, 2, STATE_LAST), TEE, 7, ...i32(0), I32_GE_S,
+    IF, VOID,
+    GET, 6, GET, 7, I32_SUB, GET, 4, I32_EQ,
+    IF, VOID,
+    LOOP, VOID,
+    GET, 8, GET, 4, I32_EQ,
+    IF, VOID, GET, 1, ...F64_TEXT_AGAIN, ...mem(F64_STORE, 3, 0), ...i32(1), RETURN, END,
+    GET, 5, GET, 8, I32_ADD, ...mem(I32_LOAD8_U, 0, 0),
+    GET, 7, GET, 8, I32_ADD, ...mem(I32_LOAD8_U, 0, 0), I32_EQ,
+    IF, VOID, GET, 8, ...i32(1), I32_ADD, SET, 8, BR, 1, END,
+    END,
+    END,
+    END,
+    // Room for it, then its bytes, all ASCII.
+    GET, 6, GET, 4, I32_ADD, GET, 2, ...mem(I32_LOAD, 2, STATE_END), I32_GT_U, ...leave,
+    ...i32(0), SET, 8,
+    LOOP, VOID,
+    GET, 8, GET, 4, I32_NE,
+    IF, VOID,
+    GET, 6, GET, 8, I32_ADD,
+    GET, 5, GET, 8, I32_ADD, ...mem(I32_LOAD8_U, 0, 0), TEE, 10,
+    ...mem(I32_STORE8, 0, 0),
+    GET, 9, GET, 10, I32_OR, SET, 9,
+    GET, 8, ...i32(1), I32_ADD, SET, 8,
+    BR, 1,
+    END,
+    END,
+    GET, 9, ...i32(0x80), I32_AND, ...leave,
+    GET, 2, GET, 6, ...mem(I32_STORE, 2, STATE_LAST),
+    GET, 2, GET, 6, GET, 4, I32_ADD, TEE, 6, ...mem(I32_STORE, 2, STATE_USED),
+    GET, 1, GET, 6, GET, 2, ...mem(I32_LOAD, 2, STATE_START), I32_SUB, F64_CONVERT_I32_S,
+    ...mem(F64_STORE, 3, 0),
+    ...i32(1),
+  ]);
+}
+
+/**
+ * The copy of a row's cells. Locals: at 0, size 1, numbers 2, instants 3, texts 4, nulls 5,
+ * out 6, stride 7, state 8, index 9, flags 10, value (i64) 11, ms (f64) 12.
  */
 function copyBody(): number[] {
   // biome-ignore format: one instruction sequence
-  const handBack = [IF, VOID, GET, 6, RETURN, END];
+  const handBack = [IF, VOID, GET, 9, RETURN, END];
   // biome-ignore format: the instructions grouped by what they do
   return body([[2, I32], [1, I64], [1, F64]], [
     LOOP, VOID,
-    GET, 2, GET, 3, I32_OR, I32_EQZ, IF, VOID, ...i32(-1), RETURN, END,
-    GET, 0, ...mem(I32_LOAD16_U, 1, MEM_FLAGS), ...i32(MEM_KIND_BITS), I32_AND, SET, 7,
+    GET, 2, GET, 3, I32_OR, GET, 4, I32_OR, GET, 5, I32_OR, I32_EQZ,
+    IF, VOID, ...i32(-1), RETURN, END,
+    GET, 0, ...mem(I32_LOAD16_U, 1, MEM_FLAGS), ...i32(MEM_KIND_BITS), I32_AND, SET, 10,
     GET, 2, ...i32(1), I32_AND,
     IF, VOID,
     // A number: a real as it is, an integer within the exact range as a double.
-    GET, 7, ...i32(MEM_REAL), I32_EQ,
+    GET, 10, ...i32(MEM_REAL), I32_EQ,
     IF, VOID,
-    GET, 4, GET, 0, ...mem(F64_LOAD, 3, 0), ...mem(F64_STORE, 3, 0),
+    GET, 6, GET, 0, ...mem(F64_LOAD, 3, 0), ...mem(F64_STORE, 3, 0),
     ELSE,
-    GET, 7, ...i32(MEM_INT), I32_NE, ...handBack,
-    GET, 0, ...mem(I64_LOAD, 3, 0), TEE, 8,
+    GET, 10, ...i32(MEM_INT), I32_NE, ...handBack,
+    GET, 0, ...mem(I64_LOAD, 3, 0), TEE, 11,
     ...i64(SAFE), I64_ADD, ...i64(2n * SAFE), I64_GT_U, ...handBack,
-    GET, 4, GET, 8, F64_CONVERT_I64_S, ...mem(F64_STORE, 3, 0),
+    GET, 6, GET, 11, F64_CONVERT_I64_S, ...mem(F64_STORE, 3, 0),
     END,
     ELSE,
     GET, 3, ...i32(1), I32_AND,
     IF, VOID,
     // An instant: a UTF-8 text of the written form's length that reads as one.
-    GET, 7, ...i32(MEM_STR), I32_NE, ...handBack,
+    GET, 10, ...i32(MEM_STR), I32_NE, ...handBack,
     GET, 0, ...mem(I32_LOAD8_U, 0, MEM_ENC), ...i32(SQLITE_UTF8), I32_NE, ...handBack,
     GET, 0, ...mem(I32_LOAD, 2, MEM_N), ...i32(STORED_INSTANT_LENGTH), I32_NE, ...handBack,
-    GET, 0, ...mem(I32_LOAD, 2, MEM_Z), CALL, INSTANT, TEE, 9, GET, 9, F64_NE, ...handBack,
-    GET, 4, GET, 9, ...mem(F64_STORE, 3, 0),
+    GET, 0, ...mem(I32_LOAD, 2, MEM_Z), CALL, INSTANT, TEE, 12, GET, 12, F64_NE, ...handBack,
+    GET, 6, GET, 12, ...mem(F64_STORE, 3, 0),
+    ELSE,
+    GET, 4, ...i32(1), I32_AND,
+    IF, VOID,
+    // A text or a null of a column of texts.
+    GET, 0, GET, 6, GET, 8, CALL, TEXT, I32_EQZ, ...handBack,
+    ELSE,
+    // A column of nulls so far: a null again.
+    GET, 5, ...i32(1), I32_AND,
+    IF, VOID, GET, 10, ...i32(MEM_NULL), I32_NE, ...handBack, END,
+    END,
     END,
     END,
     GET, 2, ...i32(1), I32_SHR_U, SET, 2,
     GET, 3, ...i32(1), I32_SHR_U, SET, 3,
-    GET, 6, ...i32(1), I32_ADD, SET, 6,
+    GET, 4, ...i32(1), I32_SHR_U, SET, 4,
+    GET, 5, ...i32(1), I32_SHR_U, SET, 5,
+    GET, 9, ...i32(1), I32_ADD, SET, 9,
     GET, 0, GET, 1, I32_ADD, SET, 0,
-    GET, 4, GET, 5, I32_ADD, SET, 4,
+    GET, 6, GET, 7, I32_ADD, SET, 6,
+    GET, 8, ...i32(TEXT_STATE_BYTES), I32_ADD, SET, 8,
     BR, 0,
     END,
     UNREACHABLE,
@@ -251,64 +355,107 @@ function copyBody(): number[] {
 }
 
 /**
- * The step to the next row and the copy of its cells in one call. Locals: statement 0, size 1,
- * numbers 2, instants 3, out 4, stride 5, slot 6, first cell 7, result 8.
+ * Rows stepped and copied until one needs the caller. Locals: statement 0, size 1, numbers 2,
+ * instants 3, texts 4, nulls 5, out 6, stride 7, slot 8, limit 9, state 10, count 11,
+ * result 12, first cell 13, copy's result 14.
  */
-function rowBody(): number[] {
+function rowsBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const counted = [GET, 8, GET, 11, ...mem(I32_STORE, 2, 8)];
   // biome-ignore format: the instructions grouped by what they do
-  return body([[2, I32]], [
-    GET, 0, CALL, STEP, TEE, 8, ...i32(SQLITE_ROW), I32_NE, IF, VOID, GET, 8, RETURN, END,
-    // The first cell's address after the copy's result; 0 when unaligned (no copy then).
-    GET, 6,
-    GET, 0, ...i32(0), CALL, VALUE, TEE, 7, ...i32(7), I32_AND,
-    IF, I32, ...i32(0), ELSE, GET, 7, END,
-    ...mem(I32_STORE, 2, 4),
-    GET, 7, ...i32(7), I32_AND, I32_EQZ,
-    IF, VOID,
-    GET, 6, GET, 7, GET, 1, GET, 2, GET, 3, GET, 4, GET, 5, CALL, COPY, ...mem(I32_STORE, 2, 0),
+  return body([[4, I32]], [
+    LOOP, VOID,
+    GET, 11, GET, 9, I32_EQ, IF, VOID, ...counted, ...i32(0), RETURN, END,
+    GET, 0, CALL, STEP, TEE, 12, ...i32(SQLITE_ROW), I32_NE,
+    IF, VOID, ...counted, GET, 12, RETURN, END,
+    ...counted,
+    // The first cell's address; 0 when unaligned (no copy then).
+    GET, 0, ...i32(0), CALL, VALUE, TEE, 13, ...i32(7), I32_AND,
+    IF, VOID, GET, 8, ...i32(0), ...mem(I32_STORE, 2, 4), ...i32(SQLITE_ROW), RETURN, END,
+    GET, 8, GET, 13, ...mem(I32_STORE, 2, 4),
+    GET, 13, GET, 1, GET, 2, GET, 3, GET, 4, GET, 5, GET, 6, GET, 7, GET, 10, CALL, COPY,
+    TEE, 14, ...i32(0), I32_GE_S,
+    IF, VOID, GET, 8, GET, 14, ...mem(I32_STORE, 2, 0), ...i32(SQLITE_ROW), RETURN, END,
+    GET, 11, ...i32(1), I32_ADD, SET, 11,
+    GET, 6, ...i32(8), I32_ADD, SET, 6,
+    BR, 0,
     END,
-    ...i32(SQLITE_ROW),
+    UNREACHABLE,
+  ]);
+}
+
+/**
+ * integers(at, count): 1 when each of the `count` doubles from `at` on is an integer within
+ * the exact range (as `Number.isSafeInteger` says), else 0. Locals: at 0, count 1, value 2.
+ */
+function integersBody(): number[] {
+  // biome-ignore format: one instruction sequence
+  const safe = [F64_CONST, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x3f, 0x43];
+  // biome-ignore format: the instructions grouped by what they do
+  return body([[1, F64]], [
+    LOOP, VOID,
+    GET, 1, I32_EQZ, IF, VOID, ...i32(1), RETURN, END,
+    GET, 0, ...mem(F64_LOAD, 3, 0), TEE, 2, F64_ABS, ...safe, F64_LE,
+    GET, 2, F64_TRUNC, GET, 2, F64_EQ, I32_AND, I32_EQZ,
+    IF, VOID, ...i32(0), RETURN, END,
+    GET, 0, ...i32(8), I32_ADD, SET, 0,
+    GET, 1, ...i32(1), I32_SUB, SET, 1,
+    BR, 0,
+    END,
+    UNREACHABLE,
   ]);
 }
 
 /**
  * The module: imports the memory as "e"."m" and the engine's step and cell address as "e"."s"
- * and "e"."v"; exports the copy as "g" and the step with the copy as "r".
+ * and "e"."v"; exports the copy as "g", the rows' step and copy as "r" and the check of a
+ * column of integers as "i".
  */
 export function cellsModule(): Uint8Array {
   // biome-ignore format: the header, then one section a line
   return new Uint8Array([
     0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
-    ...section(1, [5,
-      0x60, 6, I32, I32, I32, I32, I32, I32, 1, I32, // 0: copy
+    ...section(1, [6,
+      0x60, 9, I32, I32, I32, I32, I32, I32, I32, I32, I32, 1, I32, // 0: copy
       0x60, 1, I32, 1, F64, // 1: instant
       0x60, 2, I32, I32, 1, I32, // 2: digits, the cell's address
       0x60, 1, I32, 1, I32, // 3: step
-      0x60, 7, I32, I32, I32, I32, I32, I32, I32, 1, I32]), // 4: the row
+      0x60, 11, I32, I32, I32, I32, I32, I32, I32, I32, I32, I32, I32, 1, I32, // 4: the rows
+      0x60, 3, I32, I32, I32, 1, I32]), // 5: text
     ...section(2, [3,
       ...name('e'), ...name('m'), 0x02, 0x00, 0x00,
       ...name('e'), ...name('s'), 0x00, 3,
       ...name('e'), ...name('v'), 0x00, 2]),
-    ...section(3, [4, 0, 1, 2, 4]),
-    ...section(7, [2, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW]),
-    ...section(10, [4, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowBody()]),
+    ...section(3, [6, 0, 1, 2, 4, 5, 2]),
+    ...section(7, [3, ...name('g'), 0x00, COPY, ...name('r'), 0x00, ROW, ...name('i'), 0x00, INTEGERS]),
+    ...section(10, [6, ...copyBody(), ...instantBody(), ...digitsBody(), ...rowsBody(), ...textBody(), ...integersBody()]),
   ]);
 }
 
 /**
- * Steps `statement` to its next row and copies the row's cells as `CopyCells` does: SQLite's
- * result code, and on a row, at `slot` the copy's result and at `slot + 4` the first cell's
- * address (0 when the cells are not where the copy can read them; nothing is copied then).
+ * Steps `statement` and copies each row's cells as `CopyCells` does, until `limit` rows are
+ * copied (0 returned, nothing stepped past them), the statement ends or fails (SQLite's result
+ * code), or a row has a cell the copy hands back (SQLITE_ROW). At `slot + 8` the rows copied
+ * whole; on SQLITE_ROW, at `slot` the copy's result for the row left and at `slot + 4` its first
+ * cell's address (0 when the cells are not where the copy can read them; nothing copied then).
+ * The row left is written at `out + 8 * count`.
  */
 export type StepAndCopy = (
   statement: number,
   size: number,
   numbers: number,
   instants: number,
+  texts: number,
+  nulls: number,
   out: number,
   stride: number,
   slot: number,
+  limit: number,
+  state: number,
 ) => number;
+
+/** 1 when each of the `count` doubles from `at` on is a safe integer, else 0. */
+export type AllIntegers = (at: number, count: number) => number;
 
 /** The engine's exports the step calls. */
 export type EngineSteps = {
@@ -323,13 +470,21 @@ export type EngineSteps = {
 export function copyCells(
   memory: WebAssembly.Memory,
   engine: EngineSteps,
-): { readonly copy: CopyCells; readonly step: StepAndCopy } | null {
+): {
+  readonly copy: CopyCells;
+  readonly step: StepAndCopy;
+  readonly integers: AllIntegers;
+} | null {
   try {
     const module = new WebAssembly.Module(cellsModule() as BufferSource);
     const instance = new WebAssembly.Instance(module, {
       e: { m: memory, s: engine.sqlite3_step, v: engine.sqlite3_column_value },
     });
-    return { copy: instance.exports.g as CopyCells, step: instance.exports.r as StepAndCopy };
+    return {
+      copy: instance.exports.g as CopyCells,
+      step: instance.exports.r as StepAndCopy,
+      integers: instance.exports.i as AllIntegers,
+    };
   } catch {
     return null;
   }

@@ -75,6 +75,96 @@ describe('day window', () => {
     const [start, end] = dayStartAndEnd(new Date(at), zone);
     expect((end.getTime() - start.getTime()) / 3_600_000).toBe(hours);
   });
+
+  /** The day's first instant by its meaning: the first minute whose local date is that day or later. */
+  function firstMinuteOfDay(day: string, zone: string): number {
+    const wall = Date.parse(`${day}T00:00:00Z`);
+    for (let at = wall - 20 * 3_600_000; ; at += 60_000) {
+      if (at + tzOffset(zone, new Date(at)) * 60_000 >= wall) return at;
+    }
+  }
+
+  test.each([
+    [
+      'Havana springs forward at midnight',
+      '2024-03-10',
+      'America/Havana',
+      '2024-03-10T05:00:00.000Z',
+      23,
+    ],
+    [
+      'Havana falls back into the day',
+      '2024-11-03',
+      'America/Havana',
+      '2024-11-03T04:00:00.000Z',
+      25,
+    ],
+    [
+      'Santiago skips its midnight',
+      '2024-09-08',
+      'America/Santiago',
+      '2024-09-08T04:00:00.000Z',
+      23,
+    ],
+    [
+      'Santiago repeats the hour before midnight',
+      '2024-04-06',
+      'America/Santiago',
+      '2024-04-06T03:00:00.000Z',
+      25,
+    ],
+    ['Beirut skips its midnight', '2024-03-31', 'Asia/Beirut', '2024-03-30T22:00:00.000Z', 23],
+    [
+      'Lord Howe moves half an hour',
+      '2024-04-07',
+      'Australia/Lord_Howe',
+      '2024-04-06T13:00:00.000Z',
+      24.5,
+    ],
+    [
+      'St John’s, half an hour off the hour',
+      '2024-05-01',
+      'America/St_Johns',
+      '2024-05-01T02:30:00.000Z',
+      24,
+    ],
+    [
+      'Apia, the day before the one it skipped',
+      '2011-12-29',
+      'Pacific/Apia',
+      '2011-12-29T10:00:00.000Z',
+      24,
+    ],
+    [
+      'Apia, the day after the one it skipped',
+      '2011-12-31',
+      'Pacific/Apia',
+      '2011-12-30T10:00:00.000Z',
+      24,
+    ],
+  ])('%s: the day %s in %s begins at %s and lasts %s hours', (_name, day, zone, first, hours) => {
+    let checked = 0;
+    for (const hour of ['00:30', '12:00', '23:30']) {
+      const wall = Date.parse(`${day}T${hour}:00Z`);
+      // An instant of that day: the wall time less the offset it has then (checked below).
+      const at = new Date(wall - tzOffset(zone, new Date(wall - 12 * 3_600_000)) * 60_000);
+      if (new Date(at.getTime() + tzOffset(zone, at) * 60_000).toISOString().slice(0, 10) !== day)
+        continue;
+      const [start, end] = dayStartAndEnd(at, zone);
+      expect(start.toISOString()).toBe(first);
+      expect(start.getTime()).toBe(firstMinuteOfDay(day, zone));
+      const next = new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+      expect(end.getTime()).toBe(firstMinuteOfDay(next, zone));
+      expect((end.getTime() - start.getTime()) / 3_600_000).toBe(hours);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(1);
+  });
+
+  test('an invalid date has an invalid window', () => {
+    const [start, end] = dayStartAndEnd(new Date(Number.NaN), 'Asia/Shanghai');
+    expect(Number.isNaN(start.getTime()) && Number.isNaN(end.getTime())).toBe(true);
+  });
 });
 
 describe('RR list text', () => {

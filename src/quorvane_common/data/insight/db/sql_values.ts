@@ -1,4 +1,4 @@
-import { TZDate, tzOffset } from '@date-fns/tz';
+import { tzOffset } from '@date-fns/tz';
 import { storedInstantMsOfText } from './stored_instant';
 
 // How values are stored: date-times as ISO-8601 text with the UTC offset of
@@ -197,10 +197,31 @@ export function dayStartAndEnd(date: Date, zone?: string): readonly [Date, Date]
       new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1),
     ];
   }
-  const local = new TZDate(date.getTime(), zone);
-  const start = new TZDate(local.getFullYear(), local.getMonth(), local.getDate(), zone);
-  const end = new TZDate(local.getFullYear(), local.getMonth(), local.getDate() + 1, zone);
-  return [new Date(start.getTime()), new Date(end.getTime())];
+  // The day's wall-clock midnight, as milliseconds of a clock at UTC; from the zone's offsets
+  // of whole hours, which the day's reads look up again for the window's texts.
+  const wall = date.getTime() + offsetMinutes(date, zone) * 60_000;
+  const midnight = Math.floor(wall / DAY_MS) * DAY_MS;
+  return [
+    new Date(firstInstantAt(midnight, zone)),
+    new Date(firstInstantAt(midnight + DAY_MS, zone)),
+  ];
+}
+
+/**
+ * The first instant whose wall-clock time in `zone` is `wall` or, where the clocks skip it,
+ * the instant they skip it at (a day that begins at 01:00 begins there). The offsets a day
+ * before and after are the ones the time may have: each that holds at the instant it gives
+ * is a candidate, the earlier taken (an hour the clocks repeat counts from its first time).
+ */
+function firstInstantAt(wall: number, zone: string): number {
+  const before = offsetMinutes(new Date(wall - DAY_MS), zone);
+  const after = offsetMinutes(new Date(wall + DAY_MS), zone);
+  let first = Number.NaN;
+  for (const offset of before === after ? [before] : [before, after]) {
+    const at = wall - offset * 60_000;
+    if (offsetMinutes(new Date(at), zone) === offset && !(first <= at)) first = at;
+  }
+  return Number.isNaN(first) ? wall - before * 60_000 : first;
 }
 
 /** "yyyy-MM-dd" of the local calendar day of `date` in `zone`. */

@@ -351,12 +351,15 @@ describe('engine queries', () => {
     const sqlite3 = await loadSqliteWasm();
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     try {
-      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, v, r REAL, ts TEXT)');
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, v, r REAL, ts TEXT, s TEXT)');
+      // `s`: ASCII texts, repeated, empty, null and long (past the room a column gathers in).
       db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 59)
-        INSERT INTO t (n, v, r, ts) SELECT i * 1000003,
+        INSERT INTO t (n, v, r, ts, s) SELECT i * 1000003,
           CASE i % 4 WHEN 0 THEN 'é' || i WHEN 1 THEN x'00ff10' WHEN 2 THEN NULL
             ELSE 9223372036854775807 - i END,
-          i / 7.0, strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00'
+          i / 7.0, strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00',
+          CASE WHEN i % 9 = 0 THEN NULL WHEN i % 9 = 1 THEN '' WHEN i % 13 = 5
+            THEN replace(hex(zeroblob(1500 + i)), '00', 'rr,') ELSE 'k' || (i / 3) END
         FROM k`);
       // On the rows picked, more memory than the engine has is taken and given back: views
       // of the memory taken before go empty between one row and the next.
@@ -369,19 +372,23 @@ describe('engine queries', () => {
         }
         return 0;
       });
-      const sql = 'SELECT id, n, v, r, ts, grow(id) AS g FROM t WHERE id >= ? ORDER BY id';
+      const sql = 'SELECT id, n, v, r, ts, s, grow(id) AS g FROM t WHERE id >= ? ORDER BY id';
       const engine = new SqliteEngine(sqlite3, db);
-      const table = tableOf(
-        engine.handle({ id: 1, query: { sql, params: [1], instants: ['ts'] } }),
-      );
-      expect(grown).toBe(4);
-      const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
-      expect(table.instants).toEqual(['ts']);
-      const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
-      expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
-      expect(Array.from(table.data[4] as Float64Array)).toEqual(
-        expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
-      );
+      // Twice: the second read starts `s` as texts, gathered from its first row on.
+      for (const id of [1, 2]) {
+        grown = 0;
+        const table = tableOf(engine.handle({ id, query: { sql, params: [1], instants: ['ts'] } }));
+        expect(grown).toBe(4);
+        const expected = db.exec({ sql, bind: [1], rowMode: 'object', returnValue: 'resultRows' });
+        expect(table.instants).toEqual(['ts']);
+        // `r` holds fractions; `v` is a list, `s` texts.
+        expect(table.integers).toEqual(['id', 'n', 'g']);
+        const untimed = (row: Record<string, unknown>) => ({ ...row, ts: 0 });
+        expect(tableRows(table).map(untimed)).toEqual(expected.map(untimed));
+        expect(Array.from(table.data[4] as Float64Array)).toEqual(
+          expected.map((row) => dateTimeFromSql(row.ts as string).getTime()),
+        );
+      }
     } finally {
       db.close();
     }
@@ -423,13 +430,15 @@ describe('engine queries', () => {
     const sqlite3 = await loadSqliteWasm();
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     try {
-      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, r REAL, ts TEXT)');
+      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER, r REAL, ts TEXT, s TEXT)');
       db.exec(`WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 19999)
-        INSERT INTO t (n, r, ts) SELECT i * 1000003, i / 7.0,
-          strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00' FROM k`);
-      // 40 number columns: past 13,000 rows they take more than the engine memory may hold.
+        INSERT INTO t (n, r, ts, s) SELECT i * 1000003, i / 7.0,
+          strftime('%Y-%m-%dT%H:%M:%f', 1714576200 + i * 60, 'unixepoch') || ' +08:00',
+          CASE WHEN i % 11 = 0 THEN NULL WHEN i % 11 = 1 THEN '' ELSE 's' || (i / 4) END FROM k`);
+      // 41 columns: past 13,000 rows they take more than the engine memory may hold. The texts
+      // gathered so far go with them.
       const more = Array.from({ length: 36 }, (_, c) => `n + ${c} AS n${c}`).join(', ');
-      const sql = `SELECT id, n, r, ts, ${more} FROM t ORDER BY id`;
+      const sql = `SELECT id, n, r, ts, s, ${more} FROM t ORDER BY id`;
       const table = tableOf(
         new SqliteEngine(sqlite3, db).handle({
           id: 1,

@@ -1,11 +1,10 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
-import { type CopyCells, copyCells, type StepAndCopy } from './number_cells';
+import { type AllIntegers, type CopyCells, copyCells, type StepAndCopy } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
   type StatementResult,
-  TEXT_AGAIN,
   TEXT_NULL,
   type WireTable,
   type WorkerError,
@@ -52,10 +51,10 @@ const SQLITE_TRANSIENT = -1;
 const QUERY_CACHE_SIZE = 64;
 /**
  * Rows a statement's first read makes room for: most reads of samples run to hundreds or
- * thousands of rows, and growing the room row by row costs more than the room (given back
- * when the read ends).
+ * thousands of rows (a day of minute samples to 1,440), and growing the room row by row costs
+ * more than the room (given back when the read ends).
  */
-const FIRST_READ_ROWS = 1024;
+const FIRST_READ_ROWS = 2048;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 
@@ -67,6 +66,8 @@ type Prepared = {
   lastRows?: number;
   /** The columns the last read gave as texts (1), for the next one to start them so. */
   texts?: Uint8Array;
+  /** The bytes those columns' texts took, for the next read to make room for. */
+  textBytes?: Int32Array;
 };
 
 /**
@@ -97,8 +98,10 @@ export class SqliteEngine {
   private readonly decoder = new TextDecoder();
   /** Copies a row's number and instant cells where the engine's memory allows (see `number_cells`). */
   private copyCells: CopyCells | null = null;
-  /** The step to the next row with that copy, and the 8 bytes where it leaves what it found. */
-  private stepRow: StepAndCopy | null = null;
+  /** The steps through rows with that copy, and the 12 bytes where it leaves what it found. */
+  private stepRows: StepAndCopy | null = null;
+  /** The check of a column of numbers for integers, in the engine's memory. */
+  private allIntegers: AllIntegers | null = null;
   private slot = 0;
   private room: EngineRoom | null = null;
 
@@ -381,6 +384,7 @@ export class SqliteEngine {
           rowCount: data.rows,
           data: data.data,
           instants: instantNames(columns, asInstant),
+          integers: data.integers === null ? undefined : columnNames(columns, data.integers),
         };
       }
     } finally {
@@ -397,15 +401,22 @@ export class SqliteEngine {
    * last read gave, and are handed over as they stand.
    *
    * Where the engine's value cells have the layout `valueLayout` checked, a row's plain
-   * values (null, integer, real, UTF-8 text) are read from the cells themselves: one export
-   * call a row instead of two or three a cell. Any other cell is read through the exports.
+   * values (null, integer, real, UTF-8 text) are read from the cells themselves, by the wasm
+   * copy of `number_cells` for as many rows as it takes in one call. Any other cell is read
+   * through the exports.
    */
   private readRows(
     prepared: Prepared,
     count: number,
     params: readonly SqlParam[],
     asInstant: Uint8Array,
-  ): { rows: number; data: (Float64Array | unknown[] | PackedTexts)[] } | number {
+  ):
+    | {
+        rows: number;
+        data: (Float64Array | unknown[] | PackedTexts)[];
+        integers: Uint8Array | null;
+      }
+    | number {
     const { stmt } = prepared;
     const capacity = Math.max(64, prepared.lastRows ?? FIRST_READ_ROWS);
     if (this.layout === undefined) {
@@ -420,6 +431,7 @@ export class SqliteEngine {
       this.decoder,
       this.copyCells === null ? null : this.room,
       prepared.texts,
+      prepared.textBytes,
     );
     try {
       const pointer = stmt.pointer as number;
@@ -428,7 +440,9 @@ export class SqliteEngine {
       if (rows < 0) return -1 - rows;
       prepared.lastRows = rows;
       prepared.texts = columns.kind.map((k) => (k === TEXTS ? 1 : 0));
-      return { rows, data: columns.data(rows) };
+      prepared.textBytes = columns.textSizes();
+      const integers = columns.integerColumns(rows, this.allIntegers);
+      return { rows, data: columns.data(rows), integers };
     } finally {
       columns.release();
     }
@@ -446,8 +460,9 @@ export class SqliteEngine {
     const cells = copyCells(memory, this.raw);
     if (cells === null) return;
     this.copyCells = cells.copy;
-    this.stepRow = cells.step;
-    this.slot = wasm.alloc(8);
+    this.stepRows = cells.step;
+    this.allIntegers = cells.integers;
+    this.slot = wasm.alloc(16);
     this.room = {
       alloc: (bytes) => wasm.alloc(bytes),
       dealloc: (at) => wasm.dealloc(at),
@@ -483,11 +498,10 @@ export class SqliteEngine {
     const sqliteRow = SQLITE_ROW;
     const sqliteText = SQLITE_TEXT_TYPE;
     const sqliteUtf8 = SQLITE_UTF8;
-    const textAgain = TEXT_AGAIN;
     const textNull = TEXT_NULL;
     const storedLength = STORED_INSTANT_LENGTH;
     const instantMs = storedInstantMs;
-    const { lists, ends, lastStart, kind } = columns;
+    const { lists, kind } = columns;
     let capacity = columns.capacity;
     let rows = 0;
     const { cell, text } = cellReader(this.sqlite3, this.raw, pointer);
@@ -500,11 +514,19 @@ export class SqliteEngine {
     // Where the columns lie: `block[base + i * capacity + r]` is column i's row r, at byte
     // `blockAt` of the engine's memory when the wasm copy writes there (0 otherwise).
     let copy = columns.at !== 0 ? this.copyCells : null;
-    const stepRow = this.stepRow;
+    const stepRows = this.stepRows;
     const slot = this.slot;
     let blockAt = columns.at;
     let base = columns.base;
     let block = columns.view();
+    const stateAt = columns.stateAt;
+    const renew = () => {
+      heap = wasm.heap8u();
+      u16 = new Uint16Array(heap.buffer);
+      i32 = new Int32Array(heap.buffer);
+      f64 = new Float64Array(heap.buffer);
+      block = columns.view();
+    };
     // The columns this loop reads: every one, or those the wasm copy leaves (`others`, and the
     // cells it handed back in `left`).
     const every = new Int32Array(count);
@@ -513,51 +535,93 @@ export class SqliteEngine {
     const left = new Int32Array(count);
     let numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
     let instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
-    let othersCount = otherColumns(kind, numbers | instantCells, others);
+    let textCells = copy === null ? 0 : columnMask(kind, TEXTS);
+    let nullCells = copy === null ? 0 : columnMask(kind, NULLS);
+    let othersCount = otherColumns(kind, numbers | instantCells | textCells | nullCells, others);
     for (;;) {
-      // With the copy and room for the row, one call steps and copies its number and instant
-      // cells; a row past the room is copied once the room has grown.
-      const stepped = copy !== null && stepRow !== null && rows < capacity;
-      const rc = stepped
-        ? stepRow(pointer, size, numbers, instantCells, blockAt + rows * 8, capacity * 8, slot)
-        : raw.sqlite3_step(pointer);
-      if (rc === sqliteDone) break;
-      if (rc !== sqliteRow) this.fail(rc);
-      if (rows === capacity) {
-        capacity = columns.grow();
-        blockAt = columns.at;
-        base = columns.base;
-        block = columns.view();
-        if (blockAt === 0 && copy !== null) {
-          copy = null;
-          othersCount = otherColumns(kind, 0, others);
-        }
-      }
-      // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
-      if (heap.byteLength === 0 || i32.length === 0) {
-        heap = wasm.heap8u();
-        u16 = new Uint16Array(heap.buffer);
-        i32 = new Int32Array(heap.buffer);
-        f64 = new Float64Array(heap.buffer);
-        block = columns.view();
-      }
       // The row's cells lie side by side from its first; 0 when they are read through the exports.
       let first = 0;
-      if (stepped) first = i32[(slot + 4) >> 2] >>> 0;
-      else if (size !== 0) first = raw.sqlite3_column_value(pointer, 0);
-      if ((first & 7) !== 0) first = 0;
+      // What the wasm copy made of the row: -1 when it copied every cell it takes, else the
+      // first column it handed back; -2 when it did not see the row.
+      let copied = -2;
+      if (copy !== null && stepRows !== null && rows < capacity) {
+        // With room for them, rows are stepped and copied in the engine until one needs this
+        // loop: one with a cell the copy hands back, or any when columns are left to read here.
+        const limit = othersCount === 0 ? capacity - rows : 1;
+        const rc = stepRows(
+          pointer,
+          size,
+          numbers,
+          instantCells,
+          textCells,
+          nullCells,
+          blockAt + rows * 8,
+          capacity * 8,
+          slot,
+          limit,
+          stateAt,
+        );
+        // Growing memory (in a step) leaves the old views empty.
+        if (heap.byteLength === 0 || i32.length === 0) renew();
+        rows += i32[(slot + 8) >> 2];
+        if (rc === 0) {
+          if (othersCount === 0) continue;
+          rows--;
+          first = i32[(slot + 4) >> 2] >>> 0;
+          copied = -1;
+        } else {
+          if (rc === sqliteDone) break;
+          if (rc !== sqliteRow) this.fail(rc);
+          first = i32[(slot + 4) >> 2] >>> 0;
+          if (first !== 0) copied = i32[slot >> 2];
+        }
+      } else {
+        const rc = raw.sqlite3_step(pointer);
+        if (rc === sqliteDone) break;
+        if (rc !== sqliteRow) this.fail(rc);
+        if (rows === capacity) {
+          capacity = columns.grow();
+          blockAt = columns.at;
+          base = columns.base;
+          block = columns.view();
+          if (blockAt === 0 && copy !== null) {
+            copy = null;
+            numbers = 0;
+            instantCells = 0;
+            textCells = 0;
+            nullCells = 0;
+            othersCount = otherColumns(kind, 0, others);
+          }
+        }
+        // Growing memory (in a step, or a cell read through the exports) leaves the old views empty.
+        if (heap.byteLength === 0 || i32.length === 0) renew();
+        if (size !== 0) first = raw.sqlite3_column_value(pointer, 0);
+        if ((first & 7) !== 0) first = 0;
+        if (first !== 0 && copy !== null)
+          copied = copy(
+            first,
+            size,
+            numbers,
+            instantCells,
+            textCells,
+            nullCells,
+            blockAt + rows * 8,
+            capacity * 8,
+            stateAt,
+          );
+      }
       let list = every;
       let listed = count;
-      if (first !== 0 && copy !== null) {
+      if (copied !== -2 && copy !== null) {
         list = others;
         listed = othersCount;
-        let pending = numbers;
-        let pendingInstants = instantCells;
-        const out = blockAt + rows * 8;
-        let i = stepped
-          ? i32[slot >> 2]
-          : copy(first, size, pending, pendingInstants, out, capacity * 8);
+        let i = copied;
         if (i >= 0) {
+          let pending = numbers;
+          let pendingInstants = instantCells;
+          let pendingTexts = textCells;
+          let pendingNulls = nullCells;
+          const out = blockAt + rows * 8;
           list = left;
           listed = 0;
           while (i >= 0) {
@@ -565,7 +629,19 @@ export class SqliteEngine {
             const after = ~((2 << i) - 1);
             pending &= after;
             pendingInstants &= after;
-            i = copy(first, size, pending, pendingInstants, out, capacity * 8);
+            pendingTexts &= after;
+            pendingNulls &= after;
+            i = copy(
+              first,
+              size,
+              pending,
+              pendingInstants,
+              pendingTexts,
+              pendingNulls,
+              out,
+              capacity * 8,
+              stateAt,
+            );
           }
           for (let o = 0; o < othersCount; o++) left[listed++] = others[o];
         }
@@ -606,17 +682,15 @@ export class SqliteEngine {
               continue;
             }
             if (k === nullsForm || (k === numbersForm && rows === 0)) {
-              columns.toTexts(i, rows, capacity);
+              columns.toTexts(i, rows);
               k = textsForm;
+              if (heap.byteLength === 0) renew();
             }
             if (k === textsForm) {
               const end = columns.stage(i, heap, z, n);
-              if (end === textAgain) {
-                ends[i][rows] = textAgain;
-                continue;
-              }
-              if (end >= 0) {
-                ends[i][rows] = end;
+              if (heap.byteLength === 0 || block.length === 0) renew();
+              if (end !== -1) {
+                block[base + i * capacity + rows] = end;
                 continue;
               }
               // Not ASCII: the column is a list from here on.
@@ -626,8 +700,9 @@ export class SqliteEngine {
             continue;
           } else if (flags === memNull) {
             if (k === textsForm) {
-              ends[i][rows] = textNull;
-              lastStart[i] = -1;
+              if (block.length === 0) block = columns.view();
+              block[base + i * capacity + rows] = textNull;
+              columns.nullText(i);
             } else if (k === numbersForm && rows === 0) columns.toNulls(i);
             else if (k === instantsForm) return -1 - i;
             else if (k !== nullsForm) {
@@ -666,7 +741,9 @@ export class SqliteEngine {
         columns.changed = false;
         numbers = copy === null ? 0 : columnMask(kind, NUMBERS);
         instantCells = copy === null ? 0 : columnMask(kind, INSTANTS);
-        othersCount = otherColumns(kind, numbers | instantCells, others);
+        textCells = copy === null ? 0 : columnMask(kind, TEXTS);
+        nullCells = copy === null ? 0 : columnMask(kind, NULLS);
+        othersCount = otherColumns(kind, numbers | instantCells | textCells | nullCells, others);
       }
     }
     return rows;
@@ -675,6 +752,11 @@ export class SqliteEngine {
   private totalChanges(): number {
     return this.sqlite3.capi.sqlite3_total_changes(this.db.pointer as number);
   }
+}
+
+/** The names of the columns marked 1 in `marks`. */
+function columnNames(columns: readonly string[], marks: Uint8Array): readonly string[] {
+  return columns.filter((_, i) => marks[i] === 1);
 }
 
 /** Bit i set for each column i of form `form` among the first 32: the ones the wasm copy takes. */

@@ -38,6 +38,11 @@ export type RowTable = {
    * its texts.
    */
   readonly instants?: readonly string[];
+  /**
+   * The columns of numbers (`Float64Array`) whose every value is an integer within the exact
+   * double range, where the reader knew it; a column not listed may hold only such integers too.
+   */
+  readonly integers?: readonly string[];
 };
 
 /**
@@ -77,6 +82,8 @@ export function packTexts(list: readonly unknown[]): PackedTexts | null {
 
 /** The list a packed column stands for. */
 export function unpackTexts({ packed, ends }: PackedTexts): (string | null)[] {
+  // No text at all, not even an empty one: every row is null.
+  if (packed === '' && ends.indexOf(0) < 0) return new Array<string | null>(ends.length).fill(null);
   const out: (string | null)[] = new Array(ends.length);
   let start = 0;
   let previous: string | null = null;
@@ -104,10 +111,14 @@ export function unpackTable(table: WireTable): RowTable {
   );
   // Built with its keys as written, the table keeps one shape whatever shape the message had:
   // its readers stay compiled for it.
-  const { columns, rowCount, instants } = table;
+  const { columns, rowCount, instants, integers } = table;
+  if (integers === undefined)
+    return instants === undefined
+      ? { columns, rowCount, data }
+      : { columns, rowCount, data, instants };
   return instants === undefined
-    ? { columns, rowCount, data }
-    : { columns, rowCount, data, instants };
+    ? { columns, rowCount, data, integers }
+    : { columns, rowCount, data, instants, integers };
 }
 
 /** Several statements run as one unit inside the worker. */

@@ -1,6 +1,7 @@
 // How a read fills its columns from the engine's value cells, and the check that this build
 // lays its cells out as expected.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { AllIntegers } from './number_cells';
 import { type PackedTexts, packTexts, TEXT_AGAIN, TEXT_NULL, unpackTexts } from './sqlite_protocol';
 
 /** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
@@ -56,8 +57,8 @@ export const ROOM_LIMIT = 4 << 20;
 export const KEPT_STAGING = 1 << 20;
 
 /**
- * Room in the engine's memory for the number columns, where the wasm copy of a row's number
- * cells writes: the engine's allocator and its memory.
+ * Room in the engine's memory for the columns, where the wasm copy of a row's cells writes:
+ * the engine's allocator and its memory.
  */
 export type EngineRoom = {
   alloc(bytes: number): number;
@@ -65,25 +66,39 @@ export type EngineRoom = {
   readonly memory: WebAssembly.Memory;
 };
 
+/** A text column's gathering state: four integers per column (see `TEXT_STATE_BYTES`). */
+const STATE_START = 0;
+const STATE_END = 1;
+const STATE_USED = 2;
+const STATE_LAST = 3;
+/** Bytes a text column gathers into at first, unless its last read took more. */
+const FIRST_STAGING = 4096;
+/** Bytes a row's text takes, for the room of a column's first read. */
+const SHORT_TEXT_BYTES = 32;
+
 /**
  * The columns of one read as they fill, and their changes of form (kept out of the read's
- * loop so that its counters stay its own). With `room`, the number and instant columns lie in
- * the engine's memory from byte `at` on (let go by `data` or `release`); else in `block`. The
- * columns marked in `texts` start as texts.
+ * loop so that its counters stay its own). With `room`, the columns, the bytes their texts
+ * gather and the gathering state lie in the engine's memory (let go by `data` or `release`);
+ * else in `block`, `staging` and a state of its own. A text column's values in the block are
+ * where each row's text ends in its gathered bytes (`TEXT_NULL`, `TEXT_AGAIN`). The columns
+ * marked in `texts` start as texts; `textBytes` are the bytes each took in the last read.
  */
 export class ReadColumns {
-  /** The number and instant columns, one after another, `capacity` values each. */
+  /** The columns, one after another, `capacity` values each. */
   block: Float64Array;
   /** Where the columns start in the engine's memory; 0 when they are in `block`. */
   at = 0;
+  /** Where the gathering state starts in the engine's memory; 0 when it is `ownState`. */
+  stateAt = 0;
   readonly lists: unknown[][] = [];
-  readonly ends: Int32Array[] = [];
-  /** Per text column: bytes gathered, and where the previous row's text starts (-1: not a text). */
-  readonly used: Int32Array;
-  readonly lastStart: Int32Array;
   readonly kind: Uint8Array;
   /** Set when a column changes form; the read clears it once it has taken note. */
   changed = false;
+  private ownState: Int32Array;
+  private stateView: Int32Array;
+  /** Per text column in the engine's memory: the room its bytes gather in (0: none yet). */
+  private readonly textRoom: Int32Array;
 
   constructor(
     private readonly count: number,
@@ -93,21 +108,26 @@ export class ReadColumns {
     private readonly decoder: TextDecoder,
     private room: EngineRoom | null = null,
     texts: Uint8Array | null = null,
+    private readonly textBytes: Int32Array | null = null,
   ) {
-    this.used = new Int32Array(count);
-    this.lastStart = new Int32Array(count);
     this.kind = new Uint8Array(count);
+    this.textRoom = new Int32Array(count);
+    this.ownState = new Int32Array(count * 4);
+    this.stateView = this.ownState;
     this.block = this.allocate(capacity);
+    if (this.room !== null) {
+      this.stateAt = this.room.alloc(Math.max(8, count * 16));
+      this.stateView = new Int32Array(this.room.memory.buffer);
+    }
     for (let i = 0; i < count; i++) {
       this.lists.push(NO_LIST);
-      this.ends.push(NO_ENDS);
       if (asInstant[i] === 1) this.kind[i] = INSTANTS;
     }
-    while (staging.length < count) staging.push(new Uint8Array(4096));
+    while (staging.length < count) staging.push(new Uint8Array(FIRST_STAGING));
     // Columns of texts the last time start as texts: their first row need not change them.
     if (texts !== null)
       for (let i = 0; i < count; i++)
-        if (texts[i] === 1 && this.kind[i] !== INSTANTS) this.toTexts(i, 0, capacity);
+        if (texts[i] === 1 && this.kind[i] !== INSTANTS) this.toTexts(i, 0);
     this.changed = false;
   }
 
@@ -130,9 +150,32 @@ export class ReadColumns {
     return this.block;
   }
 
+  /** The gathering state and the index of column 0's first integer in it. */
+  private state(): Int32Array {
+    if (this.room !== null && this.stateView.length === 0)
+      this.stateView = new Int32Array(this.room.memory.buffer);
+    return this.stateView;
+  }
+
+  private get stateBase(): number {
+    return this.stateAt >> 2;
+  }
+
+  /** The bytes text column `i` gathers into: the engine's memory, or its own staging. */
+  private gathered(i: number): Uint8Array {
+    return this.room !== null ? new Uint8Array(this.room.memory.buffer) : this.staging[i];
+  }
+
   /** The index in `view()` of column 0's first value. */
   get base(): number {
     return this.at / 8;
+  }
+
+  /** The ends of text column `i`'s first `rows` rows. */
+  private ends(i: number, rows: number): Int32Array {
+    const ends = new Int32Array(rows);
+    ends.set(this.column(i, rows));
+    return ends;
   }
 
   /** Column `i`'s first `rows` values as a list, which takes every kind of value. */
@@ -141,18 +184,41 @@ export class ReadColumns {
     if (k === NUMBERS) this.lists[i] = Array.from(this.column(i, rows));
     else if (k === NULLS) this.lists[i] = new Array<unknown>(rows).fill(null);
     else if (k === TEXTS)
-      this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends[i].subarray(0, rows) });
+      this.lists[i] = unpackTexts({ packed: this.packed(i), ends: this.ends(i, rows) });
     this.kind[i] = LIST;
     this.changed = true;
   }
 
   /** Column `i` as texts from row `rows` on, the rows before null. */
-  toTexts(i: number, rows: number, capacity: number): void {
-    this.ends[i] = new Int32Array(capacity).fill(TEXT_NULL, 0, rows);
-    this.used[i] = 0;
-    this.lastStart[i] = -1;
+  toTexts(i: number, rows: number): void {
+    const start = this.base + i * this.capacity;
+    this.view().fill(TEXT_NULL, start, start + rows);
+    let from = 0;
+    let end = this.staging[i].length;
+    if (this.room !== null) {
+      // The bytes the last read took, else room for a short text a row (a MAC, a list of RRs).
+      const want =
+        this.textBytes !== null && i < this.textBytes.length
+          ? this.textBytes[i]
+          : this.capacity * SHORT_TEXT_BYTES;
+      const bytes = Math.max(FIRST_STAGING, Math.ceil(want * 1.25));
+      from = this.room.alloc(bytes);
+      this.textRoom[i] = from;
+      end = from + bytes;
+    }
+    const s = this.state();
+    const o = this.stateBase + i * 4;
+    s[o + STATE_START] = from;
+    s[o + STATE_END] = end;
+    s[o + STATE_USED] = from;
+    s[o + STATE_LAST] = -1;
     this.kind[i] = TEXTS;
     this.changed = true;
+  }
+
+  /** Text column `i` met a null: the next row's text is not compared with an earlier one. */
+  nullText(i: number): void {
+    this.state()[this.stateBase + i * 4 + STATE_LAST] = -1;
   }
 
   /** Column `i` as nulls so far. */
@@ -162,34 +228,68 @@ export class ReadColumns {
   }
 
   /**
-   * Gathers the `n` bytes at `p` for text column `i`: the end of its gathered bytes,
-   * `TEXT_AGAIN` when they equal the previous row's text, -1 when they are not all ASCII
-   * (nothing is gathered then).
+   * Gathers the `n` bytes at `p` of the engine's memory for text column `i`: the end of its
+   * gathered bytes, `TEXT_AGAIN` when they equal the previous row's text, -1 when they are
+   * not all ASCII (nothing is gathered then). `heap` is a view of the engine's memory, which
+   * gathering may grow (the caller's views then need making anew).
    */
   stage(i: number, heap: Uint8Array, p: number, n: number): number {
-    let bytes = this.staging[i];
-    const used = this.used[i];
-    const last = this.lastStart[i];
+    let s = this.state();
+    const o = this.stateBase + i * 4;
+    let bytes = this.gathered(i);
+    const used = s[o + STATE_USED];
+    const last = s[o + STATE_LAST];
     if (last >= 0 && used - last === n) {
       let k = 0;
       while (k < n && heap[p + k] === bytes[last + k]) k++;
       if (k === n) return TEXT_AGAIN;
     }
-    if (used + n > bytes.length) {
-      const grown = new Uint8Array(Math.max(bytes.length * 2, used + n));
-      grown.set(bytes.subarray(0, used));
-      this.staging[i] = bytes = grown;
+    let source = heap;
+    if (used + n > s[o + STATE_END]) {
+      const start = s[o + STATE_START];
+      this.roomFor(i, Math.max(2 * (s[o + STATE_END] - start), used - start + n));
+      s = this.state();
+      bytes = this.gathered(i);
+      if (source.byteLength === 0) source = bytes;
     }
+    const at = s[o + STATE_USED];
     let high = 0;
     for (let k = 0; k < n; k++) {
-      const b = heap[p + k];
+      const b = source[p + k];
       high |= b;
-      bytes[used + k] = b;
+      bytes[at + k] = b;
     }
     if (high >= 0x80) return -1;
-    this.lastStart[i] = used;
-    this.used[i] = used + n;
-    return used + n;
+    s[o + STATE_LAST] = at;
+    s[o + STATE_USED] = at + n;
+    return at + n - s[o + STATE_START];
+  }
+
+  /** Room for at least `bytes` gathered bytes of text column `i`, those gathered kept. */
+  private roomFor(i: number, bytes: number): void {
+    const o = this.stateBase + i * 4;
+    const s = this.state();
+    const start = s[o + STATE_START];
+    const used = s[o + STATE_USED] - start;
+    const last = s[o + STATE_LAST];
+    if (s[o + STATE_END] - start >= bytes) return;
+    let from = 0;
+    if (this.room !== null) {
+      from = this.room.alloc(bytes);
+      const heap = new Uint8Array(this.room.memory.buffer);
+      heap.copyWithin(from, start, start + used);
+      this.room.dealloc(start);
+      this.textRoom[i] = from;
+    } else {
+      const grown = new Uint8Array(bytes);
+      grown.set(this.staging[i].subarray(0, used));
+      this.staging[i] = grown;
+    }
+    const t = this.state();
+    t[o + STATE_START] = from;
+    t[o + STATE_END] = from + bytes;
+    t[o + STATE_USED] = from + used;
+    t[o + STATE_LAST] = last < 0 ? -1 : last - start + from;
   }
 
   /** Doubles the room of every column that is not a list; the new room. */
@@ -201,48 +301,112 @@ export class ReadColumns {
     this.capacity *= 2;
     // The engine's memory never gives back what it grew by: a read bigger than that goes on in
     // the page's own (the copy of cells then stops).
-    if (oldRoom !== null && this.count * this.capacity * 8 > ROOM_LIMIT) {
-      this.room = null;
-      this.at = 0;
-    }
+    if (oldRoom !== null && this.count * this.capacity * 8 > ROOM_LIMIT) this.leaveRoom();
     const grown = this.allocate(this.capacity);
     const from = oldAt / 8;
     const to = this.at / 8;
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
-      if (k === NUMBERS || k === INSTANTS) {
+      if (k === NUMBERS || k === INSTANTS || k === TEXTS) {
         // In the engine's memory both lie in one buffer (the old view may predate a growth).
         const source = this.room !== null ? grown : oldBlock;
         grown.set(source.subarray(from + i * old, from + (i + 1) * old), to + i * this.capacity);
-      } else if (k === TEXTS) {
-        const ends = new Int32Array(this.capacity);
-        ends.set(this.ends[i]);
-        this.ends[i] = ends;
-        // Room for the rows to come at the bytes a row took so far, made here rather than in
-        // `stage`: its compiled form would be thrown away the first time it grew the room.
-        const used = this.used[i];
-        const want = Math.ceil((used / old) * this.capacity * 1.25);
-        const bytes = this.staging[i];
-        if (bytes.length < want) {
-          const grown = new Uint8Array(want);
-          grown.set(bytes.subarray(0, used));
-          this.staging[i] = grown;
-        }
       }
+    }
+    // Room for the rows to come at the bytes a row took so far, made here rather than in
+    // `stage`, whose compiled form would be thrown away the first time it grew the room (made
+    // after the copies above: it may grow the engine's memory, and `grown` with it).
+    for (let i = 0; i < this.count; i++) {
+      if (this.kind[i] !== TEXTS) continue;
+      const s = this.state();
+      const o = this.stateBase + i * 4;
+      const used = s[o + STATE_USED] - s[o + STATE_START];
+      this.roomFor(i, Math.ceil((used / old) * this.capacity * 1.25));
     }
     if (oldRoom !== null) oldRoom.dealloc(oldAt);
     this.block = grown;
     return this.capacity;
   }
 
-  /** The first `rows` values of number column `i`: a view of the columns, nothing copied. */
+  /** The gathered texts and their state moved out of the engine's memory, to the page's own. */
+  private leaveRoom(): void {
+    const room = this.room as EngineRoom;
+    const heap = new Uint8Array(room.memory.buffer);
+    const s = this.state();
+    for (let i = 0; i < this.count; i++) {
+      const o = this.stateBase + i * 4;
+      const q = i * 4;
+      if (this.kind[i] === TEXTS) {
+        const start = s[o + STATE_START];
+        const used = s[o + STATE_USED] - start;
+        const size = s[o + STATE_END] - start;
+        const own = this.staging[i].length >= size ? this.staging[i] : new Uint8Array(size);
+        own.set(heap.subarray(start, start + used));
+        this.staging[i] = own;
+        const last = s[o + STATE_LAST];
+        this.ownState[q + STATE_START] = 0;
+        this.ownState[q + STATE_END] = own.length;
+        this.ownState[q + STATE_USED] = used;
+        this.ownState[q + STATE_LAST] = last < 0 ? -1 : last - start;
+      }
+    }
+    this.freeTexts();
+    this.room = null;
+    this.at = 0;
+    this.stateView = this.ownState;
+  }
+
+  /** Lets go of the texts' room and state in the engine's memory. */
+  private freeTexts(): void {
+    const room = this.room;
+    if (room === null) return;
+    for (let i = 0; i < this.count; i++) {
+      if (this.textRoom[i] !== 0) room.dealloc(this.textRoom[i]);
+      this.textRoom[i] = 0;
+    }
+    if (this.stateAt !== 0) room.dealloc(this.stateAt);
+    this.stateAt = 0;
+  }
+
+  /** The first `rows` values of column `i`: a view of the columns, nothing copied. */
   column(i: number, rows: number): Float64Array {
     const start = this.base + i * this.capacity;
     return this.view().subarray(start, start + rows);
   }
 
+  /**
+   * Per column, 1 where it is a column of numbers whose first `rows` values are all safe
+   * integers, as `integers` checks them in the engine's memory; null when the columns are not
+   * there (the reader then checks for itself).
+   */
+  integerColumns(rows: number, integers: AllIntegers | null): Uint8Array | null {
+    if (this.room === null || integers === null) return null;
+    const flags = new Uint8Array(this.count);
+    for (let i = 0; i < this.count; i++)
+      if (this.kind[i] === NUMBERS && integers(this.at + i * this.capacity * 8, rows) === 1)
+        flags[i] = 1;
+    return flags;
+  }
+
+  /** Bytes each column's texts took, for the next read of the statement. */
+  textSizes(): Int32Array {
+    const sizes = new Int32Array(this.count);
+    const s = this.state();
+    for (let i = 0; i < this.count; i++) {
+      if (this.kind[i] !== TEXTS) continue;
+      const o = this.stateBase + i * 4;
+      sizes[i] = s[o + STATE_USED] - s[o + STATE_START];
+    }
+    return sizes;
+  }
+
   /** The columns of `rows` rows as they travel. */
   data(rows: number): (Float64Array | unknown[] | PackedTexts)[] {
+    const texts: (PackedTexts | null)[] = [];
+    for (let i = 0; i < this.count; i++)
+      texts.push(
+        this.kind[i] === TEXTS ? { packed: this.packed(i), ends: this.ends(i, rows) } : null,
+      );
     // Rows that left room (fewer than the last read's, or a doubling's worth) travel in a
     // block of their size: the columns hold their block for as long as they are kept. Columns
     // in the engine's memory are copied out of it.
@@ -252,23 +416,16 @@ export class ReadColumns {
         const k = this.kind[i];
         if (k === NUMBERS || k === INSTANTS) fitted.set(this.column(i, rows), i * rows);
       }
-      const roomy = rows < this.capacity;
       this.free();
       this.block = fitted;
       this.capacity = rows;
-      return this.travelling(rows, roomy);
     }
-    return this.travelling(rows, false);
-  }
-
-  private travelling(rows: number, roomy: boolean): (Float64Array | unknown[] | PackedTexts)[] {
     const data: (Float64Array | unknown[] | PackedTexts)[] = [];
     for (let i = 0; i < this.count; i++) {
       const k = this.kind[i];
-      if (k === TEXTS) {
-        const ends = roomy ? this.ends[i].slice(0, rows) : this.ends[i];
-        data.push({ packed: this.packed(i), ends });
-      } else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
+      const text = texts[i];
+      if (text !== null) data.push(text);
+      else if (k === NULLS) data.push({ packed: '', ends: new Int32Array(rows).fill(TEXT_NULL) });
       else if (k === LIST) data.push(packTexts(this.lists[i]) ?? this.lists[i]);
       else data.push(this.column(i, rows));
     }
@@ -277,21 +434,25 @@ export class ReadColumns {
 
   /** Lets go of the room in the engine's memory, if any is held: the columns are in `block` from then on. */
   private free(): void {
+    this.freeTexts();
     if (this.room !== null && this.at !== 0) this.room.dealloc(this.at);
     this.room = null;
     this.at = 0;
+    this.stateView = this.ownState;
   }
 
   /** Lets go of the engine's memory the read held, and of gathering room an unusually big read took. */
   release(): void {
     this.free();
     for (let i = 0; i < this.staging.length; i++)
-      if (this.staging[i].length > KEPT_STAGING) this.staging[i] = new Uint8Array(4096);
+      if (this.staging[i].length > KEPT_STAGING) this.staging[i] = new Uint8Array(FIRST_STAGING);
   }
 
   /** The texts gathered for column `i`, one after another. */
   packed(i: number): string {
-    return this.decoder.decode(this.staging[i].subarray(0, this.used[i]));
+    const s = this.state();
+    const o = this.stateBase + i * 4;
+    return this.decoder.decode(this.gathered(i).subarray(s[o + STATE_START], s[o + STATE_USED]));
   }
 }
 
