@@ -4,6 +4,7 @@
 // read of a process paid for that. The wasm functions are compiled before they first run.
 
 import {
+  type AllIntegers,
   MEM_ENC,
   MEM_FLAGS,
   MEM_INT,
@@ -453,9 +454,6 @@ export type StepAndCopy = (
   limit: number,
   state: number,
 ) => number;
-
-/** 1 when each of the `count` doubles from `at` on is a safe integer, else 0. */
-export type AllIntegers = (at: number, count: number) => number;
 
 /** The engine's exports the step calls. */
 export type EngineSteps = {

@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, SQLITE_FULL } from '../../../platform/storage_errors';
-import { type AllIntegers, type CopyCells, copyCells, type StepAndCopy } from './number_cells';
+import { type CopyCells, copyCells, type StepAndCopy } from './number_cells';
 import {
   type PackedTexts,
   type SqlParam,
@@ -12,6 +12,7 @@ import {
   type WorkerResponse,
 } from './sqlite_protocol';
 import {
+  type AllIntegers,
   cellReader,
   type EngineRoom,
   INSTANTS,

@@ -1,8 +1,10 @@
 // How a read fills its columns from the engine's value cells, and the check that this build
 // lays its cells out as expected.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { AllIntegers } from './number_cells';
 import { type PackedTexts, packTexts, TEXT_AGAIN, TEXT_NULL, unpackTexts } from './sqlite_protocol';
+
+/** 1 when each of the `count` doubles from `at` on is a safe integer, else 0 (the wasm copy's check). */
+export type AllIntegers = (at: number, count: number) => number;
 
 /** The column accessors as the engine exports them: pointers and indexes in, plain numbers out. */
 export type RawColumnExports = {
