@@ -85,6 +85,7 @@ export const LAYERS = [
       'src/quorvane_common/service/service_locator.ts',
       'src/quorvane_common/service/storage_space.ts',
       'src/quorvane_common/utils/common.ts',
+      'src/quorvane_common/utils/fetch_once.ts',
       'src/quorvane_common/utils/unit_util.ts',
     ],
   },

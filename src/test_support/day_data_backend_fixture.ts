@@ -14,6 +14,15 @@ import { type LoopbackServer, startLoopbackServer } from './loopback_test_server
 /** The backend's envelope around a successful answer. */
 export const ok = (c: Context, data: unknown) => c.json({ code: 0, message: 'success', data });
 
+/** Answers the health logs as the backend does: those of the window asked for. */
+export function answerHealthLogs(app: Hono, logs: readonly { readonly happen_at: number }[]): void {
+  app.get('/api/health_log/health_log_with_extra', (c) => {
+    const from = Number(c.req.query('start_time'));
+    const to = Number(c.req.query('end_time'));
+    return ok(c, { health_logs: logs.filter((l) => l.happen_at >= from && l.happen_at <= to) });
+  });
+}
+
 /**
  * A real HTTP server on 127.0.0.1 with the routes a test gives it, and the module's two
  * clients registered against it, as the shell registers them.

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import type { HttpRelayResponse, HttpTransport } from '../platform/http_transport';
+import { fetchOnce } from '../utils/fetch_once';
 
 /**
  * The module's HTTP client: axios underneath, but with its own interceptor
@@ -11,22 +12,17 @@ import type { HttpRelayResponse, HttpTransport } from '../platform/http_transpor
 
 type AxiosModule = typeof import('axios');
 
-let axiosModule: Promise<AxiosModule> | null = null;
-
 /**
  * The HTTP library, a chunk of its own: the first frame draws before any request is made, so
- * it is fetched when start-up asks for it (`prepareHttpClients`) or with the first request.
+ * it is fetched when start-up asks for it (`prepareHttpClients`) or with the first request; a
+ * fetch that failed is tried again by the next request.
  */
-function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import('axios');
-  return axiosModule;
-}
+const loadAxios: () => Promise<AxiosModule> = fetchOnce(() => import('axios'));
 
 /** Starts fetching what requests need, so that the first one does not wait for it. */
 export function prepareHttpClients(): void {
   loadAxios().catch(() => {
-    // The first request fails with the same error and reports it.
-    axiosModule = null;
+    // The next request fetches it again, and reports its own failure.
   });
 }
 

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { debounceNetworkErrorToast } from '../../core/network_error_toast';
+import { fetchOnce } from '../fetch_once';
 
 /** A component whose code is a chunk of its own, drawn by `ChunkView`. */
 export interface Chunk {
@@ -16,22 +17,12 @@ export interface Chunk {
 // biome-ignore lint/suspicious/noExplicitAny: a component of any props
 export function chunk(fetch: () => Promise<{ readonly default: ComponentType<any> }>): Chunk {
   let here: ComponentType<object> | null = null;
-  let pending: Promise<ComponentType<object>> | null = null;
-  const load = (): Promise<ComponentType<object>> => {
-    if (here) return Promise.resolve(here);
-    pending ??= fetch().then(
-      (module) => {
-        here = module.default;
-        pending = null;
-        return here;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const load = fetchOnce(() =>
+    fetch().then((module) => {
+      here = module.default as ComponentType<object>;
+      return here;
+    }),
+  );
   return { load, here: () => here };
 }
 

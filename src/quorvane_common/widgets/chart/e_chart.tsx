@@ -1,6 +1,7 @@
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { loggerService } from '../../service/logger_service';
+import { fetchOnce } from '../../utils/fetch_once';
 
 export type { EChartsCoreOption, EChartsType };
 
@@ -49,14 +50,7 @@ type EchartsModule = typeof import('./echarts_setup');
 
 // ECharts is fetched once the home page has its data and the main thread is idle, or with the
 // first chart, never with the module's first frame. A failed fetch is tried again by the next ask.
-let loading: Promise<EchartsModule> | null = null;
-export function loadEcharts(): Promise<EchartsModule> {
-  loading ??= import('./echarts_setup').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadEcharts: () => Promise<EchartsModule> = fetchOnce(() => import('./echarts_setup'));
 
 interface SeriesDataLike {
   count(): number;

@@ -15,6 +15,7 @@ import {
 } from 'rxjs';
 import { isStorageFullError } from '../../../platform/storage_errors';
 import { type StorageSpace, storageSpace } from '../../../service/storage_space';
+import { fetchOnce } from '../../../utils/fetch_once';
 import { migrate } from './migrations';
 import { RingDao } from './ring_dao';
 import type { AppDatabaseTables } from './rows';
@@ -70,7 +71,6 @@ export class AppDatabase implements StatementRunner {
   private dao: RingDao | null = null;
   // The query builder comes with the first statement, in a chunk of its own: the first
   // frame draws without it. It serialises the one connection; nothing else speaks SQL.
-  private kysely: Promise<Kysely<AppDatabaseTables>> | null = null;
   private loaded: Kysely<AppDatabaseTables> | null = null;
   /** The worker whose file the last finished opening migrated. */
   private migratedWorker = -1;
@@ -120,20 +120,13 @@ export class AppDatabase implements StatementRunner {
     return this.client.tableChanges;
   }
 
-  private connection(): Promise<Kysely<AppDatabaseTables>> {
-    this.kysely ??= import('./worker_dialect').then(
-      ({ Kysely, WorkerDialect }) => {
-        this.loaded = new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(this.client) });
-        return this.loaded;
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive is fetched again by the next statement.
-        this.kysely = null;
-        throw error;
-      },
-    );
-    return this.kysely;
-  }
+  /** The query builder over the worker, a chunk of its own; one that failed to arrive is fetched again by the next statement. */
+  private readonly connection = fetchOnce(() =>
+    import('./worker_dialect').then(({ Kysely, WorkerDialect }) => {
+      this.loaded = new Kysely<AppDatabaseTables>({ dialect: new WorkerDialect(this.client) });
+      return this.loaded;
+    }),
+  );
 
   /** Runs `work` while holding the one connection, so no transaction of others interleaves. */
   async exclusive<T>(work: () => Promise<T>): Promise<T> {

@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import {
+  answerHealthLogs,
+  ok,
+  startDayBackend,
+} from '../../../../test_support/day_data_backend_fixture';
 import {
   dayDataStore,
   installMemoryCache,
@@ -103,11 +107,7 @@ beforeEach(async () => {
         wake_up_time: { avg_value: 420 },
       }),
     );
-    app.get('/api/health_log/health_log_with_extra', (c) => {
-      const from = Number(c.req.query('start_time'));
-      const to = Number(c.req.query('end_time'));
-      return ok(c, { health_logs: logs.filter((l) => l.happen_at >= from && l.happen_at <= to) });
-    });
+    answerHealthLogs(app, logs);
   });
 });
 afterEach(async () => {

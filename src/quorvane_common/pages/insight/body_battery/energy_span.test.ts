@@ -1,7 +1,11 @@
 import fc from 'fast-check';
 import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ok, startDayBackend } from '../../../../test_support/day_data_backend_fixture';
+import {
+  answerHealthLogs,
+  ok,
+  startDayBackend,
+} from '../../../../test_support/day_data_backend_fixture';
 import {
   dayDataStore,
   installMemoryCache,
@@ -136,11 +140,7 @@ beforeEach(async () => {
     );
     // Meals, workouts, naps and breathing every seven hours over the weeks the tests load,
     // answered for the window asked for, as the backend answers.
-    app.get('/api/health_log/health_log_with_extra', (c) => {
-      const from = Number(c.req.query('start_time'));
-      const to = Number(c.req.query('end_time'));
-      return ok(c, { health_logs: LOGS.filter((l) => l.happen_at >= from && l.happen_at <= to) });
-    });
+    answerHealthLogs(app, LOGS);
   });
 });
 afterEach(async () => {
